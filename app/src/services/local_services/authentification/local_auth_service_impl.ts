@@ -1,0 +1,31 @@
+import { preferencesStore } from '../preferences_store';
+import { type LocalAuthService } from './local_auth_service';
+
+export const ACCESS_TOKEN_KEY = 'ACCESSTOKEN';
+export const ENTREPRISE_ID_KEY = 'ENTREPRISE_ID';
+
+export class LocalAuthServiceImpl implements LocalAuthService {
+  getToken(): Promise<string | null> {
+    return preferencesStore.getString(ACCESS_TOKEN_KEY);
+  }
+
+  saveToken(token: string): Promise<boolean> {
+    return preferencesStore.setString(ACCESS_TOKEN_KEY, token);
+  }
+
+  async hasAuthenticate(): Promise<boolean> {
+    return (await this.getToken()) !== null;
+  }
+
+  deleteToken(): Promise<boolean> {
+    return preferencesStore.clear();
+  }
+
+  getEntrepriseId(): Promise<string | null> {
+    return preferencesStore.getString(ENTREPRISE_ID_KEY);
+  }
+
+  saveEntrepriseId(id: string): Promise<boolean> {
+    return preferencesStore.setString(ENTREPRISE_ID_KEY, id);
+  }
+}
