@@ -1,0 +1,136 @@
+import { AppNavigation } from './app_navigation';
+import { type MultipartForm } from './multipart_form';
+import {
+  failedAnswer,
+  noAnswer,
+  type RequestFailure,
+  unexpectedAnswer,
+} from './request_failure';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type RequestBody = JsonValue | MultipartForm;
+export type FailureCallback = (failure: RequestFailure) => void;
+export type SuccessCallback = (body: unknown) => void;
+
+type Method = 'GET' | 'POST' | 'PUT';
+
+interface Answer {
+  readonly status: number;
+  readonly body: unknown;
+  readonly isJson: boolean;
+}
+
+function isMultipart(body: RequestBody | undefined): body is MultipartForm {
+  return typeof body === 'object' && body !== null && 'toFormData' in body;
+}
+
+/**
+ * One request to the back end. Each instance serves a single request with its own headers;
+ * the outcome arrives through the callbacks, failure first.
+ */
+export class ApiRequest {
+  constructor(
+    readonly address: string,
+    readonly token?: string | null,
+    readonly body?: RequestBody,
+  ) {}
+
+  get(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    void this.send('GET', onFailure, onSuccess);
+  }
+
+  post(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    void this.send('POST', onFailure, onSuccess);
+  }
+
+  put(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    void this.send('PUT', onFailure, onSuccess);
+  }
+
+  private async send(method: Method, onFailure: FailureCallback, onSuccess: SuccessCallback): Promise<void> {
+    const fail = (failure: RequestFailure): void => {
+      if (method !== 'GET') catchAllError(failure);
+      try {
+        onFailure(failure);
+      } catch {
+        // A failing failure handler has nobody left to report to.
+      }
+    };
+
+    let answer: Answer;
+    try {
+      answer = await this.exchange(method);
+    } catch {
+      fail(noAnswer());
+      return;
+    }
+
+    if (answer.status < 200 || answer.status > 299) {
+      fail(failedAnswer(answer.status, answer.body));
+      return;
+    }
+    if (!answer.isJson) {
+      fail(unexpectedAnswer());
+      return;
+    }
+    try {
+      onSuccess(answer.body);
+    } catch {
+      fail(unexpectedAnswer());
+    }
+  }
+
+  private async exchange(method: Method): Promise<Answer> {
+    const headers: Record<string, string> = {};
+    if (this.token != null) headers.Authorization = `Bearer ${this.token}`;
+    let payload: BodyInit | undefined;
+    if (method !== 'GET' && this.body !== undefined) {
+      if (isMultipart(this.body)) {
+        // fetch writes the multipart content type with its boundary itself.
+        payload = await this.body.toFormData();
+      } else {
+        headers['Content-Type'] = 'application/json';
+        payload = JSON.stringify(this.body);
+      }
+    } else {
+      headers['Content-Type'] = 'application/json';
+    }
+
+    const response = await fetch(this.address, { method, headers, body: payload });
+    const text = await response.text();
+    const declaresJson = /\bjson\b/i.test(response.headers.get('content-type') ?? '');
+    if (!declaresJson) return { status: response.status, body: text, isJson: false };
+    if (text.trim() === '') return { status: response.status, body: undefined, isJson: true };
+    try {
+      return { status: response.status, body: JSON.parse(text) as unknown, isJson: true };
+    } catch {
+      return { status: response.status, body: text, isJson: false };
+    }
+  }
+}
+
+/**
+ * Sends the user back to the login screen when the back end refuses the sign-in:
+ * a 401 with a JSON body, or a JSON body whose "status" is 403 or 407.
+ */
+export function catchAllError(failure: RequestFailure): void {
+  const response = failure.response;
+  if (!response) return;
+  let body: unknown = response.body;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body) as unknown;
+    } catch {
+      return;
+    }
+  }
+  if (body === undefined) return;
+  if (response.status === 401) {
+    AppNavigation.resetTo('/connexion');
+    return;
+  }
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const status = (body as Record<string, unknown>).status;
+    if (status === 407 || status === 403) AppNavigation.resetTo('/connexion');
+  }
+}

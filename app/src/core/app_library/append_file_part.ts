@@ -1,0 +1,6 @@
+import { type FilePart } from './multipart_form';
+
+/** React Native's FormData sends a file given by its local address, name and type. */
+export async function appendFilePart(form: FormData, name: string, part: FilePart): Promise<void> {
+  form.append(name, { uri: part.uri, name: part.name, type: part.type } as unknown as Blob);
+}

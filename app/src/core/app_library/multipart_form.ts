@@ -1,0 +1,37 @@
+import { appendFilePart } from './append_file_part';
+
+/** A picture picked on the device: a local address, and on the web the file itself. */
+export interface FilePart {
+  readonly uri: string;
+  readonly name: string;
+  readonly type: string;
+  readonly file?: Blob;
+}
+
+/** Form data to send as multipart: text fields and file parts, in the order added. */
+export class MultipartForm {
+  private readonly parts: Array<[string, string | FilePart]> = [];
+
+  field(name: string, value: string): this {
+    this.parts.push([name, value]);
+    return this;
+  }
+
+  file(name: string, part: FilePart): this {
+    this.parts.push([name, part]);
+    return this;
+  }
+
+  entries(): ReadonlyArray<readonly [string, string | FilePart]> {
+    return this.parts;
+  }
+
+  async toFormData(): Promise<FormData> {
+    const form = new FormData();
+    for (const [name, value] of this.parts) {
+      if (typeof value === 'string') form.append(name, value);
+      else await appendFilePart(form, name, value);
+    }
+    return form;
+  }
+}

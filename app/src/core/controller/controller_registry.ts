@@ -1,0 +1,91 @@
+import { type Controller } from './controller';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature
+export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
+
+export interface RegisterOptions {
+  /** The registration outlives the instance: a look-up after its deletion creates a fresh one. */
+  readonly recreatable?: boolean;
+}
+
+/** A binding registers, for each controller type of a route, a way to create one. */
+export type Binding = (registry: ControllerRegistry) => void;
+
+interface Entry {
+  factory: () => Controller;
+  recreatable: boolean;
+  /** The route that registered the type, then the route that was on top when it was created. */
+  owner: string;
+  instance?: Controller;
+}
+
+/**
+ * Creates controllers on first look-up, ties each to the route that was on top, and deletes
+ * it when that route leaves the stack.
+ */
+export class ControllerRegistry {
+  private readonly entries = new Map<ControllerType<Controller>, Entry>();
+  private stack: readonly string[] = [];
+  private enteringRoute: string | null = null;
+
+  /**
+   * A route was entered and `stack` (bottom to top) is what the navigation leaves: owners
+   * that the same navigation removed give way before the route's binding registers afresh.
+   */
+  enterRoute(routeKey: string, binding: Binding, stack: readonly string[]): void {
+    this.retainRoutes(stack);
+    this.enteringRoute = routeKey;
+    try {
+      binding(this);
+    } finally {
+      this.enteringRoute = null;
+    }
+  }
+
+  /** The navigation stack changed: deletes what belonged to the routes that left it. */
+  retainRoutes(stack: readonly string[]): void {
+    this.stack = stack;
+    const live = new Set(stack);
+    for (const [type, entry] of [...this.entries]) {
+      if (live.has(entry.owner)) continue;
+      const instance = entry.instance;
+      entry.instance = undefined;
+      if (!entry.recreatable) this.entries.delete(type);
+      instance?.close();
+    }
+  }
+
+  lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T, options: RegisterOptions = {}): void {
+    const existing = this.entries.get(type);
+    // A type registered by, or living for, a route that stays on the stack stays as it is.
+    if (existing && this.stack.includes(existing.owner)) return;
+    this.entries.set(type, {
+      factory,
+      recreatable: options.recreatable ?? false,
+      owner: this.enteringRoute ?? this.top(),
+    });
+  }
+
+  isRegistered<T extends Controller>(type: ControllerType<T>): boolean {
+    return this.entries.has(type);
+  }
+
+  /** The living instance, created now if it is the first look-up. */
+  find<T extends Controller>(type: ControllerType<T>): T {
+    const entry = this.entries.get(type);
+    if (!entry) throw new Error(`${type.name} n'est pas enregistré`);
+    if (!entry.instance) {
+      const instance = entry.factory();
+      entry.instance = instance;
+      entry.owner = this.top() || entry.owner;
+      instance.onInit();
+    }
+    return entry.instance as T;
+  }
+
+  private top(): string {
+    return this.stack[this.stack.length - 1] ?? '';
+  }
+}
+
+export const controllers = new ControllerRegistry();

@@ -1,0 +1,57 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resetAddress, showAddress } from './core/app_library/address_bar';
+import { AppColors } from './core/app_library/app_colors';
+import { navigationRef, retainArguments, type RouteParams, type StackParams } from './core/app_library/app_navigation';
+import { controllers } from './core/controller/controller_registry';
+import { AppPages, INITIAL_ROUTE } from './routes/app_pages';
+import { routeScreen } from './routes/route_screen';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+/** One light theme on the toolkit's standard blue, whatever the system's dark-mode setting. */
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: AppColors.primary, background: AppColors.background },
+};
+
+// Built once and kept for the whole run.
+const screens = AppPages.map((page) => ({ name: page.name, component: routeScreen(page) }));
+
+resetAddress();
+
+function onStateChange(): void {
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  controllers.retainRoutes(state.routes.map((route) => route.key));
+  retainArguments(state.routes.map((route) => route.params as RouteParams | undefined));
+  const top = state.routes[state.index];
+  if (top) showAddress(top.name);
+}
+
+export default function MyApp() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={{ formatter: () => 'TALEMKO' }}
+          onStateChange={onStateChange}
+        >
+          <StatusBar style="dark" />
+          <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+            {screens.map((screen) => (
+              <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

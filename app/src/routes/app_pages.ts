@@ -1,0 +1,54 @@
+import { type ComponentType } from 'react';
+
+import { type Binding } from '../core/controller/controller_registry';
+import { placeholderView } from '../screens/placeholder/views/placeholder_view';
+import { StartBinding } from '../screens/start/bindings/start_binding';
+import { StartView } from '../screens/start/views/start_view';
+import { type RouteName } from './route_arguments';
+
+export interface AppPage {
+  readonly name: RouteName;
+  readonly view: ComponentType;
+  readonly binding: Binding;
+}
+
+/** For a route whose screen registers nothing yet. */
+const noBinding: Binding = () => undefined;
+
+const pending = (name: RouteName): AppPage => ({ name, view: placeholderView(name), binding: noBinding });
+
+/** Every route of the app, in the order in which they are registered. */
+export const AppPages: readonly AppPage[] = [
+  pending('/onboarding'),
+  { name: '/start', view: StartView, binding: StartBinding },
+  pending('/home_page'),
+  pending('/products'),
+  pending('/create_products'),
+  pending('/entreprises'),
+  pending('/_mes_entreprises'),
+  pending('/secteurs'),
+  pending('/details_secteurs'),
+  pending('/details_produit'),
+  pending('/publications'),
+  pending('/create_publication'),
+  pending('/create_service'),
+  pending('/services'),
+  pending('/detail_services'),
+  pending('/create_coprs_metier'),
+  pending('/create_secteur_activite'),
+  pending('/details_entreprise'),
+  pending('/compte_entreprise'),
+  pending('/entreprise_succursale'),
+  pending('/inscription'),
+  pending('/connexion'),
+  pending('/profil_entrepreneur'),
+  pending('/corps_metier_detail'),
+  pending('/publication_detail'),
+  pending('/commentaire_produit'),
+  pending('/commentaire_publication'),
+  pending('/apropos'),
+  pending('/contacts'),
+  pending('/forgot_password'),
+];
+
+export const INITIAL_ROUTE: RouteName = '/start';

@@ -1,0 +1,70 @@
+import { type CorpsMetier } from '../models/response_model/corps_metier_model';
+import { type Entreprise } from '../models/response_model/entreprise_model';
+import { type Produit } from '../models/response_model/produit_model';
+import { type Publication } from '../models/response_model/publication_model';
+import { type SecteurActivite } from '../models/response_model/secteur_activite_model';
+import { type Service } from '../models/response_model/services_models';
+import { type Succursale } from '../models/response_model/succursale_model';
+
+/** The argument of each route that takes one, under its fixed key. */
+export interface RouteArguments {
+  '/create_products': { produit?: Produit };
+  '/details_secteurs': { secteur: SecteurActivite };
+  '/details_produit': { idProduit: string };
+  '/create_publication': { publication?: Publication };
+  '/create_service': { service?: Service };
+  '/detail_services': { service: Service };
+  '/details_entreprise': { idEntreprise: string };
+  '/compte_entreprise': { entreprise?: Entreprise };
+  '/entreprise_succursale': { succursale?: Succursale };
+  '/corps_metier_detail': { corpsMetier: CorpsMetier };
+  '/publication_detail': { idPublication: string };
+  '/commentaire_produit': { idProduit: string };
+  '/commentaire_publication': { idPublication: string };
+}
+
+export const ROUTE_NAMES = [
+  '/onboarding',
+  '/start',
+  '/home_page',
+  '/products',
+  '/create_products',
+  '/entreprises',
+  '/_mes_entreprises',
+  '/secteurs',
+  '/details_secteurs',
+  '/details_produit',
+  '/publications',
+  '/create_publication',
+  '/create_service',
+  '/services',
+  '/detail_services',
+  '/create_coprs_metier',
+  '/create_secteur_activite',
+  '/details_entreprise',
+  '/compte_entreprise',
+  '/entreprise_succursale',
+  '/inscription',
+  '/connexion',
+  '/profil_entrepreneur',
+  '/corps_metier_detail',
+  '/publication_detail',
+  '/commentaire_produit',
+  '/commentaire_publication',
+  '/apropos',
+  '/contacts',
+  '/forgot_password',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+export type ArgumentOf<R extends RouteName> = R extends keyof RouteArguments ? RouteArguments[R] : undefined;
+
+/** Routes without an argument, and routes whose argument may be left out (forms open empty). */
+export type OptionalArgumentRoute = {
+  [R in RouteName]: undefined extends ArgumentOf<R>
+    ? R
+    : Partial<ArgumentOf<R>> extends ArgumentOf<R>
+      ? R
+      : never;
+}[RouteName];

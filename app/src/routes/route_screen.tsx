@@ -1,0 +1,33 @@
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { type StackParams } from '../core/app_library/app_navigation';
+import { controllers } from '../core/controller/controller_registry';
+import { type AppPage } from './app_pages';
+
+/**
+ * The navigator's screen for a route: runs the route's binding when the route is entered,
+ * then lays the view out inside the safe area.
+ */
+export function routeScreen(page: AppPage) {
+  const View = page.view;
+  function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams>) {
+    const entered = useRef(false);
+    if (!entered.current) {
+      entered.current = true;
+      const stack = navigation.getState().routes.map((r) => r.key);
+      controllers.enterRoute(route.key, page.binding, stack);
+    }
+    return (
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
+        <View />
+      </SafeAreaView>
+    );
+  }
+  RouteScreen.displayName = `Route(${page.name})`;
+  return RouteScreen;
+}
+
+const styles = StyleSheet.create({ safe: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,20 @@
+import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { Controller } from '../../../core/controller/controller';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+
+export const START_DELAY_MS = 400;
+
+export class StartController extends Controller {
+  readonly localAuthService = new LocalAuthServiceImpl();
+
+  override onInit(): void {
+    void this.localAuthService.hasAuthenticate().then((signedIn) => {
+      // Never cancelled: it fires even when the user has left the start screen meanwhile.
+      if (signedIn) setTimeout(() => AppNavigation.resetTo('/products'), START_DELAY_MS);
+    });
+  }
+
+  start(): void {
+    AppNavigation.resetTo('/onboarding');
+  }
+}
