@@ -1,0 +1,131 @@
+import { ApiRequest, catchAllError } from '../../src/core/app_library/api_request';
+import { AppNavigation } from '../../src/core/app_library/app_navigation';
+import { MultipartForm } from '../../src/core/app_library/multipart_form';
+import {
+  NO_ANSWER_MESSAGE,
+  type RequestFailure,
+  UNEXPECTED_ANSWER_MESSAGE,
+} from '../../src/core/app_library/request_failure';
+
+type Reply = { status: number; body: string; contentType?: string } | 'no answer';
+
+const sent: Array<{ url: string; init: RequestInit }> = [];
+
+function serve(reply: Reply): void {
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    sent.push({ url: String(url), init: init ?? {} });
+    if (reply === 'no answer') throw new TypeError('Network request failed');
+    return new Response(reply.body, {
+      status: reply.status,
+      headers: reply.contentType ? { 'content-type': reply.contentType } : {},
+    });
+  }) as typeof fetch;
+}
+
+function call(method: 'get' | 'post' | 'put', request: ApiRequest, onSuccess: (body: unknown) => void = () => undefined) {
+  return new Promise<{ failure?: RequestFailure; body?: unknown }>((resolve) => {
+    request[method](
+      (failure) => resolve({ failure }),
+      (body) => {
+        onSuccess(body);
+        resolve({ body });
+      },
+    );
+  });
+}
+
+const JSON_TYPE = 'application/json';
+let reset: jest.SpyInstance;
+
+beforeEach(() => {
+  sent.length = 0;
+  reset = jest.spyOn(AppNavigation, 'resetTo').mockImplementation(() => undefined);
+});
+afterEach(() => reset.mockRestore());
+
+describe('the error funnel', () => {
+  it.each<[string, 'get' | 'post' | 'put', Reply, boolean]>([
+    ['401 with a JSON body on a post', 'post', { status: 401, body: '{"detail":"x"}', contentType: JSON_TYPE }, true],
+    ['400 whose body "status" is 407 on a put', 'put', { status: 400, body: '{"status":407}', contentType: JSON_TYPE }, true],
+    ['400 whose body "status" is 403 on a post', 'post', { status: 400, body: '{"status":403}', contentType: JSON_TYPE }, true],
+    ['the same 407 answer to a get', 'get', { status: 400, body: '{"status":407}', contentType: JSON_TYPE }, false],
+    ['a 401 to a get', 'get', { status: 401, body: '{"detail":"x"}', contentType: JSON_TYPE }, false],
+    ['a 401 whose body is an HTML page', 'post', { status: 401, body: '<html>refusé</html>', contentType: 'text/html' }, false],
+    ['400 whose body "status" is 400', 'post', { status: 400, body: '{"status":400}', contentType: JSON_TYPE }, false],
+    ['no answer at all', 'post', 'no answer', false],
+  ])('%s', async (_name, method, reply, resets) => {
+    serve(reply);
+    const { failure } = await call(method, new ApiRequest('http://api/x', 't', {}));
+    expect(failure).toBeDefined();
+    expect(reset).toHaveBeenCalledTimes(resets ? 1 : 0);
+    if (resets) expect(reset).toHaveBeenCalledWith('/connexion');
+  });
+
+  it('runs on failures only: a 200 whose body "status" is 403 is a success', async () => {
+    serve({ status: 200, body: '{"status":403}', contentType: JSON_TYPE });
+    const { body } = await call('post', new ApiRequest('http://api/x', 't', {}));
+    expect(body).toEqual({ status: 403 });
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('decodes a text body before testing it', () => {
+    catchAllError({ response: { status: 401, body: '{"a":1}' }, message: '' });
+    catchAllError({ response: { status: 401, body: 'pas du JSON' }, message: '' });
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ApiRequest', () => {
+  it('sends the bearer header only when a token is given, empty tokens included', async () => {
+    serve({ status: 200, body: '{}', contentType: JSON_TYPE });
+    await call('get', new ApiRequest('http://api/a', null));
+    await call('get', new ApiRequest('http://api/b', ''));
+    await call('post', new ApiRequest('http://api/c', 'abc', { k: 'v' }));
+    const headers = sent.map((s) => s.init.headers as Record<string, string>);
+    expect(headers[0].Authorization).toBeUndefined();
+    expect(headers[1].Authorization).toBe('Bearer ');
+    expect(headers[2]).toEqual({ Authorization: 'Bearer abc', 'Content-Type': 'application/json' });
+    expect(sent[2].init).toMatchObject({ method: 'POST', body: '{"k":"v"}' });
+    expect(sent[0].init.body).toBeUndefined();
+  });
+
+  it('sends a multipart body with the boundary that fetch writes', async () => {
+    serve({ status: 201, body: '{"message":"ok"}', contentType: JSON_TYPE });
+    const form = new MultipartForm().field('nom', 'Café').file('image', { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' });
+    await call('put', new ApiRequest('http://api/m', 't', form));
+    const { init } = sent[0];
+    expect(init.method).toBe('PUT');
+    expect((init.headers as Record<string, string>)['Content-Type']).toBeUndefined();
+    expect(init.body).toBeInstanceOf(FormData);
+  });
+
+  it.each<[string, Reply, number | undefined, string]>([
+    ['no answer', 'no answer', undefined, NO_ANSWER_MESSAGE],
+    ['an HTML success', { status: 200, body: '<html></html>', contentType: 'text/html' }, undefined, UNEXPECTED_ANSWER_MESSAGE],
+    ['a server message', { status: 400, body: '{"message":"Nom déjà pris"}', contentType: JSON_TYPE }, 400, 'Nom déjà pris'],
+    ['an error without message', { status: 500, body: 'boom', contentType: 'text/plain' }, 500, 'Le serveur a refusé la demande (erreur 500).'],
+  ])('reports %s with a French message', async (_name, reply, status, message) => {
+    serve(reply);
+    const { failure } = await call('get', new ApiRequest('http://api/x'));
+    expect(failure?.response?.status).toBe(status);
+    expect(failure?.message).toBe(message);
+  });
+
+  it('hands an error raised in the success callback to the failure path, without answer', async () => {
+    serve({ status: 200, body: '{"results":"pas une liste"}', contentType: JSON_TYPE });
+    const outcome = await new Promise<RequestFailure>((resolve) => {
+      new ApiRequest('http://api/x', 't', {}).post(resolve, () => {
+        throw new Error('forme inattendue');
+      });
+    });
+    expect(outcome.response).toBeUndefined();
+    expect(outcome.message).toBe(UNEXPECTED_ANSWER_MESSAGE);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('decodes an empty JSON failure to nothing', async () => {
+    serve({ status: 404, body: '', contentType: JSON_TYPE });
+    const { failure } = await call('get', new ApiRequest('http://api/x'));
+    expect(failure?.response).toEqual({ status: 404, body: undefined });
+  });
+});

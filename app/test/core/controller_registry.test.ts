@@ -1,0 +1,97 @@
+import { Controller } from '../../src/core/controller/controller';
+import { type Binding, ControllerRegistry } from '../../src/core/controller/controller_registry';
+
+class ListController extends Controller {
+  inits = 0;
+  closes = 0;
+  override onInit(): void {
+    this.inits += 1;
+  }
+  override onClose(): void {
+    this.closes += 1;
+  }
+}
+class FormController extends Controller {}
+class DetailController extends Controller {}
+
+const listBinding: Binding = (r) => {
+  r.lazyPut(ListController, () => new ListController());
+  r.lazyPut(FormController, () => new FormController());
+};
+const detailBinding: Binding = (r) => r.lazyPut(DetailController, () => new DetailController(), { recreatable: true });
+
+describe('ControllerRegistry', () => {
+  let registry: ControllerRegistry;
+  beforeEach(() => {
+    registry = new ControllerRegistry();
+  });
+
+  it('creates a controller on first look-up only, and runs its initialisation once', () => {
+    registry.enterRoute('list-1', listBinding, ['list-1']);
+    expect(registry.isRegistered(ListController)).toBe(true);
+    const first = registry.find(ListController);
+    expect(registry.find(ListController)).toBe(first);
+    expect(first.inits).toBe(1);
+  });
+
+  it('shares the controllers of a route entered on top of a route with the same binding', () => {
+    registry.enterRoute('list-1', listBinding, ['list-1']);
+    const list = registry.find(ListController);
+    registry.enterRoute('form-2', listBinding, ['list-1', 'form-2']);
+    expect(registry.find(ListController)).toBe(list);
+  });
+
+  it('deletes the controller created on top with its route, keeping the one below', () => {
+    registry.enterRoute('list-1', listBinding, ['list-1']);
+    const list = registry.find(ListController);
+    registry.enterRoute('form-2', listBinding, ['list-1', 'form-2']);
+    const form = registry.find(FormController);
+    registry.retainRoutes(['list-1']);
+    expect(form.isClosed).toBe(true);
+    expect(registry.isRegistered(FormController)).toBe(false);
+    expect(registry.find(ListController)).toBe(list);
+    expect(list.isClosed).toBe(false);
+  });
+
+  it('gives fresh controllers on a reset to the route already shown', () => {
+    registry.enterRoute('list-1', listBinding, ['list-1']);
+    const old = registry.find(ListController);
+    registry.enterRoute('list-2', listBinding, ['list-2']);
+    const fresh = registry.find(ListController);
+    expect(fresh).not.toBe(old);
+    expect(old.isClosed).toBe(true);
+    expect(old.closes).toBe(1);
+    expect(fresh.inits).toBe(1);
+  });
+
+  it('drops the registration with the route, so only entering a binding again can create one', () => {
+    registry.enterRoute('list-1', listBinding, ['list-1']);
+    registry.find(ListController);
+    registry.enterRoute('other-2', () => undefined, ['other-2']);
+    expect(registry.isRegistered(ListController)).toBe(false);
+    expect(() => registry.find(ListController)).toThrow();
+  });
+
+  it('keeps a re-creatable registration after its instance is deleted', () => {
+    registry.enterRoute('list-1', listBinding, ['list-1']);
+    registry.enterRoute('detail-2', detailBinding, ['list-1', 'detail-2']);
+    const first = registry.find(DetailController);
+    registry.retainRoutes(['list-1']);
+    expect(first.isClosed).toBe(true);
+    expect(registry.isRegistered(DetailController)).toBe(true);
+    const second = registry.find(DetailController);
+    expect(second).not.toBe(first);
+    expect(second.isClosed).toBe(false);
+  });
+
+  it('does not let a closed controller ask for rendering', () => {
+    registry.enterRoute('list-1', listBinding, ['list-1']);
+    const list = registry.find(ListController);
+    const listener = jest.fn();
+    list.subscribe(listener);
+    list.update();
+    registry.retainRoutes([]);
+    list.update();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
