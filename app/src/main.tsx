@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetAddress, showAddress } from './core/app_library/address_bar';
+import { resetAddress, showRoutes } from './core/app_library/address_bar';
 import { AppColors } from './core/app_library/app_colors';
 import { navigationRef, retainArguments, type RouteParams, type StackParams } from './core/app_library/app_navigation';
 import { controllers } from './core/controller/controller_registry';
@@ -30,8 +30,7 @@ function onStateChange(): void {
   if (!state) return;
   controllers.retainRoutes(state.routes.map((route) => route.key));
   retainArguments(state.routes.map((route) => route.params as RouteParams | undefined));
-  const top = state.routes[state.index];
-  if (top) showAddress(top.name);
+  showRoutes(state.routes.map((route) => route.name));
 }
 
 export default function MyApp() {
@@ -42,6 +41,7 @@ export default function MyApp() {
           ref={navigationRef}
           theme={theme}
           documentTitle={{ formatter: () => 'TALEMKO' }}
+          onReady={onStateChange}
           onStateChange={onStateChange}
         >
           <StatusBar style="dark" />

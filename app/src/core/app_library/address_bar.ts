@@ -1,4 +1,4 @@
 /** On a phone there is no address bar to keep. */
 export function resetAddress(): void {}
 
-export function showAddress(_routeName: string): void {}
+export function showRoutes(_stack: readonly string[]): void {}

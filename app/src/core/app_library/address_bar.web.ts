@@ -7,7 +7,10 @@ export function resetAddress(): void {
   window.history.replaceState(null, '', '/');
 }
 
-export function showAddress(routeName: string): void {
-  const path = routeName === '/start' ? '/' : routeName;
+/** Shows the route on top in the address, and the whole stack on the page for end-to-end tests. */
+export function showRoutes(stack: readonly string[]): void {
+  const top = stack[stack.length - 1] ?? '/start';
+  const path = top === '/start' ? '/' : top;
   if (window.location.pathname !== path) window.history.replaceState(null, '', path);
+  document.documentElement.dataset.routes = stack.join(' ');
 }
