@@ -1,0 +1,56 @@
+// Shared by the repository's commands; only Node's own modules, since they run before `npm install`.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** Runs a command in the repository, its output shown; resolves with its exit code. */
+export function run(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: options.cwd ?? repo,
+      env: { ...process.env, ...options.env },
+      stdio: 'inherit',
+    });
+    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+    child.on('error', () => resolve(127));
+  });
+}
+
+/** The newest modification time below the given paths. */
+export function newestMtime(paths) {
+  let newest = 0;
+  const visit = (p) => {
+    if (!existsSync(p)) return;
+    const stat = statSync(p);
+    if (stat.isDirectory()) {
+      for (const entry of readdirSync(p)) if (entry !== 'node_modules') visit(path.join(p, entry));
+    } else newest = Math.max(newest, stat.mtimeMs);
+  };
+  paths.forEach(visit);
+  return newest;
+}
+
+const appSources = ['app/src', 'app/assets', 'app/index.ts', 'app/app.json', 'app/package.json', 'package-lock.json'];
+
+/** Builds the app's web export unless it is newer than every source. */
+export async function ensureWebExport() {
+  const built = path.join(repo, 'app', 'dist', 'index.html');
+  const sources = newestMtime(appSources.map((p) => path.join(repo, p)));
+  if (existsSync(built) && statSync(built).mtimeMs >= sources) return 0;
+  console.log('Construction de la version web de l’application…');
+  return run('npm', ['run', 'export', '-w', 'app'], { env: expoEnv });
+}
+
+/** Installs the dependencies when they are missing or older than the lock file. */
+export async function ensureInstalled() {
+  const marker = path.join(repo, 'node_modules', '.package-lock.json');
+  const lock = path.join(repo, 'package-lock.json');
+  if (existsSync(marker) && (!existsSync(lock) || statSync(marker).mtimeMs >= statSync(lock).mtimeMs)) return 0;
+  console.log('Installation des dépendances…');
+  return run('npm', [existsSync(lock) ? 'ci' : 'install', '--no-audit', '--no-fund']);
+}
