@@ -1,0 +1,27 @@
+import type { Generated, Selectable } from 'kysely';
+
+export interface PublicationTable {
+  id: Generated<number>;
+  titre: string;
+  description: string;
+  /** stored picture name; its address is built when answering */
+  image: string | null;
+  /** 0 article, 1 annonce, 2 publicité */
+  type: number;
+  entreprise_id: number;
+  auteur: number;
+  likes: Generated<number>;
+  commentaires: Generated<number>;
+  /** normalised title, for search */
+  recherche: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export type PublicationRow = Selectable<PublicationTable>;
+
+declare module '../database.js' {
+  interface Database {
+    publications: PublicationTable;
+  }
+}

@@ -1,0 +1,84 @@
+import { normalise, searchText } from '../search/index.js';
+import { CATEGORIES } from './content/catalogue.js';
+import { demoDate, insertInChunks, pictureCache, type SeedContext } from './context.js';
+import type { Directory } from './directory.js';
+import { drawProduit } from './pictures.js';
+import { createRng } from './prng.js';
+
+export interface Catalogue {
+  produits: readonly number[];
+}
+
+interface ProduitPlan {
+  nom: string;
+  description: string;
+  prix: number;
+  couleur: string;
+  categorie: string;
+  /** the item's name, under which its variants share one picture */
+  item: string;
+}
+
+function plan(): ProduitPlan[] {
+  return CATEGORIES.flatMap((categorie) =>
+    categorie.items.flatMap((item) =>
+      item.variants.map(([variant, prix]) => ({
+        nom: variant ? `${item.nom} ${variant}` : item.nom,
+        description: item.description,
+        prix,
+        couleur: categorie.couleur,
+        categorie: categorie.nom,
+        item: item.nom,
+      })),
+    ),
+  );
+}
+
+/** The 15 categories and their products with pictures, each product offered by one or two enterprises of its trade. */
+export async function seedCatalogue(ctx: SeedContext, directory: Directory): Promise<Catalogue> {
+  const rng = createRng(4);
+  const { db } = ctx;
+  const categories = new Map<string, number>();
+  for (const [i, categorie] of CATEGORIES.entries()) {
+    const date = demoDate(i, 5);
+    const { id } = await db
+      .insertInto('categories')
+      .values({ nom: categorie.nom, recherche: normalise(categorie.nom), created_at: date, updated_at: date })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    categories.set(categorie.nom, id);
+  }
+
+  const produits = plan();
+  const picture = pictureCache(ctx.media);
+  const images = await Promise.all(produits.map((p) => picture(p.item, () => drawProduit(p.item, p.couleur))));
+  const ids: number[] = [];
+  const links: Array<{ produit_id: number; entreprise_id: number }> = [];
+  for (const [i, produit] of produits.entries()) {
+    const sellers = directory.entreprises.filter((e) => e.seed.categories.includes(produit.categorie));
+    const offering = rng.sample(sellers, rng.chance(0.3) ? 2 : 1);
+    const first = offering[0];
+    const categorieId = categories.get(produit.categorie);
+    if (first === undefined || categorieId === undefined) throw new Error(`aucune entreprise ne vend la catégorie ${produit.categorie}`);
+    const date = demoDate(100 + i, 90);
+    const { id } = await db
+      .insertInto('produits')
+      .values({
+        nom: produit.nom,
+        description: produit.description,
+        prix: produit.prix,
+        image: images[i] ?? null,
+        categorie_id: categorieId,
+        utilisateur: first.utilisateur,
+        recherche: searchText(produit.nom),
+        created_at: date,
+        updated_at: date,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    ids.push(id);
+    for (const e of offering) links.push({ produit_id: id, entreprise_id: e.id });
+  }
+  await insertInChunks(links, 500, (chunk) => db.insertInto('produit_entreprises').values(chunk).execute());
+  return { produits: ids };
+}

@@ -1,0 +1,95 @@
+import { normalise, searchText } from '../search/index.js';
+import { ENTREPRISES, type EntrepriseSeed, SECTEURS } from './content/directory.js';
+import { demoDate, type SeedContext } from './context.js';
+import { drawLogo } from './pictures.js';
+import { createRng } from './prng.js';
+import { type UserIds, userId } from './users.js';
+
+export interface SeededEntreprise {
+  id: number;
+  seed: EntrepriseSeed;
+  utilisateur: number;
+}
+
+export interface Directory {
+  corps: ReadonlyMap<string, number>;
+  entreprises: readonly SeededEntreprise[];
+}
+
+const LOGO_COLOURS = ['#1f7a8c', '#7a3b69', '#b5402d', '#3f8f3a', '#2d6aa3', '#c0792b', '#30475e', '#8b4513'];
+
+function slug(nom: string): string {
+  return normalise(nom)
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+/** Sectors, trades, enterprises with their logos and trades, and their branches. */
+export async function seedDirectory(ctx: SeedContext, users: UserIds): Promise<Directory> {
+  const rng = createRng(6);
+  const { db } = ctx;
+  const corps = new Map<string, number>();
+  let clock = 0;
+  for (const secteur of SECTEURS) {
+    const date = demoDate(clock++);
+    const { id } = await db
+      .insertInto('secteurs')
+      .values({ nom: secteur.nom, recherche: normalise(secteur.nom), created_at: date, updated_at: date })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const rows = await db
+      .insertInto('corps_metiers')
+      .values(secteur.corps.map((nom) => ({ nom, secteur_id: id, recherche: normalise(nom), created_at: date, updated_at: date })))
+      .returning(['id', 'nom'])
+      .execute();
+    for (const row of rows) corps.set(row.nom, row.id);
+  }
+
+  const logos = await Promise.all(ENTREPRISES.map((e, i) => drawLogo(e.nom, LOGO_COLOURS[i % LOGO_COLOURS.length] ?? '#1f7a8c').then((png) => ctx.media.savePicture(png))));
+  const entreprises: SeededEntreprise[] = [];
+  for (const [i, seed] of ENTREPRISES.entries()) {
+    const date = demoDate(clock++, 600);
+    const utilisateur = userId(users, seed.proprietaire);
+    const { id } = await db
+      .insertInto('entreprises')
+      .values({
+        nom: seed.nom,
+        siege_social: seed.siegeSocial,
+        telephone: `+2376${rng.int(50, 99)}${String(rng.int(0, 999999)).padStart(6, '0')}`,
+        email: `contact@${slug(seed.nom)}.cm`,
+        logo: logos[i] ?? null,
+        sites: (seed.sites ?? []).join(', '),
+        description: seed.description,
+        utilisateur,
+        recherche: searchText(seed.nom, seed.siegeSocial, seed.description),
+        created_at: date,
+        updated_at: date,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    entreprises.push({ id, seed, utilisateur });
+    const links = seed.corps.map((nom) => {
+      const corpsId = corps.get(nom);
+      if (corpsId === undefined) throw new Error(`corps de métier inconnu : ${nom}`);
+      return { entreprise_id: id, corps_metier_id: corpsId };
+    });
+    if (links.length > 0) await db.insertInto('entreprise_corps').values(links).execute();
+    if (seed.succursales.length > 0) {
+      await db
+        .insertInto('succursales')
+        .values(
+          seed.succursales.map((s) => ({
+            nom: s.nom,
+            localisation: s.localisation,
+            telephone: `+2376${rng.int(50, 99)}${String(rng.int(0, 999999)).padStart(6, '0')}`,
+            email: `${slug(s.nom)}@${slug(seed.nom)}.cm`,
+            entreprise_id: id,
+            created_at: date,
+            updated_at: date,
+          })),
+        )
+        .execute();
+    }
+  }
+  return { corps, entreprises };
+}

@@ -1,0 +1,32 @@
+import { SERVICES } from './content/services.js';
+import { demoDate, type SeedContext } from './context.js';
+import type { Directory } from './directory.js';
+import { drawService } from './pictures.js';
+
+/** The common list of services, created by the staff account, each offered by the enterprises of its trades. */
+export async function seedServices(ctx: SeedContext, directory: Directory, staffId: number): Promise<void> {
+  const images = await Promise.all(SERVICES.map((s) => drawService(s.nom, s.couleur).then((jpeg) => ctx.media.savePicture(jpeg))));
+  for (const [i, service] of SERVICES.entries()) {
+    const date = demoDate(i, 11);
+    const { id } = await ctx.db
+      .insertInto('services')
+      .values({
+        nom: service.nom,
+        description: service.description,
+        image: images[i] ?? null,
+        categorie: service.categorie,
+        utilisateur: staffId,
+        created_at: date,
+        updated_at: date,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const offering = directory.entreprises.filter((e) => e.seed.corps.some((c) => service.corps.includes(c)));
+    if (offering.length > 0) {
+      await ctx.db
+        .insertInto('entreprise_services')
+        .values(offering.map((e) => ({ entreprise_id: e.id, service_id: id })))
+        .execute();
+    }
+  }
+}
