@@ -1,0 +1,63 @@
+import { constants as zlib } from 'node:zlib';
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { guards } from './auth/guard.js';
+import type { Config } from './config.js';
+import { type AppContext, createContext } from './context.js';
+import { installErrorHandler } from './http/errors.js';
+import { installJsonEtags } from './http/etags.js';
+import { installApiDocs } from './http/docs.js';
+import { multipartOptions } from './http/uploads.js';
+import { installWebApp } from './http/web.js';
+import { apiRoutes } from './routes/index.js';
+import { mediaRoutes } from './routes/media.js';
+import { addCommonSchemas } from './schemas/common.js';
+import { addRecordSchemas } from './schemas/records.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+    requireUser: (request: FastifyRequest) => Promise<void>;
+    requireStaff: (request: FastifyRequest) => Promise<void>;
+  }
+}
+
+export interface BuildOptions {
+  config: Config;
+  logger?: FastifyServerOptions['logger'];
+}
+
+/** The whole service, ready to listen or to be driven with `inject`; closing it closes the database. */
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const { config } = options;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    trustProxy: config.trustProxy,
+    bodyLimit: 1024 * 1024,
+    // types are checked as sent: a number where a text is expected is refused, not converted
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  const ctx = await createContext(config, (error) => app.log.error({ err: error }, "échec de l'envoi d'un mail"));
+  app.decorate('ctx', ctx);
+  app.addHook('onClose', () => ctx.close());
+  const { requireUser, requireStaff } = guards(ctx.db, config.jwtSecret);
+  app.decorate('requireUser', requireUser);
+  app.decorate('requireStaff', requireStaff);
+  app.decorateRequest('signedIn', undefined);
+
+  installErrorHandler(app);
+  await app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT'] });
+  await installApiDocs(app);
+  installJsonEtags(app);
+  // brotli at a moderate level: the highest levels cost more time than they save bytes on the fly
+  await app.register(compress, { threshold: 1024, brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } } });
+  await app.register(multipart, multipartOptions);
+  addCommonSchemas(app);
+  addRecordSchemas(app);
+  await app.register(apiRoutes, { prefix: '/api/v1' });
+  await app.register(mediaRoutes);
+  await installWebApp(app, config.webDir);
+  return app;
+}

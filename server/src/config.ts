@@ -1,0 +1,93 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface RateLimit {
+  /** attempts allowed per window */
+  max: number;
+  windowSeconds: number;
+}
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** postgres://… selects PostgreSQL; absent means SQLite in the data folder */
+  databaseUrl: string | undefined;
+  /** base address of absolute links ("next", pictures); else taken from each request */
+  publicUrl: string | undefined;
+  jwtSecret: Uint8Array;
+  tokenLifetimeSeconds: number;
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  webDir: string;
+  seed: string | undefined;
+  trustProxy: boolean;
+  /** floor of the recovery request's answer time, so that it does not tell who has an account */
+  recoveryAnswerMs: number;
+  rateLimits: {
+    signInPerAddress: RateLimit;
+    signInPerAccount: RateLimit;
+    recoveryPerAddress: RateLimit;
+    recoveryPerAccount: RateLimit;
+  };
+}
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const DAY = 24 * 60 * 60;
+
+export const defaultRateLimits: Config['rateLimits'] = {
+  signInPerAddress: { max: 50, windowSeconds: 15 * 60 },
+  signInPerAccount: { max: 10, windowSeconds: 15 * 60 },
+  recoveryPerAddress: { max: 20, windowSeconds: 60 * 60 },
+  recoveryPerAccount: { max: 5, windowSeconds: 60 * 60 },
+};
+
+function optional(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function integer(name: string, value: string | undefined, fallback: number): number {
+  if (optional(value) === undefined) return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} doit être un entier positif`);
+  return parsed;
+}
+
+/** The secret lives in the data folder so that every restart (and every process sharing the folder) signs alike. */
+function jwtSecretOf(env: NodeJS.ProcessEnv, dataDir: string): Uint8Array {
+  const given = optional(env.JWT_SECRET);
+  if (given) return new TextEncoder().encode(given);
+  mkdirSync(dataDir, { recursive: true });
+  const file = path.join(dataDir, 'jwt-secret');
+  try {
+    writeFileSync(file, randomBytes(48).toString('base64url'), { flag: 'wx', mode: 0o600 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  return new TextEncoder().encode(readFileSync(file, 'utf8').trim());
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const dataDir = path.resolve(optional(env.DATA_DIR) ?? './data');
+  const lifetimeDays = integer('TOKEN_LIFETIME_DAYS', env.TOKEN_LIFETIME_DAYS, 7);
+  return {
+    port: integer('PORT', env.PORT, 8000),
+    host: optional(env.HOST) ?? '0.0.0.0',
+    dataDir,
+    databaseUrl: optional(env.DATABASE_URL),
+    publicUrl: optional(env.PUBLIC_URL)?.replace(/\/+$/, ''),
+    jwtSecret: jwtSecretOf(env, dataDir),
+    tokenLifetimeSeconds: lifetimeDays * DAY,
+    smtpUrl: optional(env.SMTP_URL),
+    mailFrom: optional(env.MAIL_FROM) ?? 'TALEMKO <no-reply@talemko.cm>',
+    webDir: path.resolve(optional(env.WEB_DIR) ?? path.join(serverDir, '..', 'app', 'dist')),
+    seed: optional(env.SEED),
+    trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
+    recoveryAnswerMs: integer('RECOVERY_ANSWER_MS', env.RECOVERY_ANSWER_MS, 400),
+    rateLimits: defaultRateLimits,
+  };
+}

@@ -1,0 +1,46 @@
+import path from 'node:path';
+import type { Config } from './config.js';
+import { openDatabase } from './db/connect.js';
+import type { Dialect } from './db/dialect.js';
+import { migrateToLatest } from './db/migrate.js';
+import type { Db } from './db/transaction.js';
+import { createMailer, type Mailer } from './mail/mailer.js';
+import { createMediaStore, type MediaStore } from './media/store.js';
+
+/** What every route, the seed and the admin command share. */
+export interface AppContext {
+  config: Config;
+  db: Db;
+  dialect: Dialect;
+  media: MediaStore;
+  mailer: Mailer;
+  close(): Promise<void>;
+}
+
+/** Opens the database (migrated to the latest schema), the picture store and the mailer. */
+export async function createContext(config: Config, onMailFailure: (error: unknown) => void): Promise<AppContext> {
+  const { db, dialect } = openDatabase(config);
+  try {
+    await migrateToLatest(db);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  const mailer = createMailer({
+    smtpUrl: config.smtpUrl,
+    from: config.mailFrom,
+    outboxDir: path.join(config.dataDir, 'outbox'),
+    onFailure: onMailFailure,
+  });
+  return {
+    config,
+    db,
+    dialect,
+    media: createMediaStore(path.join(config.dataDir, 'media')),
+    mailer,
+    async close() {
+      await mailer.idle();
+      await db.destroy();
+    },
+  };
+}

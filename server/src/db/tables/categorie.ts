@@ -1,0 +1,18 @@
+import type { Generated, Selectable } from 'kysely';
+
+export interface CategorieTable {
+  id: Generated<number>;
+  nom: string;
+  /** normalised name, for search and for unique names */
+  recherche: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export type CategorieRow = Selectable<CategorieTable>;
+
+declare module '../database.js' {
+  interface Database {
+    categories: CategorieTable;
+  }
+}

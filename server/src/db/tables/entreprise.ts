@@ -1,0 +1,30 @@
+import type { Generated, Selectable } from 'kysely';
+
+export interface EntrepriseTable {
+  id: Generated<number>;
+  nom: string;
+  siege_social: string;
+  telephone: string;
+  email: string;
+  logo: string | null;
+  sites: string;
+  description: string;
+  utilisateur: number;
+  recherche: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface EntrepriseCorpsTable {
+  entreprise_id: number;
+  corps_metier_id: number;
+}
+
+export type EntrepriseRow = Selectable<EntrepriseTable>;
+
+declare module '../database.js' {
+  interface Database {
+    entreprises: EntrepriseTable;
+    entreprise_corps: EntrepriseCorpsTable;
+  }
+}

@@ -1,0 +1,31 @@
+import type { Generated, Selectable } from 'kysely';
+
+export interface ProduitTable {
+  id: Generated<number>;
+  nom: string;
+  description: string;
+  prix: number;
+  likes: Generated<number>;
+  commentaires: Generated<number>;
+  /** stored picture name; its address is built when answering */
+  image: string | null;
+  categorie_id: number;
+  utilisateur: number;
+  recherche: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ProduitEntrepriseTable {
+  produit_id: number;
+  entreprise_id: number;
+}
+
+export type ProduitRow = Selectable<ProduitTable>;
+
+declare module '../database.js' {
+  interface Database {
+    produits: ProduitTable;
+    produit_entreprises: ProduitEntrepriseTable;
+  }
+}

@@ -1,0 +1,24 @@
+import type { Generated, Selectable } from 'kysely';
+
+export interface UserTable {
+  id: Generated<number>;
+  username: string;
+  /** lower-cased user name: names are unique without regard to case */
+  username_key: string;
+  email: string;
+  email_key: string;
+  password_hash: string;
+  is_staff: Generated<number>;
+  /** raised when the password changes, which ends every token issued before */
+  session_epoch: Generated<number>;
+  created_at: string;
+  updated_at: string;
+}
+
+export type UserRow = Selectable<UserTable>;
+
+declare module '../database.js' {
+  interface Database {
+    users: UserTable;
+  }
+}

@@ -1,0 +1,34 @@
+import type { FastifyMultipartAttachFieldsToBodyOptions, MultipartFile } from '@fastify/multipart';
+import { maxPictureBytes } from '../media/pictures.js';
+
+/** A file part of a form, read whole (pictures are at most 10 MB). */
+export class UploadedFile {
+  constructor(
+    readonly filename: string,
+    readonly data: Buffer,
+  ) {}
+}
+
+/**
+ * Forms become plain bodies checked by the same JSON schemas as JSON bodies: text fields as
+ * strings, the file part as an `UploadedFile`.
+ */
+export const multipartOptions: FastifyMultipartAttachFieldsToBodyOptions = {
+  attachFieldsToBody: 'keyValues',
+  limits: { fileSize: maxPictureBytes, files: 1, fields: 30, fieldSize: 64 * 1024, parts: 32, fieldNameSize: 100 },
+  async onFile(part: MultipartFile) {
+    const data = await part.toBuffer();
+    part.value = new UploadedFile(part.filename, data);
+  },
+};
+
+/** A picture field: a file part, or an empty text meaning "no new picture". */
+export const pictureField = {
+  description: "Fichier image (JPEG, PNG ou WebP, 10 Mo au plus), ou texte vide pour garder l'image actuelle",
+} as const;
+
+/** The upload of a picture field, undefined for "no new picture"; anything else is refused by the caller. */
+export function uploadOf(value: unknown): UploadedFile | undefined | 'invalid' {
+  if (value === undefined || value === '') return undefined;
+  return value instanceof UploadedFile ? value : 'invalid';
+}

@@ -1,0 +1,39 @@
+import { existsSync } from 'node:fs';
+import { buildApp } from './app.js';
+import { loadConfig } from './config.js';
+import type { AppContext } from './context.js';
+
+type SeedDemo = (ctx: AppContext) => Promise<void>;
+
+/** The demo data set is optional: a deployment may ship without it. */
+async function loadSeedDemo(): Promise<SeedDemo | undefined> {
+  const url = new URL('./seed/demo.ts', import.meta.url);
+  if (!existsSync(url)) return undefined;
+  const module: { seedDemo?: unknown } = await import(url.href);
+  return typeof module.seedDemo === 'function' ? (module.seedDemo as SeedDemo) : undefined;
+}
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const app = await buildApp({
+    config,
+    logger: { level: process.env.LOG_LEVEL ?? 'info', redact: ['req.headers.authorization'] },
+  });
+  if (config.seed === 'demo') {
+    const seedDemo = await loadSeedDemo();
+    if (seedDemo) await seedDemo(app.ctx);
+    else app.log.warn("SEED=demo, mais aucune donnée de démonstration n'est livrée avec ce serveur");
+  }
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+  const address = await app.listen({ port: config.port, host: config.host });
+  app.log.info(`TALEMKO écoute sur ${config.publicUrl ?? address}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

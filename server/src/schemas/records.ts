@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify';
+import { dateTime, pageEnvelope, ref } from './common.js';
+
+const string = { type: 'string' } as const;
+const integer = { type: 'integer' } as const;
+
+export const corpsMetierSchema = {
+  $id: 'CorpsMetier',
+  type: 'object',
+  required: ['id', 'nom', 'created_at', 'updated_at'],
+  properties: { id: string, nom: string, created_at: dateTime, updated_at: dateTime },
+} as const;
+
+export const secteurActiviteSchema = { ...corpsMetierSchema, $id: 'SecteurActivite' } as const;
+
+export const succursaleSchema = {
+  $id: 'Succursale',
+  type: 'object',
+  required: ['id', 'nom', 'localisation', 'telephone', 'email', 'entreprise', 'created_at', 'updated_at'],
+  properties: {
+    id: string,
+    nom: string,
+    localisation: string,
+    telephone: string,
+    email: string,
+    entreprise: string,
+    created_at: dateTime,
+    updated_at: dateTime,
+  },
+} as const;
+
+/** An enterprise; lists embedded in other records leave out "succursales" and "entrepriseCorps". */
+export const entrepriseSchema = {
+  $id: 'Entreprise',
+  type: 'object',
+  required: ['id', 'nom', 'siegeSocial', 'telephone', 'email', 'logoUrl', 'sites', 'description', 'utilisateur', 'created_at', 'updated_at'],
+  properties: {
+    id: string,
+    nom: string,
+    siegeSocial: string,
+    telephone: string,
+    email: string,
+    logoUrl: string,
+    sites: string,
+    description: string,
+    utilisateur: integer,
+    succursales: { type: 'array', items: ref('Succursale') },
+    entrepriseCorps: { type: 'array', items: ref('CorpsMetier') },
+    created_at: dateTime,
+    updated_at: dateTime,
+  },
+} as const;
+
+export const produitSchema = {
+  $id: 'Produit',
+  type: 'object',
+  required: ['id', 'nom', 'description', 'prix', 'likes', 'commentaires', 'imageUrl', 'categorie', 'utilisateur', 'entreprises', 'created_at', 'updated_at'],
+  properties: {
+    id: string,
+    nom: string,
+    description: string,
+    prix: integer,
+    likes: integer,
+    commentaires: integer,
+    imageUrl: string,
+    categorie: string,
+    utilisateur: integer,
+    entreprises: { type: 'array', items: ref('Entreprise') },
+    created_at: dateTime,
+    updated_at: dateTime,
+  },
+} as const;
+
+export const produitPageSchema = { $id: 'ProduitPage', ...pageEnvelope('Produit') } as const;
+
+/** A category as the catalogue lists it: with the first page of its products under "produits". */
+export const categorieSchema = {
+  $id: 'Categorie',
+  type: 'object',
+  required: ['id', 'nom', 'created_at', 'updated_at', 'produits'],
+  properties: { id: string, nom: string, created_at: dateTime, updated_at: dateTime, produits: ref('ProduitPage') },
+} as const;
+
+/** A category alone, as the unpaged list of all categories gives it. */
+export const categorieNomSchema = {
+  $id: 'CategorieNom',
+  type: 'object',
+  required: ['id', 'nom', 'created_at', 'updated_at'],
+  properties: { id: string, nom: string, created_at: dateTime, updated_at: dateTime },
+} as const;
+
+export const categoriePageSchema = { $id: 'CategoriePage', ...pageEnvelope('Categorie') } as const;
+
+export function addRecordSchemas(app: FastifyInstance): void {
+  for (const schema of [
+    corpsMetierSchema,
+    secteurActiviteSchema,
+    succursaleSchema,
+    entrepriseSchema,
+    produitSchema,
+    produitPageSchema,
+    categorieSchema,
+    categorieNomSchema,
+    categoriePageSchema,
+  ]) {
+    app.addSchema(schema);
+  }
+}
