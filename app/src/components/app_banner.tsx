@@ -1,0 +1,74 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ComponentProps } from 'react';
+import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppColors } from '../core/app_library/app_colors';
+import { AppLogo } from './app_logo';
+
+const background = require('../../assets/images/top_banner.png') as number;
+
+export type BannerIcon = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface AppBannerProps {
+  /** Run when the leading icon is tapped: opens the drawer, or goes back. */
+  readonly onTap: () => void;
+  /** Receives the search text after every change; without it typing does nothing. */
+  readonly onSearch?: (text: string) => void;
+  /** The leading icon; the menu icon unless told, e.g. "arrow-back". */
+  readonly icon?: BannerIcon;
+  readonly testID?: string;
+}
+
+/** The search banner at the top of the list screens. */
+export function AppBanner({ onTap, onSearch, icon = 'menu', testID = 'banner' }: AppBannerProps) {
+  return (
+    <ImageBackground source={background} resizeMode="stretch" style={styles.band} testID={testID}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={icon === 'menu' ? 'Menu' : 'Retour'}
+        hitSlop={8}
+        testID={`${testID}.icon`}
+      >
+        <MaterialIcons name={icon} size={28} color={AppColors.white} />
+      </Pressable>
+      <View style={styles.pill}>
+        <TextInput
+          placeholder="Saisir un mot clé..."
+          placeholderTextColor={AppColors.faded}
+          onChangeText={onSearch}
+          accessibilityLabel="Saisir un mot clé..."
+          autoCorrect={false}
+          style={styles.input}
+          testID={`${testID}.search`}
+        />
+      </View>
+      <AppLogo size={40} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  pill: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  input: { fontSize: 15, color: AppColors.text, paddingVertical: 0, borderWidth: 0 },
+});
