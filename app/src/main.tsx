@@ -4,9 +4,10 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetAddress, showRoutes } from './core/app_library/address_bar';
+import { AppSnackBarHost } from './components/app_snack_bar/app_snack_bar_host';
 import { AppColors } from './core/app_library/app_colors';
-import { navigationRef, retainArguments, type RouteParams, type StackParams } from './core/app_library/app_navigation';
+import { AppNavigation, navigationRef, retainArguments, type RouteParams, type StackParams } from './core/app_library/app_navigation';
+import { showRoutes, startHistory } from './core/app_library/browser_history';
 import { controllers } from './core/controller/controller_registry';
 import { AppPages, INITIAL_ROUTE } from './routes/app_pages';
 import { routeScreen } from './routes/route_screen';
@@ -23,7 +24,7 @@ const theme: Theme = {
 // Built once and kept for the whole run.
 const screens = AppPages.map((page) => ({ name: page.name, component: routeScreen(page) }));
 
-resetAddress();
+startHistory(() => AppNavigation.back());
 
 function onStateChange(): void {
   const state = navigationRef.getRootState();
@@ -51,6 +52,7 @@ export default function MyApp() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <AppSnackBarHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -33,12 +33,13 @@ export class AppPage {
 
   /** Opens the app; with a token, as a returning user who signed in before. */
   async launch(options: { token?: string } = {}): Promise<void> {
-    await this.page.goto('about:blank');
     if (options.token !== undefined) {
       // Any page of the origin gives access to its storage; this one does not start the app.
       await this.page.goto(`${this.server.url}/api/v1/`);
       await this.page.evaluate((token) => window.localStorage.setItem('ACCESSTOKEN', token), options.token);
     }
+    // The page before the app, where going back from the app's only route lands.
+    await this.page.goto('about:blank');
     await this.page.goto(this.server.url);
   }
 

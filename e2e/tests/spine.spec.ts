@@ -15,7 +15,7 @@ test.describe('start-up', () => {
     await app.expectRoutes(['/products']);
     expect(new URL(page.url()).pathname).toBe('/products');
     await page.goBack();
-    await expect.poll(() => page.url()).not.toContain(app.server.url);
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 
   test('any address of the app opens the app on the start screen', async ({ app, page }) => {

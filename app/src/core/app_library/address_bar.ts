@@ -1,4 +1,0 @@
-/** On a phone there is no address bar to keep. */
-export function resetAddress(): void {}
-
-export function showRoutes(_stack: readonly string[]): void {}
