@@ -1,6 +1,12 @@
 import { type ComponentType } from 'react';
 
 import { type Binding } from '../core/controller/controller_registry';
+import { AproposBinding } from '../screens/apropos/bindings/apropos_binding';
+import { AproposView } from '../screens/apropos/views/apropos_view';
+import { ContactsBinding } from '../screens/contacts/bindings/contacts_binding';
+import { ContactsView } from '../screens/contacts/views/contacts_view';
+import { OnboardingBinding } from '../screens/onboarding/bindings/onboarding_binding';
+import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
 import { placeholderView } from '../screens/placeholder/views/placeholder_view';
 import { StartBinding } from '../screens/start/bindings/start_binding';
 import { StartView } from '../screens/start/views/start_view';
@@ -19,7 +25,7 @@ const pending = (name: RouteName): AppPage => ({ name, view: placeholderView(nam
 
 /** Every route of the app, in the order in which they are registered. */
 export const AppPages: readonly AppPage[] = [
-  pending('/onboarding'),
+  { name: '/onboarding', view: OnboardingView, binding: OnboardingBinding },
   { name: '/start', view: StartView, binding: StartBinding },
   pending('/home_page'),
   pending('/products'),
@@ -46,8 +52,8 @@ export const AppPages: readonly AppPage[] = [
   pending('/publication_detail'),
   pending('/commentaire_produit'),
   pending('/commentaire_publication'),
-  pending('/apropos'),
-  pending('/contacts'),
+  { name: '/apropos', view: AproposView, binding: AproposBinding },
+  { name: '/contacts', view: ContactsView, binding: ContactsBinding },
   pending('/forgot_password'),
 ];
 

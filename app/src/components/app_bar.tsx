@@ -1,0 +1,45 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppNavigation } from '../core/app_library/app_navigation';
+import { AppColors } from '../core/app_library/app_colors';
+import { AppLogo } from './app_logo';
+
+/** The theme's standard app bar: a back arrow that goes back, the title, the logo at the right. */
+export function AppBar({ title, testID = 'appbar' }: { title: string; testID?: string }) {
+  return (
+    <View style={styles.bar} testID={testID}>
+      <Pressable
+        onPress={() => AppNavigation.back()}
+        accessibilityRole="button"
+        accessibilityLabel="Retour"
+        hitSlop={8}
+        testID={`${testID}.back`}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <AppLogo size={38} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 24,
+    backgroundColor: AppColors.primary,
+    elevation: 4,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  title: { flex: 1, color: AppColors.white, fontSize: 20, fontWeight: '500' },
+});

@@ -1,0 +1,31 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../../../components/app_bar';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { useController } from '../../../core/controller/use_controller';
+import { AproposController } from '../controllers/apropos_controller';
+
+export const PRESENTATION =
+  "Accompagnement, appui,coachings, conseils y compris le financement. Nous amenons les entrepreneurs à pouvoir coaliser  les efforts dans tous ses aspects techniques du front commun : partenariats ou en associé ; prestations de services ; représentation ; exposition vente. Nous aidons également d'une manière spécifique, l'élaboration des protocoles accord ou des contrats de partenariat entre les membres.";
+
+export function AproposView() {
+  useController(AproposController);
+  return (
+    <View style={styles.screen} testID="apropos.screen">
+      <AppBar title="A propos" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={paragraph.text}>{PRESENTATION}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The paragraph style that the contacts screen shares. */
+export const paragraph = StyleSheet.create({
+  text: { fontSize: 16, lineHeight: 25, color: AppColors.text, textAlign: 'justify' },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  body: { padding: 20 },
+});

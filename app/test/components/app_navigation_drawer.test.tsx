@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { AppNavigationDrawer } from '../../src/components/app_menu/app_navigation_drawer';
+import { MENU_ITEMS } from '../../src/components/app_menu/menu_entries';
+import { AppNavigation, navigationRef } from '../../src/core/app_library/app_navigation';
+import MyApp from '../../src/main';
+import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+describe('drawer entries', () => {
+  it('lists the ten entries in order, with the divider after "Mode entrepreneur"', () => {
+    expect(MENU_ITEMS.map((item) => [item.label, item.iconPath.replace('assets/icons/', '')])).toEqual([
+      ['Accueil', 'Icon-home.png'],
+      ['Entreprises', 'Icon-building.png'],
+      ['Publications', 'Icon-room-service.png'],
+      ["Secteurs d'activités", 'Icon-room-service.png'],
+      ['Produits', 'Icon-product-hunt.png'],
+      ['Services', 'Icon-product-hunt.png'],
+      ['Mode entrepreneur', 'Icon-account-box.png'],
+      ['Aide et contact', 'Icon-contacts.png'],
+      ['A propos', 'Icon-information-circle-outline.png'],
+      ['Se déconnecter', 'Icon-account-logout.png'],
+    ]);
+    expect(MENU_ITEMS.filter((item) => item.dividerAfter).map((item) => item.label)).toEqual(['Mode entrepreneur']);
+  });
+
+  it.each([
+    ['Accueil', '/products'],
+    ['Entreprises', '/entreprises'],
+    ['Publications', '/publications'],
+    ["Secteurs d'activités", '/secteurs'],
+    ['Produits', '/home_page'],
+    ['Services', '/services'],
+    ['Mode entrepreneur', '/_mes_entreprises'],
+    ['Aide et contact', '/contacts'],
+    ['A propos', '/apropos'],
+  ])('"%s" opens %s over the screen the drawer was opened from', async (label, route) => {
+    render(<MyApp />);
+    await act(async () => AppNavigation.resetTo('/products'));
+    AppNavigation.setTopLayerCloser(() => true);
+    await act(async () => MENU_ITEMS.find((item) => item.label === label)!.action());
+    AppNavigation.setTopLayerCloser(null);
+    expect(routeNames()).toEqual(['/products', route]);
+    await act(async () => AppNavigation.back());
+    expect(routeNames()).toEqual(['/products']);
+  });
+
+  it('"Se déconnecter" clears the whole store and leaves the login screen alone', async () => {
+    const store = new LocalAuthServiceImpl();
+    await store.saveToken('jeton');
+    await store.saveEntrepriseId('7');
+    render(<MyApp />);
+    await act(async () => AppNavigation.resetTo('/products'));
+    await act(async () => AppNavigation.open('/apropos'));
+    await act(async () => MENU_ITEMS[9].action());
+    expect(routeNames()).toEqual(['/connexion']);
+    expect(await store.hasAuthenticate()).toBe(false);
+    expect(await store.getEntrepriseId()).toBeNull();
+  });
+});
+
+describe('AppNavigationDrawer', () => {
+  afterEach(() => AppNavigation.setTopLayerCloser(null));
+
+  it('while open, makes "close and open" close it rather than the screen beneath', () => {
+    const setCloser = jest.spyOn(AppNavigation, 'setTopLayerCloser');
+    render(
+      <AppNavigationDrawer>
+        {(openDrawer) => (
+          <Pressable onPress={openDrawer} testID="open">
+            <Text>Ouvrir</Text>
+          </Pressable>
+        )}
+      </AppNavigationDrawer>,
+    );
+    expect(screen.getByText('TALEMKO')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('open'));
+    const closer = setCloser.mock.calls.at(-1)?.[0];
+    expect(closer).toBeInstanceOf(Function);
+    let wasOpen = false;
+    act(() => {
+      wasOpen = closer!();
+    });
+    expect(wasOpen).toBe(true);
+    act(() => {
+      wasOpen = closer!();
+    });
+    expect(wasOpen).toBe(false);
+    setCloser.mockRestore();
+  });
+});

@@ -1,0 +1,31 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppSnackBar } from '../../src/components/app_snack_bar/app_snack_bar';
+import { AppNavigation, navigationRef } from '../../src/core/app_library/app_navigation';
+import MyApp from '../../src/main';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+}
+
+describe('AppSnackBar over the app', () => {
+  it('stays over the new screen after a route change, white text whatever the foreground asked', async () => {
+    render(<MyApp />);
+    await advance(0);
+    act(() => AppSnackBar.show('Compte crée avec succès.', 'Succès', '#2D3192', '#FF0000'));
+    await act(async () => AppNavigation.resetTo('/apropos'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/apropos']);
+    expect(screen.getByTestId('snackbar.title')).toHaveTextContent('Succès');
+    expect(screen.getByTestId('snackbar.message')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: '#2D3192' });
+    await advance(4000);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(screen.getByText('A propos')).toBeTruthy();
+  });
+});
