@@ -1,0 +1,9 @@
+import { type JsonValue } from '../core/app_library/api_request';
+
+/**
+ * The address of the following page, used verbatim; none when "next" is absent, null or not
+ * an address at all, which ends the listing.
+ */
+export function nextPageAddress(next: JsonValue | undefined): string | undefined {
+  return typeof next === 'string' && next !== '' ? next : undefined;
+}

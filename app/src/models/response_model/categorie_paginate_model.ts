@@ -1,0 +1,51 @@
+import { type JsonValue } from '../../core/app_library/api_request';
+import { MapReader } from '../decode';
+import { type JsonMap, orNull, writeJson } from '../encode';
+import { nextPageAddress } from '../paging';
+import { assignFields, type RecordFields } from '../record_fields';
+import { Categorie } from './categorie_model';
+
+/** One page of categories. Without "results" the list stays absent, which the screens count as a failed load. */
+export class CategoriePaginateResponseModel {
+  readonly count?: number;
+  next?: JsonValue;
+  readonly previous?: JsonValue;
+  categories?: Categorie[];
+
+  constructor(fields: RecordFields<CategoriePaginateResponseModel> = {}) {
+    assignFields(this, fields);
+  }
+
+  static fromMap(map: unknown): CategoriePaginateResponseModel {
+    const read = new MapReader(map, 'CategoriePaginateResponseModel');
+    return new CategoriePaginateResponseModel({
+      count: read.integer('count'),
+      next: read.value('next'),
+      previous: read.value('previous'),
+      categories: read.list('results', Categorie.fromMap),
+    });
+  }
+
+  nextAddress(): string | undefined {
+    return nextPageAddress(this.next);
+  }
+
+  /** Puts a following page after the categories held and takes its "next"; count and previous stay. */
+  append(page: CategoriePaginateResponseModel): void {
+    this.categories = [...(this.categories ?? []), ...(page.categories ?? [])];
+    this.next = page.next;
+  }
+
+  toMap(): JsonMap {
+    return {
+      count: orNull(this.count),
+      next: orNull(this.next),
+      previous: orNull(this.previous),
+      categories: this.categories?.map((item) => item.toMap()) ?? null,
+    };
+  }
+
+  toJson(): string {
+    return writeJson(this.toMap());
+  }
+}

@@ -1,0 +1,65 @@
+import { MapReader } from '../decode';
+import { dateText, type JsonMap, orNull, writeJson } from '../encode';
+import { type EnvelopeHead, readEnvelopeHead, writeEnvelopeHead } from '../envelope';
+import { assignFields, type RecordFields } from '../record_fields';
+
+/** A trade (corps de métier). It carries no reference to its sector. */
+export class CorpsMetier {
+  readonly id?: string;
+  readonly nom?: string;
+  readonly createdAt?: Date;
+  readonly updatedAt?: Date;
+
+  constructor(fields: RecordFields<CorpsMetier> = {}) {
+    assignFields(this, fields);
+  }
+
+  static fromMap(map: unknown): CorpsMetier {
+    const read = new MapReader(map, 'CorpsMetier');
+    return new CorpsMetier({
+      id: read.text('id'),
+      nom: read.text('nom'),
+      createdAt: read.date('created_at'),
+      updatedAt: read.date('updated_at'),
+    });
+  }
+
+  toMap(): JsonMap {
+    return {
+      id: orNull(this.id),
+      nom: orNull(this.nom),
+      created_at: dateText(this.createdAt),
+      updated_at: dateText(this.updatedAt),
+    };
+  }
+
+  toJson(): string {
+    return writeJson(this.toMap());
+  }
+}
+
+/** A list of CorpsMetier records; "results" absent stays absent, not an empty list. */
+export class CoprsMetierResponseModel implements EnvelopeHead {
+  readonly status?: number;
+  readonly success?: boolean;
+  readonly message?: string;
+  readonly results?: CorpsMetier[];
+
+  constructor(fields: RecordFields<CoprsMetierResponseModel> = {}) {
+    assignFields(this, fields);
+  }
+
+  static fromMap(map: unknown): CoprsMetierResponseModel {
+    const read = new MapReader(map, 'CoprsMetierResponseModel');
+    return new CoprsMetierResponseModel({ ...readEnvelopeHead(read), results: read.list('results', CorpsMetier.fromMap) });
+  }
+
+  /** The list goes under "corpsMetiers", not under "results" where it is read. */
+  toMap(): JsonMap {
+    return { ...writeEnvelopeHead(this), corpsMetiers: this.results?.map((item) => item.toMap()) ?? null };
+  }
+
+  toJson(): string {
+    return writeJson(this.toMap());
+  }
+}

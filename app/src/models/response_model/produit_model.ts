@@ -1,0 +1,92 @@
+import { MapReader } from '../decode';
+import { dateText, type JsonMap, orNull, writeJson } from '../encode';
+import { type EnvelopeHead, readEnvelopeHead, writeEnvelopeHead } from '../envelope';
+import { assignFields, type RecordFields } from '../record_fields';
+import { Entreprise } from './entreprise_model';
+
+/** A product, offered by one or more enterprises; the first of them is the one shown and contacted. */
+export class Produit {
+  readonly id?: string;
+  readonly nom?: string;
+  readonly description?: string;
+  readonly prix?: number;
+  /** Changed in place when the user likes the product. */
+  likes?: number;
+  readonly commentaires?: number;
+  readonly imageUrl?: string;
+  /** Id of the product's category. */
+  readonly categorie?: string;
+  /** Id of the owning user, sent back unchanged on update. */
+  readonly utilisateur?: number;
+  readonly entreprises: Entreprise[] = [];
+  readonly createdAt?: Date;
+  readonly updatedAt?: Date;
+
+  constructor(fields: RecordFields<Produit> = {}) {
+    assignFields(this, fields);
+  }
+
+  static fromMap(map: unknown): Produit {
+    const read = new MapReader(map, 'Produit');
+    return new Produit({
+      id: read.text('id'),
+      nom: read.text('nom'),
+      description: read.text('description'),
+      prix: read.integer('prix'),
+      likes: read.integer('likes'),
+      commentaires: read.integer('commentaires'),
+      imageUrl: read.text('imageUrl'),
+      categorie: read.text('categorie'),
+      utilisateur: read.integer('utilisateur'),
+      entreprises: read.list('entreprises', Entreprise.fromMap) ?? [],
+      createdAt: read.date('created_at'),
+      updatedAt: read.date('updated_at'),
+    });
+  }
+
+  toMap(): JsonMap {
+    return {
+      id: orNull(this.id),
+      nom: orNull(this.nom),
+      description: orNull(this.description),
+      prix: orNull(this.prix),
+      likes: orNull(this.likes),
+      commentaires: orNull(this.commentaires),
+      imageUrl: orNull(this.imageUrl),
+      categorie: orNull(this.categorie),
+      utilisateur: orNull(this.utilisateur),
+      entreprises: this.entreprises.map((item) => item.toMap()),
+      created_at: dateText(this.createdAt),
+      updated_at: dateText(this.updatedAt),
+    };
+  }
+
+  toJson(): string {
+    return writeJson(this.toMap());
+  }
+}
+
+/** The products of one enterprise; "results" absent stays absent, not an empty list. */
+export class ProduitResponseModel implements EnvelopeHead {
+  readonly status?: number;
+  readonly success?: boolean;
+  readonly message?: string;
+  readonly produits?: Produit[];
+
+  constructor(fields: RecordFields<ProduitResponseModel> = {}) {
+    assignFields(this, fields);
+  }
+
+  static fromMap(map: unknown): ProduitResponseModel {
+    const read = new MapReader(map, 'ProduitResponseModel');
+    return new ProduitResponseModel({ ...readEnvelopeHead(read), produits: read.list('results', Produit.fromMap) });
+  }
+
+  toMap(): JsonMap {
+    return { ...writeEnvelopeHead(this), produits: this.produits?.map((item) => item.toMap()) ?? null };
+  }
+
+  toJson(): string {
+    return writeJson(this.toMap());
+  }
+}

@@ -1,0 +1,103 @@
+import { apiUrl } from '../../src/core/app_library/api_config';
+import { AppNavigation } from '../../src/core/app_library/app_navigation';
+import { NO_ANSWER_MESSAGE, UNEXPECTED_ANSWER_MESSAGE } from '../../src/core/app_library/request_failure';
+import { LoginRequestModel } from '../../src/models/request_model/login_model';
+import { RegisterRequestModel } from '../../src/models/request_model/register_model';
+import { ErrorResponseModel } from '../../src/models/response_model/error_model';
+import { TokenReponseModel } from '../../src/models/response_model/token_model';
+import { RemoteAuthServiceImpl } from '../../src/services/remote_services/authentication/authentication_service_impl';
+import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
+import { outcomeOf, recordFetch, type Reply } from './fetch_recorder';
+
+const auth = new RemoteAuthServiceImpl();
+type Start = Parameters<typeof outcomeOf>[0];
+
+const operations: Array<[string, Start, string, string, unknown]> = [
+  [
+    'login',
+    (f, s) => auth.login(new LoginRequestModel({ username: 'awa', password: 'secret' }), f, s),
+    'POST',
+    '/jwt/create',
+    { username: 'awa', password: 'secret' },
+  ],
+  [
+    'register',
+    (f, s) => auth.register(f, s, new RegisterRequestModel({ username: 'awa', password: 'secret', email: 'a@b.cm' })),
+    'POST',
+    '/utilisateurs',
+    { username: 'awa', password: 'secret', email: 'a@b.cm', avatar: '' },
+  ],
+  ['sendPassword', (f, s) => auth.sendPassword({ email: 'a@b.cm' }, f, s), 'POST', '/utilisateur/forgot-password', { email: 'a@b.cm' }],
+  [
+    'changePassword',
+    (f, s) => auth.changePassword({ email: 'a@b.cm', password: 'neuf', oldPassword: 'recu' }, f, s),
+    'PUT',
+    '/utilisateur/forgot-password',
+    { email: 'a@b.cm', password: 'neuf', oldPassword: 'recu' },
+  ],
+];
+
+let reset: jest.SpyInstance;
+beforeEach(async () => {
+  reset = jest.spyOn(AppNavigation, 'resetTo').mockImplementation(() => undefined);
+  await new LocalAuthServiceImpl().saveToken('jeton-stocke');
+});
+afterEach(() => reset.mockRestore());
+
+describe('RemoteAuthServiceImpl requests', () => {
+  it.each(operations)('%s sends its body without any token', async (_name, start, method, path, body) => {
+    const sent = recordFetch({ status: 200, json: { access: 'a', refresh: 'r', message: 'ok' } });
+    await outcomeOf(start);
+    expect(sent).toEqual([{ url: apiUrl(path), method, headers: { 'Content-Type': 'application/json' }, body }]);
+  });
+});
+
+describe('RemoteAuthServiceImpl answers', () => {
+  const login: Start = (f, s) => auth.login(new LoginRequestModel({ username: 'u', password: 'p' }), f, s);
+  const register: Start = (f, s) => auth.register(f, s, new RegisterRequestModel({ username: 'u' }));
+
+  it('decodes a sign-in answer; a missing access token reads as the empty text', async () => {
+    recordFetch({ status: 200, json: { refresh: 'r' } });
+    expect(await outcomeOf(login)).toEqual({ value: new TokenReponseModel({ access: '', refresh: 'r' }) });
+  });
+
+  it('fails a sign-in answer of the wrong shape without calling success', async () => {
+    recordFetch({ status: 200, json: { access: 12 } });
+    expect(await outcomeOf(login)).toEqual({ failure: { message: UNEXPECTED_ANSWER_MESSAGE } });
+  });
+
+  it('passes a refused sign-in on undecoded, with its status', async () => {
+    recordFetch({ status: 401, json: { detail: 'refusé' } });
+    expect(await outcomeOf(login)).toEqual({
+      failure: { response: { status: 401, body: { detail: 'refusé' } }, message: 'Le serveur a refusé la demande (erreur 401).' },
+    });
+  });
+
+  it.each<[string, Reply, ErrorResponseModel]>([
+    [
+      'an error answer',
+      { status: 400, json: { status: 400, success: false, message: 'Nom déjà pris' } },
+      new ErrorResponseModel({ status: 400, success: false, message: 'Nom déjà pris' }),
+    ],
+    ['a message without status', { status: 400, json: { message: 'Refusé' } }, new ErrorResponseModel({ message: 'Refusé' })],
+    ['no answer', 'no answer', new ErrorResponseModel({ message: NO_ANSWER_MESSAGE })],
+    [
+      'an HTML page',
+      { status: 502, text: '<html></html>' },
+      new ErrorResponseModel({ message: 'Le serveur a refusé la demande (erreur 502).' }),
+    ],
+    [
+      'an error body of the wrong shape',
+      { status: 400, json: { status: '400', message: 'x' } },
+      new ErrorResponseModel({ message: 'x' }),
+    ],
+  ])('gives the account screens an ErrorResponseModel for %s', async (_name, reply, expected) => {
+    recordFetch(reply);
+    expect(await outcomeOf(register)).toEqual({ failure: expected });
+  });
+
+  it('hands a registration success over unchanged', async () => {
+    recordFetch({ status: 201, json: { message: 'Compte créé', id: 3 } });
+    expect(await outcomeOf(register)).toEqual({ value: { message: 'Compte créé', id: 3 } });
+  });
+});
