@@ -1,0 +1,37 @@
+import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
+import { apiUrl } from '../../../core/app_library/api_config';
+import { CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
+import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
+import { withAuthorizedRequest } from '../authorized_request';
+import { type CategorieService, type SearchBody } from './categorie_service';
+
+export class CategorieServiceImpl implements CategorieService {
+  constructor(private readonly localAuthService: LocalAuthService) {}
+
+  getAllProductsCategories(
+    onFailure: FailureCallback,
+    onSuccess: (page: CategoriePaginateResponseModel) => void,
+    address?: string,
+  ): void {
+    withAuthorizedRequest(this.localAuthService, address ?? apiUrl('/categories/'), undefined, (request) =>
+      request.get(onFailure, (body) => onSuccess(CategoriePaginateResponseModel.fromMap(body))),
+    );
+  }
+
+  searchAllProductsCategories(
+    body: SearchBody,
+    onFailure: FailureCallback,
+    onSuccess: (page: CategoriePaginateResponseModel) => void,
+    address?: string,
+  ): void {
+    withAuthorizedRequest(this.localAuthService, address ?? apiUrl('/categories/search'), body, (request) =>
+      request.post(onFailure, (answer) => onSuccess(CategoriePaginateResponseModel.fromMap(answer))),
+    );
+  }
+
+  getAllCategories(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    withAuthorizedRequest(this.localAuthService, apiUrl('/categories/all/'), undefined, (request) =>
+      request.get(onFailure, onSuccess),
+    );
+  }
+}

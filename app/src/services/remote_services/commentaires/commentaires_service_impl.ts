@@ -1,0 +1,62 @@
+import { type FailureCallback } from '../../../core/app_library/api_request';
+import { apiUrl } from '../../../core/app_library/api_config';
+import { Commentaire, CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
+import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
+import { withAuthorizedRequest } from '../authorized_request';
+import { type CommentaireBody, type CommentairesService } from './commentaires_service';
+
+export class CommentairesServiceImpl implements CommentairesService {
+  constructor(private readonly localAuthService: LocalAuthService) {}
+
+  getAllCommentForProduit(
+    idProduit: string,
+    onFailure: FailureCallback,
+    onSuccess: (commentaires: CommentaireResponseModel) => void,
+  ): void {
+    this.list(`/commentaires/${idProduit}/produit`, onFailure, onSuccess);
+  }
+
+  getAllCommentForPublication(
+    idPublication: string,
+    onFailure: FailureCallback,
+    onSuccess: (commentaires: CommentaireResponseModel) => void,
+  ): void {
+    this.list(`/commentaires/${idPublication}/publication`, onFailure, onSuccess);
+  }
+
+  saveCommentForProduit(
+    body: CommentaireBody,
+    idProduit: string,
+    onFailure: FailureCallback,
+    onSuccess: (commentaire: Commentaire) => void,
+  ): void {
+    this.save(body, `/commentaires/${idProduit}/produit`, onFailure, onSuccess);
+  }
+
+  saveCommentForPublication(
+    body: CommentaireBody,
+    idPublication: string,
+    onFailure: FailureCallback,
+    onSuccess: (commentaire: Commentaire) => void,
+  ): void {
+    this.save(body, `/commentaires/${idPublication}/publication`, onFailure, onSuccess);
+  }
+
+  private list(path: string, onFailure: FailureCallback, onSuccess: (commentaires: CommentaireResponseModel) => void): void {
+    withAuthorizedRequest(this.localAuthService, apiUrl(path), undefined, (request) =>
+      request.get(onFailure, (body) => onSuccess(CommentaireResponseModel.fromMap(body))),
+    );
+  }
+
+  /** The answer is the new comment's object itself. */
+  private save(
+    body: CommentaireBody,
+    path: string,
+    onFailure: FailureCallback,
+    onSuccess: (commentaire: Commentaire) => void,
+  ): void {
+    withAuthorizedRequest(this.localAuthService, apiUrl(path), body, (request) =>
+      request.post(onFailure, (answer) => onSuccess(Commentaire.fromMap(answer))),
+    );
+  }
+}

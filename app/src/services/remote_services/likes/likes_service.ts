@@ -1,0 +1,7 @@
+import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
+
+/** The answer of a like carries under "results" the number that the caller adds to the count it shows. */
+export interface LikesService {
+  likerProduit(idProduit: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
+  likerPublication(idPublication: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
+}

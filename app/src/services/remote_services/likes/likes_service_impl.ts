@@ -1,0 +1,22 @@
+import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
+import { apiUrl } from '../../../core/app_library/api_config';
+import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
+import { withAuthorizedRequest } from '../authorized_request';
+import { type LikesService } from './likes_service';
+
+export class LikesServiceImpl implements LikesService {
+  constructor(private readonly localAuthService: LocalAuthService) {}
+
+  likerProduit(idProduit: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    this.like(`/likes/${idProduit}/produit`, onFailure, onSuccess);
+  }
+
+  likerPublication(idPublication: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    this.like(`/likes/${idPublication}/publication`, onFailure, onSuccess);
+  }
+
+  /** A like posts the empty JSON object, never an empty body. */
+  private like(path: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    withAuthorizedRequest(this.localAuthService, apiUrl(path), {}, (request) => request.post(onFailure, onSuccess));
+  }
+}

@@ -1,0 +1,27 @@
+import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
+import { type MultipartForm } from '../../../core/app_library/multipart_form';
+import { type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
+import { type Produit, type ProduitResponseModel } from '../../../models/response_model/produit_model';
+import { type ProduitPaginateResponseModel } from '../../../models/response_model/produit_paginate_model';
+
+export interface ProduitService {
+  /** Follows a page's "next" address verbatim; without one, asks for the first page. */
+  getPaginateProduits(
+    address: string | undefined,
+    onFailure: FailureCallback,
+    onSuccess: (page: ProduitPaginateResponseModel) => void,
+  ): void;
+  getProduitById(onFailure: FailureCallback, onSuccess: (produit: Produit) => void, id: string): void;
+  getAllEntreprisesForProduit(
+    id: string,
+    onFailure: FailureCallback,
+    onSuccess: (entreprises: EntrepriseResponseModel) => void,
+  ): void;
+  getAllProduitsForEnterprise(
+    idEntreprise: string,
+    onFailure: FailureCallback,
+    onSuccess: (produits: ProduitResponseModel) => void,
+  ): void;
+  addProduit(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
+  updateProduit(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
+}

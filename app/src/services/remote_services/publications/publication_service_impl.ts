@@ -1,0 +1,67 @@
+import { type FailureCallback, type RequestBody, type SuccessCallback } from '../../../core/app_library/api_request';
+import { apiUrl } from '../../../core/app_library/api_config';
+import { type MultipartForm } from '../../../core/app_library/multipart_form';
+import { resultsOf } from '../../../models/decode';
+import { ErrorResponseModel } from '../../../models/response_model/error_model';
+import { Publication, PublicationResponseModel } from '../../../models/response_model/publication_model';
+import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
+import { withAuthorizedRequest } from '../authorized_request';
+import {
+  type PublicationSearchBody,
+  type PublicationService,
+  type PublicationTypeBody,
+} from './publication_service';
+
+type ListCallback = (publications: PublicationResponseModel) => void;
+
+export class PublicationServiceImpl implements PublicationService {
+  constructor(private readonly localAuthService: LocalAuthService) {}
+
+  getAllPublications(onFailure: FailureCallback, onSuccess: ListCallback): void {
+    this.list('GET', '/publication/', undefined, onFailure, onSuccess);
+  }
+
+  getAllPublicationsByType(body: PublicationTypeBody, onFailure: FailureCallback, onSuccess: ListCallback): void {
+    this.list('POST', '/publication/type', body, onFailure, onSuccess);
+  }
+
+  searchAllPublications(body: PublicationSearchBody, onFailure: FailureCallback, onSuccess: ListCallback): void {
+    this.list('POST', '/publication/search', body, onFailure, onSuccess);
+  }
+
+  getPublicationById(id: string, onFailure: FailureCallback, onSuccess: (publication: Publication) => void): void {
+    withAuthorizedRequest(this.localAuthService, apiUrl(`/publication/${id}/`), undefined, (request) =>
+      request.get(onFailure, (body) => onSuccess(Publication.fromMap(resultsOf(body)))),
+    );
+  }
+
+  getAllPublicationsForEnterprise(idEntreprise: string, onFailure: FailureCallback, onSuccess: ListCallback): void {
+    this.list('GET', `/entreprise/${idEntreprise}/publications`, undefined, onFailure, onSuccess);
+  }
+
+  addPublication(form: MultipartForm, onFailure: (error: ErrorResponseModel) => void, onSuccess: SuccessCallback): void {
+    withAuthorizedRequest(this.localAuthService, apiUrl('/publication/'), form, (request) =>
+      request.post((failure) => onFailure(ErrorResponseModel.fromFailure(failure)), onSuccess),
+    );
+  }
+
+  updatePublication(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    withAuthorizedRequest(this.localAuthService, apiUrl(`/publication/${id}/`), form, (request) =>
+      request.put(onFailure, onSuccess),
+    );
+  }
+
+  private list(
+    method: 'GET' | 'POST',
+    path: string,
+    body: RequestBody | undefined,
+    onFailure: FailureCallback,
+    onSuccess: ListCallback,
+  ): void {
+    withAuthorizedRequest(this.localAuthService, apiUrl(path), body, (request) => {
+      const decode = (answer: unknown) => onSuccess(PublicationResponseModel.fromMap(answer));
+      if (method === 'GET') request.get(onFailure, decode);
+      else request.post(onFailure, decode);
+    });
+  }
+}
