@@ -13,13 +13,18 @@ async function loadSeedDemo(): Promise<SeedDemo | undefined> {
   return typeof module.seedDemo === 'function' ? (module.seedDemo as SeedDemo) : undefined;
 }
 
+/** The demo data goes into a new database only: a restart never adds it twice. */
+async function isEmpty(ctx: AppContext): Promise<boolean> {
+  return (await ctx.db.selectFrom('users').select('id').limit(1).executeTakeFirst()) === undefined;
+}
+
 async function main(): Promise<void> {
   const config = loadConfig();
   const app = await buildApp({
     config,
     logger: { level: process.env.LOG_LEVEL ?? 'info', redact: ['req.headers.authorization'] },
   });
-  if (config.seed === 'demo') {
+  if (config.seed === 'demo' && (await isEmpty(app.ctx))) {
     const seedDemo = await loadSeedDemo();
     if (seedDemo) await seedDemo(app.ctx);
     else app.log.warn("SEED=demo, mais aucune donnée de démonstration n'est livrée avec ce serveur");

@@ -1,0 +1,32 @@
+import { createHash } from 'node:crypto';
+import { sql } from 'kysely';
+import type { RateLimit } from '../config.js';
+import type { Db } from '../db/transaction.js';
+import { ApiError } from '../errors.js';
+
+/**
+ * Counts one attempt in the bucket and refuses it beyond the limit. The count lives in the
+ * database and moves in one statement, so that the limit holds across every server process.
+ */
+export async function countAttempt(db: Db, name: string, limit: RateLimit): Promise<void> {
+  // bucket names hold addresses and e-mails: only their hash is kept
+  const bucket = createHash('sha256').update(name).digest('base64url');
+  const now = new Date();
+  const nowText = now.toISOString();
+  const resetsAt = new Date(now.getTime() + limit.windowSeconds * 1000).toISOString();
+  const row = await db
+    .insertInto('rate_limits')
+    .values({ bucket, hits: 1, resets_at: resetsAt })
+    .onConflict((oc) =>
+      oc.column('bucket').doUpdateSet({
+        hits: sql<number>`case when rate_limits.resets_at <= ${nowText} then 1 else rate_limits.hits + 1 end`,
+        resets_at: sql<string>`case when rate_limits.resets_at <= ${nowText} then ${resetsAt} else rate_limits.resets_at end`,
+      }),
+    )
+    .returning(['hits', 'resets_at'])
+    .executeTakeFirstOrThrow();
+  if (row.hits > limit.max) {
+    const minutes = Math.max(1, Math.ceil((Date.parse(row.resets_at) - now.getTime()) / 60_000));
+    throw new ApiError(429, `Trop de tentatives. Réessayez dans ${minutes} minute${minutes > 1 ? 's' : ''}.`);
+  }
+}

@@ -1,0 +1,152 @@
+import { type ExpressionBuilder, sql } from 'kysely';
+import type { Database } from '../db/database.js';
+import type { Dialect } from '../db/dialect.js';
+import type { ProduitRow } from '../db/tables/produit.js';
+import type { Db } from '../db/transaction.js';
+import { type CategorieJson, type PageJson, type ProduitJson, produitsJson } from '../records/catalogue.js';
+import { namedJson } from '../records/directory.js';
+import { matchesSearch } from '../search/index.js';
+
+export const pageSize = 10;
+
+interface Listing {
+  db: Db;
+  dialect: Dialect;
+  /** normalised search text; empty lists everything */
+  query: string;
+  page: number;
+  base: string;
+}
+
+type CatalogueScope = ExpressionBuilder<Database & { p: Database['produits']; c: Database['categories'] }, 'p' | 'c'>;
+
+/** A product is in a search when its own text holds the query or its category's name does. */
+function inSearch(listing: Listing) {
+  return (eb: CatalogueScope) =>
+    listing.query
+      ? eb.or([
+          matchesSearch(listing.dialect, 'produits', 'p', listing.query),
+          matchesSearch(listing.dialect, 'categories', 'c', listing.query),
+        ])
+      : eb.lit(true);
+}
+
+const count = sql<number>`cast(count(*) as integer)`;
+
+/** The address of a category's further products: the client follows it as it stands. */
+export function produitPageUrl(base: string, categorie: number | null, page: number, query: string): string {
+  const search = query ? `?search=${encodeURIComponent(query)}` : '';
+  return `${base}/api/v1/produit/pagine/${categorie ?? 'null'}/prod_page=${page}${search}`;
+}
+
+function pageLinks(total: number, page: number, url: (page: number) => string) {
+  return {
+    next: page * pageSize < total ? url(page + 1) : null,
+    previous: page > 1 ? url(page - 1) : null,
+  };
+}
+
+/**
+ * One page of the categories that hold products of the search, each with the first page of
+ * those products: four statements, whatever the number of categories and products.
+ */
+export async function categoriePage(listing: Listing, pageUrl: (page: number) => string): Promise<PageJson<CategorieJson>> {
+  const { db, page, base, query } = listing;
+  const match = inSearch(listing);
+  const { total } = await db
+    .selectFrom('produits as p')
+    .innerJoin('categories as c', 'c.id', 'p.categorie_id')
+    .where(match)
+    .select(sql<number>`cast(count(distinct p.categorie_id) as integer)`.as('total'))
+    .executeTakeFirstOrThrow();
+  const categories = await db
+    .selectFrom('categories as c')
+    .selectAll('c')
+    .where((eb) =>
+      eb.exists(
+        eb
+          .selectFrom('produits as p')
+          .select('p.id')
+          .whereRef('p.categorie_id', '=', 'c.id')
+          .where(match),
+      ),
+    )
+    .orderBy('c.recherche')
+    .orderBy('c.id')
+    .limit(pageSize)
+    .offset((page - 1) * pageSize)
+    .execute();
+
+  const firstPages = categories.length === 0 ? [] : await firstProduitPages(listing, categories.map((c) => c.id));
+  const byCategorie = new Map<number, { rows: ProduitRow[]; total: number }>();
+  for (const { rang: _rang, total: inCategorie, ...row } of firstPages) {
+    const entry = byCategorie.get(row.categorie_id) ?? { rows: [], total: inCategorie };
+    entry.rows.push(row);
+    byCategorie.set(row.categorie_id, entry);
+  }
+  const produits = await produitsJson(db, firstPages.map(({ rang: _r, total: _t, ...row }) => row), base);
+  const produitById = new Map(produits.map((p) => [p.id, p]));
+
+  return {
+    count: total,
+    ...pageLinks(total, page, pageUrl),
+    results: categories.map((categorie) => {
+      const entry = byCategorie.get(categorie.id) ?? { rows: [], total: 0 };
+      return {
+        ...namedJson(categorie),
+        produits: {
+          count: entry.total,
+          ...pageLinks(entry.total, 1, (p) => produitPageUrl(base, categorie.id, p, query)),
+          results: entry.rows.map((row) => produitById.get(String(row.id))).filter((p): p is ProduitJson => p !== undefined),
+        },
+      };
+    }),
+  };
+}
+
+/** The first products of each category in one statement, numbered within their category by a window. */
+function firstProduitPages(listing: Listing, categorieIds: number[]) {
+  const match = inSearch(listing);
+  const ranked = listing.db
+    .selectFrom('produits as p')
+    .innerJoin('categories as c', 'c.id', 'p.categorie_id')
+    .selectAll('p')
+    .select([
+      sql<number>`row_number() over (partition by p.categorie_id order by p.id desc)`.as('rang'),
+      sql<number>`cast(count(*) over (partition by p.categorie_id) as integer)`.as('total'),
+    ])
+    .where('p.categorie_id', 'in', categorieIds)
+    .where(match);
+  return listing.db
+    .selectFrom(ranked.as('ranked'))
+    .selectAll()
+    .where('rang', '<=', pageSize)
+    .orderBy('categorie_id')
+    .orderBy('rang')
+    .execute();
+}
+
+/** One page of products, of one category or of all: three statements. */
+export async function produitPage(listing: Listing, categorie: number | null): Promise<PageJson<ProduitJson>> {
+  const { db, page, base, query } = listing;
+  const match = inSearch(listing);
+  const scoped = db
+    .selectFrom('produits as p')
+    .innerJoin('categories as c', 'c.id', 'p.categorie_id')
+    .where(match)
+    .$if(categorie !== null, (qb) => qb.where('p.categorie_id', '=', categorie ?? 0));
+  const [{ total }, rows] = await Promise.all([
+    scoped.select(count.as('total')).executeTakeFirstOrThrow(),
+    scoped
+      .selectAll('p')
+      .orderBy('p.id', 'desc')
+      .limit(pageSize)
+      .offset((page - 1) * pageSize)
+      .execute(),
+  ]);
+  return {
+    count: total,
+    ...pageLinks(total, page, (p) => produitPageUrl(base, categorie, p, query)),
+    results: await produitsJson(db, rows, base),
+  };
+}

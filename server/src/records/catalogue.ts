@@ -1,0 +1,71 @@
+import type { EntrepriseRow } from '../db/tables/entreprise.js';
+import type { ProduitRow } from '../db/tables/produit.js';
+import type { Db } from '../db/transaction.js';
+import { mediaUrl } from '../urls.js';
+import { type EntrepriseJson, entrepriseJson, type NamedJson } from './directory.js';
+
+export interface ProduitJson {
+  id: string;
+  nom: string;
+  description: string;
+  prix: number;
+  likes: number;
+  commentaires: number;
+  imageUrl: string;
+  categorie: string;
+  utilisateur: number;
+  entreprises: EntrepriseJson[];
+  created_at: string;
+  updated_at: string;
+}
+
+export interface PageJson<T> {
+  count: number;
+  next: string | null;
+  previous: string | null;
+  results: T[];
+}
+
+export interface CategorieJson extends NamedJson {
+  produits: PageJson<ProduitJson>;
+}
+
+/** The enterprises of each product, in one statement for the whole list. */
+async function entreprisesOf(db: Db, produitIds: number[]): Promise<Map<number, EntrepriseRow[]>> {
+  const byProduit = new Map<number, EntrepriseRow[]>();
+  if (produitIds.length === 0) return byProduit;
+  const rows = await db
+    .selectFrom('produit_entreprises as pe')
+    .innerJoin('entreprises as e', 'e.id', 'pe.entreprise_id')
+    .selectAll('e')
+    .select('pe.produit_id')
+    .where('pe.produit_id', 'in', produitIds)
+    .orderBy('pe.produit_id')
+    .orderBy('e.id')
+    .execute();
+  for (const { produit_id, ...entreprise } of rows) {
+    const list = byProduit.get(produit_id) ?? [];
+    list.push(entreprise);
+    byProduit.set(produit_id, list);
+  }
+  return byProduit;
+}
+
+/** Products as the app reads them, each with the enterprises that offer it. */
+export async function produitsJson(db: Db, rows: ProduitRow[], base: string): Promise<ProduitJson[]> {
+  const entreprises = await entreprisesOf(db, rows.map((row) => row.id));
+  return rows.map((row) => ({
+    id: String(row.id),
+    nom: row.nom,
+    description: row.description,
+    prix: row.prix,
+    likes: row.likes,
+    commentaires: row.commentaires,
+    imageUrl: mediaUrl(base, row.image),
+    categorie: String(row.categorie_id),
+    utilisateur: row.utilisateur,
+    entreprises: (entreprises.get(row.id) ?? []).map((e) => entrepriseJson(e, base)),
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  }));
+}

@@ -1,0 +1,89 @@
+import type { CorpsMetierRow } from '../db/tables/corps_metier.js';
+import type { EntrepriseRow } from '../db/tables/entreprise.js';
+import type { SecteurRow } from '../db/tables/secteur.js';
+import type { SuccursaleRow } from '../db/tables/succursale.js';
+import type { Db } from '../db/transaction.js';
+import { mediaUrl } from '../urls.js';
+
+export interface SuccursaleJson {
+  id: string;
+  nom: string;
+  localisation: string;
+  telephone: string;
+  email: string;
+  entreprise: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface NamedJson {
+  id: string;
+  nom: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface EntrepriseJson {
+  id: string;
+  nom: string;
+  siegeSocial: string;
+  telephone: string;
+  email: string;
+  logoUrl: string;
+  sites: string;
+  description: string;
+  utilisateur: number;
+  succursales?: SuccursaleJson[];
+  entrepriseCorps?: NamedJson[];
+  created_at: string;
+  updated_at: string;
+}
+
+export function namedJson(row: Pick<SecteurRow | CorpsMetierRow, 'id' | 'nom' | 'created_at' | 'updated_at'>): NamedJson {
+  return { id: String(row.id), nom: row.nom, created_at: row.created_at, updated_at: row.updated_at };
+}
+
+export function succursaleJson(row: SuccursaleRow): SuccursaleJson {
+  return {
+    id: String(row.id),
+    nom: row.nom,
+    localisation: row.localisation,
+    telephone: row.telephone,
+    email: row.email,
+    entreprise: String(row.entreprise_id),
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+}
+
+/** An enterprise as lists carry it: without its branches and trades, which only its own page needs. */
+export function entrepriseJson(row: EntrepriseRow, base: string): EntrepriseJson {
+  return {
+    id: String(row.id),
+    nom: row.nom,
+    siegeSocial: row.siege_social,
+    telephone: row.telephone,
+    email: row.email,
+    logoUrl: mediaUrl(base, row.logo),
+    sites: row.sites,
+    description: row.description,
+    utilisateur: row.utilisateur,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+}
+
+/** One enterprise with its branches and trades: three statements whatever their number. */
+export async function entrepriseDetail(db: Db, row: EntrepriseRow, base: string): Promise<EntrepriseJson> {
+  const [succursales, corps] = await Promise.all([
+    db.selectFrom('succursales').selectAll().where('entreprise_id', '=', row.id).orderBy('id').execute(),
+    db
+      .selectFrom('entreprise_corps as ec')
+      .innerJoin('corps_metiers as cm', 'cm.id', 'ec.corps_metier_id')
+      .select(['cm.id', 'cm.nom', 'cm.created_at', 'cm.updated_at'])
+      .where('ec.entreprise_id', '=', row.id)
+      .orderBy('cm.recherche')
+      .execute(),
+  ]);
+  return { ...entrepriseJson(row, base), succursales: succursales.map(succursaleJson), entrepriseCorps: corps.map(namedJson) };
+}

@@ -1,0 +1,64 @@
+import { errorResponses, ref, text } from '../schemas/common.js';
+
+const tags = ['comptes'];
+
+export const registerSchema = {
+  tags,
+  summary: 'Créer un compte',
+  body: {
+    type: 'object',
+    required: ['username', 'password', 'email'],
+    properties: { username: text(150), password: text(128), email: text(254), avatar: text(2000) },
+  },
+  response: {
+    201: {
+      type: 'object',
+      properties: {
+        status: { type: 'integer' },
+        success: { type: 'boolean' },
+        message: { type: 'string' },
+        results: {
+          type: 'object',
+          properties: { id: { type: 'integer' }, username: { type: 'string' }, email: { type: 'string' } },
+        },
+      },
+    },
+    ...errorResponses,
+  },
+} as const;
+
+export const signInSchema = {
+  tags,
+  summary: "Se connecter avec le nom d'utilisateur ou l'e-mail",
+  body: {
+    type: 'object',
+    required: ['username', 'password'],
+    properties: { username: text(254), password: text(128) },
+  },
+  response: {
+    200: {
+      type: 'object',
+      required: ['access', 'refresh'],
+      properties: { access: { type: 'string' }, refresh: { type: 'string' } },
+    },
+    ...errorResponses,
+  },
+} as const;
+
+export const sendPasswordSchema = {
+  tags,
+  summary: 'Recevoir par mail un mot de passe temporaire',
+  body: { type: 'object', required: ['email'], properties: { email: text(254) } },
+  response: { 200: ref('MessageBody'), ...errorResponses },
+} as const;
+
+export const changePasswordSchema = {
+  tags,
+  summary: 'Remplacer le mot de passe avec le mot de passe reçu par mail',
+  body: {
+    type: 'object',
+    required: ['email', 'password', 'oldPassword'],
+    properties: { email: text(254), password: text(128), oldPassword: text(128) },
+  },
+  response: { 200: ref('MessageBody'), ...errorResponses },
+} as const;

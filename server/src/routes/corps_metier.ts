@@ -1,0 +1,93 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Db } from '../db/transaction.js';
+import { badRequest, notFound } from '../errors.js';
+import { created, ok } from '../http/replies.js';
+import { entrepriseJson, namedJson } from '../records/directory.js';
+import { matchesSearch, normalise } from '../search/index.js';
+import { publicBase } from '../urls.js';
+import { referenceData } from './reference_data.js';
+import {
+  allCorpsSchema,
+  createCorpsSchema,
+  entreprisesOfCorpsSchema,
+  renameCorpsSchema,
+  searchCorpsSchema,
+} from './secteurs_corps.schemas.js';
+
+const secteurNotFound = () => notFound("Secteur d'activité introuvable.");
+
+/** The sector a staff member files a trade under; undefined leaves it as it is. */
+async function secteurOf(db: Db, idSecteur: string | undefined): Promise<{ secteur_id?: number }> {
+  if (idSecteur === undefined) return {};
+  const row = await db.selectFrom('secteurs').select('id').where('id', '=', Number(idSecteur)).executeTakeFirst();
+  if (!row) throw badRequest("Le secteur d'activité choisi n'existe pas.");
+  return { secteur_id: row.id };
+}
+
+export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
+  const { db, dialect, config } = app.ctx;
+  const corps = referenceData(db, 'corps_metiers', {
+    missingName: 'Entrez le nom du corps de métier.',
+    exists: 'Un corps de métier porte déjà ce nom.',
+    unknown: 'Corps de métier introuvable.',
+  });
+
+  app.get('/corps-metier/', { schema: allCorpsSchema }, async () => {
+    const rows = await db.selectFrom('corps_metiers').selectAll().orderBy('recherche').orderBy('id').execute();
+    return ok('Liste des corps de métier', rows.map(namedJson));
+  });
+
+  app.post<{ Body: { search: string; idSecteur?: string } }>('/corps-metier/search', { schema: searchCorpsSchema }, async (request) => {
+    const query = normalise(request.body.search);
+    const secteur = request.body.idSecteur === undefined ? undefined : Number(request.body.idSecteur);
+    if (secteur !== undefined) {
+      const exists = await db.selectFrom('secteurs').select('id').where('id', '=', secteur).executeTakeFirst();
+      if (!exists) throw secteurNotFound();
+    }
+    const rows = await db
+      .selectFrom('corps_metiers as cm')
+      .selectAll('cm')
+      .$if(secteur !== undefined, (qb) => qb.where('cm.secteur_id', '=', secteur ?? 0))
+      .$if(query !== '', (qb) => qb.where(matchesSearch(dialect, 'corps_metiers', 'cm', query)))
+      .orderBy('cm.recherche')
+      .orderBy('cm.id')
+      .execute();
+    return ok('Liste des corps de métier', rows.map(namedJson));
+  });
+
+  app.post<{ Body: { nom: string; idSecteur?: string } }>(
+    '/corps-metier/',
+    { schema: createCorpsSchema, preHandler: app.requireStaff },
+    async (request, reply) => {
+      const row = await corps.create(request.body.nom, await secteurOf(db, request.body.idSecteur));
+      return reply.code(201).send(created('Corps de métier créé avec succès.', namedJson(row)));
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: { nom: string; idSecteur?: string } }>(
+    '/corps-metier/:id/',
+    { schema: renameCorpsSchema, preHandler: app.requireStaff },
+    async (request) => {
+      const row = await corps.rename(Number(request.params.id), request.body.nom, await secteurOf(db, request.body.idSecteur));
+      return ok('Corps de métier renommé avec succès.', namedJson(row));
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/corps-metier/:id/entreprises/', { schema: entreprisesOfCorpsSchema }, async (request) => {
+    const id = Number(request.params.id);
+    const [exists, rows] = await Promise.all([
+      db.selectFrom('corps_metiers').select('id').where('id', '=', id).executeTakeFirst(),
+      db
+        .selectFrom('entreprises as e')
+        .innerJoin('entreprise_corps as ec', 'ec.entreprise_id', 'e.id')
+        .selectAll('e')
+        .where('ec.corps_metier_id', '=', id)
+        .orderBy('e.recherche')
+        .orderBy('e.id')
+        .execute(),
+    ]);
+    if (!exists) throw notFound('Corps de métier introuvable.');
+    const base = publicBase(request, config.publicUrl);
+    return ok('Entreprises du corps de métier', rows.map((row) => entrepriseJson(row, base)));
+  });
+};

@@ -1,0 +1,80 @@
+import { pictureField } from '../http/uploads.js';
+import { envelope, errorResponses, idText, listEnvelope, ref, text } from '../schemas/common.js';
+
+const tags = ['annuaire'];
+
+export interface EntrepriseForm {
+  corpsMetier?: string;
+  nom?: string;
+  siegeSocial?: string;
+  telephone?: string;
+  email?: string;
+  logo?: unknown;
+  sites?: string;
+  description?: string;
+}
+
+const fields = {
+  nom: text(200),
+  siegeSocial: text(300),
+  telephone: text(40),
+  email: text(254),
+  logo: pictureField,
+  sites: text(2000),
+  description: text(5000),
+} as const;
+
+export const createEntrepriseSchema = {
+  tags,
+  summary: 'Créer une entreprise dont on est le propriétaire (formulaire multipart)',
+  security: [{ bearer: [] }],
+  consumes: ['multipart/form-data', 'application/json'],
+  body: {
+    type: 'object',
+    required: ['nom', 'siegeSocial', 'telephone', 'email', 'sites', 'description'],
+    properties: { corpsMetier: { ...text(12), description: '« -1 » : aucun corps de métier' }, ...fields },
+  },
+  response: { 201: envelope(ref('Entreprise')), ...errorResponses },
+} as const;
+
+export const updateEntrepriseSchema = {
+  tags,
+  summary: "Modifier une de ses entreprises (formulaire multipart ; « logo » vide garde le logo)",
+  security: [{ bearer: [] }],
+  consumes: ['multipart/form-data', 'application/json'],
+  params: ref('IdParams'),
+  body: {
+    type: 'object',
+    properties: {
+      id: text(12),
+      ...fields,
+      utilisateur: { type: ['string', 'integer'], description: 'ignoré : le propriétaire est le compte connecté' },
+    },
+  },
+  response: { 200: envelope(ref('Entreprise')), ...errorResponses },
+} as const;
+
+export const searchEntreprisesSchema = {
+  tags,
+  summary: 'Les entreprises dont le nom, le siège ou la description contient la recherche, dans un corps de métier si « idCorps » est donné',
+  body: {
+    type: 'object',
+    required: ['search'],
+    properties: { search: text(200), idCorps: idText },
+  },
+  response: { 200: listEnvelope('Entreprise'), ...errorResponses },
+} as const;
+
+export const entrepriseByIdSchema = {
+  tags,
+  summary: 'Une entreprise, avec ses succursales et ses corps de métier',
+  params: ref('IdParams'),
+  response: { 200: envelope(ref('Entreprise')), ...errorResponses },
+} as const;
+
+export const myEntreprisesSchema = {
+  tags,
+  summary: 'Les entreprises du compte connecté',
+  security: [{ bearer: [] }],
+  response: { 200: listEnvelope('Entreprise'), ...errorResponses },
+} as const;

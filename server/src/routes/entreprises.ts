@@ -1,0 +1,159 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { signedInUser } from '../auth/guard.js';
+import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
+import { nowIso } from '../db/time.js';
+import { type Db, transaction } from '../db/transaction.js';
+import { badRequest, notFound } from '../errors.js';
+import { chosenId, emailText, optionalText, requiredText } from '../http/forms.js';
+import { created, ok } from '../http/replies.js';
+import { uploadOf } from '../http/uploads.js';
+import type { MediaStore } from '../media/store.js';
+import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
+import { matchesSearch, normalise, searchText } from '../search/index.js';
+import { publicBase } from '../urls.js';
+import {
+  createEntrepriseSchema,
+  type EntrepriseForm,
+  entrepriseByIdSchema,
+  myEntreprisesSchema,
+  searchEntreprisesSchema,
+  updateEntrepriseSchema,
+} from './entreprises.schemas.js';
+
+const missingNom = 'Veuillez entrer le nom de votre structure.';
+const missingTelephone = "Veuillez entrer le numéro de téléphone de l'entreprise.";
+
+async function logoOf(media: MediaStore, value: unknown): Promise<string | undefined> {
+  const upload = uploadOf(value);
+  if (upload === 'invalid') throw badRequest('Le champ « logo » doit être un fichier image.');
+  return upload ? media.savePicture(upload.data) : undefined;
+}
+
+async function corpsMetierOf(db: Db, value: string | undefined): Promise<number | undefined> {
+  const id = chosenId(value);
+  if (id === undefined) return undefined;
+  const row = await db.selectFrom('corps_metiers').select('id').where('id', '=', id).executeTakeFirst();
+  if (!row) throw badRequest("Le corps de métier choisi n'existe pas.");
+  return row.id;
+}
+
+export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
+  const { db, dialect, config, media } = app.ctx;
+  const refusal = 'Seul le propriétaire de cette entreprise peut la modifier.';
+
+  app.post<{ Body: EntrepriseForm & Required<Pick<EntrepriseForm, 'nom' | 'siegeSocial' | 'telephone' | 'email' | 'sites' | 'description'>> }>(
+    '/entreprise/',
+    { schema: createEntrepriseSchema, preHandler: app.requireUser },
+    async (request, reply) => {
+      const user = signedInUser(request);
+      const body = request.body;
+      const nom = requiredText(body.nom, missingNom);
+      const telephone = requiredText(body.telephone, missingTelephone);
+      const email = emailText(body.email);
+      const siegeSocial = body.siegeSocial.trim();
+      const description = body.description.trim();
+      const corps = await corpsMetierOf(db, body.corpsMetier);
+      const logo = await logoOf(media, body.logo);
+      const now = nowIso();
+      const row = await transaction(db, async (trx) => {
+        const entreprise = await trx
+          .insertInto('entreprises')
+          .values({
+            nom,
+            siege_social: siegeSocial,
+            telephone,
+            email,
+            logo: logo ?? null,
+            sites: body.sites.trim(),
+            description,
+            utilisateur: user.id,
+            recherche: searchText(nom, siegeSocial, description),
+            created_at: now,
+            updated_at: now,
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+        if (corps !== undefined) {
+          await trx.insertInto('entreprise_corps').values({ entreprise_id: entreprise.id, corps_metier_id: corps }).execute();
+        }
+        return entreprise;
+      });
+      const results = await entrepriseDetail(db, row, publicBase(request, config.publicUrl));
+      return reply.code(201).send(created('Entreprise créée avec succès.', results));
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: EntrepriseForm }>(
+    '/entreprise/:id/',
+    { schema: updateEntrepriseSchema, preHandler: app.requireUser },
+    async (request) => {
+      const current = await ownedEntreprise(db, Number(request.params.id), signedInUser(request), refusal);
+      const body = request.body;
+      const nom = body.nom === undefined ? current.nom : requiredText(body.nom, missingNom);
+      const telephone = body.telephone === undefined ? current.telephone : requiredText(body.telephone, missingTelephone);
+      const email = body.email === undefined ? current.email : emailText(body.email);
+      const siegeSocial = optionalText(body.siegeSocial) ?? current.siege_social;
+      const description = optionalText(body.description) ?? current.description;
+      const logo = (await logoOf(media, body.logo)) ?? current.logo;
+      const row = await db
+        .updateTable('entreprises')
+        .set({
+          nom,
+          siege_social: siegeSocial,
+          telephone,
+          email,
+          logo,
+          sites: optionalText(body.sites) ?? current.sites,
+          description,
+          recherche: searchText(nom, siegeSocial, description),
+          updated_at: nowIso(),
+        })
+        .where('id', '=', current.id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      return ok('Entreprise mise à jour avec succès.', await entrepriseDetail(db, row, publicBase(request, config.publicUrl)));
+    },
+  );
+
+  app.post<{ Body: { search: string; idCorps?: string } }>(
+    '/entreprise/search',
+    { schema: searchEntreprisesSchema },
+    async (request) => {
+      const query = normalise(request.body.search);
+      const corps = request.body.idCorps === undefined ? undefined : Number(request.body.idCorps);
+      if (corps !== undefined) {
+        const exists = await db.selectFrom('corps_metiers').select('id').where('id', '=', corps).executeTakeFirst();
+        if (!exists) throw notFound('Corps de métier introuvable.');
+      }
+      const rows = await db
+        .selectFrom('entreprises as e')
+        .selectAll('e')
+        .$if(query !== '', (qb) => qb.where(matchesSearch(dialect, 'entreprises', 'e', query)))
+        .$if(corps !== undefined, (qb) =>
+          qb.where('e.id', 'in', db.selectFrom('entreprise_corps').select('entreprise_id').where('corps_metier_id', '=', corps ?? 0)),
+        )
+        .orderBy('e.recherche')
+        .orderBy('e.id')
+        .execute();
+      const base = publicBase(request, config.publicUrl);
+      return ok('Liste des entreprises', rows.map((row) => entrepriseJson(row, base)));
+    },
+  );
+
+  app.get('/entreprise/me', { schema: myEntreprisesSchema, preHandler: app.requireUser }, async (request) => {
+    const rows = await db
+      .selectFrom('entreprises')
+      .selectAll()
+      .where('utilisateur', '=', signedInUser(request).id)
+      .orderBy('id')
+      .execute();
+    const base = publicBase(request, config.publicUrl);
+    return ok('Vos entreprises', rows.map((row) => entrepriseJson(row, base)));
+  });
+
+  app.get<{ Params: { id: string } }>('/entreprise/:id/', { schema: entrepriseByIdSchema }, async (request) => {
+    const row = await db.selectFrom('entreprises').selectAll().where('id', '=', Number(request.params.id)).executeTakeFirst();
+    if (!row) throw entrepriseNotFound();
+    return ok("Détail de l'entreprise", await entrepriseDetail(db, row, publicBase(request, config.publicUrl)));
+  });
+};

@@ -1,0 +1,92 @@
+import { pictureField } from '../http/uploads.js';
+import { envelope, errorResponses, idPattern, listEnvelope, ref, text } from '../schemas/common.js';
+
+const tags = ['catalogue'];
+
+export const produitPageSchema = {
+  tags,
+  summary: "Une page de produits d'une catégorie (ou de toutes avec « null »), filtrée par « search »",
+  params: {
+    type: 'object',
+    required: ['categorie', 'page'],
+    properties: {
+      categorie: { type: 'string', pattern: `^null$|${idPattern}` },
+      page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
+    },
+  },
+  querystring: { type: 'object', properties: { search: text(200) } },
+  response: { 200: ref('ProduitPage'), ...errorResponses },
+} as const;
+
+export const produitByIdSchema = {
+  tags,
+  summary: 'Un produit',
+  params: ref('IdParams'),
+  response: { 200: envelope(ref('Produit')), ...errorResponses },
+} as const;
+
+export const entreprisesOfProduitSchema = {
+  tags,
+  summary: "Les entreprises qui offrent un produit",
+  params: ref('IdParams'),
+  response: { 200: listEnvelope('Entreprise'), ...errorResponses },
+} as const;
+
+export const produitsOfEntrepriseSchema = {
+  tags,
+  summary: "Les produits d'une entreprise",
+  params: ref('IdParams'),
+  response: { 200: listEnvelope('Produit'), ...errorResponses },
+} as const;
+
+const prix = { type: ['string', 'integer'], maxLength: 12, description: 'nombre entier, en francs' } as const;
+
+export interface ProduitForm {
+  idEntreprise?: string;
+  nom?: string;
+  description?: string;
+  prix?: string | number;
+  categorie?: string;
+  image?: unknown;
+}
+
+export const createProduitSchema = {
+  tags,
+  summary: "Ajouter un produit à une de ses entreprises (formulaire multipart)",
+  security: [{ bearer: [] }],
+  consumes: ['multipart/form-data', 'application/json'],
+  body: {
+    type: 'object',
+    required: ['idEntreprise', 'nom', 'description', 'prix', 'categorie', 'image'],
+    properties: {
+      idEntreprise: text(12),
+      nom: text(200),
+      description: text(5000),
+      prix,
+      categorie: text(12),
+      image: pictureField,
+    },
+  },
+  response: { 201: envelope(ref('Produit')), ...errorResponses },
+} as const;
+
+export const updateProduitSchema = {
+  tags,
+  summary: "Modifier un de ses produits (formulaire multipart ; « image » vide garde l'image)",
+  security: [{ bearer: [] }],
+  consumes: ['multipart/form-data', 'application/json'],
+  params: ref('IdParams'),
+  body: {
+    type: 'object',
+    properties: {
+      id: text(12),
+      nom: text(200),
+      description: text(5000),
+      prix,
+      categorie: text(12),
+      image: pictureField,
+      utilisateur: { type: ['string', 'integer'], description: 'ignoré : le propriétaire est le compte connecté' },
+    },
+  },
+  response: { 200: envelope(ref('Produit')), ...errorResponses },
+} as const;

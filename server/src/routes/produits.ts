@@ -1,0 +1,173 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { signedInUser } from '../auth/guard.js';
+import { ownedEntreprise } from '../auth/ownership.js';
+import { produitPage } from '../catalogue/pages.js';
+import { nowIso } from '../db/time.js';
+import { type Db, transaction } from '../db/transaction.js';
+import { badRequest, forbidden, notFound } from '../errors.js';
+import { chosenId, requiredText } from '../http/forms.js';
+import { created, ok } from '../http/replies.js';
+import { uploadOf } from '../http/uploads.js';
+import type { MediaStore } from '../media/store.js';
+import { produitsJson } from '../records/catalogue.js';
+import { entrepriseJson } from '../records/directory.js';
+import { normalise, searchText } from '../search/index.js';
+import { publicBase } from '../urls.js';
+import {
+  createProduitSchema,
+  entreprisesOfProduitSchema,
+  type ProduitForm,
+  produitByIdSchema,
+  produitPageSchema,
+  produitsOfEntrepriseSchema,
+  updateProduitSchema,
+} from './produits.schemas.js';
+
+const produitNotFound = () => notFound('Produit introuvable.');
+
+function prixOf(value: string | number): number {
+  const text = String(value).trim();
+  if (text === '') return 0;
+  if (!/^[0-9]{1,9}$/.test(text)) throw badRequest('Le prix doit être un nombre entier positif, sans décimales.');
+  return Number(text);
+}
+
+async function categorieOf(db: Db, value: string): Promise<number> {
+  const id = chosenId(value);
+  if (id === undefined) throw badRequest('Choisissez la catégorie du produit.');
+  const row = await db.selectFrom('categories').select('id').where('id', '=', id).executeTakeFirst();
+  if (!row) throw badRequest("La catégorie choisie n'existe pas.");
+  return row.id;
+}
+
+async function pictureOf(media: MediaStore, value: unknown): Promise<string | undefined> {
+  const upload = uploadOf(value);
+  if (upload === 'invalid') throw badRequest('Le champ « image » doit être un fichier image.');
+  return upload ? media.savePicture(upload.data) : undefined;
+}
+
+export const produitRoutes: FastifyPluginAsync = async (app) => {
+  const { db, dialect, config, media } = app.ctx;
+
+  app.get<{ Params: { categorie: string; page: string }; Querystring: { search?: string } }>(
+    '/produit/pagine/:categorie/prod_page=:page',
+    { schema: produitPageSchema },
+    async (request) => {
+      const { categorie, page } = request.params;
+      const listing = {
+        db,
+        dialect,
+        query: normalise(request.query.search ?? ''),
+        page: Number(page),
+        base: publicBase(request, config.publicUrl),
+      };
+      return produitPage(listing, categorie === 'null' ? null : Number(categorie));
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/produit/:id/', { schema: produitByIdSchema }, async (request) => {
+    const row = await db.selectFrom('produits').selectAll().where('id', '=', Number(request.params.id)).executeTakeFirst();
+    if (!row) throw produitNotFound();
+    const [produit] = await produitsJson(db, [row], publicBase(request, config.publicUrl));
+    return ok('Détail du produit', produit);
+  });
+
+  app.get<{ Params: { id: string } }>('/produit/:id/entreprises', { schema: entreprisesOfProduitSchema }, async (request) => {
+    const id = Number(request.params.id);
+    const [exists, rows] = await Promise.all([
+      db.selectFrom('produits').select('id').where('id', '=', id).executeTakeFirst(),
+      db
+        .selectFrom('produit_entreprises as pe')
+        .innerJoin('entreprises as e', 'e.id', 'pe.entreprise_id')
+        .selectAll('e')
+        .where('pe.produit_id', '=', id)
+        .orderBy('e.id')
+        .execute(),
+    ]);
+    if (!exists) throw produitNotFound();
+    const base = publicBase(request, config.publicUrl);
+    return ok('Entreprises qui offrent ce produit', rows.map((row) => entrepriseJson(row, base)));
+  });
+
+  app.get<{ Params: { id: string } }>('/entreprise/:id/produits', { schema: produitsOfEntrepriseSchema }, async (request) => {
+    const id = Number(request.params.id);
+    const [exists, rows] = await Promise.all([
+      db.selectFrom('entreprises').select('id').where('id', '=', id).executeTakeFirst(),
+      db
+        .selectFrom('produits as p')
+        .innerJoin('produit_entreprises as pe', 'pe.produit_id', 'p.id')
+        .selectAll('p')
+        .where('pe.entreprise_id', '=', id)
+        .orderBy('p.id', 'desc')
+        .execute(),
+    ]);
+    if (!exists) throw notFound('Entreprise introuvable.');
+    return ok("Produits de l'entreprise", await produitsJson(db, rows, publicBase(request, config.publicUrl)));
+  });
+
+  app.post<{ Body: Required<ProduitForm> }>(
+    '/produit/',
+    { schema: createProduitSchema, preHandler: app.requireUser },
+    async (request, reply) => {
+      const user = signedInUser(request);
+      const body = request.body;
+      const nom = requiredText(body.nom, 'Entrez le nom du produit.');
+      const description = requiredText(body.description, 'Donnez une petite description du produit.');
+      const prix = prixOf(body.prix);
+      const entrepriseId = chosenId(body.idEntreprise);
+      if (entrepriseId === undefined) throw badRequest("Choisissez l'entreprise qui offre ce produit.");
+      const categorie = await categorieOf(db, body.categorie);
+      const entreprise = await ownedEntreprise(db, entrepriseId, user, "Vous ne pouvez ajouter des produits qu'à vos propres entreprises.");
+      if (uploadOf(body.image) === undefined) throw badRequest('Veuillez fournir une image pour votre produit.');
+      const image = await pictureOf(media, body.image);
+      const now = nowIso();
+      const row = await transaction(db, async (trx) => {
+        const produit = await trx
+          .insertInto('produits')
+          .values({
+            nom,
+            description,
+            prix,
+            image: image ?? null,
+            categorie_id: categorie,
+            utilisateur: user.id,
+            recherche: searchText(nom, description),
+            created_at: now,
+            updated_at: now,
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+        await trx.insertInto('produit_entreprises').values({ produit_id: produit.id, entreprise_id: entreprise.id }).execute();
+        return produit;
+      });
+      const [produit] = await produitsJson(db, [row], publicBase(request, config.publicUrl));
+      return reply.code(201).send(created('Produit ajouté avec succès.', produit));
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: ProduitForm }>(
+    '/produit/:id/',
+    { schema: updateProduitSchema, preHandler: app.requireUser },
+    async (request) => {
+      const user = signedInUser(request);
+      const body = request.body;
+      const current = await db.selectFrom('produits').selectAll().where('id', '=', Number(request.params.id)).executeTakeFirst();
+      if (!current) throw produitNotFound();
+      if (current.utilisateur !== user.id) throw forbidden('Seul le propriétaire de ce produit peut le modifier.');
+      const nom = body.nom === undefined ? current.nom : requiredText(body.nom, 'Entrez le nom du produit.');
+      const description =
+        body.description === undefined ? current.description : requiredText(body.description, 'Donnez une petite description du produit.');
+      const prix = body.prix === undefined ? current.prix : prixOf(body.prix);
+      const categorie = body.categorie === undefined ? current.categorie_id : await categorieOf(db, body.categorie);
+      const image = (await pictureOf(media, body.image)) ?? current.image;
+      const row = await db
+        .updateTable('produits')
+        .set({ nom, description, prix, categorie_id: categorie, image, recherche: searchText(nom, description), updated_at: nowIso() })
+        .where('id', '=', current.id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      const [produit] = await produitsJson(db, [row], publicBase(request, config.publicUrl));
+      return ok('Produit mis à jour avec succès.', produit);
+    },
+  );
+};
