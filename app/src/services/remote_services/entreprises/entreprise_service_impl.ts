@@ -1,0 +1,64 @@
+import { type FailureCallback, type JsonValue, type SuccessCallback } from '../../../core/app_library/api_request';
+import { apiUrl } from '../../../core/app_library/api_config';
+import { type MultipartForm } from '../../../core/app_library/multipart_form';
+import { resultsOf } from '../../../models/decode';
+import { Entreprise, EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
+import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
+import { withAuthorizedRequest } from '../authorized_request';
+import { type EntrepriseSearchQuery, type EntrepriseService } from './entreprise_service';
+
+export class EntrepriseServiceImpl implements EntrepriseService {
+  constructor(private readonly localAuthService: LocalAuthService) {}
+
+  addEntreprise(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    this.send('POST', '/entreprise/', form, onFailure, onSuccess);
+  }
+
+  updateEntreprise(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    this.send('PUT', `/entreprise/${id}/`, form, onFailure, onSuccess);
+  }
+
+  addSuccursale(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    this.send('POST', '/succursale/', form, onFailure, onSuccess);
+  }
+
+  updateSuccursale(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    this.send('PUT', `/succursale/${id}/`, form, onFailure, onSuccess);
+  }
+
+  searchAllEntreprises(
+    query: EntrepriseSearchQuery,
+    onFailure: FailureCallback,
+    onSuccess: (entreprises: EntrepriseResponseModel) => void,
+  ): void {
+    const body: JsonValue =
+      query.idCorps === undefined ? { search: query.search } : { search: query.search, idCorps: query.idCorps };
+    withAuthorizedRequest(this.localAuthService, apiUrl('/entreprise/search'), body, (request) =>
+      request.post(onFailure, (answer) => onSuccess(EntrepriseResponseModel.fromMap(answer))),
+    );
+  }
+
+  getEntrepriseById(id: string, onFailure: FailureCallback, onSuccess: (entreprise: Entreprise) => void): void {
+    withAuthorizedRequest(this.localAuthService, apiUrl(`/entreprise/${id}/`), undefined, (request) =>
+      request.get(onFailure, (body) => onSuccess(Entreprise.fromMap(resultsOf(body)))),
+    );
+  }
+
+  getAllEntreprisesForMe(onFailure: FailureCallback, onSuccess: (entreprises: EntrepriseResponseModel) => void): void {
+    withAuthorizedRequest(this.localAuthService, apiUrl('/entreprise/me'), undefined, (request) =>
+      request.get(onFailure, (body) => onSuccess(EntrepriseResponseModel.fromMap(body))),
+    );
+  }
+
+  private send(
+    method: 'POST' | 'PUT',
+    path: string,
+    form: MultipartForm,
+    onFailure: FailureCallback,
+    onSuccess: SuccessCallback,
+  ): void {
+    withAuthorizedRequest(this.localAuthService, apiUrl(path), form, (request) =>
+      method === 'POST' ? request.post(onFailure, onSuccess) : request.put(onFailure, onSuccess),
+    );
+  }
+}

@@ -1,0 +1,35 @@
+import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
+import { type CoprsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
+import { type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
+import { type SecteurActiviteResponseModel } from '../../../models/response_model/secteur_activite_model';
+
+export type SecteurSearchQuery = { search: string };
+export type NomBody = { nom: string };
+export type CorpsSearchQuery = { search: string; idSecteur: string };
+
+export interface SecteurActiviteService {
+  getAllSecteurActivite(onFailure: FailureCallback, onSuccess: (secteurs: SecteurActiviteResponseModel) => void): void;
+  searchAllSecteurActivite(
+    query: SecteurSearchQuery,
+    onFailure: FailureCallback,
+    onSuccess: (secteurs: SecteurActiviteResponseModel) => void,
+  ): void;
+  addSecteurActivite(body: NomBody, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
+  updateSecteurActivite(body: NomBody, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
+  getCorpsMetierForSector(
+    id: string,
+    onFailure: FailureCallback,
+    onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void,
+  ): void;
+  /** Goes to the trade path, with the sector's id as "idSecteur". */
+  searchAllCoprsForSecteurActivite(
+    query: CorpsSearchQuery,
+    onFailure: FailureCallback,
+    onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void,
+  ): void;
+  getEntreprisesForCorpsMetier(
+    idCorps: string,
+    onFailure: FailureCallback,
+    onSuccess: (entreprises: EntrepriseResponseModel) => void,
+  ): void;
+}
