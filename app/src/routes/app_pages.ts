@@ -3,8 +3,14 @@ import { type ComponentType } from 'react';
 import { type Binding } from '../core/controller/controller_registry';
 import { AproposBinding } from '../screens/apropos/bindings/apropos_binding';
 import { AproposView } from '../screens/apropos/views/apropos_view';
+import { ConnexionBinding } from '../screens/connexion/bindings/connexion_binding';
+import { ConnexionView } from '../screens/connexion/views/connexion_view';
 import { ContactsBinding } from '../screens/contacts/bindings/contacts_binding';
 import { ContactsView } from '../screens/contacts/views/contacts_view';
+import { ForgotPasswordBinding } from '../screens/forgot-password/bindings/forgot_password_binding';
+import { ForgotPasswordView } from '../screens/forgot-password/views/forgot_password_view';
+import { InscriptionBinding } from '../screens/inscription/bindings/inscription_binding';
+import { InscriptionView } from '../screens/inscription/views/inscription_view';
 import { OnboardingBinding } from '../screens/onboarding/bindings/onboarding_binding';
 import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
 import { placeholderView } from '../screens/placeholder/views/placeholder_view';
@@ -45,8 +51,8 @@ export const AppPages: readonly AppPage[] = [
   pending('/details_entreprise'),
   pending('/compte_entreprise'),
   pending('/entreprise_succursale'),
-  pending('/inscription'),
-  pending('/connexion'),
+  { name: '/inscription', view: InscriptionView, binding: InscriptionBinding },
+  { name: '/connexion', view: ConnexionView, binding: ConnexionBinding },
   pending('/profil_entrepreneur'),
   pending('/corps_metier_detail'),
   pending('/publication_detail'),
@@ -54,7 +60,7 @@ export const AppPages: readonly AppPage[] = [
   pending('/commentaire_publication'),
   { name: '/apropos', view: AproposView, binding: AproposBinding },
   { name: '/contacts', view: ContactsView, binding: ContactsBinding },
-  pending('/forgot_password'),
+  { name: '/forgot_password', view: ForgotPasswordView, binding: ForgotPasswordBinding },
 ];
 
 export const INITIAL_ROUTE: RouteName = '/start';

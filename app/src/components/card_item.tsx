@@ -1,0 +1,132 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '../core/app_library/app_colors';
+import { capitalize } from '../core/app_library/capitalize';
+import { PictureSize } from '../core/app_library/picture_url';
+import { type Produit } from '../models/response_model/produit_model';
+import { NetworkPicture } from './network_picture';
+
+const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as number;
+
+/** Two taps closer than this make a double tap. */
+const DOUBLE_TAP_MS = 300;
+
+export interface CardItemProps {
+  readonly produit: Produit;
+  readonly open: () => void;
+  readonly like: () => void;
+  /** Run on a double tap and on a long press; absent where products are not edited. */
+  readonly edit?: () => void;
+  readonly whatsApp: () => void;
+  /** Left margin of the card; 20 when absent. */
+  readonly leftMargin?: number;
+}
+
+/** A product's card: picture, name, description, counts, WhatsApp, and its enterprise's logo. */
+export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = 20 }: CardItemProps) {
+  const width = useWindowDimensions().width / 2;
+  const onPress = useTapOrDoubleTap(open, edit);
+  const id = produit.id ?? '';
+  const logoUrl = produit.entreprises[0]?.logoUrl;
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={edit}
+      accessibilityRole="button"
+      accessibilityLabel={produit.nom}
+      style={[styles.card, { width, marginLeft: leftMargin }]}
+      testID={`card.${id}`}
+    >
+      <NetworkPicture imageUrl={produit.imageUrl} width={width} style={styles.picture} />
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {capitalize(produit.nom)}
+        </Text>
+        <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+          {capitalize(produit.description)}
+        </Text>
+      </View>
+      <View style={styles.actions}>
+        <Pressable onPress={like} hitSlop={6} style={styles.count} accessibilityRole="button" accessibilityLabel="J'aime" testID={`card.${id}.like`}>
+          <Text style={styles.countText} testID={`card.${id}.likes`}>
+            {produit.likes ?? 0}
+          </Text>
+          <MaterialIcons name="thumb-up" size={16} color={AppColors.brandBlue} />
+        </Pressable>
+        <View style={styles.count}>
+          <Text style={styles.countText}>{produit.commentaires ?? 0}</Text>
+          <MaterialIcons name="comment" size={16} color={AppColors.brandBlue} />
+        </View>
+        <Pressable onPress={whatsApp} hitSlop={6} accessibilityRole="button" accessibilityLabel="WhatsApp" testID={`card.${id}.whatsapp`}>
+          <Image source={whatsAppIcon} style={styles.whatsApp} />
+        </Pressable>
+      </View>
+      <View style={styles.badge} pointerEvents="none">
+        {produit.entreprises.length > 0 ? (
+          <NetworkPicture imageUrl={logoUrl} width={PictureSize.badge} style={styles.logo} />
+        ) : (
+          <MaterialIcons name="person" size={36} color="rgba(0,0,0,0.5)" />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** A tap runs `open` at once, unless a double tap can mean `edit`: then it waits to tell them apart. */
+function useTapOrDoubleTap(open: () => void, edit: (() => void) | undefined): () => void {
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  return () => {
+    if (!edit) {
+      open();
+      return;
+    }
+    if (pending.current) {
+      clearTimeout(pending.current);
+      pending.current = null;
+      edit();
+      return;
+    }
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      open();
+    }, DOUBLE_TAP_MS);
+  };
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 240,
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    overflow: 'visible',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+    marginVertical: 6,
+  },
+  picture: { width: '100%', height: 120, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  body: { paddingHorizontal: 8, paddingTop: 22, flex: 1 },
+  name: { fontSize: 16, fontWeight: 'bold', color: AppColors.black },
+  description: { fontSize: 12, lineHeight: 14.4, color: 'rgba(0,0,0,0.6)', textAlign: 'justify', marginTop: 2 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 10, paddingHorizontal: 8, paddingBottom: 8 },
+  count: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  countText: { fontSize: 12, color: AppColors.text },
+  whatsApp: { width: 18, height: 18, tintColor: AppColors.brandBlue, opacity: 0.9 },
+  badge: {
+    position: 'absolute',
+    left: 35,
+    top: 100,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 40, height: 40, borderRadius: 20 },
+});

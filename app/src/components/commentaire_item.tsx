@@ -1,0 +1,42 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { capitalize } from '../core/app_library/capitalize';
+import { dateLabel } from '../core/app_library/date_label';
+import { type Commentaire } from '../models/response_model/commentaire_model';
+
+/** "Le " and the day, month and year of a record's date. */
+export function leDateLabel(date: Date | undefined): string {
+  const label = dateLabel(date);
+  return label === '' ? '' : `Le ${label}`;
+}
+
+/** One comment: avatar, author, content, date, and a divider under it. */
+export function CommentaireItem({ commentaire, testID }: { commentaire: Commentaire; testID?: string }) {
+  return (
+    <View style={styles.entry} testID={testID}>
+      <View style={styles.row}>
+        <View style={styles.avatar}>
+          <MaterialIcons name="person" size={24} color="#FFFFFF" />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.author}>{capitalize(commentaire.username)}</Text>
+          <Text style={styles.content}>{capitalize(commentaire.contenu)}</Text>
+        </View>
+        <Text style={styles.date}>{leDateLabel(commentaire.createdAt)}</Text>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { paddingTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#BDBDBD', alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  author: { fontSize: 16, fontWeight: '500', color: '#212121' },
+  content: { fontSize: 14, fontWeight: '300', color: '#424242', marginTop: 2 },
+  date: { fontSize: 12, color: '#616161' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginTop: 10 },
+});

@@ -1,0 +1,47 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppNavigation } from '../core/app_library/app_navigation';
+import { AppColors } from '../core/app_library/app_colors';
+import { AppLogo } from './app_logo';
+
+const background = require('../../assets/images/Composant 4 – 2.png') as number;
+
+export interface HeaderBandProps {
+  /** Shows a back arrow at the left that goes back; the logo then sits at the right. */
+  readonly withBack?: boolean;
+  readonly testID?: string;
+}
+
+/** The pictured band at the top of the account screens and of the forms. */
+export function HeaderBand({ withBack = false, testID = 'header' }: HeaderBandProps) {
+  return (
+    <ImageBackground source={background} resizeMode="stretch" style={styles.band} testID={testID}>
+      {withBack ? (
+        <Pressable
+          onPress={() => AppNavigation.back()}
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          hitSlop={8}
+          testID={`${testID}.back`}
+        >
+          <MaterialIcons name="arrow-back" size={28} color={AppColors.white} />
+        </Pressable>
+      ) : null}
+      <View style={withBack ? styles.spacer : null} />
+      <AppLogo size={64} />
+      {withBack ? null : <View style={styles.spacer} />}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    width: '100%',
+    height: 130,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  spacer: { flex: 1 },
+});

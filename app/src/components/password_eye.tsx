@@ -1,0 +1,19 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable } from 'react-native';
+
+import { AppColors } from '../core/app_library/app_colors';
+
+/** The suffix of a password field: the open eye while hidden, the struck-through eye while shown. */
+export function PasswordEye({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+      hitSlop={8}
+      testID={testID}
+    >
+      <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={22} color={AppColors.faded} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,66 @@
+import { AppSnackBar } from '../../../components/app_snack_bar/app_snack_bar';
+import { TextState } from '../../../components/text_state';
+import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { type RequestFailure } from '../../../core/app_library/request_failure';
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { LoginRequestModel } from '../../../models/request_model/login_model';
+import { type TokenReponseModel } from '../../../models/response_model/token_model';
+import { RemoteAuthServiceImpl } from '../../../services/remote_services/authentication/authentication_service_impl';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+
+export class ConnexionController extends Controller {
+  passwordHidden = true;
+  status = AppStatus.appDefault;
+  readonly username = new TextState();
+  readonly password = new TextState();
+  readonly authService = new RemoteAuthServiceImpl();
+  readonly localAuthService = new LocalAuthServiceImpl();
+
+  hideAndShow(): void {
+    this.passwordHidden = !this.passwordHidden;
+    this.update();
+  }
+
+  login(): void {
+    const typedName = this.username.text;
+    const username = typedName.trim();
+    const password = this.password.text.trim();
+    if (username === '') {
+      AppSnackBar.show("Veuillez entrer votre nom d'utilisateur svp", 'Erreur');
+      return;
+    }
+    if (password === '') {
+      AppSnackBar.show('Veuillez entrer votre mot de passe svp', 'Erreur');
+      return;
+    }
+    this.status = AppStatus.appLoading;
+    this.update();
+    this.authService.login(
+      new LoginRequestModel({ username, password }),
+      (failure) => this.onFailure(failure, typedName),
+      (token) => void this.onSuccess(token),
+    );
+  }
+
+  private async onSuccess(token: TokenReponseModel): Promise<void> {
+    await this.localAuthService.saveToken(token.access);
+    this.username.clear();
+    this.password.clear();
+    AppNavigation.resetTo('/products');
+  }
+
+  private onFailure(failure: RequestFailure, typedName: string): void {
+    const status = failure.response?.status;
+    if (status === 400) {
+      AppSnackBar.show('Le champs nom ou mot de passe ne peut être vide !', 'Erreur');
+    } else if (status === 401) {
+      // The name as it was typed, spaces included.
+      AppSnackBar.show(`Aucun compte actif avec pour nom '${typedName}'`, 'Erreur');
+    } else {
+      AppSnackBar.show(failure.message, 'Erreur');
+    }
+    this.status = AppStatus.appFailure;
+    this.update();
+  }
+}

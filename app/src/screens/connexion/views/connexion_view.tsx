@@ -1,0 +1,59 @@
+import { View } from 'react-native';
+
+import { AccountForm, LinkText } from '../../../components/account_form';
+import { CustomActionButton } from '../../../components/custom_action_button';
+import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
+import { FormFieldInput } from '../../../components/form_field_input';
+import { HeaderBand } from '../../../components/header_band';
+import { PasswordEye } from '../../../components/password_eye';
+import { ProgressIndicator } from '../../../components/progress_indicator';
+import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { ConnexionController } from '../controllers/connexion_controller';
+
+export function ConnexionView() {
+  const controller = useController(ConnexionController);
+  return (
+    <AccountForm header={<HeaderBand testID="connexion.header" />} title="Connexion" testID="connexion.screen">
+      <FormFieldInput
+        hint="Entrez votre nom d'utilisateur"
+        textState={controller.username}
+        borderRadius={30}
+        keyboard="email"
+        testID="connexion.username.input"
+      />
+      <FormFieldInput
+        hint="Entrez votre mot de passe"
+        textState={controller.password}
+        borderRadius={30}
+        obscure={controller.passwordHidden}
+        suffix={
+          <PasswordEye
+            hidden={controller.passwordHidden}
+            onPress={() => controller.hideAndShow()}
+            testID="connexion.password.eye"
+          />
+        }
+        testID="connexion.password.input"
+      />
+      <LinkText
+        label="Mot de passe oublié ?"
+        onPress={() => AppNavigation.open('/forgot_password')}
+        testID="connexion.forgot"
+      />
+      {controller.status === AppStatus.appLoading ? (
+        <ProgressIndicator testID="connexion.progress" />
+      ) : (
+        <View style={{ gap: 14 }}>
+          <CustomActionButton label="Se connecter" action={() => controller.login()} testID="connexion.submit" />
+          <CustomOutlineActionButton
+            label="S'inscrire"
+            action={() => AppNavigation.open('/inscription')}
+            testID="connexion.register"
+          />
+        </View>
+      )}
+    </AccountForm>
+  );
+}

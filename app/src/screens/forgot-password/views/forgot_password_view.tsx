@@ -1,0 +1,65 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { AccountForm, LinkText } from '../../../components/account_form';
+import { CustomActionButton } from '../../../components/custom_action_button';
+import { FormFieldInput } from '../../../components/form_field_input';
+import { HeaderBand } from '../../../components/header_band';
+import { PasswordEye } from '../../../components/password_eye';
+import { ProgressIndicator } from '../../../components/progress_indicator';
+import { type TextState } from '../../../components/text_state';
+import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { ForgotPasswordController } from '../controllers/forgot_password_controller';
+
+export function ForgotPasswordView() {
+  const controller = useController(ForgotPasswordController);
+  const sending = controller.isSendPhase;
+
+  const passwordField = (hint: string, textState: TextState, id: string) => (
+    <FormFieldInput
+      hint={hint}
+      textState={textState}
+      borderRadius={30}
+      obscure={controller.passwordHidden}
+      suffix={
+        <PasswordEye hidden={controller.passwordHidden} onPress={() => controller.hideAndShow()} testID={`${id}.eye`} />
+      }
+      testID={`${id}.input`}
+    />
+  );
+
+  return (
+    <AccountForm header={<HeaderBand testID="forgot.header" />} title="Mot de passe oublié" testID="forgot.screen">
+      {sending ? (
+        <FormFieldInput
+          hint="Entrez l'e-mail du compte"
+          textState={controller.email}
+          borderRadius={30}
+          keyboard="email"
+          testID="forgot.email.input"
+        />
+      ) : (
+        <>
+          <Text style={styles.instruction}>Saisissez dans le premier champ le mot de passe reçu par Email</Text>
+          {passwordField('Mot de passe reçu par mail', controller.receivedPassword, 'forgot.received')}
+          {passwordField('Entrez le nouveau mot de passe', controller.newPassword, 'forgot.new')}
+          {passwordField('Confirmez le mot de passe', controller.confirmation, 'forgot.confirm')}
+        </>
+      )}
+      <LinkText label="Se connecter ?" onPress={() => AppNavigation.open('/connexion')} testID="forgot.login" />
+      {controller.status === AppStatus.appLoading ? (
+        <ProgressIndicator testID="forgot.progress" />
+      ) : sending ? (
+        <CustomActionButton label="Envoyer" action={() => controller.sendPassword()} testID="forgot.submit" />
+      ) : (
+        <CustomActionButton label="Changer" action={() => controller.changePassword()} testID="forgot.submit" />
+      )}
+    </AccountForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  instruction: { fontSize: 15, lineHeight: 22, color: AppColors.text, textAlign: 'center' },
+});

@@ -1,0 +1,18 @@
+import { AppSnackBar } from '../../src/components/app_snack_bar/app_snack_bar';
+import { AppNavigation } from '../../src/core/app_library/app_navigation';
+
+/** Spies on the banner and the route operations, which the account controllers end with. */
+export function spyOnEffects() {
+  const banners = jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
+  const resetTo = jest.spyOn(AppNavigation, 'resetTo').mockImplementation(() => undefined);
+  const replaceByLogin = jest.spyOn(AppNavigation, 'replaceByLogin').mockImplementation(() => undefined);
+  return {
+    banners,
+    resetTo,
+    replaceByLogin,
+    /** The banners shown, as [title, message, background]. */
+    shown: () => banners.mock.calls.map(([message, title, back]) => [title, message, back]),
+  };
+}
+
+afterEach(() => jest.restoreAllMocks());

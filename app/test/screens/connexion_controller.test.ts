@@ -1,0 +1,72 @@
+import { type FailureCallback } from '../../src/core/app_library/api_request';
+import { NO_ANSWER_MESSAGE, type RequestFailure } from '../../src/core/app_library/request_failure';
+import { AppStatus } from '../../src/core/app_status';
+import { type LoginRequestModel } from '../../src/models/request_model/login_model';
+import { TokenReponseModel } from '../../src/models/response_model/token_model';
+import { ConnexionController } from '../../src/screens/connexion/controllers/connexion_controller';
+import { spyOnEffects } from './account_test_support';
+
+function setUp(name: string, password: string) {
+  const effects = spyOnEffects();
+  const controller = new ConnexionController();
+  controller.username.text = name;
+  controller.password.text = password;
+  let sent: LoginRequestModel | undefined;
+  let fail: FailureCallback = () => undefined;
+  let succeed: (token: TokenReponseModel) => void = () => undefined;
+  const login = jest.spyOn(controller.authService, 'login').mockImplementation((model, onFailure, onSuccess) => {
+    sent = model;
+    fail = onFailure;
+    succeed = onSuccess;
+  });
+  return { controller, effects, login, sent: () => sent, fail: (f: RequestFailure) => fail(f), succeed: (t: TokenReponseModel) => succeed(t) };
+}
+
+describe('ConnexionController.login', () => {
+  it.each([
+    ['an empty name', '', 'secret', "Veuillez entrer votre nom d'utilisateur svp"],
+    ['a name of spaces, before the password is looked at', '   ', '', "Veuillez entrer votre nom d'utilisateur svp"],
+    ['a password of spaces', 'jean', '    ', 'Veuillez entrer votre mot de passe svp'],
+  ])('refuses %s without a request', (_case, name, password, message) => {
+    const { controller, effects, login } = setUp(name, password);
+    controller.login();
+    expect(effects.shown()).toEqual([['Erreur', message, undefined]]);
+    expect(login).not.toHaveBeenCalled();
+    expect(controller.status).toBe(AppStatus.appDefault);
+  });
+
+  it('sends the trimmed texts, shows progress, then stores the token, clears the fields and resets to the product list', async () => {
+    const { controller, effects, sent, succeed } = setUp('  jean ', ' secret  ');
+    controller.login();
+    expect(controller.status).toBe(AppStatus.appLoading);
+    expect(sent()?.toMap()).toEqual({ username: 'jean', password: 'secret' });
+    succeed(new TokenReponseModel({ access: 'jeton-acces', refresh: 'jeton-refresh' }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await controller.localAuthService.getToken()).toBe('jeton-acces');
+    expect(controller.username.text).toBe('');
+    expect(controller.password.text).toBe('');
+    expect(effects.resetTo).toHaveBeenCalledWith('/products');
+    expect(effects.banners).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['400', { response: { status: 400, body: {} }, message: 'x' }, 'Le champs nom ou mot de passe ne peut être vide !'],
+    ['401, with the name as typed', { response: { status: 401, body: {} }, message: 'x' }, "Aucun compte actif avec pour nom '  jean '"],
+    ['another status, with the failure told', { response: { status: 500, body: {} }, message: 'Erreur interne.' }, 'Erreur interne.'],
+    ['no answer', { message: NO_ANSWER_MESSAGE }, NO_ANSWER_MESSAGE],
+  ])('a refusal with %s shows its banner and brings the buttons back', (_case, failure, message) => {
+    const { controller, effects, fail } = setUp('  jean ', 'secret');
+    controller.login();
+    fail(failure as RequestFailure);
+    expect(effects.shown()).toEqual([['Erreur', message, undefined]]);
+    expect(controller.status).toBe(AppStatus.appFailure);
+    expect(controller.username.text).toBe('  jean ');
+  });
+
+  it('hideAndShow turns the password flag', () => {
+    const { controller } = setUp('', '');
+    expect(controller.passwordHidden).toBe(true);
+    controller.hideAndShow();
+    expect(controller.passwordHidden).toBe(false);
+  });
+});

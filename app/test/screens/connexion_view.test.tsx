@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppNavigation, navigationRef } from '../../src/core/app_library/app_navigation';
+import MyApp from '../../src/main';
+
+const routes = () => navigationRef.getRootState()?.routes ?? [];
+
+function answer(status: number, body: unknown) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const fetchMock = jest.fn(async () => {
+    await released;
+    return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return { fetchMock, release };
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+const realFetch = global.fetch;
+
+beforeEach(async () => {
+  // The banner's timers are left to run out under the fake clock.
+  jest.useFakeTimers();
+  render(<MyApp />);
+  await act(async () => AppNavigation.resetTo('/connexion'));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  global.fetch = realFetch;
+});
+
+describe('login screen', () => {
+  it('a 401 puts a fresh login screen alone, with the name as typed in the banner', async () => {
+    const { fetchMock, release } = answer(401, { detail: 'No active account found with the given credentials' });
+    const firstKey = routes()[0].key;
+    fireEvent.changeText(screen.getByTestId('connexion.username.input'), ' Jean ');
+    fireEvent.changeText(screen.getByTestId('connexion.password.input'), 'mauvais');
+    fireEvent.press(screen.getByTestId('connexion.submit'));
+    // While the request is under way the buttons give way to the progress indicator.
+    expect(screen.getByTestId('connexion.progress')).toBeTruthy();
+    expect(screen.queryByTestId('connexion.submit')).toBeNull();
+    expect(screen.queryByText("S'inscrire")).toBeNull();
+    release();
+    await flush();
+    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toMatch(/\/api\/v1\/jwt\/create$/);
+    expect(JSON.parse(String(init.body))).toEqual({ username: 'Jean', password: 'mauvais' });
+    expect(routes().map((r) => r.name)).toEqual(['/connexion']);
+    expect(routes()[0].key).not.toBe(firstKey);
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent("Aucun compte actif avec pour nom ' Jean '");
+    expect(screen.getByTestId('connexion.username.input').props.value).toBe('');
+    expect(screen.getByTestId('connexion.submit')).toBeTruthy();
+  });
+
+  it('the eye shows and hides the password; the links open their screens on top', async () => {
+    expect(screen.getByTestId('connexion.password.input').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('connexion.password.eye'));
+    expect(screen.getByTestId('connexion.password.input').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByTestId('connexion.register'));
+    await flush();
+    expect(routes().map((r) => r.name)).toEqual(['/connexion', '/inscription']);
+    await act(async () => AppNavigation.back());
+    fireEvent.press(screen.getByTestId('connexion.forgot'));
+    await flush();
+    expect(routes().map((r) => r.name)).toEqual(['/connexion', '/forgot_password']);
+  });
+});

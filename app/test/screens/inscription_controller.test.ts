@@ -1,0 +1,111 @@
+import { AppColors } from '../../src/core/app_library/app_colors';
+import { isValidEmail } from '../../src/core/app_library/email_rule';
+import { AppStatus } from '../../src/core/app_status';
+import { type RegisterRequestModel } from '../../src/models/request_model/register_model';
+import { ErrorResponseModel } from '../../src/models/response_model/error_model';
+import { InscriptionController } from '../../src/screens/inscription/controllers/inscription_controller';
+import { spyOnEffects } from './account_test_support';
+
+const NAME = "Veuillez entrer votre nom d'utilisateur svp";
+const LENGTH = 'Votre nom doit contenir au moins 04 caractères !';
+const PASSWORD = 'Votre mot de passe doit contenir au moins 08 caractères !';
+const EMAIL = 'Veuillez entrer une adresse électronique valide!';
+
+function setUp(name: string, password: string, email: string) {
+  const effects = spyOnEffects();
+  const controller = new InscriptionController();
+  controller.name.text = name;
+  controller.password.text = password;
+  controller.email.text = email;
+  const callbacks: { fail?: (e: ErrorResponseModel) => void; succeed?: (b: unknown) => void; model?: RegisterRequestModel } = {};
+  const register = jest.spyOn(controller.authService, 'register').mockImplementation((onFailure, onSuccess, model) => {
+    Object.assign(callbacks, { fail: onFailure, succeed: onSuccess, model });
+  });
+  return { controller, effects, register, callbacks };
+}
+
+describe('InscriptionController.register checks, in order', () => {
+  it.each([
+    ['', 'motdepasse', 'jean@exemple.cm', NAME],
+    ['    ', 'motdepasse', 'jean@exemple.cm', NAME],
+    ['', '', '', NAME],
+    [' abc  ', 'motdepasse', 'jean@exemple.cm', LENGTH],
+    ['abc', '', 'pas-un-email', LENGTH],
+    ['jean', '1234567', 'jean@exemple.cm', PASSWORD],
+    ['jean', '   1234567   ', 'jean@exemple.cm', PASSWORD],
+    ['jean', '', 'jean@exemple.cm', PASSWORD],
+    ['jean', 'court', 'pas-un-email', PASSWORD],
+    ['jean', '12345678', '', EMAIL],
+    ['jean', '12345678', 'jean@exemple', EMAIL],
+  ])('name %j, password %j, e-mail %j: %s', (name, password, email, message) => {
+    const { controller, effects, register } = setUp(name, password, email);
+    controller.register();
+    expect(effects.shown()).toEqual([['Erreur', message, undefined]]);
+    expect(register).not.toHaveBeenCalled();
+    expect(controller.status).toBe(AppStatus.appDefault);
+  });
+
+  it('a name of exactly 4 and a password of exactly 8 characters pass, trimmed', () => {
+    const { controller, effects, callbacks } = setUp(' jean ', ' 12345678 ', ' jean@exemple.cm ');
+    controller.register();
+    expect(effects.banners).not.toHaveBeenCalled();
+    expect(controller.status).toBe(AppStatus.appLoading);
+    expect(callbacks.model?.toMap()).toEqual({ username: 'jean', password: '12345678', email: 'jean@exemple.cm', avatar: '' });
+  });
+});
+
+describe('InscriptionController.register answers', () => {
+  it('success: clears the fields, shows the brand-blue banner and leaves the login screen alone', () => {
+    const { controller, effects, callbacks } = setUp('jeanne', 'motdepasse', 'jeanne@exemple.cm');
+    controller.register();
+    callbacks.succeed?.({ message: 'ok' });
+    expect(controller.status).toBe(AppStatus.appSuccess);
+    expect([controller.name.text, controller.password.text, controller.email.text]).toEqual(['', '', '']);
+    expect(effects.shown()).toEqual([
+      ['Succès', 'Compte crée avec succès. Vous pouvez à présent vous connecter', AppColors.brandBlue],
+    ]);
+    expect(effects.resetTo).toHaveBeenCalledWith('/connexion');
+  });
+
+  it('refusal: shows the message of the answer and keeps the texts', () => {
+    const { controller, effects, callbacks } = setUp('jeanne', 'motdepasse', 'jeanne@exemple.cm');
+    controller.register();
+    callbacks.fail?.(new ErrorResponseModel({ status: 400, success: false, message: "Ce nom d'utilisateur est déjà pris." }));
+    expect(effects.shown()).toEqual([['Erreur', "Ce nom d'utilisateur est déjà pris.", undefined]]);
+    expect(controller.status).toBe(AppStatus.appFailure);
+    expect(controller.name.text).toBe('jeanne');
+  });
+});
+
+describe('the e-mail rule', () => {
+  it.each([
+    'jean@exemple.cm',
+    'Jean.Dupont@mail.exemple.cm',
+    'j-d_1+info@ex-emple.org',
+    "o'neil@exemple.com",
+    '"jean dupont"@exemple.cm',
+    '"a@b"@exemple.cm',
+    'admin@[192.168.0.1]',
+    'x@a.bc',
+  ])('accepts %j', (email) => expect(isValidEmail(email)).toBe(true));
+
+  it.each([
+    '',
+    'jean',
+    'jean@',
+    '@exemple.cm',
+    'jean@exemple',
+    'jean@exemple.c',
+    'jean@exemple.c0m',
+    'jean..dupont@exemple.cm',
+    '.jean@exemple.cm',
+    'jean.@exemple.cm',
+    'jean dupont@exemple.cm',
+    'jean@@exemple.cm',
+    'jean,x@exemple.cm',
+    'jean@exem_ple.cm',
+    'jean@[192.168.0]',
+    'jean@exemple..cm',
+    ' jean@exemple.cm',
+  ])('refuses %j', (email) => expect(isValidEmail(email)).toBe(false));
+});
