@@ -1,0 +1,78 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { signedInUser } from '../auth/guard.js';
+import { nowIso } from '../db/time.js';
+import { transaction } from '../db/transaction.js';
+import { notFound } from '../errors.js';
+import { requiredText } from '../http/forms.js';
+import { ok } from '../http/replies.js';
+import { commentaireJson } from '../records/commentaire.js';
+import * as schemas from './commentaires.schemas.js';
+
+/** Lists stop at the newest ones: the app shows them without paging. */
+export const COMMENTAIRE_LIST_LIMIT = 500;
+
+/** The two kinds of commented records, with the column that points to them. */
+const targets = [
+  { path: 'produit', table: 'produits', column: 'produit_id', label: "d'un produit", missing: 'Produit introuvable.' },
+  { path: 'publication', table: 'publications', column: 'publication_id', label: "d'une publication", missing: 'Publication introuvable.' },
+] as const;
+
+export const commentaireRoutes: FastifyPluginAsync = async (app) => {
+  app.addSchema(schemas.commentaireSchema);
+  const { db } = app.ctx;
+
+  for (const target of targets) {
+    app.get<{ Params: { id: string } }>(
+      `/commentaires/:id/${target.path}`,
+      { schema: schemas.listSchema(target.label) },
+      async (request) => {
+        const id = Number(request.params.id);
+        const exists = await db.selectFrom(target.table).select('id').where('id', '=', id).executeTakeFirst();
+        if (!exists) throw notFound(target.missing);
+        const rows = await db
+          .selectFrom('commentaires as c')
+          .innerJoin('users as u', 'u.id', 'c.proprietaire')
+          .selectAll('c')
+          .select('u.username')
+          .where(`c.${target.column}`, '=', id)
+          .orderBy('c.id', 'desc')
+          .limit(COMMENTAIRE_LIST_LIMIT)
+          .execute();
+        return ok('Liste des commentaires.', rows.map(commentaireJson));
+      },
+    );
+
+    app.post<{ Params: { id: string }; Body: { contenu: string } }>(
+      `/commentaires/:id/${target.path}`,
+      { schema: schemas.createSchema(target.label), preHandler: app.requireUser },
+      async (request, reply) => {
+        const user = signedInUser(request);
+        const id = Number(request.params.id);
+        const contenu = requiredText(request.body.contenu, 'Le commentaire ne peut pas être vide.');
+        const now = nowIso();
+        const row = await transaction(db, async (trx) => {
+          // the counter moves first: it locks the record, and an unknown record stops here
+          const counted = await trx
+            .updateTable(target.table)
+            .set((eb) => ({ commentaires: eb('commentaires', '+', 1) }))
+            .where('id', '=', id)
+            .executeTakeFirst();
+          if (counted.numUpdatedRows === 0n) throw notFound(target.missing);
+          return trx
+            .insertInto('commentaires')
+            .values({
+              contenu,
+              proprietaire: user.id,
+              produit_id: target.column === 'produit_id' ? id : null,
+              publication_id: target.column === 'publication_id' ? id : null,
+              created_at: now,
+              updated_at: now,
+            })
+            .returningAll()
+            .executeTakeFirstOrThrow();
+        });
+        return reply.code(201).send(commentaireJson({ ...row, username: user.username }));
+      },
+    );
+  }
+};

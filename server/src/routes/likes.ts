@@ -1,0 +1,100 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { signedInUser } from '../auth/guard.js';
+import { nowIso } from '../db/time.js';
+import { type Trx, transaction } from '../db/transaction.js';
+import { notFound } from '../errors.js';
+import { ok } from '../http/replies.js';
+import { errorResponses, ref } from '../schemas/common.js';
+
+const targets = [
+  {
+    path: 'produit',
+    table: 'produits',
+    likes: 'produit_likes',
+    column: 'produit_id',
+    missing: 'Produit introuvable.',
+    added: 'Vous aimez ce produit.',
+    removed: "Vous n'aimez plus ce produit.",
+  },
+  {
+    path: 'publication',
+    table: 'publications',
+    likes: 'publication_likes',
+    column: 'publication_id',
+    missing: 'Publication introuvable.',
+    added: 'Vous aimez cette publication.',
+    removed: "Vous n'aimez plus cette publication.",
+  },
+] as const;
+
+type Target = (typeof targets)[number];
+
+/**
+ * A user's like of a record, or its withdrawal when the user liked it already. The first
+ * statement writes the record's row, which locks it on PostgreSQL and takes the write lock on
+ * SQLite, so that likes of one record run one after another and the count never drifts from
+ * the like rows, whatever the number of server processes.
+ */
+async function toggleLike(trx: Trx, target: Target, userId: number, id: number): Promise<number> {
+  const locked = await trx
+    .updateTable(target.table)
+    .set((eb) => ({ likes: eb.ref('likes') }))
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (locked.numUpdatedRows === 0n) throw notFound(target.missing);
+  const removed = await trx
+    .deleteFrom(target.likes)
+    .where('user_id', '=', userId)
+    .where(target.column, '=', id)
+    .returning('user_id')
+    .executeTakeFirst();
+  let change = -1;
+  if (!removed) {
+    const created_at = nowIso();
+    // a concurrent like of the same user waits on the lock above, so the key is free here;
+    // the count follows the rows written all the same
+    const inserted =
+      target.column === 'produit_id'
+        ? await trx.insertInto('produit_likes').values({ user_id: userId, produit_id: id, created_at }).onConflict((oc) => oc.doNothing()).returning('user_id').execute()
+        : await trx.insertInto('publication_likes').values({ user_id: userId, publication_id: id, created_at }).onConflict((oc) => oc.doNothing()).returning('user_id').execute();
+    change = inserted.length;
+  }
+  await trx
+    .updateTable(target.table)
+    .set((eb) => ({ likes: eb('likes', '+', change) }))
+    .where('id', '=', id)
+    .execute();
+  return change;
+}
+
+export const likeRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx;
+  for (const target of targets) {
+    app.post<{ Params: { id: string } }>(
+      `/likes/:id/${target.path}`,
+      {
+        schema: {
+          tags: ['likes'],
+          summary: `Aimer ${target.path === 'produit' ? 'un produit' : 'une publication'}, ou ne plus l'aimer : « results » vaut 1 ou -1`,
+          security: [{ bearer: [] }],
+          params: ref('IdParams'),
+          body: { type: 'object' },
+          response: {
+            200: {
+              type: 'object',
+              required: ['status', 'success', 'message', 'results'],
+              properties: { status: { type: 'integer' }, success: { type: 'boolean' }, message: { type: 'string' }, results: { type: 'integer' } },
+            },
+            ...errorResponses,
+          },
+        },
+        preHandler: app.requireUser,
+      },
+      async (request) => {
+        const user = signedInUser(request);
+        const change = await transaction(db, (trx) => toggleLike(trx, target, user.id, Number(request.params.id)));
+        return ok(change < 0 ? target.removed : target.added, change);
+      },
+    );
+  }
+};

@@ -1,0 +1,133 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { signedInUser } from '../auth/guard.js';
+import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
+import type { PublicationRow } from '../db/tables/publication.js';
+import { nowIso } from '../db/time.js';
+import { transaction } from '../db/transaction.js';
+import { badRequest, forbidden, notFound } from '../errors.js';
+import { requiredText } from '../http/forms.js';
+import { created, ok } from '../http/replies.js';
+import { uploadOf } from '../http/uploads.js';
+import { publicationsJson } from '../records/publication.js';
+import { matchesSearch, normalise, searchText } from '../search/index.js';
+import { publicBase } from '../urls.js';
+import * as schemas from './publications.schemas.js';
+
+/** Lists stop at the newest ones: the app shows a publication list without paging. */
+export const PUBLICATION_LIST_LIMIT = 200;
+
+const REFUSAL = "Seul le propriétaire de l'entreprise peut publier pour elle ou modifier ses publications.";
+
+interface PublicationForm {
+  titre: string;
+  description: string;
+  type: '0' | '1' | '2';
+  entreprise?: string;
+  photo?: unknown;
+}
+
+const publicationNotFound = () => notFound('Publication introuvable.');
+
+export const publicationRoutes: FastifyPluginAsync = async (app) => {
+  app.addSchema(schemas.publicationSchema);
+  const { db } = app.ctx;
+  const newest = () => db.selectFrom('publications').selectAll().orderBy('id', 'desc').limit(PUBLICATION_LIST_LIMIT);
+  const answerList = async (request: FastifyRequest, rows: PublicationRow[]) =>
+    ok('Liste des publications.', await publicationsJson(db, rows, publicBase(request, app.ctx.config.publicUrl)));
+  const answerOne = async (request: FastifyRequest, row: PublicationRow) => {
+    const [json] = await publicationsJson(db, [row], publicBase(request, app.ctx.config.publicUrl));
+    if (json === undefined) throw publicationNotFound();
+    return json;
+  };
+
+  /** Title and description trimmed and required, the picture checked before anything is written. */
+  const readForm = async (body: PublicationForm) => {
+    const titre = requiredText(body.titre, 'Entrez le titre de la publication.');
+    const description = requiredText(body.description, 'Donnez une description à cette publication.');
+    const upload = uploadOf(body.photo);
+    if (upload === 'invalid') throw badRequest("Le champ « photo » doit être un fichier image ou rester vide.");
+    const image = upload === undefined ? undefined : await app.ctx.media.savePicture(upload.data);
+    return { titre, description, type: Number(body.type), image, recherche: searchText(titre) };
+  };
+
+  app.get('/publication/', { schema: schemas.listSchema }, async (request) => answerList(request, await newest().execute()));
+
+  app.post<{ Body: { type: number[] } }>('/publication/type', { schema: schemas.byTypeSchema }, async (request) => {
+    const types = request.body.type;
+    const query = types.length === 0 ? newest() : newest().where('type', 'in', types);
+    return answerList(request, await query.execute());
+  });
+
+  app.post<{ Body: { search: string } }>('/publication/search', { schema: schemas.searchSchema }, async (request) => {
+    const search = normalise(request.body.search);
+    const query = search ? newest().where(matchesSearch(app.ctx.dialect, 'publications', 'publications', search)) : newest();
+    return answerList(request, await query.execute());
+  });
+
+  app.get<{ Params: { id: string } }>('/publication/:id/', { schema: schemas.oneSchema }, async (request) => {
+    const row = await db.selectFrom('publications').selectAll().where('id', '=', Number(request.params.id)).executeTakeFirst();
+    if (!row) throw publicationNotFound();
+    return ok('Publication trouvée.', await answerOne(request, row));
+  });
+
+  app.get<{ Params: { id: string } }>('/entreprise/:id/publications', { schema: schemas.ofEntrepriseSchema }, async (request) => {
+    const id = Number(request.params.id);
+    const entreprise = await db.selectFrom('entreprises').select('id').where('id', '=', id).executeTakeFirst();
+    if (!entreprise) throw entrepriseNotFound();
+    return answerList(request, await newest().where('entreprise_id', '=', id).execute());
+  });
+
+  app.post<{ Body: PublicationForm }>(
+    '/publication/',
+    { schema: schemas.createSchema, preHandler: app.requireUser },
+    async (request, reply) => {
+      const user = signedInUser(request);
+      if (!request.body.entreprise) throw badRequest("Choisissez d'abord l'entreprise pour laquelle vous publiez.");
+      const entreprise = await ownedEntreprise(db, Number(request.body.entreprise), user, REFUSAL);
+      const form = await readForm(request.body);
+      const now = nowIso();
+      const row = await transaction(db, (trx) =>
+        trx
+          .insertInto('publications')
+          .values({
+            titre: form.titre,
+            description: form.description,
+            type: form.type,
+            image: form.image ?? null,
+            recherche: form.recherche,
+            entreprise_id: entreprise.id,
+            auteur: user.id,
+            created_at: now,
+            updated_at: now,
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow(),
+      );
+      return reply.code(201).send(created('Publication enregistrée avec succès.', await answerOne(request, row)));
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: PublicationForm }>(
+    '/publication/:id/',
+    { schema: schemas.updateSchema, preHandler: app.requireUser },
+    async (request) => {
+      const user = signedInUser(request);
+      const id = Number(request.params.id);
+      const current = await db.selectFrom('publications').select(['id', 'entreprise_id']).where('id', '=', id).executeTakeFirst();
+      if (!current) throw publicationNotFound();
+      const owner = await db.selectFrom('entreprises').select('utilisateur').where('id', '=', current.entreprise_id).executeTakeFirst();
+      if (owner?.utilisateur !== user.id) throw forbidden(REFUSAL);
+      const { image, ...form } = await readForm(request.body);
+      const row = await transaction(db, (trx) =>
+        trx
+          .updateTable('publications')
+          .set({ ...form, ...(image === undefined ? {} : { image }), updated_at: nowIso() })
+          .where('id', '=', id)
+          .returningAll()
+          .executeTakeFirst(),
+      );
+      if (!row) throw publicationNotFound();
+      return ok('Publication mise à jour avec succès.', await answerOne(request, row));
+    },
+  );
+};
