@@ -3,17 +3,27 @@ import { type ComponentType } from 'react';
 import { type Binding } from '../core/controller/controller_registry';
 import { AproposBinding } from '../screens/apropos/bindings/apropos_binding';
 import { AproposView } from '../screens/apropos/views/apropos_view';
+import { CommentaireProduitBinding } from '../screens/commentaires/bindings/commentaire_produit_binding';
+import { CommentairePublicationBinding } from '../screens/commentaires/bindings/commentaire_publication_binding';
+import { CommentaireProduitView } from '../screens/commentaires/views/commentaire_produit_view';
+import { CommentairePublicationView } from '../screens/commentaires/views/commentaire_publication_view';
 import { ConnexionBinding } from '../screens/connexion/bindings/connexion_binding';
 import { ConnexionView } from '../screens/connexion/views/connexion_view';
 import { ContactsBinding } from '../screens/contacts/bindings/contacts_binding';
 import { ContactsView } from '../screens/contacts/views/contacts_view';
+import { ProduitDetailBinding } from '../screens/detail_produit/bindings/produit_detail_binding';
+import { DetailProduitView } from '../screens/detail_produit/views/detail_produit_view';
 import { ForgotPasswordBinding } from '../screens/forgot-password/bindings/forgot_password_binding';
 import { ForgotPasswordView } from '../screens/forgot-password/views/forgot_password_view';
+import { HomeBinding } from '../screens/home/bindings/home_binding';
+import { HomeView } from '../screens/home/views/home_view';
 import { InscriptionBinding } from '../screens/inscription/bindings/inscription_binding';
 import { InscriptionView } from '../screens/inscription/views/inscription_view';
 import { OnboardingBinding } from '../screens/onboarding/bindings/onboarding_binding';
 import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
 import { placeholderView } from '../screens/placeholder/views/placeholder_view';
+import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
+import { ProduitsView } from '../screens/produits/views/produits_view';
 import { StartBinding } from '../screens/start/bindings/start_binding';
 import { StartView } from '../screens/start/views/start_view';
 import { type RouteName } from './route_arguments';
@@ -33,14 +43,14 @@ const pending = (name: RouteName): AppPage => ({ name, view: placeholderView(nam
 export const AppPages: readonly AppPage[] = [
   { name: '/onboarding', view: OnboardingView, binding: OnboardingBinding },
   { name: '/start', view: StartView, binding: StartBinding },
-  pending('/home_page'),
-  pending('/products'),
+  { name: '/home_page', view: HomeView, binding: HomeBinding },
+  { name: '/products', view: ProduitsView, binding: ProduitsBinding },
   pending('/create_products'),
   pending('/entreprises'),
   pending('/_mes_entreprises'),
   pending('/secteurs'),
   pending('/details_secteurs'),
-  pending('/details_produit'),
+  { name: '/details_produit', view: DetailProduitView, binding: ProduitDetailBinding },
   pending('/publications'),
   pending('/create_publication'),
   pending('/create_service'),
@@ -56,8 +66,8 @@ export const AppPages: readonly AppPage[] = [
   pending('/profil_entrepreneur'),
   pending('/corps_metier_detail'),
   pending('/publication_detail'),
-  pending('/commentaire_produit'),
-  pending('/commentaire_publication'),
+  { name: '/commentaire_produit', view: CommentaireProduitView, binding: CommentaireProduitBinding },
+  { name: '/commentaire_publication', view: CommentairePublicationView, binding: CommentairePublicationBinding },
   { name: '/apropos', view: AproposView, binding: AproposBinding },
   { name: '/contacts', view: ContactsView, binding: ContactsBinding },
   { name: '/forgot_password', view: ForgotPasswordView, binding: ForgotPasswordBinding },

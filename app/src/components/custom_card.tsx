@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppNavigation } from '../core/app_library/app_navigation';
+import { AppColors } from '../core/app_library/app_colors';
+import { capitalize } from '../core/app_library/capitalize';
+import { type Entreprise } from '../models/response_model/entreprise_model';
+import { NetworkPicture } from './network_picture';
+
+/** Cards fill the box they are given; this is the widest a screen gives one. */
+const CARD_POINTS = 140;
+
+/** An enterprise's card: its logo filling the card under a dark layer with its name; a tap opens it. */
+export function CustomCard({ entreprise }: { entreprise: Entreprise }) {
+  return (
+    <Pressable
+      onPress={() => entreprise.id !== undefined && AppNavigation.open('/details_entreprise', { idEntreprise: entreprise.id })}
+      accessibilityRole="button"
+      accessibilityLabel={entreprise.nom}
+      style={styles.card}
+      testID={`entreprise.card.${entreprise.id ?? ''}`}
+    >
+      <NetworkPicture imageUrl={entreprise.logoUrl} width={CARD_POINTS} style={StyleSheet.absoluteFill} />
+      <View style={styles.layer}>
+        <Text style={styles.name} numberOfLines={3}>
+          {capitalize(entreprise.nom)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center', padding: 8 },
+  name: { color: AppColors.white, fontSize: 16, textAlign: 'center' },
+});

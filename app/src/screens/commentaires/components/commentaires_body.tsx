@@ -1,0 +1,56 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../../../components/app_bar';
+import { CommentaireItem } from '../../../components/commentaire_item';
+import { FormFieldInput } from '../../../components/form_field_input';
+import { TextTitle } from '../../../components/text_title';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { AppStatus } from '../../../core/app_status';
+import { type CommentairesController } from '../controllers/commentaires_controller';
+
+/** The comment screen of a product or of a publication: the form, then the comments. */
+export function CommentairesBody({ controller, send }: { controller: CommentairesController; send: () => void }) {
+  const sending = controller.sendStatus === AppStatus.appLoading;
+  return (
+    <View style={styles.screen} testID="comments.screen">
+      <AppBar title="Commentaires" testID="comments.appbar" />
+      {controller.listStatus === AppStatus.appLoading ? (
+        <View style={styles.loading} testID="comments.loading">
+          <ActivityIndicator size="large" color={AppColors.brandBlue} />
+        </View>
+      ) : (
+        <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.caption}>Ajouter un commentaire</Text>
+          <FormFieldInput hint="Entrez votre commentaire ici ..." textState={controller.input} lines={5} testID="comments.input" />
+          <View style={styles.actions}>
+            <Pressable
+              onPress={send}
+              disabled={sending}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+              testID="comments.send"
+            >
+              {sending ? <ActivityIndicator size="small" color={AppColors.white} testID="comments.sending" /> : <Text style={styles.sendText}>Envoyer</Text>}
+            </Pressable>
+          </View>
+          {controller.commentaires.length > 0 ? <TextTitle text="Commentaires récents" /> : null}
+          {controller.commentaires.map((commentaire, index) => (
+            <CommentaireItem key={commentaire.id ?? `#${index}`} commentaire={commentaire} testID={`comments.item.${index}`} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  content: { padding: 16, gap: 10 },
+  caption: { textAlign: 'center', fontSize: 16, fontWeight: '600', color: AppColors.text },
+  actions: { alignItems: 'flex-end' },
+  send: { minWidth: 110, height: 42, borderRadius: 21, paddingHorizontal: 20, backgroundColor: AppColors.brandBlue, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  sendText: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
+});

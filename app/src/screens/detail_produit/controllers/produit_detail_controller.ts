@@ -1,0 +1,164 @@
+import { AppSnackBar } from '../../../components/app_snack_bar/app_snack_bar';
+import { topRouteArgument } from '../../../core/app_library/app_navigation';
+import { likeDelta } from '../../../core/app_library/like_delta';
+import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
+import { contactByWhatsApp } from '../../../core/app_library/whatsapp';
+import { produitMessage } from '../../../core/app_library/whatsapp_message';
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { LatestRequest } from '../../../core/controller/latest_request';
+import { type Commentaire } from '../../../models/response_model/commentaire_model';
+import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { type Produit } from '../../../models/response_model/produit_model';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
+import { CommentairesServiceImpl } from '../../../services/remote_services/commentaires/commentaires_service_impl';
+import { type LikesService } from '../../../services/remote_services/likes/likes_service';
+import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_service_impl';
+import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
+import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
+
+/** How many comments the detail shows; the comment screen shows them all. */
+export const RECENT_COMMENTS = 5;
+
+/** One product in full, with its enterprises and its first comments. */
+export class ProduitDetailController extends Controller {
+  /** Shared by the product and its comments: the later answer decides. */
+  status = AppStatus.appDefault;
+  produit?: Produit;
+  commentaires: Commentaire[] = [];
+  entreprises: Entreprise[] = [];
+  /** The product's own answer is still awaited (the comments' may come first). */
+  isProduitPending = false;
+
+  private readonly produitRequest = new LatestRequest();
+  private readonly commentsRequest = new LatestRequest();
+
+  constructor(
+    /** The product of the route argument, {"idProduit": id}. */
+    readonly idProduit: string | undefined = topRouteArgument('/details_produit')?.idProduit,
+    readonly produitService: ProduitService = new ProduitServiceImpl(new LocalAuthServiceImpl()),
+    readonly likesService: LikesService = new LikesServiceImpl(new LocalAuthServiceImpl()),
+    readonly commentairesService: CommentairesService = new CommentairesServiceImpl(new LocalAuthServiceImpl()),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.getProductById();
+    this.getAllCommentForProduit();
+    this.getAllEntreprisesForProduit();
+  }
+
+  /** Pull-to-refresh: the product and its comments; the enterprises stay as loaded. */
+  refresh(): void {
+    this.getProductById();
+    this.getAllCommentForProduit();
+  }
+
+  /** The comments the screen shows: the first five. */
+  get recentCommentaires(): Commentaire[] {
+    return this.commentaires.slice(0, RECENT_COMMENTS);
+  }
+
+  getProductById(): void {
+    const id = this.idProduit;
+    if (id === undefined) return;
+    this.status = AppStatus.appLoading;
+    this.isProduitPending = true;
+    this.update();
+    const ticket = this.produitRequest.next();
+    this.produitService.getProduitById(
+      (failure) => {
+        if (!this.produitRequest.isLatest(ticket)) return;
+        this.isProduitPending = false;
+        this.failed(failure);
+      },
+      (produit) => {
+        if (!this.produitRequest.isLatest(ticket)) return;
+        this.isProduitPending = false;
+        this.produit = produit;
+        this.status = AppStatus.appSuccess;
+        this.update();
+      },
+      id,
+    );
+  }
+
+  getAllCommentForProduit(): void {
+    const id = this.idProduit;
+    if (id === undefined) return;
+    this.status = AppStatus.appLoading;
+    this.update();
+    const ticket = this.commentsRequest.next();
+    this.commentairesService.getAllCommentForProduit(
+      id,
+      (failure) => {
+        if (this.commentsRequest.isLatest(ticket)) this.failed(failure);
+      },
+      (envelope) => {
+        if (!this.commentsRequest.isLatest(ticket)) return;
+        if (envelope.results === undefined) {
+          this.failed({ message: UNEXPECTED_ANSWER_MESSAGE });
+          return;
+        }
+        this.commentaires = envelope.results;
+        this.status = AppStatus.appSuccess;
+        this.update();
+      },
+    );
+  }
+
+  getAllEntreprisesForProduit(): void {
+    const id = this.idProduit;
+    if (id === undefined) return;
+    this.update();
+    this.produitService.getAllEntreprisesForProduit(
+      id,
+      (failure) => {
+        AppSnackBar.show(failure.message, 'Error');
+        this.update();
+      },
+      (envelope) => {
+        this.entreprises = envelope.results ?? [];
+        this.update();
+      },
+    );
+  }
+
+  /** Likes the product; the shown count changes by what the back end answers. */
+  likerProduit(): void {
+    const id = this.idProduit;
+    if (id === undefined) return;
+    this.likesService.likerProduit(
+      id,
+      (failure) => {
+        AppSnackBar.show(failure.message, 'Error');
+        this.update();
+      },
+      (body) => {
+        const delta = likeDelta(body);
+        if (this.produit) this.produit.likes = (this.produit.likes ?? 0) + delta;
+        this.update();
+      },
+    );
+  }
+
+  /** Contacts the product's first enterprise through WhatsApp. */
+  sendWhatsAppMessenger(): void {
+    const produit = this.produit;
+    if (!produit) return;
+    contactByWhatsApp(produit.entreprises[0]?.telephone, produitMessage(produit.nom));
+  }
+
+  private failed(failure: RequestFailure): void {
+    AppSnackBar.show(failure.message, 'Error');
+    this.status = AppStatus.appFailure;
+    this.update();
+  }
+
+  override onClose(): void {
+    this.produitRequest.invalidate();
+    this.commentsRequest.invalidate();
+  }
+}

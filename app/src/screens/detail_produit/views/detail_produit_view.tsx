@@ -1,0 +1,134 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppBar } from '../../../components/app_bar';
+import { AppRefreshControl } from '../../../components/app_refresh_control';
+import { CommentaireItem, leDateLabel } from '../../../components/commentaire_item';
+import { CustomCard } from '../../../components/custom_card';
+import { NetworkPicture } from '../../../components/network_picture';
+import { TextTitle } from '../../../components/text_title';
+import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { capitalize } from '../../../core/app_library/capitalize';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { type Produit } from '../../../models/response_model/produit_model';
+import { ProduitDetailController } from '../controllers/produit_detail_controller';
+
+const whatsAppIcon = require('../../../../assets/icons/Iconlogo-whatsapp.png') as number;
+
+/** One product in full: picture and price, texts, counts, its enterprises and its recent comments. */
+export function DetailProduitView() {
+  const controller = useController(ProduitDetailController);
+  const produit = controller.produit;
+  const waiting = controller.status === AppStatus.appLoading || (controller.isProduitPending && !produit);
+  return (
+    <View style={styles.screen} testID="detail.screen">
+      <AppBar title="Détail du produit" testID="detail.appbar" />
+      {waiting ? (
+        <View style={styles.loading} testID="detail.loading">
+          <ActivityIndicator size="large" color={AppColors.brandBlue} />
+        </View>
+      ) : (
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          refreshControl={<AppRefreshControl refreshing={false} onRefresh={() => controller.refresh()} colors={[AppColors.brandBlue]} />}
+          testID="detail.page"
+        >
+          {produit ? <ProduitBody controller={controller} produit={produit} /> : <Text style={styles.missing}>Ce produit n&apos;a pas pu être chargé. Tirez vers le bas pour réessayer.</Text>}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function ProduitBody({ controller, produit }: { controller: ProduitDetailController; produit: Produit }) {
+  const { width } = useWindowDimensions();
+  const seller = produit.entreprises[0];
+  return (
+    <>
+      <View>
+        <NetworkPicture imageUrl={produit.imageUrl} width={width} style={{ width, height: (width * 3) / 4 }} testID="detail.picture" />
+        <View style={styles.price}>
+          <Text style={styles.priceText} testID="detail.price">{`${produit.prix ?? ''} F`}</Text>
+        </View>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} testID="detail.name">
+          {capitalize(produit.nom)}
+        </Text>
+        <Text style={styles.description}>{produit.description ?? ''}</Text>
+        <View style={styles.facts}>
+          <View style={styles.by}>
+            {seller ? <Text style={styles.seller}>{`Par: ${capitalize(seller.nom)}`}</Text> : null}
+            <Text style={styles.date}>{leDateLabel(produit.createdAt)}</Text>
+          </View>
+          <Pressable onPress={() => controller.likerProduit()} hitSlop={6} style={styles.count} accessibilityRole="button" accessibilityLabel="J'aime" testID="detail.like">
+            <Text style={styles.countText} testID="detail.likes">
+              {produit.likes ?? 0}
+            </Text>
+            <MaterialIcons name="thumb-up" size={20} color={AppColors.brandBlue} />
+          </Pressable>
+          <Pressable
+            onPress={() => produit.id !== undefined && AppNavigation.open('/commentaire_produit', { idProduit: produit.id })}
+            hitSlop={6}
+            style={styles.count}
+            accessibilityRole="button"
+            accessibilityLabel="Commentaires"
+            testID="detail.comments"
+          >
+            <Text style={styles.countText}>{produit.commentaires ?? 0}</Text>
+            <MaterialIcons name="comment" size={20} color={AppColors.brandBlue} />
+          </Pressable>
+          <Pressable onPress={() => controller.sendWhatsAppMessenger()} hitSlop={6} accessibilityRole="button" accessibilityLabel="WhatsApp" testID="detail.whatsapp">
+            <Image source={whatsAppIcon} style={styles.whatsApp} />
+          </Pressable>
+        </View>
+      </View>
+      {controller.entreprises.length > 0 ? (
+        <View style={styles.section}>
+          <TextTitle text="Entreprises ayant le produit" />
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+            {controller.entreprises.map((entreprise, index) => (
+              <View key={entreprise.id ?? `#${index}`} style={styles.cardBox}>
+                <CustomCard entreprise={entreprise} />
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      {controller.commentaires.length > 0 ? (
+        <View style={styles.section}>
+          <TextTitle text="Avis récents" />
+          {controller.recentCommentaires.map((commentaire, index) => (
+            <CommentaireItem key={commentaire.id ?? `#${index}`} commentaire={commentaire} testID={`detail.comment.${index}`} />
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  content: { paddingBottom: 24 },
+  missing: { textAlign: 'center', fontSize: 16, color: 'rgba(0,0,0,0.6)', marginTop: 80, paddingHorizontal: 24 },
+  price: { position: 'absolute', right: 0, bottom: 0, backgroundColor: AppColors.black, paddingHorizontal: 12, paddingVertical: 6 },
+  priceText: { color: AppColors.white, fontSize: 16, fontWeight: 'bold' },
+  texts: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  name: { fontSize: 20, fontWeight: 'bold', color: AppColors.text },
+  description: { fontSize: 14, lineHeight: 20, color: '#424242', textAlign: 'justify' },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 4 },
+  by: { flex: 1 },
+  seller: { fontSize: 14, fontWeight: '600', color: AppColors.text },
+  date: { fontSize: 12, color: '#616161', marginTop: 2 },
+  count: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  countText: { fontSize: 14, color: AppColors.text },
+  whatsApp: { width: 22, height: 22 },
+  section: { paddingHorizontal: 16, marginTop: 16 },
+  cards: { gap: 10, paddingVertical: 6 },
+  cardBox: { width: 140, height: 130 },
+});

@@ -1,0 +1,45 @@
+import { type FailureCallback } from '../../../core/app_library/api_request';
+import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type CategorieService } from '../../../services/remote_services/categorie/categorie_service';
+import { CategorieServiceImpl } from '../../../services/remote_services/categorie/categorie_service_impl';
+import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
+import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
+import { CatalogueController } from '../../produits/controllers/catalogue_controller';
+
+/** The home screen: every category, each with a row of small product tiles. */
+export class HomeController extends CatalogueController {
+  constructor(
+    produitService: ProduitService = new ProduitServiceImpl(new LocalAuthServiceImpl()),
+    readonly categorieService: CategorieService = new CategorieServiceImpl(new LocalAuthServiceImpl()),
+  ) {
+    super(produitService);
+  }
+
+  override onInit(): void {
+    this.getProductsCategories();
+    this.listerner();
+  }
+
+  /** Loads the next page of categories (the first one when `next` is absent) and appends it. */
+  getProductsCategories(): void {
+    this.loadCategories();
+  }
+
+  override refresh(): void {
+    this.clearVariables();
+    this.getProductsCategories();
+  }
+
+  protected override requestCategories(
+    address: string | undefined,
+    onFailure: FailureCallback,
+    onSuccess: (page: CategoriePaginateResponseModel) => void,
+  ): void {
+    this.categorieService.getAllProductsCategories(onFailure, onSuccess, address);
+  }
+
+  protected override loadFurtherCategories(): void {
+    this.getProductsCategories();
+  }
+}

@@ -1,0 +1,69 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppBanner } from '../../../components/app_banner';
+import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
+import { ProductItem } from '../../../components/product_item';
+import { TextTitle } from '../../../components/text_title';
+import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { capitalize } from '../../../core/app_library/capitalize';
+import { useController } from '../../../core/controller/use_controller';
+import { type Categorie } from '../../../models/response_model/categorie_model';
+import { CatalogueList } from '../../produits/components/catalogue_list';
+import { ProductRow } from '../../produits/components/product_row';
+import { HomeController } from '../controllers/home_controller';
+
+/** The home screen: every category with a row of small product tiles. */
+export function HomeView() {
+  const controller = useController(HomeController);
+  const { height } = useWindowDimensions();
+
+  const renderRow = (category: Categorie, index: number) => {
+    if (category.produitModel.count === 0) return null;
+    return (
+      <View style={styles.row} testID={`home.row.${index}`}>
+        <Text style={styles.name}>{capitalize(category.nom)}</Text>
+        <ProductRow
+          controller={controller}
+          index={index}
+          category={category}
+          testID={`home.row.${index}.products`}
+          renderProduct={(produit) => (
+            <ProductItem
+              produit={produit}
+              onTap={() => produit.id !== undefined && AppNavigation.open('/details_produit', { idProduit: produit.id })}
+            />
+          )}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <AppNavigationDrawer>
+      {(openDrawer) => (
+        <View style={styles.screen} testID="home.screen">
+          <AppBanner onTap={openDrawer} testID="home.banner" />
+          <CatalogueList
+            controller={controller}
+            renderRow={renderRow}
+            header={
+              <View style={styles.header}>
+                <TextTitle text="Liste des produits" />
+              </View>
+            }
+            emptyHeight={height / 2}
+            testID="home.list"
+          />
+        </View>
+      )}
+    </AppNavigationDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  header: { paddingHorizontal: 16, paddingTop: 8 },
+  row: { paddingLeft: 16, marginTop: 12 },
+  name: { color: AppColors.brandBlue, fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
+});

@@ -1,0 +1,53 @@
+import { type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { type Categorie } from '../../../models/response_model/categorie_model';
+import { type Produit } from '../../../models/response_model/produit_model';
+import { type CatalogueController } from '../controllers/catalogue_controller';
+import { FAINT_BLUE } from './catalogue_list';
+
+export interface ProductRowProps {
+  readonly controller: CatalogueController;
+  readonly index: number;
+  readonly category: Categorie;
+  readonly renderProduct: (produit: Produit, productIndex: number) => ReactElement;
+  readonly testID: string;
+}
+
+/**
+ * The horizontal row of one category's products, virtualised like the list. Reaching its
+ * right end asks the controller for the row's further page.
+ */
+export function ProductRow({ controller, index, category, renderProduct, testID }: ProductRowProps) {
+  const page = category.produitModel;
+  return (
+    <FlatList
+      horizontal
+      data={page.produits}
+      extraData={controller.getRevision()}
+      keyExtractor={(produit, i) => produit.id ?? `#${i}`}
+      renderItem={({ item, index: productIndex }) => renderProduct(item, productIndex)}
+      ListFooterComponent={
+        page.isSearching ? (
+          <View style={styles.more} testID={`${testID}.more`}>
+            <ActivityIndicator color={FAINT_BLUE} />
+          </View>
+        ) : (
+          <View style={styles.end} />
+        )
+      }
+      onScroll={(event) => controller.onRowScrolled(index, event.nativeEvent)}
+      scrollEventThrottle={32}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={3}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  more: { width: 240, height: 150, alignItems: 'center', justifyContent: 'center' },
+  end: { width: 20 },
+});

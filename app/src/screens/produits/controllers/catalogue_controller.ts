@@ -1,0 +1,157 @@
+import { AppSnackBar } from '../../../components/app_snack_bar/app_snack_bar';
+import { type FailureCallback } from '../../../core/app_library/api_request';
+import { isAtScrollEnd, type ScrollMetrics, ScrollPosition } from '../../../core/app_library/scroll_position';
+import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { LatestRequest } from '../../../core/controller/latest_request';
+import { type Categorie } from '../../../models/response_model/categorie_model';
+import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
+import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
+
+/** The wait before a further page is asked for, at the end of a list or of a row. */
+export const FURTHER_PAGE_WAIT_MS = 3000;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * What the two catalogue screens share: a vertical list of categories, each with a row of
+ * its products, both endless. Only the answer to the latest request of the list may enter
+ * it, and a row takes only the page that follows what it holds.
+ */
+export abstract class CatalogueController extends Controller {
+  status = AppStatus.appDefault;
+  /** A further page of categories has been asked for and not yet received. */
+  isLoadingMore = false;
+  categories: Categorie[] = [];
+  /** "next" of the last page of categories received. */
+  next?: string;
+  readonly scrollPosition = new ScrollPosition();
+
+  private readonly listRequest = new LatestRequest();
+  private listTimer?: Timer;
+  private readonly rowTimers = new Set<Timer>();
+  private detachListener?: () => void;
+
+  protected constructor(readonly produitService: ProduitService) {
+    super();
+  }
+
+  /** Asks the category client for the page at `address` (the first page when absent). */
+  protected abstract requestCategories(
+    address: string | undefined,
+    onFailure: FailureCallback,
+    onSuccess: (page: CategoriePaginateResponseModel) => void,
+  ): void;
+
+  /** What the end-of-list trigger runs once its wait is over. */
+  protected abstract loadFurtherCategories(): void;
+
+  /** Attaches the end-of-list trigger to the vertical list. */
+  listerner(): void {
+    this.detachListener?.();
+    this.detachListener = this.scrollPosition.addListener((metrics) => this.onListScrolled(metrics));
+  }
+
+  /** Empties the list and forgets `next`; answers still awaited for the old list are dropped. */
+  clearVariables(): void {
+    this.listRequest.invalidate();
+    if (this.listTimer !== undefined) clearTimeout(this.listTimer);
+    this.listTimer = undefined;
+    this.categories = [];
+    this.next = undefined;
+    this.update();
+  }
+
+  /** Pull-to-refresh: the list starts again from its first page. */
+  abstract refresh(): void;
+
+  /** Loads the next page of categories (the first one when `next` is absent) and appends it. */
+  protected loadCategories(): void {
+    this.status = AppStatus.appLoading;
+    this.update();
+    const ticket = this.listRequest.next();
+    const fail = (failure: RequestFailure): void => {
+      if (!this.listRequest.isLatest(ticket)) return;
+      AppSnackBar.show(failure.message, 'Error');
+      this.status = AppStatus.appFailure;
+      this.update();
+    };
+    this.requestCategories(this.next, fail, (page) => {
+      if (!this.listRequest.isLatest(ticket)) return;
+      if (page.count === undefined || page.categories === undefined) {
+        fail({ message: UNEXPECTED_ANSWER_MESSAGE });
+        return;
+      }
+      this.next = page.nextAddress();
+      this.categories = [...this.categories, ...page.categories];
+      this.status = AppStatus.appSuccess;
+      this.isLoadingMore = false;
+      this.update();
+    });
+  }
+
+  private onListScrolled(metrics: ScrollMetrics): void {
+    if (!isAtScrollEnd(metrics, 'vertical')) return;
+    if (this.next === undefined || this.isLoadingMore) return;
+    this.isLoadingMore = true;
+    this.status = AppStatus.appLoading;
+    this.update();
+    this.listTimer = setTimeout(() => {
+      this.listTimer = undefined;
+      this.loadFurtherCategories();
+    }, FURTHER_PAGE_WAIT_MS);
+  }
+
+  /** The view reports every scroll position of the row of the category at `index`. */
+  onRowScrolled(index: number, metrics: ScrollMetrics): void {
+    if (!isAtScrollEnd(metrics, 'horizontal')) return;
+    const category = this.categories[index];
+    if (!category) return;
+    const page = category.produitModel;
+    const address = page.nextAddress();
+    if (address === undefined || page.isSearching) return;
+    page.isSearching = true;
+    this.update();
+    const timer = setTimeout(() => {
+      this.rowTimers.delete(timer);
+      // The list may have been emptied, or the row moved on, while the row waited.
+      if (this.categories[index] === category && page.nextAddress() === address) {
+        this.getPaginateProducts(address, index);
+      }
+      page.isSearching = false;
+      this.update();
+    }, FURTHER_PAGE_WAIT_MS);
+    this.rowTimers.add(timer);
+  }
+
+  /** Loads the product page at `address` into the category at `index`. */
+  getPaginateProducts(address: string, index: number): void {
+    const category = this.categories[index];
+    if (!category) return;
+    this.produitService.getPaginateProduits(
+      address,
+      (failure) => {
+        if (this.categories[index] !== category) return;
+        AppSnackBar.show(failure.message, 'Error');
+        this.update();
+      },
+      (received) => {
+        // Only the page that follows what the row holds may enter it: an answer to a page
+        // asked twice, or to a row of a list since emptied, is dropped.
+        if (this.categories[index] !== category || category.produitModel.nextAddress() !== address) return;
+        category.produitModel.append(received);
+        this.update();
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.listRequest.invalidate();
+    if (this.listTimer !== undefined) clearTimeout(this.listTimer);
+    for (const timer of this.rowTimers) clearTimeout(timer);
+    this.rowTimers.clear();
+    this.detachListener?.();
+    this.scrollPosition.dispose();
+  }
+}

@@ -1,0 +1,85 @@
+import { AppSnackBar } from '../../../components/app_snack_bar/app_snack_bar';
+import { type FailureCallback } from '../../../core/app_library/api_request';
+import { likeDelta } from '../../../core/app_library/like_delta';
+import { contactByWhatsApp } from '../../../core/app_library/whatsapp';
+import { produitMessage } from '../../../core/app_library/whatsapp_message';
+import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
+import { type Produit } from '../../../models/response_model/produit_model';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type CategorieService } from '../../../services/remote_services/categorie/categorie_service';
+import { CategorieServiceImpl } from '../../../services/remote_services/categorie/categorie_service_impl';
+import { type LikesService } from '../../../services/remote_services/likes/likes_service';
+import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_service_impl';
+import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
+import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
+import { CatalogueController } from './catalogue_controller';
+
+/** The product list: the categories that match the search text, each with a row of product cards. */
+export class ProduitController extends CatalogueController {
+  /** The text of the current search, as typed. */
+  searchText = '';
+
+  constructor(
+    readonly categorieService: CategorieService = new CategorieServiceImpl(new LocalAuthServiceImpl()),
+    readonly likesService: LikesService = new LikesServiceImpl(new LocalAuthServiceImpl()),
+    produitService: ProduitService = new ProduitServiceImpl(new LocalAuthServiceImpl()),
+  ) {
+    super(produitService);
+  }
+
+  override onInit(): void {
+    this.searchAllProductsCategories('');
+    this.listerner();
+  }
+
+  /** Makes `text` the search text and loads the next page of the categories that match it. */
+  searchAllProductsCategories(text: string): void {
+    this.searchText = text;
+    this.loadCategories();
+  }
+
+  /** Every change of the search field starts the search afresh, on an emptied list. */
+  onSearchChanged(text: string): void {
+    this.clearVariables();
+    this.searchAllProductsCategories(text);
+  }
+
+  override refresh(): void {
+    this.clearVariables();
+    this.searchAllProductsCategories(this.searchText);
+  }
+
+  /** Likes the product at that place; the count changes by what the back end answers. */
+  likerProduit(categoryIndex: number, productIndex: number): void {
+    const produit = this.categories[categoryIndex]?.produitModel.produits[productIndex];
+    if (produit?.id === undefined) return;
+    this.likesService.likerProduit(
+      produit.id,
+      (failure) => {
+        AppSnackBar.show(failure.message, 'Error');
+        this.update();
+      },
+      (body) => {
+        produit.likes = (produit.likes ?? 0) + likeDelta(body);
+        this.update();
+      },
+    );
+  }
+
+  /** Contacts the product's first enterprise through WhatsApp. */
+  sendWhatsAppMessenger(produit: Produit): void {
+    contactByWhatsApp(produit.entreprises[0]?.telephone, produitMessage(produit.nom));
+  }
+
+  protected override requestCategories(
+    address: string | undefined,
+    onFailure: FailureCallback,
+    onSuccess: (page: CategoriePaginateResponseModel) => void,
+  ): void {
+    this.categorieService.searchAllProductsCategories({ search: this.searchText.trim() }, onFailure, onSuccess, address);
+  }
+
+  protected override loadFurtherCategories(): void {
+    this.searchAllProductsCategories(this.searchText.trim());
+  }
+}

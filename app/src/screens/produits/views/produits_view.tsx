@@ -1,0 +1,70 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppBanner } from '../../../components/app_banner';
+import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
+import { CardItem } from '../../../components/card_item';
+import { TextTitle } from '../../../components/text_title';
+import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { capitalize } from '../../../core/app_library/capitalize';
+import { useController } from '../../../core/controller/use_controller';
+import { type Categorie } from '../../../models/response_model/categorie_model';
+import { CatalogueList } from '../components/catalogue_list';
+import { ProductRow } from '../components/product_row';
+import { ProduitController } from '../controllers/produit_controller';
+
+/** The product list: search banner, then one row of product cards per matching category. */
+export function ProduitsView() {
+  const controller = useController(ProduitController);
+  const { height } = useWindowDimensions();
+
+  const renderRow = (category: Categorie, index: number) => {
+    const page = category.produitModel;
+    if (page.count === 0) return null;
+    return (
+      <View style={styles.row} testID={`produits.row.${index}`}>
+        <View style={styles.title}>
+          <TextTitle text={`${capitalize(category.nom)} (${page.count ?? 0})`} />
+        </View>
+        <ProductRow
+          controller={controller}
+          index={index}
+          category={category}
+          testID={`produits.row.${index}.products`}
+          renderProduct={(produit, productIndex) => (
+            <CardItem
+              produit={produit}
+              open={() => produit.id !== undefined && AppNavigation.open('/details_produit', { idProduit: produit.id })}
+              like={() => controller.likerProduit(index, productIndex)}
+              whatsApp={() => controller.sendWhatsAppMessenger(produit)}
+            />
+          )}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <AppNavigationDrawer>
+      {(openDrawer) => (
+        <View style={styles.screen} testID="produits.screen">
+          <AppBanner onTap={openDrawer} onSearch={(text) => controller.onSearchChanged(text)} testID="produits.banner" />
+          <CatalogueList
+            controller={controller}
+            renderRow={renderRow}
+            emptyHeight={Math.max(0, height - 125)}
+            endSpace={40}
+            refreshColor={AppColors.brandBlue}
+            testID="produits.list"
+          />
+        </View>
+      )}
+    </AppNavigationDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F6F8' },
+  row: { marginTop: 8 },
+  title: { paddingHorizontal: 20 },
+});

@@ -1,0 +1,102 @@
+import { Linking } from 'react-native';
+
+import { AppSnackBar } from '../../src/components/app_snack_bar/app_snack_bar';
+import {
+  contactByWhatsApp,
+  NO_PHONE_MESSAGE,
+  WHATSAPP_MISSING_MESSAGE,
+} from '../../src/core/app_library/whatsapp';
+import { whatsAppLink as phoneLink } from '../../src/core/app_library/whatsapp_link';
+import { whatsAppLink as webLink } from '../../src/core/app_library/whatsapp_link.web';
+import {
+  greetingMessage,
+  produitMessage,
+  publicationMessage,
+} from '../../src/core/app_library/whatsapp_message';
+
+const GREETING = 'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO';
+
+describe('WhatsApp messages', () => {
+  it.each([
+    ['greeting', greetingMessage(), GREETING],
+    [
+      'product',
+      produitMessage('sac en cuir'),
+      `${GREETING}\n\nJ'éprouve un intérêt particulier pour le produit: SAC EN CUIR trouvé sur la plateforme`,
+    ],
+    [
+      'publication',
+      publicationMessage('sac en cuir'),
+      `${GREETING}\n\nJ'éprouve un intérêt particulier pour la publication du produit: SAC EN CUIR trouvé sur la plateforme`,
+    ],
+    ['accented name', produitMessage('café moulu'), expect.stringContaining('le produit: CAFÉ MOULU trouvé')],
+    ['absent name', produitMessage(undefined), expect.stringContaining('le produit:  trouvé')],
+  ])('%s', (_name, actual, expected) => {
+    expect(actual).toEqual(expected);
+  });
+});
+
+/** The values a link carries, decoded as a receiving application reads them. */
+function queryOf(link: string): { phone: string | null; text: string | null } {
+  const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
+  return { phone: query.get('phone'), text: query.get('text') };
+}
+
+describe('WhatsApp links', () => {
+  it.each([
+    ['an ampersand', 'Savon & huile'],
+    ['an accent', 'Café moulu'],
+    ['a plus sign', 'Pack 2+1'],
+    ['a hash sign', 'Lot #4'],
+  ])('carry a name with %s whole, on phones and on the web', (_case, name) => {
+    const message = produitMessage(name);
+    const phone = '+237 699 00 11 22';
+    const onPhone = phoneLink(phone, message);
+    const onWeb = webLink(phone, message);
+    expect(onPhone.startsWith('whatsapp://send?phone=')).toBe(true);
+    expect(onWeb.startsWith('https://api.whatsapp.com/send?phone=')).toBe(true);
+    for (const link of [onPhone, onWeb]) {
+      expect(queryOf(link)).toEqual({ phone, text: message });
+      // Percent-encoded UTF-8, never a raw blank, line break or "+" that a reader takes for a blank.
+      expect(link).not.toMatch(/[ \n+]/);
+    }
+  });
+
+  it('writes the phone number as the enterprise holds it, encoded', () => {
+    expect(phoneLink('+237699001122', 'Bonjour')).toBe('whatsapp://send?phone=%2B237699001122&text=Bonjour');
+  });
+});
+
+describe('contactByWhatsApp', () => {
+  let banner: jest.SpyInstance;
+  beforeEach(() => {
+    jest.clearAllMocks();
+    banner = jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.clearAllMocks();
+  });
+
+  it('hands the link to the URL launcher', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    contactByWhatsApp('699001122', greetingMessage());
+    await Promise.resolve();
+    expect(open).toHaveBeenCalledWith(phoneLink('699001122', greetingMessage()));
+    expect(banner).not.toHaveBeenCalled();
+  });
+
+  it('tells the user when nothing can open the link', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found'));
+    contactByWhatsApp('699001122', greetingMessage());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(banner).toHaveBeenCalledWith(WHATSAPP_MISSING_MESSAGE, 'Error');
+  });
+
+  it.each([[undefined], [''], ['  ']])('opens nothing without a phone number (%p)', (phone) => {
+    const open = jest.spyOn(Linking, 'openURL');
+    contactByWhatsApp(phone, greetingMessage());
+    expect(open).not.toHaveBeenCalled();
+    expect(banner).toHaveBeenCalledWith(NO_PHONE_MESSAGE, 'Error');
+  });
+});

@@ -1,0 +1,69 @@
+/**
+ * A back end whose answers the test gives, one request at a time and in any order, so that
+ * overlapping answers can be played out. Requests go through the real clients and records.
+ */
+export interface SentRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly body: unknown;
+  /** Answers with a JSON body, then lets the callbacks run. */
+  answer(status: number, body: unknown): Promise<void>;
+}
+
+/** Lets the promise chains of the clients (token read, fetch, decoding) run to their end. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+
+export class FakeBackEnd {
+  readonly sent: SentRequest[] = [];
+
+  install(): void {
+    global.fetch = jest.fn(
+      (url: string | URL | Request, init?: RequestInit) =>
+        new Promise<Response>((resolve) => {
+          const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
+          this.sent.push({
+            url: String(url),
+            method: init?.method ?? 'GET',
+            body,
+            answer: async (status, answerBody) => {
+              resolve(jsonResponse(status, answerBody));
+              await flush();
+            },
+          });
+        }),
+    ) as typeof fetch;
+  }
+
+  last(): SentRequest {
+    const request = this.sent[this.sent.length - 1];
+    if (!request) throw new Error('no request was sent');
+    return request;
+  }
+}
+
+function jsonResponse(status: number, body: unknown): Response {
+  const text = JSON.stringify(body);
+  return {
+    status,
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
+    text: async () => text,
+  } as unknown as Response;
+}
+
+/** JSON of records, as the back end writes them. */
+export const json = {
+  produit(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
+    return { id, nom: `produit ${id}`, description: 'description', prix: 1500, likes: 4, commentaires: 2, imageUrl: '', entreprises: [], ...fields };
+  },
+  productPage(ids: string[], next: string | null = null, count = ids.length): Record<string, unknown> {
+    return { count, next, previous: null, results: ids.map((id) => json.produit(id)) };
+  },
+  categorie(id: string, products: string[], next: string | null = null, count = products.length): Record<string, unknown> {
+    return { id, nom: `catégorie ${id}`, produits: json.productPage(products, next, count) };
+  },
+  categoryPage(categories: Array<Record<string, unknown>>, next: string | null = null): Record<string, unknown> {
+    return { count: categories.length, next, previous: null, results: categories };
+  },
+};

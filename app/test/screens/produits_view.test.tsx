@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppSnackBar } from '../../src/components/app_snack_bar/app_snack_bar';
+import { controllers } from '../../src/core/controller/controller_registry';
+import { HomeController } from '../../src/screens/home/controllers/home_controller';
+import { HomeView } from '../../src/screens/home/views/home_view';
+import { ProduitController } from '../../src/screens/produits/controllers/produit_controller';
+import { ProduitsView } from '../../src/screens/produits/views/produits_view';
+import { FakeBackEnd, flush, json } from './fake_back_end';
+
+const EMPTY = 'Ooops !!!\nAucune catégorie trouvée';
+let backEnd: FakeBackEnd;
+
+beforeEach(() => {
+  backEnd = new FakeBackEnd();
+  backEnd.install();
+  jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  controllers.retainRoutes([]);
+  jest.restoreAllMocks();
+});
+
+async function answer(status: number, body: unknown): Promise<void> {
+  await act(async () => {
+    await flush();
+    await backEnd.last().answer(status, body);
+  });
+}
+
+describe.each([
+  ['product list', () => controllers.lazyPut(ProduitController, () => new ProduitController()), ProduitsView],
+  ['home', () => controllers.lazyPut(HomeController, () => new HomeController()), HomeView],
+])('the %s screen', (_name, register, View) => {
+  beforeEach(() => register());
+
+  it('shows the empty text after a successful empty load', async () => {
+    render(<View />);
+    await answer(200, json.categoryPage([]));
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+  });
+
+  it('shows no empty text after a failed first load', async () => {
+    render(<View />);
+    await answer(500, { message: 'Panne.' });
+    expect(screen.queryByText(EMPTY)).toBeNull();
+  });
+
+  it('shows no row for a category whose count is 0', async () => {
+    render(<View />);
+    await answer(200, json.categoryPage([json.categorie('vide', [], null, 0), json.categorie('pleine', ['p1'])]));
+    expect(screen.queryByText(/Catégorie vide/)).toBeNull();
+    expect(screen.getByText(/Catégorie pleine/)).toBeTruthy();
+  });
+});
+
+it('titles a product row with its capitalised name and count, and likes from the card', async () => {
+  controllers.lazyPut(ProduitController, () => new ProduitController());
+  render(<ProduitsView />);
+  await answer(200, json.categoryPage([{ ...json.categorie('4', ['p1'], 'http://x/next', 25), nom: 'CHAUSSURES' }]));
+  expect(screen.getByText('Chaussures (25)')).toBeTruthy();
+  expect(screen.getByTestId('card.p1.likes')).toHaveTextContent('4');
+  fireEvent.press(screen.getByTestId('card.p1.like'));
+  await answer(200, { results: 1 });
+  expect(screen.getByTestId('card.p1.likes')).toHaveTextContent('5');
+});
+
+it('sends a search on every change of the banner\'s text', async () => {
+  controllers.lazyPut(ProduitController, () => new ProduitController());
+  render(<ProduitsView />);
+  await answer(200, json.categoryPage([]));
+  fireEvent.changeText(screen.getByTestId('produits.banner.search'), 'c');
+  fireEvent.changeText(screen.getByTestId('produits.banner.search'), 'ca');
+  await act(flush);
+  expect(backEnd.sent.map((r) => r.body)).toEqual([{ search: '' }, { search: 'c' }, { search: 'ca' }]);
+});
