@@ -37,7 +37,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     trustProxy: config.trustProxy,
     bodyLimit: 1024 * 1024,
     // types are checked as sent: a number where a text is expected is refused, not converted
-    ajv: { customOptions: { coerceTypes: false } },
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
   const ctx = await createContext(config, (error) => app.log.error({ err: error }, "échec de l'envoi d'un mail"));
   app.decorate('ctx', ctx);

@@ -29,6 +29,9 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     const known = error.code ? frameworkMessages[error.code] : undefined;
     if (known) return reply.code(known.status).send(errorBody(known.status, known.message));
+    if (error.statusCode === undefined && request.isMultipart() && /multipart|boundary|part/i.test(error.message)) {
+      return reply.code(400).send(errorBody(400, 'Le formulaire multipart est mal formé.'));
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send(errorBody(status, 'La requête est invalide.'));

@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { readdir, readFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import { after, before, describe, test } from 'node:test';
+import { SMTPServer } from 'smtp-server';
+import { buildApp } from '../src/app.js';
+import { account, testPassword } from './fixtures.js';
+import { forEachDatabase, request, startTestApp, testConfig } from './helper.js';
+
+const register = (username: string, email: string, password = testPassword) => ({
+  method: 'POST' as const,
+  url: '/api/v1/utilisateurs',
+  payload: { username, password, email, avatar: '' },
+});
+const signIn = (username: string, password: string) => ({ method: 'POST' as const, url: '/api/v1/jwt/create', payload: { username, password } });
+
+forEachDatabase('accounts', (get) => {
+  const app = () => get().app;
+  before(async () => {
+    await account(app(), 'Mballa');
+  });
+
+  test('registration refuses what the rules forbid, with status 400 and a French message', async () => {
+    const cases: [string, ReturnType<typeof register>][] = [
+      ['a name taken in another case', register('MBALLA', 'autre@exemple.cm')],
+      ['an e-mail taken in another case', register('nouveau', 'MBALLA@exemple.cm')],
+      ['a short name', register('abc', 'abc@exemple.cm')],
+      ['a short password', register('nouveau', 'n@exemple.cm', '1234567')],
+      ['a bad e-mail', register('nouveau', 'pas-une-adresse')],
+      ['a name with @', register('nou@veau', 'n@exemple.cm')],
+    ];
+    for (const [name, options] of cases) {
+      const { status, body } = await request(app(), options);
+      assert.equal(status, 400, name);
+      assert.deepEqual([body.status, body.success], [400, false], name);
+      assert.equal(typeof body.message, 'string');
+    }
+  });
+
+  test('sign-in takes the name or the e-mail in any case; a wrong one is 401, an empty one 400', async () => {
+    for (const login of ['Mballa', 'mballa', 'MBALLA@exemple.cm']) {
+      const { status, body } = await request(app(), signIn(login, testPassword));
+      assert.equal(status, 200, login);
+      assert.equal(typeof body.access, 'string');
+      assert.equal(typeof body.refresh, 'string');
+    }
+    assert.equal((await request(app(), signIn('Mballa', 'mauvais-mot-de-passe'))).status, 401);
+    assert.equal((await request(app(), signIn('inconnu', testPassword))).status, 401);
+    assert.equal((await request(app(), signIn('  ', testPassword))).status, 400);
+    assert.equal((await request(app(), { method: 'POST', url: '/api/v1/jwt/create', payload: { username: 'Mballa' } })).status, 400);
+  });
+});
+
+describe('password recovery by mail, against a real SMTP peer', () => {
+  const mails: string[] = [];
+  const logs: string[] = [];
+  let smtp: SMTPServer;
+  let running: Awaited<ReturnType<typeof startTestApp>>;
+
+  before(async () => {
+    smtp = new SMTPServer({
+      authOptional: true,
+      disabledCommands: ['STARTTLS'],
+      onData(stream, _session, done) {
+        let text = '';
+        stream.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        stream.on('end', () => {
+          mails.push(text);
+          done();
+        });
+      },
+    });
+    await new Promise<void>((resolve) => smtp.listen(0, '127.0.0.1', resolve));
+    const port = (smtp.server.address() as AddressInfo).port;
+    running = await startTestApp('sqlite', { smtpUrl: `smtp://127.0.0.1:${port}` });
+    await running.close();
+    // the same folder and database again, now with a logger whose lines the test reads
+    const logStream = new Writable({ write: (chunk, _e, done) => (logs.push(String(chunk)), done()) });
+    const config = testConfig(running.dataDir, { smtpUrl: `smtp://127.0.0.1:${port}` });
+    const app = await buildApp({ config, logger: { level: 'trace', stream: logStream } });
+    running = { ...running, app, close: () => app.close() };
+    await account(app, 'Ngono');
+  });
+  after(async () => {
+    await running.close();
+    await new Promise<void>((resolve) => smtp.close(resolve));
+  });
+
+  test('the mailed password replaces the account password once, and appears nowhere else', async () => {
+    const { app } = running;
+    const known = await request(app, { method: 'POST', url: '/api/v1/utilisateur/forgot-password', payload: { email: 'ngono@exemple.cm' } });
+    const unknown = await request(app, { method: 'POST', url: '/api/v1/utilisateur/forgot-password', payload: { email: 'personne@exemple.cm' } });
+    assert.equal(known.status, 200);
+    assert.deepEqual(unknown, { ...known, headers: unknown.headers }, 'the same answer whether or not the e-mail has an account');
+    await app.ctx.mailer.idle();
+    assert.equal(mails.length, 1);
+    const code = mails[0]?.match(/temporaire TALEMKO : (\S+)/)?.[1];
+    assert.ok(code, mails[0]);
+
+    const change = (oldPassword: string, password = 'nouveau-mot-de-passe') => ({
+      method: 'PUT' as const,
+      url: '/api/v1/utilisateur/forgot-password',
+      payload: { email: 'ngono@exemple.cm', password, oldPassword },
+    });
+    const wrong = await request(app, change('MAUVAIS'));
+    assert.deepEqual([wrong.status, wrong.body.status], [400, 400]);
+    const short = await request(app, change(code, 'court'));
+    assert.equal(short.status, 400);
+    const changed = await request(app, change(code));
+    assert.equal(changed.status, 200, JSON.stringify(changed.body));
+    assert.equal((await request(app, change(code))).status, 400, 'a mailed password serves once');
+    assert.equal((await request(app, signIn('Ngono', testPassword))).status, 401);
+    assert.equal((await request(app, signIn('Ngono', 'nouveau-mot-de-passe'))).status, 200);
+
+    assert.ok(logs.length > 0);
+    assert.ok(!logs.join('').includes(code), 'the mailed password is not logged');
+    const stored = await app.ctx.db.selectFrom('password_resets').selectAll().execute();
+    assert.equal(stored.length, 0);
+  });
+});
+
+describe('mail without a relay and limits shared by several processes', () => {
+  let first: Awaited<ReturnType<typeof startTestApp>>;
+  let second: Awaited<ReturnType<typeof buildApp>>;
+  const limit = { max: 3, windowSeconds: 600 };
+  const rateLimits = { signInPerAddress: { max: 100, windowSeconds: 600 }, signInPerAccount: limit, recoveryPerAddress: limit, recoveryPerAccount: limit };
+
+  before(async () => {
+    first = await startTestApp('sqlite', { rateLimits });
+    second = await buildApp({ config: { ...first.app.ctx.config, rateLimits } });
+  });
+  after(async () => {
+    await second.close();
+    await first.close();
+  });
+
+  test('a recovery mail lands in the outbox as one .eml file', async () => {
+    await account(first.app, 'Fotso');
+    await request(first.app, { method: 'POST', url: '/api/v1/utilisateur/forgot-password', payload: { email: 'fotso@exemple.cm' } });
+    await first.app.ctx.mailer.idle();
+    const outbox = path.join(first.dataDir, 'outbox');
+    const files = await readdir(outbox);
+    assert.equal(files.length, 1);
+    assert.match(files[0] ?? '', /\.eml$/);
+    assert.match(await readFile(path.join(outbox, files[0] ?? ''), 'utf8'), /To: fotso@exemple\.cm/);
+  });
+
+  test('sign-in attempts of one account count across two processes', async () => {
+    const statuses: number[] = [];
+    for (const app of [first.app, second, first.app, second]) {
+      statuses.push((await request(app, signIn('quelquun', 'mauvais-mot-de-passe'))).status);
+    }
+    assert.deepEqual(statuses, [401, 401, 401, 429]);
+    const limited = await request(second, signIn('quelquun', 'mauvais-mot-de-passe'));
+    assert.equal(limited.body.status, 429);
+    assert.match(String(limited.body.message), /Réessayez/);
+  });
+});

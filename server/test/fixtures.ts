@@ -1,0 +1,129 @@
+import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
+import { nowIso } from '../src/db/time.js';
+import { normalise, searchText } from '../src/search/index.js';
+import { bearer, request } from './helper.js';
+
+export interface Account {
+  id: number;
+  username: string;
+  token: string;
+  auth: Record<string, string>;
+}
+
+export const testPassword = 'mot-de-passe-solide';
+
+/** Registers and signs in through the API (scrypt is slow: suites keep their few accounts). */
+export async function account(app: FastifyInstance, username: string, options: { staff?: boolean } = {}): Promise<Account> {
+  const email = `${username.toLowerCase()}@exemple.cm`;
+  const registered = await request<{ results: { id: number } }>(app, {
+    method: 'POST',
+    url: '/api/v1/utilisateurs',
+    payload: { username, password: testPassword, email, avatar: '' },
+  });
+  if (registered.status !== 201) throw new Error(`inscription refusée : ${JSON.stringify(registered.body)}`);
+  const id = registered.body.results.id;
+  if (options.staff) await app.ctx.db.updateTable('users').set({ is_staff: 1 }).where('id', '=', id).execute();
+  const signedIn = await request<{ access: string }>(app, {
+    method: 'POST',
+    url: '/api/v1/jwt/create',
+    payload: { username, password: testPassword },
+  });
+  return { id, username, token: signedIn.body.access, auth: bearer(signedIn.body.access) };
+}
+
+export function picture(width = 64, height = 48, format: 'png' | 'jpeg' = 'png'): Promise<Buffer> {
+  const image = sharp({ create: { width, height, channels: 3, background: { r: 30, g: 120, b: 200 } } });
+  return (format === 'png' ? image.png() : image.jpeg()).toBuffer();
+}
+
+export interface FilePart {
+  filename: string;
+  data: Buffer;
+  type?: string;
+}
+
+/** A multipart form as the app builds it: text fields and at most one file part. */
+export function form(fields: Record<string, string | FilePart>): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = `----talemko${Math.random().toString(16).slice(2)}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    if (typeof value === 'string') {
+      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    } else {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\n` +
+            `Content-Type: ${value.type ?? 'application/octet-stream'}\r\n\r\n`,
+        ),
+        value.data,
+        Buffer.from('\r\n'),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+/** Rows written straight to the database, for listings larger than a test would build through the API. */
+export async function insertCategorie(app: FastifyInstance, nom: string): Promise<number> {
+  const now = nowIso();
+  const row = await app.ctx.db
+    .insertInto('categories')
+    .values({ nom, recherche: normalise(nom), created_at: now, updated_at: now })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export async function insertEntreprise(app: FastifyInstance, owner: number, nom: string, extra: { siegeSocial?: string; description?: string } = {}): Promise<number> {
+  const now = nowIso();
+  const siege = extra.siegeSocial ?? 'Douala';
+  const description = extra.description ?? `Entreprise ${nom}`;
+  const row = await app.ctx.db
+    .insertInto('entreprises')
+    .values({
+      nom,
+      siege_social: siege,
+      telephone: '+237670000000',
+      email: 'contact@exemple.cm',
+      logo: null,
+      sites: '',
+      description,
+      utilisateur: owner,
+      recherche: searchText(nom, siege, description),
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export async function insertProduits(
+  app: FastifyInstance,
+  options: { categorie: number; entreprise: number; owner: number; noms: string[] },
+): Promise<number[]> {
+  const now = nowIso();
+  const ids: number[] = [];
+  for (const nom of options.noms) {
+    const row = await app.ctx.db
+      .insertInto('produits')
+      .values({
+        nom,
+        description: `Description de ${nom}`,
+        prix: 1500,
+        image: null,
+        categorie_id: options.categorie,
+        utilisateur: options.owner,
+        recherche: searchText(nom, `Description de ${nom}`),
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await app.ctx.db.insertInto('produit_entreprises').values({ produit_id: row.id, entreprise_id: options.entreprise }).execute();
+    ids.push(row.id);
+  }
+  return ids;
+}

@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { before, test } from 'node:test';
+import sharp from 'sharp';
+import { type Account, account, form, insertEntreprise } from './fixtures.js';
+import { forEachDatabase, request } from './helper.js';
+
+/** A phone-like photo: 12 megapixels of noise (hard to compress) with EXIF and a location. */
+function photo(): Promise<Buffer> {
+  return sharp({ create: { width: 4000, height: 3000, channels: 3, background: 'black', noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+    .withExif({ IFD0: { Make: 'Téléphone', Model: 'X' }, IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '4/1 3/1 0/1' } })
+    .jpeg({ quality: 90 })
+    .toBuffer();
+}
+
+forEachDatabase('uploaded pictures', (get) => {
+  let owner: Account;
+  let entreprise: number;
+  const app = () => get().app;
+
+  before(async () => {
+    owner = await account(app(), 'photographe');
+    entreprise = await insertEntreprise(app(), owner.id, 'Studio');
+  });
+
+  const updateLogo = (logo: string | { filename: string; data: Buffer; type: string }) => {
+    const built = form({ id: String(entreprise), nom: 'Studio', logo });
+    return request<{ message: string; results: { logoUrl: string } }>(app(), {
+      method: 'PUT',
+      url: `/api/v1/entreprise/${entreprise}/`,
+      payload: built.payload,
+      headers: { ...built.headers, ...owner.auth },
+    });
+  };
+
+  test('a phone photo is re-encoded, bounded, stripped of its metadata, and served at the width asked', async () => {
+    const original = await photo();
+    const { status, body } = await updateLogo({ filename: 'IMG_0001.jpg', data: original, type: 'image/jpeg' });
+    assert.equal(status, 200, JSON.stringify(body));
+    const url = new URL(body.results.logoUrl);
+    const full = await app().inject({ method: 'GET', url: url.pathname });
+    assert.equal(full.statusCode, 200);
+    assert.equal(full.headers['content-type'], 'image/webp');
+    assert.match(String(full.headers['cache-control']), /max-age=31536000/);
+    assert.equal(full.headers['content-encoding'], undefined, 'pictures are not compressed again');
+    const meta = await sharp(full.rawPayload).metadata();
+    assert.equal(Math.max(meta.width ?? 0, meta.height ?? 0), 1280);
+    assert.equal(meta.exif, undefined);
+    assert.ok(full.rawPayload.length < original.length / 4);
+
+    for (const [asked, expected] of [[400, 400], [500, 400], [100, 160], [2000, 1280]] as const) {
+      const response = await app().inject({ method: 'GET', url: `${url.pathname}?w=${asked}` });
+      const width = (await sharp(response.rawPayload).metadata()).width;
+      assert.equal(width, expected, `w=${asked}`);
+    }
+    const again = await app().inject({ method: 'GET', url: `${url.pathname}?w=400`, headers: { 'if-none-match': String(full.headers.etag).replace('1280', '400') } });
+    assert.equal(again.statusCode, 304);
+  });
+
+  test('a small picture is never enlarged', async () => {
+    const small = await sharp({ create: { width: 120, height: 90, channels: 3, background: 'white' } }).png().toBuffer();
+    const { body } = await updateLogo({ filename: 'petit.png', data: small, type: 'image/png' });
+    const response = await app().inject({ method: 'GET', url: `${new URL(body.results.logoUrl).pathname}?w=800` });
+    assert.equal((await sharp(response.rawPayload).metadata()).width, 120);
+  });
+
+  test('what is not a picture is refused with a French message, and the logo stays', async () => {
+    const before = await updateLogo('');
+    const cases = [
+      { filename: 'photo.jpg', data: Buffer.from('ceci est un texte, pas une image'), type: 'image/jpeg' },
+      { filename: 'vide.png', data: Buffer.alloc(0), type: 'image/png' },
+      { filename: 'grosse.jpg', data: Buffer.alloc(10 * 1024 * 1024 + 10, 1), type: 'image/jpeg' },
+    ];
+    for (const file of cases) {
+      const { status, body } = await updateLogo(file);
+      assert.equal(status, 400, file.filename);
+      assert.match(body.message, /image/i, file.filename);
+    }
+    const after = await updateLogo('');
+    assert.equal(after.body.results.logoUrl, before.body.results.logoUrl);
+    const unknown = await request(app(), { method: 'GET', url: '/media/0123456789abcdef0123456789abcdef.webp' });
+    assert.equal(unknown.status, 404);
+    assert.equal((await request(app(), { method: 'GET', url: '/media/..%2F..%2Fetc%2Fpasswd' })).status, 400);
+  });
+});
