@@ -1,10 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './accounts.js';
 import { categorieRoutes } from './categories.js';
+import { commentaireRoutes } from './commentaires.js';
 import { corpsMetierRoutes } from './corps_metier.js';
 import { entrepriseRoutes } from './entreprises.js';
+import { likeRoutes } from './likes.js';
 import { produitRoutes } from './produits.js';
+import { publicationRoutes } from './publications.js';
 import { secteurRoutes } from './secteurs.js';
+import { serviceRoutes } from './services.js';
 import { succursaleRoutes } from './succursales.js';
 
 /** Every domain under "/api/v1", one plugin each. */
@@ -16,4 +20,8 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(succursaleRoutes);
   await app.register(secteurRoutes);
   await app.register(corpsMetierRoutes);
+  await app.register(publicationRoutes);
+  await app.register(commentaireRoutes);
+  await app.register(likeRoutes);
+  await app.register(serviceRoutes);
 };
