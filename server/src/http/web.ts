@@ -22,8 +22,8 @@ export async function installWebApp(app: FastifyInstance, webDir: string): Promi
       wildcard: false,
       index: false,
       setHeaders(reply, file) {
-        // bundles carry a content hash in their names; the page itself must be revalidated
-        const hashed = /[\\/]_expo[\\/]static[\\/]/.test(file);
+        // bundles and assets carry a content hash in their names; the page itself must be revalidated
+        const hashed = /[\\/]_expo[\\/]static[\\/]/.test(file) || /\.[0-9a-f]{32}\.\w+$/.test(file);
         reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
