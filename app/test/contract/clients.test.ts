@@ -1,0 +1,554 @@
+/**
+ * @jest-environment ./test/contract/node_fetch_environment.js
+ */
+import { AppNavigation } from '../../src/core/app_library/app_navigation';
+import { MultipartForm } from '../../src/core/app_library/multipart_form';
+import { type RequestFailure } from '../../src/core/app_library/request_failure';
+import { LoginRequestModel } from '../../src/models/request_model/login_model';
+import { RegisterRequestModel } from '../../src/models/request_model/register_model';
+import { type CategoriePaginateResponseModel } from '../../src/models/response_model/categorie_paginate_model';
+import { type Commentaire, type CommentaireResponseModel } from '../../src/models/response_model/commentaire_model';
+import { type CoprsMetierResponseModel } from '../../src/models/response_model/corps_metier_model';
+import { type Entreprise, type EntrepriseResponseModel } from '../../src/models/response_model/entreprise_model';
+import { ErrorResponseModel } from '../../src/models/response_model/error_model';
+import { type Produit, type ProduitResponseModel } from '../../src/models/response_model/produit_model';
+import { type ProduitPaginateResponseModel } from '../../src/models/response_model/produit_paginate_model';
+import { type Publication, type PublicationResponseModel } from '../../src/models/response_model/publication_model';
+import { type SecteurActiviteResponseModel } from '../../src/models/response_model/secteur_activite_model';
+import { type SeviceResponseModel } from '../../src/models/response_model/services_models';
+import { type TokenReponseModel } from '../../src/models/response_model/token_model';
+import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
+import { RemoteAuthServiceImpl } from '../../src/services/remote_services/authentication/authentication_service_impl';
+import { CategorieServiceImpl } from '../../src/services/remote_services/categorie/categorie_service_impl';
+import { CommentairesServiceImpl } from '../../src/services/remote_services/commentaires/commentaires_service_impl';
+import { CorpsMetierServiceImpl } from '../../src/services/remote_services/corps_metier/corps_metier_service_impl';
+import { EntrepriseServiceImpl } from '../../src/services/remote_services/entreprises/entreprise_service_impl';
+import { LikesServiceImpl } from '../../src/services/remote_services/likes/likes_service_impl';
+import { ProduitServiceImpl } from '../../src/services/remote_services/produits/produits_service_impl';
+import { PublicationServiceImpl } from '../../src/services/remote_services/publications/publication_service_impl';
+import { SecteurActiviteServiceImpl } from '../../src/services/remote_services/secteur_activite/secteur_activite_service_impl';
+import { ServicesServiceImpl } from '../../src/services/remote_services/services/service_service_impl';
+import { type BackEnd, createDatabase, type Database, nodeFetch, startBackEnd } from './back_end';
+
+// Node sends a picture from its bytes, as the web build does.
+jest.mock('../../src/core/app_library/append_file_part', () =>
+  jest.requireActual('../../src/core/app_library/append_file_part.web'),
+);
+
+jest.setTimeout(30_000);
+
+type Outcome<T, F> = { ok: true; value: T } | { ok: false; failure: F };
+type Start<T, F> = (onFailure: (failure: F) => void, onSuccess: (value: T) => void) => void;
+
+function run<T, F>(start: Start<T, F>): Promise<Outcome<T, F>> {
+  return new Promise((resolve) => {
+    start(
+      (failure) => resolve({ ok: false, failure }),
+      (value) => resolve({ ok: true, value }),
+    );
+  });
+}
+
+async function succeed<T, F = RequestFailure>(start: Start<T, F>): Promise<T> {
+  const outcome = await run(start);
+  if (!outcome.ok) throw new Error(`échec inattendu : ${JSON.stringify(outcome.failure)}`);
+  return outcome.value;
+}
+
+async function fail<F = RequestFailure>(start: Start<unknown, F>): Promise<F> {
+  const outcome = await run(start);
+  if (outcome.ok) throw new Error(`succès inattendu : ${JSON.stringify(outcome.value)}`);
+  return outcome.failure;
+}
+
+/** A 1×1 PNG picture. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const picture = () => ({ uri: 'file:///photos/pain.png', name: 'pain.png', type: 'image/png', file: new Blob([PICTURE], { type: 'image/png' }) });
+
+/** The text of a quoted-printable mail, without its soft line breaks. */
+const unfolded = (mail: string) => mail.replace(/=\r?\n/g, '');
+const messageOf = (body: unknown): unknown => (body as { message?: unknown }).message;
+const unique = (prefix: string) => `${prefix}${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+
+const store = new LocalAuthServiceImpl();
+const auth = new RemoteAuthServiceImpl();
+const produits = new ProduitServiceImpl(new LocalAuthServiceImpl());
+const categories = new CategorieServiceImpl(new LocalAuthServiceImpl());
+const likes = new LikesServiceImpl(new LocalAuthServiceImpl());
+const commentaires = new CommentairesServiceImpl(new LocalAuthServiceImpl());
+const publications = new PublicationServiceImpl(new LocalAuthServiceImpl());
+const entreprises = new EntrepriseServiceImpl(new LocalAuthServiceImpl());
+const secteurs = new SecteurActiviteServiceImpl(new LocalAuthServiceImpl());
+const corps = new CorpsMetierServiceImpl(new LocalAuthServiceImpl());
+const services = new ServicesServiceImpl(new LocalAuthServiceImpl());
+
+async function useToken(token: string | null): Promise<void> {
+  if (token === null) await store.deleteToken();
+  else await store.saveToken(token);
+}
+
+async function signIn(username: string, password: string): Promise<string> {
+  const token = await succeed<TokenReponseModel>((f, s) => auth.login(new LoginRequestModel({ username, password }), f, s));
+  return token.access;
+}
+
+const adminUrl = process.env.TEST_DATABASE_URL;
+const backEnds: Array<[string, boolean]> = [['SQLite', false]];
+if (adminUrl) backEnds.push(['PostgreSQL', true]);
+
+let reset: jest.SpyInstance;
+beforeAll(() => {
+  global.fetch = nodeFetch;
+});
+beforeEach(() => {
+  reset = jest.spyOn(AppNavigation, 'resetTo').mockImplementation(() => undefined);
+});
+afterEach(() => reset.mockRestore());
+
+if (!adminUrl) {
+  it.skip('runs on PostgreSQL as well when TEST_DATABASE_URL names a server where it may create a database', () => undefined);
+}
+
+describe.each(backEnds)('every client against the back end on %s', (_name, onPostgres) => {
+  let backEnd: BackEnd;
+  let database: Database | undefined;
+  /** The demo entrepreneur's token, the user id and the enterprises that it owns. */
+  let demo: { token: string; utilisateur: number; entreprises: Entreprise[] };
+  /** An enterprise that another user owns. */
+  let foreign: Entreprise;
+
+  beforeAll(async () => {
+    if (onPostgres && adminUrl) database = await createDatabase(adminUrl);
+    backEnd = await startBackEnd(database?.url);
+    process.env.EXPO_PUBLIC_API_URL = backEnd.url;
+    const token = await signIn('demo', backEnd.demoPassword);
+    await useToken(token);
+    const mine = await succeed<EntrepriseResponseModel>((f, s) => entreprises.getAllEntreprisesForMe(f, s));
+    const all = await succeed<EntrepriseResponseModel>((f, s) => entreprises.searchAllEntreprises({ search: '' }, f, s));
+    const owned = mine.results ?? [];
+    demo = { token, utilisateur: owned[0]?.utilisateur ?? -1, entreprises: owned };
+    const other = (all.results ?? []).find((e) => e.utilisateur !== demo.utilisateur);
+    if (!other) throw new Error('les données de démonstration ne comptent aucune entreprise d’un autre utilisateur');
+    foreign = other;
+  }, 90_000);
+
+  afterAll(async () => {
+    await backEnd?.stop();
+    await database?.drop();
+  });
+
+  beforeEach(() => useToken(demo.token));
+
+  describe('RemoteAuthServiceImpl', () => {
+    it('signs in the demo entrepreneur, who owns enterprises', () => {
+      expect(demo.token).not.toBe('');
+      expect(demo.entreprises.length).toBeGreaterThan(0);
+      expect(Number.isInteger(demo.utilisateur)).toBe(true);
+    });
+
+    it.each<[string, number, string]>([
+      ['a wrong password', 401, 'mauvais-mot-de-passe'],
+      ['an empty password', 400, ''],
+    ])('refuses a sign-in with %s with HTTP %d', async (_case, status, password) => {
+      const failure = await fail((f, s) => auth.login(new LoginRequestModel({ username: 'demo', password }), f, s));
+      expect(failure.response?.status).toBe(status);
+    });
+
+    it('registers a fresh account, which can sign in, and refuses the same name twice', async () => {
+      const username = unique('client');
+      const model = new RegisterRequestModel({ username, password: 'MotDePasse2026!', email: `${username}@exemple.cm` });
+      await succeed<unknown, ErrorResponseModel>((f, s) => auth.register(f, s, model));
+      expect(await signIn(username, 'MotDePasse2026!')).not.toBe('');
+      const error = await fail<ErrorResponseModel>((f, s) => auth.register(f, s, model));
+      expect(error).toBeInstanceOf(ErrorResponseModel);
+      expect(error.status).toBe(400);
+      expect(typeof error.message).toBe('string');
+    });
+
+    it('replaces a password with the one received by mail', async () => {
+      const username = unique('oubli');
+      const email = `${username}@exemple.cm`;
+      await succeed<unknown, ErrorResponseModel>((f, s) =>
+        auth.register(f, s, new RegisterRequestModel({ username, password: 'AncienMotDePasse1', email })),
+      );
+      const sent = await succeed<unknown, ErrorResponseModel>((f, s) => auth.sendPassword({ email }, f, s));
+      expect(typeof messageOf(sent)).toBe('string');
+      let code: string | undefined;
+      for (let i = 0; i < 50 && !code; i++) {
+        code = backEnd.mails().map((mail) => /temporaire TALEMKO : (\S+)/.exec(unfolded(mail))?.[1]).find(Boolean);
+        if (!code) await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      expect(code).toBeDefined();
+      const refused = await fail<ErrorResponseModel>((f, s) =>
+        auth.changePassword({ email, password: 'NouveauMotDePasse1', oldPassword: 'pas-le-bon' }, f, s),
+      );
+      expect(typeof refused.message).toBe('string');
+      const changed = await succeed<unknown, ErrorResponseModel>((f, s) =>
+        auth.changePassword({ email, password: 'NouveauMotDePasse1', oldPassword: code ?? '' }, f, s),
+      );
+      expect(typeof messageOf(changed)).toBe('string');
+      expect(await signIn(username, 'NouveauMotDePasse1')).not.toBe('');
+    });
+  });
+
+  describe('CategorieServiceImpl and ProduitServiceImpl', () => {
+    it('lists the categories page by page, each with the first page of its products', async () => {
+      const first = await succeed<CategoriePaginateResponseModel>((f, s) => categories.getAllProductsCategories(f, s));
+      expect(first.categories?.length).toBeGreaterThan(0);
+      expect(first.count).toBeGreaterThanOrEqual(first.categories?.length ?? 0);
+      for (const categorie of first.categories ?? []) expect(categorie.produitModel.produits.length).toBeGreaterThan(0);
+      const next = first.nextAddress();
+      if (next) {
+        const second = await succeed<CategoriePaginateResponseModel>((f, s) => categories.getAllProductsCategories(f, s, next));
+        const held = first.categories?.length ?? 0;
+        first.append(second);
+        expect(first.categories?.length).toBe(held + (second.categories?.length ?? 0));
+        expect(new Set(first.categories?.map((c) => c.id)).size).toBe(first.categories?.length);
+      }
+    });
+
+    it('searches categories, the empty text asking for all, and follows "next" with the same body', async () => {
+      const all = await succeed<CategoriePaginateResponseModel>((f, s) => categories.searchAllProductsCategories({ search: '' }, f, s));
+      const listed = await succeed<CategoriePaginateResponseModel>((f, s) => categories.getAllProductsCategories(f, s));
+      expect(all.count).toBe(listed.count);
+      const next = all.nextAddress();
+      if (next) {
+        const second = await succeed<CategoriePaginateResponseModel>((f, s) =>
+          categories.searchAllProductsCategories({ search: '' }, f, s, next),
+        );
+        expect(second.categories?.length).toBeGreaterThan(0);
+      }
+    });
+
+    it('gives the unpaged list of all categories undecoded, with "id" and "nom"', async () => {
+      const body = (await succeed<unknown>((f, s) => categories.getAllCategories(f, s))) as { results?: unknown[] };
+      expect(body.results?.length).toBeGreaterThan(0);
+      for (const item of body.results ?? []) expect(item).toEqual(expect.objectContaining({ id: expect.any(String), nom: expect.any(String) }));
+    });
+
+    it("follows a category's product pages and keeps its count", async () => {
+      const page = await succeed<CategoriePaginateResponseModel>((f, s) => categories.getAllProductsCategories(f, s));
+      const paged = page.categories?.find((c) => c.produitModel.nextAddress());
+      if (!paged) throw new Error('aucune catégorie de démonstration n’a de seconde page de produits');
+      const holder = paged.produitModel;
+      const [count, held] = [holder.count, holder.produits.length];
+      const next = await succeed<ProduitPaginateResponseModel>((f, s) => produits.getPaginateProduits(holder.nextAddress(), f, s));
+      expect(next.produits.length).toBeGreaterThan(0);
+      expect(next.produits.every((p) => p.categorie === paged.id)).toBe(true);
+      holder.append(next);
+      expect([holder.count, holder.produits.length]).toEqual([count, held + next.produits.length]);
+    });
+
+    it('gives the first product page at its fixed address', async () => {
+      const page = await succeed<ProduitPaginateResponseModel>((f, s) => produits.getPaginateProduits(undefined, f, s));
+      expect(page.produits.length).toBeGreaterThan(0);
+    });
+
+    it('gives one product, its enterprises and the products of an enterprise', async () => {
+      const mine = await succeed<ProduitResponseModel>((f, s) => produits.getAllProduitsForEnterprise(demo.entreprises[0].id ?? '', f, s));
+      const first = mine.produits?.[0];
+      if (!first?.id) throw new Error('la première entreprise de démonstration n’a aucun produit');
+      const produit = await succeed<Produit>((f, s) => produits.getProduitById(f, s, first.id ?? ''));
+      expect(produit.id).toBe(first.id);
+      expect(produit.entreprises.map((e) => e.id)).toContain(demo.entreprises[0].id);
+      const offering = await succeed<EntrepriseResponseModel>((f, s) => produits.getAllEntreprisesForProduit(first.id ?? '', f, s));
+      expect(offering.results?.map((e) => e.id)).toContain(demo.entreprises[0].id);
+    });
+
+    it('answers 404 for an unknown product', async () => {
+      const failure = await fail((f, s) => produits.getProduitById(f, s, '987654'));
+      expect(failure.response?.status).toBe(404);
+      expect(typeof messageOf(failure.response?.body)).toBe('string');
+    });
+
+    it('adds a product to an own enterprise, updates it, and refuses the same without a token', async () => {
+      const idEntreprise = demo.entreprises[0].id ?? '';
+      const all = (await succeed<unknown>((f, s) => categories.getAllCategories(f, s))) as { results: Array<{ id: string }> };
+      const nom = unique('Pain ');
+      const form = () =>
+        new MultipartForm()
+          .field('idEntreprise', idEntreprise)
+          .field('nom', nom)
+          .field('description', 'Pain de mie du matin')
+          .field('prix', '500')
+          .field('categorie', all.results[0].id)
+          .file('image', picture());
+      expect(typeof messageOf(await succeed<unknown>((f, s) => produits.addProduit(form(), f, s)))).toBe('string');
+      const listed = await succeed<ProduitResponseModel>((f, s) => produits.getAllProduitsForEnterprise(idEntreprise, f, s));
+      const added = listed.produits?.find((p) => p.nom === nom);
+      expect(added).toEqual(expect.objectContaining({ prix: 500, categorie: all.results[0].id }));
+
+      const update = new MultipartForm()
+        .field('id', added?.id ?? '')
+        .field('nom', `${nom} complet`)
+        .field('description', 'Pain complet')
+        .field('prix', '650')
+        .field('categorie', all.results[0].id)
+        .field('image', '')
+        .field('utilisateur', String(added?.utilisateur));
+      await succeed<unknown>((f, s) => produits.updateProduit(update, added?.id ?? '', f, s));
+      const changed = await succeed<Produit>((f, s) => produits.getProduitById(f, s, added?.id ?? ''));
+      expect([changed.nom, changed.prix, changed.imageUrl]).toEqual([`${nom} complet`, 650, added?.imageUrl]);
+
+      await useToken(null);
+      const refused = await fail((f, s) => produits.addProduit(form(), f, s));
+      expect(refused.response?.status).toBe(401);
+      expect(reset).toHaveBeenCalledWith('/connexion');
+    });
+
+    it("refuses to update another user's product", async () => {
+      const page = await succeed<ProduitPaginateResponseModel>((f, s) => produits.getPaginateProduits(undefined, f, s));
+      const produit = page.produits.find((p) => p.utilisateur !== demo.utilisateur);
+      if (!produit?.id) throw new Error('la première page de produits ne compte aucun produit d’un autre utilisateur');
+      const form = new MultipartForm()
+        .field('id', produit.id)
+        .field('nom', 'Détourné')
+        .field('description', 'x')
+        .field('prix', '1')
+        .field('categorie', produit.categorie ?? '')
+        .field('image', '')
+        .field('utilisateur', String(produit.utilisateur));
+      const failure = await fail((f, s) => produits.updateProduit(form, produit.id ?? '', f, s));
+      expect(failure.response?.status).toBe(403);
+      expect(reset).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('LikesServiceImpl and CommentairesServiceImpl', () => {
+    async function someProduit(): Promise<Produit> {
+      const page = await succeed<ProduitPaginateResponseModel>((f, s) => produits.getPaginateProduits(undefined, f, s));
+      return page.produits[0];
+    }
+    async function somePublication(): Promise<Publication> {
+      const all = await succeed<PublicationResponseModel>((f, s) => publications.getAllPublications(f, s));
+      const publication = all.results?.[0];
+      if (!publication) throw new Error('aucune publication de démonstration');
+      return publication;
+    }
+
+    it('likes a product and a publication; the answer carries the change of the count', async () => {
+      const produit = await someProduit();
+      const liked = (await succeed<unknown>((f, s) => likes.likerProduit(produit.id ?? '', f, s))) as { results?: unknown };
+      expect(Number.isInteger(liked.results)).toBe(true);
+      const after = await succeed<Produit>((f, s) => produits.getProduitById(f, s, produit.id ?? ''));
+      expect(after.likes).toBe((produit.likes ?? 0) + (liked.results as number));
+      const publication = await somePublication();
+      const likedPublication = (await succeed<unknown>((f, s) => likes.likerPublication(publication.id ?? '', f, s))) as { results?: unknown };
+      expect(Number.isInteger(likedPublication.results)).toBe(true);
+    });
+
+    it('refuses a like without a token', async () => {
+      const produit = await someProduit();
+      await useToken(null);
+      expect((await fail((f, s) => likes.likerProduit(produit.id ?? '', f, s))).response?.status).toBe(401);
+    });
+
+    it.each<['produit' | 'publication']>([['produit'], ['publication']])('comments on a %s and lists the comment', async (kind) => {
+      const id = (kind === 'produit' ? await someProduit() : await somePublication()).id ?? '';
+      const contenu = unique('Très bien ');
+      const saved = await succeed<Commentaire>((f, s) =>
+        kind === 'produit'
+          ? commentaires.saveCommentForProduit({ contenu }, id, f, s)
+          : commentaires.saveCommentForPublication({ contenu }, id, f, s),
+      );
+      expect(saved).toEqual(expect.objectContaining({ contenu, [kind]: id, username: 'demo', proprietaire: demo.utilisateur }));
+      expect(saved.createdAt).toBeInstanceOf(Date);
+      const listed = await succeed<CommentaireResponseModel>((f, s) =>
+        kind === 'produit' ? commentaires.getAllCommentForProduit(id, f, s) : commentaires.getAllCommentForPublication(id, f, s),
+      );
+      expect(listed.results?.map((c) => c.contenu)).toContain(contenu);
+    });
+  });
+
+  describe('PublicationServiceImpl', () => {
+    it('lists, filters by kind, searches and fetches publications', async () => {
+      const all = await succeed<PublicationResponseModel>((f, s) => publications.getAllPublications(f, s));
+      expect(all.results?.length).toBeGreaterThan(0);
+      const articles = await succeed<PublicationResponseModel>((f, s) => publications.getAllPublicationsByType({ type: [0] }, f, s));
+      expect(articles.results?.every((p) => p.type === 0)).toBe(true);
+      const searched = await succeed<PublicationResponseModel>((f, s) => publications.searchAllPublications({ search: '' }, f, s));
+      expect(searched.results).toBeDefined();
+      const first = all.results?.[0];
+      const one = await succeed<Publication>((f, s) => publications.getPublicationById(first?.id ?? '', f, s));
+      expect(one.id).toBe(first?.id);
+      expect(one.entreprise?.id).toBeDefined();
+      const ofEntreprise = await succeed<PublicationResponseModel>((f, s) =>
+        publications.getAllPublicationsForEnterprise(one.entreprise?.id ?? '', f, s),
+      );
+      expect(ofEntreprise.results?.map((p) => p.id)).toContain(one.id);
+    });
+
+    it('creates a publication for an own enterprise and changes it; the owner of another is refused', async () => {
+      const idEntreprise = demo.entreprises[0].id ?? '';
+      const titre = unique('Promotion ');
+      const form = (entreprise: string) =>
+        new MultipartForm().field('titre', titre).field('description', 'Tout à moitié prix').field('type', '1').field('entreprise', entreprise).field('photo', '');
+      const created = await succeed<unknown, ErrorResponseModel>((f, s) => publications.addPublication(form(idEntreprise), f, s));
+      expect(typeof messageOf(created)).toBe('string');
+      const listed = await succeed<PublicationResponseModel>((f, s) => publications.getAllPublicationsForEnterprise(idEntreprise, f, s));
+      const added = listed.results?.find((p) => p.titre === titre);
+      expect(added).toEqual(expect.objectContaining({ type: 1, auteur: demo.utilisateur }));
+      const change = new MultipartForm().field('titre', `${titre} !`).field('description', 'Encore').field('type', '2').field('entreprise', idEntreprise).field('photo', '');
+      await succeed<unknown>((f, s) => publications.updatePublication(change, added?.id ?? '', f, s));
+      const changed = await succeed<Publication>((f, s) => publications.getPublicationById(added?.id ?? '', f, s));
+      expect([changed.titre, changed.type]).toEqual([`${titre} !`, 2]);
+
+      const refused = await fail<ErrorResponseModel>((f, s) => publications.addPublication(form(foreign.id ?? ''), f, s));
+      expect(refused).toBeInstanceOf(ErrorResponseModel);
+      expect(typeof refused.message).toBe('string');
+      expect(reset).not.toHaveBeenCalled();
+    });
+
+    it('refuses a publication without a token, as an ErrorResponseModel', async () => {
+      await useToken(null);
+      const refused = await fail<ErrorResponseModel>((f, s) =>
+        publications.addPublication(new MultipartForm().field('titre', 't').field('description', 'd').field('type', '0').field('entreprise', '').field('photo', ''), f, s),
+      );
+      expect(refused).toBeInstanceOf(ErrorResponseModel);
+      expect(typeof refused.message).toBe('string');
+      expect(reset).toHaveBeenCalledWith('/connexion');
+    });
+  });
+
+  describe('EntrepriseServiceImpl', () => {
+    it('searches, fetches one enterprise and answers 404 for an unknown one', async () => {
+      const found = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(foreign.id ?? '', f, s));
+      expect(found).toEqual(expect.objectContaining({ id: foreign.id, nom: foreign.nom }));
+      const trade = found.entrepriseCorps[0];
+      if (trade?.id) {
+        const inTrade = await succeed<EntrepriseResponseModel>((f, s) => entreprises.searchAllEntreprises({ search: '', idCorps: trade.id }, f, s));
+        expect(inTrade.results?.map((e) => e.id)).toContain(foreign.id);
+      }
+      const failure = await fail((f, s) => entreprises.getEntrepriseById('987654', f, s));
+      expect(failure.response?.status).toBe(404);
+    });
+
+    it('creates an enterprise with a branch, updates both, and refuses to change another user’s', async () => {
+      const trades = await succeed<CoprsMetierResponseModel>((f, s) => corps.getAllCorpsMetier(f, s));
+      const nom = unique('Atelier ');
+      const creation = new MultipartForm()
+        .field('corpsMetier', trades.results?.[0].id ?? '-1')
+        .field('nom', nom)
+        .field('siegeSocial', 'Douala, Akwa')
+        .field('telephone', '+237699000000')
+        .field('email', 'atelier@exemple.cm')
+        .file('logo', picture())
+        .field('sites', 'https://atelier.cm, https://facebook.com/atelier')
+        .field('description', 'Menuiserie');
+      await succeed<unknown>((f, s) => entreprises.addEntreprise(creation, f, s));
+      const mine = await succeed<EntrepriseResponseModel>((f, s) => entreprises.getAllEntreprisesForMe(f, s));
+      const created = mine.results?.find((e) => e.nom === nom);
+      expect(created).toEqual(expect.objectContaining({ sites: 'https://atelier.cm, https://facebook.com/atelier', utilisateur: demo.utilisateur }));
+      const detail = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
+      expect(detail.entrepriseCorps.map((c) => c.id)).toEqual([trades.results?.[0].id]);
+
+      const update = (id: string, utilisateur: number | undefined) =>
+        new MultipartForm()
+          .field('id', id)
+          .field('nom', `${nom} et fils`)
+          .field('siegeSocial', 'Douala, Bonapriso')
+          .field('telephone', '+237699000001')
+          .field('email', 'atelier@exemple.cm')
+          .field('logo', '')
+          .field('sites', '')
+          .field('description', 'Menuiserie fine')
+          .field('utilisateur', String(utilisateur));
+      await succeed<unknown>((f, s) => entreprises.updateEntreprise(update(created?.id ?? '', created?.utilisateur), created?.id ?? '', f, s));
+      const updated = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
+      expect([updated.nom, updated.logoUrl, updated.entrepriseCorps.length]).toEqual([`${nom} et fils`, created?.logoUrl, 1]);
+
+      const branch = new MultipartForm().field('nom', 'Dépôt').field('localisation', 'Yaoundé').field('telephone', '+237677000000').field('email', 'depot@exemple.cm').field('entreprise', created?.id ?? '');
+      await succeed<unknown>((f, s) => entreprises.addSuccursale(branch, f, s));
+      const withBranch = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
+      const succursale = withBranch.succursales.find((b) => b.nom === 'Dépôt');
+      expect(succursale?.entreprise).toBe(created?.id);
+      const branchUpdate = new MultipartForm().field('nom', 'Grand dépôt').field('localisation', 'Yaoundé').field('telephone', '677000000').field('email', 'depot@exemple.cm').field('entreprise', created?.id ?? '');
+      await succeed<unknown>((f, s) => entreprises.updateSuccursale(branchUpdate, succursale?.id ?? '', f, s));
+      const renamed = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
+      expect(renamed.succursales.map((b) => b.nom)).toContain('Grand dépôt');
+
+      const refused = await fail((f, s) => entreprises.updateEntreprise(update(foreign.id ?? '', foreign.utilisateur), foreign.id ?? '', f, s));
+      expect(refused.response?.status).toBe(403);
+      const refusedBranch = await fail((f, s) =>
+        entreprises.addSuccursale(new MultipartForm().field('nom', 'Intrus').field('localisation', 'x').field('telephone', '+237600000000').field('email', 'x@exemple.cm').field('entreprise', foreign.id ?? ''), f, s),
+      );
+      expect(refusedBranch.response?.status).toBe(403);
+      expect(reset).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('SecteurActiviteServiceImpl and CorpsMetierServiceImpl', () => {
+    it('lists and searches sectors, the trades of a sector and the enterprises of a trade', async () => {
+      const all = await succeed<SecteurActiviteResponseModel>((f, s) => secteurs.getAllSecteurActivite(f, s));
+      expect(all.results?.length).toBeGreaterThan(0);
+      const searched = await succeed<SecteurActiviteResponseModel>((f, s) => secteurs.searchAllSecteurActivite({ search: '' }, f, s));
+      expect(searched.results?.length).toBe(all.results?.length);
+      const secteur = all.results?.[0];
+      const trades = await succeed<CoprsMetierResponseModel>((f, s) => secteurs.getCorpsMetierForSector(secteur?.id ?? '', f, s));
+      expect(trades.results?.length).toBeGreaterThan(0);
+      const inSector = await succeed<CoprsMetierResponseModel>((f, s) =>
+        secteurs.searchAllCoprsForSecteurActivite({ search: '', idSecteur: secteur?.id ?? '' }, f, s),
+      );
+      expect(inSector.results?.map((c) => c.id).sort()).toEqual(trades.results?.map((c) => c.id).sort());
+      const trade = foreign.entrepriseCorps[0] ?? (await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(foreign.id ?? '', f, s))).entrepriseCorps[0];
+      const bySector = await succeed<EntrepriseResponseModel>((f, s) => secteurs.getEntreprisesForCorpsMetier(trade?.id ?? '', f, s));
+      const byTrade = await succeed<EntrepriseResponseModel>((f, s) => corps.getAllEntrepriseForCorpsMetier(trade?.id ?? '', f, s));
+      expect(bySector.results?.map((e) => e.id)).toContain(foreign.id);
+      expect(byTrade.results?.map((e) => e.id)).toEqual(bySector.results?.map((e) => e.id));
+      const allTrades = await succeed<CoprsMetierResponseModel>((f, s) => corps.getAllCorpsMetier(f, s));
+      expect(allTrades.results?.length).toBeGreaterThanOrEqual(trades.results?.length ?? 0);
+    });
+
+    it('lets a staff account create and rename a sector and create a trade, and refuses the others', async () => {
+      const refused = await fail((f, s) => secteurs.addSecteurActivite({ nom: unique('Secteur ') }, f, s));
+      expect(refused.response?.status).toBe(403);
+      expect(reset).not.toHaveBeenCalled();
+      await useToken(await signIn('admin', backEnd.demoPassword));
+      const nom = unique('Secteur ');
+      await succeed<unknown>((f, s) => secteurs.addSecteurActivite({ nom }, f, s));
+      const found = await succeed<SecteurActiviteResponseModel>((f, s) => secteurs.searchAllSecteurActivite({ search: nom }, f, s));
+      const secteur = found.results?.find((x) => x.nom === nom);
+      expect(secteur).toBeDefined();
+      await succeed<unknown>((f, s) => secteurs.updateSecteurActivite({ nom: `${nom} bis` }, secteur?.id ?? '', f, s));
+      const all = await succeed<SecteurActiviteResponseModel>((f, s) => secteurs.getAllSecteurActivite(f, s));
+      expect(all.results?.map((x) => x.nom)).toContain(`${nom} bis`);
+      const trade = unique('Métier ');
+      await succeed<unknown>((f, s) => corps.addCorpsMetier({ nom: trade }, f, s));
+      const trades = await succeed<CoprsMetierResponseModel>((f, s) => corps.getAllCorpsMetier(f, s));
+      expect(trades.results?.map((x) => x.nom)).toContain(trade);
+    });
+
+    it('refuses to create a sector without a token', async () => {
+      await useToken(null);
+      expect((await fail((f, s) => secteurs.addSecteurActivite({ nom: 'Sans jeton' }, f, s))).response?.status).toBe(401);
+    });
+  });
+
+  describe('ServicesServiceImpl', () => {
+    it('lists services, attaches one to an own enterprise and lists who offers it', async () => {
+      const idEntreprise = demo.entreprises[0].id ?? '';
+      const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
+      expect(all.services?.length).toBeGreaterThan(0);
+      const offered = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesForMy(idEntreprise, f, s));
+      const missing = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesNotForMy(idEntreprise, f, s));
+      expect((offered.services?.length ?? 0) + (missing.services?.length ?? 0)).toBe(all.services?.length);
+      const chosen = missing.services?.[0];
+      if (!chosen?.id) throw new Error('la première entreprise de démonstration offre déjà tous les services');
+      const added = await succeed<unknown>((f, s) => services.addService({ query: [chosen.id ?? ''] }, idEntreprise, f, s));
+      expect(typeof messageOf(added)).toBe('string');
+      const now = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesForMy(idEntreprise, f, s));
+      expect(now.services?.map((x) => x.id)).toContain(chosen.id);
+      const offering = await succeed<EntrepriseResponseModel>((f, s) => services.getAllEntrepriseForService(chosen.id ?? '', f, s));
+      expect(offering.results?.map((e) => e.id)).toContain(idEntreprise);
+    });
+
+    it("refuses to attach services to another user's enterprise", async () => {
+      const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
+      const failure = await fail((f, s) => services.addService({ query: [all.services?.[0].id ?? ''] }, foreign.id ?? '', f, s));
+      expect(failure.response?.status).toBe(403);
+    });
+  });
+});
