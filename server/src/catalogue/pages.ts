@@ -1,7 +1,6 @@
 import { type ExpressionBuilder, sql } from 'kysely';
 import type { Database } from '../db/database.js';
 import type { Dialect } from '../db/dialect.js';
-import type { ProduitRow } from '../db/tables/produit.js';
 import type { Db } from '../db/transaction.js';
 import { type CategorieJson, type PageJson, type ProduitJson, produitsJson } from '../records/catalogue.js';
 import { namedJson } from '../records/directory.js';
@@ -53,51 +52,36 @@ function pageLinks(total: number, page: number, url: (page: number) => string) {
 export async function categoriePage(listing: Listing, pageUrl: (page: number) => string): Promise<PageJson<CategorieJson>> {
   const { db, page, base, query } = listing;
   const match = inSearch(listing);
-  const { total } = await db
-    .selectFrom('produits as p')
-    .innerJoin('categories as c', 'c.id', 'p.categorie_id')
-    .where(match)
-    .select(sql<number>`cast(count(distinct p.categorie_id) as integer)`.as('total'))
-    .executeTakeFirstOrThrow();
-  const categories = await db
-    .selectFrom('categories as c')
-    .selectAll('c')
-    .where((eb) =>
-      eb.exists(
-        eb
-          .selectFrom('produits as p')
-          .select('p.id')
-          .whereRef('p.categorie_id', '=', 'c.id')
-          .where(match),
-      ),
-    )
-    .orderBy('c.recherche')
-    .orderBy('c.id')
-    .limit(pageSize)
-    .offset((page - 1) * pageSize)
-    .execute();
+  // a category is listed when it holds at least one product of the search
+  const listed = db.selectFrom('categories as c').where((eb) =>
+    eb.exists(eb.selectFrom('produits as p').select('p.id').whereRef('p.categorie_id', '=', 'c.id').where(match)),
+  );
+  const [{ total }, categories] = await Promise.all([
+    listed.select(count.as('total')).executeTakeFirstOrThrow(),
+    listed
+      .selectAll('c')
+      .orderBy('c.recherche')
+      .orderBy('c.id')
+      .limit(pageSize)
+      .offset((page - 1) * pageSize)
+      .execute(),
+  ]);
 
-  const firstPages = categories.length === 0 ? [] : await firstProduitPages(listing, categories.map((c) => c.id));
-  const byCategorie = new Map<number, { rows: ProduitRow[]; total: number }>();
-  for (const { rang: _rang, total: inCategorie, ...row } of firstPages) {
-    const entry = byCategorie.get(row.categorie_id) ?? { rows: [], total: inCategorie };
-    entry.rows.push(row);
-    byCategorie.set(row.categorie_id, entry);
-  }
-  const produits = await produitsJson(db, firstPages.map(({ rang: _r, total: _t, ...row }) => row), base);
-  const produitById = new Map(produits.map((p) => [p.id, p]));
+  const ranked = categories.length === 0 ? [] : await firstProduitPages(listing, categories.map((c) => c.id));
+  const totals = new Map(ranked.map((row) => [row.categorie_id, row.total]));
+  const produits = await produitsJson(db, ranked.map(({ rang: _rang, total: _total, ...row }) => row), base);
 
   return {
     count: total,
     ...pageLinks(total, page, pageUrl),
     results: categories.map((categorie) => {
-      const entry = byCategorie.get(categorie.id) ?? { rows: [], total: 0 };
+      const inCategorie = totals.get(categorie.id) ?? 0;
       return {
         ...namedJson(categorie),
         produits: {
-          count: entry.total,
-          ...pageLinks(entry.total, 1, (p) => produitPageUrl(base, categorie.id, p, query)),
-          results: entry.rows.map((row) => produitById.get(String(row.id))).filter((p): p is ProduitJson => p !== undefined),
+          count: inCategorie,
+          ...pageLinks(inCategorie, 1, (p) => produitPageUrl(base, categorie.id, p, query)),
+          results: produits.filter((produit) => produit.categorie === String(categorie.id)),
         },
       };
     }),
