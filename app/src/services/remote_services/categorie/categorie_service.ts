@@ -1,7 +1,6 @@
 import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
 import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
-
-export type SearchBody = { search: string };
+import { type SearchBody } from '../request_bodies';
 
 export interface CategorieService {
   /** Follows a page's "next" address verbatim; without one, asks for the first page. */

@@ -3,7 +3,8 @@ import { apiUrl } from '../../../core/app_library/api_config';
 import { CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { withAuthorizedRequest } from '../authorized_request';
-import { type CategorieService, type SearchBody } from './categorie_service';
+import { type SearchBody } from '../request_bodies';
+import { type CategorieService } from './categorie_service';
 
 export class CategorieServiceImpl implements CategorieService {
   constructor(private readonly localAuthService: LocalAuthService) {}

@@ -1,7 +1,7 @@
 import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
 import { type CoprsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
 import { type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
-import { type NomBody } from '../secteur_activite/secteur_activite_service';
+import { type NomBody } from '../request_bodies';
 
 export interface CorpsMetierService {
   getAllCorpsMetier(onFailure: FailureCallback, onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void): void;

@@ -4,7 +4,7 @@ import { CoprsMetierResponseModel } from '../../../models/response_model/corps_m
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { withAuthorizedRequest } from '../authorized_request';
-import { type NomBody } from '../secteur_activite/secteur_activite_service';
+import { type NomBody } from '../request_bodies';
 import { type CorpsMetierService } from './corps_metier_service';
 
 export class CorpsMetierServiceImpl implements CorpsMetierService {

@@ -2,9 +2,9 @@ import { type FailureCallback, type SuccessCallback } from '../../../core/app_li
 import { type MultipartForm } from '../../../core/app_library/multipart_form';
 import { type ErrorResponseModel } from '../../../models/response_model/error_model';
 import { type Publication, type PublicationResponseModel } from '../../../models/response_model/publication_model';
+import { type SearchBody } from '../request_bodies';
 
 export type PublicationTypeBody = { type: number[] };
-export type PublicationSearchBody = { search: string };
 
 export interface PublicationService {
   getAllPublications(onFailure: FailureCallback, onSuccess: (publications: PublicationResponseModel) => void): void;
@@ -14,7 +14,7 @@ export interface PublicationService {
     onSuccess: (publications: PublicationResponseModel) => void,
   ): void;
   searchAllPublications(
-    body: PublicationSearchBody,
+    body: SearchBody,
     onFailure: FailureCallback,
     onSuccess: (publications: PublicationResponseModel) => void,
   ): void;

@@ -2,15 +2,14 @@ import { type FailureCallback, type SuccessCallback } from '../../../core/app_li
 import { type CoprsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
 import { type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type SecteurActiviteResponseModel } from '../../../models/response_model/secteur_activite_model';
+import { type NomBody, type SearchBody } from '../request_bodies';
 
-export type SecteurSearchQuery = { search: string };
-export type NomBody = { nom: string };
 export type CorpsSearchQuery = { search: string; idSecteur: string };
 
 export interface SecteurActiviteService {
   getAllSecteurActivite(onFailure: FailureCallback, onSuccess: (secteurs: SecteurActiviteResponseModel) => void): void;
   searchAllSecteurActivite(
-    query: SecteurSearchQuery,
+    query: SearchBody,
     onFailure: FailureCallback,
     onSuccess: (secteurs: SecteurActiviteResponseModel) => void,
   ): void;

@@ -5,12 +5,8 @@ import { EntrepriseResponseModel } from '../../../models/response_model/entrepri
 import { SecteurActiviteResponseModel } from '../../../models/response_model/secteur_activite_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { withAuthorizedRequest } from '../authorized_request';
-import {
-  type CorpsSearchQuery,
-  type NomBody,
-  type SecteurActiviteService,
-  type SecteurSearchQuery,
-} from './secteur_activite_service';
+import { type NomBody, type SearchBody } from '../request_bodies';
+import { type CorpsSearchQuery, type SecteurActiviteService } from './secteur_activite_service';
 
 export class SecteurActiviteServiceImpl implements SecteurActiviteService {
   constructor(private readonly localAuthService: LocalAuthService) {}
@@ -22,7 +18,7 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
   }
 
   searchAllSecteurActivite(
-    query: SecteurSearchQuery,
+    query: SearchBody,
     onFailure: FailureCallback,
     onSuccess: (secteurs: SecteurActiviteResponseModel) => void,
   ): void {
