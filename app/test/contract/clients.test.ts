@@ -70,6 +70,13 @@ const picture = () => ({ uri: 'file:///photos/pain.png', name: 'pain.png', type:
 
 /** The text of a quoted-printable mail, without its soft line breaks. */
 const unfolded = (mail: string) => mail.replace(/=\r?\n/g, '');
+/** Multipart text fields, in the order given. */
+function formOf(fields: Record<string, string>): MultipartForm {
+  const form = new MultipartForm();
+  for (const [name, value] of Object.entries(fields)) form.field(name, value);
+  return form;
+}
+
 const messageOf = (body: unknown): unknown => (body as { message?: unknown }).message;
 const unique = (prefix: string) => `${prefix}${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
 
@@ -269,26 +276,24 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       const all = (await succeed<unknown>((f, s) => categories.getAllCategories(f, s))) as { results: Array<{ id: string }> };
       const nom = unique('Pain ');
       const form = () =>
-        new MultipartForm()
-          .field('idEntreprise', idEntreprise)
-          .field('nom', nom)
-          .field('description', 'Pain de mie du matin')
-          .field('prix', '500')
-          .field('categorie', all.results[0].id)
-          .file('image', picture());
+        formOf({ idEntreprise, nom, description: 'Pain de mie du matin', prix: '500', categorie: all.results[0].id }).file(
+          'image',
+          picture(),
+        );
       expect(typeof messageOf(await succeed<unknown>((f, s) => produits.addProduit(form(), f, s)))).toBe('string');
       const listed = await succeed<ProduitResponseModel>((f, s) => produits.getAllProduitsForEnterprise(idEntreprise, f, s));
       const added = listed.produits?.find((p) => p.nom === nom);
       expect(added).toEqual(expect.objectContaining({ prix: 500, categorie: all.results[0].id }));
 
-      const update = new MultipartForm()
-        .field('id', added?.id ?? '')
-        .field('nom', `${nom} complet`)
-        .field('description', 'Pain complet')
-        .field('prix', '650')
-        .field('categorie', all.results[0].id)
-        .field('image', '')
-        .field('utilisateur', String(added?.utilisateur));
+      const update = formOf({
+        id: added?.id ?? '',
+        nom: `${nom} complet`,
+        description: 'Pain complet',
+        prix: '650',
+        categorie: all.results[0].id,
+        image: '',
+        utilisateur: String(added?.utilisateur),
+      });
       await succeed<unknown>((f, s) => produits.updateProduit(update, added?.id ?? '', f, s));
       const changed = await succeed<Produit>((f, s) => produits.getProduitById(f, s, added?.id ?? ''));
       expect([changed.nom, changed.prix, changed.imageUrl]).toEqual([`${nom} complet`, 650, added?.imageUrl]);
@@ -303,14 +308,15 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       const page = await succeed<ProduitPaginateResponseModel>((f, s) => produits.getPaginateProduits(undefined, f, s));
       const produit = page.produits.find((p) => p.utilisateur !== demo.utilisateur);
       if (!produit?.id) throw new Error('la première page de produits ne compte aucun produit d’un autre utilisateur');
-      const form = new MultipartForm()
-        .field('id', produit.id)
-        .field('nom', 'Détourné')
-        .field('description', 'x')
-        .field('prix', '1')
-        .field('categorie', produit.categorie ?? '')
-        .field('image', '')
-        .field('utilisateur', String(produit.utilisateur));
+      const form = formOf({
+        id: produit.id,
+        nom: 'Détourné',
+        description: 'x',
+        prix: '1',
+        categorie: produit.categorie ?? '',
+        image: '',
+        utilisateur: String(produit.utilisateur),
+      });
       const failure = await fail((f, s) => produits.updateProduit(form, produit.id ?? '', f, s));
       expect(failure.response?.status).toBe(403);
       expect(reset).not.toHaveBeenCalled();
@@ -385,13 +391,13 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       const idEntreprise = demo.entreprises[0].id ?? '';
       const titre = unique('Promotion ');
       const form = (entreprise: string) =>
-        new MultipartForm().field('titre', titre).field('description', 'Tout à moitié prix').field('type', '1').field('entreprise', entreprise).field('photo', '');
+        formOf({ titre, description: 'Tout à moitié prix', type: '1', entreprise, photo: '' });
       const created = await succeed<unknown, ErrorResponseModel>((f, s) => publications.addPublication(form(idEntreprise), f, s));
       expect(typeof messageOf(created)).toBe('string');
       const listed = await succeed<PublicationResponseModel>((f, s) => publications.getAllPublicationsForEnterprise(idEntreprise, f, s));
       const added = listed.results?.find((p) => p.titre === titre);
       expect(added).toEqual(expect.objectContaining({ type: 1, auteur: demo.utilisateur }));
-      const change = new MultipartForm().field('titre', `${titre} !`).field('description', 'Encore').field('type', '2').field('entreprise', idEntreprise).field('photo', '');
+      const change = formOf({ titre: `${titre} !`, description: 'Encore', type: '2', entreprise: idEntreprise, photo: '' });
       await succeed<unknown>((f, s) => publications.updatePublication(change, added?.id ?? '', f, s));
       const changed = await succeed<Publication>((f, s) => publications.getPublicationById(added?.id ?? '', f, s));
       expect([changed.titre, changed.type]).toEqual([`${titre} !`, 2]);
@@ -405,7 +411,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     it('refuses a publication without a token, as an ErrorResponseModel', async () => {
       await useToken(null);
       const refused = await fail<ErrorResponseModel>((f, s) =>
-        publications.addPublication(new MultipartForm().field('titre', 't').field('description', 'd').field('type', '0').field('entreprise', '').field('photo', ''), f, s),
+        publications.addPublication(formOf({ titre: 't', description: 'd', type: '0', entreprise: '', photo: '' }), f, s),
       );
       expect(refused).toBeInstanceOf(ErrorResponseModel);
       expect(typeof refused.message).toBe('string');
@@ -446,34 +452,37 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       expect(detail.entrepriseCorps.map((c) => c.id)).toEqual([trades.results?.[0].id]);
 
       const update = (id: string, utilisateur: number | undefined) =>
-        new MultipartForm()
-          .field('id', id)
-          .field('nom', `${nom} et fils`)
-          .field('siegeSocial', 'Douala, Bonapriso')
-          .field('telephone', '+237699000001')
-          .field('email', 'atelier@exemple.cm')
-          .field('logo', '')
-          .field('sites', '')
-          .field('description', 'Menuiserie fine')
-          .field('utilisateur', String(utilisateur));
+        formOf({
+          id,
+          nom: `${nom} et fils`,
+          siegeSocial: 'Douala, Bonapriso',
+          telephone: '+237699000001',
+          email: 'atelier@exemple.cm',
+          logo: '',
+          sites: '',
+          description: 'Menuiserie fine',
+          utilisateur: String(utilisateur),
+        });
       await succeed<unknown>((f, s) => entreprises.updateEntreprise(update(created?.id ?? '', created?.utilisateur), created?.id ?? '', f, s));
       const updated = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
       expect([updated.nom, updated.logoUrl, updated.entrepriseCorps.length]).toEqual([`${nom} et fils`, created?.logoUrl, 1]);
 
-      const branch = new MultipartForm().field('nom', 'Dépôt').field('localisation', 'Yaoundé').field('telephone', '+237677000000').field('email', 'depot@exemple.cm').field('entreprise', created?.id ?? '');
-      await succeed<unknown>((f, s) => entreprises.addSuccursale(branch, f, s));
+      const branch = (nom: string, telephone: string, entreprise: string) =>
+        formOf({ nom, localisation: 'Yaoundé', telephone, email: 'depot@exemple.cm', entreprise });
+      await succeed<unknown>((f, s) => entreprises.addSuccursale(branch('Dépôt', '+237677000000', created?.id ?? ''), f, s));
       const withBranch = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
       const succursale = withBranch.succursales.find((b) => b.nom === 'Dépôt');
       expect(succursale?.entreprise).toBe(created?.id);
-      const branchUpdate = new MultipartForm().field('nom', 'Grand dépôt').field('localisation', 'Yaoundé').field('telephone', '677000000').field('email', 'depot@exemple.cm').field('entreprise', created?.id ?? '');
-      await succeed<unknown>((f, s) => entreprises.updateSuccursale(branchUpdate, succursale?.id ?? '', f, s));
+      const renaming = branch('Grand dépôt', '677000000', created?.id ?? '');
+      await succeed<unknown>((f, s) => entreprises.updateSuccursale(renaming, succursale?.id ?? '', f, s));
       const renamed = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
       expect(renamed.succursales.map((b) => b.nom)).toContain('Grand dépôt');
 
-      const refused = await fail((f, s) => entreprises.updateEntreprise(update(foreign.id ?? '', foreign.utilisateur), foreign.id ?? '', f, s));
+      const hijack = update(foreign.id ?? '', foreign.utilisateur);
+      const refused = await fail((f, s) => entreprises.updateEntreprise(hijack, foreign.id ?? '', f, s));
       expect(refused.response?.status).toBe(403);
       const refusedBranch = await fail((f, s) =>
-        entreprises.addSuccursale(new MultipartForm().field('nom', 'Intrus').field('localisation', 'x').field('telephone', '+237600000000').field('email', 'x@exemple.cm').field('entreprise', foreign.id ?? ''), f, s),
+        entreprises.addSuccursale(branch('Intrus', '+237600000000', foreign.id ?? ''), f, s),
       );
       expect(refusedBranch.response?.status).toBe(403);
       expect(reset).not.toHaveBeenCalled();
@@ -493,7 +502,8 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
         secteurs.searchAllCoprsForSecteurActivite({ search: '', idSecteur: secteur?.id ?? '' }, f, s),
       );
       expect(inSector.results?.map((c) => c.id).sort()).toEqual(trades.results?.map((c) => c.id).sort());
-      const trade = foreign.entrepriseCorps[0] ?? (await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(foreign.id ?? '', f, s))).entrepriseCorps[0];
+      const detail = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(foreign.id ?? '', f, s));
+      const trade = detail.entrepriseCorps[0];
       const bySector = await succeed<EntrepriseResponseModel>((f, s) => secteurs.getEntreprisesForCorpsMetier(trade?.id ?? '', f, s));
       const byTrade = await succeed<EntrepriseResponseModel>((f, s) => corps.getAllEntrepriseForCorpsMetier(trade?.id ?? '', f, s));
       expect(bySector.results?.map((e) => e.id)).toContain(foreign.id);
