@@ -24,6 +24,8 @@ export interface Config {
   webDir: string;
   seed: string | undefined;
   trustProxy: boolean;
+  /** "BENCH=1": the benchmark's own routes (a constant body, the statement count); never in production */
+  bench?: boolean;
   /** floor of the recovery request's answer time, so that it does not tell who has an account */
   recoveryAnswerMs: number;
   rateLimits: {
@@ -87,6 +89,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     webDir: path.resolve(optional(env.WEB_DIR) ?? path.join(serverDir, '..', 'app', 'dist')),
     seed: optional(env.SEED),
     trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
+    bench: env.BENCH === '1',
     recoveryAnswerMs: integer('RECOVERY_ANSWER_MS', env.RECOVERY_ANSWER_MS, 400),
     rateLimits: defaultRateLimits,
   };

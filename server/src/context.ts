@@ -3,6 +3,7 @@ import type { Config } from './config.js';
 import { openDatabase } from './db/connect.js';
 import type { Dialect } from './db/dialect.js';
 import { migrateToLatest } from './db/migrate.js';
+import { StatementCounter } from './db/statement_counter.js';
 import type { Db } from './db/transaction.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { createMediaStore, type MediaStore } from './media/store.js';
@@ -14,6 +15,8 @@ export interface AppContext {
   dialect: Dialect;
   media: MediaStore;
   mailer: Mailer;
+  /** counts every statement run, in bench mode only */
+  statements?: StatementCounter;
   close(): Promise<void>;
 }
 
@@ -32,10 +35,12 @@ export async function createContext(config: Config, onMailFailure: (error: unkno
     outboxDir: path.join(config.dataDir, 'outbox'),
     onFailure: onMailFailure,
   });
+  const statements = config.bench ? new StatementCounter() : undefined;
   return {
     config,
-    db,
+    db: statements ? db.withPlugin(statements) : db,
     dialect,
+    statements,
     media: createMediaStore(path.join(config.dataDir, 'media')),
     mailer,
     async close() {

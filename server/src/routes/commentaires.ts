@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { sql } from 'kysely';
 import { signedInUser } from '../auth/guard.js';
+import type { CommentaireRow } from '../db/tables/commentaire.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
 import { notFound } from '../errors.js';
@@ -17,6 +19,13 @@ const targets = [
   { path: 'publication', table: 'publications', column: 'publication_id', label: "d'une publication", missing: 'Publication introuvable.' },
 ] as const;
 
+type Nullable<T> = { [K in keyof T]: T[K] | null };
+
+/** The row of a record without comments has nothing but nulls on the comment's side. */
+function isComment(row: Nullable<CommentaireRow & { username: string }>): row is CommentaireRow & { username: string } {
+  return row.id !== null && row.username !== null;
+}
+
 export const commentaireRoutes: FastifyPluginAsync = async (app) => {
   app.addSchema(schemas.commentaireSchema);
   const { db } = app.ctx;
@@ -26,19 +35,16 @@ export const commentaireRoutes: FastifyPluginAsync = async (app) => {
       `/commentaires/:id/${target.path}`,
       { schema: schemas.listSchema(target.label) },
       async (request) => {
-        const id = Number(request.params.id);
-        const exists = await db.selectFrom(target.table).select('id').where('id', '=', id).executeTakeFirst();
-        if (!exists) throw notFound(target.missing);
-        const rows = await db
-          .selectFrom('commentaires as c')
-          .innerJoin('users as u', 'u.id', 'c.proprietaire')
-          .selectAll('c')
-          .select('u.username')
-          .where(`c.${target.column}`, '=', id)
-          .orderBy('c.id', 'desc')
-          .limit(COMMENTAIRE_LIST_LIMIT)
-          .execute();
-        return ok('Liste des commentaires.', rows.map(commentaireJson));
+        // one statement: the record, with its comments when it has some; no row at all means no record
+        const { rows } = await sql<Nullable<CommentaireRow & { username: string }>>`
+          select c.*, u.username from ${sql.table(target.table)} t
+          left join commentaires c on c.${sql.ref(target.column)} = t.id
+          left join users u on u.id = c.proprietaire
+          where t.id = ${Number(request.params.id)}
+          order by c.id desc
+          limit ${COMMENTAIRE_LIST_LIMIT}`.execute(db);
+        if (rows.length === 0) throw notFound(target.missing);
+        return ok('Liste des commentaires.', rows.flatMap((row) => (isComment(row) ? [commentaireJson(row)] : [])));
       },
     );
 

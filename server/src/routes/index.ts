@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './accounts.js';
+import { benchRoutes } from './bench.js';
 import { categorieRoutes } from './categories.js';
 import { commentaireRoutes } from './commentaires.js';
 import { corpsMetierRoutes } from './corps_metier.js';
@@ -24,4 +25,5 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(commentaireRoutes);
   await app.register(likeRoutes);
   await app.register(serviceRoutes);
+  if (app.ctx.config.bench) await app.register(benchRoutes);
 };

@@ -70,7 +70,7 @@ export async function seedCatalogue(ctx: SeedContext, directory: Directory): Pro
         image: images[i] ?? null,
         categorie_id: categorieId,
         utilisateur: first.utilisateur,
-        recherche: searchText(produit.nom),
+        recherche: searchText(produit.nom, produit.description),
         created_at: date,
         updated_at: date,
       })

@@ -159,16 +159,17 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
         const nom = `${item?.nom ?? 'Produit'} ${COMMON_WORDS[i % COMMON_WORDS.length]} ${variant} n° ${i + 1}`.replace(/\s+/g, ' ');
         const entreprise = rng.int(1, sizes.entreprises);
         sellers.push({ produit_id: i + 1, entreprise_id: entreprise });
+        const description = item?.description ?? '';
         return {
           nom,
-          description: item?.description ?? '',
+          description,
           prix,
           commentaires: produitComments[i] ?? 0,
           image: rng.pick(pictures.produits),
           // the first products fill every category, the others fall anywhere
           categorie_id: i < sizes.categories ? i + 1 : rng.int(1, sizes.categories),
           utilisateur: owners[entreprise - 1] ?? 1,
-          recherche: searchText(nom),
+          recherche: searchText(nom, description),
           created_at: date(i),
           updated_at: date(i),
         };

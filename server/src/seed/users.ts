@@ -1,3 +1,4 @@
+import { identityKey } from '../auth/identity.js';
 import { hashPassword } from '../auth/passwords.js';
 import { nowIso } from '../db/time.js';
 import { USERS } from './content/users.js';
@@ -22,9 +23,9 @@ export async function seedUsers(ctx: SeedContext, password = demoPassword()): Pr
     .values(
       USERS.map((user) => ({
         username: user.username,
-        username_key: user.username.toLowerCase(),
+        username_key: identityKey(user.username),
         email: user.email,
-        email_key: user.email.toLowerCase(),
+        email_key: identityKey(user.email),
         password_hash: passwordHash,
         is_staff: user.staff ? 1 : 0,
         created_at: now,
