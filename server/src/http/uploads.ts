@@ -1,5 +1,7 @@
 import type { FastifyMultipartAttachFieldsToBodyOptions, MultipartFile } from '@fastify/multipart';
+import { badRequest } from '../errors.js';
 import { maxPictureBytes } from '../media/pictures.js';
+import type { MediaStore } from '../media/store.js';
 
 /** A file part of a form, read whole (pictures are at most 10 MB). */
 export class UploadedFile {
@@ -31,4 +33,11 @@ export const pictureField = {
 export function uploadOf(value: unknown): UploadedFile | undefined | 'invalid' {
   if (value === undefined || value === '') return undefined;
   return value instanceof UploadedFile ? value : 'invalid';
+}
+
+/** Stores the picture sent in `field`; undefined when the form sent none, a 400 when it sent something else. */
+export async function savePictureField(media: MediaStore, value: unknown, field: string): Promise<string | undefined> {
+  const upload = uploadOf(value);
+  if (upload === 'invalid') throw badRequest(`Le champ « ${field} » doit être un fichier image.`);
+  return upload ? media.savePicture(upload.data) : undefined;
 }

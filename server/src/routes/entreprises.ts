@@ -6,8 +6,7 @@ import { type Db, transaction } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
 import { chosenId, emailText, optionalText, requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
-import { uploadOf } from '../http/uploads.js';
-import type { MediaStore } from '../media/store.js';
+import { savePictureField } from '../http/uploads.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
 import { matchesSearch, normalise, searchText } from '../search/index.js';
 import { publicBase } from '../urls.js';
@@ -23,11 +22,6 @@ import {
 const missingNom = 'Veuillez entrer le nom de votre structure.';
 const missingTelephone = "Veuillez entrer le numéro de téléphone de l'entreprise.";
 
-async function logoOf(media: MediaStore, value: unknown): Promise<string | undefined> {
-  const upload = uploadOf(value);
-  if (upload === 'invalid') throw badRequest('Le champ « logo » doit être un fichier image.');
-  return upload ? media.savePicture(upload.data) : undefined;
-}
 
 async function corpsMetierOf(db: Db, value: string | undefined): Promise<number | undefined> {
   const id = chosenId(value);
@@ -53,7 +47,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       const siegeSocial = body.siegeSocial.trim();
       const description = body.description.trim();
       const corps = await corpsMetierOf(db, body.corpsMetier);
-      const logo = await logoOf(media, body.logo);
+      const logo = await savePictureField(media, body.logo, 'logo');
       const now = nowIso();
       const row = await transaction(db, async (trx) => {
         const entreprise = await trx
@@ -94,7 +88,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       const email = body.email === undefined ? current.email : emailText(body.email);
       const siegeSocial = optionalText(body.siegeSocial) ?? current.siege_social;
       const description = optionalText(body.description) ?? current.description;
-      const logo = (await logoOf(media, body.logo)) ?? current.logo;
+      const logo = (await savePictureField(media, body.logo, 'logo')) ?? current.logo;
       const row = await db
         .updateTable('entreprises')
         .set({

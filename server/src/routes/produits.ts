@@ -7,8 +7,7 @@ import { type Db, transaction } from '../db/transaction.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
 import { chosenId, requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
-import { uploadOf } from '../http/uploads.js';
-import type { MediaStore } from '../media/store.js';
+import { savePictureField, uploadOf } from '../http/uploads.js';
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
 import { normalise, searchText } from '../search/index.js';
@@ -40,11 +39,6 @@ async function categorieOf(db: Db, value: string): Promise<number> {
   return row.id;
 }
 
-async function pictureOf(media: MediaStore, value: unknown): Promise<string | undefined> {
-  const upload = uploadOf(value);
-  if (upload === 'invalid') throw badRequest('Le champ « image » doit être un fichier image.');
-  return upload ? media.savePicture(upload.data) : undefined;
-}
 
 export const produitRoutes: FastifyPluginAsync = async (app) => {
   const { db, dialect, config, media } = app.ctx;
@@ -119,7 +113,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const categorie = await categorieOf(db, body.categorie);
       const entreprise = await ownedEntreprise(db, entrepriseId, user, "Vous ne pouvez ajouter des produits qu'à vos propres entreprises.");
       if (uploadOf(body.image) === undefined) throw badRequest('Veuillez fournir une image pour votre produit.');
-      const image = await pictureOf(media, body.image);
+      const image = await savePictureField(media, body.image, 'image');
       const now = nowIso();
       const row = await transaction(db, async (trx) => {
         const produit = await trx
@@ -159,7 +153,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         body.description === undefined ? current.description : requiredText(body.description, 'Donnez une petite description du produit.');
       const prix = body.prix === undefined ? current.prix : prixOf(body.prix);
       const categorie = body.categorie === undefined ? current.categorie_id : await categorieOf(db, body.categorie);
-      const image = (await pictureOf(media, body.image)) ?? current.image;
+      const image = (await savePictureField(media, body.image, 'image')) ?? current.image;
       const row = await db
         .updateTable('produits')
         .set({ nom, description, prix, categorie_id: categorie, image, recherche: searchText(nom, description), updated_at: nowIso() })
