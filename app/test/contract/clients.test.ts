@@ -420,6 +420,16 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
   });
 
   describe('EntrepriseServiceImpl', () => {
+    it.each<[string, string | null]>([
+      ['no token', null],
+      ['a token that the back end did not sign', 'eyJhbGciOiJIUzI1NiJ9.e30.invalide'],
+    ])("answers 401 to the own enterprises asked with %s, and a read does not sign out", async (_case, token) => {
+      await useToken(token);
+      const failure = await fail((f, s) => entreprises.getAllEntreprisesForMe(f, s));
+      expect(failure.response?.status).toBe(401);
+      expect(reset).not.toHaveBeenCalled();
+    });
+
     it('searches, fetches one enterprise and answers 404 for an unknown one', async () => {
       const found = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(foreign.id ?? '', f, s));
       expect(found).toEqual(expect.objectContaining({ id: foreign.id, nom: foreign.nom }));
