@@ -69,6 +69,11 @@ forEachDatabase('uploaded pictures', (get) => {
       { filename: 'photo.jpg', data: Buffer.from('ceci est un texte, pas une image'), type: 'image/jpeg' },
       { filename: 'vide.png', data: Buffer.alloc(0), type: 'image/png' },
       { filename: 'grosse.jpg', data: Buffer.alloc(10 * 1024 * 1024 + 10, 1), type: 'image/jpeg' },
+      {
+        filename: 'immense.jpg',
+        data: await sharp({ create: { width: 8000, height: 6000, channels: 3, background: 'white' } }).jpeg().toBuffer(),
+        type: 'image/jpeg',
+      },
     ];
     for (const file of cases) {
       const { status, body } = await updateLogo(file);

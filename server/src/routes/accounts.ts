@@ -77,7 +77,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
         return reply.code(201).send({ status: 201, success: true, message: 'Compte créé avec succès.', results: user });
       } catch (error) {
         // another registration took the name or the e-mail between the check and the insert
-        if (isUniqueViolation(error)) throw nameTaken();
+        if (isUniqueViolation(error)) throw badRequest("Ce nom d'utilisateur ou cette adresse e-mail vient d'être pris par un autre compte.");
         throw error;
       }
     },

@@ -22,16 +22,8 @@ export const errorBodySchema = {
   },
 } as const;
 
-export const messageBodySchema = {
-  $id: 'MessageBody',
-  type: 'object',
-  required: ['status', 'success', 'message'],
-  properties: {
-    status: { type: 'integer' },
-    success: { type: 'boolean' },
-    message: { type: 'string' },
-  },
-} as const;
+/** The answer of an action: the same three members, with "success" true. */
+export const messageBodySchema = { ...errorBodySchema, $id: 'MessageBody' } as const;
 
 export const idParamsSchema = {
   $id: 'IdParams',
