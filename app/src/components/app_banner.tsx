@@ -4,6 +4,7 @@ import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-n
 
 import { AppColors } from '../core/app_library/app_colors';
 import { AppLogo } from './app_logo';
+import { noFocusRing } from './no_focus_ring';
 
 const background = require('../../assets/images/top_banner.png') as number;
 
@@ -51,6 +52,7 @@ export function AppBanner({ onTap, onSearch, icon = 'menu', testID = 'banner' }:
 const styles = StyleSheet.create({
   band: {
     width: '100%',
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
@@ -70,5 +72,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  input: { fontSize: 15, color: AppColors.text, paddingVertical: 0, borderWidth: 0 },
+  input: { fontSize: 15, color: AppColors.text, paddingVertical: 0, borderWidth: 0, ...noFocusRing },
 });

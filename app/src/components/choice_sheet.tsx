@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
+import { noFocusRing } from './no_focus_ring';
 
 export interface Choice {
   readonly key: string;
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#D6D6D6',
   },
-  searchInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 15, color: AppColors.text },
+  searchInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 15, color: AppColors.text, ...noFocusRing },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

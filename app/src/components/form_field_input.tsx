@@ -1,17 +1,12 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
 import { type TextState } from './text_state';
+import { KEYBOARDS, type KeyboardKind } from './keyboard_kinds';
+import { noFocusRing } from './no_focus_ring';
 
-export type KeyboardKind = 'text' | 'email' | 'phone' | 'number';
-
-const KEYBOARDS: Record<KeyboardKind, KeyboardTypeOptions> = {
-  text: 'default',
-  email: 'email-address',
-  phone: 'phone-pad',
-  number: 'numeric',
-};
+export { type KeyboardKind } from './keyboard_kinds';
 
 export interface InnerSpacing {
   readonly left: number;
@@ -119,6 +114,6 @@ const styles = StyleSheet.create({
     color: AppColors.brandBlue,
     backgroundColor: AppColors.white,
   },
-  input: { flex: 1, fontSize: 16, lineHeight: LINE_HEIGHT, color: AppColors.text },
+  input: { flex: 1, fontSize: 16, lineHeight: LINE_HEIGHT, color: AppColors.text, ...noFocusRing },
   suffix: { paddingRight: 12, paddingLeft: 4 },
 });

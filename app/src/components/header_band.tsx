@@ -38,6 +38,7 @@ export function HeaderBand({ withBack = false, testID = 'header' }: HeaderBandPr
 const styles = StyleSheet.create({
   band: {
     width: '100%',
+    overflow: 'hidden',
     height: 130,
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { AppColors } from '../../core/app_library/app_colors';
 import { ChoiceSheet } from '../choice_sheet';
 import { type TextState } from '../text_state';
 import { COUNTRIES, type Country, dialCodeOf } from './countries';
+import { noFocusRing } from '../no_focus_ring';
 
 /** The controller that keeps the chosen country (the company account form's). */
 export interface CountryChoiceOwner {
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
   chipText: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
   field: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   label: { fontSize: 11, color: AppColors.brandBlue },
-  input: { fontSize: 16, paddingVertical: 6, color: AppColors.text, borderWidth: 0 },
+  input: { fontSize: 16, paddingVertical: 6, color: AppColors.text, borderWidth: 0, ...noFocusRing },
 });

@@ -11,12 +11,13 @@ export interface OnboardingBodyProps {
   readonly leftButton?: ReactNode;
   readonly rightButton: ReactNode;
   readonly width: number;
+  readonly height: number;
 }
 
 /** The layout shared by the onboarding pages: the logo on brand blue over a white panel. */
-export function OnboardingBody({ title, description, extra, leftButton, rightButton, width }: OnboardingBodyProps) {
+export function OnboardingBody({ title, description, extra, leftButton, rightButton, width, height }: OnboardingBodyProps) {
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, { width, height }]}>
       <View style={styles.logo}>
         <AppLogo size={110} />
       </View>
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     paddingTop: 44,
     paddingBottom: 28,
   },
-  title: { color: AppColors.brandBlue, fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginBottom: 24 },
+  title: { color: AppColors.brandBlue, fontSize: 23, fontWeight: 'bold', textAlign: 'center', marginBottom: 24 },
   block: { flex: 1 },
   blockContent: { gap: 18 },
   text: { fontSize: 17, lineHeight: 26, color: AppColors.text, textAlign: 'center' },

@@ -7,6 +7,7 @@ import { OnboardingBody, OnboardingText } from './onboarding_body';
 
 export interface OnboardingPageProps {
   readonly width: number;
+  readonly height: number;
 }
 
 function Previous({ page }: { page: number }) {
@@ -33,10 +34,11 @@ function Next({ page }: { page: number }) {
   );
 }
 
-export function OnboardingOne({ width }: OnboardingPageProps) {
+export function OnboardingOne({ width, height }: OnboardingPageProps) {
   return (
     <OnboardingBody
       width={width}
+      height={height}
       title="Bienvenue"
       description={
         <OnboardingText>
@@ -50,10 +52,11 @@ export function OnboardingOne({ width }: OnboardingPageProps) {
   );
 }
 
-export function OnboardingTwo({ width }: OnboardingPageProps) {
+export function OnboardingTwo({ width, height }: OnboardingPageProps) {
   return (
     <OnboardingBody
       width={width}
+      height={height}
       title="Votre moteur de recherche !"
       description={
         <OnboardingText>
@@ -68,10 +71,11 @@ export function OnboardingTwo({ width }: OnboardingPageProps) {
   );
 }
 
-export function OnboardingThree({ width }: OnboardingPageProps) {
+export function OnboardingThree({ width, height }: OnboardingPageProps) {
   return (
     <OnboardingBody
       width={width}
+      height={height}
       title="Comparaison facile & rapide"
       description={
         <OnboardingText>
@@ -86,10 +90,11 @@ export function OnboardingThree({ width }: OnboardingPageProps) {
   );
 }
 
-export function OnboardingFour({ width }: OnboardingPageProps) {
+export function OnboardingFour({ width, height }: OnboardingPageProps) {
   return (
     <OnboardingBody
       width={width}
+      height={height}
       title="Trouver des Services"
       description={
         <OnboardingText>
@@ -102,11 +107,12 @@ export function OnboardingFour({ width }: OnboardingPageProps) {
   );
 }
 
-export function OnboardingFive({ width }: OnboardingPageProps) {
+export function OnboardingFive({ width, height }: OnboardingPageProps) {
   const controller = useController(OnboardingController);
   return (
     <OnboardingBody
       width={width}
+      height={height}
       title="Allons-y"
       description={
         <OnboardingText>

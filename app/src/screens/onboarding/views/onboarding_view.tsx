@@ -20,7 +20,8 @@ const pageIndexes = ONBOARDING_PAGES.map((_page, index) => index);
 export function OnboardingView() {
   const controller = useController(OnboardingController);
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const width = size.width;
   const list = useRef<FlatList<number>>(null);
   const offset = useRef(0);
   const stopTurn = useRef<(() => void) | null>(null);
@@ -50,9 +51,9 @@ export function OnboardingView() {
   useEffect(() => () => stopTurn.current?.(), []);
 
   const onLayout = (event: LayoutChangeEvent): void => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured <= 0 || Math.abs(measured - width) < 1) return;
-    setWidth(measured);
+    const { width: measured, height } = event.nativeEvent.layout;
+    if (measured <= 0 || (Math.abs(measured - size.width) < 1 && Math.abs(height - size.height) < 1)) return;
+    setSize({ width: measured, height });
     // The page shown stays shown when the width changes (rotation, browser resize).
     requestAnimationFrame(() =>
       list.current?.scrollToOffset({ offset: controller.currentPage * measured, animated: false }),
@@ -78,10 +79,10 @@ export function OnboardingView() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        extraData={width}
+        extraData={size}
         renderItem={({ item }) => {
           const Page = ONBOARDING_PAGES[item];
-          return <Page width={width} />;
+          return <Page width={size.width} height={size.height} />;
         }}
         testID="onboarding.pager"
       />
@@ -90,7 +91,7 @@ export function OnboardingView() {
           <View
             key={index}
             testID={`onboarding.dot.${index}`}
-            accessibilityState={{ selected: index === controller.currentPage }}
+            aria-selected={index === controller.currentPage}
             style={[styles.dot, index === controller.currentPage && styles.current]}
           />
         ))}
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 46,
+    bottom: 49,
     flexDirection: 'row',
     justifyContent: 'center',
     gap: 8,

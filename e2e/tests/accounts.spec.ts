@@ -1,0 +1,105 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { type AppPage, expect, test } from '../support/fixtures';
+
+const PASSWORD = 'MotDePasse2026!';
+
+/** From the first launch to the login screen, through the start screen and the onboarding. */
+async function toLogin(app: AppPage): Promise<void> {
+  await app.launch();
+  await app.byTestId('start.button').click();
+  for (let i = 0; i < 5; i += 1) await app.byTestId(`onboarding.page.${i}.next`).click();
+  await app.expectRoutes(['/connexion']);
+}
+
+/** Signs in on the login screen on top (the screens beneath stay in the page). */
+async function signIn(app: AppPage, username: string, password: string): Promise<void> {
+  await app.byTestId('connexion.username.input').last().fill(username);
+  await app.byTestId('connexion.password.input').last().fill(password);
+  await app.byTestId('connexion.submit').last().click();
+}
+
+function banner(app: AppPage) {
+  return app.byTestId('snackbar.message');
+}
+
+/** The one-time password of the latest mail in the server's outbox. */
+function mailedCode(dataDir: string): string | undefined {
+  const outbox = path.join(dataDir, 'outbox');
+  let files: string[];
+  try {
+    files = readdirSync(outbox).filter((name) => name.endsWith('.eml')).sort();
+  } catch {
+    return undefined;
+  }
+  const last = files.at(-1);
+  if (!last) return undefined;
+  // Quoted-printable soft line breaks may cut the line that holds the code.
+  const text = readFileSync(path.join(outbox, last), 'utf8').replace(/=\r?\n/g, '');
+  return /TALEMKO : ([A-Za-z0-9]{10})/.exec(text)?.[1];
+}
+
+test.describe('accounts', () => {
+  test('registration, then sign-in, lands on the product list as the only route', async ({ app, page }) => {
+    await toLogin(app);
+    await app.byTestId('connexion.register').click();
+    await app.expectRoutes(['/connexion', '/inscription']);
+    await app.byTestId('inscription.name.input').fill('Amina');
+    await app.byTestId('inscription.email.input').fill('amina@exemple.cm');
+    await app.byTestId('inscription.password.input').fill('court');
+    await app.byTestId('inscription.submit').click();
+    await expect(banner(app)).toHaveText('Votre mot de passe doit contenir au moins 08 caractères !');
+
+    await app.byTestId('inscription.password.input').fill(PASSWORD);
+    await app.byTestId('inscription.submit').click();
+    await app.expectRoutes(['/connexion']);
+    await expect(page.getByText('Compte crée avec succès. Vous pouvez à présent vous connecter')).toBeVisible({ timeout: 15_000 });
+
+    await signIn(app, ' Amina ', PASSWORD);
+    await app.expectRoutes(['/products']);
+    expect(await page.evaluate(() => window.localStorage.getItem('ACCESSTOKEN'))).toBeTruthy();
+  });
+
+  test('a wrong password shows the name as typed, over a fresh login screen', async ({ app, page }) => {
+    await app.signUp('Bouba');
+    await toLogin(app);
+    await signIn(app, ' Bouba ', 'PasLeBonMotDePasse1');
+    await expect(page.getByText("Aucun compte actif avec pour nom ' Bouba '")).toBeVisible();
+    await app.expectRoutes(['/connexion']);
+    await expect(app.byTestId('connexion.username.input')).toHaveValue('');
+    await expect(app.byTestId('connexion.submit')).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('ACCESSTOKEN'))).toBeNull();
+  });
+
+  test('password recovery: the mailed one-time password, a new password, then sign-in with it', async ({ app, page }) => {
+    await app.signUp('Chantal');
+    await toLogin(app);
+    await app.byTestId('connexion.forgot').click();
+    await app.expectRoutes(['/connexion', '/forgot_password']);
+
+    await app.byTestId('forgot.email.input').fill('chantal@');
+    await app.byTestId('forgot.submit').click();
+    await expect(banner(app)).toHaveText("Veuillez entrer l'adresse e-mail de votre compte svp");
+
+    await app.byTestId('forgot.email.input').fill(' chantal@exemple.cm ');
+    await app.byTestId('forgot.submit').click();
+    await expect(app.byTestId('forgot.received.input')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Changer', { exact: true })).toBeVisible();
+    await expect.poll(() => mailedCode(app.server.dataDir), { timeout: 15_000 }).toMatch(/^[A-Za-z0-9]{10}$/);
+    const code = mailedCode(app.server.dataDir)!;
+
+    const nouveau = 'NouveauSecret2026!';
+    await app.byTestId('forgot.received.input').fill(code);
+    await app.byTestId('forgot.new.input').fill(nouveau);
+    await app.byTestId('forgot.confirm.input').fill('Autre2026!');
+    await app.byTestId('forgot.submit').click();
+    await expect(page.getByText('Les mots de passe ne doivent pas être différents!')).toBeVisible({ timeout: 15_000 });
+
+    await app.byTestId('forgot.confirm.input').fill(` ${nouveau} `);
+    await app.byTestId('forgot.submit').click();
+    await app.expectRoutes(['/connexion', '/connexion']);
+    await signIn(app, 'Chantal', nouveau);
+    await app.expectRoutes(['/products']);
+  });
+});

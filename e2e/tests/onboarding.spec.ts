@@ -1,0 +1,50 @@
+import { expect, test } from '../support/fixtures';
+
+const TITLES = ['Bienvenue', 'Votre moteur de recherche !', 'Comparaison facile & rapide', 'Trouver des Services', 'Allons-y'];
+
+test.describe('onboarding', () => {
+  test('first launch: the start screen, the five pages with their dots, then the login screen alone', async ({ app, page }) => {
+    await app.launch();
+    await app.byTestId('start.button').click();
+    await app.expectRoutes(['/onboarding']);
+
+    const currentDot = () =>
+      page.evaluate(() =>
+        [0, 1, 2, 3, 4].findIndex(
+          (i) => document.querySelector(`[data-testid="onboarding.dot.${i}"]`)?.getAttribute('aria-selected') === 'true',
+        ),
+      );
+    const pageInView = () =>
+      page.getByTestId('onboarding.pager').evaluate((pager) => {
+        const scroller = pager.scrollWidth > pager.clientWidth ? pager : (pager.firstElementChild as HTMLElement);
+        return Math.round(scroller.scrollLeft / scroller.clientWidth);
+      });
+
+    // The texts as written, the two spaces in a row included.
+    await expect(page.getByText('Voici le service de recherche le plus  évolué', { exact: false })).toBeVisible();
+    expect(await page.getByText(/^Voici le service/).textContent()).toContain('le plus  évolué');
+    expect(await app.byTestId('onboarding.page.0.previous').count()).toBe(0);
+
+    for (let i = 0; i < 4; i += 1) {
+      await expect(page.getByText(TITLES[i], { exact: true })).toBeInViewport();
+      await expect.poll(currentDot).toBe(i);
+      await app.byTestId(`onboarding.page.${i}.next`).click();
+      await expect.poll(pageInView).toBe(i + 1);
+    }
+    await expect.poll(currentDot).toBe(4);
+    await expect(page.getByText('DECOUVREZ !')).toBeInViewport();
+
+    // Back with the arrow, then a swipe forward: the dot follows both.
+    await app.byTestId('onboarding.page.4.previous').click();
+    await expect.poll(pageInView).toBe(3);
+    await expect.poll(currentDot).toBe(3);
+    await page.getByText(TITLES[3], { exact: true }).hover();
+    await page.mouse.wheel(390, 0);
+    await expect.poll(pageInView).toBe(4);
+    await expect.poll(currentDot).toBe(4);
+
+    await app.byTestId('onboarding.page.4.next').click();
+    await app.expectRoutes(['/connexion']);
+    await expect(page.getByText('Connexion', { exact: true })).toBeVisible();
+  });
+});
