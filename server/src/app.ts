@@ -39,7 +39,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     // types are checked as sent: a number where a text is expected is refused, not converted
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
-  const ctx = await createContext(config, (error) => app.log.error({ err: error }, "échec de l'envoi d'un mail"));
+  const ctx = await createContext(config, (error, what) => app.log.error({ err: error }, what));
   app.decorate('ctx', ctx);
   app.addHook('onClose', () => ctx.close());
   const { requireUser, requireStaff } = guards(ctx.db, config.jwtSecret);

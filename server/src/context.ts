@@ -21,8 +21,11 @@ export interface AppContext {
 }
 
 /** Opens the database (migrated to the latest schema), the picture store and the mailer. */
-export async function createContext(config: Config, onMailFailure: (error: unknown) => void): Promise<AppContext> {
-  const { db, dialect } = openDatabase(config);
+/** Failures that happen outside any request (a mail that does not leave, a dropped database connection). */
+export type ReportFailure = (error: unknown, what: string) => void;
+
+export async function createContext(config: Config, report: ReportFailure): Promise<AppContext> {
+  const { db, dialect } = openDatabase({ ...config, onPoolError: (error) => report(error, 'connexion à la base de données perdue') });
   try {
     await migrateToLatest(db);
   } catch (error) {
@@ -33,7 +36,7 @@ export async function createContext(config: Config, onMailFailure: (error: unkno
     smtpUrl: config.smtpUrl,
     from: config.mailFrom,
     outboxDir: path.join(config.dataDir, 'outbox'),
-    onFailure: onMailFailure,
+    onFailure: (error) => report(error, "échec de l'envoi d'un mail"),
   });
   const statements = config.bench ? new StatementCounter() : undefined;
   return {

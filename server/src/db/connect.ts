@@ -15,12 +15,20 @@ export function isPostgresUrl(url: string | undefined): url is string {
   return url !== undefined && /^postgres(ql)?:\/\//.test(url);
 }
 
-export function openDatabase(options: { databaseUrl: string | undefined; dataDir: string }): Connection {
+export interface DatabaseOptions {
+  databaseUrl: string | undefined;
+  dataDir: string;
+  /** an idle PostgreSQL connection that breaks is dropped by the pool; this only hears of it */
+  onPoolError?: (error: Error) => void;
+}
+
+export function openDatabase(options: DatabaseOptions): Connection {
   if (options.databaseUrl !== undefined && !isPostgresUrl(options.databaseUrl)) {
     throw new Error('DATABASE_URL doit commencer par postgres://');
   }
   if (isPostgresUrl(options.databaseUrl)) {
     const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
+    pool.on('error', (error) => options.onPoolError?.(error));
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
   mkdirSync(options.dataDir, { recursive: true });
