@@ -61,6 +61,28 @@ test.describe('accounts', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('ACCESSTOKEN'))).toBeTruthy();
   });
 
+  test('the checks of the login screen come first, and their banner can be swiped away', async ({ app, page }) => {
+    await toLogin(app);
+    await app.byTestId('connexion.username.input').fill('   ');
+    await app.byTestId('connexion.submit').click();
+    await expect(banner(app)).toHaveText("Veuillez entrer votre nom d'utilisateur svp");
+    await app.byTestId('connexion.username.input').fill('Jean');
+    await page.waitForTimeout(4200);
+    await app.byTestId('connexion.submit').click();
+    await expect(banner(app)).toHaveText('Veuillez entrer votre mot de passe svp');
+    await expect(app.byTestId('snackbar.title')).toHaveText('Erreur');
+    await page.waitForTimeout(1100);
+    const box = (await app.byTestId('snackbar').boundingBox())!;
+    const started = Date.now();
+    await page.mouse.move(box.x + 100, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 100 + step * 20, box.y + box.height / 2);
+    await page.mouse.up();
+    await expect(app.byTestId('snackbar')).toHaveCount(0);
+    // Left alone it would have stayed about three seconds more.
+    expect(Date.now() - started).toBeLessThan(2500);
+  });
+
   test('a wrong password shows the name as typed, over a fresh login screen', async ({ app, page }) => {
     await app.signUp('Bouba');
     await toLogin(app);
