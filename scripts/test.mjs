@@ -34,7 +34,7 @@ console.log(pgUrl ? 'PostgreSQL joignable : les tests du serveur tournent aussi 
 
 await step('types', 'npm', ['run', 'typecheck']);
 await step('serveur', 'npm', ['test', '-w', 'server'], pgUrl ? { TEST_DATABASE_URL: pgUrl } : {});
-await step('application', 'npm', ['test', '-w', 'app', '--', '--ci']);
+await step('application', 'npm', ['test', '-w', 'app', '--', '--ci'], pgUrl ? { TEST_DATABASE_URL: pgUrl } : {});
 await step('paquet Android', 'npm', ['run', 'export:android', '-w', 'app'], expoEnv);
 const exported = (await ensureWebExport()) === 0;
 results.push({ name: 'version web', ok: exported, seconds: '-' });
