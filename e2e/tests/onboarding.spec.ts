@@ -47,4 +47,13 @@ test.describe('onboarding', () => {
     await app.expectRoutes(['/connexion']);
     await expect(page.getByText('Connexion', { exact: true })).toBeVisible();
   });
+
+  test('going back from the onboarding leaves the app, since it is the only route', async ({ app, page }) => {
+    await app.launch();
+    await app.byTestId('start.button').click();
+    await app.byTestId('onboarding.page.0.next').click();
+    await app.expectRoutes(['/onboarding']);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
 });
