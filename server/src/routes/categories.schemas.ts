@@ -1,4 +1,5 @@
-import { errorResponses, listEnvelope, ref, envelope, text } from '../schemas/common.js';
+import { errorResponses, listEnvelope, ref } from '../schemas/common.js';
+import { referenceWriteSchemas } from './reference_data.schemas.js';
 
 const tags = ['catalogue'];
 
@@ -23,21 +24,4 @@ export const allCategoriesSchema = {
   response: { 200: listEnvelope('CategorieNom'), ...errorResponses },
 } as const;
 
-const nomBody = { type: 'object', required: ['nom'], properties: { nom: text(200) } } as const;
-
-export const createCategorieSchema = {
-  tags,
-  summary: 'Créer une catégorie (personnel)',
-  security: [{ bearer: [] }],
-  body: nomBody,
-  response: { 201: envelope(ref('CategorieNom')), ...errorResponses },
-} as const;
-
-export const renameCategorieSchema = {
-  tags,
-  summary: 'Renommer une catégorie (personnel)',
-  security: [{ bearer: [] }],
-  params: ref('IdParams'),
-  body: nomBody,
-  response: { 200: envelope(ref('CategorieNom')), ...errorResponses },
-} as const;
+export const categorieWrites = referenceWriteSchemas(tags, 'CategorieNom', 'une catégorie');

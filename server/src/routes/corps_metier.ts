@@ -1,18 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
-import { created, ok } from '../http/replies.js';
+import { ok } from '../http/replies.js';
 import { entrepriseJson, namedJson } from '../records/directory.js';
 import { matchesSearch, normalise } from '../search/index.js';
 import { publicBase } from '../urls.js';
-import { referenceData } from './reference_data.js';
-import {
-  allCorpsSchema,
-  createCorpsSchema,
-  entreprisesOfCorpsSchema,
-  renameCorpsSchema,
-  searchCorpsSchema,
-} from './secteurs_corps.schemas.js';
+import { referenceWriteRoutes } from './reference_data.js';
+import { allCorpsSchema, corpsWrites, entreprisesOfCorpsSchema, searchCorpsSchema } from './secteurs_corps.schemas.js';
 
 const secteurNotFound = () => notFound("Secteur d'activité introuvable.");
 
@@ -26,11 +20,6 @@ async function secteurOf(db: Db, idSecteur: string | undefined): Promise<{ secte
 
 export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
   const { db, dialect, config } = app.ctx;
-  const corps = referenceData(db, 'corps_metiers', {
-    missingName: 'Entrez le nom du corps de métier.',
-    exists: 'Un corps de métier porte déjà ce nom.',
-    unknown: 'Corps de métier introuvable.',
-  });
 
   app.get('/corps-metier/', { schema: allCorpsSchema }, async () => {
     const rows = await db.selectFrom('corps_metiers').selectAll().orderBy('recherche').orderBy('id').execute();
@@ -55,23 +44,7 @@ export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
     return ok('Liste des corps de métier', rows.map(namedJson));
   });
 
-  app.post<{ Body: { nom: string; idSecteur?: string } }>(
-    '/corps-metier/',
-    { schema: createCorpsSchema, preHandler: app.requireStaff },
-    async (request, reply) => {
-      const row = await corps.create(request.body.nom, await secteurOf(db, request.body.idSecteur));
-      return reply.code(201).send(created('Corps de métier créé avec succès.', namedJson(row)));
-    },
-  );
 
-  app.put<{ Params: { id: string }; Body: { nom: string; idSecteur?: string } }>(
-    '/corps-metier/:id/',
-    { schema: renameCorpsSchema, preHandler: app.requireStaff },
-    async (request) => {
-      const row = await corps.rename(Number(request.params.id), request.body.nom, await secteurOf(db, request.body.idSecteur));
-      return ok('Corps de métier renommé avec succès.', namedJson(row));
-    },
-  );
 
   app.get<{ Params: { id: string } }>('/corps-metier/:id/entreprises/', { schema: entreprisesOfCorpsSchema }, async (request) => {
     const id = Number(request.params.id);
@@ -89,5 +62,19 @@ export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
     if (!exists) throw notFound('Corps de métier introuvable.');
     const base = publicBase(request, config.publicUrl);
     return ok('Entreprises du corps de métier', rows.map((row) => entrepriseJson(row, base)));
+  });
+
+  referenceWriteRoutes(app, {
+    path: '/corps-metier/',
+    table: 'corps_metiers',
+    schemas: corpsWrites,
+    words: {
+      missingName: 'Entrez le nom du corps de métier.',
+      exists: 'Un corps de métier porte déjà ce nom.',
+      unknown: 'Corps de métier introuvable.',
+      created: 'Corps de métier créé avec succès.',
+      renamed: 'Corps de métier renommé avec succès.',
+    },
+    extra: (body) => secteurOf(db, body.idSecteur),
   });
 };

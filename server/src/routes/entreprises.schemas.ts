@@ -1,5 +1,5 @@
 import { pictureField } from '../http/uploads.js';
-import { envelope, errorResponses, idText, listEnvelope, ref, text } from '../schemas/common.js';
+import { envelope, errorResponses, formContent, idText, ignoredOwner, listEnvelope, ref, signedIn, text } from '../schemas/common.js';
 
 const tags = ['annuaire'];
 
@@ -27,8 +27,8 @@ const fields = {
 export const createEntrepriseSchema = {
   tags,
   summary: 'Créer une entreprise dont on est le propriétaire (formulaire multipart)',
-  security: [{ bearer: [] }],
-  consumes: ['multipart/form-data', 'application/json'],
+  security: signedIn,
+  consumes: formContent,
   body: {
     type: 'object',
     required: ['nom', 'siegeSocial', 'telephone', 'email', 'sites', 'description'],
@@ -40,15 +40,15 @@ export const createEntrepriseSchema = {
 export const updateEntrepriseSchema = {
   tags,
   summary: "Modifier une de ses entreprises (formulaire multipart ; « logo » vide garde le logo)",
-  security: [{ bearer: [] }],
-  consumes: ['multipart/form-data', 'application/json'],
+  security: signedIn,
+  consumes: formContent,
   params: ref('IdParams'),
   body: {
     type: 'object',
     properties: {
       id: text(12),
       ...fields,
-      utilisateur: { type: ['string', 'integer'], description: 'ignoré : le propriétaire est le compte connecté' },
+      utilisateur: ignoredOwner,
     },
   },
   response: { 200: envelope(ref('Entreprise')), ...errorResponses },
@@ -75,6 +75,6 @@ export const entrepriseByIdSchema = {
 export const myEntreprisesSchema = {
   tags,
   summary: 'Les entreprises du compte connecté',
-  security: [{ bearer: [] }],
+  security: signedIn,
   response: { 200: listEnvelope('Entreprise'), ...errorResponses },
 } as const;

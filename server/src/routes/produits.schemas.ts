@@ -1,5 +1,5 @@
 import { pictureField } from '../http/uploads.js';
-import { envelope, errorResponses, idPattern, listEnvelope, ref, text } from '../schemas/common.js';
+import { envelope, errorResponses, formContent, idPattern, ignoredOwner, listEnvelope, ref, signedIn, text } from '../schemas/common.js';
 
 const tags = ['catalogue'];
 
@@ -53,8 +53,8 @@ export interface ProduitForm {
 export const createProduitSchema = {
   tags,
   summary: "Ajouter un produit à une de ses entreprises (formulaire multipart)",
-  security: [{ bearer: [] }],
-  consumes: ['multipart/form-data', 'application/json'],
+  security: signedIn,
+  consumes: formContent,
   body: {
     type: 'object',
     required: ['idEntreprise', 'nom', 'description', 'prix', 'categorie', 'image'],
@@ -73,8 +73,8 @@ export const createProduitSchema = {
 export const updateProduitSchema = {
   tags,
   summary: "Modifier un de ses produits (formulaire multipart ; « image » vide garde l'image)",
-  security: [{ bearer: [] }],
-  consumes: ['multipart/form-data', 'application/json'],
+  security: signedIn,
+  consumes: formContent,
   params: ref('IdParams'),
   body: {
     type: 'object',
@@ -85,7 +85,7 @@ export const updateProduitSchema = {
       prix,
       categorie: text(12),
       image: pictureField,
-      utilisateur: { type: ['string', 'integer'], description: 'ignoré : le propriétaire est le compte connecté' },
+      utilisateur: ignoredOwner,
     },
   },
   response: { 200: envelope(ref('Produit')), ...errorResponses },

@@ -1,24 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { notFound } from '../errors.js';
-import { created, ok } from '../http/replies.js';
+import { ok } from '../http/replies.js';
 import { namedJson } from '../records/directory.js';
 import { matchesSearch, normalise } from '../search/index.js';
-import { referenceData } from './reference_data.js';
-import {
-  allSecteursSchema,
-  corpsOfSecteurSchema,
-  createSecteurSchema,
-  renameSecteurSchema,
-  searchSecteursSchema,
-} from './secteurs_corps.schemas.js';
+import { referenceWriteRoutes } from './reference_data.js';
+import { allSecteursSchema, corpsOfSecteurSchema, searchSecteursSchema, secteurWrites } from './secteurs_corps.schemas.js';
 
 export const secteurRoutes: FastifyPluginAsync = async (app) => {
   const { db, dialect } = app.ctx;
-  const secteurs = referenceData(db, 'secteurs', {
-    missingName: "Entrez le nom du secteur d'activité.",
-    exists: "Un secteur d'activité porte déjà ce nom.",
-    unknown: "Secteur d'activité introuvable.",
-  });
 
   app.get('/secteur-activite/', { schema: allSecteursSchema }, async () => {
     const rows = await db.selectFrom('secteurs').selectAll().orderBy('recherche').orderBy('id').execute();
@@ -37,23 +26,7 @@ export const secteurRoutes: FastifyPluginAsync = async (app) => {
     return ok("Liste des secteurs d'activité", rows.map(namedJson));
   });
 
-  app.post<{ Body: { nom: string } }>(
-    '/secteur-activite/',
-    { schema: createSecteurSchema, preHandler: app.requireStaff },
-    async (request, reply) => {
-      const row = await secteurs.create(request.body.nom);
-      return reply.code(201).send(created("Secteur d'activité créé avec succès.", namedJson(row)));
-    },
-  );
 
-  app.put<{ Params: { id: string }; Body: { nom: string } }>(
-    '/secteur-activite/:id/',
-    { schema: renameSecteurSchema, preHandler: app.requireStaff },
-    async (request) => {
-      const row = await secteurs.rename(Number(request.params.id), request.body.nom);
-      return ok("Secteur d'activité renommé avec succès.", namedJson(row));
-    },
-  );
 
   app.get<{ Params: { id: string } }>('/secteur-activite/:id/corps-metier/', { schema: corpsOfSecteurSchema }, async (request) => {
     const id = Number(request.params.id);
@@ -63,5 +36,18 @@ export const secteurRoutes: FastifyPluginAsync = async (app) => {
     ]);
     if (!secteur) throw notFound("Secteur d'activité introuvable.");
     return ok('Corps de métier du secteur', rows.map(namedJson));
+  });
+
+  referenceWriteRoutes(app, {
+    path: '/secteur-activite/',
+    table: 'secteurs',
+    schemas: secteurWrites,
+    words: {
+      missingName: "Entrez le nom du secteur d'activité.",
+      exists: "Un secteur d'activité porte déjà ce nom.",
+      unknown: "Secteur d'activité introuvable.",
+      created: "Secteur d'activité créé avec succès.",
+      renamed: "Secteur d'activité renommé avec succès.",
+    },
   });
 };

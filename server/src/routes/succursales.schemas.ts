@@ -1,4 +1,4 @@
-import { envelope, errorResponses, ref, text } from '../schemas/common.js';
+import { envelope, errorResponses, formContent, ref, signedIn, text } from '../schemas/common.js';
 
 const tags = ['annuaire'];
 
@@ -15,8 +15,8 @@ const fields = { nom: text(200), localisation: text(300), telephone: text(40), e
 export const createSuccursaleSchema = {
   tags,
   summary: "Ajouter une succursale à une de ses entreprises",
-  security: [{ bearer: [] }],
-  consumes: ['multipart/form-data', 'application/json'],
+  security: signedIn,
+  consumes: formContent,
   body: { type: 'object', required: ['nom', 'localisation', 'telephone', 'email', 'entreprise'], properties: fields },
   response: { 201: envelope(ref('Succursale')), ...errorResponses },
 } as const;
@@ -24,8 +24,8 @@ export const createSuccursaleSchema = {
 export const updateSuccursaleSchema = {
   tags,
   summary: "Modifier une succursale d'une de ses entreprises (« entreprise » est ignoré)",
-  security: [{ bearer: [] }],
-  consumes: ['multipart/form-data', 'application/json'],
+  security: signedIn,
+  consumes: formContent,
   params: ref('IdParams'),
   body: { type: 'object', properties: fields },
   response: { 200: envelope(ref('Succursale')), ...errorResponses },

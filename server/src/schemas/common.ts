@@ -47,6 +47,15 @@ export const searchBodySchema = {
 
 export const ref = (id: string) => ({ $ref: `${id}#` }) as const;
 
+/** Routes that need a signed-in user's bearer token. */
+export const signedIn = [{ bearer: [] }];
+
+/** Forms come as multipart (with a picture) or as JSON, checked by the same schema. */
+export const formContent = ['multipart/form-data', 'application/json'];
+
+/** The owner id that edit forms send back: accepted, and ignored in favour of the signed-in user. */
+export const ignoredOwner = { type: ['string', 'integer'], description: 'ignoré : le propriétaire est le compte connecté' } as const;
+
 /** The answers that every route may give besides its own: refusals with a French message. */
 export const errorResponses = {
   '4xx': ref('ErrorBody'),
