@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { SMTPServer } from 'smtp-server';
 import { buildApp } from '../src/app.js';
 import { account, testPassword } from './fixtures.js';
-import { forEachDatabase, request, startTestApp, testConfig } from './helper.js';
+import { forEachDatabase, request, startTestApp } from './helper.js';
 
 const register = (username: string, email: string, password = testPassword) => ({
   method: 'POST' as const,
@@ -74,13 +74,9 @@ describe('password recovery by mail, against a real SMTP peer', () => {
     });
     await new Promise<void>((resolve) => smtp.listen(0, '127.0.0.1', resolve));
     const port = (smtp.server.address() as AddressInfo).port;
-    running = await startTestApp('sqlite', { smtpUrl: `smtp://127.0.0.1:${port}` });
-    await running.close();
-    // the same folder and database again, now with a logger whose lines the test reads
     const logStream = new Writable({ write: (chunk, _e, done) => (logs.push(String(chunk)), done()) });
-    const config = testConfig(running.dataDir, { smtpUrl: `smtp://127.0.0.1:${port}` });
-    const app = await buildApp({ config, logger: { level: 'trace', stream: logStream } });
-    running = { ...running, app, close: () => app.close() };
+    running = await startTestApp('sqlite', { smtpUrl: `smtp://127.0.0.1:${port}` }, { level: 'trace', stream: logStream });
+    const { app } = running;
     await account(app, 'Ngono');
   });
   after(async () => {

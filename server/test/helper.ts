@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe } from 'node:test';
-import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import type { FastifyInstance, FastifyServerOptions, InjectOptions, LightMyRequestResponse } from 'fastify';
 import pg from 'pg';
 import { buildApp } from '../src/app.js';
 import { type Config, defaultRateLimits } from '../src/config.js';
@@ -58,19 +58,32 @@ async function freshPostgres(adminUrl: string): Promise<{ url: string; drop: () 
 }
 
 /** Builds the real app on a fresh database of the given kind; `close` removes every trace of it. */
-export async function startTestApp(kind: DatabaseKind, overrides: Partial<Config> = {}): Promise<TestApp & { close: () => Promise<void> }> {
+export async function startTestApp(
+  kind: DatabaseKind,
+  overrides: Partial<Config> = {},
+  logger?: FastifyServerOptions['logger'],
+): Promise<TestApp & { close: () => Promise<void> }> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-test-'));
   const adminUrl = process.env.TEST_DATABASE_URL;
   const database = kind === 'postgres' && adminUrl ? await freshPostgres(adminUrl) : undefined;
-  const app = await buildApp({ config: testConfig(dataDir, { databaseUrl: database?.url, ...overrides }) });
+  const removeAll = async () => {
+    await database?.drop();
+    await rm(dataDir, { recursive: true, force: true });
+  };
+  let app: FastifyInstance;
+  try {
+    app = await buildApp({ config: testConfig(dataDir, { databaseUrl: database?.url, ...overrides }), logger });
+  } catch (error) {
+    await removeAll();
+    throw error;
+  }
   return {
     app,
     kind,
     dataDir,
     close: async () => {
       await app.close();
-      await database?.drop();
-      await rm(dataDir, { recursive: true, force: true });
+      await removeAll();
     },
   };
 }
