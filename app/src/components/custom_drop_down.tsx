@@ -28,7 +28,11 @@ export function CustomDropDown({ items, selected, onChange, label, testID = 'dro
 
   return (
     <View>
-      {label !== 'no' ? <Text style={styles.label}>{label}</Text> : null}
+      {label !== 'no' ? (
+        <Text style={styles.label} testID={`${testID}.label`}>
+          {label}
+        </Text>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label !== 'no' ? label : selected}

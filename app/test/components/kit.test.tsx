@@ -17,8 +17,7 @@ describe('CustomDropDown', () => {
     render(<CustomDropDown items={items} selected="Mode" onChange={() => undefined} label={label} />);
     expect(screen.getByText('Mode')).toBeTruthy();
     // The empty label takes its place above the box all the same.
-    const texts = screen.UNSAFE_root.findAll((node) => node.type === 'Text' && node.props.children === label);
-    expect(texts.length > 0).toBe(shown);
+    expect(screen.queryByTestId('dropdown.label') !== null).toBe(shown);
   });
 
   it('hands the "libelle" of the entry picked to the screen', () => {
