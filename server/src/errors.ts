@@ -7,6 +7,7 @@ export class ApiError extends Error {
     readonly statusCode: number,
     message: string,
     readonly bodyStatus: number = statusCode,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

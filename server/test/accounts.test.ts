@@ -152,5 +152,6 @@ describe('mail without a relay and limits shared by several processes', () => {
     const limited = await request(second, signIn('quelquun', 'mauvais-mot-de-passe'));
     assert.equal(limited.body.status, 429);
     assert.match(String(limited.body.message), /Réessayez/);
+    assert.ok(Number(limited.headers['retry-after']) > 0);
   });
 });

@@ -28,7 +28,10 @@ export async function countAttempt(db: Db, name: string, limit: RateLimit): Prom
   // buckets past their window are dead weight; clearing them now and then keeps the table small
   if (Math.random() < 0.01) await db.deleteFrom('rate_limits').where('resets_at', '<', nowText).execute();
   if (row.hits > limit.max) {
-    const minutes = Math.max(1, Math.ceil((Date.parse(row.resets_at) - now.getTime()) / 60_000));
-    throw new ApiError(429, `Trop de tentatives. Réessayez dans ${minutes} minute${minutes > 1 ? 's' : ''}.`);
+    const seconds = Math.max(1, Math.ceil((Date.parse(row.resets_at) - now.getTime()) / 1000));
+    const minutes = Math.ceil(seconds / 60);
+    throw new ApiError(429, `Trop de tentatives. Réessayez dans ${minutes} minute${minutes > 1 ? 's' : ''}.`, 429, {
+      'retry-after': String(seconds),
+    });
   }
 }

@@ -22,7 +22,7 @@ const frameworkMessages: Record<string, { status: number; message: string }> = {
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.code(error.statusCode).send(errorBody(error.bodyStatus, error.message));
+      return reply.code(error.statusCode).headers(error.headers).send(errorBody(error.bodyStatus, error.message));
     }
     if (error.validation) {
       return reply.code(400).send(errorBody(400, validationMessage(error.validation, error.validationContext)));
