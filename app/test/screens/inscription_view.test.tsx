@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppNavigation, navigationRef } from '../../src/core/app_library/app_navigation';
+import MyApp from '../../src/main';
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const realFetch = global.fetch;
+
+function answerWith(status: number, body: unknown) {
+  const fetchMock = jest.fn(
+    async () => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
+  );
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return fetchMock;
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+async function fillAndSubmit() {
+  render(<MyApp />);
+  await act(async () => AppNavigation.resetTo('/connexion'));
+  fireEvent.press(screen.getByTestId('connexion.register'));
+  await flush();
+  fireEvent.changeText(screen.getByTestId('inscription.name.input'), ' Amina ');
+  fireEvent.changeText(screen.getByTestId('inscription.email.input'), 'amina@exemple.cm ');
+  fireEvent.changeText(screen.getByTestId('inscription.password.input'), 'MotDePasse2026!');
+  fireEvent.press(screen.getByTestId('inscription.submit'));
+  await flush();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  // Lets the banners of the test run out, so that the next test starts with an empty queue.
+  act(() => jest.advanceTimersByTime(60_000));
+  jest.useRealTimers();
+  global.fetch = realFetch;
+});
+
+describe('registration screen', () => {
+  it('a success sends the trimmed record and leaves the login screen alone under the brand-blue banner', async () => {
+    const fetchMock = answerWith(201, { status: 201, success: true, message: 'Compte créé avec succès.' });
+    await fillAndSubmit();
+    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toMatch(/\/api\/v1\/utilisateurs$/);
+    expect(init.body).toBe('{"username":"Amina","password":"MotDePasse2026!","email":"amina@exemple.cm","avatar":""}');
+    expect(routeNames()).toEqual(['/connexion']);
+    expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: '#2D3192' });
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent('Compte crée avec succès. Vous pouvez à présent vous connecter');
+  });
+
+  it('a 401 resets to the login screen through the request client, then shows the answer', async () => {
+    answerWith(401, { status: 401, success: false, message: 'Session expirée.' });
+    await fillAndSubmit();
+    expect(routeNames()).toEqual(['/connexion']);
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent('Session expirée.');
+  });
+});
