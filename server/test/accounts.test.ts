@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -153,5 +154,27 @@ describe('mail without a relay and limits shared by several processes', () => {
     assert.equal(limited.body.status, 429);
     assert.match(String(limited.body.message), /Réessayez/);
     assert.ok(Number(limited.headers['retry-after']) > 0);
+  });
+});
+
+describe('the admin command', () => {
+  test('"staff <user name>" gives an existing account the staff right, and says so when there is none', async () => {
+    const running = await startTestApp('sqlite');
+    try {
+      const { id } = await account(running.app, 'Tchana');
+      const admin = (name: string) =>
+        spawnSync(process.execPath, ['--import', 'tsx', 'src/admin.ts', 'staff', name], {
+          cwd: path.resolve(import.meta.dirname, '..'),
+          env: { ...process.env, DATA_DIR: running.dataDir, DATABASE_URL: '' },
+          encoding: 'utf8',
+        });
+      assert.equal(admin('personne').status, 1);
+      const granted = admin('TCHANA');
+      assert.equal(granted.status, 0, granted.stderr);
+      const row = await running.app.ctx.db.selectFrom('users').select('is_staff').where('id', '=', id).executeTakeFirstOrThrow();
+      assert.equal(row.is_staff, 1);
+    } finally {
+      await running.close();
+    }
   });
 });
