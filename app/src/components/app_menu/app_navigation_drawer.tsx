@@ -23,6 +23,7 @@ export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
     const wasOpen = openRef.current;
     openRef.current = false;
     setOpen(false);
+    AppNavigation.setTopLayerCloser(null);
     return wasOpen;
   }, []);
 
