@@ -1,7 +1,8 @@
 /**
  * The benchmark: a large data set in a fresh database, the real server in its own process,
  * and load from this process over loopback with autocannon. Settings: BENCH_SECONDS (5),
- * BENCH_CONNECTIONS (32), BENCH_SIZES ("10000,100000"), BENCH_POSTGRES_URL (else
+ * BENCH_CONNECTIONS (32), BENCH_SIZES ("10000,100000"), BENCH_ONLY (a part of the names of the
+ * endpoints to measure), BENCH_DATABASES ("sqlite,postgres"), BENCH_POSTGRES_URL (else
  * TEST_DATABASE_URL, else the local server; skipped when unreachable).
  */
 import { randomBytes } from 'node:crypto';
@@ -21,15 +22,18 @@ import { printReport, type Row } from './report.js';
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 32);
 const sizes = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
+const only = process.env.BENCH_ONLY;
+const databases = (process.env.BENCH_DATABASES ?? 'sqlite,postgres').split(',');
 const postgresUrl = process.env.BENCH_POSTGRES_URL ?? process.env.TEST_DATABASE_URL ?? 'postgres://postgres:postgres@127.0.0.1:5432/postgres';
 
-const targets: Target[] = [
+const allTargets: Target[] = [
   { name: 'catégories, recherche vide', method: 'POST', path: '/api/v1/categories/search', body: { search: '' } },
   { name: `catégories, « ${COMMON_WORDS[0]} »`, method: 'POST', path: '/api/v1/categories/search', body: { search: COMMON_WORDS[0] } },
   { name: 'un produit', method: 'GET', path: '/api/v1/produit/5000/' },
   { name: 'entreprises, « quincaillerie »', method: 'POST', path: '/api/v1/entreprise/search', body: { search: 'quincaillerie' } },
   { name: "commentaires d'un produit", method: 'GET', path: `/api/v1/commentaires/${BENCH_PRODUIT_ID}/produit` },
 ];
+const targets = only ? allTargets.filter((t) => t.name.includes(only)) : allTargets;
 
 async function reachable(url: string): Promise<boolean> {
   const client = new pg.Client({ connectionString: url, connectionTimeoutMillis: 2000 });
@@ -91,9 +95,11 @@ async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Ro
 }
 
 async function main(): Promise<void> {
-  const kinds: Array<'sqlite' | 'postgres'> = ['sqlite'];
-  if (await reachable(postgresUrl)) kinds.push('postgres');
-  else console.log('PostgreSQL injoignable : seul SQLite est mesuré.');
+  const kinds: Array<'sqlite' | 'postgres'> = databases.includes('sqlite') ? ['sqlite'] : [];
+  if (databases.includes('postgres')) {
+    if (await reachable(postgresUrl)) kinds.push('postgres');
+    else console.log('PostgreSQL injoignable : seul SQLite est mesuré.');
+  }
   const rows: Row[] = [];
   for (const kind of kinds) for (const produits of sizes) rows.push(...(await runOne(kind, produits)));
   printReport(rows, { connections, seconds });

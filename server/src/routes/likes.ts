@@ -55,8 +55,18 @@ async function toggleLike(trx: Trx, target: Target, userId: number, id: number):
     // the count follows the rows written all the same
     const inserted =
       target.column === 'produit_id'
-        ? await trx.insertInto('produit_likes').values({ user_id: userId, produit_id: id, created_at }).onConflict((oc) => oc.doNothing()).returning('user_id').execute()
-        : await trx.insertInto('publication_likes').values({ user_id: userId, publication_id: id, created_at }).onConflict((oc) => oc.doNothing()).returning('user_id').execute();
+        ? await trx
+            .insertInto('produit_likes')
+            .values({ user_id: userId, produit_id: id, created_at })
+            .onConflict((oc) => oc.doNothing())
+            .returning('user_id')
+            .execute()
+        : await trx
+            .insertInto('publication_likes')
+            .values({ user_id: userId, publication_id: id, created_at })
+            .onConflict((oc) => oc.doNothing())
+            .returning('user_id')
+            .execute();
     change = inserted.length;
   }
   await trx

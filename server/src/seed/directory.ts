@@ -45,7 +45,9 @@ export async function seedDirectory(ctx: SeedContext, users: UserIds): Promise<D
     for (const row of rows) corps.set(row.nom, row.id);
   }
 
-  const logos = await Promise.all(ENTREPRISES.map((e, i) => drawLogo(e.nom, LOGO_COLOURS[i % LOGO_COLOURS.length] ?? '#1f7a8c').then((png) => ctx.media.savePicture(png))));
+  const logos = await Promise.all(
+    ENTREPRISES.map(async (e, i) => ctx.media.savePicture(await drawLogo(e.nom, LOGO_COLOURS[i % LOGO_COLOURS.length] ?? '#1f7a8c'))),
+  );
   const entreprises: SeededEntreprise[] = [];
   for (const [i, seed] of ENTREPRISES.entries()) {
     const date = demoDate(clock++, 600);
