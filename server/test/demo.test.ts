@@ -72,8 +72,10 @@ forEachDatabase('the demo data set', (get) => {
     }
   });
 
-  test('the demo account signs in with the documented password and finds its enterprises', async () => {
+  test('the demo account signs in with the documented password and finds its enterprises; the staff account does not', async () => {
     const { app } = get();
+    const staff = await request(app, { method: 'POST', url: '/api/v1/jwt/create', payload: { username: 'admin', password: DEFAULT_DEMO_PASSWORD } });
+    assert.equal(staff.status, 401);
     const signIn = await request<{ access: string }>(app, { method: 'POST', url: '/api/v1/jwt/create', payload: { username: 'demo', password: DEFAULT_DEMO_PASSWORD } });
     assert.equal(signIn.status, 200);
     const mine = await request<{ results: Array<{ nom: string }> }>(app, { method: 'GET', url: '/api/v1/entreprise/me', headers: bearer(signIn.body.access) });

@@ -1,10 +1,11 @@
+import { randomBytes } from 'node:crypto';
 import { identityKey } from '../auth/identity.js';
 import { hashPassword } from '../auth/passwords.js';
 import { nowIso } from '../db/time.js';
 import { USERS } from './content/users.js';
 import type { SeedContext } from './context.js';
 
-/** The password of every demo account; documented default, changed with `DEMO_PASSWORD`. */
+/** The password of the demo accounts (all but staff); documented default, changed with `DEMO_PASSWORD`. */
 export const DEFAULT_DEMO_PASSWORD = 'talemko-demo';
 
 export function demoPassword(env: NodeJS.ProcessEnv = process.env): string {
@@ -15,8 +16,11 @@ export function demoPassword(env: NodeJS.ProcessEnv = process.env): string {
 export type UserIds = ReadonlyMap<string, number>;
 
 export async function seedUsers(ctx: SeedContext, password = demoPassword()): Promise<UserIds> {
-  // every account shares the password, so one hash at full cost serves them all
-  const passwordHash = await hashPassword(password);
+  // every customer and entrepreneur shares the password, so one hash at full cost serves them all;
+  // the staff account gets a password that nobody knows, so that a demo server reachable on a
+  // network gives nobody the staff right (its owner recovers it by mail, or gives the right to
+  // another account with `npm run admin -- staff <name>`)
+  const [passwordHash, staffHash] = await Promise.all([hashPassword(password), hashPassword(randomBytes(24).toString('base64url'))]);
   const now = nowIso();
   const rows = await ctx.db
     .insertInto('users')
@@ -26,7 +30,7 @@ export async function seedUsers(ctx: SeedContext, password = demoPassword()): Pr
         username_key: identityKey(user.username),
         email: user.email,
         email_key: identityKey(user.email),
-        password_hash: passwordHash,
+        password_hash: user.staff ? staffHash : passwordHash,
         is_staff: user.staff ? 1 : 0,
         created_at: now,
         updated_at: now,

@@ -1,4 +1,4 @@
-/** The demo accounts: a demo entrepreneur, a staff account, owners of the enterprises and a few customers. */
+/** The demo accounts: a demo entrepreneur, a staff account (whose password nobody knows), owners of the enterprises and a few customers. */
 export interface UserSeed {
   username: string;
   email: string;
