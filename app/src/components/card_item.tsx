@@ -10,6 +10,9 @@ import { NetworkPicture } from './network_picture';
 
 const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as number;
 
+/** The left margin of a card unless told. */
+export const CARD_MARGIN = 20;
+
 /** Two taps closer than this make a double tap. */
 const DOUBLE_TAP_MS = 300;
 
@@ -25,7 +28,7 @@ export interface CardItemProps {
 }
 
 /** A product's card: picture, name, description, counts, WhatsApp, and its enterprise's logo. */
-export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = 20 }: CardItemProps) {
+export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CARD_MARGIN }: CardItemProps) {
   const width = useWindowDimensions().width / 2;
   const onPress = useTapOrDoubleTap(open, edit);
   const id = produit.id ?? '';

@@ -6,6 +6,11 @@ import { NetworkPicture } from './network_picture';
 
 const shoes = require('../../assets/images/shoes.jpg') as number;
 
+const TILE_WIDTH = 80;
+const TILE_GAP = 12;
+/** The room a tile takes in its row. */
+export const TILE_LENGTH = TILE_WIDTH + TILE_GAP;
+
 export interface ProductItemProps {
   readonly produit: Produit;
   readonly onTap: () => void;
@@ -30,7 +35,7 @@ export function ProductItem({ produit, onTap }: ProductItemProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { width: 80, marginRight: 12 },
+  tile: { width: TILE_WIDTH, marginRight: TILE_GAP },
   pressed: { opacity: 0.7 },
   picture: { width: 80, height: 80, borderRadius: 10 },
   name: { marginTop: 4, fontSize: 12, color: 'rgba(0,0,0,0.6)' },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
-import { ProductItem } from '../../../components/product_item';
+import { ProductItem, TILE_LENGTH } from '../../../components/product_item';
 import { TextTitle } from '../../../components/text_title';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { AppColors } from '../../../core/app_library/app_colors';
@@ -27,6 +27,7 @@ export function HomeView() {
           controller={controller}
           index={index}
           category={category}
+          itemLength={TILE_LENGTH}
           testID={`home.row.${index}.products`}
           renderProduct={(produit) => (
             <ProductItem

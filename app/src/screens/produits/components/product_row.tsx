@@ -11,6 +11,8 @@ export interface ProductRowProps {
   readonly index: number;
   readonly category: Categorie;
   readonly renderProduct: (produit: Produit, productIndex: number) => ReactElement;
+  /** Width of one product with its margins: the row knows its true length before drawing it. */
+  readonly itemLength: number;
   readonly testID: string;
 }
 
@@ -18,7 +20,7 @@ export interface ProductRowProps {
  * The horizontal row of one category's products, virtualised like the list. Reaching its
  * right end asks the controller for the row's further page.
  */
-export function ProductRow({ controller, index, category, renderProduct, testID }: ProductRowProps) {
+export function ProductRow({ controller, index, category, renderProduct, itemLength, testID }: ProductRowProps) {
   const page = category.produitModel;
   return (
     <FlatList
@@ -27,6 +29,8 @@ export function ProductRow({ controller, index, category, renderProduct, testID 
       extraData={controller.getRevision()}
       keyExtractor={(produit, i) => produit.id ?? `#${i}`}
       renderItem={({ item, index: productIndex }) => renderProduct(item, productIndex)}
+      // Without it the row would measure only the cards drawn so far, and its end would seem reached early.
+      getItemLayout={(_data, i) => ({ length: itemLength, offset: itemLength * i, index: i })}
       ListFooterComponent={
         page.isSearching ? (
           <View style={styles.more} testID={`${testID}.more`}>

@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
-import { CardItem } from '../../../components/card_item';
+import { CARD_MARGIN, CardItem } from '../../../components/card_item';
 import { TextTitle } from '../../../components/text_title';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { AppColors } from '../../../core/app_library/app_colors';
@@ -16,7 +16,7 @@ import { ProduitController } from '../controllers/produit_controller';
 /** The product list: search banner, then one row of product cards per matching category. */
 export function ProduitsView() {
   const controller = useController(ProduitController);
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
 
   const renderRow = (category: Categorie, index: number) => {
     const page = category.produitModel;
@@ -30,6 +30,7 @@ export function ProduitsView() {
           controller={controller}
           index={index}
           category={category}
+          itemLength={width / 2 + CARD_MARGIN}
           testID={`produits.row.${index}.products`}
           renderProduct={(produit, productIndex) => (
             <CardItem
