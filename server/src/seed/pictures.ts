@@ -86,8 +86,8 @@ export function drawProduit(nom: string, couleur: string): Promise<Buffer> {
       <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${couleur}"/><stop offset="1" stop-color="#1d1d1d" stop-opacity="0.55"/></linearGradient></defs>
       <rect width="400" height="300" fill="${couleur}"/><rect width="400" height="300" fill="url(#g)"/>
       <circle cx="${310 + (hash(nom) % 60)}" cy="50" r="80" fill="rgba(255,255,255,0.08)"/>
-      ${glyph(nom, 200, 115)}
-      ${textLines(lines, 200, lines.length > 1 ? 235 : 255, 26, '#ffffff')}
+      <g transform="translate(200 88) scale(0.72) translate(-200 -88)">${glyph(nom, 200, 88)}</g>
+      ${textLines(lines, 200, lines.length > 1 ? 188 : 200, 26, '#ffffff')}
     </svg>`,
   );
 }
