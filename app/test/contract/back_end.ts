@@ -17,6 +17,8 @@ export interface BackEnd {
   readonly demoPassword: string;
   /** The texts of the mails that the server wrote to its outbox, oldest first. */
   mails(): string[];
+  /** Gives an account the staff right, with the server's own administration command. */
+  grantStaff(username: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -95,6 +97,16 @@ export async function startBackEnd(databaseUrl?: string): Promise<BackEnd> {
   return {
     url,
     demoPassword,
+    grantStaff: (username) =>
+      new Promise((resolve, reject) => {
+        const admin = spawn(process.execPath, ['--import', 'tsx', path.join(serverDir, 'src', 'admin.ts'), 'staff', username], {
+          cwd: serverDir,
+          env,
+          stdio: 'ignore',
+        });
+        admin.once('error', reject);
+        admin.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`admin staff ${username}: ${code}`))));
+      }),
     mails: () => {
       try {
         return readdirSync(outbox)

@@ -526,7 +526,8 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       const refused = await fail((f, s) => secteurs.addSecteurActivite({ nom: unique('Secteur ') }, f, s));
       expect(refused.response?.status).toBe(403);
       expect(reset).not.toHaveBeenCalled();
-      await useToken(await signIn('admin', backEnd.demoPassword));
+      await backEnd.grantStaff('brenda');
+      await useToken(await signIn('brenda', backEnd.demoPassword));
       const nom = unique('Secteur ');
       await succeed<unknown>((f, s) => secteurs.addSecteurActivite({ nom }, f, s));
       const found = await succeed<SecteurActiviteResponseModel>((f, s) => secteurs.searchAllSecteurActivite({ search: nom }, f, s));
