@@ -65,7 +65,7 @@ export function CatalogueList({ controller, renderRow, header, emptyHeight, endS
       scrollEventThrottle={32}
       initialNumToRender={3}
       maxToRenderPerBatch={3}
-      windowSize={5}
+      windowSize={3}
       refreshControl={
         <AppRefreshControl
           refreshing={false}

@@ -45,7 +45,7 @@ export function ProductRow({ controller, index, category, renderProduct, itemLen
       showsHorizontalScrollIndicator={false}
       initialNumToRender={3}
       maxToRenderPerBatch={2}
-      windowSize={3}
+      windowSize={2}
       testID={testID}
     />
   );
