@@ -1,23 +1,30 @@
+import { execFile } from 'node:child_process';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 
-import { openDatabase } from '../../server/src/db/connect.js';
-import { migrateToLatest } from '../../server/src/db/migrate.js';
-import { createMediaStore } from '../../server/src/media/store.js';
-import { generateLarge } from '../../server/src/seed/large.js';
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'server');
 
 /**
- * A catalogue of `categories` categories of ten products each in a fresh data folder: enough
- * pages of categories to see how the list behaves when fifty pages are loaded.
+ * A catalogue of `categories` categories of ten products each, written into the database of
+ * a data folder by the back end's own generator, run in the back end's workspace.
  */
 export async function writeLargeCatalogue(dataDir: string, categories: number): Promise<void> {
-  const { db } = openDatabase({ dataDir });
-  try {
+  const sizes = { categories, produits: categories * 10, entreprises: 50, publications: 20, commentaires: 40, users: 20 };
+  const program = `
+    import path from 'node:path';
+    import { openDatabase } from './src/db/connect.ts';
+    import { migrateToLatest } from './src/db/migrate.ts';
+    import { createMediaStore } from './src/media/store.ts';
+    import { generateLarge } from './src/seed/large.ts';
+    const dataDir = process.env.LARGE_DATA_DIR;
+    const { db } = openDatabase({ databaseUrl: undefined, dataDir });
     await migrateToLatest(db);
-    await generateLarge(
-      { db, media: createMediaStore(path.join(dataDir, 'media')) },
-      { categories, produits: categories * 10, entreprises: 50, publications: 20, commentaires: 40, users: 20 },
-    );
-  } finally {
+    await generateLarge({ db, media: createMediaStore(path.join(dataDir, 'media')) }, JSON.parse(process.env.LARGE_SIZES));
     await db.destroy();
-  }
+  `;
+  await promisify(execFile)(process.execPath, ['--import', 'tsx', '--input-type=module', '--eval', program], {
+    cwd: serverDir,
+    env: { ...process.env, LARGE_DATA_DIR: dataDir, LARGE_SIZES: JSON.stringify(sizes), DATABASE_URL: '' },
+  });
 }
