@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type GestureResponderEvent, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
@@ -24,10 +24,14 @@ export function AppRefreshControl({ refreshing, onRefresh, colors, tintColor, pr
   };
 
   // The first child is the list's scrolling element.
-  const atTop = (): boolean => {
-    const scroller = (box.current as unknown as HTMLElement | null)?.firstElementChild;
-    return !scroller || scroller.scrollTop <= 0;
-  };
+  const scroller = (): HTMLElement | null => ((box.current as unknown as HTMLElement | null)?.firstElementChild as HTMLElement | null) ?? null;
+  const atTop = (): boolean => (scroller()?.scrollTop ?? 0) <= 0;
+
+  // A pull at the top must not reach the page: a phone's browser would reload it.
+  useEffect(() => {
+    const element = scroller();
+    if (element) element.style.overscrollBehaviorY = 'contain';
+  });
 
   const onTouchStart = (event: GestureResponderEvent): void => {
     const touch = event.nativeEvent.touches[0];

@@ -15,10 +15,9 @@ export function isAtScrollEnd(metrics: ScrollMetrics, axis: ScrollAxis = 'vertic
   const offset = axis === 'vertical' ? metrics.contentOffset.y : metrics.contentOffset.x;
   const content = axis === 'vertical' ? metrics.contentSize.height : metrics.contentSize.width;
   const visible = axis === 'vertical' ? metrics.layoutMeasurement.height : metrics.layoutMeasurement.width;
-  const maxOffset = Math.max(0, content - visible);
   // A list that does not fill its box cannot be scrolled to an end.
   if (content <= visible) return false;
-  return offset >= maxOffset - 1;
+  return offset >= content - visible - 1;
 }
 
 type Listener = (metrics: ScrollMetrics) => void;
