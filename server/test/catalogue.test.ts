@@ -199,6 +199,26 @@ forEachDatabase('the product catalogue', (get) => {
       assert.match(response.body.message, message, name);
     }
   });
+
+  test('a product moved to another category leaves the first one unlisted and counts in the second', async () => {
+    const depart = await insertCategorie(app(), 'Rayon départ');
+    const arrivee = await insertCategorie(app(), 'Rayon arrivée');
+    const [id] = await insertProduits(app(), { categorie: depart, entreprise, owner: owner.id, noms: ['Panier tressé'] });
+    const moved = await request(app(), {
+      method: 'PUT',
+      url: `/api/v1/produit/${id}/`,
+      ...withAuth(form({ categorie: String(arrivee) }), owner),
+    });
+    assert.equal(moved.status, 200, JSON.stringify(moved.body));
+    const listed = async (search: string) =>
+      (await request<Page>(app(), { method: 'POST', url: '/api/v1/categories/search', payload: { search } })).body.results.map((c) => [
+        c.nom,
+        (c.produits as Page).count,
+      ]);
+    assert.deepEqual(await listed('rayon depart'), []);
+    assert.deepEqual(await listed('rayon arrivee'), [['Rayon arrivée', 1]]);
+    assert.deepEqual(await listed('panier tresse'), [['Rayon arrivée', 1]]);
+  });
 });
 
 function withAuth(built: { payload: Buffer; headers: Record<string, string> }, who: Account) {

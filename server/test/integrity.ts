@@ -7,6 +7,7 @@ const counters = [
   { table: 'produits', column: 'commentaires', rows: 'commentaires', key: 'produit_id' },
   { table: 'publications', column: 'likes', rows: 'publication_likes', key: 'publication_id' },
   { table: 'publications', column: 'commentaires', rows: 'commentaires', key: 'publication_id' },
+  { table: 'categories', column: 'produits', rows: 'produits', key: 'categorie_id' },
 ] as const;
 
 /** Every reference between rows; a null reference is allowed where the column may be empty. */

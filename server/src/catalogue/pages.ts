@@ -45,21 +45,45 @@ function pageLinks(total: number, page: number, url: (page: number) => string) {
   };
 }
 
+/** A category of the page, with what its first product page needs to know. */
+interface ListedCategorie {
+  id: number;
+  /** its products, all of them when the search is empty */
+  produits: number;
+  /** the search is in the category's own name, so every one of its products is in the search */
+  nameMatches: number | boolean;
+}
+
 /**
  * One page of the categories that hold products of the search, each with the first page of
  * those products: four statements, whatever the number of categories and products.
  */
 export async function categoriePage(listing: Listing, pageUrl: (page: number) => string): Promise<PageJson<CategorieJson>> {
-  const { db, page, base, query } = listing;
-  const match = inSearch(listing);
-  // a category is listed when it holds at least one product of the search
-  const listed = db.selectFrom('categories as c').where((eb) =>
-    eb.exists(eb.selectFrom('produits as p').select('p.id').whereRef('p.categorie_id', '=', 'c.id').where(match)),
-  );
+  const { db, dialect, page, base, query } = listing;
+  const nameMatches = query ? matchesSearch(dialect, 'categories', 'c', query) : sql<boolean>`1 = 1`;
+  // the stored count says which categories hold products; a search also needs one of them in it
+  const listed = db
+    .selectFrom('categories as c')
+    .where('c.produits', '>', 0)
+    .$if(query !== '', (qb) =>
+      qb.where((eb) =>
+        eb.or([
+          nameMatches,
+          eb.exists(
+            eb
+              .selectFrom('produits as p')
+              .select('p.id')
+              .whereRef('p.categorie_id', '=', 'c.id')
+              .where(matchesSearch(dialect, 'produits', 'p', query, { filtering: true })),
+          ),
+        ]),
+      ),
+    );
   const [{ total }, categories] = await Promise.all([
     listed.select(count.as('total')).executeTakeFirstOrThrow(),
     listed
       .selectAll('c')
+      .select(nameMatches.as('nameMatches'))
       .orderBy('c.recherche')
       .orderBy('c.id')
       .limit(pageSize)
@@ -67,9 +91,9 @@ export async function categoriePage(listing: Listing, pageUrl: (page: number) =>
       .execute(),
   ]);
 
-  const ranked = categories.length === 0 ? [] : await firstProduitPages(listing, categories.map((c) => c.id));
+  const ranked = categories.length === 0 ? [] : await firstProduitPages(listing, categories);
   const totals = new Map(ranked.map((row) => [row.categorie_id, row.total]));
-  const produits = await produitsJson(db, ranked.map(({ rang: _rang, total: _total, ...row }) => row), base);
+  const produits = await produitsJson(db, ranked.map(({ total: _total, ...row }) => row), base);
 
   return {
     count: total,
@@ -88,20 +112,52 @@ export async function categoriePage(listing: Listing, pageUrl: (page: number) =>
   };
 }
 
-/** The first products of each category in one statement, numbered within their category by a window. */
-function firstProduitPages(listing: Listing, categorieIds: number[]) {
-  const match = inSearch(listing);
-  const ranked = listing.db
+/** The first products of each category of the page, with the number of its products in the search, in one statement. */
+function firstProduitPages(listing: Listing, categories: ListedCategorie[]) {
+  return listing.query === '' ? newestProduits(listing, categories) : searchedProduits(listing, categories);
+}
+
+/**
+ * Without a search, a branch per category walks the (categorie_id, id) index from the newest
+ * product and stops at a page, and the stored count gives the total: the cost does not grow
+ * with the categories' size.
+ */
+function newestProduits({ db }: Listing, categories: ListedCategorie[]) {
+  const branches = categories.map((categorie) => {
+    const page = db
+      .selectFrom('produits as p')
+      .selectAll('p')
+      .select(sql<number>`${categorie.produits}`.as('total'))
+      .where('p.categorie_id', '=', categorie.id)
+      .orderBy('p.id', 'desc')
+      .limit(pageSize);
+    // SQLite takes a limit only on the last member of a union, so each page stands in its own select
+    return db.selectFrom(page.as('page')).selectAll();
+  });
+  const [first, ...others] = branches;
+  if (first === undefined) return Promise.resolve([]);
+  return others.reduce((union, branch) => union.unionAll(branch), first).orderBy('id', 'desc').execute();
+}
+
+/**
+ * With a search, the products of the page's categories that are in it, numbered and counted
+ * within their category by windows. Every product of a category whose name holds the query is in it.
+ */
+function searchedProduits({ db, dialect, query }: Listing, categories: ListedCategorie[]) {
+  const named = categories.filter((c) => Boolean(c.nameMatches)).map((c) => c.id);
+  const ranked = db
     .selectFrom('produits as p')
-    .innerJoin('categories as c', 'c.id', 'p.categorie_id')
     .selectAll('p')
     .select([
       sql<number>`row_number() over (partition by p.categorie_id order by p.id desc)`.as('rang'),
       sql<number>`cast(count(*) over (partition by p.categorie_id) as integer)`.as('total'),
     ])
-    .where('p.categorie_id', 'in', categorieIds)
-    .where(match);
-  return listing.db
+    .where('p.categorie_id', 'in', categories.map((c) => c.id))
+    .where((eb) => {
+      const inText = matchesSearch(dialect, 'produits', 'p', query, { filtering: true });
+      return named.length === 0 ? inText : eb.or([eb('p.categorie_id', 'in', named), inText]);
+    });
+  return db
     .selectFrom(ranked.as('ranked'))
     .selectAll()
     .where('rang', '<=', pageSize)

@@ -5,6 +5,8 @@ export interface CategorieTable {
   nom: string;
   /** normalised name, for search and for unique names */
   recherche: string;
+  /** its number of products, kept by triggers on the products */
+  produits: Generated<number>;
   created_at: string;
   updated_at: string;
 }
