@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
-import { type Account, account, form } from './fixtures.js';
+import { type Account, account, form, insertEntreprise } from './fixtures.js';
+import { ENTREPRISE_SEARCH_LIMIT } from '../src/routes/entreprises.js';
 import { forEachDatabase, request } from './helper.js';
 
 type Json = Record<string, unknown>;
@@ -84,5 +85,12 @@ forEachDatabase('the business directory', (get) => {
     assert.deepEqual(await get(`/api/v1/corps-metier/${ids.infirmier}/entreprises/`), ['Hôpital Laquintinie']);
     const duplicate = await post('/api/v1/secteur-activite/', { nom: 'sante' }, staff);
     assert.equal(duplicate.status, 409);
+  });
+
+  test('a search answers its first enterprises in name order, up to the limit', async () => {
+    const noms = Array.from({ length: ENTREPRISE_SEARCH_LIMIT + 1 }, (_, i) => `Boutique ${String(i + 1).padStart(3, '0')}`);
+    for (const nom of [...noms].reverse()) await insertEntreprise(app(), owner.id, nom);
+    const found = (await post('/api/v1/entreprise/search', { search: 'boutique' })).body.results.map((e) => e.nom);
+    assert.deepEqual(found, noms.slice(0, ENTREPRISE_SEARCH_LIMIT));
   });
 });

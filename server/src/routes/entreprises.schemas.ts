@@ -56,7 +56,7 @@ export const updateEntrepriseSchema = {
 
 export const searchEntreprisesSchema = {
   tags,
-  summary: 'Les entreprises dont le nom, le siège ou la description contient la recherche, dans un corps de métier si « idCorps » est donné',
+  summary: 'Les 100 premières entreprises, par nom, dont le nom, le siège ou la description contient la recherche, dans un corps de métier si « idCorps » est donné',
   body: {
     type: 'object',
     required: ['search'],

@@ -22,6 +22,8 @@ import {
 const missingNom = 'Veuillez entrer le nom de votre structure.';
 const missingTelephone = "Veuillez entrer le numéro de téléphone de l'entreprise.";
 
+/** A search answers its first matches in name order: the app shows one list, and a longer one is refined by typing more. */
+export const ENTREPRISE_SEARCH_LIMIT = 100;
 
 async function corpsMetierOf(db: Db, value: string | undefined): Promise<number | undefined> {
   const id = chosenId(value);
@@ -128,6 +130,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
         )
         .orderBy('e.recherche')
         .orderBy('e.id')
+        .limit(ENTREPRISE_SEARCH_LIMIT)
         .execute();
       const base = publicBase(request, config.publicUrl);
       return ok('Liste des entreprises', rows.map((row) => entrepriseJson(row, base)));
