@@ -1,9 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './components/gesture_root';
 import { AppSnackBarHost } from './components/app_snack_bar/app_snack_bar_host';
 import { AppColors } from './core/app_library/app_colors';
 import { AppNavigation, navigationRef, retainArguments, type RouteParams, type StackParams } from './core/app_library/app_navigation';
@@ -36,7 +36,7 @@ function onStateChange(): void {
 
 export default function MyApp() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -54,6 +54,6 @@ export default function MyApp() {
         </NavigationContainer>
         <AppSnackBarHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
