@@ -91,6 +91,30 @@ const icons = {
   'Icon-sitemap.png': icon('<rect x="36" y="12" width="24" height="18" rx="3"/><rect x="10" y="66" width="24" height="18" rx="3"/><rect x="36" y="66" width="24" height="18" rx="3"/><rect x="62" y="66" width="24" height="18" rx="3"/><path d="M48 30v18M22 66V48h52v18M48 48v18"/>'),
 };
 
+// Interface icons, drawn black on a 24-unit grid at three times their size; views tint them.
+const line = (body) => `<g transform="scale(3)" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
+const solid = (body) => `<g transform="scale(3)" fill="#000">${body}</g>`;
+const uiIcons = {
+  menu: line('<path d="M4 7h16M4 12h16M4 17h16"/>'),
+  'arrow-back': line('<path d="M20 12H5M11 5l-7 7 7 7"/>'),
+  close: line('<path d="M6 6l12 12M18 6L6 18"/>'),
+  search: line('<circle cx="10.5" cy="10.5" r="6"/><path d="M15 15l5 5"/>'),
+  person: solid('<circle cx="12" cy="8" r="4"/><path d="M4 20c0-4.4 3.6-7 8-7s8 2.6 8 7z"/>'),
+  'error-outline': line('<circle cx="12" cy="12" r="9"/><path d="M12 7.5v5.5"/><path d="M12 16.5v.5"/>'),
+  visibility: line('<path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"/><circle cx="12" cy="12" r="3"/>'),
+  'visibility-off': line('<path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"/><circle cx="12" cy="12" r="3"/><path d="M4 4l16 16"/>'),
+  'keyboard-arrow-down': line('<path d="M6 9.5l6 6 6-6"/>'),
+  'chevron-left': line('<path d="M14.5 5.5L8 12l6.5 6.5"/>'),
+  'chevron-right': line('<path d="M9.5 5.5L16 12l-6.5 6.5"/>'),
+  'thumb-up': solid('<rect x="2" y="10" width="4" height="11" rx="1"/><path d="M8 10.5l4.2-7.2c.8-1.3 2.8-.8 2.8.8V9h4.4c1.5 0 2.6 1.4 2.2 2.9l-2 7.6c-.3 1-1.2 1.5-2.2 1.5H8z"/>'),
+  // the lines are cut out, so that tinting leaves them transparent
+  comment: solid(
+    '<mask id="lines"><rect width="24" height="24" fill="#fff"/><path d="M7 8h10M7 12h7" stroke="#000" stroke-width="1.8" stroke-linecap="round"/></mask>' +
+      '<path d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-5 4V5a2 2 0 0 1 1-2z" mask="url(#lines)"/>',
+  ),
+  mail: line('<rect x="3" y="5" width="18" height="14" rx="2"/><path d="M3.5 6.5l8.5 6.5 8.5-6.5"/>'),
+};
+
 await write('images/logo-talemko.jpg', 512, 512, logo, 'jpg');
 await write('images/footerimg.png', 1080, 360, footer);
 await write('images/top_banner.png', 1080, 360, topBanner);
@@ -99,4 +123,5 @@ await write('images/placeholder-vector.png', 800, 500, placeholder);
 await write('images/sectors.png', 1080, 480, sectors);
 await write('images/shoes.jpg', 600, 600, shoes, 'jpg');
 for (const [name, body] of Object.entries(icons)) await write(`icons/${name}`, 96, 96, body);
+for (const [name, body] of Object.entries(uiIcons)) await write(`icons/ui/${name}.png`, 72, 72, body);
 console.log('assets written to', root);

@@ -1,14 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { type ComponentProps } from 'react';
 import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
+import { AppIcon, type AppIconName } from './app_icon';
 import { AppLogo } from './app_logo';
 import { noFocusRing } from './no_focus_ring';
 
 const background = require('../../assets/images/top_banner.png') as number;
 
-export type BannerIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type BannerIcon = AppIconName;
 
 export interface AppBannerProps {
   /** Run when the leading icon is tapped: opens the drawer, or goes back. */
@@ -31,7 +30,7 @@ export function AppBanner({ onTap, onSearch, icon = 'menu', testID = 'banner' }:
         hitSlop={8}
         testID={`${testID}.icon`}
       >
-        <MaterialIcons name={icon} size={28} color={AppColors.white} />
+        <AppIcon name={icon} size={28} color={AppColors.white} />
       </Pressable>
       <View style={styles.pill}>
         <TextInput

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigation } from '../core/app_library/app_navigation';
 import { AppColors } from '../core/app_library/app_colors';
+import { AppNavigation } from '../core/app_library/app_navigation';
+import { AppIcon } from './app_icon';
 import { AppLogo } from './app_logo';
 
 /** The theme's standard app bar: a back arrow that goes back, the title, the logo at the right. */
@@ -16,7 +16,7 @@ export function AppBar({ title, testID = 'appbar' }: { title: string; testID?: s
         hitSlop={8}
         testID={`${testID}.back`}
       >
-        <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+        <AppIcon name="arrow-back" size={24} color={AppColors.white} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}

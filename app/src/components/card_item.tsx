@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppColors } from '../core/app_library/app_colors';
 import { capitalize } from '../core/app_library/capitalize';
 import { PictureSize } from '../core/app_library/picture_url';
 import { type Produit } from '../models/response_model/produit_model';
+import { AppIcon } from './app_icon';
 import { NetworkPicture } from './network_picture';
 
 const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as number;
@@ -56,11 +56,11 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
           <Text style={styles.countText} testID={`card.${id}.likes`}>
             {produit.likes ?? 0}
           </Text>
-          <MaterialIcons name="thumb-up" size={16} color={AppColors.brandBlue} />
+          <AppIcon name="thumb-up" size={16} color={AppColors.brandBlue} />
         </Pressable>
         <View style={styles.count}>
           <Text style={styles.countText}>{produit.commentaires ?? 0}</Text>
-          <MaterialIcons name="comment" size={16} color={AppColors.brandBlue} />
+          <AppIcon name="comment" size={16} color={AppColors.brandBlue} />
         </View>
         <Pressable onPress={whatsApp} hitSlop={6} accessibilityRole="button" accessibilityLabel="WhatsApp" testID={`card.${id}.whatsapp`}>
           <Image source={whatsAppIcon} style={styles.whatsApp} />
@@ -70,7 +70,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
         {produit.entreprises.length > 0 ? (
           <NetworkPicture imageUrl={logoUrl} width={PictureSize.badge} style={styles.logo} />
         ) : (
-          <MaterialIcons name="person" size={36} color="rgba(0,0,0,0.5)" />
+          <AppIcon name="person" size={36} color="rgba(0,0,0,0.5)" />
         )}
       </View>
     </Pressable>

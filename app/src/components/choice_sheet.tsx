@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
+import { AppIcon } from './app_icon';
 import { noFocusRing } from './no_focus_ring';
 
 export interface Choice {
@@ -46,12 +46,12 @@ export function ChoiceSheet({ visible, title, choices, onPick, onDismiss, search
           <View style={styles.header}>
             <Text style={styles.title}>{title}</Text>
             <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Fermer" testID={`${testID}.close`}>
-              <MaterialIcons name="close" size={24} color={AppColors.text} />
+              <AppIcon name="close" size={24} color={AppColors.text} />
             </Pressable>
           </View>
           {searchHint !== undefined ? (
             <View style={styles.search}>
-              <MaterialIcons name="search" size={20} color={AppColors.faded} />
+              <AppIcon name="search" size={20} color={AppColors.faded} />
               <TextInput
                 value={query}
                 onChangeText={setQuery}

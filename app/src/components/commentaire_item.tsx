@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { capitalize } from '../core/app_library/capitalize';
 import { dateLabel } from '../core/app_library/date_label';
 import { type Commentaire } from '../models/response_model/commentaire_model';
+import { AppIcon } from './app_icon';
 
 /** "Le " and the day, month and year of a record's date. */
 export function leDateLabel(date: Date | undefined): string {
@@ -17,7 +17,7 @@ export function CommentaireItem({ commentaire, testID }: { commentaire: Commenta
     <View style={styles.entry} testID={testID}>
       <View style={styles.row}>
         <View style={styles.avatar}>
-          <MaterialIcons name="person" size={24} color="#FFFFFF" />
+          <AppIcon name="person" size={24} color="#FFFFFF" />
         </View>
         <View style={styles.texts}>
           <Text style={styles.author}>{capitalize(commentaire.username)}</Text>

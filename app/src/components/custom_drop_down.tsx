@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
+import { AppIcon } from './app_icon';
 import { type Choice, ChoiceSheet } from './choice_sheet';
 
 /** Any record with a "libelle": categories, trades, sectors. */
@@ -43,7 +43,7 @@ export function CustomDropDown({ items, selected, onChange, label, testID = 'dro
         <Text style={styles.selected} numberOfLines={1}>
           {selected}
         </Text>
-        <MaterialIcons name="keyboard-arrow-down" size={24} color={AppColors.text} />
+        <AppIcon name="keyboard-arrow-down" size={24} color={AppColors.text} />
       </Pressable>
       <ChoiceSheet
         visible={open}

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppNavigation } from '../core/app_library/app_navigation';
 import { AppColors } from '../core/app_library/app_colors';
+import { AppNavigation } from '../core/app_library/app_navigation';
+import { AppIcon } from './app_icon';
 import { AppLogo } from './app_logo';
 
 const background = require('../../assets/images/Composant 4 – 2.png') as number;
@@ -25,7 +25,7 @@ export function HeaderBand({ withBack = false, testID = 'header' }: HeaderBandPr
           hitSlop={8}
           testID={`${testID}.back`}
         >
-          <MaterialIcons name="arrow-back" size={28} color={AppColors.white} />
+          <AppIcon name="arrow-back" size={28} color={AppColors.white} />
         </Pressable>
       ) : null}
       <View style={withBack ? styles.spacer : null} />

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
 import { pictureUrl } from '../core/app_library/picture_url';
+import { AppIcon } from './app_icon';
 
 export interface NetworkPictureProps {
   /** The record's picture address, as it holds it. */
@@ -32,7 +32,7 @@ export function NetworkPicture({ imageUrl, width, style, errorIconSize = 36, fal
   if (address === undefined || failedAddress === address) {
     return (
       <View style={[style as StyleProp<ViewStyle>, styles.error]} testID={testID && `${testID}.error`}>
-        <MaterialIcons name="error-outline" size={errorIconSize} color={AppColors.faded} />
+        <AppIcon name="error-outline" size={errorIconSize} color={AppColors.faded} />
       </View>
     );
   }

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
+import { AppIcon } from './app_icon';
 
 /** The suffix of a password field: the open eye while hidden, the struck-through eye while shown. */
 export function PasswordEye({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID?: string }) {
@@ -13,7 +13,7 @@ export function PasswordEye({ hidden, onPress, testID }: { hidden: boolean; onPr
       hitSlop={8}
       testID={testID}
     >
-      <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={22} color={AppColors.faded} />
+      <AppIcon name={hidden ? 'visibility' : 'visibility-off'} size={22} color={AppColors.faded} />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../../components/app_bar';
+import { AppIcon } from '../../../components/app_icon';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { Deployment } from '../../../core/app_library/deployment';
 import { useController } from '../../../core/controller/use_controller';
@@ -23,7 +23,7 @@ export function ContactsView() {
             {Deployment.contactPhone}
           </Text>
         </ContactBox>
-        <ContactBox icon={<MaterialIcons name="mail" size={28} color={AppColors.brandBlue} />}>
+        <ContactBox icon={<AppIcon name="mail" size={28} color={AppColors.brandBlue} />}>
           <Text style={styles.value} testID="contacts.email">
             {Deployment.contactEmail}
           </Text>

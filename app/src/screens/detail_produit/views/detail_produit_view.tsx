@@ -1,14 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../../../components/app_bar';
+import { AppIcon } from '../../../components/app_icon';
 import { AppRefreshControl } from '../../../components/app_refresh_control';
 import { CommentaireItem, leDateLabel } from '../../../components/commentaire_item';
 import { CustomCard } from '../../../components/custom_card';
 import { NetworkPicture } from '../../../components/network_picture';
 import { TextTitle } from '../../../components/text_title';
-import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { AppColors } from '../../../core/app_library/app_colors';
+import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { capitalize } from '../../../core/app_library/capitalize';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
@@ -68,7 +68,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
             <Text style={styles.countText} testID="detail.likes">
               {produit.likes ?? 0}
             </Text>
-            <MaterialIcons name="thumb-up" size={20} color={AppColors.brandBlue} />
+            <AppIcon name="thumb-up" size={20} color={AppColors.brandBlue} />
           </Pressable>
           <Pressable
             onPress={() => produit.id !== undefined && AppNavigation.open('/commentaire_produit', { idProduit: produit.id })}
@@ -79,7 +79,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
             testID="detail.comments"
           >
             <Text style={styles.countText}>{produit.commentaires ?? 0}</Text>
-            <MaterialIcons name="comment" size={20} color={AppColors.brandBlue} />
+            <AppIcon name="comment" size={20} color={AppColors.brandBlue} />
           </Pressable>
           <Pressable onPress={() => controller.sendWhatsAppMessenger()} hitSlop={6} accessibilityRole="button" accessibilityLabel="WhatsApp" testID="detail.whatsapp">
             <Image source={whatsAppIcon} style={styles.whatsApp} />

@@ -1,11 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon, type AppIconName } from '../../../components/app_icon';
 import { AppColors } from '../../../core/app_library/app_colors';
 
 export interface IconButtonActionProps {
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: AppIconName;
   readonly action: () => void;
   readonly accessibilityLabel: string;
   readonly testID?: string;
@@ -22,7 +21,7 @@ export function IconButtonAction({ icon, action, accessibilityLabel, testID }: I
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={32} color={AppColors.white} />
+      <AppIcon name={icon} size={32} color={AppColors.white} />
     </Pressable>
   );
 }
