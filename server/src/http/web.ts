@@ -21,6 +21,8 @@ export async function installWebApp(app: FastifyInstance, webDir: string): Promi
       root: webDir,
       wildcard: false,
       index: false,
+      // the export ships brotli and gzip copies made at the strongest levels
+      preCompressed: true,
       setHeaders(reply, file) {
         // bundles and assets carry a content hash in their names; the page itself must be revalidated
         const hashed = /[\\/]_expo[\\/]static[\\/]/.test(file) || /\.[0-9a-f]{32}\.\w+$/.test(file);
