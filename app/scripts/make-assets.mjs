@@ -13,11 +13,11 @@ const GREEN = '#2E9E4F';
 const svg = (w, h, body) =>
   Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`);
 
-async function write(rel, w, h, body, format = 'png') {
+async function write(rel, w, h, body, format = 'png', width = w) {
   const file = path.join(root, rel);
   await mkdir(path.dirname(file), { recursive: true });
-  const image = sharp(svg(w, h, body));
-  await (format === 'jpg' ? image.flatten({ background: '#ffffff' }).jpeg({ quality: 82 }) : image.png({ compressionLevel: 9 })).toFile(file);
+  const image = sharp(svg(w, h, body)).resize(width);
+  await (format === 'jpg' ? image.flatten({ background: '#ffffff' }).jpeg({ quality: 82 }) : image.png({ compressionLevel: 9, palette: true, effort: 10 })).toFile(file);
 }
 
 // The logo: a blue disc with a gold map pin holding a "T", readable once clipped to a circle.
@@ -115,7 +115,7 @@ const uiIcons = {
   mail: line('<rect x="3" y="5" width="18" height="14" rx="2"/><path d="M3.5 6.5l8.5 6.5 8.5-6.5"/>'),
 };
 
-await write('images/logo-talemko.jpg', 512, 512, logo, 'jpg');
+await write('images/logo-talemko.jpg', 512, 512, logo, 'jpg', 320);
 await write('images/footerimg.png', 1080, 360, footer);
 await write('images/top_banner.png', 1080, 360, topBanner);
 await write('images/Composant 4 – 2.png', 1080, 520, headerBand);
