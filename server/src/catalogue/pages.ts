@@ -1,6 +1,7 @@
 import { type ExpressionBuilder, sql } from 'kysely';
 import type { Database } from '../db/database.js';
 import type { Dialect } from '../db/dialect.js';
+import type { ProduitRow } from '../db/tables/produit.js';
 import type { Db } from '../db/transaction.js';
 import { type CategorieJson, type PageJson, type ProduitJson, produitsJson } from '../records/catalogue.js';
 import { namedJson } from '../records/directory.js';
@@ -91,15 +92,14 @@ export async function categoriePage(listing: Listing, pageUrl: (page: number) =>
       .execute(),
   ]);
 
-  const ranked = categories.length === 0 ? [] : await firstProduitPages(listing, categories);
-  const totals = new Map(ranked.map((row) => [row.categorie_id, row.total]));
-  const produits = await produitsJson(db, ranked.map(({ total: _total, ...row }) => row), base);
+  const first = await firstProduitPages(listing, categories);
+  const produits = await produitsJson(db, first.rows, base);
 
   return {
     count: total,
     ...pageLinks(total, page, pageUrl),
     results: categories.map((categorie) => {
-      const inCategorie = totals.get(categorie.id) ?? 0;
+      const inCategorie = first.totals.get(categorie.id) ?? 0;
       return {
         ...namedJson(categorie),
         produits: {
@@ -112,38 +112,43 @@ export async function categoriePage(listing: Listing, pageUrl: (page: number) =>
   };
 }
 
-/** The first products of each category of the page, with the number of its products in the search, in one statement. */
-function firstProduitPages(listing: Listing, categories: ListedCategorie[]) {
+interface FirstPages {
+  rows: ProduitRow[];
+  /** the number of products of the search in each category */
+  totals: Map<number, number>;
+}
+
+/** The first products of each category of the page, and how many of its products are in the search: one statement. */
+function firstProduitPages(listing: Listing, categories: ListedCategorie[]): Promise<FirstPages> {
+  if (categories.length === 0) return Promise.resolve({ rows: [], totals: new Map() });
   return listing.query === '' ? newestProduits(listing, categories) : searchedProduits(listing, categories);
 }
 
 /**
  * Without a search, a branch per category walks the (categorie_id, id) index from the newest
- * product and stops at a page, and the stored count gives the total: the cost does not grow
+ * product and stops at a page, and the stored counts give the totals: the cost does not grow
  * with the categories' size.
  */
-function newestProduits({ db }: Listing, categories: ListedCategorie[]) {
-  const branches = categories.map((categorie) => {
+async function newestProduits({ db }: Listing, categories: ListedCategorie[]): Promise<FirstPages> {
+  const [first, ...others] = categories.map((categorie) => {
     const page = db
       .selectFrom('produits as p')
       .selectAll('p')
-      .select(sql<number>`${categorie.produits}`.as('total'))
       .where('p.categorie_id', '=', categorie.id)
       .orderBy('p.id', 'desc')
       .limit(pageSize);
     // SQLite takes a limit only on the last member of a union, so each page stands in its own select
     return db.selectFrom(page.as('page')).selectAll();
   });
-  const [first, ...others] = branches;
-  if (first === undefined) return Promise.resolve([]);
-  return others.reduce((union, branch) => union.unionAll(branch), first).orderBy('id', 'desc').execute();
+  const rows = first === undefined ? [] : await others.reduce((union, branch) => union.unionAll(branch), first).orderBy('id', 'desc').execute();
+  return { rows, totals: new Map(categories.map((c) => [c.id, c.produits])) };
 }
 
 /**
  * With a search, the products of the page's categories that are in it, numbered and counted
  * within their category by windows. Every product of a category whose name holds the query is in it.
  */
-function searchedProduits({ db, dialect, query }: Listing, categories: ListedCategorie[]) {
+async function searchedProduits({ db, dialect, query }: Listing, categories: ListedCategorie[]): Promise<FirstPages> {
   const named = categories.filter((c) => Boolean(c.nameMatches)).map((c) => c.id);
   const ranked = db
     .selectFrom('produits as p')
@@ -157,13 +162,17 @@ function searchedProduits({ db, dialect, query }: Listing, categories: ListedCat
       const inText = matchesSearch(dialect, 'produits', 'p', query, { filtering: true });
       return named.length === 0 ? inText : eb.or([eb('p.categorie_id', 'in', named), inText]);
     });
-  return db
+  const found = await db
     .selectFrom(ranked.as('ranked'))
     .selectAll()
     .where('rang', '<=', pageSize)
     .orderBy('categorie_id')
     .orderBy('rang')
     .execute();
+  return {
+    rows: found.map(({ rang: _rang, total: _total, ...row }) => row),
+    totals: new Map(found.map((row) => [row.categorie_id, row.total])),
+  };
 }
 
 /** One page of products, of one category or of all: three statements. */
