@@ -13,7 +13,7 @@ export function CommentairesBody({ controller, send }: { controller: Commentaire
   const sending = controller.sendStatus === AppStatus.appLoading;
   return (
     <View style={styles.screen} testID="comments.screen">
-      <AppBar title="Commentaires" testID="comments.appbar" />
+      <AppBar title="Commentaires" logoSize={30} testID="comments.appbar" />
       {controller.listStatus === AppStatus.appLoading ? (
         <View style={styles.loading} testID="comments.loading">
           <ActivityIndicator size="large" color={AppColors.brandBlue} />
