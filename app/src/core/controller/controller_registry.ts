@@ -1,7 +1,7 @@
 import { type Controller } from './controller';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature
-export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
+/** A controller class, whatever its constructor takes. */
+export type ControllerType<T extends Controller> = abstract new (...args: never[]) => T;
 
 export interface RegisterOptions {
   /** The registration outlives the instance: a look-up after its deletion creates a fresh one. */
