@@ -5,6 +5,7 @@ import type { Dialect } from './db/dialect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { StatementCounter } from './db/statement_counter.js';
 import type { Db } from './db/transaction.js';
+import { PageCache } from './http/page_cache.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { createMediaStore, type MediaStore } from './media/store.js';
 
@@ -15,6 +16,8 @@ export interface AppContext {
   dialect: Dialect;
   media: MediaStore;
   mailer: Mailer;
+  /** the large read pages as last answered, valid while the data version stays */
+  pages: PageCache;
   /** counts every statement run, in bench mode only */
   statements?: StatementCounter;
   close(): Promise<void>;
@@ -46,6 +49,7 @@ export async function createContext(config: Config, report: ReportFailure): Prom
     statements,
     media: createMediaStore(path.join(config.dataDir, 'media')),
     mailer,
+    pages: new PageCache(),
     async close() {
       await mailer.idle();
       await db.destroy();

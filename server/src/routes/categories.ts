@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { categoriePage } from '../catalogue/pages.js';
+import { sendCachedPage } from '../http/page_cache.js';
 import { ok, pageNumber } from '../http/replies.js';
 import { namedJson } from '../records/directory.js';
 import { normalise } from '../search/index.js';
@@ -13,24 +14,25 @@ import {
 import { referenceWriteRoutes } from './reference_data.js';
 
 export const categorieRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, config } = app.ctx;
+  const { db, dialect, config, pages } = app.ctx;
 
-  app.get<{ Querystring: { page?: string } }>('/categories/', { schema: categoriePagesSchema }, async (request) => {
+  app.get<{ Querystring: { page?: string } }>('/categories/', { schema: categoriePagesSchema }, async (request, reply) => {
     const base = publicBase(request, config.publicUrl);
-    return categoriePage(
-      { db, dialect, query: '', page: pageNumber(request.query.page), base },
-      (page) => `${base}/api/v1/categories/?page=${page}`,
+    const page = pageNumber(request.query.page);
+    return sendCachedPage(pages, db, reply, [base, page], () =>
+      categoriePage({ db, dialect, query: '', page, base }, (p) => `${base}/api/v1/categories/?page=${p}`),
     );
   });
 
   app.post<{ Querystring: { page?: string }; Body: { search: string } }>(
     '/categories/search',
     { schema: categorieSearchSchema },
-    async (request) => {
+    async (request, reply) => {
       const base = publicBase(request, config.publicUrl);
-      return categoriePage(
-        { db, dialect, query: normalise(request.body.search), page: pageNumber(request.query.page), base },
-        (page) => `${base}/api/v1/categories/search?page=${page}`,
+      const query = normalise(request.body.search);
+      const page = pageNumber(request.query.page);
+      return sendCachedPage(pages, db, reply, [base, query, page], () =>
+        categoriePage({ db, dialect, query, page, base }, (p) => `${base}/api/v1/categories/search?page=${p}`),
       );
     },
   );

@@ -5,6 +5,7 @@ import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
 import { chosenId, emailText, optionalText, requiredText } from '../http/forms.js';
+import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
@@ -34,7 +35,7 @@ async function corpsMetierOf(db: Db, value: string | undefined): Promise<number 
 }
 
 export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, config, media } = app.ctx;
+  const { db, dialect, config, media, pages } = app.ctx;
   const refusal = 'Seul le propriétaire de cette entreprise peut la modifier.';
 
   app.post<{ Body: EntrepriseForm & Required<Pick<EntrepriseForm, 'nom' | 'siegeSocial' | 'telephone' | 'email' | 'sites' | 'description'>> }>(
@@ -114,26 +115,28 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { search: string; idCorps?: string } }>(
     '/entreprise/search',
     { schema: searchEntreprisesSchema },
-    async (request) => {
+    async (request, reply) => {
       const query = normalise(request.body.search);
       const corps = request.body.idCorps === undefined ? undefined : Number(request.body.idCorps);
-      if (corps !== undefined) {
-        const exists = await db.selectFrom('corps_metiers').select('id').where('id', '=', corps).executeTakeFirst();
-        if (!exists) throw notFound('Corps de métier introuvable.');
-      }
-      const rows = await db
-        .selectFrom('entreprises as e')
-        .selectAll('e')
-        .$if(query !== '', (qb) => qb.where(matchesSearch(dialect, 'entreprises', 'e', query)))
-        .$if(corps !== undefined, (qb) =>
-          qb.where('e.id', 'in', db.selectFrom('entreprise_corps').select('entreprise_id').where('corps_metier_id', '=', corps ?? 0)),
-        )
-        .orderBy('e.recherche')
-        .orderBy('e.id')
-        .limit(ENTREPRISE_SEARCH_LIMIT)
-        .execute();
       const base = publicBase(request, config.publicUrl);
-      return ok('Liste des entreprises', rows.map((row) => entrepriseJson(row, base)));
+      return sendCachedPage(pages, db, reply, [base, query, corps ?? null], async () => {
+        if (corps !== undefined) {
+          const exists = await db.selectFrom('corps_metiers').select('id').where('id', '=', corps).executeTakeFirst();
+          if (!exists) throw notFound('Corps de métier introuvable.');
+        }
+        const rows = await db
+          .selectFrom('entreprises as e')
+          .selectAll('e')
+          .$if(query !== '', (qb) => qb.where(matchesSearch(dialect, 'entreprises', 'e', query)))
+          .$if(corps !== undefined, (qb) =>
+            qb.where('e.id', 'in', db.selectFrom('entreprise_corps').select('entreprise_id').where('corps_metier_id', '=', corps ?? 0)),
+          )
+          .orderBy('e.recherche')
+          .orderBy('e.id')
+          .limit(ENTREPRISE_SEARCH_LIMIT)
+          .execute();
+        return ok('Liste des entreprises', rows.map((row) => entrepriseJson(row, base)));
+      });
     },
   );
 

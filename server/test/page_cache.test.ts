@@ -1,0 +1,299 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { buildApp } from '../src/app.js';
+import { nowIso } from '../src/db/time.js';
+import { PageCache } from '../src/http/page_cache.js';
+import { normalise } from '../src/search/index.js';
+import { type Account, account, form, insertCategorie, insertEntreprise, insertProduits, picture } from './fixtures.js';
+import { forEachDatabase, request } from './helper.js';
+
+type Json = Record<string, unknown>;
+interface Produit {
+  id: string;
+  nom: string;
+  likes: number;
+  commentaires: number;
+  categorie: string;
+  entreprises: Array<{ nom: string; logoUrl: string }>;
+}
+interface Categorie {
+  id: string;
+  nom: string;
+  produits: { count: number; results: Produit[] };
+}
+interface CategoriePage {
+  count: number;
+  next: string | null;
+  results: Categorie[];
+}
+interface EntreprisePage {
+  results: Array<{ id: string; nom: string; logoUrl: string }>;
+}
+
+const categoriesSearch = (search: string, page = 1): InjectOptions => ({
+  method: 'POST',
+  url: `/api/v1/categories/search${page > 1 ? `?page=${page}` : ''}`,
+  payload: { search },
+});
+const entreprisesSearch = (body: Json): InjectOptions => ({ method: 'POST', url: '/api/v1/entreprise/search', payload: body });
+
+function withAuth(built: { payload: Buffer; headers: Record<string, string> }, who: Account) {
+  return { payload: built.payload, headers: { ...built.headers, ...who.auth } };
+}
+
+async function categories(app: FastifyInstance, search = ''): Promise<CategoriePage> {
+  const { status, body } = await request<CategoriePage>(app, categoriesSearch(search));
+  assert.equal(status, 200);
+  return body;
+}
+
+function produitOf(page: CategoriePage, id: number): Produit | undefined {
+  return page.results.flatMap((c) => c.produits.results).find((p) => p.id === String(id));
+}
+
+async function entreprises(app: FastifyInstance, body: Json = { search: '' }): Promise<EntreprisePage> {
+  const { status, body: page } = await request<EntreprisePage>(app, entreprisesSearch(body));
+  assert.equal(status, 200);
+  return page;
+}
+
+forEachDatabase('the cached catalogue and directory pages', (get) => {
+  let owner: Account;
+  let staff: Account;
+  let client: Account;
+  let entreprise: number;
+  let epicerie: number;
+  let boissons: number;
+  let farines: number;
+  let riz: number;
+  let second: FastifyInstance;
+  const app = () => get().app;
+
+  before(async () => {
+    owner = await account(app(), 'gerant');
+    staff = await account(app(), 'equipe', { staff: true });
+    client = await account(app(), 'cliente');
+    entreprise = await insertEntreprise(app(), owner.id, 'Marché central');
+    epicerie = await insertCategorie(app(), 'Épicerie');
+    boissons = await insertCategorie(app(), 'Boissons');
+    [riz] = (await insertProduits(app(), { categorie: epicerie, entreprise, owner: owner.id, noms: ['Riz parfumé', 'Café moulu'] })) as [number];
+    await insertProduits(app(), { categorie: boissons, entreprise, owner: owner.id, noms: ['Jus de bissap'] });
+    farines = await insertCategorie(app(), 'Farines');
+    await insertProduits(app(), { categorie: farines, entreprise, owner: owner.id, noms: Array.from({ length: 12 }, (_, i) => `Farine ${i + 1}`) });
+    // a second instance on the same database, as another server process would be
+    second = await buildApp({ config: app().ctx.config });
+  });
+
+  after(async () => {
+    await second?.close();
+  });
+
+  test('a cached page changes after each kind of write that shows in it', async () => {
+    const cases: Array<{ name: string; write: () => Promise<unknown>; check: () => Promise<void> }> = [
+      {
+        name: 'a new product',
+        write: async () => {
+          const fields = { idEntreprise: String(entreprise), nom: 'Savon noir', description: 'Savon au karité', prix: '750', categorie: String(epicerie) };
+          const image = { filename: 'savon.png', data: await picture(), type: 'image/png' };
+          const added = await request(app(), { method: 'POST', url: '/api/v1/produit/', ...withAuth(form({ ...fields, image }), owner) });
+          assert.equal(added.status, 201, JSON.stringify(added.body));
+        },
+        check: async () => {
+          const names = (await categories(app())).results.flatMap((c) => c.produits.results.map((p) => p.nom));
+          assert.ok(names.includes('Savon noir'));
+          assert.ok((await categories(app(), 'karite')).results.some((c) => c.id === String(epicerie)));
+        },
+      },
+      {
+        name: 'a renamed category',
+        write: () =>
+          request(app(), { method: 'PUT', url: `/api/v1/categories/${boissons}/`, payload: { nom: 'Boissons fraîches' }, headers: staff.auth }),
+        check: async () => {
+          assert.equal((await categories(app())).results.find((c) => c.id === String(boissons))?.nom, 'Boissons fraîches');
+          assert.equal((await categories(app(), 'fraiches')).count, 1);
+        },
+      },
+      {
+        name: 'a like',
+        write: () => request(app(), { method: 'POST', url: `/api/v1/likes/${riz}/produit`, payload: {}, headers: client.auth }),
+        check: async () => assert.equal(produitOf(await categories(app()), riz)?.likes, 1),
+      },
+      {
+        name: 'a comment',
+        write: () => request(app(), { method: 'POST', url: `/api/v1/commentaires/${riz}/produit`, payload: { contenu: 'Très bon riz' }, headers: client.auth }),
+        check: async () => assert.equal(produitOf(await categories(app()), riz)?.commentaires, 1),
+      },
+      {
+        name: 'a renamed enterprise',
+        write: () => request(app(), { method: 'PUT', url: `/api/v1/entreprise/${entreprise}/`, payload: { nom: 'Marché de Ndokoti' }, headers: owner.auth }),
+        check: async () => {
+          assert.equal(produitOf(await categories(app()), riz)?.entreprises[0]?.nom, 'Marché de Ndokoti');
+          assert.deepEqual((await entreprises(app(), { search: 'ndokoti' })).results.map((e) => e.nom), ['Marché de Ndokoti']);
+        },
+      },
+      {
+        name: 'a new logo',
+        write: async () => {
+          const logo = { filename: 'logo.png', data: await picture(80, 80), type: 'image/png' };
+          const changed = await request(app(), { method: 'PUT', url: `/api/v1/entreprise/${entreprise}/`, ...withAuth(form({ logo }), owner) });
+          assert.equal(changed.status, 200, JSON.stringify(changed.body));
+        },
+        check: async () => {
+          assert.match(String(produitOf(await categories(app()), riz)?.entreprises[0]?.logoUrl), /\/media\/[0-9a-f]{32}\.webp$/);
+          assert.match(String((await entreprises(app())).results[0]?.logoUrl), /\/media\/[0-9a-f]{32}\.webp$/);
+        },
+      },
+      {
+        name: 'a product moved to another category',
+        write: () => request(app(), { method: 'PUT', url: `/api/v1/produit/${riz}/`, ...withAuth(form({ categorie: String(boissons) }), owner) }),
+        check: async () => {
+          const page = await categories(app());
+          assert.equal(produitOf(page, riz)?.categorie, String(boissons));
+          assert.equal(page.results.find((c) => c.id === String(boissons))?.produits.count, 2);
+        },
+      },
+    ];
+    for (const { name, write, check } of cases) {
+      // both instances hold the pages of the moment before the write
+      for (const instance of [app(), second]) {
+        await categories(instance);
+        await categories(instance);
+        await entreprises(instance);
+      }
+      const written = (await write()) as { status?: number } | undefined;
+      if (written?.status !== undefined) assert.ok(written.status < 300, `${name}: ${written.status}`);
+      await check();
+      const [here, there] = await Promise.all([app(), second].map((instance) => instance.inject(categoriesSearch(''))));
+      assert.equal(there?.body, here?.body, `${name}: the other instance sees the write at once`);
+    }
+  });
+
+  test('writes of the other instance and of plain SQL show at once on both', async () => {
+    const corps = await app()
+      .ctx.db.insertInto('corps_metiers')
+      .values({ nom: 'Grossiste', recherche: normalise('Grossiste'), secteur_id: null, created_at: nowIso(), updated_at: nowIso() })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const byCorps = { search: '', idCorps: String(corps.id) };
+    assert.deepEqual((await entreprises(app(), byCorps)).results, []);
+    assert.deepEqual((await entreprises(second, byCorps)).results, []);
+    await second.ctx.db.insertInto('entreprise_corps').values({ entreprise_id: entreprise, corps_metier_id: corps.id }).execute();
+    for (const instance of [app(), second]) {
+      assert.deepEqual((await entreprises(instance, byCorps)).results.map((e) => e.id), [String(entreprise)]);
+    }
+    await app().ctx.db.deleteFrom('entreprise_corps').where('corps_metier_id', '=', corps.id).execute();
+    await app().ctx.db.deleteFrom('corps_metiers').where('id', '=', corps.id).execute();
+    for (const instance of [app(), second]) {
+      assert.equal((await instance.inject(entreprisesSearch(byCorps))).statusCode, 404);
+    }
+
+    const autre = await insertEntreprise(app(), owner.id, 'Boutique Akwa');
+    for (const instance of [app(), second]) await categories(instance);
+    await second.ctx.db.insertInto('produit_entreprises').values({ produit_id: riz, entreprise_id: autre }).execute();
+    for (const instance of [app(), second]) {
+      const noms = produitOf(await categories(instance), riz)?.entreprises.map((e) => e.nom);
+      assert.equal(noms?.length, 2);
+      assert.equal(noms?.[1], 'Boutique Akwa');
+    }
+    const likes = produitOf(await categories(app()), riz)?.likes ?? 0;
+    const like = await request<{ results: number }>(second, { method: 'POST', url: `/api/v1/likes/${riz}/produit`, payload: {}, headers: owner.auth });
+    assert.equal(like.status, 200, JSON.stringify(like.body));
+    for (const instance of [app(), second]) assert.equal(produitOf(await categories(instance), riz)?.likes, likes + like.body.results);
+  });
+
+  test('an answer from the cache is the one built without it, headers and all', async () => {
+    const cases: InjectOptions[] = [
+      categoriesSearch(''),
+      categoriesSearch('riz'),
+      categoriesSearch('', 2),
+      entreprisesSearch({ search: 'marche' }),
+      { method: 'GET', url: '/api/v1/categories/' },
+    ];
+    const fresh = await buildApp({ config: app().ctx.config });
+    let compressed = 0;
+    try {
+      for (const options of cases) {
+        const gzip = { ...options, headers: { 'accept-encoding': 'gzip' } };
+        const hit = await app().inject(options);
+        const again = await app().inject(options);
+        const built = await fresh.inject(options);
+        const name = `${options.method} ${options.url}`;
+        assert.equal(hit.statusCode, 200, name);
+        for (const other of [again, built]) {
+          assert.equal(other.body, hit.body, name);
+          for (const header of ['content-type', 'content-length', 'etag', 'cache-control']) {
+            assert.equal(other.headers[header], hit.headers[header], `${name}: ${header}`);
+          }
+        }
+        const zipped = await app().inject(gzip);
+        const small = hit.body.length < 1024;
+        assert.equal(zipped.headers['content-encoding'], small ? undefined : 'gzip', name);
+        assert.equal(small ? zipped.body : gunzipSync(zipped.rawPayload).toString(), hit.body, name);
+        compressed += small ? 0 : 1;
+      }
+      const first = await app().inject({ method: 'GET', url: '/api/v1/categories/' });
+      const unchanged = await app().inject({ method: 'GET', url: '/api/v1/categories/', headers: { 'if-none-match': String(first.headers.etag) } });
+      assert.equal(unchanged.statusCode, 304);
+      assert.ok(compressed >= 2);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  test('the public address of the request is part of what is cached', async () => {
+    await app().ctx.db.updateTable('entreprises').set({ logo: 'logo.webp' }).where('id', '=', entreprise).execute();
+    for (const host of ['un.exemple.cm', 'deux.exemple.cm', 'un.exemple.cm']) {
+      const { body } = await request<CategoriePage>(app(), { ...categoriesSearch(''), headers: { host } });
+      const next = body.results.find((c) => c.id === String(farines))?.produits as { next: string | null } | undefined;
+      assert.match(String(next?.next), new RegExp(`^http://${host.replaceAll('.', '\\.')}/api/v1/produit/pagine/`));
+      const logo = body.results.flatMap((c) => c.produits.results).flatMap((p) => p.entreprises)[0]?.logoUrl;
+      assert.ok(logo?.startsWith(`http://${host}/media/`), logo);
+    }
+  });
+});
+
+describe('the page cache', () => {
+  const build = (body: string) => async () => body;
+
+  test('keeps an answer only for its own version, and the newest when builds overlap', async () => {
+    const cache = new PageCache();
+    assert.equal(await cache.answer('k', '1', build('a')), 'a');
+    assert.equal(await cache.answer('k', '1', build('b')), 'a');
+    assert.equal(await cache.answer('k', '2', build('c')), 'c');
+    assert.equal(await cache.answer('k', '1', build('old')), 'old', 'a request that read an older version gets an answer of its own');
+    assert.equal(await cache.answer('k', '2', build('d')), 'c', 'which does not replace the newer one');
+  });
+
+  test('requests that miss together share one build, and a failed build is not kept', async () => {
+    const cache = new PageCache();
+    let builds = 0;
+    const slow = async () => {
+      builds++;
+      await new Promise((done) => setTimeout(done, 10));
+      return 'page';
+    };
+    assert.deepEqual(await Promise.all([cache.answer('k', '1', slow), cache.answer('k', '1', slow)]), ['page', 'page']);
+    assert.equal(builds, 1);
+    await assert.rejects(cache.answer('x', '1', () => Promise.reject(new Error('échec'))));
+    assert.equal(await cache.answer('x', '1', build('ok')), 'ok');
+  });
+
+  test('drops the least recently used answers past its number of entries or bytes', async () => {
+    const counted = new PageCache({ entries: 2, bytes: 100 });
+    await counted.answer('a', '1', build('a'));
+    await counted.answer('b', '1', build('b'));
+    await counted.answer('a', '1', build('not built'));
+    await counted.answer('c', '1', build('c'));
+    assert.equal(await counted.answer('a', '1', build('rebuilt')), 'a', 'used last, so kept');
+    assert.equal(await counted.answer('b', '1', build('rebuilt')), 'rebuilt', 'the oldest one went');
+
+    const weighed = new PageCache({ entries: 100, bytes: 10 });
+    for (const key of ['a', 'b', 'c']) await weighed.answer(key, '1', build('xxxx'));
+    assert.equal(await weighed.answer('a', '1', build('yy')), 'yy', 'the first one made room');
+    assert.equal(await weighed.answer('c', '1', build('zz')), 'xxxx');
+    assert.equal(await weighed.answer('huge', '1', build('x'.repeat(11))), 'x'.repeat(11));
+    assert.equal(await weighed.answer('huge', '1', build('not kept')), 'not kept');
+});
+});
