@@ -258,7 +258,7 @@ describe('the page cache', () => {
   const build = (body: string) => async () => body;
 
   test('keeps an answer only for its own version, and the newest when builds overlap', async () => {
-    const cache = new PageCache();
+    const cache = new PageCache<string>();
     assert.equal(await cache.answer('k', '1', build('a')), 'a');
     assert.equal(await cache.answer('k', '1', build('b')), 'a');
     assert.equal(await cache.answer('k', '2', build('c')), 'c');
@@ -267,7 +267,7 @@ describe('the page cache', () => {
   });
 
   test('requests that miss together share one build, and a failed build is not kept', async () => {
-    const cache = new PageCache();
+    const cache = new PageCache<string>();
     let builds = 0;
     const slow = async () => {
       builds++;
@@ -281,7 +281,7 @@ describe('the page cache', () => {
   });
 
   test('drops the least recently used answers past its number of entries or bytes', async () => {
-    const counted = new PageCache({ entries: 2, bytes: 100 });
+    const counted = new PageCache<string>({ entries: 2, bytes: 100 });
     await counted.answer('a', '1', build('a'));
     await counted.answer('b', '1', build('b'));
     await counted.answer('a', '1', build('not built'));
@@ -289,7 +289,7 @@ describe('the page cache', () => {
     assert.equal(await counted.answer('a', '1', build('rebuilt')), 'a', 'used last, so kept');
     assert.equal(await counted.answer('b', '1', build('rebuilt')), 'rebuilt', 'the oldest one went');
 
-    const weighed = new PageCache({ entries: 100, bytes: 10 });
+    const weighed = new PageCache<string>({ entries: 100, bytes: 10 });
     for (const key of ['a', 'b', 'c']) await weighed.answer(key, '1', build('xxxx'));
     assert.equal(await weighed.answer('a', '1', build('yy')), 'yy', 'the first one made room');
     assert.equal(await weighed.answer('c', '1', build('zz')), 'xxxx');

@@ -7,9 +7,9 @@ export interface PageCacheLimits {
   bytes: number;
 }
 
-interface Entry {
+interface Entry<Body> {
   version: string;
-  body: string;
+  body: Body;
 }
 
 /**
@@ -17,9 +17,9 @@ interface Entry {
  * An answer is served again only while the version is the same; a least recently used entry
  * makes room when the number of entries or their total size passes its limit.
  */
-export class PageCache {
-  private readonly entries = new Map<string, Entry>();
-  private readonly building = new Map<string, Promise<string>>();
+export class PageCache<Body extends string | Buffer = Buffer> {
+  private readonly entries = new Map<string, Entry<Body>>();
+  private readonly building = new Map<string, Promise<Body>>();
   private bytes = 0;
 
   constructor(private readonly limits: PageCacheLimits = { entries: 500, bytes: 48 * 1024 * 1024 }) {}
@@ -28,7 +28,7 @@ export class PageCache {
    * The answer of `key` at `version`, built by `build` unless already there. Requests that
    * miss the same key at the same version share one build.
    */
-  async answer(key: string, version: string, build: () => Promise<string>): Promise<string> {
+  async answer(key: string, version: string, build: () => Promise<Body>): Promise<Body> {
     const entry = this.entries.get(key);
     if (entry?.version === version) {
       this.entries.delete(key);
@@ -45,14 +45,15 @@ export class PageCache {
     return built;
   }
 
-  private store(key: string, version: string, body: string): void {
+  private store(key: string, version: string, body: Body): void {
     const current = this.entries.get(key);
     // a slower build at an older version must not replace a newer answer
     if (current !== undefined && BigInt(current.version) > BigInt(version)) return;
     this.remove(key);
-    if (body.length > this.limits.bytes) return;
+    const size = Buffer.byteLength(body);
+    if (size > this.limits.bytes) return;
     this.entries.set(key, { version, body });
-    this.bytes += body.length;
+    this.bytes += size;
     for (const [oldest] of this.entries) {
       if (this.entries.size <= this.limits.entries && this.bytes <= this.limits.bytes) break;
       this.remove(oldest);
@@ -62,7 +63,7 @@ export class PageCache {
   private remove(key: string): void {
     const entry = this.entries.get(key);
     if (entry === undefined) return;
-    this.bytes -= entry.body.length;
+    this.bytes -= Buffer.byteLength(entry.body);
     this.entries.delete(key);
   }
 }
@@ -81,9 +82,10 @@ export async function sendCachedPage(
 ): Promise<FastifyReply> {
   const version = await readDataVersion(db);
   const key = JSON.stringify([reply.request.routeOptions.method, reply.request.routeOptions.url, ...inputs]);
+  // kept as bytes, so that each answer skips encoding the text and measuring its length
   const body = await cache.answer(key, version, async () => {
     const text = reply.serialize(await build());
-    return typeof text === 'string' ? text : new TextDecoder().decode(text);
+    return typeof text === 'string' ? Buffer.from(text) : Buffer.from(new Uint8Array(text));
   });
   return reply.type('application/json; charset=utf-8').send(body);
 }
