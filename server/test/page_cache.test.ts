@@ -210,6 +210,8 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
       categoriesSearch('', 2),
       entreprisesSearch({ search: 'marche' }),
       { method: 'GET', url: '/api/v1/categories/' },
+      { method: 'GET', url: `/api/v1/produit/${riz}/` },
+      { method: 'GET', url: `/api/v1/commentaires/${riz}/produit` },
     ];
     const fresh = await buildApp({ config: app().ctx.config });
     let compressed = 0;
@@ -239,6 +241,108 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
       assert.ok(compressed >= 2);
     } finally {
       await fresh.close();
+    }
+  });
+
+  test('a product and its comments, cached, change at once after each write that shows in them', async () => {
+    const [savon] = (await insertProduits(app(), { categorie: epicerie, entreprise, owner: owner.id, noms: ['Savon de Marseille'] })) as [number];
+    const now = nowIso();
+    const annonce = await app()
+      .ctx.db.insertInto('publications')
+      .values({ titre: 'Arrivage', description: 'Du neuf', image: null, type: 1, entreprise_id: entreprise, auteur: owner.id, recherche: 'arrivage', created_at: now, updated_at: now })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const produitUrl = `/api/v1/produit/${savon}/`;
+    const commentairesUrl = `/api/v1/commentaires/${savon}/produit`;
+    const publicationUrl = `/api/v1/commentaires/${annonce.id}/publication`;
+    const read = async <T>(instance: FastifyInstance, url: string): Promise<T> => {
+      const { status, body } = await request<{ results: T }>(instance, { method: 'GET', url });
+      assert.equal(status, 200, url);
+      return body.results;
+    };
+    const produit = (instance: FastifyInstance) => read<Produit>(instance, produitUrl);
+    const auteurs = async (instance: FastifyInstance, url = commentairesUrl) =>
+      (await read<Array<{ username: string; contenu: string }>>(instance, url)).map((c) => `${c.username}: ${c.contenu}`);
+    const comment = (instance: FastifyInstance, url: string, contenu: string) =>
+      request(instance, { method: 'POST', url, payload: { contenu }, headers: client.auth });
+
+    const cases: Array<{ name: string; write: () => Promise<unknown>; check: (instance: FastifyInstance) => Promise<void> }> = [
+      {
+        name: 'a comment',
+        write: () => comment(app(), commentairesUrl, 'Il sent bon'),
+        check: async (instance) => {
+          assert.deepEqual(await auteurs(instance), ['cliente: Il sent bon']);
+          assert.equal((await produit(instance)).commentaires, 1);
+        },
+      },
+      {
+        name: 'a comment through the other instance',
+        write: () => comment(second, commentairesUrl, 'Et il mousse'),
+        check: async (instance) => {
+          assert.deepEqual(await auteurs(instance), ['cliente: Et il mousse', 'cliente: Il sent bon']);
+          assert.equal((await produit(instance)).commentaires, 2);
+        },
+      },
+      {
+        name: 'a like',
+        write: () => request(second, { method: 'POST', url: `/api/v1/likes/${savon}/produit`, payload: {}, headers: owner.auth }),
+        check: async (instance) => assert.equal((await produit(instance)).likes, 1),
+      },
+      {
+        name: 'a product update',
+        write: () => request(app(), { method: 'PUT', url: produitUrl, ...withAuth(form({ nom: 'Savon noir du Nord' }), owner) }),
+        check: async (instance) => assert.equal((await produit(instance)).nom, 'Savon noir du Nord'),
+      },
+      {
+        name: 'a renamed enterprise',
+        write: () => request(app(), { method: 'PUT', url: `/api/v1/entreprise/${entreprise}/`, payload: { nom: 'Marché Mokolo' }, headers: owner.auth }),
+        check: async (instance) => assert.equal((await produit(instance)).entreprises[0]?.nom, 'Marché Mokolo'),
+      },
+      {
+        name: 'a new user name, in plain SQL',
+        write: () => second.ctx.db.updateTable('users').set({ username: 'Clarisse' }).where('id', '=', client.id).execute(),
+        check: async (instance) => assert.deepEqual(await auteurs(instance), ['Clarisse: Et il mousse', 'Clarisse: Il sent bon']),
+      },
+      {
+        name: 'an edited comment, in plain SQL',
+        write: () => app().ctx.db.updateTable('commentaires').set({ contenu: 'Il mousse bien' }).where('contenu', '=', 'Et il mousse').execute(),
+        check: async (instance) => assert.deepEqual(await auteurs(instance), ['Clarisse: Il mousse bien', 'Clarisse: Il sent bon']),
+      },
+      {
+        name: 'a comment on a publication',
+        write: () => comment(second, publicationUrl, 'Quand ?'),
+        check: async (instance) => assert.deepEqual(await auteurs(instance, publicationUrl), ['Clarisse: Quand ?']),
+      },
+      {
+        name: 'a removed publication, in plain SQL',
+        write: async () => {
+          await app().ctx.db.deleteFrom('commentaires').where('publication_id', '=', annonce.id).execute();
+          await app().ctx.db.deleteFrom('publications').where('id', '=', annonce.id).execute();
+        },
+        check: async (instance) => assert.equal((await instance.inject({ method: 'GET', url: publicationUrl })).statusCode, 404),
+      },
+    ];
+    for (const { name, write, check } of cases) {
+      // both instances hold the answers of the moment before the write
+      for (const instance of [app(), second]) {
+        for (const url of [produitUrl, commentairesUrl, publicationUrl]) await instance.inject({ method: 'GET', url });
+      }
+      const written = (await write()) as { status?: number } | undefined;
+      if (written?.status !== undefined) assert.ok(written.status < 300, `${name}: ${written.status}`);
+      for (const instance of [app(), second]) await check(instance);
+    }
+  });
+
+  test('a removed product is answered 404 at once, and each time', async () => {
+    const [pagne] = (await insertProduits(second, { categorie: epicerie, entreprise, owner: owner.id, noms: ['Pagne wax'] })) as [number];
+    const urls = [`/api/v1/produit/${pagne}/`, `/api/v1/commentaires/${pagne}/produit`];
+    for (const instance of [app(), second]) {
+      for (const url of urls) assert.equal((await instance.inject({ method: 'GET', url })).statusCode, 200, url);
+    }
+    await second.ctx.db.deleteFrom('produit_entreprises').where('produit_id', '=', pagne).execute();
+    await second.ctx.db.deleteFrom('produits').where('id', '=', pagne).execute();
+    for (const instance of [app(), second, app()]) {
+      for (const url of urls) assert.equal((await instance.inject({ method: 'GET', url })).statusCode, 404, url);
     }
   });
 

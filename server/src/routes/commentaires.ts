@@ -6,6 +6,7 @@ import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
 import { notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
+import { sendCachedPage } from '../http/page_cache.js';
 import { ok } from '../http/replies.js';
 import { commentaireJson } from '../records/commentaire.js';
 import * as schemas from './commentaires.schemas.js';
@@ -28,23 +29,27 @@ function isComment(row: Nullable<CommentaireRow & { username: string }>): row is
 
 export const commentaireRoutes: FastifyPluginAsync = async (app) => {
   app.addSchema(schemas.commentaireSchema);
-  const { db } = app.ctx;
+  const { db, pages } = app.ctx;
 
   for (const target of targets) {
     app.get<{ Params: { id: string } }>(
       `/commentaires/:id/${target.path}`,
       { schema: schemas.listSchema(target.label) },
-      async (request) => {
-        // one statement: the record, with its comments when it has some; no row at all means no record
-        const { rows } = await sql<Nullable<CommentaireRow & { username: string }>>`
-          select c.*, u.username from ${sql.table(target.table)} t
-          left join commentaires c on c.${sql.ref(target.column)} = t.id
-          left join users u on u.id = c.proprietaire
-          where t.id = ${Number(request.params.id)}
-          order by c.id desc
-          limit ${COMMENTAIRE_LIST_LIMIT}`.execute(db);
-        if (rows.length === 0) throw notFound(target.missing);
-        return ok('Liste des commentaires.', rows.flatMap((row) => (isComment(row) ? [commentaireJson(row)] : [])));
+      async (request, reply) => {
+        const id = Number(request.params.id);
+        // the answer holds no address: the key is the record alone
+        return sendCachedPage(pages, db, reply, [id], async () => {
+          // one statement: the record, with its comments when it has some; no row at all means no record
+          const { rows } = await sql<Nullable<CommentaireRow & { username: string }>>`
+            select c.*, u.username from ${sql.table(target.table)} t
+            left join commentaires c on c.${sql.ref(target.column)} = t.id
+            left join users u on u.id = c.proprietaire
+            where t.id = ${id}
+            order by c.id desc
+            limit ${COMMENTAIRE_LIST_LIMIT}`.execute(db);
+          if (rows.length === 0) throw notFound(target.missing);
+          return ok('Liste des commentaires.', rows.flatMap((row) => (isComment(row) ? [commentaireJson(row)] : [])));
+        });
       },
     );
 

@@ -6,6 +6,7 @@ import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
 import { chosenId, requiredText } from '../http/forms.js';
+import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField, uploadOf } from '../http/uploads.js';
 import { produitsJson } from '../records/catalogue.js';
@@ -41,7 +42,7 @@ async function categorieOf(db: Db, value: string): Promise<number> {
 
 
 export const produitRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, config, media } = app.ctx;
+  const { db, dialect, config, media, pages } = app.ctx;
 
   app.get<{ Params: { categorie: string; page: string }; Querystring: { search?: string } }>(
     '/produit/pagine/:categorie/prod_page=:page',
@@ -59,11 +60,15 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { id: string } }>('/produit/:id/', { schema: produitByIdSchema }, async (request) => {
-    const row = await db.selectFrom('produits').selectAll().where('id', '=', Number(request.params.id)).executeTakeFirst();
-    if (!row) throw produitNotFound();
-    const [produit] = await produitsJson(db, [row], publicBase(request, config.publicUrl));
-    return ok('Détail du produit', produit);
+  app.get<{ Params: { id: string } }>('/produit/:id/', { schema: produitByIdSchema }, async (request, reply) => {
+    const id = Number(request.params.id);
+    const base = publicBase(request, config.publicUrl);
+    return sendCachedPage(pages, db, reply, [base, id], async () => {
+      const row = await db.selectFrom('produits').selectAll().where('id', '=', id).executeTakeFirst();
+      if (!row) throw produitNotFound();
+      const [produit] = await produitsJson(db, [row], base);
+      return ok('Détail du produit', produit);
+    });
   });
 
   app.get<{ Params: { id: string } }>('/produit/:id/entreprises', { schema: entreprisesOfProduitSchema }, async (request) => {
