@@ -1,4 +1,4 @@
-// npm test: type checks, the back end's tests (SQLite, and PostgreSQL when reachable), the app's
+// npm test: the formatter and linter, type checks, the back end's tests (SQLite, and PostgreSQL when reachable), the app's
 // tests, the Android bundle, then the end-to-end tests in Chromium against the web export.
 import { performance } from 'node:perf_hooks';
 
@@ -30,8 +30,13 @@ async function step(name, command, args, env = {}) {
 }
 
 const pgUrl = await postgresUrl();
-console.log(pgUrl ? 'PostgreSQL joignable : les tests du serveur tournent aussi dessus.' : 'PostgreSQL absent : tests du serveur sur SQLite seulement.');
+console.log(
+  pgUrl
+    ? 'PostgreSQL joignable : les tests du serveur tournent aussi dessus.'
+    : 'PostgreSQL absent : tests du serveur sur SQLite seulement.',
+);
 
+await step('format et lint', 'npm', ['run', 'lint:check']);
 await step('types', 'npm', ['run', 'typecheck']);
 await step('serveur', 'npm', ['test', '-w', 'server'], pgUrl ? { TEST_DATABASE_URL: pgUrl } : {});
 await step('application', 'npm', ['test', '-w', 'app', '--', '--ci'], pgUrl ? { TEST_DATABASE_URL: pgUrl } : {});

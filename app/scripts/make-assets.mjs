@@ -11,13 +11,18 @@ const GOLD = '#F5A623';
 const GREEN = '#2E9E4F';
 
 const svg = (w, h, body) =>
-  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`);
+  Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
+  );
 
 async function write(rel, w, h, body, format = 'png', width = w) {
   const file = path.join(root, rel);
   await mkdir(path.dirname(file), { recursive: true });
   const image = sharp(svg(w, h, body)).resize(width);
-  await (format === 'jpg' ? image.flatten({ background: '#ffffff' }).jpeg({ quality: 82 }) : image.png({ compressionLevel: 9, palette: true, effort: 10 })).toFile(file);
+  await (format === 'jpg'
+    ? image.flatten({ background: '#ffffff' }).jpeg({ quality: 82 })
+    : image.png({ compressionLevel: 9, palette: true, effort: 10 })
+  ).toFile(file);
 }
 
 // The logo: a blue disc with a gold map pin holding a "T", readable once clipped to a circle.
@@ -74,25 +79,41 @@ const shoes = `
   <path d="M90 460h410v30H90z" fill="#222"/>
   <path d="M180 290l30 30M205 270l30 30M230 250l30 30" stroke="#ffffff" stroke-width="10"/>`;
 
-const icon = (body) => `<g fill="none" stroke="#000000" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
+const icon = (body) =>
+  `<g fill="none" stroke="#000000" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
 const icons = {
   'Icon-home.png': icon('<path d="M12 46L48 16l36 30"/><path d="M22 38v42h52V38"/><path d="M40 80V56h16v24"/>'),
-  'Icon-building.png': icon('<rect x="22" y="12" width="52" height="72" rx="3"/><path d="M34 26h8M54 26h8M34 40h8M54 40h8M34 54h8M54 54h8M42 84V70h12v14"/>'),
-  'Icon-room-service.png': icon('<path d="M14 70h68"/><path d="M20 70c0-18 12-30 28-30s28 12 28 30"/><path d="M48 40v-8M42 30h12"/>'),
+  'Icon-building.png': icon(
+    '<rect x="22" y="12" width="52" height="72" rx="3"/><path d="M34 26h8M54 26h8M34 40h8M54 40h8M34 54h8M54 54h8M42 84V70h12v14"/>',
+  ),
+  'Icon-room-service.png': icon(
+    '<path d="M14 70h68"/><path d="M20 70c0-18 12-30 28-30s28 12 28 30"/><path d="M48 40v-8M42 30h12"/>',
+  ),
   'Icon-product-hunt.png': icon('<circle cx="48" cy="48" r="34"/><path d="M38 68V28h14a10 10 0 0 1 0 20H38"/>'),
-  'Icon-account-box.png': icon('<rect x="14" y="14" width="68" height="68" rx="6"/><circle cx="48" cy="40" r="12"/><path d="M26 76c4-12 12-18 22-18s18 6 22 18"/>'),
-  'Icon-contacts.png': icon('<rect x="20" y="12" width="56" height="72" rx="6"/><circle cx="48" cy="40" r="10"/><path d="M32 68c3-9 9-13 16-13s13 4 16 13M14 28h6M14 48h6M14 68h6"/>'),
-  'Icon-information-circle-outline.png': icon('<circle cx="48" cy="48" r="34"/><path d="M48 44v22"/><circle cx="48" cy="32" r="2" fill="#000"/>'),
+  'Icon-account-box.png': icon(
+    '<rect x="14" y="14" width="68" height="68" rx="6"/><circle cx="48" cy="40" r="12"/><path d="M26 76c4-12 12-18 22-18s18 6 22 18"/>',
+  ),
+  'Icon-contacts.png': icon(
+    '<rect x="20" y="12" width="56" height="72" rx="6"/><circle cx="48" cy="40" r="10"/><path d="M32 68c3-9 9-13 16-13s13 4 16 13M14 28h6M14 48h6M14 68h6"/>',
+  ),
+  'Icon-information-circle-outline.png': icon(
+    '<circle cx="48" cy="48" r="34"/><path d="M48 44v22"/><circle cx="48" cy="32" r="2" fill="#000"/>',
+  ),
   'Icon-account-logout.png': icon('<path d="M40 16H20v64h20"/><path d="M58 30l18 18-18 18M76 48H38"/>'),
   'Iconlogo-whatsapp.png': `<path d="M48 10a37 37 0 0 0-32 56l-6 20 21-6a37 37 0 1 0 17-70z" fill="none" stroke="#000" stroke-width="6" stroke-linejoin="round"/>
     <path d="M35 30c3-2 6-1 7 2l3 7c1 2 0 4-2 5l-2 2c3 6 8 11 14 14l2-2c1-2 3-3 5-2l7 3c3 1 4 4 2 7-3 5-9 7-15 5-13-4-24-15-28-28-2-6 0-10 7-13z" fill="#000"/>`,
-  'Icon-facebook.png': '<rect x="10" y="10" width="76" height="76" rx="14" fill="#1877F2"/><path d="M54 86V56h10l2-12H54v-8c0-4 2-6 6-6h6V20h-9c-10 0-15 6-15 15v9H32v12h10v30z" fill="#fff"/>',
-  'Icon-twitter.png': '<rect x="10" y="10" width="76" height="76" rx="14" fill="#111"/><path d="M28 26h12l10 14 12-14h6L53 43l17 27H58L47 55 34 70h-6l16-18z" fill="#fff"/>',
-  'Icon-sitemap.png': icon('<rect x="36" y="12" width="24" height="18" rx="3"/><rect x="10" y="66" width="24" height="18" rx="3"/><rect x="36" y="66" width="24" height="18" rx="3"/><rect x="62" y="66" width="24" height="18" rx="3"/><path d="M48 30v18M22 66V48h52v18M48 48v18"/>'),
+  'Icon-facebook.png':
+    '<rect x="10" y="10" width="76" height="76" rx="14" fill="#1877F2"/><path d="M54 86V56h10l2-12H54v-8c0-4 2-6 6-6h6V20h-9c-10 0-15 6-15 15v9H32v12h10v30z" fill="#fff"/>',
+  'Icon-twitter.png':
+    '<rect x="10" y="10" width="76" height="76" rx="14" fill="#111"/><path d="M28 26h12l10 14 12-14h6L53 43l17 27H58L47 55 34 70h-6l16-18z" fill="#fff"/>',
+  'Icon-sitemap.png': icon(
+    '<rect x="36" y="12" width="24" height="18" rx="3"/><rect x="10" y="66" width="24" height="18" rx="3"/><rect x="36" y="66" width="24" height="18" rx="3"/><rect x="62" y="66" width="24" height="18" rx="3"/><path d="M48 30v18M22 66V48h52v18M48 48v18"/>',
+  ),
 };
 
 // Interface icons, drawn black on a 24-unit grid at three times their size; views tint them.
-const line = (body) => `<g transform="scale(3)" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
+const line = (body) =>
+  `<g transform="scale(3)" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
 const solid = (body) => `<g transform="scale(3)" fill="#000">${body}</g>`;
 const uiIcons = {
   menu: line('<path d="M4 7h16M4 12h16M4 17h16"/>'),
@@ -101,12 +122,18 @@ const uiIcons = {
   search: line('<circle cx="10.5" cy="10.5" r="6"/><path d="M15 15l5 5"/>'),
   person: solid('<circle cx="12" cy="8" r="4"/><path d="M4 20c0-4.4 3.6-7 8-7s8 2.6 8 7z"/>'),
   'error-outline': line('<circle cx="12" cy="12" r="9"/><path d="M12 7.5v5.5"/><path d="M12 16.5v.5"/>'),
-  visibility: line('<path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"/><circle cx="12" cy="12" r="3"/>'),
-  'visibility-off': line('<path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"/><circle cx="12" cy="12" r="3"/><path d="M4 4l16 16"/>'),
+  visibility: line(
+    '<path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"/><circle cx="12" cy="12" r="3"/>',
+  ),
+  'visibility-off': line(
+    '<path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"/><circle cx="12" cy="12" r="3"/><path d="M4 4l16 16"/>',
+  ),
   'keyboard-arrow-down': line('<path d="M6 9.5l6 6 6-6"/>'),
   'chevron-left': line('<path d="M14.5 5.5L8 12l6.5 6.5"/>'),
   'chevron-right': line('<path d="M9.5 5.5L16 12l-6.5 6.5"/>'),
-  'thumb-up': solid('<rect x="2" y="10" width="4" height="11" rx="1"/><path d="M8 10.5l4.2-7.2c.8-1.3 2.8-.8 2.8.8V9h4.4c1.5 0 2.6 1.4 2.2 2.9l-2 7.6c-.3 1-1.2 1.5-2.2 1.5H8z"/>'),
+  'thumb-up': solid(
+    '<rect x="2" y="10" width="4" height="11" rx="1"/><path d="M8 10.5l4.2-7.2c.8-1.3 2.8-.8 2.8.8V9h4.4c1.5 0 2.6 1.4 2.2 2.9l-2 7.6c-.3 1-1.2 1.5-2.2 1.5H8z"/>',
+  ),
   // the lines are cut out, so that tinting leaves them transparent
   comment: solid(
     '<mask id="lines"><rect width="24" height="24" fill="#fff"/><path d="M7 8h10M7 12h7" stroke="#000" stroke-width="1.8" stroke-linecap="round"/></mask>' +

@@ -2,11 +2,16 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { GestureRoot } from './components/gesture_root';
 import { AppSnackBarHost } from './components/app_snack_bar/app_snack_bar_host';
+import { GestureRoot } from './components/gesture_root';
 import { AppColors } from './core/app_library/app_colors';
-import { AppNavigation, navigationRef, retainArguments, type RouteParams, type StackParams } from './core/app_library/app_navigation';
+import {
+  AppNavigation,
+  navigationRef,
+  type RouteParams,
+  retainArguments,
+  type StackParams,
+} from './core/app_library/app_navigation';
 import { showRoutes, startHistory } from './core/app_library/browser_history';
 import { controllers } from './core/controller/controller_registry';
 import { AppPages, INITIAL_ROUTE } from './routes/app_pages';

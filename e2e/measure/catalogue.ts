@@ -72,8 +72,16 @@ class Traffic {
 async function signUp(server: RunningServer, username: string): Promise<string> {
   const password = 'MotDePasse2026!';
   const json = { 'Content-Type': 'application/json' };
-  await fetch(`${server.url}/api/v1/utilisateurs`, { method: 'POST', headers: json, body: JSON.stringify({ username, email: `${username}@exemple.cm`, password }) });
-  const answer = await fetch(`${server.url}/api/v1/jwt/create`, { method: 'POST', headers: json, body: JSON.stringify({ username, password }) });
+  await fetch(`${server.url}/api/v1/utilisateurs`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ username, email: `${username}@exemple.cm`, password }),
+  });
+  const answer = await fetch(`${server.url}/api/v1/jwt/create`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ username, password }),
+  });
   const { access } = (await answer.json()) as { access?: string };
   if (!access) throw new Error('sign-in failed');
   return access;
@@ -108,7 +116,9 @@ async function open(page: Page, traffic: Traffic, server: RunningServer): Promis
   const firstCardMs = await page.evaluate(() => performance.now());
   const untilFirstCard = traffic.take();
   const ends = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => [entry.name, (entry as PerformanceResourceTiming).responseEnd] as const),
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => [entry.name, (entry as PerformanceResourceTiming).responseEnd] as const),
   );
   const end = (part: string) => ends.find(([name]) => name.includes(part))?.[1] ?? Number.NaN;
   await settle(page);
@@ -142,7 +152,11 @@ async function demoFigures(browserPath: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu'] });
   try {
     const token = await signUp(server, `mesure${Date.now() % 100000}`);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      hasTouch: true,
+    });
     await storeToken(context, server, token);
     for (const cache of ['froid', 'chaud']) {
       const page = await context.newPage();
@@ -151,10 +165,17 @@ async function demoFigures(browserPath: string): Promise<void> {
       const steps = await browse(page, traffic);
       console.log(`\nCache ${cache} (données de démonstration, 390×844, densité 1) :`);
       console.log(`  première carte de produit : ${opening.firstCardMs.toFixed(0)} ms après l'ouverture`);
-      console.log(`    (script reçu à ${opening.bundleMs.toFixed(0)} ms, première page de catégories à ${opening.categoriesMs.toFixed(0)} ms ; l'écran de démarrage attend 400 ms)`);
-      console.log(`  octets jusqu'à la première carte : ${kb(opening.untilFirstCard.bytes)} (dont images ${kb(opening.untilFirstCard.pictures)})`);
-      for (const [url, bytes] of opening.untilFirstCard.heaviest) console.log(`    ${kb(bytes)}  ${url.replace(server.url, '')}`);
-      console.log(`  octets du premier écran complet : ${kb(opening.firstScreen.bytes)} (dont images ${kb(opening.firstScreen.pictures)})`);
+      console.log(
+        `    (script reçu à ${opening.bundleMs.toFixed(0)} ms, première page de catégories à ${opening.categoriesMs.toFixed(0)} ms ; l'écran de démarrage attend 400 ms)`,
+      );
+      console.log(
+        `  octets jusqu'à la première carte : ${kb(opening.untilFirstCard.bytes)} (dont images ${kb(opening.untilFirstCard.pictures)})`,
+      );
+      for (const [url, bytes] of opening.untilFirstCard.heaviest)
+        console.log(`    ${kb(bytes)}  ${url.replace(server.url, '')}`);
+      console.log(
+        `  octets du premier écran complet : ${kb(opening.firstScreen.bytes)} (dont images ${kb(opening.firstScreen.pictures)})`,
+      );
       console.log(`  une page de défilement vers le bas : ${kb(steps.scroll)}`);
       console.log(`  ouverture d'un produit : ${kb(steps.detail)}`);
       console.log(`  retour à la liste : ${kb(steps.back)}`);
@@ -241,9 +262,13 @@ async function largeFigures(browserPath: string): Promise<void> {
     console.log(`  cartes montées après 20 pages : ${await page.locator(CARD).count()}`);
     await loadPages(page, loaded, 50);
     console.log(`  tas JavaScript après 50 pages : ${(await heapMb(page)).toFixed(1)} Mo`);
-    console.log(`  cartes montées après 50 pages : ${await page.locator(CARD).count()} (lignes montées : ${await page.locator('[data-testid^="produits.row."][data-testid$=".products"]').count()})`);
+    console.log(
+      `  cartes montées après 50 pages : ${await page.locator(CARD).count()} (lignes montées : ${await page.locator('[data-testid^="produits.row."][data-testid$=".products"]').count()})`,
+    );
     const frames = await scrollFrames(page, 20_000);
-    console.log(`  défilement de 20 000 points vers le haut : intervalle entre images p95 ${frames.p95.toFixed(1)} ms, pire ${frames.worst.toFixed(1)} ms`);
+    console.log(
+      `  défilement de 20 000 points vers le haut : intervalle entre images p95 ${frames.p95.toFixed(1)} ms, pire ${frames.worst.toFixed(1)} ms`,
+    );
     await context.close();
   } finally {
     await browser.close();

@@ -10,7 +10,14 @@ const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
  * a data folder by the back end's own generator, run in the back end's workspace.
  */
 export async function writeLargeCatalogue(dataDir: string, categories: number): Promise<void> {
-  const sizes = { categories, produits: categories * 10, entreprises: 50, publications: 20, commentaires: 40, users: 20 };
+  const sizes = {
+    categories,
+    produits: categories * 10,
+    entreprises: 50,
+    publications: 20,
+    commentaires: 40,
+    users: 20,
+  };
   const program = `
     import path from 'node:path';
     import { openDatabase } from './src/db/connect.ts';

@@ -17,7 +17,12 @@ export interface RunningServer {
 export async function startServer(options: { seed?: 'demo' } = {}): Promise<RunningServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'talemko-e2e-'));
   // an empty DATABASE_URL keeps the embedded database, whatever the environment names
-  const env = { DATA_DIR: dataDir, WEB_DIR: path.join(repo, 'app', 'dist'), SEED: options.seed ?? '', DATABASE_URL: '' };
+  const env = {
+    DATA_DIR: dataDir,
+    WEB_DIR: path.join(repo, 'app', 'dist'),
+    SEED: options.seed ?? '',
+    DATABASE_URL: '',
+  };
   try {
     const server = await startServerProcess(env);
     return {

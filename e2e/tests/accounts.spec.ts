@@ -29,7 +29,9 @@ function mailedCode(dataDir: string): string | undefined {
   const outbox = path.join(dataDir, 'outbox');
   let files: string[];
   try {
-    files = readdirSync(outbox).filter((name) => name.endsWith('.eml')).sort();
+    files = readdirSync(outbox)
+      .filter((name) => name.endsWith('.eml'))
+      .sort();
   } catch {
     return undefined;
   }
@@ -54,7 +56,9 @@ test.describe('accounts', () => {
     await app.byTestId('inscription.password.input').fill(PASSWORD);
     await app.byTestId('inscription.submit').click();
     await app.expectRoutes(['/connexion']);
-    await expect(page.getByText('Compte crée avec succès. Vous pouvez à présent vous connecter')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Compte crée avec succès. Vous pouvez à présent vous connecter')).toBeVisible({
+      timeout: 15_000,
+    });
 
     await signIn(app, ' Amina ', PASSWORD);
     await app.expectRoutes(['/products']);
@@ -94,7 +98,10 @@ test.describe('accounts', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('ACCESSTOKEN'))).toBeNull();
   });
 
-  test('password recovery: the mailed one-time password, a new password, then sign-in with it', async ({ app, page }) => {
+  test('password recovery: the mailed one-time password, a new password, then sign-in with it', async ({
+    app,
+    page,
+  }) => {
     await app.signUp('Chantal');
     await toLogin(app);
     await app.byTestId('connexion.forgot').click();

@@ -6,7 +6,10 @@ test.use({ seed: 'demo' });
 
 interface CategoryPage {
   next: string | null;
-  results: Array<{ nom: string; produits: { count: number; next: string | null; results: Array<{ id: string; nom: string }> } }>;
+  results: Array<{
+    nom: string;
+    produits: { count: number; next: string | null; results: Array<{ id: string; nom: string }> };
+  }>;
 }
 
 /** The demo catalogue as the back end pages it, read directly for the expectations. */
@@ -35,7 +38,10 @@ async function pullDown(page: Page, fromY: number, distance: number): Promise<vo
   const point = (y: number) => [{ x: 195, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
   for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + (distance * step) / 10) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromY + (distance * step) / 10),
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -49,7 +55,7 @@ async function signedIn(app: AppPage, name: string): Promise<string> {
 }
 
 test.describe('the product catalogue', () => {
-  test('browses the categories, loads further categories and a row\'s further products', async ({ app, page }) => {
+  test("browses the categories, loads further categories and a row's further products", async ({ app, page }) => {
     const token = await signedIn(app, 'Client');
     const first = await searchPage(app, token, '');
     const [alimentation] = first.results;
@@ -76,7 +82,9 @@ test.describe('the product catalogue', () => {
     const list = app.byTestId('produits.list');
     await expect(async () => {
       await scrollToEnd(list, 'vertical');
-      await expect(page.getByText(`${capitalised(later.nom)} (${later.produits.count})`)).toBeAttached({ timeout: 1000 });
+      await expect(page.getByText(`${capitalised(later.nom)} (${later.produits.count})`)).toBeAttached({
+        timeout: 1000,
+      });
     }).toPass({ timeout: 15_000 });
     // The list draws only the rows near the screen; none of those drawn is there twice.
     const titles = await page.getByRole('heading').allTextContents();

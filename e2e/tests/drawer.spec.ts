@@ -28,17 +28,19 @@ test.describe('drawer', () => {
     }
   });
 
-  test('sign-out clears the store, leaves the login screen alone, and a reload shows the start screen', async ({ app, page }) => {
+  test('sign-out clears the store, leaves the login screen alone, and a reload shows the start screen', async ({
+    app,
+    page,
+  }) => {
     await app.launch({ token: await app.signUp('Esther') });
     await app.expectRoutes(['/products']);
     await page.evaluate(() => window.localStorage.setItem('ENTREPRISE_ID', '12'));
     await app.byTestId('produits.banner.icon').click();
     await app.byTestId('drawer.entry.Se déconnecter').click();
     await app.expectRoutes(['/connexion']);
-    expect(await page.evaluate(() => [localStorage.getItem('ACCESSTOKEN'), localStorage.getItem('ENTREPRISE_ID')])).toEqual([
-      null,
-      null,
-    ]);
+    expect(
+      await page.evaluate(() => [localStorage.getItem('ACCESSTOKEN'), localStorage.getItem('ENTREPRISE_ID')]),
+    ).toEqual([null, null]);
     await page.reload();
     await page.waitForTimeout(800);
     await app.expectRoutes(['/start']);

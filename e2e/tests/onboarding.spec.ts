@@ -1,9 +1,18 @@
 import { expect, test } from '../support/fixtures';
 
-const TITLES = ['Bienvenue', 'Votre moteur de recherche !', 'Comparaison facile & rapide', 'Trouver des Services', 'Allons-y'];
+const TITLES = [
+  'Bienvenue',
+  'Votre moteur de recherche !',
+  'Comparaison facile & rapide',
+  'Trouver des Services',
+  'Allons-y',
+];
 
 test.describe('onboarding', () => {
-  test('first launch: the start screen, the five pages with their dots, then the login screen alone', async ({ app, page }) => {
+  test('first launch: the start screen, the five pages with their dots, then the login screen alone', async ({
+    app,
+    page,
+  }) => {
     await app.launch();
     await app.byTestId('start.button').click();
     await app.expectRoutes(['/onboarding']);
@@ -11,7 +20,8 @@ test.describe('onboarding', () => {
     const currentDot = () =>
       page.evaluate(() =>
         [0, 1, 2, 3, 4].findIndex(
-          (i) => document.querySelector(`[data-testid="onboarding.dot.${i}"]`)?.getAttribute('aria-selected') === 'true',
+          (i) =>
+            document.querySelector(`[data-testid="onboarding.dot.${i}"]`)?.getAttribute('aria-selected') === 'true',
         ),
       );
     const pageInView = () =>

@@ -20,10 +20,18 @@ export interface LoadOptions {
   seconds: number;
 }
 
-function requestOf(base: string, target: Target): { url: string; method: 'GET' | 'POST'; headers: Record<string, string>; body?: string } {
+function requestOf(
+  base: string,
+  target: Target,
+): { url: string; method: 'GET' | 'POST'; headers: Record<string, string>; body?: string } {
   const url = `${base}${target.path}`;
   if (target.body === undefined) return { url, method: target.method, headers: {} };
-  return { url, method: target.method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(target.body) };
+  return {
+    url,
+    method: target.method,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(target.body),
+  };
 }
 
 /** Sends one request and answers the body's size, so that the ceiling can answer the same number of bytes. */
@@ -35,7 +43,11 @@ export async function bodySize(base: string, target: Target): Promise<number> {
 }
 
 export async function load(base: string, target: Target, options: LoadOptions): Promise<Measure> {
-  const result = await autocannon({ ...requestOf(base, target), connections: options.connections, duration: options.seconds });
+  const result = await autocannon({
+    ...requestOf(base, target),
+    connections: options.connections,
+    duration: options.seconds,
+  });
   return {
     requestsPerSecond: result.requests.average,
     p50: result.latency.p50,

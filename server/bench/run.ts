@@ -24,13 +24,26 @@ const connections = Number(process.env.BENCH_CONNECTIONS ?? 32);
 const sizes = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
 const only = process.env.BENCH_ONLY;
 const databases = (process.env.BENCH_DATABASES ?? 'sqlite,postgres').split(',');
-const postgresUrl = process.env.BENCH_POSTGRES_URL ?? process.env.TEST_DATABASE_URL ?? 'postgres://postgres:postgres@127.0.0.1:5432/postgres';
+const postgresUrl =
+  process.env.BENCH_POSTGRES_URL ??
+  process.env.TEST_DATABASE_URL ??
+  'postgres://postgres:postgres@127.0.0.1:5432/postgres';
 
 const allTargets: Target[] = [
   { name: 'catégories, recherche vide', method: 'POST', path: '/api/v1/categories/search', body: { search: '' } },
-  { name: `catégories, « ${COMMON_WORDS[0]} »`, method: 'POST', path: '/api/v1/categories/search', body: { search: COMMON_WORDS[0] } },
+  {
+    name: `catégories, « ${COMMON_WORDS[0]} »`,
+    method: 'POST',
+    path: '/api/v1/categories/search',
+    body: { search: COMMON_WORDS[0] },
+  },
   { name: 'un produit', method: 'GET', path: '/api/v1/produit/5000/' },
-  { name: 'entreprises, « quincaillerie »', method: 'POST', path: '/api/v1/entreprise/search', body: { search: 'quincaillerie' } },
+  {
+    name: 'entreprises, « quincaillerie »',
+    method: 'POST',
+    path: '/api/v1/entreprise/search',
+    body: { search: 'quincaillerie' },
+  },
   { name: "commentaires d'un produit", method: 'GET', path: `/api/v1/commentaires/${BENCH_PRODUIT_ID}/produit` },
 ];
 const targets = only ? allTargets.filter((t) => t.name.includes(only)) : allTargets;
@@ -51,7 +64,7 @@ async function statementsPerRequest(base: string, target: Target): Promise<numbe
   const rounds = 10;
   const before = await read();
   for (let i = 0; i < rounds; i++) await bodySize(base, target);
-  return (await read() - before) / rounds;
+  return ((await read()) - before) / rounds;
 }
 
 async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Row[]> {
@@ -80,7 +93,11 @@ async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Ro
         const statements = await statementsPerRequest(server.base, target);
         await load(server.base, target, { connections, seconds: 1 });
         const measure: Measure = await load(server.base, target, { connections, seconds });
-        const ceiling = await load(server.base, { name: 'plafond', method: 'GET', path: `/api/v1/bench/constant/${bytes}` }, { connections, seconds });
+        const ceiling = await load(
+          server.base,
+          { name: 'plafond', method: 'GET', path: `/api/v1/bench/constant/${bytes}` },
+          { connections, seconds },
+        );
         rows.push({ kind, produits, target: target.name, bytes, statements, measure, ceiling });
         console.log(`  ${target.name} : ${Math.round(measure.requestsPerSecond)} req/s, p99 ${measure.p99} ms`);
       }

@@ -2,7 +2,7 @@ import { loadConfig } from './config.js';
 import { openDatabase } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 
-const usage = 'Utilisation : npm run admin -- staff <nom d\'utilisateur>';
+const usage = "Utilisation : npm run admin -- staff <nom d'utilisateur>";
 
 /** Administration commands that the API does not offer: for now, granting the staff right. */
 async function main(args: string[]): Promise<number> {

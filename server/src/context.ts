@@ -1,10 +1,10 @@
 import path from 'node:path';
-import type { Config } from './config.js';
+import { type Config } from './config.js';
 import { openDatabase } from './db/connect.js';
-import type { Dialect } from './db/dialect.js';
+import { type Dialect } from './db/dialect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { StatementCounter } from './db/statement_counter.js';
-import type { Db } from './db/transaction.js';
+import { type Db } from './db/transaction.js';
 import { PageCache } from './http/page_cache.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { createMediaStore, type MediaStore } from './media/store.js';
@@ -28,7 +28,10 @@ export interface AppContext {
 export type ReportFailure = (error: unknown, what: string) => void;
 
 export async function createContext(config: Config, report: ReportFailure): Promise<AppContext> {
-  const { db, dialect } = openDatabase({ ...config, onPoolError: (error) => report(error, 'connexion à la base de données perdue') });
+  const { db, dialect } = openDatabase({
+    ...config,
+    onPoolError: (error) => report(error, 'connexion à la base de données perdue'),
+  });
   try {
     await migrateToLatest(db);
   } catch (error) {

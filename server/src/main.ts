@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { buildApp } from './app.js';
 import { loadConfig } from './config.js';
-import type { AppContext } from './context.js';
+import { type AppContext } from './context.js';
 
 type SeedDemo = (ctx: AppContext) => Promise<void>;
 

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import { type FastifyRequest } from 'fastify';
 
 /** Scheme, host and port that absolute links start with: the configured public address, else the request's own. */
 export function publicBase(request: FastifyRequest, publicUrl: string | undefined): string {

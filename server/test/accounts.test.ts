@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
@@ -15,7 +15,11 @@ const register = (username: string, email: string, password = testPassword) => (
   url: '/api/v1/utilisateurs',
   payload: { username, password, email, avatar: '' },
 });
-const signIn = (username: string, password: string) => ({ method: 'POST' as const, url: '/api/v1/jwt/create', payload: { username, password } });
+const signIn = (username: string, password: string) => ({
+  method: 'POST' as const,
+  url: '/api/v1/jwt/create',
+  payload: { username, password },
+});
 
 forEachDatabase('accounts', (get) => {
   const app = () => get().app;
@@ -50,7 +54,10 @@ forEachDatabase('accounts', (get) => {
     assert.equal((await request(app(), signIn('Mballa', 'mauvais-mot-de-passe'))).status, 401);
     assert.equal((await request(app(), signIn('inconnu', testPassword))).status, 401);
     assert.equal((await request(app(), signIn('  ', testPassword))).status, 400);
-    assert.equal((await request(app(), { method: 'POST', url: '/api/v1/jwt/create', payload: { username: 'Mballa' } })).status, 400);
+    assert.equal(
+      (await request(app(), { method: 'POST', url: '/api/v1/jwt/create', payload: { username: 'Mballa' } })).status,
+      400,
+    );
   });
 });
 
@@ -75,8 +82,17 @@ describe('password recovery by mail, against a real SMTP peer', () => {
     });
     await new Promise<void>((resolve) => smtp.listen(0, '127.0.0.1', resolve));
     const port = (smtp.server.address() as AddressInfo).port;
-    const logStream = new Writable({ write: (chunk, _e, done) => (logs.push(String(chunk)), done()) });
-    running = await startTestApp('sqlite', { smtpUrl: `smtp://127.0.0.1:${port}` }, { level: 'trace', stream: logStream });
+    const logStream = new Writable({
+      write: (chunk, _e, done) => {
+        logs.push(String(chunk));
+        done();
+      },
+    });
+    running = await startTestApp(
+      'sqlite',
+      { smtpUrl: `smtp://127.0.0.1:${port}` },
+      { level: 'trace', stream: logStream },
+    );
     const { app } = running;
     await account(app, 'Ngono');
   });
@@ -87,10 +103,22 @@ describe('password recovery by mail, against a real SMTP peer', () => {
 
   test('the mailed password replaces the account password once, and appears nowhere else', async () => {
     const { app } = running;
-    const known = await request(app, { method: 'POST', url: '/api/v1/utilisateur/forgot-password', payload: { email: 'ngono@exemple.cm' } });
-    const unknown = await request(app, { method: 'POST', url: '/api/v1/utilisateur/forgot-password', payload: { email: 'personne@exemple.cm' } });
+    const known = await request(app, {
+      method: 'POST',
+      url: '/api/v1/utilisateur/forgot-password',
+      payload: { email: 'ngono@exemple.cm' },
+    });
+    const unknown = await request(app, {
+      method: 'POST',
+      url: '/api/v1/utilisateur/forgot-password',
+      payload: { email: 'personne@exemple.cm' },
+    });
     assert.equal(known.status, 200);
-    assert.deepEqual(unknown, { ...known, headers: unknown.headers }, 'the same answer whether or not the e-mail has an account');
+    assert.deepEqual(
+      unknown,
+      { ...known, headers: unknown.headers },
+      'the same answer whether or not the e-mail has an account',
+    );
     await app.ctx.mailer.idle();
     assert.equal(mails.length, 1);
     const code = mails[0]?.match(/temporaire TALEMKO : (\S+)/)?.[1];
@@ -122,7 +150,12 @@ describe('mail without a relay and limits shared by several processes', () => {
   let first: Awaited<ReturnType<typeof startTestApp>>;
   let second: Awaited<ReturnType<typeof buildApp>>;
   const limit = { max: 3, windowSeconds: 600 };
-  const rateLimits = { signInPerAddress: { max: 100, windowSeconds: 600 }, signInPerAccount: limit, recoveryPerAddress: limit, recoveryPerAccount: limit };
+  const rateLimits = {
+    signInPerAddress: { max: 100, windowSeconds: 600 },
+    signInPerAccount: limit,
+    recoveryPerAddress: limit,
+    recoveryPerAccount: limit,
+  };
 
   before(async () => {
     first = await startTestApp('sqlite', { rateLimits });
@@ -135,7 +168,11 @@ describe('mail without a relay and limits shared by several processes', () => {
 
   test('a recovery mail lands in the outbox as one .eml file', async () => {
     await account(first.app, 'Fotso');
-    await request(first.app, { method: 'POST', url: '/api/v1/utilisateur/forgot-password', payload: { email: 'fotso@exemple.cm' } });
+    await request(first.app, {
+      method: 'POST',
+      url: '/api/v1/utilisateur/forgot-password',
+      payload: { email: 'fotso@exemple.cm' },
+    });
     await first.app.ctx.mailer.idle();
     const outbox = path.join(first.dataDir, 'outbox');
     const files = await readdir(outbox);
@@ -171,7 +208,11 @@ describe('the admin command', () => {
       assert.equal(admin('personne').status, 1);
       const granted = admin('TCHANA');
       assert.equal(granted.status, 0, granted.stderr);
-      const row = await running.app.ctx.db.selectFrom('users').select('is_staff').where('id', '=', id).executeTakeFirstOrThrow();
+      const row = await running.app.ctx.db
+        .selectFrom('users')
+        .select('is_staff')
+        .where('id', '=', id)
+        .executeTakeFirstOrThrow();
       assert.equal(row.is_staff, 1);
     } finally {
       await running.close();

@@ -3,35 +3,131 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { type FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
 import { forEachDatabase, request, testConfig } from './helper.js';
 
 forEachDatabase('the service answers bad requests with JSON in French', (get) => {
   const json = { 'content-type': 'application/json' };
-  const cases: { name: string; method: 'GET' | 'POST' | 'PUT'; url: string; payload?: string; headers?: Record<string, string>; status: number }[] = [
+  const cases: {
+    name: string;
+    method: 'GET' | 'POST' | 'PUT';
+    url: string;
+    payload?: string;
+    headers?: Record<string, string>;
+    status: number;
+  }[] = [
     { name: 'an unknown API address', method: 'GET', url: '/api/v1/nowhere/', status: 404 },
-    { name: 'an unknown API address by POST', method: 'POST', url: '/api/v1/nowhere', payload: '{}', headers: json, status: 404 },
-    { name: 'a body that is not JSON', method: 'POST', url: '/api/v1/categories/search', payload: '{"search":', headers: json, status: 400 },
-    { name: 'an empty JSON body', method: 'POST', url: '/api/v1/entreprise/search', payload: '', headers: json, status: 400 },
-    { name: 'a JSON array', method: 'POST', url: '/api/v1/entreprise/search', payload: '[]', headers: json, status: 400 },
-    { name: 'a text body', method: 'POST', url: '/api/v1/secteur-activite/search', payload: 'cafe', headers: { 'content-type': 'text/plain' }, status: 400 },
-    { name: 'an unknown content type', method: 'POST', url: '/api/v1/jwt/create', payload: '<a/>', headers: { 'content-type': 'application/xml' }, status: 415 },
-    { name: 'a missing field', method: 'POST', url: '/api/v1/jwt/create', payload: '{"username":"x"}', headers: json, status: 400 },
-    { name: 'a number for a text', method: 'POST', url: '/api/v1/categories/search', payload: '{"search":5}', headers: json, status: 400 },
-    { name: 'null for a text', method: 'POST', url: '/api/v1/corps-metier/search', payload: '{"search":null}', headers: json, status: 400 },
-    { name: 'an oversize field', method: 'POST', url: '/api/v1/categories/search', payload: JSON.stringify({ search: 'x'.repeat(201) }), headers: json, status: 400 },
+    {
+      name: 'an unknown API address by POST',
+      method: 'POST',
+      url: '/api/v1/nowhere',
+      payload: '{}',
+      headers: json,
+      status: 404,
+    },
+    {
+      name: 'a body that is not JSON',
+      method: 'POST',
+      url: '/api/v1/categories/search',
+      payload: '{"search":',
+      headers: json,
+      status: 400,
+    },
+    {
+      name: 'an empty JSON body',
+      method: 'POST',
+      url: '/api/v1/entreprise/search',
+      payload: '',
+      headers: json,
+      status: 400,
+    },
+    {
+      name: 'a JSON array',
+      method: 'POST',
+      url: '/api/v1/entreprise/search',
+      payload: '[]',
+      headers: json,
+      status: 400,
+    },
+    {
+      name: 'a text body',
+      method: 'POST',
+      url: '/api/v1/secteur-activite/search',
+      payload: 'cafe',
+      headers: { 'content-type': 'text/plain' },
+      status: 400,
+    },
+    {
+      name: 'an unknown content type',
+      method: 'POST',
+      url: '/api/v1/jwt/create',
+      payload: '<a/>',
+      headers: { 'content-type': 'application/xml' },
+      status: 415,
+    },
+    {
+      name: 'a missing field',
+      method: 'POST',
+      url: '/api/v1/jwt/create',
+      payload: '{"username":"x"}',
+      headers: json,
+      status: 400,
+    },
+    {
+      name: 'a number for a text',
+      method: 'POST',
+      url: '/api/v1/categories/search',
+      payload: '{"search":5}',
+      headers: json,
+      status: 400,
+    },
+    {
+      name: 'null for a text',
+      method: 'POST',
+      url: '/api/v1/corps-metier/search',
+      payload: '{"search":null}',
+      headers: json,
+      status: 400,
+    },
+    {
+      name: 'an oversize field',
+      method: 'POST',
+      url: '/api/v1/categories/search',
+      payload: JSON.stringify({ search: 'x'.repeat(201) }),
+      headers: json,
+      status: 400,
+    },
     { name: 'a bad id', method: 'GET', url: '/api/v1/entreprise/abc/', status: 400 },
     { name: 'an id too large', method: 'GET', url: '/api/v1/produit/99999999999999999999/', status: 400 },
     { name: 'an unknown id', method: 'GET', url: '/api/v1/secteur-activite/424242/corps-metier/', status: 404 },
-    { name: 'an unknown trade in a search', method: 'POST', url: '/api/v1/entreprise/search', payload: '{"search":"","idCorps":"424242"}', headers: json, status: 404 },
+    {
+      name: 'an unknown trade in a search',
+      method: 'POST',
+      url: '/api/v1/entreprise/search',
+      payload: '{"search":"","idCorps":"424242"}',
+      headers: json,
+      status: 404,
+    },
     { name: 'a bad page', method: 'GET', url: '/api/v1/categories/?page=0', status: 400 },
     { name: 'a bad product page', method: 'GET', url: '/api/v1/produit/pagine/abc/prod_page=1', status: 400 },
-    { name: 'a broken form', method: 'POST', url: '/api/v1/succursale/', payload: '--x\r\nbroken', headers: { 'content-type': 'multipart/form-data; boundary=x' }, status: 400 },
+    {
+      name: 'a broken form',
+      method: 'POST',
+      url: '/api/v1/succursale/',
+      payload: '--x\r\nbroken',
+      headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      status: 400,
+    },
   ];
   for (const c of cases) {
     test(c.name, async () => {
-      const { status, body } = await request(get().app, { method: c.method, url: c.url, payload: c.payload, headers: c.headers });
+      const { status, body } = await request(get().app, {
+        method: c.method,
+        url: c.url,
+        payload: c.payload,
+        headers: c.headers,
+      });
       assert.equal(status, c.status, JSON.stringify(body));
       assert.equal(body.success, false);
       assert.equal(body.status, c.status);
@@ -44,7 +140,14 @@ forEachDatabase('the service answers bad requests with JSON in French', (get) =>
     const now = new Date().toISOString();
     await app.ctx.db
       .insertInto('secteurs')
-      .values(Array.from({ length: 40 }, (_, i) => ({ nom: `Secteur ${i}`, recherche: `secteur ${i}`, created_at: now, updated_at: now })))
+      .values(
+        Array.from({ length: 40 }, (_, i) => ({
+          nom: `Secteur ${i}`,
+          recherche: `secteur ${i}`,
+          created_at: now,
+          updated_at: now,
+        })),
+      )
       .execute();
     const url = '/api/v1/secteur-activite/';
     const plain = await app.inject({ method: 'GET', url });
@@ -55,22 +158,35 @@ forEachDatabase('the service answers bad requests with JSON in French', (get) =>
     assert.equal(br.headers['content-encoding'], 'br');
     const etag = String(plain.headers.etag);
     assert.match(etag, /^W\/"/);
-    const again = await app.inject({ method: 'GET', url, headers: { 'if-none-match': etag, 'accept-encoding': 'gzip' } });
+    const again = await app.inject({
+      method: 'GET',
+      url,
+      headers: { 'if-none-match': etag, 'accept-encoding': 'gzip' },
+    });
     assert.equal(again.statusCode, 304);
     assert.equal(again.body, '');
-    await app.ctx.db.updateTable('secteurs').set({ nom: 'Secteur renommé' }).where('recherche', '=', 'secteur 0').execute();
+    await app.ctx.db
+      .updateTable('secteurs')
+      .set({ nom: 'Secteur renommé' })
+      .where('recherche', '=', 'secteur 0')
+      .execute();
     const changed = await app.inject({ method: 'GET', url, headers: { 'if-none-match': etag } });
     assert.equal(changed.statusCode, 200);
   });
 
   test('the OpenAPI document lists the routes with their shared schemas, and its page is served', async () => {
-    const { status, body } = await request<{ openapi: string; paths: Record<string, unknown>; components: { schemas: Record<string, unknown> } }>(
-      get().app,
-      { method: 'GET', url: '/api/v1/openapi.json' },
-    );
+    const { status, body } = await request<{
+      openapi: string;
+      paths: Record<string, unknown>;
+      components: { schemas: Record<string, unknown> };
+    }>(get().app, { method: 'GET', url: '/api/v1/openapi.json' });
     assert.equal(status, 200);
     assert.match(body.openapi, /^3\./);
-    for (const path of ['/api/v1/categories/search', '/api/v1/entreprise/{id}/', '/api/v1/utilisateur/forgot-password']) {
+    for (const path of [
+      '/api/v1/categories/search',
+      '/api/v1/entreprise/{id}/',
+      '/api/v1/utilisateur/forgot-password',
+    ]) {
       assert.ok(path in body.paths, path);
     }
     for (const name of ['Entreprise', 'Produit', 'ErrorBody']) assert.ok(name in body.components.schemas, name);
@@ -87,7 +203,10 @@ describe('the web export', () => {
     const webDir = path.join(dataDir, 'web');
     await mkdir(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
     await writeFile(path.join(webDir, 'index.html'), '<!doctype html><title>TALEMKO</title>');
-    await writeFile(path.join(webDir, '_expo', 'static', 'js', 'app-abc.js'), `console.log(${JSON.stringify('x'.repeat(4000))})`);
+    await writeFile(
+      path.join(webDir, '_expo', 'static', 'js', 'app-abc.js'),
+      `console.log(${JSON.stringify('x'.repeat(4000))})`,
+    );
     app = await buildApp({ config: testConfig(dataDir, { webDir }) });
   });
   after(async () => {
@@ -104,7 +223,11 @@ describe('the web export', () => {
   });
 
   test('scripts are compressed and cached for long, unknown API addresses stay JSON', async () => {
-    const script = await app.inject({ method: 'GET', url: '/_expo/static/js/app-abc.js', headers: { 'accept-encoding': 'gzip' } });
+    const script = await app.inject({
+      method: 'GET',
+      url: '/_expo/static/js/app-abc.js',
+      headers: { 'accept-encoding': 'gzip' },
+    });
     assert.equal(script.statusCode, 200);
     assert.equal(script.headers['content-encoding'], 'gzip');
     assert.match(String(script.headers['cache-control']), /immutable/);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { type FastifyInstance } from 'fastify';
 import { type Account, account, form, insertCategorie, insertEntreprise, insertProduits, picture } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 
@@ -59,8 +59,16 @@ forEachDatabase('the product catalogue', (get) => {
     const hopital = await insertCategorie(app(), 'Hôpital & santé');
     await insertCategorie(app(), 'Catégorie vide');
     const base = { entreprise, owner: owner.id };
-    await insertProduits(app(), { ...base, categorie: boissons, noms: Array.from({ length: 25 }, (_, i) => `Jus numéro ${i + 1}`) });
-    await insertProduits(app(), { ...base, categorie: epicerie, noms: ['Café moulu', 'Cœur de palmier', 'Riz parfumé'] });
+    await insertProduits(app(), {
+      ...base,
+      categorie: boissons,
+      noms: Array.from({ length: 25 }, (_, i) => `Jus numéro ${i + 1}`),
+    });
+    await insertProduits(app(), {
+      ...base,
+      categorie: epicerie,
+      noms: ['Café moulu', 'Cœur de palmier', 'Riz parfumé'],
+    });
     await insertProduits(app(), { ...base, categorie: hopital, noms: ['Thermomètre', 'Pansements'] });
     for (let i = 1; i <= 9; i++) {
       const categorie = await insertCategorie(app(), `Rayon ${String(i).padStart(2, '0')}`);
@@ -88,7 +96,7 @@ forEachDatabase('the product catalogue', (get) => {
     }
   });
 
-  test("a category's products page through its own \"next\" in a stable order", async () => {
+  test('a category\'s products page through its own "next" in a stable order', async () => {
     const { body } = await request<Page>(app(), { method: 'GET', url: '/api/v1/categories/' });
     const categorie = body.results.find((c) => c.nom === 'Boissons');
     assert.ok(categorie);
@@ -97,7 +105,10 @@ forEachDatabase('the product catalogue', (get) => {
     assert.equal(first.results.length, 10);
     assert.match(String(first.next), new RegExp(`/api/v1/produit/pagine/${boissons}/prod_page=2$`));
     const pages = await followPages(app(), first);
-    assert.deepEqual(pages.map((page) => page.results.length), [10, 10, 5]);
+    assert.deepEqual(
+      pages.map((page) => page.results.length),
+      [10, 10, 5],
+    );
     const ids = pages.flatMap((page) => page.results.map((p) => p.id));
     assert.equal(new Set(ids).size, 25);
     assert.equal(pages[2]?.next, null);
@@ -112,7 +123,11 @@ forEachDatabase('the product catalogue', (get) => {
       { search: 'iz', categorie: 'Épicerie', produits: ['Riz parfumé'] },
     ];
     for (const c of cases) {
-      const { status, body } = await request<Page>(app(), { method: 'POST', url: '/api/v1/categories/search', payload: { search: c.search } });
+      const { status, body } = await request<Page>(app(), {
+        method: 'POST',
+        url: '/api/v1/categories/search',
+        payload: { search: c.search },
+      });
       assert.equal(status, 200, c.search);
       const found = body.results.find((r) => r.nom === c.categorie);
       assert.ok(found, `${c.search} → ${c.categorie}`);
@@ -120,7 +135,11 @@ forEachDatabase('the product catalogue', (get) => {
       assert.deepEqual(produits.results.map((p) => p.nom).sort(), c.produits, c.search);
       assert.equal(produits.count, c.produits.length);
     }
-    const none = await request<Page>(app(), { method: 'POST', url: '/api/v1/categories/search', payload: { search: 'introuvable%_' } });
+    const none = await request<Page>(app(), {
+      method: 'POST',
+      url: '/api/v1/categories/search',
+      payload: { search: 'introuvable%_' },
+    });
     assert.deepEqual([none.body.count, none.body.results.length, none.body.next], [0, 0, null]);
   });
 
@@ -131,7 +150,11 @@ forEachDatabase('the product catalogue', (get) => {
     assert.match(String(body.next), /\/api\/v1\/categories\/search\?page=2$/);
     const pages = await followPages(app(), body, payload);
     assert.equal(pages.flatMap((p) => p.results).length, 12);
-    const jus = await request<Page>(app(), { method: 'POST', url: '/api/v1/categories/search', payload: { search: 'jus numero 1' } });
+    const jus = await request<Page>(app(), {
+      method: 'POST',
+      url: '/api/v1/categories/search',
+      payload: { search: 'jus numero 1' },
+    });
     const produits = jus.body.results[0]?.produits as Page;
     assert.equal(produits.count, 11, 'Jus numéro 1 and 10 to 19');
     assert.match(String(produits.next), /prod_page=2\?search=jus%20numero%201$/);
@@ -145,8 +168,14 @@ forEachDatabase('the product catalogue', (get) => {
     assert.equal(one.status, 200);
     assertProduit(one.body.results);
     assert.equal(one.body.results.categorie, String(epicerie));
-    const entreprises = await request<{ results: Json[] }>(app(), { method: 'GET', url: `/api/v1/produit/${id}/entreprises` });
-    assert.deepEqual(entreprises.body.results.map((e) => e.id), [String(entreprise)]);
+    const entreprises = await request<{ results: Json[] }>(app(), {
+      method: 'GET',
+      url: `/api/v1/produit/${id}/entreprises`,
+    });
+    assert.deepEqual(
+      entreprises.body.results.map((e) => e.id),
+      [String(entreprise)],
+    );
     const produits = await request<{ status: number; success: boolean; results: Json[] }>(app(), {
       method: 'GET',
       url: `/api/v1/entreprise/${entreprise}/produits`,
@@ -157,14 +186,24 @@ forEachDatabase('the product catalogue', (get) => {
     const all = await request<{ results: Json[] }>(app(), { method: 'GET', url: '/api/v1/categories/all/' });
     assert.ok(all.body.results.some((c) => c.nom === 'Catégorie vide'));
     assert.equal(all.body.results[0]?.nom, 'Boissons');
-    for (const url of ['/api/v1/produit/999999/', '/api/v1/produit/999999/entreprises', '/api/v1/entreprise/999999/produits']) {
+    for (const url of [
+      '/api/v1/produit/999999/',
+      '/api/v1/produit/999999/entreprises',
+      '/api/v1/entreprise/999999/produits',
+    ]) {
       assert.equal((await request(app(), { method: 'GET', url })).status, 404, url);
     }
   });
 
   test('the owner adds a product with its picture and updates it keeping the picture', async () => {
     const image = await picture();
-    const fields = { idEntreprise: String(entreprise), nom: '  Savon noir ', description: 'Savon artisanal', prix: '750', categorie: String(epicerie) };
+    const fields = {
+      idEntreprise: String(entreprise),
+      nom: '  Savon noir ',
+      description: 'Savon artisanal',
+      prix: '750',
+      categorie: String(epicerie),
+    };
     const added = await request<{ results: Json; message: string }>(app(), {
       method: 'POST',
       url: '/api/v1/produit/',
@@ -178,7 +217,18 @@ forEachDatabase('the product catalogue', (get) => {
     const updated = await request<{ results: Json }>(app(), {
       method: 'PUT',
       url: `/api/v1/produit/${id}/`,
-      ...withAuth(form({ id, nom: 'Savon noir', description: 'Savon au karité', prix: '', categorie: String(epicerie), image: '', utilisateur: '999' }), owner),
+      ...withAuth(
+        form({
+          id,
+          nom: 'Savon noir',
+          description: 'Savon au karité',
+          prix: '',
+          categorie: String(epicerie),
+          image: '',
+          utilisateur: '999',
+        }),
+        owner,
+      ),
     });
     assert.equal(updated.status, 200, JSON.stringify(updated.body));
     assert.equal(updated.body.results.imageUrl, added.body.results.imageUrl);
@@ -194,7 +244,11 @@ forEachDatabase('the product catalogue', (get) => {
       ['a missing field', { nom: 'x', image: '' }, /requis/],
     ];
     for (const [name, body, message] of refused) {
-      const response = await request<{ message: string }>(app(), { method: 'POST', url: '/api/v1/produit/', ...withAuth(form(body), owner) });
+      const response = await request<{ message: string }>(app(), {
+        method: 'POST',
+        url: '/api/v1/produit/',
+        ...withAuth(form(body), owner),
+      });
       assert.ok(response.status >= 400 && response.status < 500, name);
       assert.match(response.body.message, message, name);
     }
@@ -203,7 +257,12 @@ forEachDatabase('the product catalogue', (get) => {
   test('a product moved to another category leaves the first one unlisted and counts in the second', async () => {
     const depart = await insertCategorie(app(), 'Rayon départ');
     const arrivee = await insertCategorie(app(), 'Rayon arrivée');
-    const [id] = await insertProduits(app(), { categorie: depart, entreprise, owner: owner.id, noms: ['Panier tressé'] });
+    const [id] = await insertProduits(app(), {
+      categorie: depart,
+      entreprise,
+      owner: owner.id,
+      noms: ['Panier tressé'],
+    });
     const moved = await request(app(), {
       method: 'PUT',
       url: `/api/v1/produit/${id}/`,
@@ -211,10 +270,9 @@ forEachDatabase('the product catalogue', (get) => {
     });
     assert.equal(moved.status, 200, JSON.stringify(moved.body));
     const listed = async (search: string) =>
-      (await request<Page>(app(), { method: 'POST', url: '/api/v1/categories/search', payload: { search } })).body.results.map((c) => [
-        c.nom,
-        (c.produits as Page).count,
-      ]);
+      (
+        await request<Page>(app(), { method: 'POST', url: '/api/v1/categories/search', payload: { search } })
+      ).body.results.map((c) => [c.nom, (c.produits as Page).count]);
     assert.deepEqual(await listed('rayon depart'), []);
     assert.deepEqual(await listed('rayon arrivee'), [['Rayon arrivée', 1]]);
     assert.deepEqual(await listed('panier tresse'), [['Rayon arrivée', 1]]);

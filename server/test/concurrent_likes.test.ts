@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import { issueTokens } from '../src/auth/tokens.js';
-import type { Database } from '../src/db/database.js';
+import { type Database } from '../src/db/database.js';
 import { nowIso } from '../src/db/time.js';
 import { createRng } from '../src/seed/prng.js';
 import { createPostgresDatabase, type ServerProcess, startServerProcess } from './processes.js';
@@ -15,7 +15,9 @@ import { createPostgresDatabase, type ServerProcess, startServerProcess } from '
 const adminUrl = process.env.TEST_DATABASE_URL;
 const USERS = 50;
 
-describe('likes from two server processes on one PostgreSQL database', { skip: adminUrl ? false : 'TEST_DATABASE_URL absent' }, () => {
+describe('likes from two server processes on one PostgreSQL database', {
+  skip: adminUrl ? false : 'TEST_DATABASE_URL absent',
+}, () => {
   let database: { url: string; drop: () => Promise<void> };
   let dataDir: string;
   let servers: ServerProcess[] = [];
@@ -29,7 +31,9 @@ describe('likes from two server processes on one PostgreSQL database', { skip: a
     // the first one migrates the new database, the second finds it ready
     servers.push(await startServerProcess(env));
     servers.push(await startServerProcess(env));
-    db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: database.url, max: 2 }) }) });
+    db = new Kysely<Database>({
+      dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: database.url, max: 2 }) }),
+    });
   });
 
   after(async () => {
@@ -60,18 +64,51 @@ describe('likes from two server processes on one PostgreSQL database', { skip: a
     const owner = users[0]?.id ?? 0;
     const entreprise = await db
       .insertInto('entreprises')
-      .values({ nom: 'Boutique', siege_social: 'Douala', telephone: '', email: '', sites: '', description: '', utilisateur: owner, recherche: 'boutique', created_at: now, updated_at: now })
+      .values({
+        nom: 'Boutique',
+        siege_social: 'Douala',
+        telephone: '',
+        email: '',
+        sites: '',
+        description: '',
+        utilisateur: owner,
+        recherche: 'boutique',
+        created_at: now,
+        updated_at: now,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
-    const categorie = await db.insertInto('categories').values({ nom: 'Divers', recherche: 'divers', created_at: now, updated_at: now }).returning('id').executeTakeFirstOrThrow();
+    const categorie = await db
+      .insertInto('categories')
+      .values({ nom: 'Divers', recherche: 'divers', created_at: now, updated_at: now })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     const produit = await db
       .insertInto('produits')
-      .values({ nom: 'Café moulu', description: '', prix: 1500, categorie_id: categorie.id, utilisateur: owner, recherche: 'cafe moulu', created_at: now, updated_at: now })
+      .values({
+        nom: 'Café moulu',
+        description: '',
+        prix: 1500,
+        categorie_id: categorie.id,
+        utilisateur: owner,
+        recherche: 'cafe moulu',
+        created_at: now,
+        updated_at: now,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     const publication = await db
       .insertInto('publications')
-      .values({ titre: 'Annonce', description: 'Texte', type: 1, entreprise_id: entreprise.id, auteur: owner, recherche: 'annonce', created_at: now, updated_at: now })
+      .values({
+        titre: 'Annonce',
+        description: 'Texte',
+        type: 1,
+        entreprise_id: entreprise.id,
+        auteur: owner,
+        recherche: 'annonce',
+        created_at: now,
+        updated_at: now,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
 
@@ -106,8 +143,16 @@ describe('likes from two server processes on one PostgreSQL database', { skip: a
     const [p, pub, produitRows, publicationRows] = await Promise.all([
       db.selectFrom('produits').select('likes').where('id', '=', produit.id).executeTakeFirstOrThrow(),
       db.selectFrom('publications').select('likes').where('id', '=', publication.id).executeTakeFirstOrThrow(),
-      db.selectFrom('produit_likes').select((eb) => eb.fn.countAll<string>().as('n')).where('produit_id', '=', produit.id).executeTakeFirstOrThrow(),
-      db.selectFrom('publication_likes').select((eb) => eb.fn.countAll<string>().as('n')).where('publication_id', '=', publication.id).executeTakeFirstOrThrow(),
+      db
+        .selectFrom('produit_likes')
+        .select((eb) => eb.fn.countAll<string>().as('n'))
+        .where('produit_id', '=', produit.id)
+        .executeTakeFirstOrThrow(),
+      db
+        .selectFrom('publication_likes')
+        .select((eb) => eb.fn.countAll<string>().as('n'))
+        .where('publication_id', '=', publication.id)
+        .executeTakeFirstOrThrow(),
     ]);
     console.log(`# ${requests} likes through two processes; product ${p.likes} likes, publication ${pub.likes} likes`);
     assert.equal(p.likes, Number(produitRows.n));

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { type FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { nowIso } from '../src/db/time.js';
 import { normalise, searchText } from '../src/search/index.js';
@@ -14,7 +14,11 @@ export interface Account {
 export const testPassword = 'mot-de-passe-solide';
 
 /** Registers and signs in through the API (scrypt is slow: suites keep their few accounts). */
-export async function account(app: FastifyInstance, username: string, options: { staff?: boolean } = {}): Promise<Account> {
+export async function account(
+  app: FastifyInstance,
+  username: string,
+  options: { staff?: boolean } = {},
+): Promise<Account> {
   const email = `${username.toLowerCase()}@exemple.cm`;
   const registered = await request<{ results: { id: number } }>(app, {
     method: 'POST',
@@ -76,7 +80,12 @@ export async function insertCategorie(app: FastifyInstance, nom: string): Promis
   return row.id;
 }
 
-export async function insertEntreprise(app: FastifyInstance, owner: number, nom: string, extra: { siegeSocial?: string; description?: string } = {}): Promise<number> {
+export async function insertEntreprise(
+  app: FastifyInstance,
+  owner: number,
+  nom: string,
+  extra: { siegeSocial?: string; description?: string } = {},
+): Promise<number> {
   const now = nowIso();
   const siege = extra.siegeSocial ?? 'Douala';
   const description = extra.description ?? `Entreprise ${nom}`;
@@ -122,7 +131,10 @@ export async function insertProduits(
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    await app.ctx.db.insertInto('produit_entreprises').values({ produit_id: row.id, entreprise_id: options.entreprise }).execute();
+    await app.ctx.db
+      .insertInto('produit_entreprises')
+      .values({ produit_id: row.id, entreprise_id: options.entreprise })
+      .execute();
     ids.push(row.id);
   }
   return ids;

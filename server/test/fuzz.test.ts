@@ -5,7 +5,7 @@ import { issueTokens } from '../src/auth/tokens.js';
 import { createRng, type Rng } from '../src/seed/prng.js';
 import { forEachDatabase, request } from './helper.js';
 import { integrityProblems } from './integrity.js';
-import { jpeg, multipart, seedWithTokens, type FilePart } from './second_half.js';
+import { type FilePart, jpeg, multipart, seedWithTokens } from './second_half.js';
 
 interface Schema {
   type?: string | string[];
@@ -29,10 +29,46 @@ interface Operation {
 
 const REQUESTS: Record<string, number> = { sqlite: 1200, postgres: 600 };
 
-const BAD_IDS = ['999999999', 'abc', '0', '-1', '1.5', '99999999999999999999', '%F0%9F%98%80', '%00', 'null', ' 1', '1e3'];
-const TEXTS = ['', ' ', 'Café moulu', 'hôpital', 'cœur', "'; drop table produits; --", '%_\\', '"', '<script>alert(1)</script>', '\u0000', '😀'.repeat(50), 'a\nb'];
+const BAD_IDS = [
+  '999999999',
+  'abc',
+  '0',
+  '-1',
+  '1.5',
+  '99999999999999999999',
+  '%F0%9F%98%80',
+  '%00',
+  'null',
+  ' 1',
+  '1e3',
+];
+const TEXTS = [
+  '',
+  ' ',
+  'Café moulu',
+  'hôpital',
+  'cœur',
+  "'; drop table produits; --",
+  '%_\\',
+  '"',
+  '<script>alert(1)</script>',
+  '\u0000',
+  '😀'.repeat(50),
+  'a\nb',
+];
 
-function operationsOf(doc: { paths: Record<string, Record<string, { parameters?: Array<{ in: string; name: string }>; requestBody?: { content: Record<string, { schema: Schema }> } }>> }): Operation[] {
+function operationsOf(doc: {
+  paths: Record<
+    string,
+    Record<
+      string,
+      {
+        parameters?: Array<{ in: string; name: string }>;
+        requestBody?: { content: Record<string, { schema: Schema }> };
+      }
+    >
+  >;
+}): Operation[] {
   return Object.entries(doc.paths).flatMap(([path, methods]) =>
     Object.entries(methods).map(([method, op]) => {
       const content = op.requestBody?.content ?? {};
@@ -50,10 +86,10 @@ function operationsOf(doc: { paths: Record<string, Record<string, { parameters?:
 }
 
 /** A value that mostly fits the schema, sometimes not at all. */
-function valueOf(schema: Schema | undefined, rng: Rng, depth = 0): unknown {
+function sampleOf(schema: Schema | undefined, rng: Rng, depth = 0): unknown {
   if (rng.chance(0.08)) return wrongValue(rng, depth);
   if (!schema) return rng.pick(TEXTS);
-  if (schema.anyOf) return valueOf(rng.pick(schema.anyOf), rng, depth);
+  if (schema.anyOf) return sampleOf(rng.pick(schema.anyOf), rng, depth);
   if (schema.enum) return rng.pick(schema.enum);
   const type = Array.isArray(schema.type) ? rng.pick(schema.type) : schema.type;
   switch (type) {
@@ -64,13 +100,15 @@ function valueOf(schema: Schema | undefined, rng: Rng, depth = 0): unknown {
     case 'integer':
       return rng.pick([0, 1, 2, -1, 3, 2 ** 31, 1.5]);
     case 'array':
-      return Array.from({ length: rng.int(0, Math.min(schema.maxItems ?? 5, 5) + 1) }, () => valueOf(schema.items, rng, depth + 1));
+      return Array.from({ length: rng.int(0, Math.min(schema.maxItems ?? 5, 5) + 1) }, () =>
+        sampleOf(schema.items, rng, depth + 1),
+      );
     case 'object': {
       const out: Record<string, unknown> = {};
       for (const [name, property] of Object.entries(schema.properties ?? {})) {
         if (!schema.required?.includes(name) && rng.chance(0.3)) continue;
         if (rng.chance(0.05)) continue;
-        out[name] = valueOf(property, rng, depth + 1);
+        out[name] = sampleOf(property, rng, depth + 1);
       }
       if (rng.chance(0.05)) out[`extra${rng.int(1, 9)}`] = wrongValue(rng, depth);
       return out;
@@ -105,7 +143,7 @@ function formOf(schema: Schema | undefined, rng: Rng, picture: FilePart): Record
       fields[name] = rng.pick<string | FilePart>([picture, junk, '', 'abc']);
       continue;
     }
-    const value = valueOf(property, rng);
+    const value = sampleOf(property, rng);
     fields[name] = typeof value === 'string' ? value : JSON.stringify(value ?? '');
   }
   if (rng.chance(0.05)) fields.huge = 'h'.repeat(70_000);
@@ -122,7 +160,9 @@ function pathOf(op: Operation, rng: Rng): string {
     else value = rng.chance(0.6) ? String(rng.int(1, 60)) : rng.pick(BAD_IDS);
     path = path.replace(`{${name}}`, value);
   }
-  const query = op.query.filter(() => rng.chance(0.5)).map((name) => `${name}=${encodeURIComponent(rng.pick(['1', '2', 'abc', '-3', 'cafe', '', '%']))}`);
+  const query = op.query
+    .filter(() => rng.chance(0.5))
+    .map((name) => `${name}=${encodeURIComponent(rng.pick(['1', '2', 'abc', '-3', 'cafe', '', '%']))}`);
   return query.length > 0 ? `${path}?${query.join('&')}` : path;
 }
 
@@ -139,7 +179,8 @@ forEachDatabase('fuzzing every route', (get) => {
   test('random, wrong, huge and broken requests get a 4xx or a success, never a 500, and the data stay whole', async () => {
     const { app, kind } = get();
     const rng = createRng(kind === 'sqlite' ? 11 : 12);
-    const doc = (await request<Parameters<typeof operationsOf>[0]>(app, { method: 'GET', url: '/api/v1/openapi.json' })).body;
+    const doc = (await request<Parameters<typeof operationsOf>[0]>(app, { method: 'GET', url: '/api/v1/openapi.json' }))
+      .body;
     const operations = operationsOf(doc);
     assert.ok(operations.length >= 45, `${operations.length} routes`);
     const statuses = new Map<string, number>();
@@ -162,7 +203,7 @@ forEachDatabase('fuzzing every route', (get) => {
           if (rng.chance(0.05)) headers['content-type'] = 'multipart/form-data; boundary=autre';
         } else if (shape < 0.85) {
           headers['content-type'] = 'application/json';
-          payload = JSON.stringify(valueOf(op.body, rng) ?? null);
+          payload = JSON.stringify(sampleOf(op.body, rng) ?? null);
         } else if (shape < 0.92) {
           headers['content-type'] = 'application/json';
           payload = rng.pick(['{', '{"search": }', '', 'null', '[]', '"texte"', '{"a":1}}']);
@@ -171,18 +212,31 @@ forEachDatabase('fuzzing every route', (get) => {
           payload = 'du texte';
         }
       }
-      const response = await app.inject({ method: op.method, url, headers, ...(payload === undefined ? {} : { payload }) });
+      const response = await app.inject({
+        method: op.method,
+        url,
+        headers,
+        ...(payload === undefined ? {} : { payload }),
+      });
       const key = `${Math.floor(response.statusCode / 100)}xx`;
       statuses.set(key, (statuses.get(key) ?? 0) + 1);
-      if (response.statusCode >= 500) failures.push(`${op.method} ${url} → ${response.statusCode} ${response.body.slice(0, 200)}`);
-      else if (!String(response.headers['content-type'] ?? '').includes('json') && !url.startsWith('/media/') && response.statusCode !== 304) {
+      if (response.statusCode >= 500)
+        failures.push(`${op.method} ${url} → ${response.statusCode} ${response.body.slice(0, 200)}`);
+      else if (
+        !String(response.headers['content-type'] ?? '').includes('json') &&
+        !url.startsWith('/media/') &&
+        response.statusCode !== 304
+      ) {
         failures.push(`${op.method} ${url} → ${response.statusCode} sans JSON`);
       }
     };
     // a few requests at a time, so that writes also meet each other
     for (let sent = 0; sent < total; sent += 4) await Promise.all([one(), one(), one(), one()]);
 
-    const counts = [...statuses.entries()].sort().map(([k, n]) => `${k} ${n}`).join(', ');
+    const counts = [...statuses.entries()]
+      .sort()
+      .map(([k, n]) => `${k} ${n}`)
+      .join(', ');
     console.log(`# fuzz (${kind}) : ${total} requêtes sur ${operations.length} routes : ${counts}`);
     assert.deepEqual(failures, []);
     const alive = await request(app, { method: 'GET', url: '/api/v1/publication/' });

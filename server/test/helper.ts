@@ -3,7 +3,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe } from 'node:test';
-import type { FastifyInstance, FastifyServerOptions, InjectOptions, LightMyRequestResponse } from 'fastify';
+import {
+  type FastifyInstance,
+  type FastifyServerOptions,
+  type InjectOptions,
+  type LightMyRequestResponse,
+} from 'fastify';
 import pg from 'pg';
 import { buildApp } from '../src/app.js';
 import { type Config, defaultRateLimits } from '../src/config.js';
@@ -96,7 +101,11 @@ export function databaseKinds(): DatabaseKind[] {
  * Runs a suite once per database (SQLite always, PostgreSQL when TEST_DATABASE_URL is set),
  * each on its own fresh app. `get()` gives the running app inside tests.
  */
-export function forEachDatabase(name: string, suite: (get: () => TestApp) => void, overrides: Partial<Config> = {}): void {
+export function forEachDatabase(
+  name: string,
+  suite: (get: () => TestApp) => void,
+  overrides: Partial<Config> = {},
+): void {
   for (const kind of databaseKinds()) {
     describe(`${name} (${kind})`, () => {
       let running: (TestApp & { close: () => Promise<void> }) | undefined;
@@ -121,13 +130,20 @@ export interface JsonResponse<T = unknown> {
 }
 
 /** An injected request whose answer must be JSON. */
-export async function request<T = Record<string, unknown>>(app: FastifyInstance, options: InjectOptions): Promise<JsonResponse<T>> {
+export async function request<T = Record<string, unknown>>(
+  app: FastifyInstance,
+  options: InjectOptions,
+): Promise<JsonResponse<T>> {
   const response = await app.inject(options);
   const type = String(response.headers['content-type'] ?? '');
   if (response.statusCode !== 304 && !type.includes('application/json')) {
     throw new Error(`réponse non JSON (${response.statusCode}, ${type}) : ${response.body.slice(0, 200)}`);
   }
-  return { status: response.statusCode, body: response.statusCode === 304 ? (undefined as T) : (response.json() as T), headers: response.headers };
+  return {
+    status: response.statusCode,
+    body: response.statusCode === 304 ? (undefined as T) : (response.json() as T),
+    headers: response.headers,
+  };
 }
 
 export function bearer(token: string): Record<string, string> {

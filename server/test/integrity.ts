@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { AppContext } from '../src/context.js';
+import { type AppContext } from '../src/context.js';
 
 /** Counters that must equal the rows they count. */
 const counters = [
@@ -49,13 +49,17 @@ export async function integrityProblems(ctx: Pick<AppContext, 'db' | 'media'>): 
     const { rows } = await sql<{ id: number; stored: number; counted: number }>`
       select t.id, t.${sql.ref(c.column)} as stored, (select count(*) from ${sql.table(c.rows)} r where r.${sql.ref(c.key)} = t.id) as counted
       from ${sql.table(c.table)} t
-      where t.${sql.ref(c.column)} <> (select count(*) from ${sql.table(c.rows)} r where r.${sql.ref(c.key)} = t.id)`.execute(ctx.db);
+      where t.${sql.ref(c.column)} <> (select count(*) from ${sql.table(c.rows)} r where r.${sql.ref(c.key)} = t.id)`.execute(
+      ctx.db,
+    );
     for (const row of rows) problems.push(`${c.table} ${row.id} : ${c.column} ${row.stored}, ${row.counted} lignes`);
   }
   for (const [table, column, parent] of references) {
     const { rows } = await sql<{ n: number | string }>`
       select count(*) as n from ${sql.table(table)} t
-      where t.${sql.ref(column)} is not null and not exists (select 1 from ${sql.table(parent)} p where p.id = t.${sql.ref(column)})`.execute(ctx.db);
+      where t.${sql.ref(column)} is not null and not exists (select 1 from ${sql.table(parent)} p where p.id = t.${sql.ref(column)})`.execute(
+      ctx.db,
+    );
     const n = Number(rows[0]?.n ?? 0);
     if (n > 0) problems.push(`${table}.${column} : ${n} lignes sans ${parent}`);
   }
@@ -63,9 +67,14 @@ export async function integrityProblems(ctx: Pick<AppContext, 'db' | 'media'>): 
     select count(*) as n from commentaires where (produit_id is null) = (publication_id is null)`.execute(ctx.db);
   if (Number(doubled[0]?.n ?? 0) > 0) problems.push('commentaires sans cible unique');
   for (const [table, column] of pictures) {
-    const { rows } = await sql<{ name: string }>`select distinct ${sql.ref(column)} as name from ${sql.table(table)} where ${sql.ref(column)} is not null`.execute(ctx.db);
+    const { rows } = await sql<{
+      name: string;
+    }>`select distinct ${sql.ref(column)} as name from ${sql.table(table)} where ${sql.ref(column)} is not null`.execute(
+      ctx.db,
+    );
     for (const { name } of rows) {
-      if ((await ctx.media.readPicture(name, undefined)) === undefined) problems.push(`${table}.${column} : image ${name} absente`);
+      if ((await ctx.media.readPicture(name, undefined)) === undefined)
+        problems.push(`${table}.${column} : image ${name} absente`);
     }
   }
   return problems;

@@ -34,12 +34,26 @@ forEachDatabase('who may write what', (get) => {
     const created = await request<{ results: { id: string } }>(app(), {
       method: 'POST',
       url: '/api/v1/succursale/',
-      payload: { nom: 'Akwa', localisation: 'Douala', telephone: '+237699000000', email: 'akwa@exemple.cm', entreprise: String(entreprise) },
+      payload: {
+        nom: 'Akwa',
+        localisation: 'Douala',
+        telephone: '+237699000000',
+        email: 'akwa@exemple.cm',
+        entreprise: String(entreprise),
+      },
       headers: owner.auth,
     });
     succursale = created.body.results.id;
-    for (const [key, url, nom] of [['secteur', '/api/v1/secteur-activite/', 'Commerce'], ['corps', '/api/v1/corps-metier/', 'Couture']] as const) {
-      const response = await request<{ results: { id: string } }>(app(), { method: 'POST', url, payload: { nom }, headers: staff.auth });
+    for (const [key, url, nom] of [
+      ['secteur', '/api/v1/secteur-activite/', 'Commerce'],
+      ['corps', '/api/v1/corps-metier/', 'Couture'],
+    ] as const) {
+      const response = await request<{ results: { id: string } }>(app(), {
+        method: 'POST',
+        url,
+        payload: { nom },
+        headers: staff.auth,
+      });
       ids[key] = response.body.results.id;
     }
   });
@@ -64,30 +78,99 @@ forEachDatabase('who may write what', (get) => {
           image: { filename: 'chemise.png', data: await picture(), type: 'image/png' },
         }),
     },
-    { name: 'update a product', method: 'PUT', url: () => `/api/v1/produit/${produit}/`, allowed: 'owner', body: json(() => ({ nom: 'Pagne wax' })) },
+    {
+      name: 'update a product',
+      method: 'PUT',
+      url: () => `/api/v1/produit/${produit}/`,
+      allowed: 'owner',
+      body: json(() => ({ nom: 'Pagne wax' })),
+    },
     {
       name: 'create an enterprise',
       method: 'POST',
       url: () => '/api/v1/entreprise/',
       allowed: 'anyone',
       body: async () =>
-        form({ corpsMetier: '-1', nom: 'Atelier', siegeSocial: 'Yaoundé', telephone: '+237650000000', email: 'a@exemple.cm', logo: '', sites: '', description: 'Couture' }),
+        form({
+          corpsMetier: '-1',
+          nom: 'Atelier',
+          siegeSocial: 'Yaoundé',
+          telephone: '+237650000000',
+          email: 'a@exemple.cm',
+          logo: '',
+          sites: '',
+          description: 'Couture',
+        }),
     },
-    { name: 'update an enterprise', method: 'PUT', url: () => `/api/v1/entreprise/${entreprise}/`, allowed: 'owner', body: json(() => ({ nom: 'Boutique Ndolo' })) },
+    {
+      name: 'update an enterprise',
+      method: 'PUT',
+      url: () => `/api/v1/entreprise/${entreprise}/`,
+      allowed: 'owner',
+      body: json(() => ({ nom: 'Boutique Ndolo' })),
+    },
     {
       name: 'add a branch',
       method: 'POST',
       url: () => '/api/v1/succursale/',
       allowed: 'owner',
-      body: json(() => ({ nom: 'Bonapriso', localisation: 'Douala', telephone: '+237', email: '', entreprise: String(entreprise) })),
+      body: json(() => ({
+        nom: 'Bonapriso',
+        localisation: 'Douala',
+        telephone: '+237',
+        email: '',
+        entreprise: String(entreprise),
+      })),
     },
-    { name: 'update a branch', method: 'PUT', url: () => `/api/v1/succursale/${succursale}/`, allowed: 'owner', body: json(() => ({ nom: 'Akwa nord' })) },
-    { name: 'create a category', method: 'POST', url: () => '/api/v1/categories/', allowed: 'staff', body: json(() => ({ nom: unique('Rayon') })) },
-    { name: 'rename a category', method: 'PUT', url: () => `/api/v1/categories/${categorie}/`, allowed: 'staff', body: json(() => ({ nom: unique('Mode') })) },
-    { name: 'create a sector', method: 'POST', url: () => '/api/v1/secteur-activite/', allowed: 'staff', body: json(() => ({ nom: unique('Secteur') })) },
-    { name: 'rename a sector', method: 'PUT', url: () => `/api/v1/secteur-activite/${ids.secteur}/`, allowed: 'staff', body: json(() => ({ nom: unique('Commerce') })) },
-    { name: 'create a trade', method: 'POST', url: () => '/api/v1/corps-metier/', allowed: 'staff', body: json(() => ({ nom: unique('Métier') })) },
-    { name: 'rename a trade', method: 'PUT', url: () => `/api/v1/corps-metier/${ids.corps}/`, allowed: 'staff', body: json(() => ({ nom: unique('Couture') })) },
+    {
+      name: 'update a branch',
+      method: 'PUT',
+      url: () => `/api/v1/succursale/${succursale}/`,
+      allowed: 'owner',
+      body: json(() => ({ nom: 'Akwa nord' })),
+    },
+    {
+      name: 'create a category',
+      method: 'POST',
+      url: () => '/api/v1/categories/',
+      allowed: 'staff',
+      body: json(() => ({ nom: unique('Rayon') })),
+    },
+    {
+      name: 'rename a category',
+      method: 'PUT',
+      url: () => `/api/v1/categories/${categorie}/`,
+      allowed: 'staff',
+      body: json(() => ({ nom: unique('Mode') })),
+    },
+    {
+      name: 'create a sector',
+      method: 'POST',
+      url: () => '/api/v1/secteur-activite/',
+      allowed: 'staff',
+      body: json(() => ({ nom: unique('Secteur') })),
+    },
+    {
+      name: 'rename a sector',
+      method: 'PUT',
+      url: () => `/api/v1/secteur-activite/${ids.secteur}/`,
+      allowed: 'staff',
+      body: json(() => ({ nom: unique('Commerce') })),
+    },
+    {
+      name: 'create a trade',
+      method: 'POST',
+      url: () => '/api/v1/corps-metier/',
+      allowed: 'staff',
+      body: json(() => ({ nom: unique('Métier') })),
+    },
+    {
+      name: 'rename a trade',
+      method: 'PUT',
+      url: () => `/api/v1/corps-metier/${ids.corps}/`,
+      allowed: 'staff',
+      body: json(() => ({ nom: unique('Couture') })),
+    },
   ];
 
   for (const route of routes) {
@@ -125,7 +208,11 @@ forEachDatabase('who may write what', (get) => {
   test('expired, forged and refresh tokens are refused like no token', async () => {
     const secret = app().ctx.config.jwtSecret;
     const sign = (claims: Record<string, unknown>, key: Uint8Array, exp: number) =>
-      new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setSubject(String(owner.id)).setExpirationTime(exp).sign(key);
+      new SignJWT(claims)
+        .setProtectedHeader({ alg: 'HS256' })
+        .setSubject(String(owner.id))
+        .setExpirationTime(exp)
+        .sign(key);
     const now = Math.floor(Date.now() / 1000);
     const refresh = await request<{ refresh: string }>(app(), {
       method: 'POST',
@@ -141,7 +228,11 @@ forEachDatabase('who may write what', (get) => {
       const response = await request(app(), { method: 'GET', url: '/api/v1/entreprise/me', headers: bearer(token) });
       assert.equal(response.status, 401, name);
     }
-    const mine = await request<{ results: { id: string }[] }>(app(), { method: 'GET', url: '/api/v1/entreprise/me', headers: owner.auth });
+    const mine = await request<{ results: { id: string }[] }>(app(), {
+      method: 'GET',
+      url: '/api/v1/entreprise/me',
+      headers: owner.auth,
+    });
     assert.equal(mine.status, 200);
     assert.ok(mine.body.results.some((e) => e.id === String(entreprise)));
   });

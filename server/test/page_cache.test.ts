@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { gunzipSync } from 'node:zlib';
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import { type FastifyInstance, type InjectOptions } from 'fastify';
 import { buildApp } from '../src/app.js';
 import { nowIso } from '../src/db/time.js';
 import { PageCache } from '../src/http/page_cache.js';
@@ -37,7 +37,11 @@ const categoriesSearch = (search: string, page = 1): InjectOptions => ({
   url: `/api/v1/categories/search${page > 1 ? `?page=${page}` : ''}`,
   payload: { search },
 });
-const entreprisesSearch = (body: Json): InjectOptions => ({ method: 'POST', url: '/api/v1/entreprise/search', payload: body });
+const entreprisesSearch = (body: Json): InjectOptions => ({
+  method: 'POST',
+  url: '/api/v1/entreprise/search',
+  payload: body,
+});
 
 function withAuth(built: { payload: Buffer; headers: Record<string, string> }, who: Account) {
   return { payload: built.payload, headers: { ...built.headers, ...who.auth } };
@@ -78,10 +82,20 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
     entreprise = await insertEntreprise(app(), owner.id, 'Marché central');
     epicerie = await insertCategorie(app(), 'Épicerie');
     boissons = await insertCategorie(app(), 'Boissons');
-    [riz] = (await insertProduits(app(), { categorie: epicerie, entreprise, owner: owner.id, noms: ['Riz parfumé', 'Café moulu'] })) as [number];
+    [riz] = (await insertProduits(app(), {
+      categorie: epicerie,
+      entreprise,
+      owner: owner.id,
+      noms: ['Riz parfumé', 'Café moulu'],
+    })) as [number];
     await insertProduits(app(), { categorie: boissons, entreprise, owner: owner.id, noms: ['Jus de bissap'] });
     farines = await insertCategorie(app(), 'Farines');
-    await insertProduits(app(), { categorie: farines, entreprise, owner: owner.id, noms: Array.from({ length: 12 }, (_, i) => `Farine ${i + 1}`) });
+    await insertProduits(app(), {
+      categorie: farines,
+      entreprise,
+      owner: owner.id,
+      noms: Array.from({ length: 12 }, (_, i) => `Farine ${i + 1}`),
+    });
     // a second instance on the same database, as another server process would be
     second = await buildApp({ config: app().ctx.config });
   });
@@ -95,9 +109,19 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
       {
         name: 'a new product',
         write: async () => {
-          const fields = { idEntreprise: String(entreprise), nom: 'Savon noir', description: 'Savon au karité', prix: '750', categorie: String(epicerie) };
+          const fields = {
+            idEntreprise: String(entreprise),
+            nom: 'Savon noir',
+            description: 'Savon au karité',
+            prix: '750',
+            categorie: String(epicerie),
+          };
           const image = { filename: 'savon.png', data: await picture(), type: 'image/png' };
-          const added = await request(app(), { method: 'POST', url: '/api/v1/produit/', ...withAuth(form({ ...fields, image }), owner) });
+          const added = await request(app(), {
+            method: 'POST',
+            url: '/api/v1/produit/',
+            ...withAuth(form({ ...fields, image }), owner),
+          });
           assert.equal(added.status, 201, JSON.stringify(added.body));
         },
         check: async () => {
@@ -109,45 +133,81 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
       {
         name: 'a renamed category',
         write: () =>
-          request(app(), { method: 'PUT', url: `/api/v1/categories/${boissons}/`, payload: { nom: 'Boissons fraîches' }, headers: staff.auth }),
+          request(app(), {
+            method: 'PUT',
+            url: `/api/v1/categories/${boissons}/`,
+            payload: { nom: 'Boissons fraîches' },
+            headers: staff.auth,
+          }),
         check: async () => {
-          assert.equal((await categories(app())).results.find((c) => c.id === String(boissons))?.nom, 'Boissons fraîches');
+          assert.equal(
+            (await categories(app())).results.find((c) => c.id === String(boissons))?.nom,
+            'Boissons fraîches',
+          );
           assert.equal((await categories(app(), 'fraiches')).count, 1);
         },
       },
       {
         name: 'a like',
-        write: () => request(app(), { method: 'POST', url: `/api/v1/likes/${riz}/produit`, payload: {}, headers: client.auth }),
+        write: () =>
+          request(app(), { method: 'POST', url: `/api/v1/likes/${riz}/produit`, payload: {}, headers: client.auth }),
         check: async () => assert.equal(produitOf(await categories(app()), riz)?.likes, 1),
       },
       {
         name: 'a comment',
-        write: () => request(app(), { method: 'POST', url: `/api/v1/commentaires/${riz}/produit`, payload: { contenu: 'Très bon riz' }, headers: client.auth }),
+        write: () =>
+          request(app(), {
+            method: 'POST',
+            url: `/api/v1/commentaires/${riz}/produit`,
+            payload: { contenu: 'Très bon riz' },
+            headers: client.auth,
+          }),
         check: async () => assert.equal(produitOf(await categories(app()), riz)?.commentaires, 1),
       },
       {
         name: 'a renamed enterprise',
-        write: () => request(app(), { method: 'PUT', url: `/api/v1/entreprise/${entreprise}/`, payload: { nom: 'Marché de Ndokoti' }, headers: owner.auth }),
+        write: () =>
+          request(app(), {
+            method: 'PUT',
+            url: `/api/v1/entreprise/${entreprise}/`,
+            payload: { nom: 'Marché de Ndokoti' },
+            headers: owner.auth,
+          }),
         check: async () => {
           assert.equal(produitOf(await categories(app()), riz)?.entreprises[0]?.nom, 'Marché de Ndokoti');
-          assert.deepEqual((await entreprises(app(), { search: 'ndokoti' })).results.map((e) => e.nom), ['Marché de Ndokoti']);
+          assert.deepEqual(
+            (await entreprises(app(), { search: 'ndokoti' })).results.map((e) => e.nom),
+            ['Marché de Ndokoti'],
+          );
         },
       },
       {
         name: 'a new logo',
         write: async () => {
           const logo = { filename: 'logo.png', data: await picture(80, 80), type: 'image/png' };
-          const changed = await request(app(), { method: 'PUT', url: `/api/v1/entreprise/${entreprise}/`, ...withAuth(form({ logo }), owner) });
+          const changed = await request(app(), {
+            method: 'PUT',
+            url: `/api/v1/entreprise/${entreprise}/`,
+            ...withAuth(form({ logo }), owner),
+          });
           assert.equal(changed.status, 200, JSON.stringify(changed.body));
         },
         check: async () => {
-          assert.match(String(produitOf(await categories(app()), riz)?.entreprises[0]?.logoUrl), /\/media\/[0-9a-f]{32}\.webp$/);
+          assert.match(
+            String(produitOf(await categories(app()), riz)?.entreprises[0]?.logoUrl),
+            /\/media\/[0-9a-f]{32}\.webp$/,
+          );
           assert.match(String((await entreprises(app())).results[0]?.logoUrl), /\/media\/[0-9a-f]{32}\.webp$/);
         },
       },
       {
         name: 'a product moved to another category',
-        write: () => request(app(), { method: 'PUT', url: `/api/v1/produit/${riz}/`, ...withAuth(form({ categorie: String(boissons) }), owner) }),
+        write: () =>
+          request(app(), {
+            method: 'PUT',
+            url: `/api/v1/produit/${riz}/`,
+            ...withAuth(form({ categorie: String(boissons) }), owner),
+          }),
         check: async () => {
           const page = await categories(app());
           assert.equal(produitOf(page, riz)?.categorie, String(boissons));
@@ -173,15 +233,27 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
   test('writes of the other instance and of plain SQL show at once on both', async () => {
     const corps = await app()
       .ctx.db.insertInto('corps_metiers')
-      .values({ nom: 'Grossiste', recherche: normalise('Grossiste'), secteur_id: null, created_at: nowIso(), updated_at: nowIso() })
+      .values({
+        nom: 'Grossiste',
+        recherche: normalise('Grossiste'),
+        secteur_id: null,
+        created_at: nowIso(),
+        updated_at: nowIso(),
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     const byCorps = { search: '', idCorps: String(corps.id) };
     assert.deepEqual((await entreprises(app(), byCorps)).results, []);
     assert.deepEqual((await entreprises(second, byCorps)).results, []);
-    await second.ctx.db.insertInto('entreprise_corps').values({ entreprise_id: entreprise, corps_metier_id: corps.id }).execute();
+    await second.ctx.db
+      .insertInto('entreprise_corps')
+      .values({ entreprise_id: entreprise, corps_metier_id: corps.id })
+      .execute();
     for (const instance of [app(), second]) {
-      assert.deepEqual((await entreprises(instance, byCorps)).results.map((e) => e.id), [String(entreprise)]);
+      assert.deepEqual(
+        (await entreprises(instance, byCorps)).results.map((e) => e.id),
+        [String(entreprise)],
+      );
     }
     await app().ctx.db.deleteFrom('entreprise_corps').where('corps_metier_id', '=', corps.id).execute();
     await app().ctx.db.deleteFrom('corps_metiers').where('id', '=', corps.id).execute();
@@ -198,9 +270,15 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
       assert.equal(noms?.[1], 'Boutique Akwa');
     }
     const likes = produitOf(await categories(app()), riz)?.likes ?? 0;
-    const like = await request<{ results: number }>(second, { method: 'POST', url: `/api/v1/likes/${riz}/produit`, payload: {}, headers: owner.auth });
+    const like = await request<{ results: number }>(second, {
+      method: 'POST',
+      url: `/api/v1/likes/${riz}/produit`,
+      payload: {},
+      headers: owner.auth,
+    });
     assert.equal(like.status, 200, JSON.stringify(like.body));
-    for (const instance of [app(), second]) assert.equal(produitOf(await categories(instance), riz)?.likes, likes + like.body.results);
+    for (const instance of [app(), second])
+      assert.equal(produitOf(await categories(instance), riz)?.likes, likes + like.body.results);
   });
 
   test('an answer from the cache is the one built without it, headers and all', async () => {
@@ -236,7 +314,11 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
         compressed += small ? 0 : 1;
       }
       const first = await app().inject({ method: 'GET', url: '/api/v1/categories/' });
-      const unchanged = await app().inject({ method: 'GET', url: '/api/v1/categories/', headers: { 'if-none-match': String(first.headers.etag) } });
+      const unchanged = await app().inject({
+        method: 'GET',
+        url: '/api/v1/categories/',
+        headers: { 'if-none-match': String(first.headers.etag) },
+      });
       assert.equal(unchanged.statusCode, 304);
       assert.ok(compressed >= 2);
     } finally {
@@ -245,11 +327,26 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
   });
 
   test('a product and its comments, cached, change at once after each write that shows in them', async () => {
-    const [savon] = (await insertProduits(app(), { categorie: epicerie, entreprise, owner: owner.id, noms: ['Savon de Marseille'] })) as [number];
+    const [savon] = (await insertProduits(app(), {
+      categorie: epicerie,
+      entreprise,
+      owner: owner.id,
+      noms: ['Savon de Marseille'],
+    })) as [number];
     const now = nowIso();
     const annonce = await app()
       .ctx.db.insertInto('publications')
-      .values({ titre: 'Arrivage', description: 'Du neuf', image: null, type: 1, entreprise_id: entreprise, auteur: owner.id, recherche: 'arrivage', created_at: now, updated_at: now })
+      .values({
+        titre: 'Arrivage',
+        description: 'Du neuf',
+        image: null,
+        type: 1,
+        entreprise_id: entreprise,
+        auteur: owner.id,
+        recherche: 'arrivage',
+        created_at: now,
+        updated_at: now,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     const produitUrl = `/api/v1/produit/${savon}/`;
@@ -262,11 +359,17 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
     };
     const produit = (instance: FastifyInstance) => read<Produit>(instance, produitUrl);
     const auteurs = async (instance: FastifyInstance, url = commentairesUrl) =>
-      (await read<Array<{ username: string; contenu: string }>>(instance, url)).map((c) => `${c.username}: ${c.contenu}`);
+      (await read<Array<{ username: string; contenu: string }>>(instance, url)).map(
+        (c) => `${c.username}: ${c.contenu}`,
+      );
     const comment = (instance: FastifyInstance, url: string, contenu: string) =>
       request(instance, { method: 'POST', url, payload: { contenu }, headers: client.auth });
 
-    const cases: Array<{ name: string; write: () => Promise<unknown>; check: (instance: FastifyInstance) => Promise<void> }> = [
+    const cases: Array<{
+      name: string;
+      write: () => Promise<unknown>;
+      check: (instance: FastifyInstance) => Promise<void>;
+    }> = [
       {
         name: 'a comment',
         write: () => comment(app(), commentairesUrl, 'Il sent bon'),
@@ -285,28 +388,44 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
       },
       {
         name: 'a like',
-        write: () => request(second, { method: 'POST', url: `/api/v1/likes/${savon}/produit`, payload: {}, headers: owner.auth }),
+        write: () =>
+          request(second, { method: 'POST', url: `/api/v1/likes/${savon}/produit`, payload: {}, headers: owner.auth }),
         check: async (instance) => assert.equal((await produit(instance)).likes, 1),
       },
       {
         name: 'a product update',
-        write: () => request(app(), { method: 'PUT', url: produitUrl, ...withAuth(form({ nom: 'Savon noir du Nord' }), owner) }),
+        write: () =>
+          request(app(), { method: 'PUT', url: produitUrl, ...withAuth(form({ nom: 'Savon noir du Nord' }), owner) }),
         check: async (instance) => assert.equal((await produit(instance)).nom, 'Savon noir du Nord'),
       },
       {
         name: 'a renamed enterprise',
-        write: () => request(app(), { method: 'PUT', url: `/api/v1/entreprise/${entreprise}/`, payload: { nom: 'Marché Mokolo' }, headers: owner.auth }),
+        write: () =>
+          request(app(), {
+            method: 'PUT',
+            url: `/api/v1/entreprise/${entreprise}/`,
+            payload: { nom: 'Marché Mokolo' },
+            headers: owner.auth,
+          }),
         check: async (instance) => assert.equal((await produit(instance)).entreprises[0]?.nom, 'Marché Mokolo'),
       },
       {
         name: 'a new user name, in plain SQL',
-        write: () => second.ctx.db.updateTable('users').set({ username: 'Clarisse' }).where('id', '=', client.id).execute(),
-        check: async (instance) => assert.deepEqual(await auteurs(instance), ['Clarisse: Et il mousse', 'Clarisse: Il sent bon']),
+        write: () =>
+          second.ctx.db.updateTable('users').set({ username: 'Clarisse' }).where('id', '=', client.id).execute(),
+        check: async (instance) =>
+          assert.deepEqual(await auteurs(instance), ['Clarisse: Et il mousse', 'Clarisse: Il sent bon']),
       },
       {
         name: 'an edited comment, in plain SQL',
-        write: () => app().ctx.db.updateTable('commentaires').set({ contenu: 'Il mousse bien' }).where('contenu', '=', 'Et il mousse').execute(),
-        check: async (instance) => assert.deepEqual(await auteurs(instance), ['Clarisse: Il mousse bien', 'Clarisse: Il sent bon']),
+        write: () =>
+          app()
+            .ctx.db.updateTable('commentaires')
+            .set({ contenu: 'Il mousse bien' })
+            .where('contenu', '=', 'Et il mousse')
+            .execute(),
+        check: async (instance) =>
+          assert.deepEqual(await auteurs(instance), ['Clarisse: Il mousse bien', 'Clarisse: Il sent bon']),
       },
       {
         name: 'a comment on a publication',
@@ -319,7 +438,8 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
           await app().ctx.db.deleteFrom('commentaires').where('publication_id', '=', annonce.id).execute();
           await app().ctx.db.deleteFrom('publications').where('id', '=', annonce.id).execute();
         },
-        check: async (instance) => assert.equal((await instance.inject({ method: 'GET', url: publicationUrl })).statusCode, 404),
+        check: async (instance) =>
+          assert.equal((await instance.inject({ method: 'GET', url: publicationUrl })).statusCode, 404),
       },
     ];
     for (const { name, write, check } of cases) {
@@ -334,7 +454,12 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
   });
 
   test('a removed product is answered 404 at once, and each time', async () => {
-    const [pagne] = (await insertProduits(second, { categorie: epicerie, entreprise, owner: owner.id, noms: ['Pagne wax'] })) as [number];
+    const [pagne] = (await insertProduits(second, {
+      categorie: epicerie,
+      entreprise,
+      owner: owner.id,
+      noms: ['Pagne wax'],
+    })) as [number];
     const urls = [`/api/v1/produit/${pagne}/`, `/api/v1/commentaires/${pagne}/produit`];
     for (const instance of [app(), second]) {
       for (const url of urls) assert.equal((await instance.inject({ method: 'GET', url })).statusCode, 200, url);
@@ -366,7 +491,11 @@ describe('the page cache', () => {
     assert.equal(await cache.answer('k', '1', build('a')), 'a');
     assert.equal(await cache.answer('k', '1', build('b')), 'a');
     assert.equal(await cache.answer('k', '2', build('c')), 'c');
-    assert.equal(await cache.answer('k', '1', build('old')), 'old', 'a request that read an older version gets an answer of its own');
+    assert.equal(
+      await cache.answer('k', '1', build('old')),
+      'old',
+      'a request that read an older version gets an answer of its own',
+    );
     assert.equal(await cache.answer('k', '2', build('d')), 'c', 'which does not replace the newer one');
   });
 
@@ -399,5 +528,5 @@ describe('the page cache', () => {
     assert.equal(await weighed.answer('c', '1', build('zz')), 'xxxx');
     assert.equal(await weighed.answer('huge', '1', build('x'.repeat(11))), 'x'.repeat(11));
     assert.equal(await weighed.answer('huge', '1', build('not kept')), 'not kept');
-});
+  });
 });

@@ -6,7 +6,15 @@ import { forEachDatabase, request } from './helper.js';
 
 /** A phone-like photo: 12 megapixels of noise (hard to compress) with EXIF and a location. */
 function photo(): Promise<Buffer> {
-  return sharp({ create: { width: 4000, height: 3000, channels: 3, background: 'black', noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+  return sharp({
+    create: {
+      width: 4000,
+      height: 3000,
+      channels: 3,
+      background: 'black',
+      noise: { type: 'gaussian', mean: 128, sigma: 40 },
+    },
+  })
     .withExif({ IFD0: { Make: 'Téléphone', Model: 'X' }, IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '4/1 3/1 0/1' } })
     .jpeg({ quality: 90 })
     .toBuffer();
@@ -47,17 +55,28 @@ forEachDatabase('uploaded pictures', (get) => {
     assert.equal(meta.exif, undefined);
     assert.ok(full.rawPayload.length < original.length / 4);
 
-    for (const [asked, expected] of [[400, 400], [500, 400], [100, 160], [2000, 1280]] as const) {
+    for (const [asked, expected] of [
+      [400, 400],
+      [500, 400],
+      [100, 160],
+      [2000, 1280],
+    ] as const) {
       const response = await app().inject({ method: 'GET', url: `${url.pathname}?w=${asked}` });
       const width = (await sharp(response.rawPayload).metadata()).width;
       assert.equal(width, expected, `w=${asked}`);
     }
-    const again = await app().inject({ method: 'GET', url: `${url.pathname}?w=400`, headers: { 'if-none-match': String(full.headers.etag).replace('1280', '400') } });
+    const again = await app().inject({
+      method: 'GET',
+      url: `${url.pathname}?w=400`,
+      headers: { 'if-none-match': String(full.headers.etag).replace('1280', '400') },
+    });
     assert.equal(again.statusCode, 304);
   });
 
   test('a small picture is never enlarged', async () => {
-    const small = await sharp({ create: { width: 120, height: 90, channels: 3, background: 'white' } }).png().toBuffer();
+    const small = await sharp({ create: { width: 120, height: 90, channels: 3, background: 'white' } })
+      .png()
+      .toBuffer();
     const { body } = await updateLogo({ filename: 'petit.png', data: small, type: 'image/png' });
     const response = await app().inject({ method: 'GET', url: `${new URL(body.results.logoUrl).pathname}?w=800` });
     assert.equal((await sharp(response.rawPayload).metadata()).width, 120);
@@ -71,7 +90,9 @@ forEachDatabase('uploaded pictures', (get) => {
       { filename: 'grosse.jpg', data: Buffer.alloc(10 * 1024 * 1024 + 10, 1), type: 'image/jpeg' },
       {
         filename: 'immense.jpg',
-        data: await sharp({ create: { width: 8000, height: 6000, channels: 3, background: 'white' } }).jpeg().toBuffer(),
+        data: await sharp({ create: { width: 8000, height: 6000, channels: 3, background: 'white' } })
+          .jpeg()
+          .toBuffer(),
         type: 'image/jpeg',
       },
     ];

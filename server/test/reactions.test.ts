@@ -24,12 +24,20 @@ forEachDatabase('comments and likes', (get) => {
   before(async () => {
     tokens = await seedWithTokens(get().app);
     for (const kind of kinds) {
-      const row = await get().app.ctx.db.selectFrom(kind.table).select('id').orderBy('id', 'desc').executeTakeFirstOrThrow();
+      const row = await get()
+        .app.ctx.db.selectFrom(kind.table)
+        .select('id')
+        .orderBy('id', 'desc')
+        .executeTakeFirstOrThrow();
       targetIds[kind.path] = String(row.id);
     }
   });
   const countsOf = async (table: 'produits' | 'publications', id: string) =>
-    get().app.ctx.db.selectFrom(table).select(['likes', 'commentaires']).where('id', '=', Number(id)).executeTakeFirstOrThrow();
+    get()
+      .app.ctx.db.selectFrom(table)
+      .select(['likes', 'commentaires'])
+      .where('id', '=', Number(id))
+      .executeTakeFirstOrThrow();
 
   for (const kind of kinds) {
     test(`a comment on a ${kind.path}: its own object back, the count follows, the list is newest first`, async () => {
@@ -55,9 +63,15 @@ forEachDatabase('comments and likes', (get) => {
         assert.match(body.created_at, isoZ);
       }
       assert.equal((await countsOf(kind.table, id)).commentaires, before.commentaires + 2);
-      const list = await request<{ results: Commentaire[] }>(app, { method: 'GET', url: `/api/v1/commentaires/${id}/${kind.path}` });
+      const list = await request<{ results: Commentaire[] }>(app, {
+        method: 'GET',
+        url: `/api/v1/commentaires/${id}/${kind.path}`,
+      });
       assert.equal(list.status, 200);
-      assert.deepEqual(list.body.results.slice(0, 2).map((c) => c.username), ['jeanpaul', 'aminatou']);
+      assert.deepEqual(
+        list.body.results.slice(0, 2).map((c) => c.username),
+        ['jeanpaul', 'aminatou'],
+      );
       assert.equal(list.body.results.length, before.commentaires + 2);
     });
 
@@ -66,12 +80,42 @@ forEachDatabase('comments and likes', (get) => {
       const id = targetIds[kind.path] ?? '';
       const before = await countsOf(kind.table, id);
       const cases = [
-        { name: 'blank', url: `/api/v1/commentaires/${id}/${kind.path}`, payload: { contenu: ' \n ' }, auth: true, status: 400 },
-        { name: 'too long', url: `/api/v1/commentaires/${id}/${kind.path}`, payload: { contenu: 'é'.repeat(2001) }, auth: true, status: 400 },
-        { name: 'not a text', url: `/api/v1/commentaires/${id}/${kind.path}`, payload: { contenu: 12 }, auth: true, status: 400 },
+        {
+          name: 'blank',
+          url: `/api/v1/commentaires/${id}/${kind.path}`,
+          payload: { contenu: ' \n ' },
+          auth: true,
+          status: 400,
+        },
+        {
+          name: 'too long',
+          url: `/api/v1/commentaires/${id}/${kind.path}`,
+          payload: { contenu: 'é'.repeat(2001) },
+          auth: true,
+          status: 400,
+        },
+        {
+          name: 'not a text',
+          url: `/api/v1/commentaires/${id}/${kind.path}`,
+          payload: { contenu: 12 },
+          auth: true,
+          status: 400,
+        },
         { name: 'missing', url: `/api/v1/commentaires/${id}/${kind.path}`, payload: {}, auth: true, status: 400 },
-        { name: 'no token', url: `/api/v1/commentaires/${id}/${kind.path}`, payload: { contenu: 'Bonjour' }, auth: false, status: 401 },
-        { name: 'unknown record', url: `/api/v1/commentaires/999999/${kind.path}`, payload: { contenu: 'Bonjour' }, auth: true, status: 404 },
+        {
+          name: 'no token',
+          url: `/api/v1/commentaires/${id}/${kind.path}`,
+          payload: { contenu: 'Bonjour' },
+          auth: false,
+          status: 401,
+        },
+        {
+          name: 'unknown record',
+          url: `/api/v1/commentaires/999999/${kind.path}`,
+          payload: { contenu: 'Bonjour' },
+          auth: true,
+          status: 404,
+        },
       ];
       for (const c of cases) {
         const headers = c.auth ? bearer(token(tokens, 'brenda')) : {};
@@ -81,7 +125,11 @@ forEachDatabase('comments and likes', (get) => {
         assert.match(String(answer.body.message), /[a-zé]/, c.name);
       }
       assert.deepEqual(await countsOf(kind.table, id), before);
-      const rows = await app.ctx.db.selectFrom('commentaires').select('id').where(kind.path === 'produit' ? 'produit_id' : 'publication_id', '=', 999999).execute();
+      const rows = await app.ctx.db
+        .selectFrom('commentaires')
+        .select('id')
+        .where(kind.path === 'produit' ? 'produit_id' : 'publication_id', '=', 999999)
+        .execute();
       assert.deepEqual(rows, []);
     });
 
@@ -89,7 +137,13 @@ forEachDatabase('comments and likes', (get) => {
       const app = get().app;
       const id = targetIds[kind.path] ?? '';
       const before = await countsOf(kind.table, id);
-      const like = (user: string) => request<{ results: number; message: string }>(app, { method: 'POST', url: `/api/v1/likes/${id}/${kind.path}`, payload: {}, headers: bearer(token(tokens, user)) });
+      const like = (user: string) =>
+        request<{ results: number; message: string }>(app, {
+          method: 'POST',
+          url: `/api/v1/likes/${id}/${kind.path}`,
+          payload: {},
+          headers: bearer(token(tokens, user)),
+        });
       const first = await like('brenda');
       assert.equal(first.status, 200);
       const second = await like('aminatou');
@@ -98,13 +152,26 @@ forEachDatabase('comments and likes', (get) => {
       assert.equal(undo.body.results, -first.body.results);
       assert.equal((await countsOf(kind.table, id)).likes, before.likes + second.body.results);
       await like('aminatou');
-      assert.deepEqual(await countsOf(kind.table, id), { ...before, commentaires: (await countsOf(kind.table, id)).commentaires });
+      assert.deepEqual(await countsOf(kind.table, id), {
+        ...before,
+        commentaires: (await countsOf(kind.table, id)).commentaires,
+      });
 
-      const fresh = await request<{ results: number }>(app, { method: 'POST', url: `/api/v1/likes/${id}/${kind.path}`, payload: {}, headers: bearer(token(tokens, 'admin')) });
+      const fresh = await request<{ results: number }>(app, {
+        method: 'POST',
+        url: `/api/v1/likes/${id}/${kind.path}`,
+        payload: {},
+        headers: bearer(token(tokens, 'admin')),
+      });
       const likedByAdmin = await app.ctx.db
         .selectFrom(kind.path === 'produit' ? 'produit_likes' : 'publication_likes')
         .select('user_id')
-        .where('user_id', '=', (await app.ctx.db.selectFrom('users').select('id').where('username', '=', 'admin').executeTakeFirstOrThrow()).id)
+        .where(
+          'user_id',
+          '=',
+          (await app.ctx.db.selectFrom('users').select('id').where('username', '=', 'admin').executeTakeFirstOrThrow())
+            .id,
+        )
         .where(kind.path === 'produit' ? 'produit_id' : 'publication_id', '=', Number(id))
         .execute();
       assert.equal(likedByAdmin.length, fresh.body.results === 1 ? 1 : 0);

@@ -1,5 +1,5 @@
+import { type FastifyInstance } from 'fastify';
 import sharp from 'sharp';
-import type { FastifyInstance } from 'fastify';
 import { issueTokens } from '../src/auth/tokens.js';
 import { seedDemo } from '../src/seed/demo.js';
 
@@ -28,14 +28,21 @@ export interface FilePart {
 }
 
 /** A multipart body as a phone sends it: text fields and at most one file part. */
-export function multipart(fields: Record<string, string | FilePart>): { payload: Buffer; headers: Record<string, string> } {
+export function multipart(fields: Record<string, string | FilePart>): {
+  payload: Buffer;
+  headers: Record<string, string>;
+} {
   const boundary = `----talemko${Math.random().toString(16).slice(2)}`;
   const chunks: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
     if (typeof value === 'string') {
       chunks.push(Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
     } else {
-      chunks.push(Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"; filename="${value.filename}"\r\ncontent-type: ${value.type}\r\n\r\n`));
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\ncontent-disposition: form-data; name="${name}"; filename="${value.filename}"\r\ncontent-type: ${value.type}\r\n\r\n`,
+        ),
+      );
       chunks.push(value.data, Buffer.from('\r\n'));
     }
   }
@@ -44,7 +51,9 @@ export function multipart(fields: Record<string, string | FilePart>): { payload:
 }
 
 export async function jpeg(width = 64, height = 48): Promise<FilePart> {
-  const data = await sharp({ create: { width, height, channels: 3, background: '#2d6aa3' } }).jpeg().toBuffer();
+  const data = await sharp({ create: { width, height, channels: 3, background: '#2d6aa3' } })
+    .jpeg()
+    .toBuffer();
   return { filename: 'photo.jpg', type: 'image/jpeg', data };
 }
 

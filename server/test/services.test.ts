@@ -17,8 +17,8 @@ forEachDatabase('service offerings', (get) => {
   let mine: string;
   before(async () => {
     tokens = await seedWithTokens(get().app);
-    const row = await get().app.ctx.db
-      .selectFrom('entreprises')
+    const row = await get()
+      .app.ctx.db.selectFrom('entreprises')
       .innerJoin('users', 'users.id', 'entreprises.utilisateur')
       .select('entreprises.id')
       .where('users.username', '=', 'demo')
@@ -28,21 +28,35 @@ forEachDatabase('service offerings', (get) => {
   });
   const list = async (url: string) => (await request<List>(get().app, { method: 'GET', url })).body.results;
   const attach = (query: unknown, user = 'demo', id = mine) =>
-    request(get().app, { method: 'POST', url: `/api/v1/service/${id}/entreprise/`, payload: { query }, headers: bearer(token(tokens, user)) });
+    request(get().app, {
+      method: 'POST',
+      url: `/api/v1/service/${id}/entreprise/`,
+      payload: { query },
+      headers: bearer(token(tokens, user)),
+    });
 
   test('the services of an enterprise and the others split the whole list', async () => {
     const all = await list('/api/v1/service/');
     assert.ok(all.length >= 10);
-    assert.ok(all.every((s) => typeof s.id === 'string' && s.imageUrl.includes('/media/') && Number.isInteger(s.utilisateur)));
+    assert.ok(
+      all.every((s) => typeof s.id === 'string' && s.imageUrl.includes('/media/') && Number.isInteger(s.utilisateur)),
+    );
     const my = await list(`/api/v1/service/${mine}/my`);
     const notMy = await list(`/api/v1/service/${mine}/not_my`);
     assert.ok(my.length > 0);
     assert.deepEqual([...my, ...notMy].map((s) => s.id).sort(), all.map((s) => s.id).sort());
     const offered = my[0];
     assert.ok(offered);
-    const entreprises = await request<{ results: Array<{ id: string }> }>(get().app, { method: 'GET', url: `/api/v1/service/${offered.id}/entreprises` });
+    const entreprises = await request<{ results: Array<{ id: string }> }>(get().app, {
+      method: 'GET',
+      url: `/api/v1/service/${offered.id}/entreprises`,
+    });
     assert.ok(entreprises.body.results.some((e) => e.id === mine));
-    for (const url of ['/api/v1/service/999999/my', '/api/v1/service/999999/not_my', '/api/v1/service/999999/entreprises']) {
+    for (const url of [
+      '/api/v1/service/999999/my',
+      '/api/v1/service/999999/not_my',
+      '/api/v1/service/999999/entreprises',
+    ]) {
       assert.equal((await request(get().app, { method: 'GET', url })).status, 404, url);
     }
   });
@@ -68,18 +82,37 @@ forEachDatabase('service offerings', (get) => {
       const answer = await attach(query, user);
       assert.equal(answer.status, status, JSON.stringify(query));
     }
-    const anonymous = await request(get().app, { method: 'POST', url: `/api/v1/service/${mine}/entreprise/`, payload: { query: [add1.id] } });
+    const anonymous = await request(get().app, {
+      method: 'POST',
+      url: `/api/v1/service/${mine}/entreprise/`,
+      payload: { query: [add1.id] },
+    });
     assert.equal(anonymous.status, 401);
   });
 
   test('only staff create a service', async () => {
-    const fields = { nom: 'Gardiennage', description: 'Surveillance de jour et de nuit.', categorie: 'Sécurité', image: await jpeg() };
+    const fields = {
+      nom: 'Gardiennage',
+      description: 'Surveillance de jour et de nuit.',
+      categorie: 'Sécurité',
+      image: await jpeg(),
+    };
     const refused = multipart(fields);
-    const no = await request(get().app, { method: 'POST', url: '/api/v1/service/', payload: refused.payload, headers: { ...refused.headers, ...bearer(token(tokens, 'demo')) } });
+    const no = await request(get().app, {
+      method: 'POST',
+      url: '/api/v1/service/',
+      payload: refused.payload,
+      headers: { ...refused.headers, ...bearer(token(tokens, 'demo')) },
+    });
     assert.equal(no.status, 403);
     assert.notEqual(no.body.status, 403);
     const form = multipart(fields);
-    const yes = await request<{ results: Service }>(get().app, { method: 'POST', url: '/api/v1/service/', payload: form.payload, headers: { ...form.headers, ...bearer(token(tokens, 'admin')) } });
+    const yes = await request<{ results: Service }>(get().app, {
+      method: 'POST',
+      url: '/api/v1/service/',
+      payload: form.payload,
+      headers: { ...form.headers, ...bearer(token(tokens, 'admin')) },
+    });
     assert.equal(yes.status, 201);
     assert.equal(yes.body.results.nom, 'Gardiennage');
     assert.match(yes.body.results.imageUrl, /\/media\//);

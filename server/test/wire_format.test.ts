@@ -31,14 +31,42 @@ function assertShape(name: string, value: Json, shape: Record<string, Kind>): vo
 
 const named = { id: 'text', nom: 'text', created_at: 'date', updated_at: 'date' } as const;
 const entrepriseInList = {
-  id: 'text', nom: 'text', siegeSocial: 'text', telephone: 'text', email: 'text', logoUrl: 'text', sites: 'text',
-  description: 'text', utilisateur: 'integer', created_at: 'date', updated_at: 'date',
+  id: 'text',
+  nom: 'text',
+  siegeSocial: 'text',
+  telephone: 'text',
+  email: 'text',
+  logoUrl: 'text',
+  sites: 'text',
+  description: 'text',
+  utilisateur: 'integer',
+  created_at: 'date',
+  updated_at: 'date',
 } as const;
 const entreprise = { ...entrepriseInList, succursales: 'list', entrepriseCorps: 'list' } as const;
-const succursale = { id: 'text', nom: 'text', localisation: 'text', telephone: 'text', email: 'text', entreprise: 'text', created_at: 'date', updated_at: 'date' } as const;
+const succursale = {
+  id: 'text',
+  nom: 'text',
+  localisation: 'text',
+  telephone: 'text',
+  email: 'text',
+  entreprise: 'text',
+  created_at: 'date',
+  updated_at: 'date',
+} as const;
 const produit = {
-  id: 'text', nom: 'text', description: 'text', prix: 'integer', likes: 'integer', commentaires: 'integer', imageUrl: 'text',
-  categorie: 'text', utilisateur: 'integer', entreprises: 'list', created_at: 'date', updated_at: 'date',
+  id: 'text',
+  nom: 'text',
+  description: 'text',
+  prix: 'integer',
+  likes: 'integer',
+  commentaires: 'integer',
+  imageUrl: 'text',
+  categorie: 'text',
+  utilisateur: 'integer',
+  entreprises: 'list',
+  created_at: 'date',
+  updated_at: 'date',
 } as const;
 const page = { count: 'integer', next: 'address or null', previous: 'address or null', results: 'list' } as const;
 const listEnvelope = { status: 'integer', success: 'boolean', message: 'text', results: 'list' } as const;
@@ -52,34 +80,89 @@ forEachDatabase('the wire format of every record', (get) => {
 
   before(async () => {
     owner = await account(app(), 'format', { staff: true });
-    const post = async (url: string, payload: Json) => (await request<{ results: Json }>(app(), { method: 'POST', url, payload, headers: owner.auth })).body.results;
+    const post = async (url: string, payload: Json) =>
+      (await request<{ results: Json }>(app(), { method: 'POST', url, payload, headers: owner.auth })).body.results;
     const corps = await post('/api/v1/corps-metier/', { nom: 'Boulanger' });
     await post('/api/v1/secteur-activite/', { nom: 'Alimentation' });
     const categorie = await insertCategorie(app(), 'Pains');
-    const built = form({ corpsMetier: String(corps.id), nom: 'Boulangerie', siegeSocial: 'Douala', telephone: '+237690000000', email: 'b@exemple.cm', logo: '', sites: '', description: 'Pain frais' });
-    const created = await request<{ results: Json }>(app(), { method: 'POST', url: '/api/v1/entreprise/', payload: built.payload, headers: { ...built.headers, ...owner.auth } });
+    const built = form({
+      corpsMetier: String(corps.id),
+      nom: 'Boulangerie',
+      siegeSocial: 'Douala',
+      telephone: '+237690000000',
+      email: 'b@exemple.cm',
+      logo: '',
+      sites: '',
+      description: 'Pain frais',
+    });
+    const created = await request<{ results: Json }>(app(), {
+      method: 'POST',
+      url: '/api/v1/entreprise/',
+      payload: built.payload,
+      headers: { ...built.headers, ...owner.auth },
+    });
     const id = String(created.body.results.id);
-    await post('/api/v1/succursale/', { nom: 'Akwa', localisation: 'Douala', telephone: '+237', email: '', entreprise: id });
-    const produitForm = form({ idEntreprise: id, nom: 'Baguette', description: 'Croustillante', prix: '250', categorie: String(categorie), image: { filename: 'b.png', data: await picture(), type: 'image/png' } });
-    const added = await request<{ results: Json }>(app(), { method: 'POST', url: '/api/v1/produit/', payload: produitForm.payload, headers: { ...produitForm.headers, ...owner.auth } });
+    await post('/api/v1/succursale/', {
+      nom: 'Akwa',
+      localisation: 'Douala',
+      telephone: '+237',
+      email: '',
+      entreprise: id,
+    });
+    const produitForm = form({
+      idEntreprise: id,
+      nom: 'Baguette',
+      description: 'Croustillante',
+      prix: '250',
+      categorie: String(categorie),
+      image: { filename: 'b.png', data: await picture(), type: 'image/png' },
+    });
+    const added = await request<{ results: Json }>(app(), {
+      method: 'POST',
+      url: '/api/v1/produit/',
+      payload: produitForm.payload,
+      headers: { ...produitForm.headers, ...owner.auth },
+    });
     bodies.entreprise = await getJson(`/api/v1/entreprise/${id}/`);
     bodies.produit = await getJson(`/api/v1/produit/${String(added.body.results.id)}/`);
     bodies.categories = await getJson('/api/v1/categories/');
     bodies.corps = await getJson('/api/v1/corps-metier/');
     bodies.secteurs = await getJson('/api/v1/secteur-activite/');
-    bodies.recherche = (await request<Json>(app(), { method: 'POST', url: '/api/v1/entreprise/search', payload: { search: '' } })).body;
-    bodies.token = (await request<Json>(app(), { method: 'POST', url: '/api/v1/jwt/create', payload: { username: 'format', password: 'mot-de-passe-solide' } })).body;
-    bodies.erreur = (await request<Json>(app(), { method: 'POST', url: '/api/v1/jwt/create', payload: { username: 'format', password: 'faux-mot-de-passe' } })).body;
+    bodies.recherche = (
+      await request<Json>(app(), { method: 'POST', url: '/api/v1/entreprise/search', payload: { search: '' } })
+    ).body;
+    bodies.token = (
+      await request<Json>(app(), {
+        method: 'POST',
+        url: '/api/v1/jwt/create',
+        payload: { username: 'format', password: 'mot-de-passe-solide' },
+      })
+    ).body;
+    bodies.erreur = (
+      await request<Json>(app(), {
+        method: 'POST',
+        url: '/api/v1/jwt/create',
+        payload: { username: 'format', password: 'faux-mot-de-passe' },
+      })
+    ).body;
   });
 
   const first = (value: unknown): Json => (value as Json[])[0] as Json;
   const cases: [string, () => Json, Record<string, Kind>][] = [
     ['one enterprise, under "results"', () => bodies.entreprise as Json, oneEnvelope],
     ['Entreprise', () => bodies.entreprise?.results as Json, entreprise],
-    ['Succursale', () => first((bodies.entreprise?.results as Json).succursales), succursale],
-    ['CorpsMetier inside an enterprise', () => first((bodies.entreprise?.results as Json).entrepriseCorps), named],
+    ['Succursale', () => first((bodies.entreprise?.results as Json | undefined)?.succursales), succursale],
+    [
+      'CorpsMetier inside an enterprise',
+      () => first((bodies.entreprise?.results as Json | undefined)?.entrepriseCorps),
+      named,
+    ],
     ['Produit', () => bodies.produit?.results as Json, produit],
-    ['Entreprise inside a product', () => first((bodies.produit?.results as Json).entreprises), entrepriseInList],
+    [
+      'Entreprise inside a product',
+      () => first((bodies.produit?.results as Json | undefined)?.entreprises),
+      entrepriseInList,
+    ],
     ['page of categories', () => bodies.categories as Json, page],
     ['Categorie', () => first(bodies.categories?.results), { ...named, produits: 'object' }],
     ['page of products inside a category', () => first(bodies.categories?.results).produits as Json, page],

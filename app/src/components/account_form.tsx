@@ -4,9 +4,23 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { AppColors } from '../core/app_library/app_colors';
 
 /** The scrolling page of the account screens under their header band: title, then the fields. */
-export function AccountForm({ header, title, children, testID }: { header: ReactNode; title: string; children: ReactNode; testID: string }) {
+export function AccountForm({
+  header,
+  title,
+  children,
+  testID,
+}: {
+  header: ReactNode;
+  title: string;
+  children: ReactNode;
+  testID: string;
+}) {
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID={testID}>
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID={testID}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {header}
         <Text style={styles.title} accessibilityRole="header">

@@ -6,7 +6,15 @@ import { AppIcon } from './app_icon';
 import { AppLogo } from './app_logo';
 
 /** The theme's standard app bar: a back arrow that goes back, the title, the logo at the right. */
-export function AppBar({ title, logoSize = 38, testID = 'appbar' }: { title: string; logoSize?: number; testID?: string }) {
+export function AppBar({
+  title,
+  logoSize = 38,
+  testID = 'appbar',
+}: {
+  title: string;
+  logoSize?: number;
+  testID?: string;
+}) {
   return (
     <View style={styles.bar} testID={testID}>
       <Pressable

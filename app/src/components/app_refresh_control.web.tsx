@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, type GestureResponderEvent, type RefreshControlProps, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type GestureResponderEvent,
+  type RefreshControlProps,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
 
@@ -12,7 +18,16 @@ const MAX_PULL = 110;
  * view is given to this control as its child (as on Android), and a touch that drags down
  * while the list is at its top shows a spinner and, past the threshold, refreshes.
  */
-export function AppRefreshControl({ refreshing, onRefresh, colors, tintColor, progressBackgroundColor, style, children, testID }: RefreshControlProps) {
+export function AppRefreshControl({
+  refreshing,
+  onRefresh,
+  colors,
+  tintColor,
+  progressBackgroundColor,
+  style,
+  children,
+  testID,
+}: RefreshControlProps) {
   const box = useRef<View>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const [pull, setPull] = useState(0);
@@ -24,7 +39,8 @@ export function AppRefreshControl({ refreshing, onRefresh, colors, tintColor, pr
   };
 
   // The first child is the list's scrolling element.
-  const scroller = (): HTMLElement | null => ((box.current as unknown as HTMLElement | null)?.firstElementChild as HTMLElement | null) ?? null;
+  const scroller = (): HTMLElement | null =>
+    ((box.current as unknown as HTMLElement | null)?.firstElementChild as HTMLElement | null) ?? null;
   const atTop = (): boolean => (scroller()?.scrollTop ?? 0) <= 0;
 
   // A pull at the top must not reach the page: a phone's browser would reload it.
@@ -35,7 +51,8 @@ export function AppRefreshControl({ refreshing, onRefresh, colors, tintColor, pr
 
   const onTouchStart = (event: GestureResponderEvent): void => {
     const touch = event.nativeEvent.touches[0];
-    start.current = touch && event.nativeEvent.touches.length === 1 && atTop() ? { x: touch.pageX, y: touch.pageY } : null;
+    start.current =
+      touch && event.nativeEvent.touches.length === 1 && atTop() ? { x: touch.pageX, y: touch.pageY } : null;
   };
 
   const onTouchMove = (event: GestureResponderEvent): void => {
@@ -75,7 +92,10 @@ export function AppRefreshControl({ refreshing, onRefresh, colors, tintColor, pr
       {showing ? (
         <View
           pointerEvents="none"
-          style={[styles.spinner, { top: refreshing ? 16 : pull / 2, opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }]}
+          style={[
+            styles.spinner,
+            { top: refreshing ? 16 : pull / 2, opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) },
+          ]}
         >
           <View style={[styles.disc, { backgroundColor: progressBackgroundColor ?? AppColors.white }]}>
             <ActivityIndicator color={color} />

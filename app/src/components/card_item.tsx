@@ -52,7 +52,14 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
         </Text>
       </View>
       <View style={styles.actions}>
-        <Pressable onPress={like} hitSlop={6} style={styles.count} accessibilityRole="button" accessibilityLabel="J'aime" testID={`card.${id}.like`}>
+        <Pressable
+          onPress={like}
+          hitSlop={6}
+          style={styles.count}
+          accessibilityRole="button"
+          accessibilityLabel="J'aime"
+          testID={`card.${id}.like`}
+        >
           <Text style={styles.countText} testID={`card.${id}.likes`}>
             {produit.likes ?? 0}
           </Text>
@@ -62,7 +69,13 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
           <Text style={styles.countText}>{produit.commentaires ?? 0}</Text>
           <AppIcon name="comment" size={16} color={AppColors.brandBlue} />
         </View>
-        <Pressable onPress={whatsApp} hitSlop={6} accessibilityRole="button" accessibilityLabel="WhatsApp" testID={`card.${id}.whatsapp`}>
+        <Pressable
+          onPress={whatsApp}
+          hitSlop={6}
+          accessibilityRole="button"
+          accessibilityLabel="WhatsApp"
+          testID={`card.${id}.whatsapp`}
+        >
           <Image source={whatsAppIcon} style={styles.whatsApp} />
         </Pressable>
       </View>
@@ -115,7 +128,14 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 8, paddingTop: 22, flex: 1 },
   name: { fontSize: 16, fontWeight: 'bold', color: AppColors.black },
   description: { fontSize: 12, lineHeight: 14.4, color: 'rgba(0,0,0,0.6)', textAlign: 'justify', marginTop: 2 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 10, paddingHorizontal: 8, paddingBottom: 8 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
   count: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   countText: { fontSize: 12, color: AppColors.text },
   whatsApp: { width: 18, height: 18, tintColor: AppColors.brandBlue, opacity: 0.9 },

@@ -28,7 +28,8 @@ export interface ChoiceSheetProps {
 export function ChoiceSheet({ visible, title, choices, onPick, onDismiss, searchHint, testID }: ChoiceSheetProps) {
   const [query, setQuery] = useState('');
   const needle = normalise(query);
-  const shown = needle === '' ? choices : choices.filter((c) => normalise(`${c.label} ${c.detail ?? ''}`).includes(needle));
+  const shown =
+    needle === '' ? choices : choices.filter((c) => normalise(`${c.label} ${c.detail ?? ''}`).includes(needle));
   const close = (): void => {
     setQuery('');
     onDismiss();
@@ -45,7 +46,12 @@ export function ChoiceSheet({ visible, title, choices, onPick, onDismiss, search
         <View style={styles.sheet} testID={testID}>
           <View style={styles.header}>
             <Text style={styles.title}>{title}</Text>
-            <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Fermer" testID={`${testID}.close`}>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Fermer"
+              testID={`${testID}.close`}
+            >
               <AppIcon name="close" size={24} color={AppColors.text} />
             </Pressable>
           </View>
@@ -87,12 +93,22 @@ export function ChoiceSheet({ visible, title, choices, onPick, onDismiss, search
 }
 
 function normalise(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  sheet: { maxHeight: '80%', backgroundColor: AppColors.white, borderRadius: 12, paddingVertical: 8, overflow: 'hidden' },
+  sheet: {
+    maxHeight: '80%',
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,7 +127,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#D6D6D6',
   },
-  searchInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 15, color: AppColors.text, ...noFocusRing },
+  searchInput: {
+    flex: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+    fontSize: 15,
+    color: AppColors.text,
+    ...noFocusRing,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -33,7 +33,14 @@ export function CommentaireItem({ commentaire, testID }: { commentaire: Commenta
 const styles = StyleSheet.create({
   entry: { paddingTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#BDBDBD', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#BDBDBD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1 },
   author: { fontSize: 16, fontWeight: '500', color: '#212121' },
   content: { fontSize: 14, fontWeight: '300', color: '#424242', marginTop: 2 },

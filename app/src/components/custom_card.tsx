@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppNavigation } from '../core/app_library/app_navigation';
 import { AppColors } from '../core/app_library/app_colors';
+import { AppNavigation } from '../core/app_library/app_navigation';
 import { capitalize } from '../core/app_library/capitalize';
 import { type Entreprise } from '../models/response_model/entreprise_model';
 import { NetworkPicture } from './network_picture';
@@ -13,7 +12,9 @@ const CARD_POINTS = 140;
 export function CustomCard({ entreprise }: { entreprise: Entreprise }) {
   return (
     <Pressable
-      onPress={() => entreprise.id !== undefined && AppNavigation.open('/details_entreprise', { idEntreprise: entreprise.id })}
+      onPress={() =>
+        entreprise.id !== undefined && AppNavigation.open('/details_entreprise', { idEntreprise: entreprise.id })
+      }
       accessibilityRole="button"
       accessibilityLabel={entreprise.nom}
       style={styles.card}
@@ -41,6 +42,16 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center', padding: 8 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
   name: { color: AppColors.white, fontSize: 16, textAlign: 'center' },
 });

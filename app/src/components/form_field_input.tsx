@@ -2,11 +2,11 @@ import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
-import { type TextState } from './text_state';
 import { KEYBOARDS, type KeyboardKind } from './keyboard_kinds';
 import { noFocusRing } from './no_focus_ring';
+import { type TextState } from './text_state';
 
-export { type KeyboardKind } from './keyboard_kinds';
+export type { KeyboardKind } from './keyboard_kinds';
 
 export interface InnerSpacing {
   readonly left: number;

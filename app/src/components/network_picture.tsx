@@ -50,4 +50,6 @@ export function NetworkPicture({ imageUrl, width, style, errorIconSize = 36, fal
   );
 }
 
-const styles = StyleSheet.create({ error: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' } });
+const styles = StyleSheet.create({
+  error: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+});

@@ -62,9 +62,5 @@ export type ArgumentOf<R extends RouteName> = R extends keyof RouteArguments ? R
 
 /** Routes without an argument, and routes whose argument may be left out (forms open empty). */
 export type OptionalArgumentRoute = {
-  [R in RouteName]: undefined extends ArgumentOf<R>
-    ? R
-    : Partial<ArgumentOf<R>> extends ArgumentOf<R>
-      ? R
-      : never;
+  [R in RouteName]: undefined extends ArgumentOf<R> ? R : Partial<ArgumentOf<R>> extends ArgumentOf<R> ? R : never;
 }[RouteName];

@@ -13,6 +13,7 @@ import { type AppPage } from './app_pages';
  */
 export function routeScreen(page: AppPage) {
   const View = page.view;
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per route when the route table is built.
   function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams>) {
     const entered = useRef(false);
     if (!entered.current) {

@@ -49,7 +49,7 @@ describe('FormFieldInput', () => {
     expect(input.props.multiline).toBe(true);
     const heightOf = () => {
       const styles = [screen.getByTestId('field').props.style].flat(Infinity) as ({ minHeight?: number } | false)[];
-      return Math.max(...styles.map((s) => (s && s.minHeight) || 0));
+      return Math.max(...styles.map((s) => (s ? s.minHeight : undefined) ?? 0));
     };
     const two = heightOf();
     rerender(<FormFieldInput hint="Description" textState={state} lines={5} testID="field" />);

@@ -28,7 +28,9 @@ function freePort(): Promise<number> {
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -99,11 +101,15 @@ export async function startBackEnd(databaseUrl?: string): Promise<BackEnd> {
     demoPassword,
     grantStaff: (username) =>
       new Promise((resolve, reject) => {
-        const admin = spawn(process.execPath, ['--import', 'tsx', path.join(serverDir, 'src', 'admin.ts'), 'staff', username], {
-          cwd: serverDir,
-          env,
-          stdio: 'ignore',
-        });
+        const admin = spawn(
+          process.execPath,
+          ['--import', 'tsx', path.join(serverDir, 'src', 'admin.ts'), 'staff', username],
+          {
+            cwd: serverDir,
+            env,
+            stdio: 'ignore',
+          },
+        );
         admin.once('error', reject);
         admin.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`admin staff ${username}: ${code}`))));
       }),

@@ -66,7 +66,12 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-const picture = () => ({ uri: 'file:///photos/pain.png', name: 'pain.png', type: 'image/png', file: new Blob([PICTURE], { type: 'image/png' }) });
+const picture = () => ({
+  uri: 'file:///photos/pain.png',
+  name: 'pain.png',
+  type: 'image/png',
+  file: new Blob([PICTURE], { type: 'image/png' }),
+});
 
 /** The text of a quoted-printable mail, without its soft line breaks. */
 const unfolded = (mail: string) => mail.replace(/=\r?\n/g, '');
@@ -98,7 +103,9 @@ async function useToken(token: string | null): Promise<void> {
 }
 
 async function signIn(username: string, password: string): Promise<string> {
-  const token = await succeed<TokenReponseModel>((f, s) => auth.login(new LoginRequestModel({ username, password }), f, s));
+  const token = await succeed<TokenReponseModel>((f, s) =>
+    auth.login(new LoginRequestModel({ username, password }), f, s),
+  );
   return token.access;
 }
 
@@ -116,7 +123,8 @@ beforeEach(() => {
 afterEach(() => reset.mockRestore());
 
 if (!adminUrl) {
-  it.skip('runs on PostgreSQL as well when TEST_DATABASE_URL names a server where it may create a database', () => undefined);
+  it.skip('runs on PostgreSQL as well when TEST_DATABASE_URL names a server where it may create a database', () =>
+    undefined);
 }
 
 describe.each(backEnds)('every client against the back end on %s', (_name, onPostgres) => {
@@ -134,7 +142,9 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     const token = await signIn('demo', backEnd.demoPassword);
     await useToken(token);
     const mine = await succeed<EntrepriseResponseModel>((f, s) => entreprises.getAllEntreprisesForMe(f, s));
-    const all = await succeed<EntrepriseResponseModel>((f, s) => entreprises.searchAllEntreprises({ search: '' }, f, s));
+    const all = await succeed<EntrepriseResponseModel>((f, s) =>
+      entreprises.searchAllEntreprises({ search: '' }, f, s),
+    );
     const owned = mine.results ?? [];
     demo = { token, utilisateur: owned[0]?.utilisateur ?? -1, entreprises: owned };
     const other = (all.results ?? []).find((e) => e.utilisateur !== demo.utilisateur);
@@ -166,7 +176,11 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
 
     it('registers a fresh account, which can sign in, and refuses the same name twice', async () => {
       const username = unique('client');
-      const model = new RegisterRequestModel({ username, password: 'MotDePasse2026!', email: `${username}@exemple.cm` });
+      const model = new RegisterRequestModel({
+        username,
+        password: 'MotDePasse2026!',
+        email: `${username}@exemple.cm`,
+      });
       await succeed<unknown, ErrorResponseModel>((f, s) => auth.register(f, s, model));
       expect(await signIn(username, 'MotDePasse2026!')).not.toBe('');
       const error = await fail<ErrorResponseModel>((f, s) => auth.register(f, s, model));
@@ -185,7 +199,10 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       expect(typeof messageOf(sent)).toBe('string');
       let code: string | undefined;
       for (let i = 0; i < 50 && !code; i++) {
-        code = backEnd.mails().map((mail) => /temporaire TALEMKO : (\S+)/.exec(unfolded(mail))?.[1]).find(Boolean);
+        code = backEnd
+          .mails()
+          .map((mail) => /temporaire TALEMKO : (\S+)/.exec(unfolded(mail))?.[1])
+          .find(Boolean);
         if (!code) await new Promise((resolve) => setTimeout(resolve, 100));
       }
       expect(code).toBeDefined();
@@ -209,7 +226,9 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       for (const categorie of first.categories ?? []) expect(categorie.produitModel.produits.length).toBeGreaterThan(0);
       const next = first.nextAddress();
       if (next) {
-        const second = await succeed<CategoriePaginateResponseModel>((f, s) => categories.getAllProductsCategories(f, s, next));
+        const second = await succeed<CategoriePaginateResponseModel>((f, s) =>
+          categories.getAllProductsCategories(f, s, next),
+        );
         const held = first.categories?.length ?? 0;
         first.append(second);
         expect(first.categories?.length).toBe(held + (second.categories?.length ?? 0));
@@ -218,7 +237,9 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     });
 
     it('searches categories, the empty text asking for all, and follows "next" with the same body', async () => {
-      const all = await succeed<CategoriePaginateResponseModel>((f, s) => categories.searchAllProductsCategories({ search: '' }, f, s));
+      const all = await succeed<CategoriePaginateResponseModel>((f, s) =>
+        categories.searchAllProductsCategories({ search: '' }, f, s),
+      );
       const listed = await succeed<CategoriePaginateResponseModel>((f, s) => categories.getAllProductsCategories(f, s));
       expect(all.count).toBe(listed.count);
       const next = all.nextAddress();
@@ -233,7 +254,8 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     it('gives the unpaged list of all categories undecoded, with "id" and "nom"', async () => {
       const body = (await succeed<unknown>((f, s) => categories.getAllCategories(f, s))) as { results?: unknown[] };
       expect(body.results?.length).toBeGreaterThan(0);
-      for (const item of body.results ?? []) expect(item).toEqual(expect.objectContaining({ id: expect.any(String), nom: expect.any(String) }));
+      for (const item of body.results ?? [])
+        expect(item).toEqual(expect.objectContaining({ id: expect.any(String), nom: expect.any(String) }));
     });
 
     it("follows a category's product pages and keeps its count", async () => {
@@ -242,7 +264,9 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       if (!paged) throw new Error('aucune catégorie de démonstration n’a de seconde page de produits');
       const holder = paged.produitModel;
       const [count, held] = [holder.count, holder.produits.length];
-      const next = await succeed<ProduitPaginateResponseModel>((f, s) => produits.getPaginateProduits(holder.nextAddress(), f, s));
+      const next = await succeed<ProduitPaginateResponseModel>((f, s) =>
+        produits.getPaginateProduits(holder.nextAddress(), f, s),
+      );
       expect(next.produits.length).toBeGreaterThan(0);
       expect(next.produits.every((p) => p.categorie === paged.id)).toBe(true);
       holder.append(next);
@@ -255,13 +279,17 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     });
 
     it('gives one product, its enterprises and the products of an enterprise', async () => {
-      const mine = await succeed<ProduitResponseModel>((f, s) => produits.getAllProduitsForEnterprise(demo.entreprises[0].id ?? '', f, s));
+      const mine = await succeed<ProduitResponseModel>((f, s) =>
+        produits.getAllProduitsForEnterprise(demo.entreprises[0].id ?? '', f, s),
+      );
       const first = mine.produits?.[0];
       if (!first?.id) throw new Error('la première entreprise de démonstration n’a aucun produit');
       const produit = await succeed<Produit>((f, s) => produits.getProduitById(f, s, first.id ?? ''));
       expect(produit.id).toBe(first.id);
       expect(produit.entreprises.map((e) => e.id)).toContain(demo.entreprises[0].id);
-      const offering = await succeed<EntrepriseResponseModel>((f, s) => produits.getAllEntreprisesForProduit(first.id ?? '', f, s));
+      const offering = await succeed<EntrepriseResponseModel>((f, s) =>
+        produits.getAllEntreprisesForProduit(first.id ?? '', f, s),
+      );
       expect(offering.results?.map((e) => e.id)).toContain(demo.entreprises[0].id);
     });
 
@@ -273,15 +301,22 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
 
     it('adds a product to an own enterprise, updates it, and refuses the same without a token', async () => {
       const idEntreprise = demo.entreprises[0].id ?? '';
-      const all = (await succeed<unknown>((f, s) => categories.getAllCategories(f, s))) as { results: Array<{ id: string }> };
+      const all = (await succeed<unknown>((f, s) => categories.getAllCategories(f, s))) as {
+        results: Array<{ id: string }>;
+      };
       const nom = unique('Pain ');
       const form = () =>
-        formOf({ idEntreprise, nom, description: 'Pain de mie du matin', prix: '500', categorie: all.results[0].id }).file(
-          'image',
-          picture(),
-        );
+        formOf({
+          idEntreprise,
+          nom,
+          description: 'Pain de mie du matin',
+          prix: '500',
+          categorie: all.results[0].id,
+        }).file('image', picture());
       expect(typeof messageOf(await succeed<unknown>((f, s) => produits.addProduit(form(), f, s)))).toBe('string');
-      const listed = await succeed<ProduitResponseModel>((f, s) => produits.getAllProduitsForEnterprise(idEntreprise, f, s));
+      const listed = await succeed<ProduitResponseModel>((f, s) =>
+        produits.getAllProduitsForEnterprise(idEntreprise, f, s),
+      );
       const added = listed.produits?.find((p) => p.nom === nom);
       expect(added).toEqual(expect.objectContaining({ prix: 500, categorie: all.results[0].id }));
 
@@ -337,12 +372,16 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
 
     it('likes a product and a publication; the answer carries the change of the count', async () => {
       const produit = await someProduit();
-      const liked = (await succeed<unknown>((f, s) => likes.likerProduit(produit.id ?? '', f, s))) as { results?: unknown };
+      const liked = (await succeed<unknown>((f, s) => likes.likerProduit(produit.id ?? '', f, s))) as {
+        results?: unknown;
+      };
       expect(Number.isInteger(liked.results)).toBe(true);
       const after = await succeed<Produit>((f, s) => produits.getProduitById(f, s, produit.id ?? ''));
       expect(after.likes).toBe((produit.likes ?? 0) + (liked.results as number));
       const publication = await somePublication();
-      const likedPublication = (await succeed<unknown>((f, s) => likes.likerPublication(publication.id ?? '', f, s))) as { results?: unknown };
+      const likedPublication = (await succeed<unknown>((f, s) =>
+        likes.likerPublication(publication.id ?? '', f, s),
+      )) as { results?: unknown };
       expect(Number.isInteger(likedPublication.results)).toBe(true);
     });
 
@@ -352,30 +391,41 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       expect((await fail((f, s) => likes.likerProduit(produit.id ?? '', f, s))).response?.status).toBe(401);
     });
 
-    it.each<['produit' | 'publication']>([['produit'], ['publication']])('comments on a %s and lists the comment', async (kind) => {
-      const id = (kind === 'produit' ? await someProduit() : await somePublication()).id ?? '';
-      const contenu = unique('Très bien ');
-      const saved = await succeed<Commentaire>((f, s) =>
-        kind === 'produit'
-          ? commentaires.saveCommentForProduit({ contenu }, id, f, s)
-          : commentaires.saveCommentForPublication({ contenu }, id, f, s),
-      );
-      expect(saved).toEqual(expect.objectContaining({ contenu, [kind]: id, username: 'demo', proprietaire: demo.utilisateur }));
-      expect(saved.createdAt).toBeInstanceOf(Date);
-      const listed = await succeed<CommentaireResponseModel>((f, s) =>
-        kind === 'produit' ? commentaires.getAllCommentForProduit(id, f, s) : commentaires.getAllCommentForPublication(id, f, s),
-      );
-      expect(listed.results?.map((c) => c.contenu)).toContain(contenu);
-    });
+    it.each<['produit' | 'publication']>([['produit'], ['publication']])(
+      'comments on a %s and lists the comment',
+      async (kind) => {
+        const id = (kind === 'produit' ? await someProduit() : await somePublication()).id ?? '';
+        const contenu = unique('Très bien ');
+        const saved = await succeed<Commentaire>((f, s) =>
+          kind === 'produit'
+            ? commentaires.saveCommentForProduit({ contenu }, id, f, s)
+            : commentaires.saveCommentForPublication({ contenu }, id, f, s),
+        );
+        expect(saved).toEqual(
+          expect.objectContaining({ contenu, [kind]: id, username: 'demo', proprietaire: demo.utilisateur }),
+        );
+        expect(saved.createdAt).toBeInstanceOf(Date);
+        const listed = await succeed<CommentaireResponseModel>((f, s) =>
+          kind === 'produit'
+            ? commentaires.getAllCommentForProduit(id, f, s)
+            : commentaires.getAllCommentForPublication(id, f, s),
+        );
+        expect(listed.results?.map((c) => c.contenu)).toContain(contenu);
+      },
+    );
   });
 
   describe('PublicationServiceImpl', () => {
     it('lists, filters by kind, searches and fetches publications', async () => {
       const all = await succeed<PublicationResponseModel>((f, s) => publications.getAllPublications(f, s));
       expect(all.results?.length).toBeGreaterThan(0);
-      const articles = await succeed<PublicationResponseModel>((f, s) => publications.getAllPublicationsByType({ type: [0] }, f, s));
+      const articles = await succeed<PublicationResponseModel>((f, s) =>
+        publications.getAllPublicationsByType({ type: [0] }, f, s),
+      );
       expect(articles.results?.every((p) => p.type === 0)).toBe(true);
-      const searched = await succeed<PublicationResponseModel>((f, s) => publications.searchAllPublications({ search: '' }, f, s));
+      const searched = await succeed<PublicationResponseModel>((f, s) =>
+        publications.searchAllPublications({ search: '' }, f, s),
+      );
       expect(searched.results).toBeDefined();
       const first = all.results?.[0];
       const one = await succeed<Publication>((f, s) => publications.getPublicationById(first?.id ?? '', f, s));
@@ -392,17 +442,29 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       const titre = unique('Promotion ');
       const form = (entreprise: string) =>
         formOf({ titre, description: 'Tout à moitié prix', type: '1', entreprise, photo: '' });
-      const created = await succeed<unknown, ErrorResponseModel>((f, s) => publications.addPublication(form(idEntreprise), f, s));
+      const created = await succeed<unknown, ErrorResponseModel>((f, s) =>
+        publications.addPublication(form(idEntreprise), f, s),
+      );
       expect(typeof messageOf(created)).toBe('string');
-      const listed = await succeed<PublicationResponseModel>((f, s) => publications.getAllPublicationsForEnterprise(idEntreprise, f, s));
+      const listed = await succeed<PublicationResponseModel>((f, s) =>
+        publications.getAllPublicationsForEnterprise(idEntreprise, f, s),
+      );
       const added = listed.results?.find((p) => p.titre === titre);
       expect(added).toEqual(expect.objectContaining({ type: 1, auteur: demo.utilisateur }));
-      const change = formOf({ titre: `${titre} !`, description: 'Encore', type: '2', entreprise: idEntreprise, photo: '' });
+      const change = formOf({
+        titre: `${titre} !`,
+        description: 'Encore',
+        type: '2',
+        entreprise: idEntreprise,
+        photo: '',
+      });
       await succeed<unknown>((f, s) => publications.updatePublication(change, added?.id ?? '', f, s));
       const changed = await succeed<Publication>((f, s) => publications.getPublicationById(added?.id ?? '', f, s));
       expect([changed.titre, changed.type]).toEqual([`${titre} !`, 2]);
 
-      const refused = await fail<ErrorResponseModel>((f, s) => publications.addPublication(form(foreign.id ?? ''), f, s));
+      const refused = await fail<ErrorResponseModel>((f, s) =>
+        publications.addPublication(form(foreign.id ?? ''), f, s),
+      );
       expect(refused).toBeInstanceOf(ErrorResponseModel);
       expect(typeof refused.message).toBe('string');
       expect(reset).not.toHaveBeenCalled();
@@ -411,7 +473,11 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     it('refuses a publication without a token, as an ErrorResponseModel', async () => {
       await useToken(null);
       const refused = await fail<ErrorResponseModel>((f, s) =>
-        publications.addPublication(formOf({ titre: 't', description: 'd', type: '0', entreprise: '', photo: '' }), f, s),
+        publications.addPublication(
+          formOf({ titre: 't', description: 'd', type: '0', entreprise: '', photo: '' }),
+          f,
+          s,
+        ),
       );
       expect(refused).toBeInstanceOf(ErrorResponseModel);
       expect(typeof refused.message).toBe('string');
@@ -423,7 +489,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     it.each<[string, string | null]>([
       ['no token', null],
       ['a token that the back end did not sign', 'eyJhbGciOiJIUzI1NiJ9.e30.invalide'],
-    ])("answers 401 to the own enterprises asked with %s, and a read does not sign out", async (_case, token) => {
+    ])('answers 401 to the own enterprises asked with %s, and a read does not sign out', async (_case, token) => {
       await useToken(token);
       const failure = await fail((f, s) => entreprises.getAllEntreprisesForMe(f, s));
       expect(failure.response?.status).toBe(401);
@@ -435,7 +501,9 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       expect(found).toEqual(expect.objectContaining({ id: foreign.id, nom: foreign.nom }));
       const trade = found.entrepriseCorps[0];
       if (trade?.id) {
-        const inTrade = await succeed<EntrepriseResponseModel>((f, s) => entreprises.searchAllEntreprises({ search: '', idCorps: trade.id }, f, s));
+        const inTrade = await succeed<EntrepriseResponseModel>((f, s) =>
+          entreprises.searchAllEntreprises({ search: '', idCorps: trade.id }, f, s),
+        );
         expect(inTrade.results?.map((e) => e.id)).toContain(foreign.id);
       }
       const failure = await fail((f, s) => entreprises.getEntrepriseById('987654', f, s));
@@ -457,7 +525,12 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       await succeed<unknown>((f, s) => entreprises.addEntreprise(creation, f, s));
       const mine = await succeed<EntrepriseResponseModel>((f, s) => entreprises.getAllEntreprisesForMe(f, s));
       const created = mine.results?.find((e) => e.nom === nom);
-      expect(created).toEqual(expect.objectContaining({ sites: 'https://atelier.cm, https://facebook.com/atelier', utilisateur: demo.utilisateur }));
+      expect(created).toEqual(
+        expect.objectContaining({
+          sites: 'https://atelier.cm, https://facebook.com/atelier',
+          utilisateur: demo.utilisateur,
+        }),
+      );
       const detail = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
       expect(detail.entrepriseCorps.map((c) => c.id)).toEqual([trades.results?.[0].id]);
 
@@ -473,13 +546,21 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
           description: 'Menuiserie fine',
           utilisateur: String(utilisateur),
         });
-      await succeed<unknown>((f, s) => entreprises.updateEntreprise(update(created?.id ?? '', created?.utilisateur), created?.id ?? '', f, s));
+      await succeed<unknown>((f, s) =>
+        entreprises.updateEntreprise(update(created?.id ?? '', created?.utilisateur), created?.id ?? '', f, s),
+      );
       const updated = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
-      expect([updated.nom, updated.logoUrl, updated.entrepriseCorps.length]).toEqual([`${nom} et fils`, created?.logoUrl, 1]);
+      expect([updated.nom, updated.logoUrl, updated.entrepriseCorps.length]).toEqual([
+        `${nom} et fils`,
+        created?.logoUrl,
+        1,
+      ]);
 
       const branch = (nom: string, telephone: string, entreprise: string) =>
         formOf({ nom, localisation: 'Yaoundé', telephone, email: 'depot@exemple.cm', entreprise });
-      await succeed<unknown>((f, s) => entreprises.addSuccursale(branch('Dépôt', '+237677000000', created?.id ?? ''), f, s));
+      await succeed<unknown>((f, s) =>
+        entreprises.addSuccursale(branch('Dépôt', '+237677000000', created?.id ?? ''), f, s),
+      );
       const withBranch = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
       const succursale = withBranch.succursales.find((b) => b.nom === 'Dépôt');
       expect(succursale?.entreprise).toBe(created?.id);
@@ -503,10 +584,14 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     it('lists and searches sectors, the trades of a sector and the enterprises of a trade', async () => {
       const all = await succeed<SecteurActiviteResponseModel>((f, s) => secteurs.getAllSecteurActivite(f, s));
       expect(all.results?.length).toBeGreaterThan(0);
-      const searched = await succeed<SecteurActiviteResponseModel>((f, s) => secteurs.searchAllSecteurActivite({ search: '' }, f, s));
+      const searched = await succeed<SecteurActiviteResponseModel>((f, s) =>
+        secteurs.searchAllSecteurActivite({ search: '' }, f, s),
+      );
       expect(searched.results?.length).toBe(all.results?.length);
       const secteur = all.results?.[0];
-      const trades = await succeed<CoprsMetierResponseModel>((f, s) => secteurs.getCorpsMetierForSector(secteur?.id ?? '', f, s));
+      const trades = await succeed<CoprsMetierResponseModel>((f, s) =>
+        secteurs.getCorpsMetierForSector(secteur?.id ?? '', f, s),
+      );
       expect(trades.results?.length).toBeGreaterThan(0);
       const inSector = await succeed<CoprsMetierResponseModel>((f, s) =>
         secteurs.searchAllCoprsForSecteurActivite({ search: '', idSecteur: secteur?.id ?? '' }, f, s),
@@ -514,8 +599,12 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       expect(inSector.results?.map((c) => c.id).sort()).toEqual(trades.results?.map((c) => c.id).sort());
       const detail = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(foreign.id ?? '', f, s));
       const trade = detail.entrepriseCorps[0];
-      const bySector = await succeed<EntrepriseResponseModel>((f, s) => secteurs.getEntreprisesForCorpsMetier(trade?.id ?? '', f, s));
-      const byTrade = await succeed<EntrepriseResponseModel>((f, s) => corps.getAllEntrepriseForCorpsMetier(trade?.id ?? '', f, s));
+      const bySector = await succeed<EntrepriseResponseModel>((f, s) =>
+        secteurs.getEntreprisesForCorpsMetier(trade?.id ?? '', f, s),
+      );
+      const byTrade = await succeed<EntrepriseResponseModel>((f, s) =>
+        corps.getAllEntrepriseForCorpsMetier(trade?.id ?? '', f, s),
+      );
       expect(bySector.results?.map((e) => e.id)).toContain(foreign.id);
       expect(byTrade.results?.map((e) => e.id)).toEqual(bySector.results?.map((e) => e.id));
       const allTrades = await succeed<CoprsMetierResponseModel>((f, s) => corps.getAllCorpsMetier(f, s));
@@ -530,7 +619,9 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       await useToken(await signIn('brenda', backEnd.demoPassword));
       const nom = unique('Secteur ');
       await succeed<unknown>((f, s) => secteurs.addSecteurActivite({ nom }, f, s));
-      const found = await succeed<SecteurActiviteResponseModel>((f, s) => secteurs.searchAllSecteurActivite({ search: nom }, f, s));
+      const found = await succeed<SecteurActiviteResponseModel>((f, s) =>
+        secteurs.searchAllSecteurActivite({ search: nom }, f, s),
+      );
       const secteur = found.results?.find((x) => x.nom === nom);
       expect(secteur).toBeDefined();
       await succeed<unknown>((f, s) => secteurs.updateSecteurActivite({ nom: `${nom} bis` }, secteur?.id ?? '', f, s));
@@ -544,7 +635,9 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
 
     it('refuses to create a sector without a token', async () => {
       await useToken(null);
-      expect((await fail((f, s) => secteurs.addSecteurActivite({ nom: 'Sans jeton' }, f, s))).response?.status).toBe(401);
+      expect((await fail((f, s) => secteurs.addSecteurActivite({ nom: 'Sans jeton' }, f, s))).response?.status).toBe(
+        401,
+      );
     });
   });
 
@@ -558,17 +651,23 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       expect((offered.services?.length ?? 0) + (missing.services?.length ?? 0)).toBe(all.services?.length);
       const chosen = missing.services?.[0];
       if (!chosen?.id) throw new Error('la première entreprise de démonstration offre déjà tous les services');
-      const added = await succeed<unknown>((f, s) => services.addService({ query: [chosen.id ?? ''] }, idEntreprise, f, s));
+      const added = await succeed<unknown>((f, s) =>
+        services.addService({ query: [chosen.id ?? ''] }, idEntreprise, f, s),
+      );
       expect(typeof messageOf(added)).toBe('string');
       const now = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesForMy(idEntreprise, f, s));
       expect(now.services?.map((x) => x.id)).toContain(chosen.id);
-      const offering = await succeed<EntrepriseResponseModel>((f, s) => services.getAllEntrepriseForService(chosen.id ?? '', f, s));
+      const offering = await succeed<EntrepriseResponseModel>((f, s) =>
+        services.getAllEntrepriseForService(chosen.id ?? '', f, s),
+      );
       expect(offering.results?.map((e) => e.id)).toContain(idEntreprise);
     });
 
     it("refuses to attach services to another user's enterprise", async () => {
       const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
-      const failure = await fail((f, s) => services.addService({ query: [all.services?.[0].id ?? ''] }, foreign.id ?? '', f, s));
+      const failure = await fail((f, s) =>
+        services.addService({ query: [all.services?.[0].id ?? ''] }, foreign.id ?? '', f, s),
+      );
       expect(failure.response?.status).toBe(403);
     });
   });

@@ -22,7 +22,11 @@ function serve(reply: Reply): void {
   }) as typeof fetch;
 }
 
-function call(method: 'get' | 'post' | 'put', request: ApiRequest, onSuccess: (body: unknown) => void = () => undefined) {
+function call(
+  method: 'get' | 'post' | 'put',
+  request: ApiRequest,
+  onSuccess: (body: unknown) => void = () => undefined,
+) {
   return new Promise<{ failure?: RequestFailure; body?: unknown }>((resolve) => {
     request[method](
       (failure) => resolve({ failure }),
@@ -46,11 +50,26 @@ afterEach(() => reset.mockRestore());
 describe('the error funnel', () => {
   it.each<[string, 'get' | 'post' | 'put', Reply, boolean]>([
     ['401 with a JSON body on a post', 'post', { status: 401, body: '{"detail":"x"}', contentType: JSON_TYPE }, true],
-    ['400 whose body "status" is 407 on a put', 'put', { status: 400, body: '{"status":407}', contentType: JSON_TYPE }, true],
-    ['400 whose body "status" is 403 on a post', 'post', { status: 400, body: '{"status":403}', contentType: JSON_TYPE }, true],
+    [
+      '400 whose body "status" is 407 on a put',
+      'put',
+      { status: 400, body: '{"status":407}', contentType: JSON_TYPE },
+      true,
+    ],
+    [
+      '400 whose body "status" is 403 on a post',
+      'post',
+      { status: 400, body: '{"status":403}', contentType: JSON_TYPE },
+      true,
+    ],
     ['the same 407 answer to a get', 'get', { status: 400, body: '{"status":407}', contentType: JSON_TYPE }, false],
     ['a 401 to a get', 'get', { status: 401, body: '{"detail":"x"}', contentType: JSON_TYPE }, false],
-    ['a 401 whose body is an HTML page', 'post', { status: 401, body: '<html>refusé</html>', contentType: 'text/html' }, false],
+    [
+      'a 401 whose body is an HTML page',
+      'post',
+      { status: 401, body: '<html>refusé</html>', contentType: 'text/html' },
+      false,
+    ],
     ['400 whose body "status" is 400', 'post', { status: 400, body: '{"status":400}', contentType: JSON_TYPE }, false],
     ['no answer at all', 'post', 'no answer', false],
   ])('%s', async (_name, method, reply, resets) => {
@@ -91,7 +110,9 @@ describe('ApiRequest', () => {
 
   it('sends a multipart body with the boundary that fetch writes', async () => {
     serve({ status: 201, body: '{"message":"ok"}', contentType: JSON_TYPE });
-    const form = new MultipartForm().field('nom', 'Café').file('image', { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' });
+    const form = new MultipartForm()
+      .field('nom', 'Café')
+      .file('image', { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' });
     await call('put', new ApiRequest('http://api/m', 't', form));
     const { init } = sent[0];
     expect(init.method).toBe('PUT');
@@ -101,9 +122,24 @@ describe('ApiRequest', () => {
 
   it.each<[string, Reply, number | undefined, string]>([
     ['no answer', 'no answer', undefined, NO_ANSWER_MESSAGE],
-    ['an HTML success', { status: 200, body: '<html></html>', contentType: 'text/html' }, undefined, UNEXPECTED_ANSWER_MESSAGE],
-    ['a server message', { status: 400, body: '{"message":"Nom déjà pris"}', contentType: JSON_TYPE }, 400, 'Nom déjà pris'],
-    ['an error without message', { status: 500, body: 'boom', contentType: 'text/plain' }, 500, 'Le serveur a refusé la demande (erreur 500).'],
+    [
+      'an HTML success',
+      { status: 200, body: '<html></html>', contentType: 'text/html' },
+      undefined,
+      UNEXPECTED_ANSWER_MESSAGE,
+    ],
+    [
+      'a server message',
+      { status: 400, body: '{"message":"Nom déjà pris"}', contentType: JSON_TYPE },
+      400,
+      'Nom déjà pris',
+    ],
+    [
+      'an error without message',
+      { status: 500, body: 'boom', contentType: 'text/plain' },
+      500,
+      'Le serveur a refusé la demande (erreur 500).',
+    ],
   ])('reports %s with a French message', async (_name, reply, status, message) => {
     serve(reply);
     const { failure } = await call('get', new ApiRequest('http://api/x'));

@@ -1,4 +1,4 @@
-import { pictureUrl, PictureSize } from '../../src/core/app_library/picture_url';
+import { PictureSize, pictureUrl } from '../../src/core/app_library/picture_url';
 
 const ours = 'http://127.0.0.1:8000/media/0123456789abcdef0123456789abcdef.webp';
 
@@ -13,7 +13,13 @@ describe('pictureUrl', () => {
     ['a detail on a dense screen', ours, 390, 3, `${ours}?w=1280`],
     ['a place wider than every stored copy', ours, 1000, 2, `${ours}?w=1280`],
     ['an exact stored width', ours, 200, 2, `${ours}?w=400`],
-    ['another host of ours', 'https://cdn.talemko.cm/media/0123456789abcdef0123456789abcdef.webp', 80, 1, 'https://cdn.talemko.cm/media/0123456789abcdef0123456789abcdef.webp?w=160'],
+    [
+      'another host of ours',
+      'https://cdn.talemko.cm/media/0123456789abcdef0123456789abcdef.webp',
+      80,
+      1,
+      'https://cdn.talemko.cm/media/0123456789abcdef0123456789abcdef.webp?w=160',
+    ],
   ])('asks %s at the covering stored width', (_place, address, points, ratio, expected) => {
     expect(pictureUrl(address, points, ratio)).toBe(expected);
   });

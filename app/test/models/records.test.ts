@@ -13,12 +13,21 @@ import { Service, SeviceResponseModel } from '../../src/models/response_model/se
 import { Succursale } from '../../src/models/response_model/succursale_model';
 
 const products = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), prix: 100 }));
-const page = (fields: Record<string, unknown> = {}) => ({ count: 1, next: null, previous: null, results: [], ...fields });
+const page = (fields: Record<string, unknown> = {}) => ({
+  count: 1,
+  next: null,
+  previous: null,
+  results: [],
+  ...fields,
+});
 
 describe('decoding fails the whole record and what holds it', () => {
   it.each<[string, () => unknown]>([
     ['a fractional price', () => Produit.fromMap({ prix: 1500.5 })],
-    ['a fractional price inside a page', () => ProduitPaginateResponseModel.fromMap(page({ results: [{ prix: 1500.5 }] }))],
+    [
+      'a fractional price inside a page',
+      () => ProduitPaginateResponseModel.fromMap(page({ results: [{ prix: 1500.5 }] })),
+    ],
     ['a category without "produits"', () => CategoriePaginateResponseModel.fromMap(page({ results: [{ id: '1' }] }))],
     ['a category with "produits": null', () => Categorie.fromMap({ id: '1', produits: null })],
     ['a numeric product id inside a category', () => Categorie.fromMap({ produits: page({ results: [{ id: 1 }] }) })],
@@ -61,7 +70,8 @@ describe('absent members and lists', () => {
     ['ProduitResponseModel', (m) => ProduitResponseModel.fromMap(m)],
     ['SeviceResponseModel', (m) => SeviceResponseModel.fromMap(m)],
   ])('%s keeps a missing or null list absent and an empty one empty', (_name, decode) => {
-    const list = (envelope: object) => Object.values({ ...envelope, status: undefined, success: undefined, message: undefined }).find(Array.isArray);
+    const list = (envelope: object) =>
+      Object.values({ ...envelope, status: undefined, success: undefined, message: undefined }).find(Array.isArray);
     expect(list(decode({ status: 200 }))).toBeUndefined();
     expect(list(decode({ results: null }))).toBeUndefined();
     expect(list(decode({ results: [] }))).toEqual([]);
@@ -97,15 +107,26 @@ describe('paging', () => {
   });
 
   it('appending a page keeps count and previous, adds the products and takes the new "next"', () => {
-    const first = ProduitPaginateResponseModel.fromMap({ count: 25, next: 'p2', previous: null, results: products(10) });
-    first.append(ProduitPaginateResponseModel.fromMap({ count: 99, next: 'p3', previous: 'p1', results: products(10, 10) }));
+    const first = ProduitPaginateResponseModel.fromMap({
+      count: 25,
+      next: 'p2',
+      previous: null,
+      results: products(10),
+    });
+    first.append(
+      ProduitPaginateResponseModel.fromMap({ count: 99, next: 'p3', previous: 'p1', results: products(10, 10) }),
+    );
     expect(first.produits.map((p) => p.id)).toEqual(products(20).map((p) => p.id));
     expect([first.count, first.next, first.previous]).toEqual([25, 'p3', undefined]);
   });
 
   it('appending a page of categories works the same', () => {
-    const held = CategoriePaginateResponseModel.fromMap(page({ count: 3, next: 'c2', results: [{ id: 'a', produits: page() }] }));
-    held.append(CategoriePaginateResponseModel.fromMap(page({ count: 3, next: null, results: [{ id: 'b', produits: page() }] })));
+    const held = CategoriePaginateResponseModel.fromMap(
+      page({ count: 3, next: 'c2', results: [{ id: 'a', produits: page() }] }),
+    );
+    held.append(
+      CategoriePaginateResponseModel.fromMap(page({ count: 3, next: null, results: [{ id: 'b', produits: page() }] })),
+    );
     expect(held.categories?.map((c) => c.id)).toEqual(['a', 'b']);
     expect([held.count, held.nextAddress()]).toEqual([3, undefined]);
   });
@@ -131,23 +152,118 @@ describe('writers', () => {
   const keys = (map: object) => Object.keys(map);
 
   it.each<[string, () => object, string[]]>([
-    ['Produit', () => new Produit().toMap(), ['id', 'nom', 'description', 'prix', 'likes', 'commentaires', 'imageUrl', 'categorie', 'utilisateur', 'entreprises', 'created_at', 'updated_at']],
-    ['Categorie', () => Categorie.fromMap({ produits: page() }).toMap(), ['id', 'nom', 'created_at', 'updated_at', 'produitModel']],
-    ['ProduitPaginateResponseModel', () => new ProduitPaginateResponseModel().toMap(), ['count', 'next', 'previous', 'isSearching', 'produits']],
-    ['CategoriePaginateResponseModel', () => new CategoriePaginateResponseModel().toMap(), ['count', 'next', 'previous', 'categories']],
+    [
+      'Produit',
+      () => new Produit().toMap(),
+      [
+        'id',
+        'nom',
+        'description',
+        'prix',
+        'likes',
+        'commentaires',
+        'imageUrl',
+        'categorie',
+        'utilisateur',
+        'entreprises',
+        'created_at',
+        'updated_at',
+      ],
+    ],
+    [
+      'Categorie',
+      () => Categorie.fromMap({ produits: page() }).toMap(),
+      ['id', 'nom', 'created_at', 'updated_at', 'produitModel'],
+    ],
+    [
+      'ProduitPaginateResponseModel',
+      () => new ProduitPaginateResponseModel().toMap(),
+      ['count', 'next', 'previous', 'isSearching', 'produits'],
+    ],
+    [
+      'CategoriePaginateResponseModel',
+      () => new CategoriePaginateResponseModel().toMap(),
+      ['count', 'next', 'previous', 'categories'],
+    ],
     ['ProduitResponseModel', () => new ProduitResponseModel().toMap(), ['status', 'success', 'message', 'produits']],
-    ['Publication', () => new Publication().toMap(), ['id', 'titre', 'likes', 'commentaires', 'description', 'imageUrl', 'auteur', 'entreprise', 'type', 'created_at', 'updated_at']],
-    ['Commentaire', () => new Commentaire().toMap(), ['id', 'produit', 'publication', 'proprietaire', 'contenu', 'username', 'createdAt', 'updatedAt']],
-    ['PublicationResponseModel', () => new PublicationResponseModel().toMap(), ['status', 'success', 'message', 'publications']],
-    ['CommentaireResponseModel', () => new CommentaireResponseModel().toMap(), ['status', 'success', 'message', 'commentaires']],
-    ['Entreprise', () => new Entreprise().toMap(), ['id', 'nom', 'siegeSocial', 'telephone', 'email', 'logoUrl', 'sites', 'succursales', 'description', 'entrepriseCorps', 'utilisateur', 'created_at', 'updated_at']],
-    ['Succursale', () => new Succursale().toMap(), ['id', 'nom', 'localisation', 'telephone', 'email', 'entreprise', 'created_at', 'updated_at']],
+    [
+      'Publication',
+      () => new Publication().toMap(),
+      [
+        'id',
+        'titre',
+        'likes',
+        'commentaires',
+        'description',
+        'imageUrl',
+        'auteur',
+        'entreprise',
+        'type',
+        'created_at',
+        'updated_at',
+      ],
+    ],
+    [
+      'Commentaire',
+      () => new Commentaire().toMap(),
+      ['id', 'produit', 'publication', 'proprietaire', 'contenu', 'username', 'createdAt', 'updatedAt'],
+    ],
+    [
+      'PublicationResponseModel',
+      () => new PublicationResponseModel().toMap(),
+      ['status', 'success', 'message', 'publications'],
+    ],
+    [
+      'CommentaireResponseModel',
+      () => new CommentaireResponseModel().toMap(),
+      ['status', 'success', 'message', 'commentaires'],
+    ],
+    [
+      'Entreprise',
+      () => new Entreprise().toMap(),
+      [
+        'id',
+        'nom',
+        'siegeSocial',
+        'telephone',
+        'email',
+        'logoUrl',
+        'sites',
+        'succursales',
+        'description',
+        'entrepriseCorps',
+        'utilisateur',
+        'created_at',
+        'updated_at',
+      ],
+    ],
+    [
+      'Succursale',
+      () => new Succursale().toMap(),
+      ['id', 'nom', 'localisation', 'telephone', 'email', 'entreprise', 'created_at', 'updated_at'],
+    ],
     ['CorpsMetier', () => new CorpsMetier().toMap(), ['id', 'nom', 'created_at', 'updated_at']],
     ['SecteurActivite', () => new SecteurActivite().toMap(), ['id', 'nom', 'created_at', 'updated_at']],
-    ['EntrepriseResponseModel', () => EntrepriseResponseModel.fromMap({ results: [] }).toMap(), ['status', 'success', 'message', 'entreprises']],
-    ['CoprsMetierResponseModel', () => new CoprsMetierResponseModel().toMap(), ['status', 'success', 'message', 'corpsMetiers']],
-    ['SecteurActiviteResponseModel', () => new SecteurActiviteResponseModel().toMap(), ['status', 'success', 'message', 'secteurActivites']],
-    ['Service', () => new Service().toMap(), ['id', 'nom', 'description', 'imageUrl', 'categorie', 'utilisateur', 'created_at', 'updated_at']],
+    [
+      'EntrepriseResponseModel',
+      () => EntrepriseResponseModel.fromMap({ results: [] }).toMap(),
+      ['status', 'success', 'message', 'entreprises'],
+    ],
+    [
+      'CoprsMetierResponseModel',
+      () => new CoprsMetierResponseModel().toMap(),
+      ['status', 'success', 'message', 'corpsMetiers'],
+    ],
+    [
+      'SecteurActiviteResponseModel',
+      () => new SecteurActiviteResponseModel().toMap(),
+      ['status', 'success', 'message', 'secteurActivites'],
+    ],
+    [
+      'Service',
+      () => new Service().toMap(),
+      ['id', 'nom', 'description', 'imageUrl', 'categorie', 'utilisateur', 'created_at', 'updated_at'],
+    ],
     ['SeviceResponseModel', () => new SeviceResponseModel().toMap(), ['status', 'success', 'message', 'services']],
   ])('%s writes its keys in order', (_name, map, expected) => {
     expect(keys(map())).toEqual(expected);

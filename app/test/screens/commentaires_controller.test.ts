@@ -28,8 +28,18 @@ afterEach(() => jest.restoreAllMocks());
 
 let current: CommentairesController;
 const twins: Array<[string, () => CommentairesController, string, () => void]> = [
-  ['product', () => new CommentaireProduitController('12'), '/commentaires/12/produit', () => (current as CommentaireProduitController).saveCommentForProduit()],
-  ['publication', () => new CommentairePublicationController('5'), '/commentaires/5/publication', () => (current as CommentairePublicationController).saveCommentForPublication()],
+  [
+    'product',
+    () => new CommentaireProduitController('12'),
+    '/commentaires/12/produit',
+    () => (current as CommentaireProduitController).saveCommentForProduit(),
+  ],
+  [
+    'publication',
+    () => new CommentairePublicationController('5'),
+    '/commentaires/5/publication',
+    () => (current as CommentairePublicationController).saveCommentForPublication(),
+  ],
 ];
 
 describe.each(twins)('the %s comment screen', (_name, create, path, send) => {

@@ -19,7 +19,14 @@ function setUp(name: string, password: string) {
     fail = onFailure;
     succeed = onSuccess;
   });
-  return { controller, effects, login, sent: () => sent, fail: (f: RequestFailure) => fail(f), succeed: (t: TokenReponseModel) => succeed(t) };
+  return {
+    controller,
+    effects,
+    login,
+    sent: () => sent,
+    fail: (f: RequestFailure) => fail(f),
+    succeed: (t: TokenReponseModel) => succeed(t),
+  };
 }
 
 describe('ConnexionController.login', () => {
@@ -51,8 +58,16 @@ describe('ConnexionController.login', () => {
 
   it.each([
     ['400', { response: { status: 400, body: {} }, message: 'x' }, 'Le champs nom ou mot de passe ne peut être vide !'],
-    ['401, with the name as typed', { response: { status: 401, body: {} }, message: 'x' }, "Aucun compte actif avec pour nom '  jean '"],
-    ['another status, with the failure told', { response: { status: 500, body: {} }, message: 'Erreur interne.' }, 'Erreur interne.'],
+    [
+      '401, with the name as typed',
+      { response: { status: 401, body: {} }, message: 'x' },
+      "Aucun compte actif avec pour nom '  jean '",
+    ],
+    [
+      'another status, with the failure told',
+      { response: { status: 500, body: {} }, message: 'Erreur interne.' },
+      'Erreur interne.',
+    ],
     ['no answer', { message: NO_ANSWER_MESSAGE }, NO_ANSWER_MESSAGE],
   ])('a refusal with %s shows its banner and brings the buttons back', (_case, failure, message) => {
     const { controller, effects, fail } = setUp('  jean ', 'secret');

@@ -55,12 +55,27 @@ function jsonResponse(status: number, body: unknown): Response {
 /** JSON of records, as the back end writes them. */
 export const json = {
   produit(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
-    return { id, nom: `produit ${id}`, description: 'description', prix: 1500, likes: 4, commentaires: 2, imageUrl: '', entreprises: [], ...fields };
+    return {
+      id,
+      nom: `produit ${id}`,
+      description: 'description',
+      prix: 1500,
+      likes: 4,
+      commentaires: 2,
+      imageUrl: '',
+      entreprises: [],
+      ...fields,
+    };
   },
   productPage(ids: string[], next: string | null = null, count = ids.length): Record<string, unknown> {
     return { count, next, previous: null, results: ids.map((id) => json.produit(id)) };
   },
-  categorie(id: string, products: string[], next: string | null = null, count = products.length): Record<string, unknown> {
+  categorie(
+    id: string,
+    products: string[],
+    next: string | null = null,
+    count = products.length,
+  ): Record<string, unknown> {
     return { id, nom: `catégorie ${id}`, produits: json.productPage(products, next, count) };
   },
   categoryPage(categories: Array<Record<string, unknown>>, next: string | null = null): Record<string, unknown> {

@@ -15,8 +15,12 @@ function setUp() {
   const controller = new ForgotPasswordController();
   const sends: Call[] = [];
   const changes: Call[] = [];
-  jest.spyOn(controller.authService, 'sendPassword').mockImplementation((body, fail, succeed) => void sends.push({ body, fail, succeed }));
-  jest.spyOn(controller.authService, 'changePassword').mockImplementation((body, fail, succeed) => void changes.push({ body, fail, succeed }));
+  jest
+    .spyOn(controller.authService, 'sendPassword')
+    .mockImplementation((body, fail, succeed) => void sends.push({ body, fail, succeed }));
+  jest
+    .spyOn(controller.authService, 'changePassword')
+    .mockImplementation((body, fail, succeed) => void changes.push({ body, fail, succeed }));
   return { controller, effects, sends, changes };
 }
 
@@ -56,7 +60,11 @@ describe('ForgotPasswordController, send phase', () => {
   it.each([
     [400, 'Adresse e-mail invalide.', 'Adresse e-mail invalide.'],
     [401, 'Aucun compte.', "Aucun compte actif avec pour E-mail '  jean@exemple.cm '"],
-    [undefined, 'Impossible de joindre le serveur. Vérifiez votre connexion.', 'Impossible de joindre le serveur. Vérifiez votre connexion.'],
+    [
+      undefined,
+      'Impossible de joindre le serveur. Vérifiez votre connexion.',
+      'Impossible de joindre le serveur. Vérifiez votre connexion.',
+    ],
   ])('a refusal with status %p shows its banner and brings "Envoyer" back', (status, message, shown) => {
     const { controller, effects, sends } = setUp();
     controller.email.text = '  jean@exemple.cm ';
@@ -92,10 +100,16 @@ describe('ForgotPasswordController, change phase', () => {
     controller.confirmation.text = 'nouveau-mdp  ';
     controller.changePassword();
     expect(controller.status).toBe(AppStatus.appLoading);
-    expect(JSON.stringify(changes[0].body)).toBe('{"email":"jean@exemple.cm","password":"nouveau-mdp","oldPassword":"Xy12ab"}');
+    expect(JSON.stringify(changes[0].body)).toBe(
+      '{"email":"jean@exemple.cm","password":"nouveau-mdp","oldPassword":"Xy12ab"}',
+    );
     changes[0].succeed({ message: 'Mot de passe modifié.' });
     expect(effects.shown()).toEqual([['Succès', 'Mot de passe modifié.', AppColors.black]]);
-    expect([controller.receivedPassword.text, controller.newPassword.text, controller.confirmation.text]).toEqual(['', '', '']);
+    expect([controller.receivedPassword.text, controller.newPassword.text, controller.confirmation.text]).toEqual([
+      '',
+      '',
+      '',
+    ]);
     expect(controller.email.text).toBe(' jean@exemple.cm ');
     expect(effects.replaceByLogin).toHaveBeenCalled();
   });

@@ -45,7 +45,7 @@ describe('HomeController', () => {
     expect(controller.status).toBe(AppStatus.appSuccess);
   });
 
-  it('shows the failure\'s own text when the server cannot be reached', async () => {
+  it("shows the failure's own text when the server cannot be reached", async () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     }) as typeof fetch;

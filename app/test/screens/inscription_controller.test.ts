@@ -17,7 +17,11 @@ function setUp(name: string, password: string, email: string) {
   controller.name.text = name;
   controller.password.text = password;
   controller.email.text = email;
-  const callbacks: { fail?: (e: ErrorResponseModel) => void; succeed?: (b: unknown) => void; model?: RegisterRequestModel } = {};
+  const callbacks: {
+    fail?: (e: ErrorResponseModel) => void;
+    succeed?: (b: unknown) => void;
+    model?: RegisterRequestModel;
+  } = {};
   const register = jest.spyOn(controller.authService, 'register').mockImplementation((onFailure, onSuccess, model) => {
     Object.assign(callbacks, { fail: onFailure, succeed: onSuccess, model });
   });
@@ -50,7 +54,12 @@ describe('InscriptionController.register checks, in order', () => {
     controller.register();
     expect(effects.banners).not.toHaveBeenCalled();
     expect(controller.status).toBe(AppStatus.appLoading);
-    expect(callbacks.model?.toMap()).toEqual({ username: 'jean', password: '12345678', email: 'jean@exemple.cm', avatar: '' });
+    expect(callbacks.model?.toMap()).toEqual({
+      username: 'jean',
+      password: '12345678',
+      email: 'jean@exemple.cm',
+      avatar: '',
+    });
   });
 });
 
@@ -70,7 +79,9 @@ describe('InscriptionController.register answers', () => {
   it('refusal: shows the message of the answer and keeps the texts', () => {
     const { controller, effects, callbacks } = setUp('jeanne', 'motdepasse', 'jeanne@exemple.cm');
     controller.register();
-    callbacks.fail?.(new ErrorResponseModel({ status: 400, success: false, message: "Ce nom d'utilisateur est déjà pris." }));
+    callbacks.fail?.(
+      new ErrorResponseModel({ status: 400, success: false, message: "Ce nom d'utilisateur est déjà pris." }),
+    );
     expect(effects.shown()).toEqual([['Erreur', "Ce nom d'utilisateur est déjà pris.", undefined]]);
     expect(controller.status).toBe(AppStatus.appFailure);
     expect(controller.name.text).toBe('jeanne');

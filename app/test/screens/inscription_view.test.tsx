@@ -49,7 +49,9 @@ describe('registration screen', () => {
     expect(init.body).toBe('{"username":"Amina","password":"MotDePasse2026!","email":"amina@exemple.cm","avatar":""}');
     expect(routeNames()).toEqual(['/connexion']);
     expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: '#2D3192' });
-    expect(screen.getByTestId('snackbar.message')).toHaveTextContent('Compte crée avec succès. Vous pouvez à présent vous connecter');
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent(
+      'Compte crée avec succès. Vous pouvez à présent vous connecter',
+    );
   });
 
   it('a 401 resets to the login screen through the request client, then shows the answer', async () => {

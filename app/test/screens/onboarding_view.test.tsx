@@ -23,7 +23,11 @@ function currentDot(): number {
 
 function swipeTo(x: number) {
   fireEvent.scroll(screen.getByTestId('onboarding.pager'), {
-    nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: WIDTH * 5, height: 800 }, layoutMeasurement: { width: WIDTH, height: 800 } },
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: WIDTH * 5, height: 800 },
+      layoutMeasurement: { width: WIDTH, height: 800 },
+    },
   });
 }
 
@@ -61,7 +65,11 @@ describe('onboarding', () => {
         'Voici le service de recherche le plus  évolué et rapide du Cameroun. Recherchez ici vos produits et services, négociez directement les prix des produits avec les fournisseurs.',
       ),
     ).toBeTruthy();
-    expect(screen.getByText("Vous pouvez rechercher des produits par catégories; des services par secteurs d'activité et  par corps de métier.")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Vous pouvez rechercher des produits par catégories; des services par secteurs d'activité et  par corps de métier.",
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('DECOUVREZ !')).toBeTruthy();
     fireEvent.press(screen.getByTestId('onboarding.page.4.next'));
     await advance(0);

@@ -52,7 +52,9 @@ describe('ProduitController: first load and search', () => {
     expect(controller.status).toBe(AppStatus.appLoading);
     expect(backEnd.sent).toHaveLength(1);
     expect(backEnd.last()).toMatchObject({ url: SEARCH, method: 'POST', body: { search: '' } });
-    await backEnd.last().answer(200, json.categoryPage([json.categorie('1', ['a']), json.categorie('2', ['b'])], NEXT_PAGE));
+    await backEnd
+      .last()
+      .answer(200, json.categoryPage([json.categorie('1', ['a']), json.categorie('2', ['b'])], NEXT_PAGE));
     expect(names()).toEqual(['1', '2']);
     expect(controller.next).toBe(NEXT_PAGE);
     expect(controller.status).toBe(AppStatus.appSuccess);
@@ -90,7 +92,7 @@ describe('ProduitController: first load and search', () => {
     expect(banner).not.toHaveBeenCalled();
   });
 
-  it('reports a failure with the server\'s message and keeps what it holds', async () => {
+  it("reports a failure with the server's message and keeps what it holds", async () => {
     await start();
     await backEnd.last().answer(200, json.categoryPage([json.categorie('1', ['a'])], NEXT_PAGE));
     controller.scrollPosition.report(atBottom);
@@ -120,7 +122,9 @@ describe('ProduitController: end of the list', () => {
     await start();
     controller.onSearchChanged(' café ');
     await flush();
-    await backEnd.last().answer(200, json.categoryPage([json.categorie('1', ['a']), json.categorie('2', ['b'])], NEXT_PAGE));
+    await backEnd
+      .last()
+      .answer(200, json.categoryPage([json.categorie('1', ['a']), json.categorie('2', ['b'])], NEXT_PAGE));
     const sentBefore = backEnd.sent.length;
 
     controller.scrollPosition.report(midList);

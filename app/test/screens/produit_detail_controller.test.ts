@@ -11,7 +11,12 @@ let controller: ProduitDetailController;
 const comments = (n: number) => ({
   status: 200,
   success: true,
-  results: Array.from({ length: n }, (_, i) => ({ id: `c${i}`, contenu: `avis ${i}`, username: 'awa', created_at: '2024-03-05T10:15:00Z' })),
+  results: Array.from({ length: n }, (_, i) => ({
+    id: `c${i}`,
+    contenu: `avis ${i}`,
+    username: 'awa',
+    created_at: '2024-03-05T10:15:00Z',
+  })),
 });
 const entreprise = { id: '7', nom: 'boutique awa', telephone: '+237699001122', logoUrl: '' };
 
@@ -52,7 +57,7 @@ describe('ProduitDetailController', () => {
     expect(banner).toHaveBeenCalledWith('Produit introuvable.', 'Error');
   });
 
-  it('shows the first five comments, in the back end\'s order', async () => {
+  it("shows the first five comments, in the back end's order", async () => {
     await request('/produit/12/').answer(200, { results: json.produit('12', { entreprises: [entreprise] }) });
     await request('/commentaires/12/produit').answer(200, comments(7));
     expect(controller.status).toBe(AppStatus.appSuccess);
@@ -80,7 +85,10 @@ describe('ProduitDetailController', () => {
   it('refreshing reloads the product and the comments, not the enterprises', async () => {
     controller.refresh();
     await flush();
-    expect(backEnd.sent.slice(3).map((r) => r.url)).toEqual([apiUrl('/produit/12/'), apiUrl('/commentaires/12/produit')]);
+    expect(backEnd.sent.slice(3).map((r) => r.url)).toEqual([
+      apiUrl('/produit/12/'),
+      apiUrl('/commentaires/12/produit'),
+    ]);
   });
 
   it('drops the answer of a load that a refresh overtook', async () => {

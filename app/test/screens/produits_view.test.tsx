@@ -65,7 +65,7 @@ it('titles a product row with its capitalised name and count, and likes from the
   expect(screen.getByTestId('card.p1.likes')).toHaveTextContent('5');
 });
 
-it('sends a search on every change of the banner\'s text', async () => {
+it("sends a search on every change of the banner's text", async () => {
   controllers.lazyPut(ProduitController, () => new ProduitController());
   render(<ProduitsView />);
   await answer(200, json.categoryPage([]));

@@ -37,7 +37,10 @@ describe('start screen', () => {
     expect(routeNames()).toEqual(['/onboarding']);
   });
 
-  it.each([['a token', 'tok'], ['an empty token', '']])('with %s moves on to the product list after 400 ms', async (_n, token) => {
+  it.each([
+    ['a token', 'tok'],
+    ['an empty token', ''],
+  ])('with %s moves on to the product list after 400 ms', async (_n, token) => {
     await store.saveToken(token);
     await launch();
     await advance(399);

@@ -5,9 +5,9 @@ import { LoginRequestModel } from '../../src/models/request_model/login_model';
 import { RegisterRequestModel } from '../../src/models/request_model/register_model';
 import { ErrorResponseModel } from '../../src/models/response_model/error_model';
 import { TokenReponseModel } from '../../src/models/response_model/token_model';
-import { RemoteAuthServiceImpl } from '../../src/services/remote_services/authentication/authentication_service_impl';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
-import { outcomeOf, recordFetch, type Reply } from './fetch_recorder';
+import { RemoteAuthServiceImpl } from '../../src/services/remote_services/authentication/authentication_service_impl';
+import { outcomeOf, type Reply, recordFetch } from './fetch_recorder';
 
 const auth = new RemoteAuthServiceImpl();
 type Start = Parameters<typeof outcomeOf>[0];
@@ -27,7 +27,13 @@ const operations: Array<[string, Start, string, string, unknown]> = [
     '/utilisateurs',
     { username: 'awa', password: 'secret', email: 'a@b.cm', avatar: '' },
   ],
-  ['sendPassword', (f, s) => auth.sendPassword({ email: 'a@b.cm' }, f, s), 'POST', '/utilisateur/forgot-password', { email: 'a@b.cm' }],
+  [
+    'sendPassword',
+    (f, s) => auth.sendPassword({ email: 'a@b.cm' }, f, s),
+    'POST',
+    '/utilisateur/forgot-password',
+    { email: 'a@b.cm' },
+  ],
   [
     'changePassword',
     (f, s) => auth.changePassword({ email: 'a@b.cm', password: 'neuf', oldPassword: 'recu' }, f, s),
@@ -69,7 +75,10 @@ describe('RemoteAuthServiceImpl answers', () => {
   it('passes a refused sign-in on undecoded, with its status', async () => {
     recordFetch({ status: 401, json: { detail: 'refusé' } });
     expect(await outcomeOf(login)).toEqual({
-      failure: { response: { status: 401, body: { detail: 'refusé' } }, message: 'Le serveur a refusé la demande (erreur 401).' },
+      failure: {
+        response: { status: 401, body: { detail: 'refusé' } },
+        message: 'Le serveur a refusé la demande (erreur 401).',
+      },
     });
   });
 
@@ -79,7 +88,11 @@ describe('RemoteAuthServiceImpl answers', () => {
       { status: 400, json: { status: 400, success: false, message: 'Nom déjà pris' } },
       new ErrorResponseModel({ status: 400, success: false, message: 'Nom déjà pris' }),
     ],
-    ['a message without status', { status: 400, json: { message: 'Refusé' } }, new ErrorResponseModel({ message: 'Refusé' })],
+    [
+      'a message without status',
+      { status: 400, json: { message: 'Refusé' } },
+      new ErrorResponseModel({ message: 'Refusé' }),
+    ],
     ['no answer', 'no answer', new ErrorResponseModel({ message: NO_ANSWER_MESSAGE })],
     [
       'an HTML page',

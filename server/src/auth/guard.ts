@@ -1,5 +1,5 @@
-import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db/transaction.js';
+import { type FastifyRequest } from 'fastify';
+import { type Db } from '../db/transaction.js';
 import { forbidden, unauthorized } from '../errors.js';
 import { readAccessToken } from './tokens.js';
 
@@ -45,7 +45,8 @@ export function guards(db: Db, secret: Uint8Array) {
   };
   const requireStaff = async (request: FastifyRequest) => {
     await requireUser(request);
-    if (!request.signedIn?.isStaff) throw forbidden('Seul un compte du personnel peut modifier ces données de référence.');
+    if (!request.signedIn?.isStaff)
+      throw forbidden('Seul un compte du personnel peut modifier ces données de référence.');
   };
   return { requireUser, requireStaff };
 }

@@ -1,6 +1,6 @@
-import type { SignedInUser } from '../auth/guard.js';
-import type { EntrepriseRow } from '../db/tables/entreprise.js';
-import type { Db } from '../db/transaction.js';
+import { type SignedInUser } from '../auth/guard.js';
+import { type EntrepriseRow } from '../db/tables/entreprise.js';
+import { type Db } from '../db/transaction.js';
 import { forbidden, notFound } from '../errors.js';
 
 export const entrepriseNotFound = () => notFound('Entreprise introuvable.');

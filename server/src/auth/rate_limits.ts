@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { sql } from 'kysely';
-import type { RateLimit } from '../config.js';
-import type { Db } from '../db/transaction.js';
+import { type RateLimit } from '../config.js';
+import { type Db } from '../db/transaction.js';
 import { ApiError } from '../errors.js';
 
 /**

@@ -29,7 +29,8 @@ export async function readAccessToken(token: string, secret: Uint8Array): Promis
   try {
     const { payload } = await jwtVerify(token, secret, { algorithms: ['HS256'] });
     const userId = Number(payload.sub);
-    if (payload.use !== 'access' || !Number.isSafeInteger(userId) || typeof payload.epoch !== 'number') return undefined;
+    if (payload.use !== 'access' || !Number.isSafeInteger(userId) || typeof payload.epoch !== 'number')
+      return undefined;
     return { userId, epoch: payload.epoch };
   } catch {
     return undefined;

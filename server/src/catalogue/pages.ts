@@ -1,8 +1,8 @@
 import { type ExpressionBuilder, sql } from 'kysely';
-import type { Database } from '../db/database.js';
-import type { Dialect } from '../db/dialect.js';
-import type { ProduitRow } from '../db/tables/produit.js';
-import type { Db } from '../db/transaction.js';
+import { type Database } from '../db/database.js';
+import { type Dialect } from '../db/dialect.js';
+import { type ProduitRow } from '../db/tables/produit.js';
+import { type Db } from '../db/transaction.js';
 import { type CategorieJson, type PageJson, type ProduitJson, produitsJson } from '../records/catalogue.js';
 import { namedJson } from '../records/directory.js';
 import { matchesSearch } from '../search/index.js';
@@ -59,7 +59,10 @@ interface ListedCategorie {
  * One page of the categories that hold products of the search, each with the first page of
  * those products: four statements, whatever the number of categories and products.
  */
-export async function categoriePage(listing: Listing, pageUrl: (page: number) => string): Promise<PageJson<CategorieJson>> {
+export async function categoriePage(
+  listing: Listing,
+  pageUrl: (page: number) => string,
+): Promise<PageJson<CategorieJson>> {
   const { db, dialect, page, base, query } = listing;
   const nameMatches = query ? matchesSearch(dialect, 'categories', 'c', query) : sql<boolean>`1 = 1`;
   // the stored count says which categories hold products; a search also needs one of them in it
@@ -140,7 +143,13 @@ async function newestProduits({ db }: Listing, categories: ListedCategorie[]): P
     // SQLite takes a limit only on the last member of a union, so each page stands in its own select
     return db.selectFrom(page.as('page')).selectAll();
   });
-  const rows = first === undefined ? [] : await others.reduce((union, branch) => union.unionAll(branch), first).orderBy('id', 'desc').execute();
+  const rows =
+    first === undefined
+      ? []
+      : await others
+          .reduce((union, branch) => union.unionAll(branch), first)
+          .orderBy('id', 'desc')
+          .execute();
   return { rows, totals: new Map(categories.map((c) => [c.id, c.produits])) };
 }
 
@@ -157,7 +166,11 @@ async function searchedProduits({ db, dialect, query }: Listing, categories: Lis
       sql<number>`row_number() over (partition by p.categorie_id order by p.id desc)`.as('rang'),
       sql<number>`cast(count(*) over (partition by p.categorie_id) as integer)`.as('total'),
     ])
-    .where('p.categorie_id', 'in', categories.map((c) => c.id))
+    .where(
+      'p.categorie_id',
+      'in',
+      categories.map((c) => c.id),
+    )
     .where((eb) => {
       const inText = matchesSearch(dialect, 'produits', 'p', query, { filtering: true });
       return named.length === 0 ? inText : eb.or([eb('p.categorie_id', 'in', named), inText]);

@@ -3,8 +3,8 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
-import type { Database } from './database.js';
-import type { Dialect } from './dialect.js';
+import { type Database } from './database.js';
+import { type Dialect } from './dialect.js';
 import { keepingStatements } from './sqlite_statements.js';
 
 export interface Connection {
@@ -39,5 +39,8 @@ export function openDatabase(options: DatabaseOptions): Connection {
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: keepingStatements(file) }) }), dialect: 'sqlite' };
+  return {
+    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: keepingStatements(file) }) }),
+    dialect: 'sqlite',
+  };
 }

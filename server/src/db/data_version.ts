@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import './tables/data_version.js';
-import type { Db } from './transaction.js';
+import { type Db } from './transaction.js';
 
 /**
  * The version of the data that the cached pages are built from: one statement. It only grows,

@@ -1,5 +1,5 @@
 import type SQLite from 'better-sqlite3';
-import type { SqliteDatabase } from 'kysely';
+import { type SqliteDatabase } from 'kysely';
 
 /** Enough for every statement text the routes build (lists of ids give a text per length). */
 const KEPT_STATEMENTS = 1000;

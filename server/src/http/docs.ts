@@ -1,6 +1,6 @@
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
-import type { FastifyInstance } from 'fastify';
+import { type FastifyInstance } from 'fastify';
 
 /** The routes' own schemas, published as OpenAPI at "/api/v1/openapi.json" and as a page at "/api/docs". */
 export async function installApiDocs(app: FastifyInstance): Promise<void> {

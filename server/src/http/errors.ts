@@ -1,12 +1,18 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import { type FastifyError, type FastifyInstance } from 'fastify';
 import { ApiError, errorBody } from '../errors.js';
 import { validationMessage } from './validation.js';
 
 /** French messages for the refusals that Fastify and its plugins raise themselves. */
 const frameworkMessages: Record<string, { status: number; message: string }> = {
   FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, message: "Le corps de la requête n'est pas un JSON valide." },
-  FST_ERR_CTP_EMPTY_JSON_BODY: { status: 400, message: 'Le corps de la requête est vide alors que du JSON est annoncé.' },
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 415, message: "Ce type de contenu n'est pas accepté : envoyez du JSON ou un formulaire multipart." },
+  FST_ERR_CTP_EMPTY_JSON_BODY: {
+    status: 400,
+    message: 'Le corps de la requête est vide alors que du JSON est annoncé.',
+  },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: {
+    status: 415,
+    message: "Ce type de contenu n'est pas accepté : envoyez du JSON ou un formulaire multipart.",
+  },
   FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, message: 'Le corps de la requête est trop volumineux.' },
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, message: 'La longueur annoncée du corps est incorrecte.' },
   FST_REQ_FILE_TOO_LARGE: { status: 400, message: "L'image dépasse la taille maximale de 10 Mo." },

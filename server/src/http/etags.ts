@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { type FastifyInstance } from 'fastify';
 
 export function etagMatches(ifNoneMatch: string | undefined, etag: string): boolean {
   if (!ifNoneMatch) return false;
@@ -15,7 +15,11 @@ export function etagMatches(ifNoneMatch: string | undefined, etag: string): bool
  */
 export function installJsonEtags(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    if ((request.method !== 'GET' && request.method !== 'HEAD') || reply.statusCode !== 200 || !(typeof payload === 'string' || Buffer.isBuffer(payload))) {
+    if (
+      (request.method !== 'GET' && request.method !== 'HEAD') ||
+      reply.statusCode !== 200 ||
+      !(typeof payload === 'string' || Buffer.isBuffer(payload))
+    ) {
       return payload;
     }
     if (!request.url.startsWith('/api/')) return payload;

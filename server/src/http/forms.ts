@@ -17,7 +17,8 @@ export function optionalText(value: string | undefined): string | undefined {
 export function chosenId(value: string | undefined): number | undefined {
   const trimmed = value?.trim();
   if (!trimmed || trimmed === '-1') return undefined;
-  if (!/^[1-9][0-9]{0,8}$/.test(trimmed)) throw badRequest(`L'identifiant « ${trimmed.slice(0, 20)} » n'est pas valide.`);
+  if (!/^[1-9][0-9]{0,8}$/.test(trimmed))
+    throw badRequest(`L'identifiant « ${trimmed.slice(0, 20)} » n'est pas valide.`);
   return Number(trimmed);
 }
 

@@ -1,6 +1,6 @@
-import type { FastifyReply } from 'fastify';
+import { type FastifyReply } from 'fastify';
 import { readDataVersion } from '../db/data_version.js';
-import type { Db } from '../db/transaction.js';
+import { type Db } from '../db/transaction.js';
 
 export interface PageCacheLimits {
   entries: number;

@@ -1,7 +1,7 @@
-import type { FastifyMultipartAttachFieldsToBodyOptions, MultipartFile } from '@fastify/multipart';
+import { type FastifyMultipartAttachFieldsToBodyOptions, type MultipartFile } from '@fastify/multipart';
 import { badRequest } from '../errors.js';
 import { maxPictureBytes } from '../media/pictures.js';
-import type { MediaStore } from '../media/store.js';
+import { type MediaStore } from '../media/store.js';
 
 /** A file part of a form, read whole (pictures are at most 10 MB). */
 export class UploadedFile {

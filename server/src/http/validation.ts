@@ -1,4 +1,4 @@
-import type { FastifySchemaValidationError } from 'fastify';
+import { type FastifySchemaValidationError } from 'fastify';
 
 const typeNames: Record<string, string> = {
   string: 'un texte',
@@ -31,7 +31,9 @@ export function validationMessage(errors: FastifySchemaValidationError[], contex
     case 'required':
       return `Le champ « ${field} » est requis.`;
     case 'type': {
-      const types = String(error.params.type).split(',').map((t) => typeNames[t] ?? t);
+      const types = String(error.params.type)
+        .split(',')
+        .map((t) => typeNames[t] ?? t);
       return `Le champ « ${field} » doit être ${types.join(' ou ')}.`;
     }
     case 'maxLength':

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import { type FastifyInstance } from 'fastify';
 import { errorBody } from '../errors.js';
 
 const apiPrefixes = ['/api/', '/api?', '/media/'];
@@ -36,9 +36,10 @@ export async function installWebApp(app: FastifyInstance, webDir: string): Promi
     });
   }
   app.setNotFoundHandler((request, reply) => {
-    const message = !hasWebApp && !isApi(request.url)
-      ? "L'application web n'est pas construite sur ce serveur (npm start la construit)."
-      : `Aucune ressource à l'adresse ${request.method} ${request.url.split('?')[0]}.`;
+    const message =
+      !hasWebApp && !isApi(request.url)
+        ? "L'application web n'est pas construite sur ce serveur (npm start la construit)."
+        : `Aucune ressource à l'adresse ${request.method} ${request.url.split('?')[0]}.`;
     return reply.code(404).send(errorBody(404, message));
   });
 }

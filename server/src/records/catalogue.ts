@@ -1,6 +1,6 @@
-import type { EntrepriseRow } from '../db/tables/entreprise.js';
-import type { ProduitRow } from '../db/tables/produit.js';
-import type { Db } from '../db/transaction.js';
+import { type EntrepriseRow } from '../db/tables/entreprise.js';
+import { type ProduitRow } from '../db/tables/produit.js';
+import { type Db } from '../db/transaction.js';
 import { mediaUrl } from '../urls.js';
 import { type EntrepriseJson, entrepriseJson, type NamedJson } from './directory.js';
 
@@ -53,7 +53,10 @@ async function entreprisesOf(db: Db, produitIds: number[]): Promise<Map<number, 
 
 /** Products as the app reads them, each with the enterprises that offer it. */
 export async function produitsJson(db: Db, rows: ProduitRow[], base: string): Promise<ProduitJson[]> {
-  const entreprises = await entreprisesOf(db, rows.map((row) => row.id));
+  const entreprises = await entreprisesOf(
+    db,
+    rows.map((row) => row.id),
+  );
   return rows.map((row) => ({
     id: String(row.id),
     nom: row.nom,

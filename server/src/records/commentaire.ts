@@ -1,4 +1,4 @@
-import type { CommentaireRow } from '../db/tables/commentaire.js';
+import { type CommentaireRow } from '../db/tables/commentaire.js';
 
 export interface CommentaireJson {
   id: string;

@@ -1,8 +1,8 @@
-import type { CorpsMetierRow } from '../db/tables/corps_metier.js';
-import type { EntrepriseRow } from '../db/tables/entreprise.js';
-import type { SecteurRow } from '../db/tables/secteur.js';
-import type { SuccursaleRow } from '../db/tables/succursale.js';
-import type { Db } from '../db/transaction.js';
+import { type CorpsMetierRow } from '../db/tables/corps_metier.js';
+import { type EntrepriseRow } from '../db/tables/entreprise.js';
+import { type SecteurRow } from '../db/tables/secteur.js';
+import { type SuccursaleRow } from '../db/tables/succursale.js';
+import { type Db } from '../db/transaction.js';
 import { mediaUrl } from '../urls.js';
 
 export interface SuccursaleJson {
@@ -39,7 +39,9 @@ export interface EntrepriseJson {
   updated_at: string;
 }
 
-export function namedJson(row: Pick<SecteurRow | CorpsMetierRow, 'id' | 'nom' | 'created_at' | 'updated_at'>): NamedJson {
+export function namedJson(
+  row: Pick<SecteurRow | CorpsMetierRow, 'id' | 'nom' | 'created_at' | 'updated_at'>,
+): NamedJson {
   return { id: String(row.id), nom: row.nom, created_at: row.created_at, updated_at: row.updated_at };
 }
 
@@ -85,5 +87,9 @@ export async function entrepriseDetail(db: Db, row: EntrepriseRow, base: string)
       .orderBy('cm.recherche')
       .execute(),
   ]);
-  return { ...entrepriseJson(row, base), succursales: succursales.map(succursaleJson), entrepriseCorps: corps.map(namedJson) };
+  return {
+    ...entrepriseJson(row, base),
+    succursales: succursales.map(succursaleJson),
+    entrepriseCorps: corps.map(namedJson),
+  };
 }

@@ -1,6 +1,6 @@
-import type { EntrepriseRow } from '../db/tables/entreprise.js';
-import type { PublicationRow } from '../db/tables/publication.js';
-import type { Db } from '../db/transaction.js';
+import { type EntrepriseRow } from '../db/tables/entreprise.js';
+import { type PublicationRow } from '../db/tables/publication.js';
+import { type Db } from '../db/transaction.js';
 import { mediaUrl } from '../urls.js';
 import { type EntrepriseJson, entrepriseJson } from './directory.js';
 
@@ -23,7 +23,8 @@ export async function publicationsJson(db: Db, rows: PublicationRow[], base: str
   const ids = [...new Set(rows.map((row) => row.entreprise_id))];
   const entreprises = new Map<number, EntrepriseRow>();
   if (ids.length > 0) {
-    for (const e of await db.selectFrom('entreprises').selectAll().where('id', 'in', ids).execute()) entreprises.set(e.id, e);
+    for (const e of await db.selectFrom('entreprises').selectAll().where('id', 'in', ids).execute())
+      entreprises.set(e.id, e);
   }
   return rows.flatMap((row) => {
     const entreprise = entreprises.get(row.entreprise_id);

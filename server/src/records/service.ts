@@ -1,4 +1,4 @@
-import type { ServiceRow } from '../db/tables/service.js';
+import { type ServiceRow } from '../db/tables/service.js';
 import { mediaUrl } from '../urls.js';
 
 export interface ServiceJson {

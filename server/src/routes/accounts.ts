@@ -1,5 +1,5 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsync } from 'fastify';
 import { identityKey, isValidEmail } from '../auth/identity.js';
 import { hashPassword, verifyNothing, verifyPassword } from '../auth/passwords.js';
 import { countAttempt } from '../auth/rate_limits.js';
@@ -23,7 +23,8 @@ const minPassword = 8;
 const maxPassword = 128;
 
 const wrongCredentials = () => new ApiError(401, "Nom d'utilisateur ou mot de passe incorrect.");
-const badRecoveryCode = () => badRequest('Le mot de passe reçu par mail est incorrect ou a expiré. Demandez-en un nouveau.');
+const badRecoveryCode = () =>
+  badRequest('Le mot de passe reçu par mail est incorrect ou a expiré. Demandez-en un nouveau.');
 
 function checkNewPassword(password: string): void {
   const length = [...password].length;
@@ -43,7 +44,8 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const username = request.body.username.trim();
       const email = request.body.email.trim();
       const { password } = request.body;
-      if ([...username].length < minUsername) throw badRequest(`Votre nom doit contenir au moins ${minUsername} caractères.`);
+      if ([...username].length < minUsername)
+        throw badRequest(`Votre nom doit contenir au moins ${minUsername} caractères.`);
       if (username.includes('@')) throw badRequest("Le nom d'utilisateur ne peut pas contenir « @ ».");
       checkNewPassword(password);
       if (!isValidEmail(email)) throw badRequest('Veuillez entrer une adresse électronique valide.');
@@ -77,62 +79,83 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
         return reply.code(201).send({ status: 201, success: true, message: 'Compte créé avec succès.', results: user });
       } catch (error) {
         // another registration took the name or the e-mail between the check and the insert
-        if (isUniqueViolation(error)) throw badRequest("Ce nom d'utilisateur ou cette adresse e-mail vient d'être pris par un autre compte.");
+        if (isUniqueViolation(error))
+          throw badRequest("Ce nom d'utilisateur ou cette adresse e-mail vient d'être pris par un autre compte.");
         throw error;
       }
     },
   );
 
-  app.post<{ Body: { username: string; password: string } }>('/jwt/create', { schema: signInSchema }, async (request) => {
-    const login = request.body.username.trim();
-    const { password } = request.body;
-    if (!login || !password) throw badRequest("Le nom d'utilisateur et le mot de passe sont requis.");
-    const key = identityKey(login);
-    await countAttempt(db, `sign-in:address:${request.ip}`, limits.signInPerAddress);
-    await countAttempt(db, `sign-in:account:${key}`, limits.signInPerAccount);
-    const user = await db
-      .selectFrom('users')
-      .select(['id', 'password_hash', 'session_epoch'])
-      .where(key.includes('@') ? 'email_key' : 'username_key', '=', key)
-      .executeTakeFirst();
-    const valid = user ? await verifyPassword(password, user.password_hash) : await verifyNothing(password);
-    if (!user || !valid) throw wrongCredentials();
-    return issueTokens({ userId: user.id, epoch: user.session_epoch }, config.jwtSecret, config.tokenLifetimeSeconds);
-  });
+  app.post<{ Body: { username: string; password: string } }>(
+    '/jwt/create',
+    { schema: signInSchema },
+    async (request) => {
+      const login = request.body.username.trim();
+      const { password } = request.body;
+      if (!login || !password) throw badRequest("Le nom d'utilisateur et le mot de passe sont requis.");
+      const key = identityKey(login);
+      await countAttempt(db, `sign-in:address:${request.ip}`, limits.signInPerAddress);
+      await countAttempt(db, `sign-in:account:${key}`, limits.signInPerAccount);
+      const user = await db
+        .selectFrom('users')
+        .select(['id', 'password_hash', 'session_epoch'])
+        .where(key.includes('@') ? 'email_key' : 'username_key', '=', key)
+        .executeTakeFirst();
+      const valid = user ? await verifyPassword(password, user.password_hash) : await verifyNothing(password);
+      if (!user || !valid) throw wrongCredentials();
+      return issueTokens({ userId: user.id, epoch: user.session_epoch }, config.jwtSecret, config.tokenLifetimeSeconds);
+    },
+  );
 
-  app.post<{ Body: { email: string } }>('/utilisateur/forgot-password', { schema: sendPasswordSchema }, async (request) => {
-    const started = Date.now();
-    const email = request.body.email.trim();
-    if (!isValidEmail(email)) throw badRequest("Veuillez entrer l'adresse e-mail de votre compte.");
-    const key = identityKey(email);
-    await countAttempt(db, `recovery:address:${request.ip}`, limits.recoveryPerAddress);
-    await countAttempt(db, `recovery:account:${key}`, limits.recoveryPerAccount);
-    const user = await db.selectFrom('users').select(['id', 'username', 'email']).where('email_key', '=', key).executeTakeFirst();
-    if (user) {
-      const code = newRecoveryCode();
-      const now = new Date();
-      const row = {
-        user_id: user.id,
-        code_hash: hashRecoveryCode(code, config.jwtSecret),
-        expires_at: new Date(now.getTime() + recoveryLifetimeMs).toISOString(),
-        failed_attempts: 0,
-        created_at: now.toISOString(),
+  app.post<{ Body: { email: string } }>(
+    '/utilisateur/forgot-password',
+    { schema: sendPasswordSchema },
+    async (request) => {
+      const started = Date.now();
+      const email = request.body.email.trim();
+      if (!isValidEmail(email)) throw badRequest("Veuillez entrer l'adresse e-mail de votre compte.");
+      const key = identityKey(email);
+      await countAttempt(db, `recovery:address:${request.ip}`, limits.recoveryPerAddress);
+      await countAttempt(db, `recovery:account:${key}`, limits.recoveryPerAccount);
+      const user = await db
+        .selectFrom('users')
+        .select(['id', 'username', 'email'])
+        .where('email_key', '=', key)
+        .executeTakeFirst();
+      if (user) {
+        const code = newRecoveryCode();
+        const now = new Date();
+        const row = {
+          user_id: user.id,
+          code_hash: hashRecoveryCode(code, config.jwtSecret),
+          expires_at: new Date(now.getTime() + recoveryLifetimeMs).toISOString(),
+          failed_attempts: 0,
+          created_at: now.toISOString(),
+        };
+        await db
+          .insertInto('password_resets')
+          .values(row)
+          .onConflict((oc) =>
+            oc.column('user_id').doUpdateSet({
+              code_hash: row.code_hash,
+              expires_at: row.expires_at,
+              failed_attempts: 0,
+              created_at: row.created_at,
+            }),
+          )
+          .execute();
+        // sent after the answer: waiting on the relay would tell who has an account
+        mailer.send({ to: user.email, ...recoveryMail(user.username, code) });
+      }
+      await sleep(Math.max(0, started + config.recoveryAnswerMs - Date.now()));
+      return {
+        status: 200,
+        success: true,
+        message:
+          "Si un compte correspond à cette adresse, un mot de passe temporaire vient d'y être envoyé. Il reste valable 30 minutes.",
       };
-      await db
-        .insertInto('password_resets')
-        .values(row)
-        .onConflict((oc) => oc.column('user_id').doUpdateSet({ code_hash: row.code_hash, expires_at: row.expires_at, failed_attempts: 0, created_at: row.created_at }))
-        .execute();
-      // sent after the answer: waiting on the relay would tell who has an account
-      mailer.send({ to: user.email, ...recoveryMail(user.username, code) });
-    }
-    await sleep(Math.max(0, started + config.recoveryAnswerMs - Date.now()));
-    return {
-      status: 200,
-      success: true,
-      message: "Si un compte correspond à cette adresse, un mot de passe temporaire vient d'y être envoyé. Il reste valable 30 minutes.",
-    };
-  });
+    },
+  );
 
   app.put<{ Body: { email: string; password: string; oldPassword: string } }>(
     '/utilisateur/forgot-password',
@@ -145,7 +168,12 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const reset = await db
         .selectFrom('users')
         .innerJoin('password_resets', 'password_resets.user_id', 'users.id')
-        .select(['users.id', 'password_resets.code_hash', 'password_resets.expires_at', 'password_resets.failed_attempts'])
+        .select([
+          'users.id',
+          'password_resets.code_hash',
+          'password_resets.expires_at',
+          'password_resets.failed_attempts',
+        ])
         .where('users.email_key', '=', key)
         .executeTakeFirst();
       const usable = reset !== undefined && reset.expires_at > nowIso() && reset.failed_attempts < maxRecoveryAttempts;
@@ -164,7 +192,11 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       await transaction(db, async (trx) => {
         await trx
           .updateTable('users')
-          .set((eb) => ({ password_hash: passwordHash, session_epoch: eb('session_epoch', '+', 1), updated_at: nowIso() }))
+          .set((eb) => ({
+            password_hash: passwordHash,
+            session_epoch: eb('session_epoch', '+', 1),
+            updated_at: nowIso(),
+          }))
           .where('id', '=', reset.id)
           .execute();
         // the code serves once: of two changes sent together, only the one that removes it goes through
@@ -175,7 +207,11 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
           .executeTakeFirst();
         if (used.numDeletedRows === 0n) throw badRecoveryCode();
       });
-      return { status: 200, success: true, message: 'Votre mot de passe a été modifié. Connectez-vous avec le nouveau mot de passe.' };
+      return {
+        status: 200,
+        success: true,
+        message: 'Votre mot de passe a été modifié. Connectez-vous avec le nouveau mot de passe.',
+      };
     },
   );
 };

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsync } from 'fastify';
 
 const MAX_BYTES = 8 * 1024 * 1024;
 
@@ -18,7 +18,16 @@ export const benchRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { bytes: string } }>(
     '/bench/constant/:bytes',
-    { schema: { ...hidden, params: { type: 'object', required: ['bytes'], properties: { bytes: { type: 'string', pattern: '^[0-9]{1,8}$' } } } } },
+    {
+      schema: {
+        ...hidden,
+        params: {
+          type: 'object',
+          required: ['bytes'],
+          properties: { bytes: { type: 'string', pattern: '^[0-9]{1,8}$' } },
+        },
+      },
+    },
     async (request, reply) => {
       const bytes = Math.min(Number(request.params.bytes), MAX_BYTES);
       let body = bodies.get(bytes);

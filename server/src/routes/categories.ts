@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsync } from 'fastify';
 import { categoriePage } from '../catalogue/pages.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { ok, pageNumber } from '../http/replies.js';
@@ -16,13 +16,17 @@ import { referenceWriteRoutes } from './reference_data.js';
 export const categorieRoutes: FastifyPluginAsync = async (app) => {
   const { db, dialect, config, pages } = app.ctx;
 
-  app.get<{ Querystring: { page?: string } }>('/categories/', { schema: categoriePagesSchema }, async (request, reply) => {
-    const base = publicBase(request, config.publicUrl);
-    const page = pageNumber(request.query.page);
-    return sendCachedPage(pages, db, reply, [base, page], () =>
-      categoriePage({ db, dialect, query: '', page, base }, (p) => `${base}/api/v1/categories/?page=${p}`),
-    );
-  });
+  app.get<{ Querystring: { page?: string } }>(
+    '/categories/',
+    { schema: categoriePagesSchema },
+    async (request, reply) => {
+      const base = publicBase(request, config.publicUrl);
+      const page = pageNumber(request.query.page);
+      return sendCachedPage(pages, db, reply, [base, page], () =>
+        categoriePage({ db, dialect, query: '', page, base }, (p) => `${base}/api/v1/categories/?page=${p}`),
+      );
+    },
+  );
 
   app.post<{ Querystring: { page?: string }; Body: { search: string } }>(
     '/categories/search',

@@ -1,7 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsync } from 'fastify';
 import { sql } from 'kysely';
 import { signedInUser } from '../auth/guard.js';
-import type { CommentaireRow } from '../db/tables/commentaire.js';
+import { type CommentaireRow } from '../db/tables/commentaire.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
 import { notFound } from '../errors.js';
@@ -17,7 +17,13 @@ export const COMMENTAIRE_LIST_LIMIT = 500;
 /** The two kinds of commented records, with the column that points to them. */
 const targets = [
   { path: 'produit', table: 'produits', column: 'produit_id', label: "d'un produit", missing: 'Produit introuvable.' },
-  { path: 'publication', table: 'publications', column: 'publication_id', label: "d'une publication", missing: 'Publication introuvable.' },
+  {
+    path: 'publication',
+    table: 'publications',
+    column: 'publication_id',
+    label: "d'une publication",
+    missing: 'Publication introuvable.',
+  },
 ] as const;
 
 type Nullable<T> = { [K in keyof T]: T[K] | null };
@@ -48,7 +54,10 @@ export const commentaireRoutes: FastifyPluginAsync = async (app) => {
             order by c.id desc
             limit ${COMMENTAIRE_LIST_LIMIT}`.execute(db);
           if (rows.length === 0) throw notFound(target.missing);
-          return ok('Liste des commentaires.', rows.flatMap((row) => (isComment(row) ? [commentaireJson(row)] : [])));
+          return ok(
+            'Liste des commentaires.',
+            rows.flatMap((row) => (isComment(row) ? [commentaireJson(row)] : [])),
+          );
         });
       },
     );

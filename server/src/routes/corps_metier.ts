@@ -1,5 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { Db } from '../db/transaction.js';
+import { type FastifyPluginAsync } from 'fastify';
+import { type Db } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
 import { entrepriseJson, namedJson } from '../records/directory.js';
@@ -26,43 +26,52 @@ export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
     return ok('Liste des corps de métier', rows.map(namedJson));
   });
 
-  app.post<{ Body: { search: string; idSecteur?: string } }>('/corps-metier/search', { schema: searchCorpsSchema }, async (request) => {
-    const query = normalise(request.body.search);
-    const secteur = request.body.idSecteur === undefined ? undefined : Number(request.body.idSecteur);
-    if (secteur !== undefined) {
-      const exists = await db.selectFrom('secteurs').select('id').where('id', '=', secteur).executeTakeFirst();
-      if (!exists) throw secteurNotFound();
-    }
-    const rows = await db
-      .selectFrom('corps_metiers as cm')
-      .selectAll('cm')
-      .$if(secteur !== undefined, (qb) => qb.where('cm.secteur_id', '=', secteur ?? 0))
-      .$if(query !== '', (qb) => qb.where(matchesSearch(dialect, 'corps_metiers', 'cm', query)))
-      .orderBy('cm.recherche')
-      .orderBy('cm.id')
-      .execute();
-    return ok('Liste des corps de métier', rows.map(namedJson));
-  });
+  app.post<{ Body: { search: string; idSecteur?: string } }>(
+    '/corps-metier/search',
+    { schema: searchCorpsSchema },
+    async (request) => {
+      const query = normalise(request.body.search);
+      const secteur = request.body.idSecteur === undefined ? undefined : Number(request.body.idSecteur);
+      if (secteur !== undefined) {
+        const exists = await db.selectFrom('secteurs').select('id').where('id', '=', secteur).executeTakeFirst();
+        if (!exists) throw secteurNotFound();
+      }
+      const rows = await db
+        .selectFrom('corps_metiers as cm')
+        .selectAll('cm')
+        .$if(secteur !== undefined, (qb) => qb.where('cm.secteur_id', '=', secteur ?? 0))
+        .$if(query !== '', (qb) => qb.where(matchesSearch(dialect, 'corps_metiers', 'cm', query)))
+        .orderBy('cm.recherche')
+        .orderBy('cm.id')
+        .execute();
+      return ok('Liste des corps de métier', rows.map(namedJson));
+    },
+  );
 
-
-
-  app.get<{ Params: { id: string } }>('/corps-metier/:id/entreprises/', { schema: entreprisesOfCorpsSchema }, async (request) => {
-    const id = Number(request.params.id);
-    const [exists, rows] = await Promise.all([
-      db.selectFrom('corps_metiers').select('id').where('id', '=', id).executeTakeFirst(),
-      db
-        .selectFrom('entreprises as e')
-        .innerJoin('entreprise_corps as ec', 'ec.entreprise_id', 'e.id')
-        .selectAll('e')
-        .where('ec.corps_metier_id', '=', id)
-        .orderBy('e.recherche')
-        .orderBy('e.id')
-        .execute(),
-    ]);
-    if (!exists) throw notFound('Corps de métier introuvable.');
-    const base = publicBase(request, config.publicUrl);
-    return ok('Entreprises du corps de métier', rows.map((row) => entrepriseJson(row, base)));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/corps-metier/:id/entreprises/',
+    { schema: entreprisesOfCorpsSchema },
+    async (request) => {
+      const id = Number(request.params.id);
+      const [exists, rows] = await Promise.all([
+        db.selectFrom('corps_metiers').select('id').where('id', '=', id).executeTakeFirst(),
+        db
+          .selectFrom('entreprises as e')
+          .innerJoin('entreprise_corps as ec', 'ec.entreprise_id', 'e.id')
+          .selectAll('e')
+          .where('ec.corps_metier_id', '=', id)
+          .orderBy('e.recherche')
+          .orderBy('e.id')
+          .execute(),
+      ]);
+      if (!exists) throw notFound('Corps de métier introuvable.');
+      const base = publicBase(request, config.publicUrl);
+      return ok(
+        'Entreprises du corps de métier',
+        rows.map((row) => entrepriseJson(row, base)),
+      );
+    },
+  );
 
   referenceWriteRoutes(app, {
     path: '/corps-metier/',

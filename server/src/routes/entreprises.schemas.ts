@@ -1,5 +1,15 @@
 import { pictureField } from '../http/uploads.js';
-import { envelope, errorResponses, formContent, idText, ignoredOwner, listEnvelope, ref, signedIn, text } from '../schemas/common.js';
+import {
+  envelope,
+  errorResponses,
+  formContent,
+  idText,
+  ignoredOwner,
+  listEnvelope,
+  ref,
+  signedIn,
+  text,
+} from '../schemas/common.js';
 
 const tags = ['annuaire'];
 
@@ -39,7 +49,7 @@ export const createEntrepriseSchema = {
 
 export const updateEntrepriseSchema = {
   tags,
-  summary: "Modifier une de ses entreprises (formulaire multipart ; « logo » vide garde le logo)",
+  summary: 'Modifier une de ses entreprises (formulaire multipart ; « logo » vide garde le logo)',
   security: signedIn,
   consumes: formContent,
   params: ref('IdParams'),
@@ -56,7 +66,8 @@ export const updateEntrepriseSchema = {
 
 export const searchEntreprisesSchema = {
   tags,
-  summary: 'Les 100 premières entreprises, par nom, dont le nom, le siège ou la description contient la recherche, dans un corps de métier si « idCorps » est donné',
+  summary:
+    'Les 100 premières entreprises, par nom, dont le nom, le siège ou la description contient la recherche, dans un corps de métier si « idCorps » est donné',
   body: {
     type: 'object',
     required: ['search'],

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
 import { nowIso } from '../db/time.js';
@@ -38,47 +38,49 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
   const { db, dialect, config, media, pages } = app.ctx;
   const refusal = 'Seul le propriétaire de cette entreprise peut la modifier.';
 
-  app.post<{ Body: EntrepriseForm & Required<Pick<EntrepriseForm, 'nom' | 'siegeSocial' | 'telephone' | 'email' | 'sites' | 'description'>> }>(
-    '/entreprise/',
-    { schema: createEntrepriseSchema, preHandler: app.requireUser },
-    async (request, reply) => {
-      const user = signedInUser(request);
-      const body = request.body;
-      const nom = requiredText(body.nom, missingNom);
-      const telephone = requiredText(body.telephone, missingTelephone);
-      const email = emailText(body.email);
-      const siegeSocial = body.siegeSocial.trim();
-      const description = body.description.trim();
-      const corps = await corpsMetierOf(db, body.corpsMetier);
-      const logo = await savePictureField(media, body.logo, 'logo');
-      const now = nowIso();
-      const row = await transaction(db, async (trx) => {
-        const entreprise = await trx
-          .insertInto('entreprises')
-          .values({
-            nom,
-            siege_social: siegeSocial,
-            telephone,
-            email,
-            logo: logo ?? null,
-            sites: body.sites.trim(),
-            description,
-            utilisateur: user.id,
-            recherche: searchText(nom, siegeSocial, description),
-            created_at: now,
-            updated_at: now,
-          })
-          .returningAll()
-          .executeTakeFirstOrThrow();
-        if (corps !== undefined) {
-          await trx.insertInto('entreprise_corps').values({ entreprise_id: entreprise.id, corps_metier_id: corps }).execute();
-        }
-        return entreprise;
-      });
-      const results = await entrepriseDetail(db, row, publicBase(request, config.publicUrl));
-      return reply.code(201).send(created('Entreprise créée avec succès.', results));
-    },
-  );
+  app.post<{
+    Body: EntrepriseForm &
+      Required<Pick<EntrepriseForm, 'nom' | 'siegeSocial' | 'telephone' | 'email' | 'sites' | 'description'>>;
+  }>('/entreprise/', { schema: createEntrepriseSchema, preHandler: app.requireUser }, async (request, reply) => {
+    const user = signedInUser(request);
+    const body = request.body;
+    const nom = requiredText(body.nom, missingNom);
+    const telephone = requiredText(body.telephone, missingTelephone);
+    const email = emailText(body.email);
+    const siegeSocial = body.siegeSocial.trim();
+    const description = body.description.trim();
+    const corps = await corpsMetierOf(db, body.corpsMetier);
+    const logo = await savePictureField(media, body.logo, 'logo');
+    const now = nowIso();
+    const row = await transaction(db, async (trx) => {
+      const entreprise = await trx
+        .insertInto('entreprises')
+        .values({
+          nom,
+          siege_social: siegeSocial,
+          telephone,
+          email,
+          logo: logo ?? null,
+          sites: body.sites.trim(),
+          description,
+          utilisateur: user.id,
+          recherche: searchText(nom, siegeSocial, description),
+          created_at: now,
+          updated_at: now,
+        })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      if (corps !== undefined) {
+        await trx
+          .insertInto('entreprise_corps')
+          .values({ entreprise_id: entreprise.id, corps_metier_id: corps })
+          .execute();
+      }
+      return entreprise;
+    });
+    const results = await entrepriseDetail(db, row, publicBase(request, config.publicUrl));
+    return reply.code(201).send(created('Entreprise créée avec succès.', results));
+  });
 
   app.put<{ Params: { id: string }; Body: EntrepriseForm }>(
     '/entreprise/:id/',
@@ -87,7 +89,8 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       const current = await ownedEntreprise(db, Number(request.params.id), signedInUser(request), refusal);
       const body = request.body;
       const nom = body.nom === undefined ? current.nom : requiredText(body.nom, missingNom);
-      const telephone = body.telephone === undefined ? current.telephone : requiredText(body.telephone, missingTelephone);
+      const telephone =
+        body.telephone === undefined ? current.telephone : requiredText(body.telephone, missingTelephone);
       const email = body.email === undefined ? current.email : emailText(body.email);
       const siegeSocial = optionalText(body.siegeSocial) ?? current.siege_social;
       const description = optionalText(body.description) ?? current.description;
@@ -108,7 +111,10 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
         .where('id', '=', current.id)
         .returningAll()
         .executeTakeFirstOrThrow();
-      return ok('Entreprise mise à jour avec succès.', await entrepriseDetail(db, row, publicBase(request, config.publicUrl)));
+      return ok(
+        'Entreprise mise à jour avec succès.',
+        await entrepriseDetail(db, row, publicBase(request, config.publicUrl)),
+      );
     },
   );
 
@@ -129,13 +135,23 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
           .selectAll('e')
           .$if(query !== '', (qb) => qb.where(matchesSearch(dialect, 'entreprises', 'e', query)))
           .$if(corps !== undefined, (qb) =>
-            qb.where('e.id', 'in', db.selectFrom('entreprise_corps').select('entreprise_id').where('corps_metier_id', '=', corps ?? 0)),
+            qb.where(
+              'e.id',
+              'in',
+              db
+                .selectFrom('entreprise_corps')
+                .select('entreprise_id')
+                .where('corps_metier_id', '=', corps ?? 0),
+            ),
           )
           .orderBy('e.recherche')
           .orderBy('e.id')
           .limit(ENTREPRISE_SEARCH_LIMIT)
           .execute();
-        return ok('Liste des entreprises', rows.map((row) => entrepriseJson(row, base)));
+        return ok(
+          'Liste des entreprises',
+          rows.map((row) => entrepriseJson(row, base)),
+        );
       });
     },
   );
@@ -148,11 +164,18 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       .orderBy('id')
       .execute();
     const base = publicBase(request, config.publicUrl);
-    return ok('Vos entreprises', rows.map((row) => entrepriseJson(row, base)));
+    return ok(
+      'Vos entreprises',
+      rows.map((row) => entrepriseJson(row, base)),
+    );
   });
 
   app.get<{ Params: { id: string } }>('/entreprise/:id/', { schema: entrepriseByIdSchema }, async (request) => {
-    const row = await db.selectFrom('entreprises').selectAll().where('id', '=', Number(request.params.id)).executeTakeFirst();
+    const row = await db
+      .selectFrom('entreprises')
+      .selectAll()
+      .where('id', '=', Number(request.params.id))
+      .executeTakeFirst();
     if (!row) throw entrepriseNotFound();
     return ok("Détail de l'entreprise", await entrepriseDetail(db, row, publicBase(request, config.publicUrl)));
   });

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './accounts.js';
 import { benchRoutes } from './bench.js';
 import { categorieRoutes } from './categories.js';

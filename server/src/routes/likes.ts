@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { nowIso } from '../db/time.js';
 import { type Trx, transaction } from '../db/transaction.js';
@@ -93,7 +93,12 @@ export const likeRoutes: FastifyPluginAsync = async (app) => {
             200: {
               type: 'object',
               required: ['status', 'success', 'message', 'results'],
-              properties: { status: { type: 'integer' }, success: { type: 'boolean' }, message: { type: 'string' }, results: { type: 'integer' } },
+              properties: {
+                status: { type: 'integer' },
+                success: { type: 'boolean' },
+                message: { type: 'string' },
+                results: { type: 'integer' },
+              },
             },
             ...errorResponses,
           },

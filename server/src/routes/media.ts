@@ -1,8 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsync } from 'fastify';
+import { notFound } from '../errors.js';
 import { etagMatches } from '../http/etags.js';
 import { pictureNamePattern } from '../media/store.js';
 import { errorResponses } from '../schemas/common.js';
-import { notFound } from '../errors.js';
 
 /** Pictures by their stored name; "?w=" picks the largest stored copy no wider than asked. */
 export const mediaRoutes: FastifyPluginAsync = async (app) => {
@@ -11,8 +11,12 @@ export const mediaRoutes: FastifyPluginAsync = async (app) => {
     {
       schema: {
         tags: ['images'],
-        summary: "Une image enregistrée, à la largeur demandée par « w » quand elle est donnée",
-        params: { type: 'object', required: ['name'], properties: { name: { type: 'string', pattern: pictureNamePattern } } },
+        summary: 'Une image enregistrée, à la largeur demandée par « w » quand elle est donnée',
+        params: {
+          type: 'object',
+          required: ['name'],
+          properties: { name: { type: 'string', pattern: pictureNamePattern } },
+        },
         querystring: { type: 'object', properties: { w: { type: 'string', pattern: '^[1-9][0-9]{0,4}$' } } },
         response: { 200: { type: 'string', format: 'binary' }, ...errorResponses },
       },
@@ -21,10 +25,7 @@ export const mediaRoutes: FastifyPluginAsync = async (app) => {
       const width = request.query.w === undefined ? undefined : Number(request.query.w);
       const copy = await app.ctx.media.readPicture(request.params.name, width);
       if (copy === undefined) throw notFound('Image introuvable.');
-      reply
-        .header('cache-control', 'public, max-age=31536000, immutable')
-        .header('etag', copy.etag)
-        .type('image/webp');
+      reply.header('cache-control', 'public, max-age=31536000, immutable').header('etag', copy.etag).type('image/webp');
       if (etagMatches(request.headers['if-none-match'], copy.etag)) return reply.code(304).send();
       return reply.send(copy.data);
     },

@@ -1,5 +1,15 @@
 import { pictureField } from '../http/uploads.js';
-import { envelope, errorResponses, formContent, idPattern, ignoredOwner, listEnvelope, ref, signedIn, text } from '../schemas/common.js';
+import {
+  envelope,
+  errorResponses,
+  formContent,
+  idPattern,
+  ignoredOwner,
+  listEnvelope,
+  ref,
+  signedIn,
+  text,
+} from '../schemas/common.js';
 
 const tags = ['catalogue'];
 
@@ -27,7 +37,7 @@ export const produitByIdSchema = {
 
 export const entreprisesOfProduitSchema = {
   tags,
-  summary: "Les entreprises qui offrent un produit",
+  summary: 'Les entreprises qui offrent un produit',
   params: ref('IdParams'),
   response: { 200: listEnvelope('Entreprise'), ...errorResponses },
 } as const;
@@ -52,7 +62,7 @@ export interface ProduitForm {
 
 export const createProduitSchema = {
   tags,
-  summary: "Ajouter un produit à une de ses entreprises (formulaire multipart)",
+  summary: 'Ajouter un produit à une de ses entreprises (formulaire multipart)',
   security: signedIn,
   consumes: formContent,
   body: {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { ownedEntreprise } from '../auth/ownership.js';
 import { produitPage } from '../catalogue/pages.js';
@@ -40,7 +40,6 @@ async function categorieOf(db: Db, value: string): Promise<number> {
   return row.id;
 }
 
-
 export const produitRoutes: FastifyPluginAsync = async (app) => {
   const { db, dialect, config, media, pages } = app.ctx;
 
@@ -71,38 +70,49 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.get<{ Params: { id: string } }>('/produit/:id/entreprises', { schema: entreprisesOfProduitSchema }, async (request) => {
-    const id = Number(request.params.id);
-    const [exists, rows] = await Promise.all([
-      db.selectFrom('produits').select('id').where('id', '=', id).executeTakeFirst(),
-      db
-        .selectFrom('produit_entreprises as pe')
-        .innerJoin('entreprises as e', 'e.id', 'pe.entreprise_id')
-        .selectAll('e')
-        .where('pe.produit_id', '=', id)
-        .orderBy('e.id')
-        .execute(),
-    ]);
-    if (!exists) throw produitNotFound();
-    const base = publicBase(request, config.publicUrl);
-    return ok('Entreprises qui offrent ce produit', rows.map((row) => entrepriseJson(row, base)));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/produit/:id/entreprises',
+    { schema: entreprisesOfProduitSchema },
+    async (request) => {
+      const id = Number(request.params.id);
+      const [exists, rows] = await Promise.all([
+        db.selectFrom('produits').select('id').where('id', '=', id).executeTakeFirst(),
+        db
+          .selectFrom('produit_entreprises as pe')
+          .innerJoin('entreprises as e', 'e.id', 'pe.entreprise_id')
+          .selectAll('e')
+          .where('pe.produit_id', '=', id)
+          .orderBy('e.id')
+          .execute(),
+      ]);
+      if (!exists) throw produitNotFound();
+      const base = publicBase(request, config.publicUrl);
+      return ok(
+        'Entreprises qui offrent ce produit',
+        rows.map((row) => entrepriseJson(row, base)),
+      );
+    },
+  );
 
-  app.get<{ Params: { id: string } }>('/entreprise/:id/produits', { schema: produitsOfEntrepriseSchema }, async (request) => {
-    const id = Number(request.params.id);
-    const [exists, rows] = await Promise.all([
-      db.selectFrom('entreprises').select('id').where('id', '=', id).executeTakeFirst(),
-      db
-        .selectFrom('produits as p')
-        .innerJoin('produit_entreprises as pe', 'pe.produit_id', 'p.id')
-        .selectAll('p')
-        .where('pe.entreprise_id', '=', id)
-        .orderBy('p.id', 'desc')
-        .execute(),
-    ]);
-    if (!exists) throw notFound('Entreprise introuvable.');
-    return ok("Produits de l'entreprise", await produitsJson(db, rows, publicBase(request, config.publicUrl)));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/entreprise/:id/produits',
+    { schema: produitsOfEntrepriseSchema },
+    async (request) => {
+      const id = Number(request.params.id);
+      const [exists, rows] = await Promise.all([
+        db.selectFrom('entreprises').select('id').where('id', '=', id).executeTakeFirst(),
+        db
+          .selectFrom('produits as p')
+          .innerJoin('produit_entreprises as pe', 'pe.produit_id', 'p.id')
+          .selectAll('p')
+          .where('pe.entreprise_id', '=', id)
+          .orderBy('p.id', 'desc')
+          .execute(),
+      ]);
+      if (!exists) throw notFound('Entreprise introuvable.');
+      return ok("Produits de l'entreprise", await produitsJson(db, rows, publicBase(request, config.publicUrl)));
+    },
+  );
 
   app.post<{ Body: Required<ProduitForm> }>(
     '/produit/',
@@ -116,7 +126,12 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const entrepriseId = chosenId(body.idEntreprise);
       if (entrepriseId === undefined) throw badRequest("Choisissez l'entreprise qui offre ce produit.");
       const categorie = await categorieOf(db, body.categorie);
-      const entreprise = await ownedEntreprise(db, entrepriseId, user, "Vous ne pouvez ajouter des produits qu'à vos propres entreprises.");
+      const entreprise = await ownedEntreprise(
+        db,
+        entrepriseId,
+        user,
+        "Vous ne pouvez ajouter des produits qu'à vos propres entreprises.",
+      );
       if (uploadOf(body.image) === undefined) throw badRequest('Veuillez fournir une image pour votre produit.');
       const image = await savePictureField(media, body.image, 'image');
       const now = nowIso();
@@ -136,7 +151,10 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
           })
           .returningAll()
           .executeTakeFirstOrThrow();
-        await trx.insertInto('produit_entreprises').values({ produit_id: produit.id, entreprise_id: entreprise.id }).execute();
+        await trx
+          .insertInto('produit_entreprises')
+          .values({ produit_id: produit.id, entreprise_id: entreprise.id })
+          .execute();
         return produit;
       });
       const [produit] = await produitsJson(db, [row], publicBase(request, config.publicUrl));
@@ -150,18 +168,32 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = signedInUser(request);
       const body = request.body;
-      const current = await db.selectFrom('produits').selectAll().where('id', '=', Number(request.params.id)).executeTakeFirst();
+      const current = await db
+        .selectFrom('produits')
+        .selectAll()
+        .where('id', '=', Number(request.params.id))
+        .executeTakeFirst();
       if (!current) throw produitNotFound();
       if (current.utilisateur !== user.id) throw forbidden('Seul le propriétaire de ce produit peut le modifier.');
       const nom = body.nom === undefined ? current.nom : requiredText(body.nom, 'Entrez le nom du produit.');
       const description =
-        body.description === undefined ? current.description : requiredText(body.description, 'Donnez une petite description du produit.');
+        body.description === undefined
+          ? current.description
+          : requiredText(body.description, 'Donnez une petite description du produit.');
       const prix = body.prix === undefined ? current.prix : prixOf(body.prix);
       const categorie = body.categorie === undefined ? current.categorie_id : await categorieOf(db, body.categorie);
       const image = (await savePictureField(media, body.image, 'image')) ?? current.image;
       const row = await db
         .updateTable('produits')
-        .set({ nom, description, prix, categorie_id: categorie, image, recherche: searchText(nom, description), updated_at: nowIso() })
+        .set({
+          nom,
+          description,
+          prix,
+          categorie_id: categorie,
+          image,
+          recherche: searchText(nom, description),
+          updated_at: nowIso(),
+        })
         .where('id', '=', current.id)
         .returningAll()
         .executeTakeFirstOrThrow();

@@ -6,7 +6,19 @@ const tags = ['publications'];
 export const publicationSchema = {
   $id: 'Publication',
   type: 'object',
-  required: ['id', 'titre', 'likes', 'commentaires', 'description', 'imageUrl', 'auteur', 'entreprise', 'type', 'created_at', 'updated_at'],
+  required: [
+    'id',
+    'titre',
+    'likes',
+    'commentaires',
+    'description',
+    'imageUrl',
+    'auteur',
+    'entreprise',
+    'type',
+    'created_at',
+    'updated_at',
+  ],
   properties: {
     id: { type: 'string' },
     titre: { type: 'string' },
@@ -24,7 +36,11 @@ export const publicationSchema = {
 
 const listResponse = { 200: listEnvelope('Publication'), ...errorResponses } as const;
 
-export const listSchema = { tags, summary: 'Les publications, des plus récentes aux plus anciennes', response: listResponse } as const;
+export const listSchema = {
+  tags,
+  summary: 'Les publications, des plus récentes aux plus anciennes',
+  response: listResponse,
+} as const;
 
 export const byTypeSchema = {
   tags,
@@ -52,7 +68,12 @@ export const oneSchema = {
     200: {
       type: 'object',
       required: ['status', 'success', 'message', 'results'],
-      properties: { status: { type: 'integer' }, success: { type: 'boolean' }, message: { type: 'string' }, results: ref('Publication') },
+      properties: {
+        status: { type: 'integer' },
+        success: { type: 'boolean' },
+        message: { type: 'string' },
+        results: ref('Publication'),
+      },
     },
     ...errorResponses,
   },
@@ -75,7 +96,12 @@ const formFields = {
 const savedResponse = {
   type: 'object',
   required: ['status', 'success', 'message', 'results'],
-  properties: { status: { type: 'integer' }, success: { type: 'boolean' }, message: { type: 'string' }, results: ref('Publication') },
+  properties: {
+    status: { type: 'integer' },
+    success: { type: 'boolean' },
+    message: { type: 'string' },
+    results: ref('Publication'),
+  },
 } as const;
 
 export const createSchema = {

@@ -1,7 +1,7 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { type FastifyPluginAsync, type FastifyRequest } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
-import type { PublicationRow } from '../db/tables/publication.js';
+import { type PublicationRow } from '../db/tables/publication.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
@@ -45,12 +45,14 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
     const titre = requiredText(body.titre, 'Entrez le titre de la publication.');
     const description = requiredText(body.description, 'Donnez une description à cette publication.');
     const upload = uploadOf(body.photo);
-    if (upload === 'invalid') throw badRequest("Le champ « photo » doit être un fichier image ou rester vide.");
+    if (upload === 'invalid') throw badRequest('Le champ « photo » doit être un fichier image ou rester vide.');
     const image = upload === undefined ? undefined : await app.ctx.media.savePicture(upload.data);
     return { titre, description, type: Number(body.type), image, recherche: searchText(titre) };
   };
 
-  app.get('/publication/', { schema: schemas.listSchema }, async (request) => answerList(request, await newest().execute()));
+  app.get('/publication/', { schema: schemas.listSchema }, async (request) =>
+    answerList(request, await newest().execute()),
+  );
 
   app.post<{ Body: { type: number[] } }>('/publication/type', { schema: schemas.byTypeSchema }, async (request) => {
     const types = request.body.type;
@@ -60,22 +62,32 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { search: string } }>('/publication/search', { schema: schemas.searchSchema }, async (request) => {
     const search = normalise(request.body.search);
-    const query = search ? newest().where(matchesSearch(app.ctx.dialect, 'publications', 'publications', search)) : newest();
+    const query = search
+      ? newest().where(matchesSearch(app.ctx.dialect, 'publications', 'publications', search))
+      : newest();
     return answerList(request, await query.execute());
   });
 
   app.get<{ Params: { id: string } }>('/publication/:id/', { schema: schemas.oneSchema }, async (request) => {
-    const row = await db.selectFrom('publications').selectAll().where('id', '=', Number(request.params.id)).executeTakeFirst();
+    const row = await db
+      .selectFrom('publications')
+      .selectAll()
+      .where('id', '=', Number(request.params.id))
+      .executeTakeFirst();
     if (!row) throw publicationNotFound();
     return ok('Publication trouvée.', await answerOne(request, row));
   });
 
-  app.get<{ Params: { id: string } }>('/entreprise/:id/publications', { schema: schemas.ofEntrepriseSchema }, async (request) => {
-    const id = Number(request.params.id);
-    const entreprise = await db.selectFrom('entreprises').select('id').where('id', '=', id).executeTakeFirst();
-    if (!entreprise) throw entrepriseNotFound();
-    return answerList(request, await newest().where('entreprise_id', '=', id).execute());
-  });
+  app.get<{ Params: { id: string } }>(
+    '/entreprise/:id/publications',
+    { schema: schemas.ofEntrepriseSchema },
+    async (request) => {
+      const id = Number(request.params.id);
+      const entreprise = await db.selectFrom('entreprises').select('id').where('id', '=', id).executeTakeFirst();
+      if (!entreprise) throw entrepriseNotFound();
+      return answerList(request, await newest().where('entreprise_id', '=', id).execute());
+    },
+  );
 
   app.post<{ Body: PublicationForm }>(
     '/publication/',
@@ -113,9 +125,17 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = signedInUser(request);
       const id = Number(request.params.id);
-      const current = await db.selectFrom('publications').select(['id', 'entreprise_id']).where('id', '=', id).executeTakeFirst();
+      const current = await db
+        .selectFrom('publications')
+        .select(['id', 'entreprise_id'])
+        .where('id', '=', id)
+        .executeTakeFirst();
       if (!current) throw publicationNotFound();
-      const owner = await db.selectFrom('entreprises').select('utilisateur').where('id', '=', current.entreprise_id).executeTakeFirst();
+      const owner = await db
+        .selectFrom('entreprises')
+        .select('utilisateur')
+        .where('id', '=', current.entreprise_id)
+        .executeTakeFirst();
       if (owner?.utilisateur !== user.id) throw forbidden(REFUSAL);
       const { image, ...form } = await readForm(request.body);
       const row = await transaction(db, (trx) =>

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { type FastifyInstance } from 'fastify';
 import { isUniqueViolation } from '../db/errors.js';
 import { nowIso } from '../db/time.js';
 import { conflict, notFound } from '../errors.js';
@@ -6,7 +6,7 @@ import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { namedJson } from '../records/directory.js';
 import { normalise } from '../search/index.js';
-import type { referenceWriteSchemas } from './reference_data.schemas.js';
+import { type referenceWriteSchemas } from './reference_data.schemas.js';
 
 /** Categories, sectors and trades: named reference data that staff keep, unique by normalised name. */
 type ReferenceTable = 'categories' | 'secteurs' | 'corps_metiers';
@@ -44,18 +44,22 @@ export function referenceWriteRoutes(app: FastifyInstance, options: ReferenceWri
     }
   };
 
-  app.post<{ Body: ReferenceBody }>(options.path, { schema: options.schemas.create, preHandler: app.requireStaff }, async (request, reply) => {
-    const values = await columns(request.body);
-    const now = nowIso();
-    const row = await refusingDuplicates(() =>
-      db
-        .insertInto(table)
-        .values({ ...values, created_at: now, updated_at: now })
-        .returning(['id', 'nom', 'created_at', 'updated_at'])
-        .executeTakeFirstOrThrow(),
-    );
-    return reply.code(201).send(created(words.created, namedJson(row)));
-  });
+  app.post<{ Body: ReferenceBody }>(
+    options.path,
+    { schema: options.schemas.create, preHandler: app.requireStaff },
+    async (request, reply) => {
+      const values = await columns(request.body);
+      const now = nowIso();
+      const row = await refusingDuplicates(() =>
+        db
+          .insertInto(table)
+          .values({ ...values, created_at: now, updated_at: now })
+          .returning(['id', 'nom', 'created_at', 'updated_at'])
+          .executeTakeFirstOrThrow(),
+      );
+      return reply.code(201).send(created(words.created, namedJson(row)));
+    },
+  );
 
   app.put<{ Params: { id: string }; Body: ReferenceBody }>(
     `${options.path}:id/`,

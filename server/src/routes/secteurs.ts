@@ -1,10 +1,15 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsync } from 'fastify';
 import { notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
 import { namedJson } from '../records/directory.js';
 import { matchesSearch, normalise } from '../search/index.js';
 import { referenceWriteRoutes } from './reference_data.js';
-import { allSecteursSchema, corpsOfSecteurSchema, searchSecteursSchema, secteurWrites } from './secteurs_corps.schemas.js';
+import {
+  allSecteursSchema,
+  corpsOfSecteurSchema,
+  searchSecteursSchema,
+  secteurWrites,
+} from './secteurs_corps.schemas.js';
 
 export const secteurRoutes: FastifyPluginAsync = async (app) => {
   const { db, dialect } = app.ctx;
@@ -14,29 +19,41 @@ export const secteurRoutes: FastifyPluginAsync = async (app) => {
     return ok("Liste des secteurs d'activité", rows.map(namedJson));
   });
 
-  app.post<{ Body: { search: string } }>('/secteur-activite/search', { schema: searchSecteursSchema }, async (request) => {
-    const query = normalise(request.body.search);
-    const rows = await db
-      .selectFrom('secteurs as s')
-      .selectAll('s')
-      .$if(query !== '', (qb) => qb.where(matchesSearch(dialect, 'secteurs', 's', query)))
-      .orderBy('s.recherche')
-      .orderBy('s.id')
-      .execute();
-    return ok("Liste des secteurs d'activité", rows.map(namedJson));
-  });
+  app.post<{ Body: { search: string } }>(
+    '/secteur-activite/search',
+    { schema: searchSecteursSchema },
+    async (request) => {
+      const query = normalise(request.body.search);
+      const rows = await db
+        .selectFrom('secteurs as s')
+        .selectAll('s')
+        .$if(query !== '', (qb) => qb.where(matchesSearch(dialect, 'secteurs', 's', query)))
+        .orderBy('s.recherche')
+        .orderBy('s.id')
+        .execute();
+      return ok("Liste des secteurs d'activité", rows.map(namedJson));
+    },
+  );
 
-
-
-  app.get<{ Params: { id: string } }>('/secteur-activite/:id/corps-metier/', { schema: corpsOfSecteurSchema }, async (request) => {
-    const id = Number(request.params.id);
-    const [secteur, rows] = await Promise.all([
-      db.selectFrom('secteurs').select('id').where('id', '=', id).executeTakeFirst(),
-      db.selectFrom('corps_metiers').selectAll().where('secteur_id', '=', id).orderBy('recherche').orderBy('id').execute(),
-    ]);
-    if (!secteur) throw notFound("Secteur d'activité introuvable.");
-    return ok('Corps de métier du secteur', rows.map(namedJson));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/secteur-activite/:id/corps-metier/',
+    { schema: corpsOfSecteurSchema },
+    async (request) => {
+      const id = Number(request.params.id);
+      const [secteur, rows] = await Promise.all([
+        db.selectFrom('secteurs').select('id').where('id', '=', id).executeTakeFirst(),
+        db
+          .selectFrom('corps_metiers')
+          .selectAll()
+          .where('secteur_id', '=', id)
+          .orderBy('recherche')
+          .orderBy('id')
+          .execute(),
+      ]);
+      if (!secteur) throw notFound("Secteur d'activité introuvable.");
+      return ok('Corps de métier du secteur', rows.map(namedJson));
+    },
+  );
 
   referenceWriteRoutes(app, {
     path: '/secteur-activite/',

@@ -71,7 +71,12 @@ export const createSchema = {
     201: {
       type: 'object',
       required: ['status', 'success', 'message', 'results'],
-      properties: { status: { type: 'integer' }, success: { type: 'boolean' }, message: { type: 'string' }, results: ref('Service') },
+      properties: {
+        status: { type: 'integer' },
+        success: { type: 'boolean' },
+        message: { type: 'string' },
+        results: ref('Service'),
+      },
     },
     ...errorResponses,
   },

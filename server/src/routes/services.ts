@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
 import { nowIso } from '../db/time.js';
@@ -32,43 +32,76 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/service/', { schema: schemas.listSchema }, async (request) => {
     const rows = await db.selectFrom('services').selectAll().orderBy('nom').orderBy('id').execute();
-    return ok('Liste des services.', rows.map((row) => serviceJson(row, base(request))));
+    return ok(
+      'Liste des services.',
+      rows.map((row) => serviceJson(row, base(request))),
+    );
   });
 
   app.get<{ Params: { id: string } }>('/service/:id/my', { schema: schemas.mineSchema }, async (request) => {
     const id = Number(request.params.id);
     await existingEntreprise(id);
-    const rows = await db.selectFrom('services').selectAll().where('id', 'in', offeredBy(id)).orderBy('nom').orderBy('id').execute();
-    return ok("Services de l'entreprise.", rows.map((row) => serviceJson(row, base(request))));
+    const rows = await db
+      .selectFrom('services')
+      .selectAll()
+      .where('id', 'in', offeredBy(id))
+      .orderBy('nom')
+      .orderBy('id')
+      .execute();
+    return ok(
+      "Services de l'entreprise.",
+      rows.map((row) => serviceJson(row, base(request))),
+    );
   });
 
   app.get<{ Params: { id: string } }>('/service/:id/not_my', { schema: schemas.notMineSchema }, async (request) => {
     const id = Number(request.params.id);
     await existingEntreprise(id);
-    const rows = await db.selectFrom('services').selectAll().where('id', 'not in', offeredBy(id)).orderBy('nom').orderBy('id').execute();
-    return ok("Services que l'entreprise n'offre pas encore.", rows.map((row) => serviceJson(row, base(request))));
-  });
-
-  app.get<{ Params: { id: string } }>('/service/:id/entreprises', { schema: schemas.entreprisesSchema }, async (request) => {
-    const id = Number(request.params.id);
-    const service = await db.selectFrom('services').select('id').where('id', '=', id).executeTakeFirst();
-    if (!service) throw notFound('Service introuvable.');
     const rows = await db
-      .selectFrom('entreprises')
+      .selectFrom('services')
       .selectAll()
-      .where('id', 'in', db.selectFrom('entreprise_services').select('entreprise_id').where('service_id', '=', id))
+      .where('id', 'not in', offeredBy(id))
       .orderBy('nom')
       .orderBy('id')
       .execute();
-    return ok('Entreprises qui offrent ce service.', rows.map((row) => entrepriseJson(row, base(request))));
+    return ok(
+      "Services que l'entreprise n'offre pas encore.",
+      rows.map((row) => serviceJson(row, base(request))),
+    );
   });
+
+  app.get<{ Params: { id: string } }>(
+    '/service/:id/entreprises',
+    { schema: schemas.entreprisesSchema },
+    async (request) => {
+      const id = Number(request.params.id);
+      const service = await db.selectFrom('services').select('id').where('id', '=', id).executeTakeFirst();
+      if (!service) throw notFound('Service introuvable.');
+      const rows = await db
+        .selectFrom('entreprises')
+        .selectAll()
+        .where('id', 'in', db.selectFrom('entreprise_services').select('entreprise_id').where('service_id', '=', id))
+        .orderBy('nom')
+        .orderBy('id')
+        .execute();
+      return ok(
+        'Entreprises qui offrent ce service.',
+        rows.map((row) => entrepriseJson(row, base(request))),
+      );
+    },
+  );
 
   app.post<{ Params: { id: string }; Body: { query: string[] } }>(
     '/service/:id/entreprise/',
     { schema: schemas.attachSchema, preHandler: app.requireUser },
     async (request) => {
       const user = signedInUser(request);
-      const entreprise = await ownedEntreprise(db, Number(request.params.id), user, "Seul le propriétaire de l'entreprise peut choisir ses services.");
+      const entreprise = await ownedEntreprise(
+        db,
+        Number(request.params.id),
+        user,
+        "Seul le propriétaire de l'entreprise peut choisir ses services.",
+      );
       const ids = [...new Set(request.body.query.map(Number))];
       if (ids.length === 0) throw badRequest('Choisissez au moins un service.');
       await transaction(db, async (trx) => {
@@ -87,21 +120,33 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: ServiceForm }>('/service/', { schema: schemas.createSchema, preHandler: app.requireStaff }, async (request, reply) => {
-    const user = signedInUser(request);
-    const nom = requiredText(request.body.nom, 'Entrez le nom du service.');
-    const description = requiredText(request.body.description, 'Donnez une description du service.');
-    const upload = uploadOf(request.body.image);
-    if (upload === 'invalid') throw badRequest("Le champ « image » doit être un fichier image ou rester vide.");
-    const image = upload === undefined ? null : await app.ctx.media.savePicture(upload.data);
-    const now = nowIso();
-    const row = await transaction(db, (trx) =>
-      trx
-        .insertInto('services')
-        .values({ nom, description, image, categorie: request.body.categorie?.trim() ?? '', utilisateur: user.id, created_at: now, updated_at: now })
-        .returningAll()
-        .executeTakeFirstOrThrow(),
-    );
-    return reply.code(201).send(created('Service créé avec succès.', serviceJson(row, base(request))));
-  });
+  app.post<{ Body: ServiceForm }>(
+    '/service/',
+    { schema: schemas.createSchema, preHandler: app.requireStaff },
+    async (request, reply) => {
+      const user = signedInUser(request);
+      const nom = requiredText(request.body.nom, 'Entrez le nom du service.');
+      const description = requiredText(request.body.description, 'Donnez une description du service.');
+      const upload = uploadOf(request.body.image);
+      if (upload === 'invalid') throw badRequest('Le champ « image » doit être un fichier image ou rester vide.');
+      const image = upload === undefined ? null : await app.ctx.media.savePicture(upload.data);
+      const now = nowIso();
+      const row = await transaction(db, (trx) =>
+        trx
+          .insertInto('services')
+          .values({
+            nom,
+            description,
+            image,
+            categorie: request.body.categorie?.trim() ?? '',
+            utilisateur: user.id,
+            created_at: now,
+            updated_at: now,
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow(),
+      );
+      return reply.code(201).send(created('Service créé avec succès.', serviceJson(row, base(request))));
+    },
+  );
 };

@@ -10,11 +10,17 @@ export interface SuccursaleForm {
   entreprise?: string;
 }
 
-const fields = { nom: text(200), localisation: text(300), telephone: text(40), email: text(254), entreprise: text(12) } as const;
+const fields = {
+  nom: text(200),
+  localisation: text(300),
+  telephone: text(40),
+  email: text(254),
+  entreprise: text(12),
+} as const;
 
 export const createSuccursaleSchema = {
   tags,
-  summary: "Ajouter une succursale à une de ses entreprises",
+  summary: 'Ajouter une succursale à une de ses entreprises',
   security: signedIn,
   consumes: formContent,
   body: { type: 'object', required: ['nom', 'localisation', 'telephone', 'email', 'entreprise'], properties: fields },

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { ownedEntreprise } from '../auth/ownership.js';
 import { nowIso } from '../db/time.js';
@@ -46,7 +46,11 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
     '/succursale/:id/',
     { schema: updateSuccursaleSchema, preHandler: app.requireUser },
     async (request) => {
-      const current = await db.selectFrom('succursales').selectAll().where('id', '=', Number(request.params.id)).executeTakeFirst();
+      const current = await db
+        .selectFrom('succursales')
+        .selectAll()
+        .where('id', '=', Number(request.params.id))
+        .executeTakeFirst();
       if (!current) throw notFound('Succursale introuvable.');
       await ownedEntreprise(db, current.entreprise_id, signedInUser(request), refusal);
       const body = request.body;

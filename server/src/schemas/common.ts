@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { type FastifyInstance } from 'fastify';
 
 /** Ids travel as decimal texts; nine digits at most keeps them inside a 32-bit integer column on both databases. */
 export const idPattern = '^[1-9][0-9]{0,8}$';
@@ -54,7 +54,10 @@ export const signedIn = [{ bearer: [] }];
 export const formContent = ['multipart/form-data', 'application/json'];
 
 /** The owner id that edit forms send back: accepted, and ignored in favour of the signed-in user. */
-export const ignoredOwner = { type: ['string', 'integer'], description: 'ignoré : le propriétaire est le compte connecté' } as const;
+export const ignoredOwner = {
+  type: ['string', 'integer'],
+  description: 'ignoré : le propriétaire est le compte connecté',
+} as const;
 
 /** The answers that every route may give besides its own: refusals with a French message. */
 export const errorResponses = {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { type FastifyInstance } from 'fastify';
 import { dateTime, pageEnvelope, ref } from './common.js';
 
 const string = { type: 'string' } as const;
@@ -33,7 +33,19 @@ export const succursaleSchema = {
 export const entrepriseSchema = {
   $id: 'Entreprise',
   type: 'object',
-  required: ['id', 'nom', 'siegeSocial', 'telephone', 'email', 'logoUrl', 'sites', 'description', 'utilisateur', 'created_at', 'updated_at'],
+  required: [
+    'id',
+    'nom',
+    'siegeSocial',
+    'telephone',
+    'email',
+    'logoUrl',
+    'sites',
+    'description',
+    'utilisateur',
+    'created_at',
+    'updated_at',
+  ],
   properties: {
     id: string,
     nom: string,
@@ -54,7 +66,20 @@ export const entrepriseSchema = {
 export const produitSchema = {
   $id: 'Produit',
   type: 'object',
-  required: ['id', 'nom', 'description', 'prix', 'likes', 'commentaires', 'imageUrl', 'categorie', 'utilisateur', 'entreprises', 'created_at', 'updated_at'],
+  required: [
+    'id',
+    'nom',
+    'description',
+    'prix',
+    'likes',
+    'commentaires',
+    'imageUrl',
+    'categorie',
+    'utilisateur',
+    'entreprises',
+    'created_at',
+    'updated_at',
+  ],
   properties: {
     id: string,
     nom: string,

@@ -1,5 +1,5 @@
 import { type Kysely, type RawBuilder, sql } from 'kysely';
-import type { Dialect } from '../db/dialect.js';
+import { type Dialect } from '../db/dialect.js';
 
 export { normalise, searchText } from './normalise.js';
 
@@ -10,11 +10,15 @@ export { normalise, searchText } from './normalise.js';
 export async function createSearchIndex(db: Kysely<unknown>, dialect: Dialect, table: string): Promise<void> {
   if (dialect === 'postgres') {
     await sql`create extension if not exists pg_trgm`.execute(db);
-    await sql`create index ${sql.id(`${table}_recherche_trgm`)} on ${sql.table(table)} using gin (recherche gin_trgm_ops)`.execute(db);
+    await sql`create index ${sql.id(`${table}_recherche_trgm`)} on ${sql.table(table)} using gin (recherche gin_trgm_ops)`.execute(
+      db,
+    );
     return;
   }
   const fts = sql.table(`${table}_fts`);
-  await sql`create virtual table ${fts} using fts5(recherche, content=${sql.lit(table)}, content_rowid='id', tokenize='trigram')`.execute(db);
+  await sql`create virtual table ${fts} using fts5(recherche, content=${sql.lit(table)}, content_rowid='id', tokenize='trigram')`.execute(
+    db,
+  );
   await sql`create trigger ${sql.id(`${table}_fts_insert`)} after insert on ${sql.table(table)} begin
     insert into ${fts}(rowid, recherche) values (new.id, new.recherche); end`.execute(db);
   await sql`create trigger ${sql.id(`${table}_fts_delete`)} after delete on ${sql.table(table)} begin
@@ -36,7 +40,13 @@ function escapeLike(text: string): string {
  * SQLite then probes the matches instead of fetching each match to test the other index's
  * condition, which costs a table lookup per match when a common word matches thousands of rows.
  */
-export function matchesSearch(dialect: Dialect, table: string, alias: string, query: string, options: { filtering?: boolean } = {}): RawBuilder<boolean> {
+export function matchesSearch(
+  dialect: Dialect,
+  table: string,
+  alias: string,
+  query: string,
+  options: { filtering?: boolean } = {},
+): RawBuilder<boolean> {
   const column = sql.ref(`${alias}.recherche`);
   // trigrams need three characters; shorter queries scan, which is cheap next to what they match
   if (dialect === 'sqlite' && [...query].length >= 3) {

@@ -1,7 +1,7 @@
 import { normalise, searchText } from '../search/index.js';
 import { CATEGORIES } from './content/catalogue.js';
 import { demoDate, insertInChunks, pictureCache, type SeedContext } from './context.js';
-import type { Directory } from './directory.js';
+import { type Directory } from './directory.js';
 import { drawProduit } from './pictures.js';
 import { createRng } from './prng.js';
 
@@ -59,7 +59,8 @@ export async function seedCatalogue(ctx: SeedContext, directory: Directory): Pro
     const offering = rng.sample(sellers, rng.chance(0.3) ? 2 : 1);
     const first = offering[0];
     const categorieId = categories.get(produit.categorie);
-    if (first === undefined || categorieId === undefined) throw new Error(`aucune entreprise ne vend la catégorie ${produit.categorie}`);
+    if (first === undefined || categorieId === undefined)
+      throw new Error(`aucune entreprise ne vend la catégorie ${produit.categorie}`);
     const date = demoDate(100 + i, 90);
     const { id } = await db
       .insertInto('produits')

@@ -1,5 +1,5 @@
-import type { Db } from '../db/transaction.js';
-import type { MediaStore } from '../media/store.js';
+import { type Db } from '../db/transaction.js';
+import { type MediaStore } from '../media/store.js';
 
 /** What the seed functions need: the database and the picture store. */
 export interface SeedContext {
@@ -8,7 +8,11 @@ export interface SeedContext {
 }
 
 /** Rows are inserted in slices, below both databases' limits on bound parameters. */
-export async function insertInChunks<T>(rows: readonly T[], size: number, insert: (chunk: T[]) => Promise<unknown>): Promise<void> {
+export async function insertInChunks<T>(
+  rows: readonly T[],
+  size: number,
+  insert: (chunk: T[]) => Promise<unknown>,
+): Promise<void> {
   for (let i = 0; i < rows.length; i += size) await insert(rows.slice(i, i + size));
 }
 

@@ -1,6 +1,6 @@
 import { transaction } from '../db/transaction.js';
 import { seedCatalogue } from './catalogue.js';
-import type { SeedContext } from './context.js';
+import { type SeedContext } from './context.js';
 import { seedDirectory } from './directory.js';
 import { seedPublications } from './publications.js';
 import { seedReactions } from './reactions.js';

@@ -39,14 +39,24 @@ export async function seedDirectory(ctx: SeedContext, users: UserIds): Promise<D
       .executeTakeFirstOrThrow();
     const rows = await db
       .insertInto('corps_metiers')
-      .values(secteur.corps.map((nom) => ({ nom, secteur_id: id, recherche: normalise(nom), created_at: date, updated_at: date })))
+      .values(
+        secteur.corps.map((nom) => ({
+          nom,
+          secteur_id: id,
+          recherche: normalise(nom),
+          created_at: date,
+          updated_at: date,
+        })),
+      )
       .returning(['id', 'nom'])
       .execute();
     for (const row of rows) corps.set(row.nom, row.id);
   }
 
   const logos = await Promise.all(
-    ENTREPRISES.map(async (e, i) => ctx.media.savePicture(await drawLogo(e.nom, LOGO_COLOURS[i % LOGO_COLOURS.length] ?? '#1f7a8c'))),
+    ENTREPRISES.map(async (e, i) =>
+      ctx.media.savePicture(await drawLogo(e.nom, LOGO_COLOURS[i % LOGO_COLOURS.length] ?? '#1f7a8c')),
+    ),
   );
   const entreprises: SeededEntreprise[] = [];
   for (const [i, seed] of ENTREPRISES.entries()) {

@@ -29,13 +29,37 @@ export const LARGE: LargeSizes = {
 };
 
 /** Words that each tenth of the products carries, so that a search for one of them matches many. */
-export const COMMON_WORDS = ['artisanal', 'premium', 'local', 'bio', 'familial', 'économique', 'traditionnel', 'importé', 'spécial', 'classique'];
+export const COMMON_WORDS = [
+  'artisanal',
+  'premium',
+  'local',
+  'bio',
+  'familial',
+  'économique',
+  'traditionnel',
+  'importé',
+  'spécial',
+  'classique',
+];
 
 /** The product whose comment list the benchmark reads: its comments are the same at every size. */
 export const BENCH_PRODUIT_ID = 1;
 export const BENCH_PRODUIT_COMMENTAIRES = 20;
 
-const TOWNS = ['Douala', 'Yaoundé', 'Bafoussam', 'Garoua', 'Limbé', 'Kribi', 'Bamenda', 'Maroua', 'Ngaoundéré', 'Bertoua', 'Ebolowa', 'Buea'];
+const TOWNS = [
+  'Douala',
+  'Yaoundé',
+  'Bafoussam',
+  'Garoua',
+  'Limbé',
+  'Kribi',
+  'Bamenda',
+  'Maroua',
+  'Ngaoundéré',
+  'Bertoua',
+  'Ebolowa',
+  'Buea',
+];
 const CHUNK = 1000;
 
 /**
@@ -46,16 +70,27 @@ const CHUNK = 1000;
 export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE): Promise<void> {
   const rng = createRng(2024);
   const pictures = {
-    produits: await Promise.all(CATEGORIES.slice(0, 6).map((c) => drawProduit(c.nom, c.couleur).then((p) => ctx.media.savePicture(p)))),
-    logos: await Promise.all(ENTREPRISES.slice(0, 3).map((e) => drawLogo(e.nom, '#1f7a8c').then((p) => ctx.media.savePicture(p)))),
-    publications: await Promise.all(([0, 1, 2] as const).map((t) => drawPublication(PUBLICATIONS[t][0]?.titre ?? '', t).then((p) => ctx.media.savePicture(p)))),
-    services: await Promise.all(SERVICES.slice(0, 2).map((s) => drawService(s.nom, s.couleur).then((p) => ctx.media.savePicture(p)))),
+    produits: await Promise.all(
+      CATEGORIES.slice(0, 6).map((c) => drawProduit(c.nom, c.couleur).then((p) => ctx.media.savePicture(p))),
+    ),
+    logos: await Promise.all(
+      ENTREPRISES.slice(0, 3).map((e) => drawLogo(e.nom, '#1f7a8c').then((p) => ctx.media.savePicture(p))),
+    ),
+    publications: await Promise.all(
+      ([0, 1, 2] as const).map((t) =>
+        drawPublication(PUBLICATIONS[t][0]?.titre ?? '', t).then((p) => ctx.media.savePicture(p)),
+      ),
+    ),
+    services: await Promise.all(
+      SERVICES.slice(0, 2).map((s) => drawService(s.nom, s.couleur).then((p) => ctx.media.savePicture(p))),
+    ),
   };
   const passwordHash = await hashPassword('bench-password');
   const date = (n: number) => demoDate(n, 1);
 
   await transaction(ctx.db, async (db) => {
-    const bulk = <T>(rows: readonly T[], insert: (chunk: T[]) => Promise<unknown>) => insertInChunks(rows, CHUNK, insert);
+    const bulk = <T>(rows: readonly T[], insert: (chunk: T[]) => Promise<unknown>) =>
+      insertInChunks(rows, CHUNK, insert);
 
     await bulk(
       Array.from({ length: sizes.users }, (_, i) => ({
@@ -73,11 +108,22 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
 
     const corps: string[] = [];
     for (const [i, secteur] of SECTEURS.entries()) {
-      await db.insertInto('secteurs').values({ nom: secteur.nom, recherche: normalise(secteur.nom), created_at: date(i), updated_at: date(i) }).execute();
+      await db
+        .insertInto('secteurs')
+        .values({ nom: secteur.nom, recherche: normalise(secteur.nom), created_at: date(i), updated_at: date(i) })
+        .execute();
       for (const nom of secteur.corps) corps.push(nom);
       await db
         .insertInto('corps_metiers')
-        .values(secteur.corps.map((nom) => ({ nom, secteur_id: i + 1, recherche: normalise(nom), created_at: date(i), updated_at: date(i) })))
+        .values(
+          secteur.corps.map((nom) => ({
+            nom,
+            secteur_id: i + 1,
+            recherche: normalise(nom),
+            created_at: date(i),
+            updated_at: date(i),
+          })),
+        )
         .execute();
     }
 
@@ -136,18 +182,31 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
     const publicationComments = new Array<number>(sizes.publications).fill(0);
     const commentaires: Array<{ produit_id: number | null; publication_id: number | null; contenu: string }> = [];
     for (let k = 0; k < BENCH_PRODUIT_COMMENTAIRES; k++) {
-      commentaires.push({ produit_id: BENCH_PRODUIT_ID, publication_id: null, contenu: rng.pick(COMMENTAIRES_PRODUIT) });
+      commentaires.push({
+        produit_id: BENCH_PRODUIT_ID,
+        publication_id: null,
+        contenu: rng.pick(COMMENTAIRES_PRODUIT),
+      });
     }
     while (commentaires.length < sizes.commentaires) {
       if (rng.chance(0.75)) {
-        commentaires.push({ produit_id: rng.int(BENCH_PRODUIT_ID + 1, sizes.produits), publication_id: null, contenu: rng.pick(COMMENTAIRES_PRODUIT) });
+        commentaires.push({
+          produit_id: rng.int(BENCH_PRODUIT_ID + 1, sizes.produits),
+          publication_id: null,
+          contenu: rng.pick(COMMENTAIRES_PRODUIT),
+        });
       } else {
-        commentaires.push({ produit_id: null, publication_id: rng.int(1, sizes.publications), contenu: rng.pick(COMMENTAIRES_PUBLICATION) });
+        commentaires.push({
+          produit_id: null,
+          publication_id: rng.int(1, sizes.publications),
+          contenu: rng.pick(COMMENTAIRES_PUBLICATION),
+        });
       }
     }
     for (const c of commentaires) {
       if (c.produit_id !== null) produitComments[c.produit_id - 1] = (produitComments[c.produit_id - 1] ?? 0) + 1;
-      if (c.publication_id !== null) publicationComments[c.publication_id - 1] = (publicationComments[c.publication_id - 1] ?? 0) + 1;
+      if (c.publication_id !== null)
+        publicationComments[c.publication_id - 1] = (publicationComments[c.publication_id - 1] ?? 0) + 1;
     }
 
     const items = CATEGORIES.flatMap((c) => c.items);
@@ -156,7 +215,10 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
       Array.from({ length: sizes.produits }, (_, i) => {
         const item = items[i % items.length];
         const [variant, prix] = item?.variants[0] ?? ['', 1000];
-        const nom = `${item?.nom ?? 'Produit'} ${COMMON_WORDS[i % COMMON_WORDS.length]} ${variant} n° ${i + 1}`.replace(/\s+/g, ' ');
+        const nom = `${item?.nom ?? 'Produit'} ${COMMON_WORDS[i % COMMON_WORDS.length]} ${variant} n° ${i + 1}`.replace(
+          /\s+/g,
+          ' ',
+        );
         const entreprise = rng.int(1, sizes.entreprises);
         sellers.push({ produit_id: i + 1, entreprise_id: entreprise });
         const description = item?.description ?? '';
@@ -217,7 +279,9 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
       (chunk) => db.insertInto('services').values(chunk).execute(),
     );
     await bulk(
-      owners.flatMap((_, i) => rng.sample(SERVICES, rng.int(0, 2)).map((s) => ({ entreprise_id: i + 1, service_id: SERVICES.indexOf(s) + 1 }))),
+      owners.flatMap((_, i) =>
+        rng.sample(SERVICES, rng.int(0, 2)).map((s) => ({ entreprise_id: i + 1, service_id: SERVICES.indexOf(s) + 1 })),
+      ),
       (chunk) => db.insertInto('entreprise_services').values(chunk).execute(),
     );
   });

@@ -17,7 +17,7 @@ function wrap(text: string, width: number, maxLines: number): string[] {
   let line = '';
   // A number stays with its unit ("500 g"), so the non-breaking space joins them.
   for (const word of text.replace(/(\d) (?=\S)/g, '$1\u00a0').split(' ')) {
-    if (line && (line + ' ' + word).length > width) {
+    if (line && `${line} ${word}`.length > width) {
       lines.push(line);
       line = word;
     } else {
@@ -132,7 +132,10 @@ export function drawService(nom: string, couleur: string): Promise<Buffer> {
       <circle cx="240" cy="120" r="70" fill="rgba(255,255,255,0.9)"/>
       <circle cx="240" cy="120" r="30" fill="${couleur}"/>
       ${[0, 45, 90, 135, 180, 225, 270, 315]
-        .map((a) => `<rect x="230" y="36" width="20" height="28" fill="rgba(255,255,255,0.9)" transform="rotate(${a} 240 120)"/>`)
+        .map(
+          (a) =>
+            `<rect x="230" y="36" width="20" height="28" fill="rgba(255,255,255,0.9)" transform="rotate(${a} 240 120)"/>`,
+        )
         .join('')}
       ${textLines(lines, 240, lines.length > 1 ? 240 : 260, 28, '#ffffff')}
     </svg>`,

@@ -1,7 +1,7 @@
 import { searchText } from '../search/index.js';
 import { PUBLICATIONS } from './content/publications.js';
 import { demoDate, insertInChunks, pictureCache, type SeedContext } from './context.js';
-import type { Directory } from './directory.js';
+import { type Directory } from './directory.js';
 import { drawPublication } from './pictures.js';
 import { createRng } from './prng.js';
 
@@ -26,7 +26,9 @@ export async function seedPublications(ctx: SeedContext, directory: Directory): 
   );
   const picture = pictureCache(ctx.media);
   const images = await Promise.all(
-    rows.map((row) => (row.pictured ? picture(`${row.type} ${row.titre}`, () => drawPublication(row.titre, row.type)) : null)),
+    rows.map((row) =>
+      row.pictured ? picture(`${row.type} ${row.titre}`, () => drawPublication(row.titre, row.type)) : null,
+    ),
   );
   const ids: number[] = [];
   await insertInChunks(
@@ -36,7 +38,8 @@ export async function seedPublications(ctx: SeedContext, directory: Directory): 
     }),
     200,
     async (chunk) => {
-      for (const row of await ctx.db.insertInto('publications').values(chunk).returning('id').execute()) ids.push(row.id);
+      for (const row of await ctx.db.insertInto('publications').values(chunk).returning('id').execute())
+        ids.push(row.id);
     },
   );
   return ids;

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import { COMMENTAIRES_PRODUIT, COMMENTAIRES_PUBLICATION } from './content/commentaires.js';
 import { demoDate, insertInChunks, type SeedContext } from './context.js';
 import { createRng } from './prng.js';
-import type { UserIds } from './users.js';
+import { type UserIds } from './users.js';
 
 /**
  * Comments and likes of the demo users on products and publications; the counters of the
@@ -20,10 +20,18 @@ export async function seedReactions(
 
   const commentaires = [
     ...rng.sample(targets.produits, Math.round(targets.produits.length * 0.4)).flatMap((id) =>
-      Array.from({ length: rng.int(1, 4) }, () => ({ produit_id: id, publication_id: null, contenu: rng.pick(COMMENTAIRES_PRODUIT) })),
+      Array.from({ length: rng.int(1, 4) }, () => ({
+        produit_id: id,
+        publication_id: null,
+        contenu: rng.pick(COMMENTAIRES_PRODUIT),
+      })),
     ),
     ...rng.sample(targets.publications, Math.round(targets.publications.length * 0.6)).flatMap((id) =>
-      Array.from({ length: rng.int(1, 3) }, () => ({ produit_id: null, publication_id: id, contenu: rng.pick(COMMENTAIRES_PUBLICATION) })),
+      Array.from({ length: rng.int(1, 3) }, () => ({
+        produit_id: null,
+        publication_id: id,
+        contenu: rng.pick(COMMENTAIRES_PUBLICATION),
+      })),
     ),
   ].map((c) => {
     const date = demoDate(2000 + clock++, 53);
@@ -36,7 +44,9 @@ export async function seedReactions(
     rng.sample(targets.produits, rng.int(5, 40)).map((produit_id) => ({ user_id: user, produit_id, created_at: date })),
   );
   const publicationLikes = people.flatMap((user) =>
-    rng.sample(targets.publications, rng.int(3, 20)).map((publication_id) => ({ user_id: user, publication_id, created_at: date })),
+    rng
+      .sample(targets.publications, rng.int(3, 20))
+      .map((publication_id) => ({ user_id: user, publication_id, created_at: date })),
   );
   await insertInChunks(produitLikes, 300, (chunk) => db.insertInto('produit_likes').values(chunk).execute());
   await insertInChunks(publicationLikes, 300, (chunk) => db.insertInto('publication_likes').values(chunk).execute());

@@ -3,7 +3,7 @@ import { identityKey } from '../auth/identity.js';
 import { hashPassword } from '../auth/passwords.js';
 import { nowIso } from '../db/time.js';
 import { USERS } from './content/users.js';
-import type { SeedContext } from './context.js';
+import { type SeedContext } from './context.js';
 
 /** The password of the demo accounts (all but staff); documented default, changed with `DEMO_PASSWORD`. */
 export const DEFAULT_DEMO_PASSWORD = 'talemko-demo';
@@ -20,7 +20,10 @@ export async function seedUsers(ctx: SeedContext, password = demoPassword()): Pr
   // the staff account gets a password that nobody knows, so that a demo server reachable on a
   // network gives nobody the staff right (its owner recovers it by mail, or gives the right to
   // another account with `npm run admin -- staff <name>`)
-  const [passwordHash, staffHash] = await Promise.all([hashPassword(password), hashPassword(randomBytes(24).toString('base64url'))]);
+  const [passwordHash, staffHash] = await Promise.all([
+    hashPassword(password),
+    hashPassword(randomBytes(24).toString('base64url')),
+  ]);
   const now = nowIso();
   const rows = await ctx.db
     .insertInto('users')

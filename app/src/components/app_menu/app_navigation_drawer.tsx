@@ -1,9 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-
-import { AppNavigation } from '../../core/app_library/app_navigation';
 import { AppColors } from '../../core/app_library/app_colors';
+import { AppNavigation } from '../../core/app_library/app_navigation';
 import { Deployment } from '../../core/app_library/deployment';
 import { AppLogo } from '../app_logo';
 import { MENU_ITEMS } from './menu_entries';
@@ -113,6 +112,11 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#EEF0FA' },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
   label: { fontSize: 16, color: AppColors.text },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#D6D6D6', marginVertical: 6, marginHorizontal: 16 },
+  divider: {
+    height: StyleSheet.hairlineWidth * 2,
+    backgroundColor: '#D6D6D6',
+    marginVertical: 6,
+    marginHorizontal: 16,
+  },
   notice: { textAlign: 'center', fontSize: 11, color: AppColors.faded, paddingVertical: 12, paddingHorizontal: 8 },
 });

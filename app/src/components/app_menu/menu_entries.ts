@@ -9,7 +9,12 @@ export async function signOut(): Promise<void> {
   AppNavigation.resetTo('/connexion');
 }
 
-const entry = (label: string, iconPath: MenuIconPath, route: OptionalArgumentRoute, dividerAfter = false): MenuItem => ({
+const entry = (
+  label: string,
+  iconPath: MenuIconPath,
+  route: OptionalArgumentRoute,
+  dividerAfter = false,
+): MenuItem => ({
   label,
   iconPath,
   // The screen under the drawer stays on the stack.

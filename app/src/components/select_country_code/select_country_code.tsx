@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../core/app_library/app_colors';
 import { ChoiceSheet } from '../choice_sheet';
+import { noFocusRing } from '../no_focus_ring';
 import { type TextState } from '../text_state';
 import { COUNTRIES, type Country, dialCodeOf } from './countries';
-import { noFocusRing } from '../no_focus_ring';
 
 /** The controller that keeps the chosen country (the company account form's). */
 export interface CountryChoiceOwner {
@@ -23,7 +23,12 @@ export interface SelectCountryCodeProps {
 const choices = COUNTRIES.map((country) => ({ key: country.code, label: country.name, detail: country.dialCode }));
 
 /** The phone field with a chip showing the chosen country's dial code, opening a searchable picker. */
-export function SelectCountryCode({ controller, textState, onChange, testID = 'country_code' }: SelectCountryCodeProps) {
+export function SelectCountryCode({
+  controller,
+  textState,
+  onChange,
+  testID = 'country_code',
+}: SelectCountryCodeProps) {
   const text = useSyncExternalStore(textState.subscribe, textState.getSnapshot, textState.getSnapshot);
   const [picking, setPicking] = useState(false);
 

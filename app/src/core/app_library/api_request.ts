@@ -1,11 +1,6 @@
 import { AppNavigation } from './app_navigation';
 import { type MultipartForm } from './multipart_form';
-import {
-  failedAnswer,
-  noAnswer,
-  type RequestFailure,
-  unexpectedAnswer,
-} from './request_failure';
+import { failedAnswer, noAnswer, type RequestFailure, unexpectedAnswer } from './request_failure';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type RequestBody = JsonValue | MultipartForm;

@@ -47,7 +47,9 @@ function topName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
-type Args<R extends RouteName> = R extends OptionalArgumentRoute ? [argument?: ArgumentOf<R>] : [argument: ArgumentOf<R>];
+type Args<R extends RouteName> = R extends OptionalArgumentRoute
+  ? [argument?: ArgumentOf<R>]
+  : [argument: ArgumentOf<R>];
 
 /** The five ways screens move between routes; screens never touch the navigator themselves. */
 export const AppNavigation = {

@@ -1,5 +1,5 @@
 import { MapReader } from '../decode';
-import { orNull, type JsonMap, writeJson } from '../encode';
+import { type JsonMap, orNull, writeJson } from '../encode';
 import { assignFields, type RecordFields } from '../record_fields';
 
 /** The sign-in request, built from the trimmed inputs of the login screen. */

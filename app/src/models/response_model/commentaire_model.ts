@@ -67,7 +67,10 @@ export class CommentaireResponseModel implements EnvelopeHead {
 
   static fromMap(map: unknown): CommentaireResponseModel {
     const read = new MapReader(map, 'CommentaireResponseModel');
-    return new CommentaireResponseModel({ ...readEnvelopeHead(read), results: read.list('results', Commentaire.fromMap) });
+    return new CommentaireResponseModel({
+      ...readEnvelopeHead(read),
+      results: read.list('results', Commentaire.fromMap),
+    });
   }
 
   /** The list goes under "commentaires", not under "results" where it is read. */

@@ -51,7 +51,10 @@ export class CoprsMetierResponseModel implements EnvelopeHead {
 
   static fromMap(map: unknown): CoprsMetierResponseModel {
     const read = new MapReader(map, 'CoprsMetierResponseModel');
-    return new CoprsMetierResponseModel({ ...readEnvelopeHead(read), results: read.list('results', CorpsMetier.fromMap) });
+    return new CoprsMetierResponseModel({
+      ...readEnvelopeHead(read),
+      results: read.list('results', CorpsMetier.fromMap),
+    });
   }
 
   /** The list goes under "corpsMetiers", not under "results" where it is read. */

@@ -82,7 +82,10 @@ export class EntrepriseResponseModel implements EnvelopeHead {
 
   static fromMap(map: unknown): EntrepriseResponseModel {
     const read = new MapReader(map, 'EntrepriseResponseModel');
-    return new EntrepriseResponseModel({ ...readEnvelopeHead(read), results: read.list('results', Entreprise.fromMap) });
+    return new EntrepriseResponseModel({
+      ...readEnvelopeHead(read),
+      results: read.list('results', Entreprise.fromMap),
+    });
   }
 
   /** The list goes under "entreprises", not under "results" where it is read. */

@@ -1,6 +1,6 @@
 import { type RequestFailure } from '../../core/app_library/request_failure';
 import { MapReader, tryDecode } from '../decode';
-import { orNull, type JsonMap, writeJson } from '../encode';
+import { type JsonMap, orNull, writeJson } from '../encode';
 import { assignFields, type RecordFields } from '../record_fields';
 
 /** The error answer of the account endpoints and of the publication creation. */

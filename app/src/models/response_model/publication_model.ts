@@ -90,7 +90,10 @@ export class PublicationResponseModel implements EnvelopeHead {
 
   static fromMap(map: unknown): PublicationResponseModel {
     const read = new MapReader(map, 'PublicationResponseModel');
-    return new PublicationResponseModel({ ...readEnvelopeHead(read), results: read.list('results', Publication.fromMap) });
+    return new PublicationResponseModel({
+      ...readEnvelopeHead(read),
+      results: read.list('results', Publication.fromMap),
+    });
   }
 
   /** The list goes under "publications", not under "results" where it is read. */
@@ -102,4 +105,3 @@ export class PublicationResponseModel implements EnvelopeHead {
     return writeJson(this.toMap());
   }
 }
-

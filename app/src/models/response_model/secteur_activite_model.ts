@@ -51,7 +51,10 @@ export class SecteurActiviteResponseModel implements EnvelopeHead {
 
   static fromMap(map: unknown): SecteurActiviteResponseModel {
     const read = new MapReader(map, 'SecteurActiviteResponseModel');
-    return new SecteurActiviteResponseModel({ ...readEnvelopeHead(read), results: read.list('results', SecteurActivite.fromMap) });
+    return new SecteurActiviteResponseModel({
+      ...readEnvelopeHead(read),
+      results: read.list('results', SecteurActivite.fromMap),
+    });
   }
 
   /** The list goes under "secteurActivites", not under "results" where it is read. */

@@ -1,6 +1,6 @@
-import type { Kysely } from 'kysely';
-import { dialectOf } from '../dialect.js';
+import { type Kysely } from 'kysely';
 import { createSearchIndex } from '../../search/index.js';
+import { dialectOf } from '../dialect.js';
 import { withDates, withId } from './ids.js';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
@@ -47,7 +47,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
       .addColumn('secteur_id', 'integer', (c) => c.references('secteurs.id').onDelete('set null'))
       .addColumn('recherche', 'varchar(200)', (c) => c.notNull().unique()),
   ).execute();
-  await db.schema.createIndex('corps_metiers_secteur').on('corps_metiers').columns(['secteur_id', 'recherche']).execute();
+  await db.schema
+    .createIndex('corps_metiers_secteur')
+    .on('corps_metiers')
+    .columns(['secteur_id', 'recherche'])
+    .execute();
 
   await withDates(
     withId(db, db.schema.createTable('entreprises'))
@@ -70,7 +74,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('corps_metier_id', 'integer', (c) => c.notNull().references('corps_metiers.id').onDelete('cascade'))
     .addPrimaryKeyConstraint('entreprise_corps_pk', ['entreprise_id', 'corps_metier_id'])
     .execute();
-  await db.schema.createIndex('entreprise_corps_corps').on('entreprise_corps').columns(['corps_metier_id', 'entreprise_id']).execute();
+  await db.schema
+    .createIndex('entreprise_corps_corps')
+    .on('entreprise_corps')
+    .columns(['corps_metier_id', 'entreprise_id'])
+    .execute();
 
   await withDates(
     withId(db, db.schema.createTable('succursales'))
@@ -102,7 +110,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('entreprise_id', 'integer', (c) => c.notNull().references('entreprises.id').onDelete('cascade'))
     .addPrimaryKeyConstraint('produit_entreprises_pk', ['produit_id', 'entreprise_id'])
     .execute();
-  await db.schema.createIndex('produit_entreprises_entreprise').on('produit_entreprises').columns(['entreprise_id', 'produit_id']).execute();
+  await db.schema
+    .createIndex('produit_entreprises_entreprise')
+    .on('produit_entreprises')
+    .columns(['entreprise_id', 'produit_id'])
+    .execute();
 
   for (const table of ['categories', 'secteurs', 'corps_metiers', 'entreprises', 'produits']) {
     await createSearchIndex(db, dialect, table);

@@ -31,7 +31,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
       .addCheckConstraint('commentaires_une_cible', sql`(produit_id is null) <> (publication_id is null)`),
   ).execute();
   await db.schema.createIndex('commentaires_produit').on('commentaires').columns(['produit_id', 'id']).execute();
-  await db.schema.createIndex('commentaires_publication').on('commentaires').columns(['publication_id', 'id']).execute();
+  await db.schema
+    .createIndex('commentaires_publication')
+    .on('commentaires')
+    .columns(['publication_id', 'id'])
+    .execute();
 
   for (const [table, target, parent] of [
     ['produit_likes', 'produit_id', 'produits'],
@@ -62,5 +66,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('service_id', 'integer', (c) => c.notNull().references('services.id').onDelete('cascade'))
     .addPrimaryKeyConstraint('entreprise_services_pk', ['entreprise_id', 'service_id'])
     .execute();
-  await db.schema.createIndex('entreprise_services_service').on('entreprise_services').columns(['service_id', 'entreprise_id']).execute();
+  await db.schema
+    .createIndex('entreprise_services_service')
+    .on('entreprise_services')
+    .columns(['service_id', 'entreprise_id'])
+    .execute();
 }

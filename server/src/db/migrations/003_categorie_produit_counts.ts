@@ -7,8 +7,13 @@ import { dialectOf } from '../dialect.js';
  * category of a product, in the writer's own statement, whichever code writes the products.
  */
 export async function up(db: Kysely<unknown>): Promise<void> {
-  await db.schema.alterTable('categories').addColumn('produits', 'integer', (c) => c.notNull().defaultTo(0)).execute();
-  await sql`update categories set produits = (select count(*) from produits p where p.categorie_id = categories.id)`.execute(db);
+  await db.schema
+    .alterTable('categories')
+    .addColumn('produits', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute();
+  await sql`update categories set produits = (select count(*) from produits p where p.categorie_id = categories.id)`.execute(
+    db,
+  );
 
   if (dialectOf(db) === 'postgres') {
     await sql`create function categorie_produits_count() returns trigger language plpgsql as $$

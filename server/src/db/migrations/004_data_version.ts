@@ -2,7 +2,14 @@ import { type Kysely, sql } from 'kysely';
 import { dialectOf } from '../dialect.js';
 
 /** The tables whose rows the cached catalogue and directory pages are built from. */
-export const VERSIONED_TABLES = ['categories', 'produits', 'produit_entreprises', 'entreprises', 'entreprise_corps', 'corps_metiers'] as const;
+export const VERSIONED_TABLES = [
+  'categories',
+  'produits',
+  'produit_entreprises',
+  'entreprises',
+  'entreprise_corps',
+  'corps_metiers',
+] as const;
 
 /** PostgreSQL writers spread their bumps over this many rows, so that they do not queue on one row lock. */
 const POSTGRES_SHARDS = 16;

@@ -1,4 +1,4 @@
-import type { Migration } from 'kysely';
+import { type Migration } from 'kysely';
 import * as m001 from './001_accounts_catalogue_directory.js';
 import * as m002 from './002_publications_commentaires_likes_services.js';
 import * as m003 from './003_categorie_produit_counts.js';

@@ -1,4 +1,4 @@
-import type { Generated, Selectable } from 'kysely';
+import { type Generated, type Selectable } from 'kysely';
 
 /** A comment targets exactly one product or one publication. */
 export interface CommentaireTable {

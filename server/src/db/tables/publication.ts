@@ -1,4 +1,4 @@
-import type { Generated, Selectable } from 'kysely';
+import { type Generated, type Selectable } from 'kysely';
 
 export interface PublicationTable {
   id: Generated<number>;

@@ -10,6 +10,8 @@ const u = (username: string, staff = false): UserSeed => ({ username, email: `${
 export const USERS: readonly UserSeed[] = [
   u('demo'),
   u('admin', true),
-  ...['mballa', 'fotso', 'bello', 'ngo', 'essomba', 'tchoupo', 'abena', 'hamadou', 'eyenga', 'nkoulou'].map((name) => u(name)),
+  ...['mballa', 'fotso', 'bello', 'ngo', 'essomba', 'tchoupo', 'abena', 'hamadou', 'eyenga', 'nkoulou'].map((name) =>
+    u(name),
+  ),
   ...['aminatou', 'jeanpaul', 'brenda'].map((name) => u(name)),
 ];

@@ -21,7 +21,12 @@ export function CommentairesBody({ controller, send }: { controller: Commentaire
       ) : (
         <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.caption}>Ajouter un commentaire</Text>
-          <FormFieldInput hint="Entrez votre commentaire ici ..." textState={controller.input} lines={5} testID="comments.input" />
+          <FormFieldInput
+            hint="Entrez votre commentaire ici ..."
+            textState={controller.input}
+            lines={5}
+            testID="comments.input"
+          />
           <View style={styles.actions}>
             <Pressable
               onPress={send}
@@ -30,12 +35,20 @@ export function CommentairesBody({ controller, send }: { controller: Commentaire
               style={({ pressed }) => [styles.send, pressed && styles.pressed]}
               testID="comments.send"
             >
-              {sending ? <ActivityIndicator size="small" color={AppColors.white} testID="comments.sending" /> : <Text style={styles.sendText}>Envoyer</Text>}
+              {sending ? (
+                <ActivityIndicator size="small" color={AppColors.white} testID="comments.sending" />
+              ) : (
+                <Text style={styles.sendText}>Envoyer</Text>
+              )}
             </Pressable>
           </View>
           {controller.commentaires.length > 0 ? <TextTitle text="Commentaires récents" /> : null}
           {controller.commentaires.map((commentaire, index) => (
-            <CommentaireItem key={commentaire.id ?? `#${index}`} commentaire={commentaire} testID={`comments.item.${index}`} />
+            <CommentaireItem
+              key={commentaire.id ?? `#${index}`}
+              commentaire={commentaire}
+              testID={`comments.item.${index}`}
+            />
           ))}
         </ScrollView>
       )}
@@ -50,7 +63,15 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 10 },
   caption: { textAlign: 'center', fontSize: 16, fontWeight: '600', color: AppColors.text },
   actions: { alignItems: 'flex-end' },
-  send: { minWidth: 110, height: 42, borderRadius: 21, paddingHorizontal: 20, backgroundColor: AppColors.brandBlue, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    minWidth: 110,
+    height: 42,
+    borderRadius: 21,
+    paddingHorizontal: 20,
+    backgroundColor: AppColors.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.8 },
   sendText: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
 });

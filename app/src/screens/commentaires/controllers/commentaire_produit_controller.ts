@@ -1,5 +1,5 @@
-import { topRouteArgument } from '../../../core/app_library/app_navigation';
 import { type FailureCallback } from '../../../core/app_library/api_request';
+import { topRouteArgument } from '../../../core/app_library/app_navigation';
 import { type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
@@ -27,11 +27,20 @@ export class CommentaireProduitController extends CommentairesController {
     this.saveComment();
   }
 
-  protected override requestComments(id: string, onFailure: FailureCallback, onSuccess: (envelope: CommentaireResponseModel) => void): void {
+  protected override requestComments(
+    id: string,
+    onFailure: FailureCallback,
+    onSuccess: (envelope: CommentaireResponseModel) => void,
+  ): void {
     this.commentairesService.getAllCommentForProduit(id, onFailure, onSuccess);
   }
 
-  protected override sendComment(body: { contenu: string }, id: string, onFailure: FailureCallback, onSuccess: () => void): void {
+  protected override sendComment(
+    body: { contenu: string },
+    id: string,
+    onFailure: FailureCallback,
+    onSuccess: () => void,
+  ): void {
     this.commentairesService.saveCommentForProduit(body, id, onFailure, () => onSuccess());
   }
 }

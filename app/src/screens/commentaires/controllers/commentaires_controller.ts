@@ -40,9 +40,18 @@ export abstract class CommentairesController extends Controller {
     super();
   }
 
-  protected abstract requestComments(id: string, onFailure: FailureCallback, onSuccess: (envelope: CommentaireResponseModel) => void): void;
+  protected abstract requestComments(
+    id: string,
+    onFailure: FailureCallback,
+    onSuccess: (envelope: CommentaireResponseModel) => void,
+  ): void;
 
-  protected abstract sendComment(body: { contenu: string }, id: string, onFailure: FailureCallback, onSuccess: () => void): void;
+  protected abstract sendComment(
+    body: { contenu: string },
+    id: string,
+    onFailure: FailureCallback,
+    onSuccess: () => void,
+  ): void;
 
   override onInit(): void {
     // Without a record to read there is nothing to load; the screen stays as it is.

@@ -6,8 +6,8 @@ import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { LoginRequestModel } from '../../../models/request_model/login_model';
 import { type TokenReponseModel } from '../../../models/response_model/token_model';
-import { RemoteAuthServiceImpl } from '../../../services/remote_services/authentication/authentication_service_impl';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { RemoteAuthServiceImpl } from '../../../services/remote_services/authentication/authentication_service_impl';
 
 export class ConnexionController extends Controller {
   passwordHidden = true;

@@ -1,4 +1,13 @@
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppBar } from '../../../components/app_bar';
 import { AppIcon } from '../../../components/app_icon';
@@ -33,10 +42,22 @@ export function DetailProduitView() {
         <ScrollView
           style={styles.page}
           contentContainerStyle={styles.content}
-          refreshControl={<AppRefreshControl refreshing={false} onRefresh={() => controller.refresh()} colors={[AppColors.brandBlue]} />}
+          refreshControl={
+            <AppRefreshControl
+              refreshing={false}
+              onRefresh={() => controller.refresh()}
+              colors={[AppColors.brandBlue]}
+            />
+          }
           testID="detail.page"
         >
-          {produit ? <ProduitBody controller={controller} produit={produit} /> : <Text style={styles.missing}>Ce produit n&apos;a pas pu être chargé. Tirez vers le bas pour réessayer.</Text>}
+          {produit ? (
+            <ProduitBody controller={controller} produit={produit} />
+          ) : (
+            <Text style={styles.missing}>
+              Ce produit n&apos;a pas pu être chargé. Tirez vers le bas pour réessayer.
+            </Text>
+          )}
         </ScrollView>
       )}
     </View>
@@ -49,7 +70,12 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
   return (
     <>
       <View>
-        <NetworkPicture imageUrl={produit.imageUrl} width={width} style={{ width, height: (width * 3) / 4 }} testID="detail.picture" />
+        <NetworkPicture
+          imageUrl={produit.imageUrl}
+          width={width}
+          style={{ width, height: (width * 3) / 4 }}
+          testID="detail.picture"
+        />
         <View style={styles.price}>
           <Text style={styles.priceText} testID="detail.price">{`${produit.prix ?? ''} F`}</Text>
         </View>
@@ -64,14 +90,23 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
             {seller ? <Text style={styles.seller}>{`Par: ${capitalize(seller.nom)}`}</Text> : null}
             <Text style={styles.date}>{leDateLabel(produit.createdAt)}</Text>
           </View>
-          <Pressable onPress={() => controller.likerProduit()} hitSlop={6} style={styles.count} accessibilityRole="button" accessibilityLabel="J'aime" testID="detail.like">
+          <Pressable
+            onPress={() => controller.likerProduit()}
+            hitSlop={6}
+            style={styles.count}
+            accessibilityRole="button"
+            accessibilityLabel="J'aime"
+            testID="detail.like"
+          >
             <Text style={styles.countText} testID="detail.likes">
               {produit.likes ?? 0}
             </Text>
             <AppIcon name="thumb-up" size={20} color={AppColors.brandBlue} />
           </Pressable>
           <Pressable
-            onPress={() => produit.id !== undefined && AppNavigation.open('/commentaire_produit', { idProduit: produit.id })}
+            onPress={() =>
+              produit.id !== undefined && AppNavigation.open('/commentaire_produit', { idProduit: produit.id })
+            }
             hitSlop={6}
             style={styles.count}
             accessibilityRole="button"
@@ -81,7 +116,13 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
             <Text style={styles.countText}>{produit.commentaires ?? 0}</Text>
             <AppIcon name="comment" size={20} color={AppColors.brandBlue} />
           </Pressable>
-          <Pressable onPress={() => controller.sendWhatsAppMessenger()} hitSlop={6} accessibilityRole="button" accessibilityLabel="WhatsApp" testID="detail.whatsapp">
+          <Pressable
+            onPress={() => controller.sendWhatsAppMessenger()}
+            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel="WhatsApp"
+            testID="detail.whatsapp"
+          >
             <Image source={whatsAppIcon} style={styles.whatsApp} />
           </Pressable>
         </View>
@@ -102,7 +143,11 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
         <View style={styles.section}>
           <TextTitle text="Avis récents" />
           {controller.recentCommentaires.map((commentaire, index) => (
-            <CommentaireItem key={commentaire.id ?? `#${index}`} commentaire={commentaire} testID={`detail.comment.${index}`} />
+            <CommentaireItem
+              key={commentaire.id ?? `#${index}`}
+              commentaire={commentaire}
+              testID={`detail.comment.${index}`}
+            />
           ))}
         </View>
       ) : null}
@@ -116,7 +161,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 24 },
   missing: { textAlign: 'center', fontSize: 16, color: 'rgba(0,0,0,0.6)', marginTop: 80, paddingHorizontal: 24 },
-  price: { position: 'absolute', right: 0, bottom: 0, backgroundColor: AppColors.black, paddingHorizontal: 12, paddingVertical: 6 },
+  price: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.black,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   priceText: { color: AppColors.white, fontSize: 16, fontWeight: 'bold' },
   texts: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   name: { fontSize: 20, fontWeight: 'bold', color: AppColors.text },

@@ -4,8 +4,8 @@ import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { ProductItem, TILE_LENGTH } from '../../../components/product_item';
 import { TextTitle } from '../../../components/text_title';
-import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { AppColors } from '../../../core/app_library/app_colors';
+import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { capitalize } from '../../../core/app_library/capitalize';
 import { useController } from '../../../core/controller/use_controller';
 import { type Categorie } from '../../../models/response_model/categorie_model';
@@ -32,7 +32,9 @@ export function HomeView() {
           renderProduct={(produit) => (
             <ProductItem
               produit={produit}
-              onTap={() => produit.id !== undefined && AppNavigation.open('/details_produit', { idProduit: produit.id })}
+              onTap={() =>
+                produit.id !== undefined && AppNavigation.open('/details_produit', { idProduit: produit.id })
+              }
             />
           )}
         />

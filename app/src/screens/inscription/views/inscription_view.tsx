@@ -15,8 +15,17 @@ import { InscriptionController } from '../controllers/inscription_controller';
 export function InscriptionView() {
   const controller = useController(InscriptionController);
   return (
-    <AccountForm header={<HeaderBand withBack testID="inscription.header" />} title="Inscription" testID="inscription.screen">
-      <FormFieldInput hint="Entrez votre nom" textState={controller.name} borderRadius={30} testID="inscription.name.input" />
+    <AccountForm
+      header={<HeaderBand withBack testID="inscription.header" />}
+      title="Inscription"
+      testID="inscription.screen"
+    >
+      <FormFieldInput
+        hint="Entrez votre nom"
+        textState={controller.name}
+        borderRadius={30}
+        testID="inscription.name.input"
+      />
       <FormFieldInput
         hint="Entrez votre email"
         textState={controller.email}

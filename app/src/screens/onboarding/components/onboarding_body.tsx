@@ -15,7 +15,15 @@ export interface OnboardingBodyProps {
 }
 
 /** The layout shared by the onboarding pages: the logo on brand blue over a white panel. */
-export function OnboardingBody({ title, description, extra, leftButton, rightButton, width, height }: OnboardingBodyProps) {
+export function OnboardingBody({
+  title,
+  description,
+  extra,
+  leftButton,
+  rightButton,
+  width,
+  height,
+}: OnboardingBodyProps) {
   return (
     <View style={[styles.page, { width, height }]}>
       <View style={styles.logo}>

@@ -116,9 +116,7 @@ export function OnboardingFive({ width, height }: OnboardingPageProps) {
       title="Allons-y"
       description={
         <OnboardingText>
-          {
-            "Tout cela et plus encore est ce que vous obtenez de l'application de recherche la plus cool du 237."
-          }
+          {"Tout cela et plus encore est ce que vous obtenez de l'application de recherche la plus cool du 237."}
         </OnboardingText>
       }
       extra={<OnboardingText>DECOUVREZ !</OnboardingText>}

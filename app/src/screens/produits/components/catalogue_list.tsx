@@ -27,7 +27,15 @@ export interface CatalogueListProps {
  * The vertical list of categories, virtualised: only the rows near the screen are mounted,
  * however many pages were loaded. Its scroll positions feed the end-of-list trigger.
  */
-export function CatalogueList({ controller, renderRow, header, emptyHeight, endSpace = 0, refreshColor, testID }: CatalogueListProps) {
+export function CatalogueList({
+  controller,
+  renderRow,
+  header,
+  emptyHeight,
+  endSpace = 0,
+  refreshColor,
+  testID,
+}: CatalogueListProps) {
   if (controller.status === AppStatus.appLoading && controller.categories.length === 0) {
     return (
       <View style={styles.loading} testID={`${testID}.loading`}>

@@ -1,7 +1,7 @@
 import { AppSnackBar } from '../../../components/app_snack_bar/app_snack_bar';
 import { type FailureCallback } from '../../../core/app_library/api_request';
-import { isAtScrollEnd, type ScrollMetrics, ScrollPosition } from '../../../core/app_library/scroll_position';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
+import { isAtScrollEnd, type ScrollMetrics, ScrollPosition } from '../../../core/app_library/scroll_position';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { LatestRequest } from '../../../core/controller/latest_request';

@@ -76,7 +76,12 @@ export class ProduitController extends CatalogueController {
     onFailure: FailureCallback,
     onSuccess: (page: CategoriePaginateResponseModel) => void,
   ): void {
-    this.categorieService.searchAllProductsCategories({ search: this.searchText.trim() }, onFailure, onSuccess, address);
+    this.categorieService.searchAllProductsCategories(
+      { search: this.searchText.trim() },
+      onFailure,
+      onSuccess,
+      address,
+    );
   }
 
   protected override loadFurtherCategories(): void {

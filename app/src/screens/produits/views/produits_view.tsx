@@ -4,8 +4,8 @@ import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { CARD_MARGIN, CardItem } from '../../../components/card_item';
 import { TextTitle } from '../../../components/text_title';
-import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { AppColors } from '../../../core/app_library/app_colors';
+import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { capitalize } from '../../../core/app_library/capitalize';
 import { useController } from '../../../core/controller/use_controller';
 import { type Categorie } from '../../../models/response_model/categorie_model';
@@ -49,7 +49,11 @@ export function ProduitsView() {
     <AppNavigationDrawer>
       {(openDrawer) => (
         <View style={styles.screen} testID="produits.screen">
-          <AppBanner onTap={openDrawer} onSearch={(text) => controller.onSearchChanged(text)} testID="produits.banner" />
+          <AppBanner
+            onTap={openDrawer}
+            onSearch={(text) => controller.onSearchChanged(text)}
+            testID="produits.banner"
+          />
           <CatalogueList
             controller={controller}
             renderRow={renderRow}

@@ -1,5 +1,5 @@
-import { ApiRequest, type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
 import { apiUrl } from '../../../core/app_library/api_config';
+import { ApiRequest, type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
 import { type LoginRequestModel } from '../../../models/request_model/login_model';
 import { type RegisterRequestModel } from '../../../models/request_model/register_model';
 import { ErrorResponseModel } from '../../../models/response_model/error_model';
@@ -15,9 +15,8 @@ const FORGOT_PASSWORD_PATH = '/utilisateur/forgot-password';
 
 export class RemoteAuthServiceImpl implements RemoteAuthService {
   login(model: LoginRequestModel, onFailure: FailureCallback, onSuccess: (token: TokenReponseModel) => void): void {
-    new ApiRequest(apiUrl('/jwt/create'), null, model.toMap()).post(
-      onFailure,
-      (body) => onSuccess(TokenReponseModel.fromMap(body)),
+    new ApiRequest(apiUrl('/jwt/create'), null, model.toMap()).post(onFailure, (body) =>
+      onSuccess(TokenReponseModel.fromMap(body)),
     );
   }
 

@@ -1,5 +1,5 @@
-import { type FailureCallback } from '../../../core/app_library/api_request';
 import { apiUrl } from '../../../core/app_library/api_config';
+import { type FailureCallback } from '../../../core/app_library/api_request';
 import { Commentaire, CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { withAuthorizedRequest } from '../authorized_request';
@@ -42,7 +42,11 @@ export class CommentairesServiceImpl implements CommentairesService {
     this.save(body, `/commentaires/${idPublication}/publication`, onFailure, onSuccess);
   }
 
-  private list(path: string, onFailure: FailureCallback, onSuccess: (commentaires: CommentaireResponseModel) => void): void {
+  private list(
+    path: string,
+    onFailure: FailureCallback,
+    onSuccess: (commentaires: CommentaireResponseModel) => void,
+  ): void {
     withAuthorizedRequest(this.localAuthService, apiUrl(path), undefined, (request) =>
       request.get(onFailure, (body) => onSuccess(CommentaireResponseModel.fromMap(body))),
     );

@@ -1,5 +1,5 @@
-import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
 import { apiUrl } from '../../../core/app_library/api_config';
+import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
 import { CoprsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
@@ -27,8 +27,11 @@ export class CorpsMetierServiceImpl implements CorpsMetierService {
     onFailure: FailureCallback,
     onSuccess: (entreprises: EntrepriseResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/corps-metier/${idCorps}/entreprises/`), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(EntrepriseResponseModel.fromMap(body))),
+    withAuthorizedRequest(
+      this.localAuthService,
+      apiUrl(`/corps-metier/${idCorps}/entreprises/`),
+      undefined,
+      (request) => request.get(onFailure, (body) => onSuccess(EntrepriseResponseModel.fromMap(body))),
     );
   }
 }

@@ -1,5 +1,5 @@
-import { type FailureCallback, type JsonValue, type SuccessCallback } from '../../../core/app_library/api_request';
 import { apiUrl } from '../../../core/app_library/api_config';
+import { type FailureCallback, type JsonValue, type SuccessCallback } from '../../../core/app_library/api_request';
 import { type MultipartForm } from '../../../core/app_library/multipart_form';
 import { resultsOf } from '../../../models/decode';
 import { Entreprise, EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';

@@ -1,5 +1,5 @@
-import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
 import { apiUrl } from '../../../core/app_library/api_config';
+import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
 import { type MultipartForm } from '../../../core/app_library/multipart_form';
 import { resultsOf } from '../../../models/decode';
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
@@ -51,7 +51,9 @@ export class ProduitServiceImpl implements ProduitService {
   }
 
   addProduit(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/produit/'), form, (request) => request.post(onFailure, onSuccess));
+    withAuthorizedRequest(this.localAuthService, apiUrl('/produit/'), form, (request) =>
+      request.post(onFailure, onSuccess),
+    );
   }
 
   updateProduit(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {

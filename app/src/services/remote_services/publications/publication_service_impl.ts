@@ -1,5 +1,5 @@
-import { type FailureCallback, type RequestBody, type SuccessCallback } from '../../../core/app_library/api_request';
 import { apiUrl } from '../../../core/app_library/api_config';
+import { type FailureCallback, type RequestBody, type SuccessCallback } from '../../../core/app_library/api_request';
 import { type MultipartForm } from '../../../core/app_library/multipart_form';
 import { resultsOf } from '../../../models/decode';
 import { ErrorResponseModel } from '../../../models/response_model/error_model';
@@ -36,7 +36,11 @@ export class PublicationServiceImpl implements PublicationService {
     this.list('GET', `/entreprise/${idEntreprise}/publications`, undefined, onFailure, onSuccess);
   }
 
-  addPublication(form: MultipartForm, onFailure: (error: ErrorResponseModel) => void, onSuccess: SuccessCallback): void {
+  addPublication(
+    form: MultipartForm,
+    onFailure: (error: ErrorResponseModel) => void,
+    onSuccess: SuccessCallback,
+  ): void {
     withAuthorizedRequest(this.localAuthService, apiUrl('/publication/'), form, (request) =>
       request.post((failure) => onFailure(ErrorResponseModel.fromFailure(failure)), onSuccess),
     );

@@ -1,5 +1,5 @@
-import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
 import { apiUrl } from '../../../core/app_library/api_config';
+import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
 import { CoprsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { SecteurActiviteResponseModel } from '../../../models/response_model/secteur_activite_model';
@@ -44,8 +44,11 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/secteur-activite/${id}/corps-metier/`), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(CoprsMetierResponseModel.fromMap(body))),
+    withAuthorizedRequest(
+      this.localAuthService,
+      apiUrl(`/secteur-activite/${id}/corps-metier/`),
+      undefined,
+      (request) => request.get(onFailure, (body) => onSuccess(CoprsMetierResponseModel.fromMap(body))),
     );
   }
 
@@ -64,8 +67,11 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (entreprises: EntrepriseResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/corps-metier/${idCorps}/entreprises/`), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(EntrepriseResponseModel.fromMap(body))),
+    withAuthorizedRequest(
+      this.localAuthService,
+      apiUrl(`/corps-metier/${idCorps}/entreprises/`),
+      undefined,
+      (request) => request.get(onFailure, (body) => onSuccess(EntrepriseResponseModel.fromMap(body))),
     );
   }
 }
