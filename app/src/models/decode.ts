@@ -1,5 +1,5 @@
-import { type JsonValue } from '../core/app_library/api_request';
 import { parseRecordDate } from '../core/app_library/record_date';
+import { type JsonValue } from './json_value';
 
 /** A JSON value that does not have the shape a record expects; fails the whole record. */
 export class DecodeError extends Error {

@@ -1,5 +1,5 @@
-import { type JsonValue } from '../core/app_library/api_request';
 import { formatRecordDate } from '../core/app_library/record_date';
+import { type JsonValue } from './json_value';
 
 /** A record that writes itself as JSON text. */
 export interface JsonWritable {

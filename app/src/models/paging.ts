@@ -1,4 +1,4 @@
-import { type JsonValue } from '../core/app_library/api_request';
+import { type JsonValue } from './json_value';
 
 /**
  * The address of the following page, used verbatim; none when "next" is absent, null or not

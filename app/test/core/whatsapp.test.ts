@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { AppSnackBar } from '../../src/components/app_snack_bar/app_snack_bar';
+import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { contactByWhatsApp, NO_PHONE_MESSAGE, WHATSAPP_MISSING_MESSAGE } from '../../src/core/app_library/whatsapp';
 import { whatsAppLink as phoneLink } from '../../src/core/app_library/whatsapp_link';
 import { whatsAppLink as webLink } from '../../src/core/app_library/whatsapp_link.web';

@@ -1,5 +1,5 @@
-import { AppSnackBar } from '../../src/components/app_snack_bar/app_snack_bar';
 import { apiUrl } from '../../src/core/app_library/api_config';
+import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { dateLabel } from '../../src/core/app_library/date_label';
 import { AppStatus } from '../../src/core/app_status';
 import { CommentaireProduitController } from '../../src/screens/commentaires/controllers/commentaire_produit_controller';

@@ -1,5 +1,5 @@
-import { AppSnackBar } from '../../src/components/app_snack_bar/app_snack_bar';
 import { apiUrl } from '../../src/core/app_library/api_config';
+import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { type ScrollMetrics } from '../../src/core/app_library/scroll_position';
 import { AppStatus } from '../../src/core/app_status';
 import { ProduitController } from '../../src/screens/produits/controllers/produit_controller';

@@ -1,5 +1,5 @@
-import { AppSnackBar } from '../../src/components/app_snack_bar/app_snack_bar';
 import { apiUrl } from '../../src/core/app_library/api_config';
+import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { AppStatus } from '../../src/core/app_status';
 import { ProduitDetailController } from '../../src/screens/detail_produit/controllers/produit_detail_controller';
 import { FakeBackEnd, flush, json } from './fake_back_end';

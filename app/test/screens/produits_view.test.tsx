@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppSnackBar } from '../../src/components/app_snack_bar/app_snack_bar';
+import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { controllers } from '../../src/core/controller/controller_registry';
 import { HomeController } from '../../src/screens/home/controllers/home_controller';
 import { HomeView } from '../../src/screens/home/views/home_view';

@@ -3,8 +3,8 @@ import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/app_library/app_colors';
-import { snackBarQueue } from './app_snack_bar';
-import { SLIDE_MS, type SnackBarQueue } from './snack_bar_queue';
+import { snackBarQueue } from '../../core/app_library/app_snack_bar';
+import { SLIDE_MS, type SnackBarQueue } from '../../core/app_library/snack_bar_queue';
 
 const HIDDEN_Y = -200;
 const SWIPE_DISTANCE = 40;

@@ -1,8 +1,8 @@
+import { type JsonValue } from '../../models/json_value';
 import { AppNavigation } from './app_navigation';
 import { type MultipartForm } from './multipart_form';
 import { failedAnswer, noAnswer, type RequestFailure, unexpectedAnswer } from './request_failure';
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type RequestBody = JsonValue | MultipartForm;
 export type FailureCallback = (failure: RequestFailure) => void;
 export type SuccessCallback = (body: unknown) => void;

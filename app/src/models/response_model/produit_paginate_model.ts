@@ -1,6 +1,6 @@
-import { type JsonValue } from '../../core/app_library/api_request';
 import { MapReader } from '../decode';
 import { type JsonMap, orNull, writeJson } from '../encode';
+import { type JsonValue } from '../json_value';
 import { nextPageAddress } from '../paging';
 import { assignFields, type RecordFields } from '../record_fields';
 import { Produit } from './produit_model';

@@ -1,6 +1,6 @@
-import { AppSnackBar } from '../../../components/app_snack_bar/app_snack_bar';
 import { TextState } from '../../../components/text_state';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { type RequestFailure } from '../../../core/app_library/request_failure';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';

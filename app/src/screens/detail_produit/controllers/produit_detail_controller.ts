@@ -1,5 +1,5 @@
-import { AppSnackBar } from '../../../components/app_snack_bar/app_snack_bar';
 import { topRouteArgument } from '../../../core/app_library/app_navigation';
+import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { likeDelta } from '../../../core/app_library/like_delta';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
 import { contactByWhatsApp } from '../../../core/app_library/whatsapp';

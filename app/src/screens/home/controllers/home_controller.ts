@@ -1,3 +1,4 @@
+import { CatalogueController } from '../../../controllers/catalogue_controller';
 import { type FailureCallback } from '../../../core/app_library/api_request';
 import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
@@ -5,7 +6,6 @@ import { type CategorieService } from '../../../services/remote_services/categor
 import { CategorieServiceImpl } from '../../../services/remote_services/categorie/categorie_service_impl';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
 import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
-import { CatalogueController } from '../../produits/controllers/catalogue_controller';
 
 /** The home screen: every category, each with a row of small product tiles. */
 export class HomeController extends CatalogueController {

@@ -2,6 +2,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
+import { CatalogueList } from '../../../components/catalogue/catalogue_list';
+import { ProductRow } from '../../../components/catalogue/product_row';
 import { ProductItem, TILE_LENGTH } from '../../../components/product_item';
 import { TextTitle } from '../../../components/text_title';
 import { AppColors } from '../../../core/app_library/app_colors';
@@ -9,8 +11,6 @@ import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { capitalize } from '../../../core/app_library/capitalize';
 import { useController } from '../../../core/controller/use_controller';
 import { type Categorie } from '../../../models/response_model/categorie_model';
-import { CatalogueList } from '../../produits/components/catalogue_list';
-import { ProductRow } from '../../produits/components/product_row';
 import { HomeController } from '../controllers/home_controller';
 
 /** The home screen: every category with a row of small product tiles. */

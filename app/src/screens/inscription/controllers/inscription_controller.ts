@@ -1,7 +1,7 @@
-import { AppSnackBar } from '../../../components/app_snack_bar/app_snack_bar';
 import { TextState } from '../../../components/text_state';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { isValidEmail } from '../../../core/app_library/email_rule';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';

@@ -1,5 +1,6 @@
-import { AppSnackBar } from '../../../components/app_snack_bar/app_snack_bar';
+import { CatalogueController } from '../../../controllers/catalogue_controller';
 import { type FailureCallback } from '../../../core/app_library/api_request';
+import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { likeDelta } from '../../../core/app_library/like_delta';
 import { contactByWhatsApp } from '../../../core/app_library/whatsapp';
 import { produitMessage } from '../../../core/app_library/whatsapp_message';
@@ -12,7 +13,6 @@ import { type LikesService } from '../../../services/remote_services/likes/likes
 import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_service_impl';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
 import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
-import { CatalogueController } from './catalogue_controller';
 
 /** The product list: the categories that match the search text, each with a row of product cards. */
 export class ProduitController extends CatalogueController {

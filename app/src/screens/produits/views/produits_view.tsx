@@ -3,14 +3,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { CARD_MARGIN, CardItem } from '../../../components/card_item';
+import { CatalogueList } from '../../../components/catalogue/catalogue_list';
+import { ProductRow } from '../../../components/catalogue/product_row';
 import { TextTitle } from '../../../components/text_title';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { capitalize } from '../../../core/app_library/capitalize';
 import { useController } from '../../../core/controller/use_controller';
 import { type Categorie } from '../../../models/response_model/categorie_model';
-import { CatalogueList } from '../components/catalogue_list';
-import { ProductRow } from '../components/product_row';
 import { ProduitController } from '../controllers/produit_controller';
 
 /** The product list: search banner, then one row of product cards per matching category. */

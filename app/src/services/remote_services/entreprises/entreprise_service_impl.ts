@@ -1,7 +1,8 @@
 import { apiUrl } from '../../../core/app_library/api_config';
-import { type FailureCallback, type JsonValue, type SuccessCallback } from '../../../core/app_library/api_request';
+import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
 import { type MultipartForm } from '../../../core/app_library/multipart_form';
 import { resultsOf } from '../../../models/decode';
+import { type JsonValue } from '../../../models/json_value';
 import { Entreprise, EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { withAuthorizedRequest } from '../authorized_request';

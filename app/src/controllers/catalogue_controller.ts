@@ -1,13 +1,13 @@
-import { AppSnackBar } from '../../../components/app_snack_bar/app_snack_bar';
-import { type FailureCallback } from '../../../core/app_library/api_request';
-import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
-import { isAtScrollEnd, type ScrollMetrics, ScrollPosition } from '../../../core/app_library/scroll_position';
-import { AppStatus } from '../../../core/app_status';
-import { Controller } from '../../../core/controller/controller';
-import { LatestRequest } from '../../../core/controller/latest_request';
-import { type Categorie } from '../../../models/response_model/categorie_model';
-import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
-import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
+import { type FailureCallback } from '../core/app_library/api_request';
+import { AppSnackBar } from '../core/app_library/app_snack_bar';
+import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../core/app_library/request_failure';
+import { isAtScrollEnd, type ScrollMetrics, ScrollPosition } from '../core/app_library/scroll_position';
+import { AppStatus } from '../core/app_status';
+import { Controller } from '../core/controller/controller';
+import { LatestRequest } from '../core/controller/latest_request';
+import { type Categorie } from '../models/response_model/categorie_model';
+import { type CategoriePaginateResponseModel } from '../models/response_model/categorie_paginate_model';
+import { type ProduitService } from '../services/remote_services/produits/produits_service';
 
 /** The wait before a further page is asked for, at the end of a list or of a row. */
 export const FURTHER_PAGE_WAIT_MS = 3000;

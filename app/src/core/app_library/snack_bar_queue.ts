@@ -1,4 +1,4 @@
-import { AppColors } from '../../core/app_library/app_colors';
+import { AppColors } from './app_colors';
 
 export interface SnackBarMessage {
   readonly id: number;

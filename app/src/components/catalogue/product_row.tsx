@@ -1,9 +1,8 @@
 import { type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-
-import { type Categorie } from '../../../models/response_model/categorie_model';
-import { type Produit } from '../../../models/response_model/produit_model';
-import { type CatalogueController } from '../controllers/catalogue_controller';
+import { type CatalogueController } from '../../controllers/catalogue_controller';
+import { type Categorie } from '../../models/response_model/categorie_model';
+import { type Produit } from '../../models/response_model/produit_model';
 import { FAINT_BLUE } from './catalogue_list';
 
 export interface ProductRowProps {

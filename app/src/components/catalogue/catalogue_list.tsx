@@ -1,11 +1,10 @@
 import { type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-
-import { AppRefreshControl } from '../../../components/app_refresh_control';
-import { AppColors } from '../../../core/app_library/app_colors';
-import { AppStatus } from '../../../core/app_status';
-import { type Categorie } from '../../../models/response_model/categorie_model';
-import { type CatalogueController } from '../controllers/catalogue_controller';
+import { type CatalogueController } from '../../controllers/catalogue_controller';
+import { AppColors } from '../../core/app_library/app_colors';
+import { AppStatus } from '../../core/app_status';
+import { type Categorie } from '../../models/response_model/categorie_model';
+import { AppRefreshControl } from '../app_refresh_control';
 
 export const EMPTY_TEXT = 'Ooops !!!\nAucune catégorie trouvée';
 export const FAINT_BLUE = 'rgba(45, 49, 146, 0.3)';

@@ -1,0 +1,2 @@
+/** A decoded JSON document, as the request client hands it over and the records read it. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
