@@ -1,9 +1,10 @@
-import { ApiRequest, catchAllError } from '../../src/core/app_library/api_request';
+import { ApiRequest, catchAllError, REQUEST_TIME_LIMIT_MS } from '../../src/core/app_library/api_request';
 import { AppNavigation } from '../../src/core/app_library/app_navigation';
 import { MultipartForm } from '../../src/core/app_library/multipart_form';
 import {
   NO_ANSWER_MESSAGE,
   type RequestFailure,
+  SLOW_NETWORK_MESSAGE,
   UNEXPECTED_ANSWER_MESSAGE,
 } from '../../src/core/app_library/request_failure';
 
@@ -163,5 +164,69 @@ describe('ApiRequest', () => {
     serve({ status: 404, body: '', contentType: JSON_TYPE });
     const { failure } = await call('get', new ApiRequest('http://api/x'));
     expect(failure?.response).toEqual({ status: 404, body: undefined });
+  });
+});
+
+describe('the time limit', () => {
+  let signals: AbortSignal[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    signals = [];
+    // A server that never answers.
+    global.fetch = jest.fn((_url: string | URL | Request, init?: RequestInit) => {
+      if (init?.signal) signals.push(init.signal);
+      return new Promise<Response>(() => undefined);
+    }) as typeof fetch;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  }
+
+  it.each<[string, 'get' | 'post', () => ApiRequest, number]>([
+    ['a read', 'get', () => new ApiRequest('http://api/x', 't'), REQUEST_TIME_LIMIT_MS.read],
+    [
+      'an upload',
+      'post',
+      () =>
+        new ApiRequest(
+          'http://api/m',
+          't',
+          new MultipartForm().file('image', { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' }),
+        ),
+      REQUEST_TIME_LIMIT_MS.upload,
+    ],
+  ])(
+    '%s that hangs fails once its limit is over, as an unreachable server saying the network is slow',
+    async (_name, method, request, limit) => {
+      const onFailure = jest.fn();
+      const onSuccess = jest.fn();
+      request()[method](onFailure, onSuccess);
+      await settle();
+      jest.advanceTimersByTime(limit - 1);
+      await settle();
+      expect(onFailure).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect(onFailure).toHaveBeenCalledWith({ message: SLOW_NETWORK_MESSAGE, unreachable: true });
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(signals[0]?.aborted).toBe(true);
+      expect(reset).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an answer in time leaves no timer behind', async () => {
+    global.fetch = jest.fn(async () => new Response('{}', { headers: { 'content-type': JSON_TYPE } })) as typeof fetch;
+    const onFailure = jest.fn();
+    const onSuccess = jest.fn();
+    new ApiRequest('http://api/x').get(onFailure, onSuccess);
+    await settle();
+    await jest.runAllTimersAsync();
+    expect(onSuccess).toHaveBeenCalledWith({});
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
