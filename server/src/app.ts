@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { guards } from './auth/guard.js';
 import { type Config } from './config.js';
 import { type AppContext, createContext } from './context.js';
+import { COMPRESSION_THRESHOLD, QUICK_BROTLI_QUALITY } from './http/cached_page.js';
 import { installApiDocs } from './http/docs.js';
 import { installErrorHandler } from './http/errors.js';
 import { installJsonEtags } from './http/etags.js';
@@ -52,7 +53,10 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await installApiDocs(app);
   installJsonEtags(app);
   // brotli at a moderate level: the highest levels cost more time than they save bytes on the fly
-  await app.register(compress, { threshold: 1024, brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } } });
+  await app.register(compress, {
+    threshold: COMPRESSION_THRESHOLD,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: QUICK_BROTLI_QUALITY } },
+  });
   await app.register(multipart, multipartOptions);
   addCommonSchemas(app);
   addRecordSchemas(app);
