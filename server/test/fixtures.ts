@@ -41,6 +41,14 @@ export function picture(width = 64, height = 48, format: 'png' | 'jpeg' = 'png')
   return (format === 'png' ? image.png() : image.jpeg()).toBuffer();
 }
 
+/** A picture as a phone's camera gives it, ready to go in a form. */
+export async function jpeg(width = 64, height = 48): Promise<FilePart> {
+  return { filename: 'photo.jpg', type: 'image/jpeg', data: await picture(width, height, 'jpeg') };
+}
+
+/** A date as the API writes it. */
+export const isoZ = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
 export interface FilePart {
   filename: string;
   data: Buffer;
