@@ -13,6 +13,8 @@ import { ContactsBinding } from '../screens/contacts/bindings/contacts_binding';
 import { ContactsView } from '../screens/contacts/views/contacts_view';
 import { ProduitDetailBinding } from '../screens/detail_produit/bindings/produit_detail_binding';
 import { DetailProduitView } from '../screens/detail_produit/views/detail_produit_view';
+import { EntreprisesBinding } from '../screens/entreprise/bindings/entreprise_binding';
+import { EntreprisesView } from '../screens/entreprise/views/entreprise_view';
 import { ForgotPasswordBinding } from '../screens/forgot-password/bindings/forgot_password_binding';
 import { ForgotPasswordView } from '../screens/forgot-password/views/forgot_password_view';
 import { HomeBinding } from '../screens/home/bindings/home_binding';
@@ -46,7 +48,7 @@ export const AppPages: readonly AppPage[] = [
   { name: '/home_page', view: HomeView, binding: HomeBinding },
   { name: '/products', view: ProduitsView, binding: ProduitsBinding },
   pending('/create_products'),
-  pending('/entreprises'),
+  { name: '/entreprises', view: EntreprisesView, binding: EntreprisesBinding },
   pending('/_mes_entreprises'),
   pending('/secteurs'),
   pending('/details_secteurs'),
