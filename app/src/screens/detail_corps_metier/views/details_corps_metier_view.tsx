@@ -4,6 +4,7 @@ import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { DirectoryHeader } from '../../../components/directory_header';
 import { EntrepriseGrid } from '../../../components/entreprise_grid';
+import { LoadFailure } from '../../../components/load_failure';
 import { TextTitle } from '../../../components/text_title';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppColors } from '../../../core/app_library/app_colors';
@@ -38,6 +39,12 @@ export function CorpsMetierDetailView() {
             placeholder={
               waiting ? (
                 <WaitingIndicator testID="corps.loading" />
+              ) : controller.list.failedEmpty ? (
+                <LoadFailure
+                  message={controller.list.failureMessage ?? ''}
+                  onRetry={() => controller.list.retry()}
+                  testID="corps.failure"
+                />
               ) : (
                 <Text style={styles.empty} testID="corps.empty">
                   {`Aucune entreprise trouvée dont le corps métier est ${subject.toUpperCase()}.`}

@@ -4,6 +4,7 @@ import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { DirectoryHeader } from '../../../components/directory_header';
 import { DirectoryTile } from '../../../components/directory_tile';
+import { LoadFailure } from '../../../components/load_failure';
 import { TextTitle } from '../../../components/text_title';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppColors } from '../../../core/app_library/app_colors';
@@ -49,6 +50,12 @@ export function SecteurDetailView() {
             ListEmptyComponent={
               waiting ? (
                 <WaitingIndicator testID="secteur.loading" />
+              ) : controller.list.failedEmpty ? (
+                <LoadFailure
+                  message={controller.list.failureMessage ?? ''}
+                  onRetry={() => controller.list.retry()}
+                  testID="secteur.failure"
+                />
               ) : (
                 <Text style={styles.empty} testID="secteur.empty">
                   {`Aucun corps métier trouvé dont le secteur d'activité est ${subject.toUpperCase()}.`}

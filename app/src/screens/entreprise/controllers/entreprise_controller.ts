@@ -52,6 +52,12 @@ export class EntrepriseController extends Controller {
     this.getAllCorpsMetiers();
   }
 
+  /** The grid's last load failed and left it empty: the screen says why instead of an empty text. */
+  get failedEmpty(): boolean {
+    const failed = this.showsSearch ? this.status : this.corpsStatus;
+    return failed === AppStatus.appFailure && this.entreprises.length === 0;
+  }
+
   get selectedLibelle(): string {
     return this.tabs[this.selectedTab]?.libelle ?? TOUS_TAB.libelle;
   }

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { EntrepriseGrid } from '../../../components/entreprise_grid';
+import { LoadFailure } from '../../../components/load_failure';
 import { TextTitle } from '../../../components/text_title';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppColors } from '../../../core/app_library/app_colors';
@@ -47,6 +48,12 @@ function EntreprisesContent({ controller }: { controller: EntrepriseController }
       placeholder={
         gridWaits ? (
           <WaitingIndicator testID="entreprises.grid.loading" />
+        ) : controller.failedEmpty ? (
+          <LoadFailure
+            message={controller.failureMessage ?? ''}
+            onRetry={() => controller.retry()}
+            testID="entreprises.failure"
+          />
         ) : (
           <Text style={styles.empty} testID="entreprises.empty">
             {`Aucune entreprise pour le corps métier ${controller.selectedLibelle} !!!`}

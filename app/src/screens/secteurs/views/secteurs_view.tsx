@@ -4,6 +4,7 @@ import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { AppRefreshControl } from '../../../components/app_refresh_control';
 import { DirectoryTile } from '../../../components/directory_tile';
+import { LoadFailure } from '../../../components/load_failure';
 import { TextTitle } from '../../../components/text_title';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppColors } from '../../../core/app_library/app_colors';
@@ -42,6 +43,12 @@ export function SecteursView() {
             ListEmptyComponent={
               waiting ? (
                 <WaitingIndicator testID="secteurs.loading" />
+              ) : controller.list.failedEmpty ? (
+                <LoadFailure
+                  message={controller.list.failureMessage ?? ''}
+                  onRetry={() => controller.list.retry()}
+                  testID="secteurs.failure"
+                />
               ) : (
                 <Text style={styles.empty} testID="secteurs.empty">
                   {`Aucun résultat trouvé pour '${controller.searchText.toUpperCase()}'`}
