@@ -24,6 +24,9 @@ import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
 import { placeholderView } from '../screens/placeholder/views/placeholder_view';
 import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
 import { ProduitsView } from '../screens/produits/views/produits_view';
+import { ServicesBinding } from '../screens/services/bindings/services_binding';
+import { ServicesDetailView } from '../screens/services/views/services_detail_view';
+import { ServicesView } from '../screens/services/views/services_view';
 import { StartBinding } from '../screens/start/bindings/start_binding';
 import { StartView } from '../screens/start/views/start_view';
 import { type RouteName } from './route_arguments';
@@ -54,8 +57,8 @@ export const AppPages: readonly AppPage[] = [
   pending('/publications'),
   pending('/create_publication'),
   pending('/create_service'),
-  pending('/services'),
-  pending('/detail_services'),
+  { name: '/services', view: ServicesView, binding: ServicesBinding },
+  { name: '/detail_services', view: ServicesDetailView, binding: ServicesBinding },
   pending('/create_coprs_metier'),
   pending('/create_secteur_activite'),
   pending('/details_entreprise'),
