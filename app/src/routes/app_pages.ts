@@ -32,6 +32,9 @@ import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
 import { ProduitsView } from '../screens/produits/views/produits_view';
 import { SecteursBinding } from '../screens/secteurs/bindings/secteurs_binding';
 import { SecteursView } from '../screens/secteurs/views/secteurs_view';
+import { ServicesBinding } from '../screens/services/bindings/services_binding';
+import { ServicesDetailView } from '../screens/services/views/services_detail_view';
+import { ServicesView } from '../screens/services/views/services_view';
 import { StartBinding } from '../screens/start/bindings/start_binding';
 import { StartView } from '../screens/start/views/start_view';
 import { type RouteName } from './route_arguments';
@@ -62,8 +65,8 @@ export const AppPages: readonly AppPage[] = [
   pending('/publications'),
   pending('/create_publication'),
   pending('/create_service'),
-  pending('/services'),
-  pending('/detail_services'),
+  { name: '/services', view: ServicesView, binding: ServicesBinding },
+  { name: '/detail_services', view: ServicesDetailView, binding: ServicesBinding },
   pending('/create_coprs_metier'),
   pending('/create_secteur_activite'),
   pending('/details_entreprise'),
