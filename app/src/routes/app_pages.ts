@@ -11,6 +11,8 @@ import { ConnexionBinding } from '../screens/connexion/bindings/connexion_bindin
 import { ConnexionView } from '../screens/connexion/views/connexion_view';
 import { ContactsBinding } from '../screens/contacts/bindings/contacts_binding';
 import { ContactsView } from '../screens/contacts/views/contacts_view';
+import { CorpsMetierFormBinding } from '../screens/corps_metiers/bindings/coprs_metier_bindings';
+import { CorpsMetierFormView } from '../screens/corps_metiers/views/corps_metier_form_views';
 import { ProduitDetailBinding } from '../screens/detail_produit/bindings/produit_detail_binding';
 import { DetailProduitView } from '../screens/detail_produit/views/detail_produit_view';
 import { ForgotPasswordBinding } from '../screens/forgot-password/bindings/forgot_password_binding';
@@ -24,6 +26,8 @@ import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
 import { placeholderView } from '../screens/placeholder/views/placeholder_view';
 import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
 import { ProduitsView } from '../screens/produits/views/produits_view';
+import { SecteursBinding } from '../screens/secteurs/bindings/secteurs_binding';
+import { SecteurActiviteFormView } from '../screens/secteurs/views/secteur_activite_form_views';
 import { StartBinding } from '../screens/start/bindings/start_binding';
 import { StartView } from '../screens/start/views/start_view';
 import { type RouteName } from './route_arguments';
@@ -56,8 +60,8 @@ export const AppPages: readonly AppPage[] = [
   pending('/create_service'),
   pending('/services'),
   pending('/detail_services'),
-  pending('/create_coprs_metier'),
-  pending('/create_secteur_activite'),
+  { name: '/create_coprs_metier', view: CorpsMetierFormView, binding: CorpsMetierFormBinding },
+  { name: '/create_secteur_activite', view: SecteurActiviteFormView, binding: SecteursBinding },
   pending('/details_entreprise'),
   pending('/compte_entreprise'),
   pending('/entreprise_succursale'),
