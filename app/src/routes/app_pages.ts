@@ -11,6 +11,8 @@ import { ConnexionBinding } from '../screens/connexion/bindings/connexion_bindin
 import { ConnexionView } from '../screens/connexion/views/connexion_view';
 import { ContactsBinding } from '../screens/contacts/bindings/contacts_binding';
 import { ContactsView } from '../screens/contacts/views/contacts_view';
+import { CorpsMetierFormBinding } from '../screens/corps_metiers/bindings/coprs_metier_bindings';
+import { CorpsMetierFormView } from '../screens/corps_metiers/views/corps_metier_form_views';
 import { CorpsMetierDetailBinding } from '../screens/detail_corps_metier/binding/corps_metier_detail_binding';
 import { CorpsMetierDetailView } from '../screens/detail_corps_metier/views/details_corps_metier_view';
 import { ProduitDetailBinding } from '../screens/detail_produit/bindings/produit_detail_binding';
@@ -31,6 +33,7 @@ import { placeholderView } from '../screens/placeholder/views/placeholder_view';
 import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
 import { ProduitsView } from '../screens/produits/views/produits_view';
 import { SecteursBinding } from '../screens/secteurs/bindings/secteurs_binding';
+import { SecteurActiviteFormView } from '../screens/secteurs/views/secteur_activite_form_views';
 import { SecteursView } from '../screens/secteurs/views/secteurs_view';
 import { ServicesBinding } from '../screens/services/bindings/services_binding';
 import { ServicesDetailView } from '../screens/services/views/services_detail_view';
@@ -67,8 +70,8 @@ export const AppPages: readonly AppPage[] = [
   pending('/create_service'),
   { name: '/services', view: ServicesView, binding: ServicesBinding },
   { name: '/detail_services', view: ServicesDetailView, binding: ServicesBinding },
-  pending('/create_coprs_metier'),
-  pending('/create_secteur_activite'),
+  { name: '/create_coprs_metier', view: CorpsMetierFormView, binding: CorpsMetierFormBinding },
+  { name: '/create_secteur_activite', view: SecteurActiviteFormView, binding: SecteursBinding },
   pending('/details_entreprise'),
   pending('/compte_entreprise'),
   pending('/entreprise_succursale'),
