@@ -1,11 +1,14 @@
-import { ApiRequest, catchAllError } from '../../src/core/app_library/api_request';
+import { ApiRequest, catchAllError, REQUEST_TIME_LIMIT_MS } from '../../src/core/app_library/api_request';
 import { AppNavigation } from '../../src/core/app_library/app_navigation';
 import { MultipartForm } from '../../src/core/app_library/multipart_form';
+import * as programFault from '../../src/core/app_library/program_fault';
 import {
   NO_ANSWER_MESSAGE,
   type RequestFailure,
+  SLOW_NETWORK_MESSAGE,
   UNEXPECTED_ANSWER_MESSAGE,
 } from '../../src/core/app_library/request_failure';
+import { MapReader } from '../../src/models/decode';
 
 type Reply = { status: number; body: string; contentType?: string } | 'no answer';
 
@@ -147,11 +150,11 @@ describe('ApiRequest', () => {
     expect(failure?.message).toBe(message);
   });
 
-  it('hands an error raised in the success callback to the failure path, without answer', async () => {
+  it('reports a body that the records cannot decode as an unexpected answer, without answer', async () => {
     serve({ status: 200, body: '{"results":"pas une liste"}', contentType: JSON_TYPE });
     const outcome = await new Promise<RequestFailure>((resolve) => {
-      new ApiRequest('http://api/x', 't', {}).post(resolve, () => {
-        throw new Error('forme inattendue');
+      new ApiRequest('http://api/x', 't', {}).post(resolve, (body) => {
+        new MapReader(body, 'Essai').list('results', (item) => item);
       });
     });
     expect(outcome.response).toBeUndefined();
@@ -159,9 +162,88 @@ describe('ApiRequest', () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
+  it('runs no failure callback when the success callback itself throws, and reports the fault', async () => {
+    serve({ status: 200, body: '{"results":[]}', contentType: JSON_TYPE });
+    const fault = new TypeError('faute du programme');
+    const reported = new Promise<unknown>((resolve) => {
+      jest.spyOn(programFault, 'reportProgramFault').mockImplementationOnce(resolve);
+    });
+    const onFailure = jest.fn();
+    new ApiRequest('http://api/x', 't', {}).post(onFailure, () => {
+      throw fault;
+    });
+    expect(await reported).toBe(fault);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
+  });
+
   it('decodes an empty JSON failure to nothing', async () => {
     serve({ status: 404, body: '', contentType: JSON_TYPE });
     const { failure } = await call('get', new ApiRequest('http://api/x'));
     expect(failure?.response).toEqual({ status: 404, body: undefined });
+  });
+});
+
+describe('the time limit', () => {
+  let signals: AbortSignal[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    signals = [];
+    // A server that never answers.
+    global.fetch = jest.fn((_url: string | URL | Request, init?: RequestInit) => {
+      if (init?.signal) signals.push(init.signal);
+      return new Promise<Response>(() => undefined);
+    }) as typeof fetch;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  }
+
+  it.each<[string, 'get' | 'post', () => ApiRequest, number]>([
+    ['a read', 'get', () => new ApiRequest('http://api/x', 't'), REQUEST_TIME_LIMIT_MS.read],
+    [
+      'an upload',
+      'post',
+      () =>
+        new ApiRequest(
+          'http://api/m',
+          't',
+          new MultipartForm().file('image', { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' }),
+        ),
+      REQUEST_TIME_LIMIT_MS.upload,
+    ],
+  ])(
+    '%s that hangs fails once its limit is over, as an unreachable server saying the network is slow',
+    async (_name, method, request, limit) => {
+      const onFailure = jest.fn();
+      const onSuccess = jest.fn();
+      request()[method](onFailure, onSuccess);
+      await settle();
+      jest.advanceTimersByTime(limit - 1);
+      await settle();
+      expect(onFailure).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect(onFailure).toHaveBeenCalledWith({ message: SLOW_NETWORK_MESSAGE, unreachable: true });
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(signals[0]?.aborted).toBe(true);
+      expect(reset).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an answer in time leaves no timer behind', async () => {
+    global.fetch = jest.fn(async () => new Response('{}', { headers: { 'content-type': JSON_TYPE } })) as typeof fetch;
+    const onFailure = jest.fn();
+    const onSuccess = jest.fn();
+    new ApiRequest('http://api/x').get(onFailure, onSuccess);
+    await settle();
+    await jest.runAllTimersAsync();
+    expect(onSuccess).toHaveBeenCalledWith({});
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,13 +1,23 @@
+import { DecodeError, MapReader, tryDecode } from '../../models/decode';
 import { type JsonValue } from '../../models/json_value';
 import { AppNavigation } from './app_navigation';
 import { type MultipartForm } from './multipart_form';
-import { failedAnswer, noAnswer, type RequestFailure, unexpectedAnswer } from './request_failure';
+import { reportProgramFault } from './program_fault';
+import { failedAnswer, noAnswer, type RequestFailure, slowNetwork, unexpectedAnswer } from './request_failure';
 
 export type RequestBody = JsonValue | MultipartForm;
 export type FailureCallback = (failure: RequestFailure) => void;
 export type SuccessCallback = (body: unknown) => void;
 
 type Method = 'GET' | 'POST' | 'PUT';
+
+/**
+ * How long a request may take, answer body included, before it fails like an unreachable
+ * server. Uploads carry pictures over slow links, so they get longer.
+ */
+export const REQUEST_TIME_LIMIT_MS = { read: 15_000, upload: 60_000 } as const;
+
+class RequestTimedOut extends Error {}
 
 interface Answer {
   readonly status: number;
@@ -55,8 +65,8 @@ export class ApiRequest {
     let answer: Answer;
     try {
       answer = await this.exchange(method);
-    } catch {
-      fail(noAnswer());
+    } catch (error) {
+      fail(error instanceof RequestTimedOut ? slowNetwork() : noAnswer());
       return;
     }
 
@@ -70,12 +80,33 @@ export class ApiRequest {
     }
     try {
       onSuccess(answer.body);
-    } catch {
-      fail(unexpectedAnswer());
+    } catch (error) {
+      // Records decode inside the success callback: a body of another shape is the server's
+      // fault, reported as a failure. Any other error is a fault of our own code; a failure
+      // callback after a success callback that has begun would show both outcomes at once.
+      if (error instanceof DecodeError) fail(unexpectedAnswer());
+      else reportProgramFault(error);
     }
   }
 
   private async exchange(method: Method): Promise<Answer> {
+    const limit = isMultipart(this.body) ? REQUEST_TIME_LIMIT_MS.upload : REQUEST_TIME_LIMIT_MS.read;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expiry = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new RequestTimedOut());
+      }, limit);
+    });
+    try {
+      return await Promise.race([this.answerOf(method, abort.signal), expiry]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async answerOf(method: Method, signal: AbortSignal): Promise<Answer> {
     const headers: Record<string, string> = {};
     if (this.token != null) headers.Authorization = `Bearer ${this.token}`;
     let payload: BodyInit | undefined;
@@ -91,7 +122,7 @@ export class ApiRequest {
       headers['Content-Type'] = 'application/json';
     }
 
-    const response = await fetch(this.address, { method, headers, body: payload });
+    const response = await fetch(this.address, { method, headers, body: payload, signal });
     const text = await response.text();
     const declaresJson = /\bjson\b/i.test(response.headers.get('content-type') ?? '');
     if (!declaresJson) return { status: response.status, body: text, isJson: false };
@@ -124,8 +155,6 @@ export function catchAllError(failure: RequestFailure): void {
     AppNavigation.resetTo('/connexion');
     return;
   }
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    const status = (body as Record<string, unknown>).status;
-    if (status === 407 || status === 403) AppNavigation.resetTo('/connexion');
-  }
+  const status = tryDecode(() => new MapReader(body, 'réponse').integer('status'));
+  if (status.ok && (status.value === 407 || status.value === 403)) AppNavigation.resetTo('/connexion');
 }
