@@ -16,6 +16,7 @@ const ICONS = {
   'thumb-up': require('../../assets/icons/ui/thumb-up.png'),
   comment: require('../../assets/icons/ui/comment.png'),
   mail: require('../../assets/icons/ui/mail.png'),
+  share: require('../../assets/icons/ui/share.png'),
 } as const satisfies Record<string, number>;
 
 export type AppIconName = keyof typeof ICONS;
