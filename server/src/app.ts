@@ -10,6 +10,7 @@ import { COMPRESSION_THRESHOLD, QUICK_BROTLI_QUALITY } from './http/cached_page.
 import { installApiDocs } from './http/docs.js';
 import { installErrorHandler } from './http/errors.js';
 import { installJsonEtags } from './http/etags.js';
+import { installSharePages } from './http/share_pages.js';
 import { multipartOptions } from './http/uploads.js';
 import { installWebApp } from './http/web.js';
 import { apiRoutes } from './routes/index.js';
@@ -62,6 +63,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   addRecordSchemas(app);
   await app.register(apiRoutes, { prefix: '/api/v1' });
   await app.register(mediaRoutes);
+  installSharePages(app, config.webDir);
   await installWebApp(app, config.webDir);
   return app;
 }
