@@ -3,7 +3,7 @@
 // scheme ("talemko://p/<id>") works whatever the host.
 module.exports = ({ config }) => {
   const address = process.env.EXPO_PUBLIC_API_URL;
-  if (!address || !address.startsWith('https://')) return config;
+  if (!address?.startsWith('https://')) return config;
   const host = new URL(address).host;
   return {
     ...config,
