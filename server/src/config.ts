@@ -29,6 +29,7 @@ export interface Config {
   /** floor of the recovery request's answer time, so that it does not tell who has an account */
   recoveryAnswerMs: number;
   rateLimits: {
+    signUpPerAddress: RateLimit;
     signInPerAddress: RateLimit;
     signInPerAccount: RateLimit;
     recoveryPerAddress: RateLimit;
@@ -41,6 +42,7 @@ const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 const DAY = 24 * 60 * 60;
 
 export const defaultRateLimits: Config['rateLimits'] = {
+  signUpPerAddress: { max: 20, windowSeconds: 60 * 60 },
   signInPerAddress: { max: 50, windowSeconds: 15 * 60 },
   signInPerAccount: { max: 10, windowSeconds: 15 * 60 },
   recoveryPerAddress: { max: 20, windowSeconds: 60 * 60 },
