@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import { type Database } from './database.js';
 import { type Dialect } from './dialect.js';
+import { ImmediateSqliteDialect } from './sqlite_dialect.js';
 import { keepingStatements } from './sqlite_statements.js';
 
 export interface Connection {
@@ -19,6 +20,8 @@ export function isPostgresUrl(url: string | undefined): url is string {
 export interface DatabaseOptions {
   databaseUrl: string | undefined;
   dataDir: string;
+  /** PostgreSQL connections of this process (10 unless given) */
+  databasePoolSize?: number;
   /** an idle PostgreSQL connection that breaks is dropped by the pool; this only hears of it */
   onPoolError?: (error: Error) => void;
 }
@@ -28,7 +31,7 @@ export function openDatabase(options: DatabaseOptions): Connection {
     throw new Error('DATABASE_URL doit commencer par postgres://');
   }
   if (isPostgresUrl(options.databaseUrl)) {
-    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
+    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: options.databasePoolSize ?? 10 });
     pool.on('error', (error) => options.onPoolError?.(error));
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
@@ -40,7 +43,7 @@ export function openDatabase(options: DatabaseOptions): Connection {
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
   return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: keepingStatements(file) }) }),
+    db: new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: keepingStatements(file) }) }),
     dialect: 'sqlite',
   };
 }
