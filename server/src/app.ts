@@ -29,6 +29,8 @@ declare module 'fastify' {
 export interface BuildOptions {
   config: Config;
   logger?: FastifyServerOptions['logger'];
+  /** false in the worker processes of a cluster: their primary has migrated the database */
+  migrate?: boolean;
 }
 
 /** The whole service, ready to listen or to be driven with `inject`; closing it closes the database. */
@@ -41,7 +43,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     // types are checked as sent: a number where a text is expected is refused, not converted
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
-  const ctx = await createContext(config, (error, what) => app.log.error({ err: error }, what));
+  const ctx = await createContext(config, (error, what) => app.log.error({ err: error }, what), {
+    migrate: options.migrate,
+  });
   app.decorate('ctx', ctx);
   app.addHook('onClose', () => ctx.close());
   const { requireUser, requireStaff } = guards(ctx.db, config.jwtSecret);

@@ -10,6 +10,7 @@ const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 
 export interface ServerProcess {
   base: string;
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -26,13 +27,16 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** The real server in a process of its own, as `npm run server` starts it; resolves once it answers. */
+/**
+ * The real server in a process of its own, as `npm run server` starts it (one worker unless
+ * `env` says WORKERS); resolves once it answers.
+ */
 export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), LOG_LEVEL: 'warn', ...env },
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), LOG_LEVEL: 'warn', WORKERS: '1', ...env },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let output = '';
@@ -49,7 +53,7 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`le serveur s'est arrêté (${child.exitCode}) :\n${output}`);
     try {
-      if ((await fetch(`${base}/api/v1/service/`)).ok) return { base, stop };
+      if ((await fetch(`${base}/api/v1/service/`)).ok) return { base, pid: child.pid ?? 0, stop };
     } catch {
       // not listening yet
     }
