@@ -9,6 +9,7 @@ import { type AppContext, createContext } from './context.js';
 import { installApiDocs } from './http/docs.js';
 import { installErrorHandler } from './http/errors.js';
 import { installJsonEtags } from './http/etags.js';
+import { RequestLog } from './http/request_log.js';
 import { multipartOptions } from './http/uploads.js';
 import { installWebApp } from './http/web.js';
 import { apiRoutes } from './routes/index.js';
@@ -34,6 +35,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const { config } = options;
   const app = Fastify({
     logger: options.logger ?? false,
+    logController: new RequestLog(),
     trustProxy: config.trustProxy,
     bodyLimit: 1024 * 1024,
     // types are checked as sent: a number where a text is expected is refused, not converted

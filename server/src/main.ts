@@ -1,4 +1,6 @@
 import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { buildApp } from './app.js';
 import { loadConfig } from './config.js';
 import { type AppContext } from './context.js';
@@ -7,7 +9,8 @@ type SeedDemo = (ctx: AppContext) => Promise<void>;
 
 /** The demo data set is optional: a deployment may ship without it. */
 async function loadSeedDemo(): Promise<SeedDemo | undefined> {
-  const url = new URL('./seed/demo.ts', import.meta.url);
+  // the compiled server runs main.js, the development one main.ts: the seed has the same ending
+  const url = new URL(`./seed/demo${path.extname(fileURLToPath(import.meta.url))}`, import.meta.url);
   if (!existsSync(url)) return undefined;
   const module: { seedDemo?: unknown } = await import(url.href);
   return typeof module.seedDemo === 'function' ? (module.seedDemo as SeedDemo) : undefined;
@@ -36,6 +39,8 @@ async function main(): Promise<void> {
   }
   const address = await app.listen({ port: config.port, host: config.host });
   app.log.info(`TALEMKO écoute sur ${config.publicUrl ?? address}`);
+  // `npm start` runs the server as its child and tells the user where to go once it listens
+  process.send?.({ listening: address });
 }
 
 main().catch((error: unknown) => {
