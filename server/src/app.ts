@@ -10,6 +10,7 @@ import { COMPRESSION_THRESHOLD, QUICK_BROTLI_QUALITY } from './http/cached_page.
 import { installApiDocs } from './http/docs.js';
 import { installErrorHandler } from './http/errors.js';
 import { installJsonEtags } from './http/etags.js';
+import { RequestLog } from './http/request_log.js';
 import { installSharePages } from './http/share_pages.js';
 import { multipartOptions } from './http/uploads.js';
 import { installWebApp } from './http/web.js';
@@ -38,6 +39,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const { config } = options;
   const app = Fastify({
     logger: options.logger ?? false,
+    logController: new RequestLog(),
     trustProxy: config.trustProxy,
     bodyLimit: 1024 * 1024,
     // types are checked as sent: a number where a text is expected is refused, not converted
