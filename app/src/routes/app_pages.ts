@@ -13,6 +13,8 @@ import { ContactsBinding } from '../screens/contacts/bindings/contacts_binding';
 import { ContactsView } from '../screens/contacts/views/contacts_view';
 import { CorpsMetierDetailBinding } from '../screens/detail_corps_metier/binding/corps_metier_detail_binding';
 import { CorpsMetierDetailView } from '../screens/detail_corps_metier/views/details_corps_metier_view';
+import { EntrepriseDetailBindiing } from '../screens/detail_entreprise/bindings/detail_entreprise_binding';
+import { EntrepriseDetailView } from '../screens/detail_entreprise/views/detail_entreprise_view';
 import { ProduitDetailBinding } from '../screens/detail_produit/bindings/produit_detail_binding';
 import { DetailProduitView } from '../screens/detail_produit/views/detail_produit_view';
 import { SecteurDetailssBinding } from '../screens/detail_secteur/bindings/details_secteurs_binding';
@@ -66,7 +68,7 @@ export const AppPages: readonly AppPage[] = [
   pending('/detail_services'),
   pending('/create_coprs_metier'),
   pending('/create_secteur_activite'),
-  pending('/details_entreprise'),
+  { name: '/details_entreprise', view: EntrepriseDetailView, binding: EntrepriseDetailBindiing },
   pending('/compte_entreprise'),
   pending('/entreprise_succursale'),
   { name: '/inscription', view: InscriptionView, binding: InscriptionBinding },
