@@ -15,6 +15,8 @@ import { CorpsMetierFormBinding } from '../screens/corps_metiers/bindings/coprs_
 import { CorpsMetierFormView } from '../screens/corps_metiers/views/corps_metier_form_views';
 import { CorpsMetierDetailBinding } from '../screens/detail_corps_metier/binding/corps_metier_detail_binding';
 import { CorpsMetierDetailView } from '../screens/detail_corps_metier/views/details_corps_metier_view';
+import { EntrepriseDetailBindiing } from '../screens/detail_entreprise/bindings/detail_entreprise_binding';
+import { EntrepriseDetailView } from '../screens/detail_entreprise/views/detail_entreprise_view';
 import { ProduitDetailBinding } from '../screens/detail_produit/bindings/produit_detail_binding';
 import { DetailProduitView } from '../screens/detail_produit/views/detail_produit_view';
 import { SecteurDetailssBinding } from '../screens/detail_secteur/bindings/details_secteurs_binding';
@@ -72,7 +74,7 @@ export const AppPages: readonly AppPage[] = [
   { name: '/detail_services', view: ServicesDetailView, binding: ServicesBinding },
   { name: '/create_coprs_metier', view: CorpsMetierFormView, binding: CorpsMetierFormBinding },
   { name: '/create_secteur_activite', view: SecteurActiviteFormView, binding: SecteursBinding },
-  pending('/details_entreprise'),
+  { name: '/details_entreprise', view: EntrepriseDetailView, binding: EntrepriseDetailBindiing },
   pending('/compte_entreprise'),
   pending('/entreprise_succursale'),
   { name: '/inscription', view: InscriptionView, binding: InscriptionBinding },
