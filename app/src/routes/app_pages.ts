@@ -13,6 +13,8 @@ import { ContactsBinding } from '../screens/contacts/bindings/contacts_binding';
 import { ContactsView } from '../screens/contacts/views/contacts_view';
 import { ProduitDetailBinding } from '../screens/detail_produit/bindings/produit_detail_binding';
 import { DetailProduitView } from '../screens/detail_produit/views/detail_produit_view';
+import { PublicationDetailBinding } from '../screens/detail_publication/bindings/publication_detail_binding';
+import { DetailPublicationView } from '../screens/detail_publication/views/detail_publication_view';
 import { ForgotPasswordBinding } from '../screens/forgot-password/bindings/forgot_password_binding';
 import { ForgotPasswordView } from '../screens/forgot-password/views/forgot_password_view';
 import { HomeBinding } from '../screens/home/bindings/home_binding';
@@ -24,6 +26,8 @@ import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
 import { placeholderView } from '../screens/placeholder/views/placeholder_view';
 import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
 import { ProduitsView } from '../screens/produits/views/produits_view';
+import { PublicationsBinding } from '../screens/publications/bindings/publication_bindings';
+import { PublicationsView } from '../screens/publications/views/publication_view';
 import { ServicesBinding } from '../screens/services/bindings/services_binding';
 import { ServicesDetailView } from '../screens/services/views/services_detail_view';
 import { ServicesView } from '../screens/services/views/services_view';
@@ -54,7 +58,7 @@ export const AppPages: readonly AppPage[] = [
   pending('/secteurs'),
   pending('/details_secteurs'),
   { name: '/details_produit', view: DetailProduitView, binding: ProduitDetailBinding },
-  pending('/publications'),
+  { name: '/publications', view: PublicationsView, binding: PublicationsBinding },
   pending('/create_publication'),
   pending('/create_service'),
   { name: '/services', view: ServicesView, binding: ServicesBinding },
@@ -68,7 +72,7 @@ export const AppPages: readonly AppPage[] = [
   { name: '/connexion', view: ConnexionView, binding: ConnexionBinding },
   pending('/profil_entrepreneur'),
   pending('/corps_metier_detail'),
-  pending('/publication_detail'),
+  { name: '/publication_detail', view: DetailPublicationView, binding: PublicationDetailBinding },
   { name: '/commentaire_produit', view: CommentaireProduitView, binding: CommentaireProduitBinding },
   { name: '/commentaire_publication', view: CommentairePublicationView, binding: CommentairePublicationBinding },
   { name: '/apropos', view: AproposView, binding: AproposBinding },
