@@ -115,7 +115,7 @@ function Header({ controller }: { controller: PublicationsController }) {
               key={tab.id}
               onPress={() => controller.onTabChange(position)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.tab}
               testID={`publications.tab.${position}`}
             >
