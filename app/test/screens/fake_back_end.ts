@@ -6,6 +6,8 @@ export interface SentRequest {
   readonly url: string;
   readonly method: string;
   readonly body: unknown;
+  /** A multipart body's fields as [name, value], in order; a file part reads "fichier". */
+  readonly form?: ReadonlyArray<readonly [string, string]>;
   /** Answers with a JSON body, then lets the callbacks run. */
   answer(status: number, body: unknown): Promise<void>;
 }
@@ -27,6 +29,7 @@ export class FakeBackEnd {
             url: String(url),
             method: init?.method ?? 'GET',
             body,
+            form: formFields(init?.body),
             answer: async (status, answerBody) => {
               resolve(jsonResponse(status, answerBody));
               await flush();
@@ -41,6 +44,16 @@ export class FakeBackEnd {
     if (!request) throw new Error('no request was sent');
     return request;
   }
+}
+
+function formFields(body: BodyInit | null | undefined): Array<[string, string]> | undefined {
+  if (!(body instanceof FormData)) return undefined;
+  // Node's FormData, which the tests run on, lists its entries, and writes the phone's file part
+  // (an object with the file's address) as a text.
+  const entries = (body as unknown as { entries(): Iterable<[string, unknown]> }).entries();
+  return Array.from(entries, ([name, value]): [string, string] =>
+    typeof value === 'string' && value !== '[object Object]' ? [name, value] : [name, 'fichier'],
+  );
 }
 
 function jsonResponse(status: number, body: unknown): Response {
@@ -80,5 +93,33 @@ export const json = {
   },
   categoryPage(categories: Array<Record<string, unknown>>, next: string | null = null): Record<string, unknown> {
     return { count: categories.length, next, previous: null, results: categories };
+  },
+  /** A list envelope of the directory and services endpoints. */
+  list(results: unknown[]): Record<string, unknown> {
+    return { status: 200, success: true, message: 'Liste', results };
+  },
+  entreprise(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
+    return {
+      id,
+      nom: `entreprise ${id}`,
+      siegeSocial: 'douala',
+      telephone: '+237699001122',
+      email: `contact${id}@exemple.cm`,
+      logoUrl: '',
+      sites: '',
+      description: 'description',
+      utilisateur: 1,
+      succursales: [],
+      entrepriseCorps: [],
+      created_at: '2024-03-05T10:15:00Z',
+      ...fields,
+    };
+  },
+  /** A sector or a trade: both have these four fields. */
+  named(id: string, nom: string, createdAt = '2024-03-05T10:15:00Z'): Record<string, unknown> {
+    return { id, nom, created_at: createdAt, updated_at: createdAt };
+  },
+  service(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
+    return { id, nom: `service ${id}`, description: 'description', imageUrl: '', ...fields };
   },
 };
