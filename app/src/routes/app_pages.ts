@@ -19,6 +19,8 @@ import { EntrepriseDetailBindiing } from '../screens/detail_entreprise/bindings/
 import { EntrepriseDetailView } from '../screens/detail_entreprise/views/detail_entreprise_view';
 import { ProduitDetailBinding } from '../screens/detail_produit/bindings/produit_detail_binding';
 import { DetailProduitView } from '../screens/detail_produit/views/detail_produit_view';
+import { PublicationDetailBinding } from '../screens/detail_publication/bindings/publication_detail_binding';
+import { DetailPublicationView } from '../screens/detail_publication/views/detail_publication_view';
 import { SecteurDetailssBinding } from '../screens/detail_secteur/bindings/details_secteurs_binding';
 import { SecteurDetailView } from '../screens/detail_secteur/views/details_secteurs_view';
 import { EntreprisesBinding } from '../screens/entreprise/bindings/entreprise_binding';
@@ -34,6 +36,8 @@ import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
 import { placeholderView } from '../screens/placeholder/views/placeholder_view';
 import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
 import { ProduitsView } from '../screens/produits/views/produits_view';
+import { PublicationsBinding } from '../screens/publications/bindings/publication_bindings';
+import { PublicationsView } from '../screens/publications/views/publication_view';
 import { SecteursBinding } from '../screens/secteurs/bindings/secteurs_binding';
 import { SecteurActiviteFormView } from '../screens/secteurs/views/secteur_activite_form_views';
 import { SecteursView } from '../screens/secteurs/views/secteurs_view';
@@ -67,7 +71,7 @@ export const AppPages: readonly AppPage[] = [
   { name: '/secteurs', view: SecteursView, binding: SecteursBinding },
   { name: '/details_secteurs', view: SecteurDetailView, binding: SecteurDetailssBinding },
   { name: '/details_produit', view: DetailProduitView, binding: ProduitDetailBinding },
-  pending('/publications'),
+  { name: '/publications', view: PublicationsView, binding: PublicationsBinding },
   pending('/create_publication'),
   pending('/create_service'),
   { name: '/services', view: ServicesView, binding: ServicesBinding },
@@ -81,7 +85,7 @@ export const AppPages: readonly AppPage[] = [
   { name: '/connexion', view: ConnexionView, binding: ConnexionBinding },
   pending('/profil_entrepreneur'),
   { name: '/corps_metier_detail', view: CorpsMetierDetailView, binding: CorpsMetierDetailBinding },
-  pending('/publication_detail'),
+  { name: '/publication_detail', view: DetailPublicationView, binding: PublicationDetailBinding },
   { name: '/commentaire_produit', view: CommentaireProduitView, binding: CommentaireProduitBinding },
   { name: '/commentaire_publication', view: CommentairePublicationView, binding: CommentairePublicationBinding },
   { name: '/apropos', view: AproposView, binding: AproposBinding },
