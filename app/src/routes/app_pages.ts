@@ -7,6 +7,9 @@ import { CommentaireProduitBinding } from '../screens/commentaires/bindings/comm
 import { CommentairePublicationBinding } from '../screens/commentaires/bindings/commentaire_publication_binding';
 import { CommentaireProduitView } from '../screens/commentaires/views/commentaire_produit_view';
 import { CommentairePublicationView } from '../screens/commentaires/views/commentaire_publication_view';
+import { CompteBinding } from '../screens/compte/bindings/compte_binding';
+import { CompteView } from '../screens/compte/views/compte_view';
+import { SuccursaleFormView } from '../screens/compte/views/succursale_form_view';
 import { ConnexionBinding } from '../screens/connexion/bindings/connexion_binding';
 import { ConnexionView } from '../screens/connexion/views/connexion_view';
 import { ContactsBinding } from '../screens/contacts/bindings/contacts_binding';
@@ -59,8 +62,8 @@ export const AppPages: readonly AppPage[] = [
   pending('/create_coprs_metier'),
   pending('/create_secteur_activite'),
   pending('/details_entreprise'),
-  pending('/compte_entreprise'),
-  pending('/entreprise_succursale'),
+  { name: '/compte_entreprise', view: CompteView, binding: CompteBinding },
+  { name: '/entreprise_succursale', view: SuccursaleFormView, binding: CompteBinding },
   { name: '/inscription', view: InscriptionView, binding: InscriptionBinding },
   { name: '/connexion', view: ConnexionView, binding: ConnexionBinding },
   pending('/profil_entrepreneur'),

@@ -2,10 +2,15 @@
  * A back end whose answers the test gives, one request at a time and in any order, so that
  * overlapping answers can be played out. Requests go through the real clients and records.
  */
+/** A multipart value as sent: a text, or a file part by its name, type and size. */
+export type SentFormValue = string | { readonly filename: string; readonly type: string; readonly size: number };
+
 export interface SentRequest {
   readonly url: string;
   readonly method: string;
   readonly body: unknown;
+  /** The fields of a multipart body, in the order sent. */
+  readonly form?: ReadonlyArray<readonly [string, SentFormValue]>;
   /** Answers with a JSON body, then lets the callbacks run. */
   answer(status: number, body: unknown): Promise<void>;
 }
@@ -27,6 +32,7 @@ export class FakeBackEnd {
             url: String(url),
             method: init?.method ?? 'GET',
             body,
+            form: init?.body instanceof FormData ? formEntries(init.body) : undefined,
             answer: async (status, answerBody) => {
               resolve(jsonResponse(status, answerBody));
               await flush();
@@ -41,6 +47,21 @@ export class FakeBackEnd {
     if (!request) throw new Error('no request was sent');
     return request;
   }
+}
+
+interface SentFile {
+  readonly name: string;
+  readonly type: string;
+  readonly size: number;
+}
+
+/** Node's FormData, which the tests' fetch receives, lists its entries. */
+function formEntries(form: FormData): Array<[string, SentFormValue]> {
+  const listed = form as unknown as { entries(): IterableIterator<[string, string | SentFile]> };
+  return [...listed.entries()].map(([name, value]) => [
+    name,
+    typeof value === 'string' ? value : { filename: value.name, type: value.type, size: value.size },
+  ]);
 }
 
 function jsonResponse(status: number, body: unknown): Response {
