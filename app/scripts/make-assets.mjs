@@ -146,6 +146,9 @@ const uiIcons = {
   add: line('<path d="M12 5v14M5 12h14"/>'),
   'add-circle': line('<circle cx="12" cy="12" r="9"/><path d="M12 8v8M8 12h8"/>'),
   'more-vert': solid('<circle cx="12" cy="5" r="2"/><circle cx="12" cy="12" r="2"/><circle cx="12" cy="19" r="2"/>'),
+  share: line(
+    '<circle cx="18" cy="5.5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="18.5" r="2.5"/><path d="M8.3 10.8l7.4-4M8.3 13.2l7.4 4"/>',
+  ),
 };
 
 await write('images/logo-talemko.jpg', 512, 512, logo, 'jpg', 320);

@@ -20,6 +20,7 @@ const ICONS = {
   add: require('../../assets/icons/ui/add.png'),
   'add-circle': require('../../assets/icons/ui/add-circle.png'),
   'more-vert': require('../../assets/icons/ui/more-vert.png'),
+  share: require('../../assets/icons/ui/share.png'),
 } as const satisfies Record<string, number>;
 
 export type AppIconName = keyof typeof ICONS;
