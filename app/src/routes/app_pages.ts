@@ -23,6 +23,7 @@ import { DetailProduitView } from '../screens/detail_produit/views/detail_produi
 import { SecteurDetailssBinding } from '../screens/detail_secteur/bindings/details_secteurs_binding';
 import { SecteurDetailView } from '../screens/detail_secteur/views/details_secteurs_view';
 import { EntreprisesBinding } from '../screens/entreprise/bindings/entreprise_binding';
+import { MyEnterprisesView } from '../screens/entreprise/views/entreprise_me_view';
 import { EntreprisesView } from '../screens/entreprise/views/entreprise_view';
 import { ForgotPasswordBinding } from '../screens/forgot-password/bindings/forgot_password_binding';
 import { ForgotPasswordView } from '../screens/forgot-password/views/forgot_password_view';
@@ -64,7 +65,7 @@ export const AppPages: readonly AppPage[] = [
   { name: '/products', view: ProduitsView, binding: ProduitsBinding },
   pending('/create_products'),
   { name: '/entreprises', view: EntreprisesView, binding: EntreprisesBinding },
-  pending('/_mes_entreprises'),
+  { name: '/_mes_entreprises', view: MyEnterprisesView, binding: EntreprisesBinding },
   { name: '/secteurs', view: SecteursView, binding: SecteursBinding },
   { name: '/details_secteurs', view: SecteurDetailView, binding: SecteurDetailssBinding },
   { name: '/details_produit', view: DetailProduitView, binding: ProduitDetailBinding },

@@ -20,7 +20,13 @@ export function AddressChips({ addresses, onRemove, testID }: AddressChipsProps)
     return `${address}#${repeat}`;
   });
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+      testID={testID}
+    >
       {addresses.map((address, index) => (
         <View key={keys[index]} style={styles.chip} testID={`${testID}.${index}`}>
           <Text style={styles.address} numberOfLines={1}>
@@ -43,7 +49,8 @@ export function AddressChips({ addresses, onRemove, testID }: AddressChipsProps)
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingVertical: 2 },
+  strip: { flexGrow: 0 },
+  row: { gap: 8, paddingVertical: 2, alignItems: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -28,10 +28,20 @@ export function FieldLabel({ text, centred = false }: { text: string; centred?: 
   return <Text style={[styles.label, centred && styles.centred]}>{text}</Text>;
 }
 
-/** A label over its input. */
-export function LabelledField({ label, children, centred }: { label: string; children: ReactNode; centred?: boolean }) {
+/** A label over its input; `inRow` shares a row's width with its neighbours. */
+export function LabelledField({
+  label,
+  children,
+  centred,
+  inRow = false,
+}: {
+  label: string;
+  children: ReactNode;
+  centred?: boolean;
+  inRow?: boolean;
+}) {
   return (
-    <View style={styles.labelled}>
+    <View style={[styles.labelled, inRow && styles.inRow]}>
       <FieldLabel text={label} centred={centred} />
       {children}
     </View>
@@ -43,7 +53,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 32 },
   title: { fontSize: 20, fontWeight: '700', color: AppColors.text, textAlign: 'center', marginVertical: 20 },
   fields: { paddingHorizontal: 20, gap: 16 },
-  labelled: { flex: 1, gap: 6 },
+  labelled: { gap: 6 },
+  inRow: { flex: 1 },
   label: { fontSize: 14, color: 'rgba(0,0,0,0.4)' },
   centred: { textAlign: 'center' },
 });

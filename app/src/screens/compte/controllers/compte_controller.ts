@@ -10,10 +10,10 @@ import { MultipartForm } from '../../../core/app_library/multipart_form';
 import { isValidPhone, withDialCode } from '../../../core/app_library/phone_rule';
 import { type PickedPicture, pickPicture } from '../../../core/app_library/picture_picker';
 import { type RequestFailure } from '../../../core/app_library/request_failure';
+import { savedMessage } from '../../../core/app_library/saved_message';
 import { isValidWebAddress, withScheme } from '../../../core/app_library/web_address_rule';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { messageOf } from '../../../models/decode';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type Succursale } from '../../../models/response_model/succursale_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
@@ -292,7 +292,7 @@ export class CompteController extends Controller {
     return (body) => {
       // A form already left by the user has no screen of its own to close.
       if (!this.isClosed) AppNavigation.back();
-      AppSnackBar.show(messageOf(body) ?? 'Enregistré.', 'Succès', AppColors.black);
+      AppSnackBar.show(savedMessage(body), 'Succès', AppColors.black);
       EntrepriseSaved.notify();
       this[state] = AppStatus.appSuccess;
       this.update();

@@ -31,12 +31,12 @@ export function CompteView() {
         />
       )}
       <View style={styles.row}>
-        <LabelledField label="Nom">
+        <LabelledField label="Nom" inRow>
           <FormFieldInput hint="Ex: Sorvakel" textState={controller.nom} testID="compte.nom.input" />
         </LabelledField>
-        <LabelledField label="E-mail">
+        <LabelledField label="E-mail" inRow>
           <FormFieldInput
-            hint="Ex: contact@sorvakel.cm"
+            hint="Ex: info@sorvakel.cm"
             textState={controller.email}
             keyboard="email"
             testID="compte.email.input"

@@ -15,10 +15,10 @@ export function SuccursaleFormView() {
   return (
     <ComptePage title={update ? 'Modifier la succursale' : 'Ajouter une succursale'} testID="succursale.screen">
       <View style={styles.row}>
-        <LabelledField label="Nom" centred>
+        <LabelledField label="Nom" centred inRow>
           <FormFieldInput hint="Ex: Sorvakel" textState={controller.nom} testID="succursale.nom.input" />
         </LabelledField>
-        <LabelledField label="Localisation" centred>
+        <LabelledField label="Localisation" centred inRow>
           <FormFieldInput
             hint="Ex: Yaoundé"
             textState={controller.localisation}
@@ -28,7 +28,7 @@ export function SuccursaleFormView() {
       </View>
       <LabelledField label="E-mail">
         <FormFieldInput
-          hint="Ex: contact@sorvakel.cm"
+          hint="Ex: info@sorvakel.cm"
           textState={controller.email}
           keyboard="email"
           testID="succursale.email.input"
