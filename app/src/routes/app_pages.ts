@@ -7,6 +7,9 @@ import { CommentaireProduitBinding } from '../screens/commentaires/bindings/comm
 import { CommentairePublicationBinding } from '../screens/commentaires/bindings/commentaire_publication_binding';
 import { CommentaireProduitView } from '../screens/commentaires/views/commentaire_produit_view';
 import { CommentairePublicationView } from '../screens/commentaires/views/commentaire_publication_view';
+import { CompteBinding } from '../screens/compte/bindings/compte_binding';
+import { CompteView } from '../screens/compte/views/compte_view';
+import { SuccursaleFormView } from '../screens/compte/views/succursale_form_view';
 import { ConnexionBinding } from '../screens/connexion/bindings/connexion_binding';
 import { ConnexionView } from '../screens/connexion/views/connexion_view';
 import { ContactsBinding } from '../screens/contacts/bindings/contacts_binding';
@@ -24,6 +27,7 @@ import { DetailPublicationView } from '../screens/detail_publication/views/detai
 import { SecteurDetailssBinding } from '../screens/detail_secteur/bindings/details_secteurs_binding';
 import { SecteurDetailView } from '../screens/detail_secteur/views/details_secteurs_view';
 import { EntreprisesBinding } from '../screens/entreprise/bindings/entreprise_binding';
+import { MyEnterprisesView } from '../screens/entreprise/views/entreprise_me_view';
 import { EntreprisesView } from '../screens/entreprise/views/entreprise_view';
 import { ForgotPasswordBinding } from '../screens/forgot-password/bindings/forgot_password_binding';
 import { ForgotPasswordView } from '../screens/forgot-password/views/forgot_password_view';
@@ -67,7 +71,7 @@ export const AppPages: readonly AppPage[] = [
   { name: '/products', view: ProduitsView, binding: ProduitsBinding },
   pending('/create_products'),
   { name: '/entreprises', view: EntreprisesView, binding: EntreprisesBinding },
-  pending('/_mes_entreprises'),
+  { name: '/_mes_entreprises', view: MyEnterprisesView, binding: EntreprisesBinding },
   { name: '/secteurs', view: SecteursView, binding: SecteursBinding },
   { name: '/details_secteurs', view: SecteurDetailView, binding: SecteurDetailssBinding },
   { name: '/details_produit', view: DetailProduitView, binding: ProduitDetailBinding },
@@ -79,8 +83,8 @@ export const AppPages: readonly AppPage[] = [
   { name: '/create_coprs_metier', view: CorpsMetierFormView, binding: CorpsMetierFormBinding },
   { name: '/create_secteur_activite', view: SecteurActiviteFormView, binding: SecteursBinding },
   { name: '/details_entreprise', view: EntrepriseDetailView, binding: EntrepriseDetailBindiing },
-  pending('/compte_entreprise'),
-  pending('/entreprise_succursale'),
+  { name: '/compte_entreprise', view: CompteView, binding: CompteBinding },
+  { name: '/entreprise_succursale', view: SuccursaleFormView, binding: CompteBinding },
   { name: '/inscription', view: InscriptionView, binding: InscriptionBinding },
   { name: '/connexion', view: ConnexionView, binding: ConnexionBinding },
   pending('/profil_entrepreneur'),
