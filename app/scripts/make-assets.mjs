@@ -140,6 +140,10 @@ const uiIcons = {
       '<path d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-5 4V5a2 2 0 0 1 1-2z" mask="url(#lines)"/>',
   ),
   mail: line('<rect x="3" y="5" width="18" height="14" rx="2"/><path d="M3.5 6.5l8.5 6.5 8.5-6.5"/>'),
+  'photo-camera': line(
+    '<path d="M3 8.5a2 2 0 0 1 2-2h2.5L9 4h6l1.5 2.5H19a2 2 0 0 1 2 2V18a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z"/><circle cx="12" cy="13" r="3.6"/>',
+  ),
+  check: line('<path d="M4.5 12.5l5 5 10-11"/>'),
 };
 
 await write('images/logo-talemko.jpg', 512, 512, logo, 'jpg', 320);

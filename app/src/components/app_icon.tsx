@@ -16,6 +16,8 @@ const ICONS = {
   'thumb-up': require('../../assets/icons/ui/thumb-up.png'),
   comment: require('../../assets/icons/ui/comment.png'),
   mail: require('../../assets/icons/ui/mail.png'),
+  'photo-camera': require('../../assets/icons/ui/photo-camera.png'),
+  check: require('../../assets/icons/ui/check.png'),
 } as const satisfies Record<string, number>;
 
 export type AppIconName = keyof typeof ICONS;
