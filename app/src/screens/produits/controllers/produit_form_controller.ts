@@ -4,6 +4,7 @@ import { AppNavigation, topRouteArgument } from '../../../core/app_library/app_n
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { capitalize } from '../../../core/app_library/capitalize';
 import { type FilePart, MultipartForm } from '../../../core/app_library/multipart_form';
+import { type PicturePick } from '../../../core/app_library/picture_pick';
 import { type RequestFailure } from '../../../core/app_library/request_failure';
 import { savedMessage } from '../../../core/app_library/saved_message';
 import { AppStatus } from '../../../core/app_status';
@@ -22,9 +23,6 @@ export interface CategoryChoice {
   readonly id: string;
   readonly libelle: string;
 }
-
-/** Lets the user pick one picture, made small for sending; null when the user cancels. */
-export type PicturePick = () => Promise<FilePart | null>;
 
 const NO_CATEGORY: CategoryChoice = { id: '-1', libelle: 'Aucun' };
 
