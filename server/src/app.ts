@@ -6,9 +6,11 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { guards } from './auth/guard.js';
 import { type Config } from './config.js';
 import { type AppContext, createContext } from './context.js';
+import { COMPRESSION_THRESHOLD, QUICK_BROTLI_QUALITY } from './http/cached_page.js';
 import { installApiDocs } from './http/docs.js';
 import { installErrorHandler } from './http/errors.js';
 import { installJsonEtags } from './http/etags.js';
+import { installSharePages } from './http/share_pages.js';
 import { multipartOptions } from './http/uploads.js';
 import { installWebApp } from './http/web.js';
 import { apiRoutes } from './routes/index.js';
@@ -52,12 +54,16 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await installApiDocs(app);
   installJsonEtags(app);
   // brotli at a moderate level: the highest levels cost more time than they save bytes on the fly
-  await app.register(compress, { threshold: 1024, brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } } });
+  await app.register(compress, {
+    threshold: COMPRESSION_THRESHOLD,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: QUICK_BROTLI_QUALITY } },
+  });
   await app.register(multipart, multipartOptions);
   addCommonSchemas(app);
   addRecordSchemas(app);
   await app.register(apiRoutes, { prefix: '/api/v1' });
   await app.register(mediaRoutes);
+  installSharePages(app, config.webDir);
   await installWebApp(app, config.webDir);
   return app;
 }

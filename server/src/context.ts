@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { type Config } from './config.js';
+import { ThrottledReport } from './db/availability.js';
 import { openDatabase } from './db/connect.js';
 import { type Dialect } from './db/dialect.js';
 import { migrateToLatest } from './db/migrate.js';
@@ -28,9 +29,10 @@ export interface AppContext {
 export type ReportFailure = (error: unknown, what: string) => void;
 
 export async function createContext(config: Config, report: ReportFailure): Promise<AppContext> {
+  const lostConnections = new ThrottledReport(report);
   const { db, dialect } = openDatabase({
     ...config,
-    onPoolError: (error) => report(error, 'connexion à la base de données perdue'),
+    onPoolError: (error) => lostConnections.report(error, 'connexion à la base de données perdue'),
   });
   try {
     await migrateToLatest(db);

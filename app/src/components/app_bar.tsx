@@ -1,3 +1,4 @@
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
@@ -5,15 +6,17 @@ import { AppNavigation } from '../core/app_library/app_navigation';
 import { AppIcon } from './app_icon';
 import { AppLogo } from './app_logo';
 
-/** The theme's standard app bar: a back arrow that goes back, the title, the logo at the right. */
+/** The theme's standard app bar: a back arrow that goes back, the title, the screen's action, the logo at the right. */
 export function AppBar({
   title,
   logoSize = 38,
   testID = 'appbar',
+  action,
 }: {
   title: string;
   logoSize?: number;
   testID?: string;
+  action?: ReactNode;
 }) {
   return (
     <View style={styles.bar} testID={testID}>
@@ -29,6 +32,7 @@ export function AppBar({
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
+      {action}
       <AppLogo size={logoSize} />
     </View>
   );

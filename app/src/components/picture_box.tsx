@@ -33,7 +33,7 @@ export function PictureBox({ pickedUri, imageUrl, onPress, accessibilityLabel, t
         <NetworkPicture imageUrl={imageUrl} width={SIZE} style={styles.picture} testID={`${testID}.current`} />
       ) : null}
       <View style={styles.icon} pointerEvents="none">
-        <AppIcon name="photo-camera" size={30} color={AppColors.brandBlue} />
+        <AppIcon name="camera" size={30} color={AppColors.brandBlue} />
       </View>
     </Pressable>
   );

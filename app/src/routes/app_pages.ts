@@ -13,8 +13,14 @@ import { ContactsBinding } from '../screens/contacts/bindings/contacts_binding';
 import { ContactsView } from '../screens/contacts/views/contacts_view';
 import { CorpsMetierFormBinding } from '../screens/corps_metiers/bindings/coprs_metier_bindings';
 import { CorpsMetierFormView } from '../screens/corps_metiers/views/corps_metier_form_views';
+import { CorpsMetierDetailBinding } from '../screens/detail_corps_metier/binding/corps_metier_detail_binding';
+import { CorpsMetierDetailView } from '../screens/detail_corps_metier/views/details_corps_metier_view';
 import { ProduitDetailBinding } from '../screens/detail_produit/bindings/produit_detail_binding';
 import { DetailProduitView } from '../screens/detail_produit/views/detail_produit_view';
+import { SecteurDetailssBinding } from '../screens/detail_secteur/bindings/details_secteurs_binding';
+import { SecteurDetailView } from '../screens/detail_secteur/views/details_secteurs_view';
+import { EntreprisesBinding } from '../screens/entreprise/bindings/entreprise_binding';
+import { EntreprisesView } from '../screens/entreprise/views/entreprise_view';
 import { ForgotPasswordBinding } from '../screens/forgot-password/bindings/forgot_password_binding';
 import { ForgotPasswordView } from '../screens/forgot-password/views/forgot_password_view';
 import { HomeBinding } from '../screens/home/bindings/home_binding';
@@ -28,6 +34,10 @@ import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
 import { ProduitsView } from '../screens/produits/views/produits_view';
 import { SecteursBinding } from '../screens/secteurs/bindings/secteurs_binding';
 import { SecteurActiviteFormView } from '../screens/secteurs/views/secteur_activite_form_views';
+import { SecteursView } from '../screens/secteurs/views/secteurs_view';
+import { ServicesBinding } from '../screens/services/bindings/services_binding';
+import { ServicesDetailView } from '../screens/services/views/services_detail_view';
+import { ServicesView } from '../screens/services/views/services_view';
 import { StartBinding } from '../screens/start/bindings/start_binding';
 import { StartView } from '../screens/start/views/start_view';
 import { type RouteName } from './route_arguments';
@@ -50,16 +60,16 @@ export const AppPages: readonly AppPage[] = [
   { name: '/home_page', view: HomeView, binding: HomeBinding },
   { name: '/products', view: ProduitsView, binding: ProduitsBinding },
   pending('/create_products'),
-  pending('/entreprises'),
+  { name: '/entreprises', view: EntreprisesView, binding: EntreprisesBinding },
   pending('/_mes_entreprises'),
-  pending('/secteurs'),
-  pending('/details_secteurs'),
+  { name: '/secteurs', view: SecteursView, binding: SecteursBinding },
+  { name: '/details_secteurs', view: SecteurDetailView, binding: SecteurDetailssBinding },
   { name: '/details_produit', view: DetailProduitView, binding: ProduitDetailBinding },
   pending('/publications'),
   pending('/create_publication'),
   pending('/create_service'),
-  pending('/services'),
-  pending('/detail_services'),
+  { name: '/services', view: ServicesView, binding: ServicesBinding },
+  { name: '/detail_services', view: ServicesDetailView, binding: ServicesBinding },
   { name: '/create_coprs_metier', view: CorpsMetierFormView, binding: CorpsMetierFormBinding },
   { name: '/create_secteur_activite', view: SecteurActiviteFormView, binding: SecteursBinding },
   pending('/details_entreprise'),
@@ -68,7 +78,7 @@ export const AppPages: readonly AppPage[] = [
   { name: '/inscription', view: InscriptionView, binding: InscriptionBinding },
   { name: '/connexion', view: ConnexionView, binding: ConnexionBinding },
   pending('/profil_entrepreneur'),
-  pending('/corps_metier_detail'),
+  { name: '/corps_metier_detail', view: CorpsMetierDetailView, binding: CorpsMetierDetailBinding },
   pending('/publication_detail'),
   { name: '/commentaire_produit', view: CommentaireProduitView, binding: CommentaireProduitBinding },
   { name: '/commentaire_publication', view: CommentairePublicationView, binding: CommentairePublicationBinding },

@@ -94,4 +94,32 @@ export const json = {
   categoryPage(categories: Array<Record<string, unknown>>, next: string | null = null): Record<string, unknown> {
     return { count: categories.length, next, previous: null, results: categories };
   },
+  /** A list envelope of the directory and services endpoints. */
+  list(results: unknown[]): Record<string, unknown> {
+    return { status: 200, success: true, message: 'Liste', results };
+  },
+  entreprise(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
+    return {
+      id,
+      nom: `entreprise ${id}`,
+      siegeSocial: 'douala',
+      telephone: '+237699001122',
+      email: `contact${id}@exemple.cm`,
+      logoUrl: '',
+      sites: '',
+      description: 'description',
+      utilisateur: 1,
+      succursales: [],
+      entrepriseCorps: [],
+      created_at: '2024-03-05T10:15:00Z',
+      ...fields,
+    };
+  },
+  /** A sector or a trade: both have these four fields. */
+  named(id: string, nom: string, createdAt = '2024-03-05T10:15:00Z'): Record<string, unknown> {
+    return { id, nom, created_at: createdAt, updated_at: createdAt };
+  },
+  service(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
+    return { id, nom: `service ${id}`, description: 'description', imageUrl: '', ...fields };
+  },
 };

@@ -30,6 +30,8 @@ export class ProduitDetailController extends Controller {
   entreprises: Entreprise[] = [];
   /** The product's own answer is still awaited (the comments' may come first). */
   isProduitPending = false;
+  /** The server knows no product of that id: removed since the link to it was shared. */
+  isMissing = false;
 
   private readonly produitRequest = new LatestRequest();
   private readonly commentsRequest = new LatestRequest();
@@ -72,6 +74,7 @@ export class ProduitDetailController extends Controller {
       (failure) => {
         if (!this.produitRequest.isLatest(ticket)) return;
         this.isProduitPending = false;
+        this.isMissing = failure.response?.status === 404;
         this.failed(failure);
       },
       (produit) => {

@@ -15,6 +15,7 @@ import { AppRefreshControl } from '../../../components/app_refresh_control';
 import { CommentaireItem, leDateLabel } from '../../../components/commentaire_item';
 import { CustomCard } from '../../../components/custom_card';
 import { NetworkPicture } from '../../../components/network_picture';
+import { ShareButton } from '../../../components/share_button';
 import { TextTitle } from '../../../components/text_title';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
@@ -33,7 +34,19 @@ export function DetailProduitView() {
   const waiting = controller.status === AppStatus.appLoading || (controller.isProduitPending && !produit);
   return (
     <View style={styles.screen} testID="detail.screen">
-      <AppBar title="Détail du produit" testID="detail.appbar" />
+      <AppBar
+        title="Détail du produit"
+        testID="detail.appbar"
+        action={
+          controller.idProduit === undefined ? undefined : (
+            <ShareButton
+              record={{ kind: 'produit', id: controller.idProduit }}
+              title={produit?.nom ?? 'TALEMKO'}
+              testID="detail.share"
+            />
+          )
+        }
+      />
       {waiting ? (
         <View style={styles.loading} testID="detail.loading">
           <ActivityIndicator size="large" color={AppColors.brandBlue} />
@@ -54,8 +67,10 @@ export function DetailProduitView() {
           {produit ? (
             <ProduitBody controller={controller} produit={produit} />
           ) : (
-            <Text style={styles.missing}>
-              Ce produit n&apos;a pas pu être chargé. Tirez vers le bas pour réessayer.
+            <Text style={styles.missing} testID="detail.missing">
+              {controller.isMissing
+                ? "Ce produit n'existe plus : il a peut-être été retiré par son vendeur."
+                : "Ce produit n'a pas pu être chargé. Tirez vers le bas pour réessayer."}
             </Text>
           )}
         </ScrollView>
