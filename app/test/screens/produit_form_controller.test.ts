@@ -43,7 +43,7 @@ beforeEach(async () => {
 
 /** A form on its route, once the category list has been answered with `answer`. */
 async function openForm(produit?: Produit, status = 200, answer: unknown = categories) {
-  const form = new ProduitFormController(async () => picked, produit);
+  const form = new ProduitFormController(produit, undefined, undefined, undefined, async () => picked);
   form.onInit();
   await flush();
   expect(backEnd.last()).toMatchObject({ method: 'GET', url: apiUrl('/categories/all/') });

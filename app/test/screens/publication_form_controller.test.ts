@@ -35,7 +35,7 @@ beforeEach(async () => {
 });
 
 function openForm(publication?: Publication): PublicationFormController {
-  const form = new PublicationFormController(async () => picked, reload, publication);
+  const form = new PublicationFormController(reload, publication, undefined, undefined, async () => picked);
   form.onInit();
   return form;
 }

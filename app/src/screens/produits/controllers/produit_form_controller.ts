@@ -4,7 +4,7 @@ import { AppNavigation, topRouteArgument } from '../../../core/app_library/app_n
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { capitalize } from '../../../core/app_library/capitalize';
 import { type FilePart, MultipartForm } from '../../../core/app_library/multipart_form';
-import { type PicturePick } from '../../../core/app_library/picture_pick';
+import { pickPicture } from '../../../core/app_library/picture_picker';
 import { type RequestFailure } from '../../../core/app_library/request_failure';
 import { savedMessage } from '../../../core/app_library/saved_message';
 import { AppStatus } from '../../../core/app_status';
@@ -57,11 +57,12 @@ export class ProduitFormController extends Controller {
   readonly produit?: Produit;
 
   constructor(
-    readonly pickPicture: PicturePick,
     produit: Produit | undefined = topRouteArgument('/create_products')?.produit,
     readonly categorieService: CategorieService = new CategorieServiceImpl(new LocalAuthServiceImpl()),
     readonly produitService: ProduitService = new ProduitServiceImpl(new LocalAuthServiceImpl()),
     readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+    /** The gallery (a file chooser on the web), the picture made small before it is sent. */
+    readonly choosePicture: () => Promise<FilePart | null> = pickPicture,
   ) {
     super();
     // Without an id there is nothing to update: such an argument opens the form to add.
@@ -123,7 +124,7 @@ export class ProduitFormController extends Controller {
   }
 
   async choseImage(): Promise<void> {
-    const picture = await this.pickPicture();
+    const picture = await this.choosePicture();
     if (picture === null || this.isClosed) return;
     this.picture = picture;
     this.update();

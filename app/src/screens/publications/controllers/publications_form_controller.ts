@@ -3,7 +3,7 @@ import { AppColors } from '../../../core/app_library/app_colors';
 import { AppNavigation, topRouteArgument } from '../../../core/app_library/app_navigation';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { type FilePart, MultipartForm } from '../../../core/app_library/multipart_form';
-import { type PicturePick } from '../../../core/app_library/picture_pick';
+import { pickPicture } from '../../../core/app_library/picture_picker';
 import { savedMessage } from '../../../core/app_library/saved_message';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
@@ -30,12 +30,13 @@ export class PublicationFormController extends Controller {
   readonly publication?: Publication;
 
   constructor(
-    readonly pickPicture: PicturePick,
     /** Reloads the profile's publications, which the form returns to after a save. */
     readonly reloadProfile: () => void,
     publication: Publication | undefined = topRouteArgument('/create_publication')?.publication,
     readonly publicationService: PublicationService = new PublicationServiceImpl(new LocalAuthServiceImpl()),
     readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+    /** The gallery (a file chooser on the web), the picture made small before it is sent. */
+    readonly choosePicture: () => Promise<FilePart | null> = pickPicture,
   ) {
     super();
     // Without an id there is nothing to change: such an argument opens the form to write a new one.
@@ -67,7 +68,7 @@ export class PublicationFormController extends Controller {
   }
 
   async choseImage(): Promise<void> {
-    const picture = await this.pickPicture();
+    const picture = await this.choosePicture();
     if (picture === null || this.isClosed) return;
     this.picture = picture;
     this.update();
