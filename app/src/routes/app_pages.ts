@@ -39,6 +39,7 @@ import { OnboardingBinding } from '../screens/onboarding/bindings/onboarding_bin
 import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
 import { placeholderView } from '../screens/placeholder/views/placeholder_view';
 import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
+import { ProduitFormView } from '../screens/produits/views/produit_form_view';
 import { ProduitsView } from '../screens/produits/views/produits_view';
 import { PublicationsBinding } from '../screens/publications/bindings/publication_bindings';
 import { PublicationsView } from '../screens/publications/views/publication_view';
@@ -69,7 +70,7 @@ export const AppPages: readonly AppPage[] = [
   { name: '/start', view: StartView, binding: StartBinding },
   { name: '/home_page', view: HomeView, binding: HomeBinding },
   { name: '/products', view: ProduitsView, binding: ProduitsBinding },
-  pending('/create_products'),
+  { name: '/create_products', view: ProduitFormView, binding: ProduitsBinding },
   { name: '/entreprises', view: EntreprisesView, binding: EntreprisesBinding },
   { name: '/_mes_entreprises', view: MyEnterprisesView, binding: EntreprisesBinding },
   { name: '/secteurs', view: SecteursView, binding: SecteursBinding },
