@@ -14,7 +14,9 @@ import { AppIcon } from '../../../components/app_icon';
 import { AppRefreshControl } from '../../../components/app_refresh_control';
 import { CommentaireItem, leDateLabel } from '../../../components/commentaire_item';
 import { CustomCard } from '../../../components/custom_card';
+import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
+import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
@@ -34,10 +36,17 @@ export function DetailProduitView() {
   return (
     <View style={styles.screen} testID="detail.screen">
       <AppBar title="Détail du produit" testID="detail.appbar" />
+      <OfflineNotice copyTime={controller.copyTime} testID="detail.offline" />
       {waiting ? (
         <View style={styles.loading} testID="detail.loading">
           <ActivityIndicator size="large" color={AppColors.brandBlue} />
         </View>
+      ) : !produit && controller.failureMessage !== undefined ? (
+        <LoadFailure
+          message={controller.failureMessage ?? "Ce produit n'a pas pu être chargé."}
+          onRetry={() => controller.retryLoad()}
+          testID="detail.failure"
+        />
       ) : (
         <ScrollView
           style={styles.page}
