@@ -4,6 +4,7 @@ import { AppColors } from '../core/app_library/app_colors';
 import { AppNavigation } from '../core/app_library/app_navigation';
 import { AppIcon } from './app_icon';
 import { AppLogo } from './app_logo';
+import { touchTarget } from './touch_target';
 
 const background = require('../../assets/images/Composant 4 – 2.png') as number;
 
@@ -22,7 +23,7 @@ export function HeaderBand({ withBack = false, testID = 'header' }: HeaderBandPr
           onPress={() => AppNavigation.back()}
           accessibilityRole="button"
           accessibilityLabel="Retour"
-          hitSlop={8}
+          style={styles.back}
           testID={`${testID}.back`}
         >
           <AppIcon name="arrow-back" size={28} color={AppColors.white} />
@@ -45,4 +46,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   spacer: { flex: 1 },
+  back: { ...touchTarget, marginLeft: -8 },
 });

@@ -18,6 +18,7 @@ import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
+import { touchTarget } from '../../../components/touch_target';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { capitalize } from '../../../core/app_library/capitalize';
@@ -101,8 +102,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           </View>
           <Pressable
             onPress={() => controller.likerProduit()}
-            hitSlop={6}
-            style={styles.count}
+            style={[styles.count, touchTarget]}
             accessibilityRole="button"
             accessibilityLabel="J'aime"
             testID="detail.like"
@@ -116,8 +116,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
             onPress={() =>
               produit.id !== undefined && AppNavigation.open('/commentaire_produit', { idProduit: produit.id })
             }
-            hitSlop={6}
-            style={styles.count}
+            style={[styles.count, touchTarget]}
             accessibilityRole="button"
             accessibilityLabel="Commentaires"
             testID="detail.comments"
@@ -127,7 +126,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           </Pressable>
           <Pressable
             onPress={() => controller.sendWhatsAppMessenger()}
-            hitSlop={6}
+            style={touchTarget}
             accessibilityRole="button"
             accessibilityLabel="WhatsApp"
             testID="detail.whatsapp"
@@ -182,7 +181,7 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   name: { fontSize: 20, fontWeight: 'bold', color: AppColors.text },
   description: { fontSize: 14, lineHeight: 20, color: '#424242', textAlign: 'justify' },
-  facts: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 4 },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   by: { flex: 1 },
   seller: { fontSize: 14, fontWeight: '600', color: AppColors.text },
   date: { fontSize: 12, color: '#616161', marginTop: 2 },
