@@ -9,6 +9,7 @@ import { type AppContext, createContext } from './context.js';
 import { installApiDocs } from './http/docs.js';
 import { installErrorHandler } from './http/errors.js';
 import { installJsonEtags } from './http/etags.js';
+import { installNulRefusal } from './http/nul_refusal.js';
 import { multipartOptions } from './http/uploads.js';
 import { installWebApp } from './http/web.js';
 import { apiRoutes } from './routes/index.js';
@@ -54,6 +55,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   // brotli at a moderate level: the highest levels cost more time than they save bytes on the fly
   await app.register(compress, { threshold: 1024, brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } } });
   await app.register(multipart, multipartOptions);
+  installNulRefusal(app);
   addCommonSchemas(app);
   addRecordSchemas(app);
   await app.register(apiRoutes, { prefix: '/api/v1' });

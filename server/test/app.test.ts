@@ -123,6 +123,48 @@ forEachDatabase('the service answers bad requests with JSON in French', (get) =>
       signedIn: true,
       status: 400,
     },
+    ...['/api/v1/categories/search', '/api/v1/entreprise/search', '/api/v1/publication/search'].map((url) => ({
+      name: `a NUL character in a search of ${url}`,
+      method: 'POST' as const,
+      url,
+      payload: JSON.stringify({ search: 'caf\u0000é moulu' }),
+      headers: json,
+      status: 400,
+    })),
+    {
+      name: 'a NUL character in a text field of a write',
+      method: 'POST',
+      url: '/api/v1/succursale/',
+      payload: JSON.stringify({
+        nom: 'Akwa\u0000',
+        localisation: 'Douala',
+        telephone: '+237',
+        email: '',
+        entreprise: '1',
+      }),
+      headers: json,
+      signedIn: true,
+      status: 400,
+    },
+    {
+      name: 'a NUL character in a form field',
+      method: 'POST',
+      url: '/api/v1/entreprise/',
+      payload: Object.entries({
+        nom: 'Ate\u0000lier',
+        siegeSocial: 'Yaoundé',
+        telephone: '+237',
+        email: '',
+        sites: '',
+        description: '',
+      })
+        .map(([name, value]) => `--x\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+        .concat('--x--\r\n')
+        .join(''),
+      headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      signedIn: true,
+      status: 400,
+    },
   ];
   let auth: Record<string, string> = {};
   before(async () => {
