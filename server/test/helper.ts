@@ -35,7 +35,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     mailFrom: 'TALEMKO <no-reply@talemko.test>',
     webDir: path.join(dataDir, 'no-web-export'),
     seed: undefined,
-    trustProxy: false,
+    trustProxy: 0,
     recoveryAnswerMs: 0,
     rateLimits: defaultRateLimits,
     ...overrides,
