@@ -9,6 +9,7 @@ import { type AppContext, createContext } from './context.js';
 import { installApiDocs } from './http/docs.js';
 import { installErrorHandler } from './http/errors.js';
 import { installJsonEtags } from './http/etags.js';
+import { clientErrorHandler, frameworkErrors } from './http/framework_refusals.js';
 import { installNulRefusal } from './http/nul_refusal.js';
 import { multipartOptions } from './http/uploads.js';
 import { installWebApp } from './http/web.js';
@@ -39,6 +40,15 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     // and whatever the client wrote there itself is ignored
     trustProxy: (_address, hop) => hop < config.trustProxy,
     bodyLimit: 1024 * 1024,
+    // a client that trickles its headers or its body loses the connection: it cannot hold one for ever
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      headersTimeout: Math.min(config.requestTimeoutMs, 20_000),
+      connectionsCheckingInterval: Math.min(config.requestTimeoutMs / 2, 5_000),
+    },
+    clientErrorHandler,
+    frameworkErrors,
     // types are checked as sent: a number where a text is expected is refused, not converted
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });

@@ -25,6 +25,8 @@ export interface Config {
   seed: string | undefined;
   /** how many proxies in front of the server append to X-Forwarded-For: the client is the entry they were given */
   trustProxy: number;
+  /** the longest a request may take to arrive, headers and body */
+  requestTimeoutMs: number;
   /** "BENCH=1": the benchmark's own routes (a constant body, the statement count); never in production */
   bench?: boolean;
   /** floor of the recovery request's answer time, so that it does not tell who has an account */
@@ -106,6 +108,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     seed: optional(env.SEED),
     trustProxy: proxyHops(env.TRUST_PROXY),
     bench: env.BENCH === '1',
+    requestTimeoutMs: Math.max(1, integer('REQUEST_TIMEOUT_SECONDS', env.REQUEST_TIMEOUT_SECONDS, 60)) * 1000,
     recoveryAnswerMs: integer('RECOVERY_ANSWER_MS', env.RECOVERY_ANSWER_MS, 400),
     rateLimits: defaultRateLimits,
   };

@@ -37,6 +37,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     seed: undefined,
     trustProxy: 0,
     recoveryAnswerMs: 0,
+    requestTimeoutMs: 60_000,
     rateLimits: defaultRateLimits,
     ...overrides,
   };
