@@ -1,13 +1,35 @@
 /**
  * A back end whose answers the test gives, one request at a time and in any order, so that
- * overlapping answers can be played out. Requests go through the real clients and records.
+ * overlapping answers can be played out; or, with `answerAll`, every request at once with one
+ * reply, for tests that look at what was sent. Requests go through the real clients and records.
+ * This is the one stand-in for fetch in the app's tests.
  */
 export interface SentRequest {
   readonly url: string;
   readonly method: string;
+  /** The JSON body decoded; undefined for a multipart form (see `parts`) and for no body. */
   readonly body: unknown;
+  readonly headers: Record<string, string>;
+  /** The fields of a multipart form as [name, value] pairs, "fichier" for a file; else undefined. */
+  readonly parts?: ReadonlyArray<readonly [string, string]>;
   /** Answers with a JSON body, then lets the callbacks run. */
   answer(status: number, body: unknown): Promise<void>;
+  /** Answers with a body that is not JSON, or that only says it is (an HTML page, a broken text). */
+  answerText(status: number, text: string, contentType?: string): Promise<void>;
+  /** Gives no answer, as when the network fails, then lets the callbacks run. */
+  fail(): Promise<void>;
+}
+
+/** One reply for `answerAll`: a JSON body, a text with its content type, or no answer. */
+export type Reply =
+  { status: number; json: unknown } | { status: number; text: string; contentType?: string } | 'no answer';
+
+/** A request as plain data, for comparing with toEqual: the body is the JSON or the form's parts. */
+export interface RecordedRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
 }
 
 /** Lets the promise chains of the clients (token read, fetch, decoding) run to their end. */
@@ -15,25 +37,50 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
+function partsOf(body: BodyInit | null | undefined): Array<[string, string]> | undefined {
+  if (!(body instanceof FormData)) return undefined;
+  // Node's FormData, which the tests run on, lists its entries; React Native's types do not say so.
+  const entries = (body as unknown as { entries(): Iterable<[string, unknown]> }).entries();
+  return Array.from(entries, ([name, value]) => [name, typeof value === 'string' ? value : 'fichier']);
+}
+
 export class FakeBackEnd {
   readonly sent: SentRequest[] = [];
+  private autoReply: Reply | undefined;
 
   install(): void {
     global.fetch = jest.fn(
       (url: string | URL | Request, init?: RequestInit) =>
-        new Promise<Response>((resolve) => {
+        new Promise<Response>((resolve, reject) => {
           const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
-          this.sent.push({
+          const request: SentRequest = {
             url: String(url),
             method: init?.method ?? 'GET',
             body,
+            headers: { ...(init?.headers as Record<string, string> | undefined) },
+            parts: partsOf(init?.body),
             answer: async (status, answerBody) => {
               resolve(jsonResponse(status, answerBody));
               await flush();
             },
-          });
+            answerText: async (status, text, contentType) => {
+              resolve(textResponse(status, text, contentType));
+              await flush();
+            },
+            fail: async () => {
+              reject(new TypeError('Network request failed'));
+              await flush();
+            },
+          };
+          this.sent.push(request);
+          if (this.autoReply !== undefined) void replyTo(request, this.autoReply);
         }),
     ) as typeof fetch;
+  }
+
+  /** Answers every request from now on at once with this reply. */
+  answerAll(reply: Reply): void {
+    this.autoReply = reply;
   }
 
   last(): SentRequest {
@@ -41,15 +88,49 @@ export class FakeBackEnd {
     if (!request) throw new Error('no request was sent');
     return request;
   }
+
+  /** Every request sent so far, as plain data. */
+  requests(): RecordedRequest[] {
+    return this.sent.map(({ url, method, headers, body, parts }) => ({ url, method, headers, body: parts ?? body }));
+  }
+}
+
+/** A back end installed in place of fetch that answers every request at once with this reply. */
+export function answeringAll(reply: Reply = { status: 200, json: {} }): FakeBackEnd {
+  const backEnd = new FakeBackEnd();
+  backEnd.install();
+  backEnd.answerAll(reply);
+  return backEnd;
+}
+
+function replyTo(request: SentRequest, reply: Reply): Promise<void> {
+  if (reply === 'no answer') return request.fail();
+  if ('json' in reply) return request.answer(reply.status, reply.json);
+  return request.answerText(reply.status, reply.text, reply.contentType);
 }
 
 function jsonResponse(status: number, body: unknown): Response {
-  const text = JSON.stringify(body);
+  return textResponse(status, JSON.stringify(body), 'application/json');
+}
+
+function textResponse(status: number, text: string, contentType = 'text/html'): Response {
   return {
     status,
-    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
     text: async () => text,
   } as unknown as Response;
+}
+
+export type Outcome = { failure: unknown } | { value: unknown };
+
+/** Starts one client operation and waits for whichever callback it calls. */
+export function outcomeOf(start: (onFailure: (failure: unknown) => void, onSuccess: (value: unknown) => void) => void) {
+  return new Promise<Outcome>((resolve) => {
+    start(
+      (failure) => resolve({ failure }),
+      (value) => resolve({ value }),
+    );
+  });
 }
 
 /** JSON of records, as the back end writes them. */
