@@ -6,14 +6,15 @@ import { promisify } from 'node:util';
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'server');
 
 /**
- * A catalogue of `categories` categories of ten products each, written into the database of
- * a data folder by the back end's own generator, run in the back end's workspace.
+ * A catalogue of `categories` categories of ten products each, and a directory of `entreprises`
+ * enterprises, written into the database of a data folder by the back end's own generator, run
+ * in the back end's workspace.
  */
-export async function writeLargeCatalogue(dataDir: string, categories: number): Promise<void> {
+export async function writeLargeCatalogue(dataDir: string, categories: number, entreprises = 50): Promise<void> {
   const sizes = {
     categories,
     produits: categories * 10,
-    entreprises: 50,
+    entreprises,
     publications: 20,
     commentaires: 40,
     users: 20,
