@@ -80,7 +80,7 @@ export class PublicationsController extends Controller {
       if (!this.fullRequest.isLatest(fullTicket)) return;
       this.fullLoad = undefined;
       if (!this.shownRequest.isLatest(load.shownTicket)) return;
-      this.failed(failure, 'Erreur');
+      this.failed(failure);
     };
     this.publicationService.getAllPublications(fail, (envelope) => {
       const results = envelope.results;
@@ -135,9 +135,9 @@ export class PublicationsController extends Controller {
     this.publicationService.getAllPublicationsByType(
       { type: id >= 0 ? [id] : [] },
       (failure) => {
-        if (this.shownRequest.isLatest(ticket)) this.failed(failure, 'Erreur');
+        if (this.shownRequest.isLatest(ticket)) this.failed(failure);
       },
-      (envelope) => this.show(ticket, envelope, (failure) => this.failed(failure, 'Erreur')),
+      (envelope) => this.show(ticket, envelope, (failure) => this.failed(failure)),
     );
   }
 
@@ -245,8 +245,8 @@ export class PublicationsController extends Controller {
     this.update();
   }
 
-  private failed(failure: RequestFailure, title: string): void {
-    AppSnackBar.show(failure.message, title);
+  private failed(failure: RequestFailure): void {
+    AppSnackBar.show(failure.message, 'Erreur');
     this.loadFailed = true;
     this.status = AppStatus.appFailure;
     this.update();
