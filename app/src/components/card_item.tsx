@@ -7,6 +7,7 @@ import { type Produit } from '../models/response_model/produit_model';
 import { AppIcon } from './app_icon';
 import { NetworkPicture } from './network_picture';
 import { useTapOrDoubleTap } from './tap_or_double_tap';
+import { touchTarget } from './touch_target';
 
 const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as number;
 
@@ -51,8 +52,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
       <View style={styles.actions}>
         <Pressable
           onPress={like}
-          hitSlop={6}
-          style={styles.count}
+          style={[styles.count, styles.tap]}
           accessibilityRole="button"
           accessibilityLabel="J'aime"
           testID={`card.${id}.like`}
@@ -68,7 +68,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
         </View>
         <Pressable
           onPress={whatsApp}
-          hitSlop={6}
+          style={styles.tap}
           accessibilityRole="button"
           accessibilityLabel="WhatsApp"
           testID={`card.${id}.whatsapp`}
@@ -108,10 +108,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 8,
+    gap: 4,
+    paddingHorizontal: 2,
     paddingBottom: 8,
   },
+  // The card's height is fixed: the touch areas reach over the text above instead of growing it.
+  tap: { ...touchTarget, marginVertical: -10 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   countText: { fontSize: 12, color: AppColors.text },
   whatsApp: { width: 18, height: 18, tintColor: AppColors.brandBlue, opacity: 0.9 },
