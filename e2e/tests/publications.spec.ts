@@ -156,5 +156,9 @@ test.describe('services', () => {
     await expect(app.byTestId('service_detail.appbar')).toContainText(capitalised(offered?.service.nom ?? ''));
     await app.byTestId(`entreprise.card.${offered?.entreprise}`).click();
     await app.expectRoutes(['/products', '/services', '/detail_services', '/details_entreprise']);
+    // The enterprise's own page lists the service among those it offers, as a vertical card.
+    await expect(
+      app.byTestId('detail_entreprise.services').getByTestId(`service.card.${offered?.service.id}`),
+    ).toBeAttached();
   });
 });
