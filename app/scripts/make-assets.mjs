@@ -149,6 +149,7 @@ const uiIcons = {
   share: line(
     '<circle cx="18" cy="5.5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="18.5" r="2.5"/><path d="M8.3 10.8l7.4-4M8.3 13.2l7.4 4"/>',
   ),
+  check: line('<path d="M4.5 12.5l5 5 10-11"/>'),
 };
 
 await write('images/logo-talemko.jpg', 512, 512, logo, 'jpg', 320);

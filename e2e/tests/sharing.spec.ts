@@ -77,6 +77,6 @@ test.describe('shared links', () => {
     const token = await app.signUp('curieux');
     await app.launch({ token, path: '/p/987654' });
     await app.expectRoutes(['/products', '/details_produit']);
-    await expect(app.byTestId('detail.missing')).toContainText("Ce produit n'existe plus");
+    await expect(app.byTestId('detail.failure')).toContainText("Ce produit n'existe plus");
   });
 });

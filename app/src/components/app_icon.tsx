@@ -21,6 +21,7 @@ const ICONS = {
   'add-circle': require('../../assets/icons/ui/add-circle.png'),
   'more-vert': require('../../assets/icons/ui/more-vert.png'),
   share: require('../../assets/icons/ui/share.png'),
+  check: require('../../assets/icons/ui/check.png'),
 } as const satisfies Record<string, number>;
 
 export type AppIconName = keyof typeof ICONS;

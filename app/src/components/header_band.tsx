@@ -4,6 +4,7 @@ import { AppColors } from '../core/app_library/app_colors';
 import { AppNavigation } from '../core/app_library/app_navigation';
 import { AppIcon } from './app_icon';
 import { AppLogo } from './app_logo';
+import { touchTarget } from './touch_target';
 
 const background = require('../../assets/images/Composant 4 – 2.png') as number;
 
@@ -29,7 +30,7 @@ export function HeaderBand({ withBack = false, compact = false, testID = 'header
           onPress={() => AppNavigation.back()}
           accessibilityRole="button"
           accessibilityLabel="Retour"
-          hitSlop={8}
+          style={styles.back}
           testID={`${testID}.back`}
         >
           <AppIcon name="arrow-back" size={28} color={AppColors.white} />
@@ -53,4 +54,5 @@ const styles = StyleSheet.create({
   },
   compact: { height: 80 },
   spacer: { flex: 1 },
+  back: { ...touchTarget, marginLeft: -8 },
 });

@@ -1,6 +1,7 @@
 import { ApiRequest, catchAllError, REQUEST_TIME_LIMIT_MS } from '../../src/core/app_library/api_request';
 import { AppNavigation } from '../../src/core/app_library/app_navigation';
 import { MultipartForm } from '../../src/core/app_library/multipart_form';
+import { copyBeingServed, offlineCopies } from '../../src/core/app_library/offline_copies';
 import * as programFault from '../../src/core/app_library/program_fault';
 import {
   NO_ANSWER_MESSAGE,
@@ -245,5 +246,58 @@ describe('the time limit', () => {
     expect(onSuccess).toHaveBeenCalledWith({});
     expect(onFailure).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the offline copies of reads', () => {
+  function served(method: 'get' | 'post', request: ApiRequest) {
+    return new Promise<{ failure?: RequestFailure; body?: unknown; copiedAt?: Date }>((resolve) => {
+      request[method](
+        (failure) => resolve({ failure }),
+        (body) => resolve({ body, copiedAt: copyBeingServed() }),
+      );
+    });
+  }
+
+  async function keptCopies(): Promise<string[]> {
+    // The copy is written in the background; the store serialises its work behind it.
+    await offlineCopies.read('');
+    return offlineCopies.keys();
+  }
+
+  it.each<[string, 'get' | 'post', () => ApiRequest]>([
+    ['a get', 'get', () => new ApiRequest('http://api/copies/produit/1/', 't')],
+    ['a search with an empty text', 'post', () => new ApiRequest('http://api/copies/search', 't', { search: ' ' })],
+  ])('%s answered once is answered from its copy when the server cannot be reached', async (_name, method, request) => {
+    serve({ status: 200, body: '{"results":[1]}', contentType: JSON_TYPE });
+    expect(await served(method, request())).toEqual({ body: { results: [1] }, copiedAt: undefined });
+    await keptCopies();
+    serve('no answer');
+    const offline = await served(method, request());
+    expect(offline.body).toEqual({ results: [1] });
+    expect(offline.copiedAt).toBeInstanceOf(Date);
+  });
+
+  it.each<[string, 'post' | 'put', () => ApiRequest]>([
+    ['a write', 'post', () => new ApiRequest('http://api/copies/like', 't', { id: '1' })],
+    ['a search as typed', 'post', () => new ApiRequest('http://api/copies/typed/search', 't', { search: 'caf' })],
+    ['a put', 'put', () => new ApiRequest('http://api/copies/put/search', 't', { search: '' })],
+  ])('%s is never kept nor answered from a copy', async (_name, method, request) => {
+    serve({ status: 200, body: '{"ok":true}', contentType: JSON_TYPE });
+    await call(method, request());
+    const before = await keptCopies();
+    expect(before).not.toContain(`${method.toUpperCase()} ${request().address}`);
+    serve('no answer');
+    const { failure } = await call(method, request());
+    expect(failure?.message).toBe(NO_ANSWER_MESSAGE);
+  });
+
+  it('a server that answers with an error is shown as such, not hidden behind a copy', async () => {
+    serve({ status: 200, body: '{"n":1}', contentType: JSON_TYPE });
+    await call('get', new ApiRequest('http://api/copies/categories/'));
+    await keptCopies();
+    serve({ status: 500, body: 'boom', contentType: 'text/plain' });
+    const { failure } = await call('get', new ApiRequest('http://api/copies/categories/'));
+    expect(failure?.response?.status).toBe(500);
   });
 });

@@ -16,6 +16,8 @@ export interface SentRequest {
   readonly form?: ReadonlyArray<readonly [string, SentFormValue]>;
   /** Answers with a JSON body, then lets the callbacks run. */
   answer(status: number, body: unknown): Promise<void>;
+  /** Gives no answer at all, as when the network is gone, then lets the callbacks run. */
+  drop(): Promise<void>;
 }
 
 /** Lets the promise chains of the clients (token read, fetch, decoding) run to their end. */
@@ -29,7 +31,7 @@ export class FakeBackEnd {
   install(): void {
     global.fetch = jest.fn(
       (url: string | URL | Request, init?: RequestInit) =>
-        new Promise<Response>((resolve) => {
+        new Promise<Response>((resolve, reject) => {
           const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
           this.sent.push({
             url: String(url),
@@ -38,6 +40,10 @@ export class FakeBackEnd {
             form: formFields(init?.body),
             answer: async (status, answerBody) => {
               resolve(jsonResponse(status, answerBody));
+              await flush();
+            },
+            drop: async () => {
+              reject(new TypeError('Network request failed'));
               await flush();
             },
           });

@@ -12,7 +12,7 @@ import { FakeBackEnd, flush } from './fake_back_end';
 let backEnd: FakeBackEnd;
 let effects: ReturnType<typeof spyOnEffects>;
 let back: jest.SpyInstance;
-let picked: FilePart | undefined;
+let picked: FilePart | null;
 
 const photo: FilePart = { uri: 'file:///pictures/sac.jpg', name: 'sac.jpg', type: 'image/jpeg' };
 const categories = {
@@ -43,7 +43,7 @@ beforeEach(async () => {
 
 /** A form on its route, once the category list has been answered with `answer`. */
 async function openForm(produit?: Produit, status = 200, answer: unknown = categories) {
-  const form = new ProduitFormController(async () => picked, produit);
+  const form = new ProduitFormController(produit, undefined, undefined, undefined, async () => picked);
   form.onInit();
   await flush();
   expect(backEnd.last()).toMatchObject({ method: 'GET', url: apiUrl('/categories/all/') });
@@ -114,7 +114,7 @@ describe('ProduitFormController: the checks, in order', () => {
     ['no picture when adding', { prix: '15 000' }, undefined, 'Veuillez fournir une image pour votre produit !'],
   ])('%s', async (_case, fields, picture, message) => {
     const form = await openForm();
-    picked = picture;
+    picked = picture ?? null;
     await form.choseImage();
     await fill(form, fields);
     form.save();
@@ -187,7 +187,7 @@ describe('ProduitFormController: what a save sends', () => {
     ],
   ])('%s', async (_case, produit, fields, picture, sent) => {
     const form = await openForm(produit);
-    picked = picture;
+    picked = picture ?? null;
     await form.choseImage();
     if (fields) await fill(form, fields);
     form.save();
@@ -254,7 +254,7 @@ describe('ProduitFormController: after the answer', () => {
   it('a cancelled pick keeps the picture held', async () => {
     const form = await openForm();
     await form.choseImage();
-    picked = undefined;
+    picked = null;
     await form.choseImage();
     expect(form.picture).toBe(photo);
   });

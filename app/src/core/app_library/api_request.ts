@@ -2,6 +2,7 @@ import { DecodeError, MapReader, tryDecode } from '../../models/decode';
 import { type JsonValue } from '../../models/json_value';
 import { AppNavigation } from './app_navigation';
 import { type MultipartForm } from './multipart_form';
+import { deliverCopy, type KeptCopy, offlineCopies } from './offline_copies';
 import { reportProgramFault } from './program_fault';
 import { failedAnswer, noAnswer, type RequestFailure, slowNetwork, unexpectedAnswer } from './request_failure';
 
@@ -23,10 +24,38 @@ interface Answer {
   readonly status: number;
   readonly body: unknown;
   readonly isJson: boolean;
+  /** The body as received, kept as the offline copy of a read. */
+  readonly text?: string;
+  /** Set when the body is the copy kept on the device, because the server could not be reached. */
+  readonly copiedAt?: Date;
 }
 
 function isMultipart(body: RequestBody | undefined): body is MultipartForm {
   return typeof body === 'object' && body !== null && 'toFormData' in body;
+}
+
+/**
+ * Under which key the answer of a read is kept for offline use; writes have none, so that
+ * nothing written is ever answered from a copy. A search with an empty text is the first page
+ * of a list; searches as typed are not kept, lest each keystroke push out a page.
+ */
+function offlineCopyKey(method: Method, address: string, body: RequestBody | undefined): string | undefined {
+  if (method === 'GET') return `GET ${address}`;
+  if (method !== 'POST' || body === null || typeof body !== 'object' || Array.isArray(body) || isMultipart(body)) {
+    return undefined;
+  }
+  const members = Object.keys(body);
+  const search = (body as Record<string, unknown>).search;
+  const isEmptySearch = members.length === 1 && typeof search === 'string' && search.trim() === '';
+  return isEmptySearch ? `POST ${address}` : undefined;
+}
+
+function copyAnswer(copy: KeptCopy): Answer | undefined {
+  try {
+    return { status: 200, body: JSON.parse(copy.text) as unknown, isJson: true, copiedAt: copy.savedAt };
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -79,7 +108,7 @@ export class ApiRequest {
       return;
     }
     try {
-      onSuccess(answer.body);
+      deliverCopy(answer.copiedAt, () => onSuccess(answer.body));
     } catch (error) {
       // Records decode inside the success callback: a body of another shape is the server's
       // fault, reported as a failure. Any other error is a fault of our own code; a failure
@@ -89,7 +118,23 @@ export class ApiRequest {
     }
   }
 
+  /** The server's answer; when it cannot be had, the copy of an earlier answer to the same read. */
   private async exchange(method: Method): Promise<Answer> {
+    const copyKey = offlineCopyKey(method, this.address, this.body);
+    try {
+      const answer = await this.timedAnswer(method);
+      const kept = answer.status >= 200 && answer.status <= 299 && answer.isJson && answer.text !== undefined;
+      if (copyKey !== undefined && kept) void offlineCopies.keep(copyKey, answer.text ?? '').catch(() => undefined);
+      return answer;
+    } catch (error) {
+      const copy = copyKey === undefined ? undefined : await offlineCopies.read(copyKey).catch(() => undefined);
+      const answer = copy && copyAnswer(copy);
+      if (answer) return answer;
+      throw error;
+    }
+  }
+
+  private async timedAnswer(method: Method): Promise<Answer> {
     const limit = isMultipart(this.body) ? REQUEST_TIME_LIMIT_MS.upload : REQUEST_TIME_LIMIT_MS.read;
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -128,7 +173,7 @@ export class ApiRequest {
     if (!declaresJson) return { status: response.status, body: text, isJson: false };
     if (text.trim() === '') return { status: response.status, body: undefined, isJson: true };
     try {
-      return { status: response.status, body: JSON.parse(text) as unknown, isJson: true };
+      return { status: response.status, body: JSON.parse(text) as unknown, isJson: true, text };
     } catch {
       return { status: response.status, body: text, isJson: false };
     }

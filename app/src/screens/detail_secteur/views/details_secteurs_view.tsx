@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { AddButton } from '../../../components/add_button';
 import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { DirectoryHeader } from '../../../components/directory_header';
@@ -63,6 +64,11 @@ export function SecteurDetailView() {
               )
             }
             testID="secteur.list"
+          />
+          <AddButton
+            label="Ajouter un corps métier"
+            onPress={() => AppNavigation.open('/create_coprs_metier')}
+            testID="secteur.add_corps"
           />
         </View>
       )}

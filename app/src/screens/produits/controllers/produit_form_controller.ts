@@ -4,10 +4,12 @@ import { AppNavigation, topRouteArgument } from '../../../core/app_library/app_n
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { capitalize } from '../../../core/app_library/capitalize';
 import { type FilePart, MultipartForm } from '../../../core/app_library/multipart_form';
+import { pickPicture } from '../../../core/app_library/picture_picker';
 import { type RequestFailure } from '../../../core/app_library/request_failure';
 import { savedMessage } from '../../../core/app_library/saved_message';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { DecodeError, MapReader } from '../../../models/decode';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
@@ -22,9 +24,6 @@ export interface CategoryChoice {
   readonly libelle: string;
 }
 
-/** Lets the user pick one picture, made small for sending; nothing when the user cancels. */
-export type PicturePick = () => Promise<FilePart | undefined>;
-
 const NO_CATEGORY: CategoryChoice = { id: '-1', libelle: 'Aucun' };
 
 /** Character-code order: capitals before small letters, accented letters after z. */
@@ -33,13 +32,13 @@ const byCodes = (a: CategoryChoice, b: CategoryChoice): number =>
 
 /** The categories of the back end's "results", as {"id", "libelle"} choices. */
 function choicesOf(body: unknown): CategoryChoice[] {
-  const results = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).results : undefined;
-  if (!Array.isArray(results)) throw new Error('category list without "results"');
-  return results.map((item: unknown) => {
-    const { id, nom } = (item ?? {}) as Record<string, unknown>;
-    if (typeof id !== 'string' || typeof nom !== 'string') throw new Error('category without id or name');
-    return { id, libelle: nom };
+  const choices = new MapReader(body, 'catégories').list('results', (item) => {
+    const read = new MapReader(item, 'catégorie');
+    return { id: read.text('id'), libelle: read.text('nom') };
   });
+  if (choices === undefined) throw new DecodeError('catégories.results : liste attendue');
+  // A category without id or name cannot be chosen, nor sent.
+  return choices.filter((c): c is CategoryChoice => c.id !== undefined && c.libelle !== undefined);
 }
 
 /** Adds a product to the active enterprise, or changes the product given as the route argument. */
@@ -58,11 +57,12 @@ export class ProduitFormController extends Controller {
   readonly produit?: Produit;
 
   constructor(
-    readonly pickPicture: PicturePick,
     produit: Produit | undefined = topRouteArgument('/create_products')?.produit,
     readonly categorieService: CategorieService = new CategorieServiceImpl(new LocalAuthServiceImpl()),
     readonly produitService: ProduitService = new ProduitServiceImpl(new LocalAuthServiceImpl()),
     readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+    /** The gallery (a file chooser on the web), the picture made small before it is sent. */
+    readonly choosePicture: () => Promise<FilePart | null> = pickPicture,
   ) {
     super();
     // Without an id there is nothing to update: such an argument opens the form to add.
@@ -124,8 +124,8 @@ export class ProduitFormController extends Controller {
   }
 
   async choseImage(): Promise<void> {
-    const picture = await this.pickPicture();
-    if (picture === undefined || this.isClosed) return;
+    const picture = await this.choosePicture();
+    if (picture === null || this.isClosed) return;
     this.picture = picture;
     this.update();
   }

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { AddButton } from '../../../components/add_button';
 import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { AppRefreshControl } from '../../../components/app_refresh_control';
@@ -59,6 +60,11 @@ export function SecteursView() {
               <AppRefreshControl refreshing={false} onRefresh={() => controller.getAllSecteurActivite()} />
             }
             testID="secteurs.list"
+          />
+          <AddButton
+            label="Ajouter un secteur d'activité"
+            onPress={() => AppNavigation.open('/create_secteur_activite')}
+            testID="secteurs.add"
           />
         </View>
       )}
