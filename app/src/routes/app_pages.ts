@@ -41,6 +41,8 @@ import { placeholderView } from '../screens/placeholder/views/placeholder_view';
 import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
 import { ProduitFormView } from '../screens/produits/views/produit_form_view';
 import { ProduitsView } from '../screens/produits/views/produits_view';
+import { ProfilEntrepreneurBinding } from '../screens/profil_entrepreneur/bindings/profil_entrepreneur_binding';
+import { ProfilEntrepreneurView } from '../screens/profil_entrepreneur/views/profil_entrepreneur_view';
 import { PublicationsBinding } from '../screens/publications/bindings/publication_bindings';
 import { PublicationsView } from '../screens/publications/views/publication_view';
 import { SecteursBinding } from '../screens/secteurs/bindings/secteurs_binding';
@@ -88,7 +90,7 @@ export const AppPages: readonly AppPage[] = [
   { name: '/entreprise_succursale', view: SuccursaleFormView, binding: CompteBinding },
   { name: '/inscription', view: InscriptionView, binding: InscriptionBinding },
   { name: '/connexion', view: ConnexionView, binding: ConnexionBinding },
-  pending('/profil_entrepreneur'),
+  { name: '/profil_entrepreneur', view: ProfilEntrepreneurView, binding: ProfilEntrepreneurBinding },
   { name: '/corps_metier_detail', view: CorpsMetierDetailView, binding: CorpsMetierDetailBinding },
   { name: '/publication_detail', view: DetailPublicationView, binding: PublicationDetailBinding },
   { name: '/commentaire_produit', view: CommentaireProduitView, binding: CommentaireProduitBinding },
