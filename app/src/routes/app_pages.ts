@@ -7,6 +7,9 @@ import { CommentaireProduitBinding } from '../screens/commentaires/bindings/comm
 import { CommentairePublicationBinding } from '../screens/commentaires/bindings/commentaire_publication_binding';
 import { CommentaireProduitView } from '../screens/commentaires/views/commentaire_produit_view';
 import { CommentairePublicationView } from '../screens/commentaires/views/commentaire_publication_view';
+import { CompteBinding } from '../screens/compte/bindings/compte_binding';
+import { CompteView } from '../screens/compte/views/compte_view';
+import { SuccursaleFormView } from '../screens/compte/views/succursale_form_view';
 import { ConnexionBinding } from '../screens/connexion/bindings/connexion_binding';
 import { ConnexionView } from '../screens/connexion/views/connexion_view';
 import { ContactsBinding } from '../screens/contacts/bindings/contacts_binding';
@@ -15,11 +18,16 @@ import { CorpsMetierFormBinding } from '../screens/corps_metiers/bindings/coprs_
 import { CorpsMetierFormView } from '../screens/corps_metiers/views/corps_metier_form_views';
 import { CorpsMetierDetailBinding } from '../screens/detail_corps_metier/binding/corps_metier_detail_binding';
 import { CorpsMetierDetailView } from '../screens/detail_corps_metier/views/details_corps_metier_view';
+import { EntrepriseDetailBindiing } from '../screens/detail_entreprise/bindings/detail_entreprise_binding';
+import { EntrepriseDetailView } from '../screens/detail_entreprise/views/detail_entreprise_view';
 import { ProduitDetailBinding } from '../screens/detail_produit/bindings/produit_detail_binding';
 import { DetailProduitView } from '../screens/detail_produit/views/detail_produit_view';
+import { PublicationDetailBinding } from '../screens/detail_publication/bindings/publication_detail_binding';
+import { DetailPublicationView } from '../screens/detail_publication/views/detail_publication_view';
 import { SecteurDetailssBinding } from '../screens/detail_secteur/bindings/details_secteurs_binding';
 import { SecteurDetailView } from '../screens/detail_secteur/views/details_secteurs_view';
 import { EntreprisesBinding } from '../screens/entreprise/bindings/entreprise_binding';
+import { MyEnterprisesView } from '../screens/entreprise/views/entreprise_me_view';
 import { EntreprisesView } from '../screens/entreprise/views/entreprise_view';
 import { ForgotPasswordBinding } from '../screens/forgot-password/bindings/forgot_password_binding';
 import { ForgotPasswordView } from '../screens/forgot-password/views/forgot_password_view';
@@ -33,6 +41,8 @@ import { placeholderView } from '../screens/placeholder/views/placeholder_view';
 import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
 import { ProduitFormView } from '../screens/produits/views/produit_form_view';
 import { ProduitsView } from '../screens/produits/views/produits_view';
+import { PublicationsBinding } from '../screens/publications/bindings/publication_bindings';
+import { PublicationsView } from '../screens/publications/views/publication_view';
 import { SecteursBinding } from '../screens/secteurs/bindings/secteurs_binding';
 import { SecteurActiviteFormView } from '../screens/secteurs/views/secteur_activite_form_views';
 import { SecteursView } from '../screens/secteurs/views/secteurs_view';
@@ -62,25 +72,25 @@ export const AppPages: readonly AppPage[] = [
   { name: '/products', view: ProduitsView, binding: ProduitsBinding },
   { name: '/create_products', view: ProduitFormView, binding: ProduitsBinding },
   { name: '/entreprises', view: EntreprisesView, binding: EntreprisesBinding },
-  pending('/_mes_entreprises'),
+  { name: '/_mes_entreprises', view: MyEnterprisesView, binding: EntreprisesBinding },
   { name: '/secteurs', view: SecteursView, binding: SecteursBinding },
   { name: '/details_secteurs', view: SecteurDetailView, binding: SecteurDetailssBinding },
   { name: '/details_produit', view: DetailProduitView, binding: ProduitDetailBinding },
-  pending('/publications'),
+  { name: '/publications', view: PublicationsView, binding: PublicationsBinding },
   pending('/create_publication'),
   pending('/create_service'),
   { name: '/services', view: ServicesView, binding: ServicesBinding },
   { name: '/detail_services', view: ServicesDetailView, binding: ServicesBinding },
   { name: '/create_coprs_metier', view: CorpsMetierFormView, binding: CorpsMetierFormBinding },
   { name: '/create_secteur_activite', view: SecteurActiviteFormView, binding: SecteursBinding },
-  pending('/details_entreprise'),
-  pending('/compte_entreprise'),
-  pending('/entreprise_succursale'),
+  { name: '/details_entreprise', view: EntrepriseDetailView, binding: EntrepriseDetailBindiing },
+  { name: '/compte_entreprise', view: CompteView, binding: CompteBinding },
+  { name: '/entreprise_succursale', view: SuccursaleFormView, binding: CompteBinding },
   { name: '/inscription', view: InscriptionView, binding: InscriptionBinding },
   { name: '/connexion', view: ConnexionView, binding: ConnexionBinding },
   pending('/profil_entrepreneur'),
   { name: '/corps_metier_detail', view: CorpsMetierDetailView, binding: CorpsMetierDetailBinding },
-  pending('/publication_detail'),
+  { name: '/publication_detail', view: DetailPublicationView, binding: PublicationDetailBinding },
   { name: '/commentaire_produit', view: CommentaireProduitView, binding: CommentaireProduitBinding },
   { name: '/commentaire_publication', view: CommentairePublicationView, binding: CommentairePublicationBinding },
   { name: '/apropos', view: AproposView, binding: AproposBinding },

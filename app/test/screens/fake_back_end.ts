@@ -1,3 +1,6 @@
+/** A multipart value as sent: a text, or a file part by its name, type and size. */
+export type SentFormValue = string | { readonly filename: string; readonly type: string; readonly size: number };
+
 /**
  * A back end whose answers the test gives, one request at a time and in any order, so that
  * overlapping answers can be played out. Requests go through the real clients and records.
@@ -6,8 +9,11 @@ export interface SentRequest {
   readonly url: string;
   readonly method: string;
   readonly body: unknown;
-  /** A multipart body's fields as [name, value], in order; a file part reads "fichier". */
-  readonly form?: ReadonlyArray<readonly [string, string]>;
+  /**
+   * A multipart body's fields as [name, value], in order. A file part sent the phone's way (by
+   * its address) reads "fichier"; one sent with its bytes, by its name, type and size.
+   */
+  readonly form?: ReadonlyArray<readonly [string, SentFormValue]>;
   /** Answers with a JSON body, then lets the callbacks run. */
   answer(status: number, body: unknown): Promise<void>;
 }
@@ -46,14 +52,21 @@ export class FakeBackEnd {
   }
 }
 
-function formFields(body: BodyInit | null | undefined): Array<[string, string]> | undefined {
+interface SentFile {
+  readonly name: string;
+  readonly type: string;
+  readonly size: number;
+}
+
+function formFields(body: BodyInit | null | undefined): Array<[string, SentFormValue]> | undefined {
   if (!(body instanceof FormData)) return undefined;
   // Node's FormData, which the tests run on, lists its entries, and writes the phone's file part
   // (an object with the file's address) as a text.
-  const entries = (body as unknown as { entries(): Iterable<[string, unknown]> }).entries();
-  return Array.from(entries, ([name, value]): [string, string] =>
-    typeof value === 'string' && value !== '[object Object]' ? [name, value] : [name, 'fichier'],
-  );
+  const entries = (body as unknown as { entries(): Iterable<[string, string | SentFile]> }).entries();
+  return Array.from(entries, ([name, value]): [string, SentFormValue] => {
+    if (typeof value !== 'string') return [name, { filename: value.name, type: value.type, size: value.size }];
+    return [name, value === '[object Object]' ? 'fichier' : value];
+  });
 }
 
 function jsonResponse(status: number, body: unknown): Response {

@@ -81,7 +81,7 @@ function TabStrip({ controller }: { controller: EntrepriseController }) {
             key={tab.id}
             onPress={() => controller.onTabChange(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.tab}
             testID={`entreprises.tab.${tab.id}`}
           >
