@@ -54,3 +54,14 @@ export async function ensureInstalled() {
   console.log('Installation des dépendances…');
   return run('npm', [existsSync(lock) ? 'ci' : 'install', '--no-audit', '--no-fund']);
 }
+
+const serverSources = ['server/src', 'server/tsconfig.json', 'server/tsconfig.build.json', 'package-lock.json'];
+
+/** Compiles the back end to JavaScript (server/dist) unless the build is newer than every source. */
+export async function ensureServerBuild() {
+  const built = path.join(repo, 'server', 'dist', 'main.js');
+  const sources = newestMtime(serverSources.map((p) => path.join(repo, p)));
+  if (existsSync(built) && statSync(built).mtimeMs >= sources) return 0;
+  console.log('Compilation du serveur…');
+  return run('npm', ['run', 'build', '-w', 'server']);
+}

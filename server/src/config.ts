@@ -15,6 +15,8 @@ export interface Config {
   dataDir: string;
   /** postgres://… selects PostgreSQL; absent means SQLite in the data folder */
   databaseUrl: string | undefined;
+  /** PostgreSQL connections of this process: set per worker when several share the server */
+  databasePoolSize?: number;
   /** base address of absolute links ("next", pictures); else taken from each request */
   publicUrl: string | undefined;
   jwtSecret: Uint8Array;
@@ -29,6 +31,7 @@ export interface Config {
   /** floor of the recovery request's answer time, so that it does not tell who has an account */
   recoveryAnswerMs: number;
   rateLimits: {
+    signUpPerAddress: RateLimit;
     signInPerAddress: RateLimit;
     signInPerAccount: RateLimit;
     recoveryPerAddress: RateLimit;
@@ -41,6 +44,7 @@ const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 const DAY = 24 * 60 * 60;
 
 export const defaultRateLimits: Config['rateLimits'] = {
+  signUpPerAddress: { max: 20, windowSeconds: 60 * 60 },
   signInPerAddress: { max: 50, windowSeconds: 15 * 60 },
   signInPerAccount: { max: 10, windowSeconds: 15 * 60 },
   recoveryPerAddress: { max: 20, windowSeconds: 60 * 60 },

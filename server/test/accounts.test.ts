@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { SMTPServer } from 'smtp-server';
 import { buildApp } from '../src/app.js';
-import { account, testPassword } from './fixtures.js';
+import { defaultRateLimits } from '../src/config.js';
+import { account, picture, testPassword } from './fixtures.js';
 import { forEachDatabase, request, startTestApp } from './helper.js';
+import { runAdminCommand } from './processes.js';
 
 const register = (username: string, email: string, password = testPassword) => ({
   method: 'POST' as const,
@@ -151,6 +153,7 @@ describe('mail without a relay and limits shared by several processes', () => {
   let second: Awaited<ReturnType<typeof buildApp>>;
   const limit = { max: 3, windowSeconds: 600 };
   const rateLimits = {
+    signUpPerAddress: limit,
     signInPerAddress: { max: 100, windowSeconds: 600 },
     signInPerAccount: limit,
     recoveryPerAddress: limit,
@@ -192,6 +195,20 @@ describe('mail without a relay and limits shared by several processes', () => {
     assert.match(String(limited.body.message), /Réessayez/);
     assert.ok(Number(limited.headers['retry-after']) > 0);
   });
+
+  test('sign-ups of one address count, taken names included, so that nobody lists the accounts', async () => {
+    const statuses: number[] = [];
+    for (const [app, name] of [
+      [first.app, 'Fotso'],
+      [second, 'inscrit1'],
+      [first.app, 'inscrit2'],
+      [second, 'inscrit3'],
+    ] as const) {
+      const options = { ...register(name, `${name.toLowerCase()}@exemple.cm`), remoteAddress: '192.0.2.7' };
+      statuses.push((await request(app, options)).status);
+    }
+    assert.deepEqual(statuses, [400, 201, 201, 429]);
+  });
 });
 
 describe('the admin command', () => {
@@ -199,21 +216,46 @@ describe('the admin command', () => {
     const running = await startTestApp('sqlite');
     try {
       const { id } = await account(running.app, 'Tchana');
-      const admin = (name: string) =>
-        spawnSync(process.execPath, ['--import', 'tsx', 'src/admin.ts', 'staff', name], {
-          cwd: path.resolve(import.meta.dirname, '..'),
-          env: { ...process.env, DATA_DIR: running.dataDir, DATABASE_URL: '' },
-          encoding: 'utf8',
-        });
-      assert.equal(admin('personne').status, 1);
-      const granted = admin('TCHANA');
-      assert.equal(granted.status, 0, granted.stderr);
+      const env = { DATA_DIR: running.dataDir, DATABASE_URL: '' };
+      await assert.rejects(runAdminCommand(['staff', 'personne'], env));
+      await runAdminCommand(['staff', 'TCHANA'], env);
       const row = await running.app.ctx.db
         .selectFrom('users')
         .select('is_staff')
         .where('id', '=', id)
         .executeTakeFirstOrThrow();
       assert.equal(row.is_staff, 1);
+    } finally {
+      await running.close();
+    }
+  });
+});
+
+describe('a flood of sign-ups beside picture reads', () => {
+  test('password hashing leaves threads to the reads: no read waits for the flood', async () => {
+    const running = await startTestApp('sqlite', {
+      rateLimits: { ...defaultRateLimits, signUpPerAddress: { max: 1000, windowSeconds: 600 } },
+    });
+    try {
+      const { app } = running;
+      const name = await app.ctx.media.savePicture(await picture(1200, 900));
+      const flood = Array.from({ length: 48 }, (_, i) => request(app, register(`flot${i}`, `flot${i}@exemple.cm`)));
+      const times: number[] = [];
+      // reads spread over the flood, a few milliseconds apart, while the hashes queue
+      for (let i = 0; i < 20; i++) {
+        await sleep(40);
+        const started = performance.now();
+        const read = await app.inject({ method: 'GET', url: `/media/${name}?w=800` });
+        assert.equal(read.statusCode, 200);
+        times.push(performance.now() - started);
+      }
+      const statuses = (await Promise.all(flood)).map((answer) => answer.status);
+      assert.ok(
+        statuses.every((status) => status === 201 || status === 503),
+        statuses.join(),
+      );
+      // unbounded, the hashes held every thread and a read waited seconds for them in turn
+      assert.ok(Math.max(...times) < 1500, `lectures : ${times.map(Math.round).join(', ')} ms`);
     } finally {
       await running.close();
     }

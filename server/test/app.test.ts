@@ -5,6 +5,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
+import { withRecherche } from '../src/search/index.js';
+import { account } from './fixtures.js';
 import { forEachDatabase, request, testConfig } from './helper.js';
 
 forEachDatabase('the service answers bad requests with JSON in French', (get) => {
@@ -15,6 +17,8 @@ forEachDatabase('the service answers bad requests with JSON in French', (get) =>
     url: string;
     payload?: string;
     headers?: Record<string, string>;
+    /** sent with the token of a signed-in user */
+    signedIn?: true;
     status: number;
   }[] = [
     { name: 'an unknown API address', method: 'GET', url: '/api/v1/nowhere/', status: 404 },
@@ -117,16 +121,21 @@ forEachDatabase('the service answers bad requests with JSON in French', (get) =>
       url: '/api/v1/succursale/',
       payload: '--x\r\nbroken',
       headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      signedIn: true,
       status: 400,
     },
   ];
+  let auth: Record<string, string> = {};
+  before(async () => {
+    auth = (await account(get().app, 'Nkolo')).auth;
+  });
   for (const c of cases) {
     test(c.name, async () => {
       const { status, body } = await request(get().app, {
         method: c.method,
         url: c.url,
         payload: c.payload,
-        headers: c.headers,
+        headers: { ...c.headers, ...(c.signedIn ? auth : {}) },
       });
       assert.equal(status, c.status, JSON.stringify(body));
       assert.equal(body.success, false);
@@ -141,12 +150,9 @@ forEachDatabase('the service answers bad requests with JSON in French', (get) =>
     await app.ctx.db
       .insertInto('secteurs')
       .values(
-        Array.from({ length: 40 }, (_, i) => ({
-          nom: `Secteur ${i}`,
-          recherche: `secteur ${i}`,
-          created_at: now,
-          updated_at: now,
-        })),
+        Array.from({ length: 40 }, (_, i) =>
+          withRecherche('secteurs', { nom: `Secteur ${i}`, created_at: now, updated_at: now }),
+        ),
       )
       .execute();
     const url = '/api/v1/secteur-activite/';

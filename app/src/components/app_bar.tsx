@@ -1,3 +1,4 @@
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
@@ -6,15 +7,17 @@ import { AppIcon } from './app_icon';
 import { AppLogo } from './app_logo';
 import { touchTarget } from './touch_target';
 
-/** The theme's standard app bar: a back arrow that goes back, the title, the logo at the right. */
+/** The theme's standard app bar: a back arrow that goes back, the title, the screen's action, the logo at the right. */
 export function AppBar({
   title,
   logoSize = 38,
   testID = 'appbar',
+  action,
 }: {
   title: string;
   logoSize?: number;
   testID?: string;
+  action?: ReactNode;
 }) {
   return (
     <View style={styles.bar} testID={testID}>
@@ -30,6 +33,7 @@ export function AppBar({
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
+      {action}
       <AppLogo size={logoSize} />
     </View>
   );

@@ -2,12 +2,14 @@ import { ApiRequest, catchAllError, REQUEST_TIME_LIMIT_MS } from '../../src/core
 import { AppNavigation } from '../../src/core/app_library/app_navigation';
 import { MultipartForm } from '../../src/core/app_library/multipart_form';
 import { copyBeingServed, offlineCopies } from '../../src/core/app_library/offline_copies';
+import * as programFault from '../../src/core/app_library/program_fault';
 import {
   NO_ANSWER_MESSAGE,
   type RequestFailure,
   SLOW_NETWORK_MESSAGE,
   UNEXPECTED_ANSWER_MESSAGE,
 } from '../../src/core/app_library/request_failure';
+import { MapReader } from '../../src/models/decode';
 
 type Reply = { status: number; body: string; contentType?: string } | 'no answer';
 
@@ -149,15 +151,30 @@ describe('ApiRequest', () => {
     expect(failure?.message).toBe(message);
   });
 
-  it('hands an error raised in the success callback to the failure path, without answer', async () => {
+  it('reports a body that the records cannot decode as an unexpected answer, without answer', async () => {
     serve({ status: 200, body: '{"results":"pas une liste"}', contentType: JSON_TYPE });
     const outcome = await new Promise<RequestFailure>((resolve) => {
-      new ApiRequest('http://api/x', 't', {}).post(resolve, () => {
-        throw new Error('forme inattendue');
+      new ApiRequest('http://api/x', 't', {}).post(resolve, (body) => {
+        new MapReader(body, 'Essai').list('results', (item) => item);
       });
     });
     expect(outcome.response).toBeUndefined();
     expect(outcome.message).toBe(UNEXPECTED_ANSWER_MESSAGE);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('runs no failure callback when the success callback itself throws, and reports the fault', async () => {
+    serve({ status: 200, body: '{"results":[]}', contentType: JSON_TYPE });
+    const fault = new TypeError('faute du programme');
+    const reported = new Promise<unknown>((resolve) => {
+      jest.spyOn(programFault, 'reportProgramFault').mockImplementationOnce(resolve);
+    });
+    const onFailure = jest.fn();
+    new ApiRequest('http://api/x', 't', {}).post(onFailure, () => {
+      throw fault;
+    });
+    expect(await reported).toBe(fault);
+    expect(onFailure).not.toHaveBeenCalled();
     expect(reset).not.toHaveBeenCalled();
   });
 

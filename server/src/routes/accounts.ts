@@ -49,6 +49,8 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       if (username.includes('@')) throw badRequest("Le nom d'utilisateur ne peut pas contenir « @ ».");
       checkNewPassword(password);
       if (!isValidEmail(email)) throw badRequest('Veuillez entrer une adresse électronique valide.');
+      // counted before the look-up: the answers tell whether a name or an e-mail is taken
+      await countAttempt(db, `sign-up:address:${request.ip}`, limits.signUpPerAddress);
       const usernameKey = identityKey(username);
       const emailKey = identityKey(email);
       const taken = await db

@@ -9,7 +9,7 @@ import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
-import { matchesSearch, normalise, searchText } from '../search/index.js';
+import { matchesSearch, normalise, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
 import {
   createEntrepriseSchema,
@@ -41,7 +41,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
   app.post<{
     Body: EntrepriseForm &
       Required<Pick<EntrepriseForm, 'nom' | 'siegeSocial' | 'telephone' | 'email' | 'sites' | 'description'>>;
-  }>('/entreprise/', { schema: createEntrepriseSchema, preHandler: app.requireUser }, async (request, reply) => {
+  }>('/entreprise/', { schema: createEntrepriseSchema, onRequest: app.requireUser }, async (request, reply) => {
     const user = signedInUser(request);
     const body = request.body;
     const nom = requiredText(body.nom, missingNom);
@@ -55,19 +55,20 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     const row = await transaction(db, async (trx) => {
       const entreprise = await trx
         .insertInto('entreprises')
-        .values({
-          nom,
-          siege_social: siegeSocial,
-          telephone,
-          email,
-          logo: logo ?? null,
-          sites: body.sites.trim(),
-          description,
-          utilisateur: user.id,
-          recherche: searchText(nom, siegeSocial, description),
-          created_at: now,
-          updated_at: now,
-        })
+        .values(
+          withRecherche('entreprises', {
+            nom,
+            siege_social: siegeSocial,
+            telephone,
+            email,
+            logo: logo ?? null,
+            sites: body.sites.trim(),
+            description,
+            utilisateur: user.id,
+            created_at: now,
+            updated_at: now,
+          }),
+        )
         .returningAll()
         .executeTakeFirstOrThrow();
       if (corps !== undefined) {
@@ -84,7 +85,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: { id: string }; Body: EntrepriseForm }>(
     '/entreprise/:id/',
-    { schema: updateEntrepriseSchema, preHandler: app.requireUser },
+    { schema: updateEntrepriseSchema, onRequest: app.requireUser },
     async (request) => {
       const current = await ownedEntreprise(db, Number(request.params.id), signedInUser(request), refusal);
       const body = request.body;
@@ -97,17 +98,18 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       const logo = (await savePictureField(media, body.logo, 'logo')) ?? current.logo;
       const row = await db
         .updateTable('entreprises')
-        .set({
-          nom,
-          siege_social: siegeSocial,
-          telephone,
-          email,
-          logo,
-          sites: optionalText(body.sites) ?? current.sites,
-          description,
-          recherche: searchText(nom, siegeSocial, description),
-          updated_at: nowIso(),
-        })
+        .set(
+          withRecherche('entreprises', {
+            nom,
+            siege_social: siegeSocial,
+            telephone,
+            email,
+            logo,
+            sites: optionalText(body.sites) ?? current.sites,
+            description,
+            updated_at: nowIso(),
+          }),
+        )
         .where('id', '=', current.id)
         .returningAll()
         .executeTakeFirstOrThrow();
@@ -156,7 +158,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/entreprise/me', { schema: myEntreprisesSchema, preHandler: app.requireUser }, async (request) => {
+  app.get('/entreprise/me', { schema: myEntreprisesSchema, onRequest: app.requireUser }, async (request) => {
     const rows = await db
       .selectFrom('entreprises')
       .selectAll()

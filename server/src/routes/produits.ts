@@ -11,7 +11,7 @@ import { created, ok } from '../http/replies.js';
 import { savePictureField, uploadOf } from '../http/uploads.js';
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
-import { normalise, searchText } from '../search/index.js';
+import { normalise, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
 import {
   createProduitSchema,
@@ -116,7 +116,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: Required<ProduitForm> }>(
     '/produit/',
-    { schema: createProduitSchema, preHandler: app.requireUser },
+    { schema: createProduitSchema, onRequest: app.requireUser },
     async (request, reply) => {
       const user = signedInUser(request);
       const body = request.body;
@@ -138,17 +138,18 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const row = await transaction(db, async (trx) => {
         const produit = await trx
           .insertInto('produits')
-          .values({
-            nom,
-            description,
-            prix,
-            image: image ?? null,
-            categorie_id: categorie,
-            utilisateur: user.id,
-            recherche: searchText(nom, description),
-            created_at: now,
-            updated_at: now,
-          })
+          .values(
+            withRecherche('produits', {
+              nom,
+              description,
+              prix,
+              image: image ?? null,
+              categorie_id: categorie,
+              utilisateur: user.id,
+              created_at: now,
+              updated_at: now,
+            }),
+          )
           .returningAll()
           .executeTakeFirstOrThrow();
         await trx
@@ -164,7 +165,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: { id: string }; Body: ProduitForm }>(
     '/produit/:id/',
-    { schema: updateProduitSchema, preHandler: app.requireUser },
+    { schema: updateProduitSchema, onRequest: app.requireUser },
     async (request) => {
       const user = signedInUser(request);
       const body = request.body;
@@ -185,15 +186,9 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const image = (await savePictureField(media, body.image, 'image')) ?? current.image;
       const row = await db
         .updateTable('produits')
-        .set({
-          nom,
-          description,
-          prix,
-          categorie_id: categorie,
-          image,
-          recherche: searchText(nom, description),
-          updated_at: nowIso(),
-        })
+        .set(
+          withRecherche('produits', { nom, description, prix, categorie_id: categorie, image, updated_at: nowIso() }),
+        )
         .where('id', '=', current.id)
         .returningAll()
         .executeTakeFirstOrThrow();

@@ -9,7 +9,7 @@ import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { uploadOf } from '../http/uploads.js';
 import { publicationsJson } from '../records/publication.js';
-import { matchesSearch, normalise, searchText } from '../search/index.js';
+import { matchesSearch, normalise, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
 import * as schemas from './publications.schemas.js';
 
@@ -47,7 +47,7 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
     const upload = uploadOf(body.photo);
     if (upload === 'invalid') throw badRequest('Le champ « photo » doit être un fichier image ou rester vide.');
     const image = upload === undefined ? undefined : await app.ctx.media.savePicture(upload.data);
-    return { titre, description, type: Number(body.type), image, recherche: searchText(titre) };
+    return { ...withRecherche('publications', { titre }), description, type: Number(body.type), image };
   };
 
   app.get('/publication/', { schema: schemas.listSchema }, async (request) =>
@@ -91,7 +91,7 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: PublicationForm }>(
     '/publication/',
-    { schema: schemas.createSchema, preHandler: app.requireUser },
+    { schema: schemas.createSchema, onRequest: app.requireUser },
     async (request, reply) => {
       const user = signedInUser(request);
       if (!request.body.entreprise) throw badRequest("Choisissez d'abord l'entreprise pour laquelle vous publiez.");
@@ -121,7 +121,7 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: { id: string }; Body: PublicationForm }>(
     '/publication/:id/',
-    { schema: schemas.updateSchema, preHandler: app.requireUser },
+    { schema: schemas.updateSchema, onRequest: app.requireUser },
     async (request) => {
       const user = signedInUser(request);
       const id = Number(request.params.id);

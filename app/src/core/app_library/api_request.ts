@@ -1,7 +1,9 @@
+import { DecodeError, MapReader, tryDecode } from '../../models/decode';
 import { type JsonValue } from '../../models/json_value';
 import { AppNavigation } from './app_navigation';
 import { type MultipartForm } from './multipart_form';
 import { deliverCopy, type KeptCopy, offlineCopies } from './offline_copies';
+import { reportProgramFault } from './program_fault';
 import { failedAnswer, noAnswer, type RequestFailure, slowNetwork, unexpectedAnswer } from './request_failure';
 
 export type RequestBody = JsonValue | MultipartForm;
@@ -107,8 +109,12 @@ export class ApiRequest {
     }
     try {
       deliverCopy(answer.copiedAt, () => onSuccess(answer.body));
-    } catch {
-      fail(unexpectedAnswer());
+    } catch (error) {
+      // Records decode inside the success callback: a body of another shape is the server's
+      // fault, reported as a failure. Any other error is a fault of our own code; a failure
+      // callback after a success callback that has begun would show both outcomes at once.
+      if (error instanceof DecodeError) fail(unexpectedAnswer());
+      else reportProgramFault(error);
     }
   }
 
@@ -194,8 +200,6 @@ export function catchAllError(failure: RequestFailure): void {
     AppNavigation.resetTo('/connexion');
     return;
   }
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    const status = (body as Record<string, unknown>).status;
-    if (status === 407 || status === 403) AppNavigation.resetTo('/connexion');
-  }
+  const status = tryDecode(() => new MapReader(body, 'réponse').integer('status'));
+  if (status.ok && (status.value === 407 || status.value === 403)) AppNavigation.resetTo('/connexion');
 }

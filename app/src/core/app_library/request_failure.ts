@@ -1,3 +1,5 @@
+import { messageOf } from '../../models/decode';
+
 /** The server's answer to a failed request: its status and its body, decoded as JSON when it says so. */
 export interface FailedAnswer {
   readonly status: number;
@@ -33,12 +35,9 @@ export function unexpectedAnswer(): RequestFailure {
 
 /** The failure of an answer: the server's own "message" when it gives one. */
 export function failedAnswer(status: number, body: unknown): RequestFailure {
-  const serverMessage =
-    body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>).message
-      : undefined;
+  const serverMessage = messageOf(body);
   const message =
-    typeof serverMessage === 'string' && serverMessage.trim() !== ''
+    serverMessage !== undefined && serverMessage.trim() !== ''
       ? serverMessage
       : `Le serveur a refusé la demande (erreur ${status}).`;
   return { response: { status, body }, message };

@@ -20,6 +20,8 @@ import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
 import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
 
+export const PRODUIT_MISSING_MESSAGE = "Ce produit n'existe plus : il a peut-être été retiré par son vendeur.";
+
 /** How many comments the detail shows; the comment screen shows them all. */
 export const RECENT_COMMENTS = 5;
 
@@ -85,7 +87,8 @@ export class ProduitDetailController extends Controller {
       (failure) => {
         if (!this.produitRequest.isLatest(ticket)) return;
         this.isProduitPending = false;
-        this.failed(failure);
+        // a link may name a product that its seller has removed since
+        this.failed(failure, failure.response?.status === 404 ? PRODUIT_MISSING_MESSAGE : failure.message);
       },
       (produit) => {
         if (!this.produitRequest.isLatest(ticket)) return;
@@ -167,10 +170,10 @@ export class ProduitDetailController extends Controller {
     contactByWhatsApp(produit.entreprises[0]?.telephone, produitMessage(produit.nom));
   }
 
-  private failed(failure: RequestFailure): void {
-    AppSnackBar.show(failure.message, 'Error');
+  private failed(failure: RequestFailure, message = failure.message): void {
+    AppSnackBar.show(message, 'Error');
     this.status = AppStatus.appFailure;
-    this.failureMessage = failure.message;
+    this.failureMessage = message;
     this.retryWhenOnline.arm();
     this.update();
   }

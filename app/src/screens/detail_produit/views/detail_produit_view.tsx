@@ -17,6 +17,7 @@ import { CustomCard } from '../../../components/custom_card';
 import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
 import { OfflineNotice } from '../../../components/offline_notice';
+import { ShareButton } from '../../../components/share_button';
 import { TextTitle } from '../../../components/text_title';
 import { touchTarget } from '../../../components/touch_target';
 import { AppColors } from '../../../core/app_library/app_colors';
@@ -36,7 +37,19 @@ export function DetailProduitView() {
   const waiting = controller.status === AppStatus.appLoading || (controller.isProduitPending && !produit);
   return (
     <View style={styles.screen} testID="detail.screen">
-      <AppBar title="Détail du produit" testID="detail.appbar" />
+      <AppBar
+        title="Détail du produit"
+        testID="detail.appbar"
+        action={
+          controller.idProduit === undefined ? undefined : (
+            <ShareButton
+              record={{ kind: 'produit', id: controller.idProduit }}
+              title={produit?.nom ?? 'TALEMKO'}
+              testID="detail.share"
+            />
+          )
+        }
+      />
       <OfflineNotice copyTime={controller.copyTime} testID="detail.offline" />
       {waiting ? (
         <View style={styles.loading} testID="detail.loading">
