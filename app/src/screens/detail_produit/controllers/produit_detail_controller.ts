@@ -88,7 +88,10 @@ export class ProduitDetailController extends Controller {
         if (!this.produitRequest.isLatest(ticket)) return;
         this.isProduitPending = false;
         // a link may name a product that its seller has removed since
-        this.failed(failure, failure.response?.status === 404 ? PRODUIT_MISSING_MESSAGE : failure.message);
+        const message = failure.response?.status === 404 ? PRODUIT_MISSING_MESSAGE : failure.message;
+        // What the screen shows in place of the product; a later failure of the comments does not replace it.
+        this.failureMessage = message;
+        this.failed(failure, message);
       },
       (produit) => {
         if (!this.produitRequest.isLatest(ticket)) return;
@@ -173,7 +176,6 @@ export class ProduitDetailController extends Controller {
   private failed(failure: RequestFailure, message = failure.message): void {
     AppSnackBar.show(message, 'Error');
     this.status = AppStatus.appFailure;
-    this.failureMessage = message;
     this.retryWhenOnline.arm();
     this.update();
   }
