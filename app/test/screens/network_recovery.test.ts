@@ -4,7 +4,10 @@ import { offlineCopies } from '../../src/core/app_library/offline_copies';
 import { NO_ANSWER_MESSAGE } from '../../src/core/app_library/request_failure';
 import { AppStatus } from '../../src/core/app_status';
 import { CommentaireProduitController } from '../../src/screens/commentaires/controllers/commentaire_produit_controller';
-import { ProduitDetailController } from '../../src/screens/detail_produit/controllers/produit_detail_controller';
+import {
+  PRODUIT_MISSING_MESSAGE,
+  ProduitDetailController,
+} from '../../src/screens/detail_produit/controllers/produit_detail_controller';
 import { ProduitController } from '../../src/screens/produits/controllers/produit_controller';
 import { setNetworkConnected } from '../network_fake';
 import { FakeBackEnd, flush, json } from './fake_back_end';
@@ -145,5 +148,17 @@ describe('the comment screen offline', () => {
     setNetworkConnected(true);
     await flush();
     expect(backEnd.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+});
+
+describe('the product detail of a product gone', () => {
+  it('keeps saying the product is gone when its comments fail after it', async () => {
+    const controller = started(new ProduitDetailController('12'));
+    await flush();
+    await backEnd.sent.find((r) => r.url === apiUrl('/produit/12/'))?.answer(404, { message: 'Produit introuvable.' });
+    await backEnd.sent
+      .find((r) => r.url === apiUrl('/commentaires/12/produit'))
+      ?.answer(404, { message: 'Produit introuvable.' });
+    expect(controller.failureMessage).toBe(PRODUIT_MISSING_MESSAGE);
   });
 });
