@@ -15,9 +15,17 @@ const port = process.env.PORT ?? '8000';
 const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://${lanAddress}:${port}`;
 console.log(`Back end : ${apiUrl} — l’application du téléphone s’y connecte.`);
 
+// the app in a browser is served by the Expo dev server, on another port: the back end lets it call
+const expoPort = process.env.RCT_METRO_PORT ?? '8081';
+const devOrigins = ['localhost', '127.0.0.1', lanAddress].map((host) => `http://${host}:${expoPort}`);
 const server = run(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(repo, 'server'),
-  env: { HOST: '0.0.0.0', DATA_DIR: process.env.DATA_DIR ?? path.join(repo, 'data'), SEED: process.env.SEED ?? 'demo' },
+  env: {
+    HOST: '0.0.0.0',
+    DATA_DIR: process.env.DATA_DIR ?? path.join(repo, 'data'),
+    SEED: process.env.SEED ?? 'demo',
+    CORS_ORIGINS: process.env.CORS_ORIGINS ?? devOrigins.join(','),
+  },
 });
 const expo = run('npx', ['expo', 'start'], {
   cwd: path.join(repo, 'app'),
