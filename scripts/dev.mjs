@@ -17,7 +17,13 @@ console.log(`Back end : ${apiUrl} — l’application du téléphone s’y conne
 
 const server = run(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(repo, 'server'),
-  env: { HOST: '0.0.0.0', DATA_DIR: process.env.DATA_DIR ?? path.join(repo, 'data'), SEED: process.env.SEED ?? 'demo' },
+  env: {
+    HOST: '0.0.0.0',
+    DATA_DIR: process.env.DATA_DIR ?? path.join(repo, 'data'),
+    SEED: process.env.SEED ?? 'demo',
+    // one process is enough for one developer's phone, and quicker to restart
+    WORKERS: process.env.WORKERS ?? '1',
+  },
 });
 const expo = run('npx', ['expo', 'start'], {
   cwd: path.join(repo, 'app'),

@@ -5,8 +5,10 @@
  * With the demo data: time from opening the app with a stored token to the first product
  * card, and the bytes transferred until then, after one page of scrolling, after opening a
  * product and going back, with the browser's cache cold and warm. With a large catalogue: the
- * JavaScript heap after 20 pages of categories, and the cards mounted after 50. Then the web
- * bundle's size, raw and compressed.
+ * JavaScript heap after 20 pages of categories, and the cards mounted after 50. The publications:
+ * the bytes from opening "Publications" in the drawer to the first card, cold and warm, on the
+ * demo data and on 20,000 publications, with the cards mounted at the end of the list. Then the
+ * web bundle's size, raw and compressed.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,11 +19,14 @@ import { type BrowserContext, type CDPSession, chromium, type Page } from '@play
 
 import { chromiumPath } from '../support/chromium.js';
 import { type RunningServer, startServer } from '../support/server.js';
-import { writeLargeCatalogue } from './large_catalogue.js';
+import { writeLargeCatalogue, writeLargeData } from './large_catalogue.js';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CARD = '[data-testid^="card."]:not([data-testid*=".l"]):not([data-testid*=".w"])';
 const LIST = '[data-testid="produits.list"]';
+/** One badge per publication card mounted. */
+const PUB_CARD = '[data-testid^="pub.card."][data-testid$=".badge"]';
+const PUB_LIST = '[data-testid="publications.list"]';
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 interface Reading {
@@ -276,6 +281,83 @@ async function largeFigures(browserPath: string): Promise<void> {
   }
 }
 
+/** From the product list, opens "Publications" in the drawer; the bytes until its first card, then until the screen is complete. */
+async function openPublications(page: Page, traffic: Traffic): Promise<{ untilFirstCard: Reading; screen: number }> {
+  await page.getByTestId('produits.banner.icon').click();
+  await page.getByTestId('drawer.entry.Publications').waitFor({ state: 'visible' });
+  traffic.take();
+  await page.getByTestId('drawer.entry.Publications').click();
+  await page.waitForSelector(PUB_CARD, { state: 'visible', timeout: 30_000 });
+  const untilFirstCard = traffic.take();
+  await settle(page);
+  return { untilFirstCard, screen: untilFirstCard.bytes + traffic.take().bytes };
+}
+
+/** Scrolls the publication list to its end, the way the catalogue's list is scrolled. */
+async function scrollPublicationsToEnd(page: Page): Promise<void> {
+  for (let step = 0; step < 40; step += 1) {
+    const atEnd = await page.locator(PUB_LIST).evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+      return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    });
+    await page.waitForTimeout(150);
+    if (atEnd && step > 3) break;
+  }
+  await settle(page);
+}
+
+async function publicationFigures(browserPath: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu'] });
+  try {
+    for (const data of ['demo', 'large'] as const) {
+      const server = await startServer(data === 'demo' ? { seed: 'demo' } : {});
+      try {
+        if (data === 'large') {
+          await writeLargeData(server.dataDir, {
+            categories: 2,
+            produits: 20,
+            entreprises: 50,
+            publications: 20_000,
+            commentaires: 40,
+            users: 20,
+          });
+        }
+        const token = await signUp(server, `lecteur${Date.now() % 100000}`);
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+        await storeToken(context, server, token);
+        const label = data === 'demo' ? 'données de démonstration' : '20 000 publications';
+        for (const cache of ['froid', 'chaud']) {
+          const page = await context.newPage();
+          const traffic = await Traffic.watch(page);
+          await page.goto(server.url);
+          await page.waitForSelector(CARD, { state: 'visible', timeout: 30_000 });
+          await settle(page);
+          const opening = await openPublications(page, traffic);
+          console.log(`\nPublications, cache ${cache} (${label}, 390×844, densité 1) :`);
+          console.log(
+            `  octets de l'ouverture de « Publications » à la première carte : ${kb(opening.untilFirstCard.bytes)} (dont images ${kb(opening.untilFirstCard.pictures)})`,
+          );
+          for (const [url, bytes] of opening.untilFirstCard.heaviest)
+            console.log(`    ${kb(bytes)}  ${url.replace(server.url, '')}`);
+          console.log(`  octets du premier écran complet : ${kb(opening.screen)}`);
+          if (cache === 'froid') {
+            console.log(`  cartes montées à l'ouverture : ${await page.locator(PUB_CARD).count()}`);
+            await scrollPublicationsToEnd(page);
+            console.log(`  cartes montées en fin de liste : ${await page.locator(PUB_CARD).count()}`);
+            console.log(`  tas JavaScript en fin de liste : ${(await heapMb(page)).toFixed(1)} Mo`);
+          }
+          await page.close();
+        }
+        await context.close();
+      } finally {
+        await server.stop();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
 async function bundleFigures(): Promise<void> {
   const folder = path.join(repo, 'app', 'dist', '_expo', 'static', 'js', 'web');
   console.log('\nBundle web (app/dist) :');
@@ -287,9 +369,10 @@ async function bundleFigures(): Promise<void> {
   }
 }
 
-// MEASURE=demo, large or bundle runs one part only.
+// MEASURE=demo, large, publications or bundle runs one part only.
 const only = process.env.MEASURE;
 const browserPath = chromiumPath();
 if (!only || only === 'demo') await demoFigures(browserPath);
 if (!only || only === 'large') await largeFigures(browserPath);
+if (!only || only === 'publications') await publicationFigures(browserPath);
 if (!only || only === 'bundle') await bundleFigures();

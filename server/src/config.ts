@@ -15,6 +15,8 @@ export interface Config {
   dataDir: string;
   /** postgres://… selects PostgreSQL; absent means SQLite in the data folder */
   databaseUrl: string | undefined;
+  /** PostgreSQL connections of this process: set per worker when several share the server */
+  databasePoolSize?: number;
   /** base address of absolute links ("next", pictures); else taken from each request */
   publicUrl: string | undefined;
   jwtSecret: Uint8Array;
@@ -23,13 +25,18 @@ export interface Config {
   mailFrom: string;
   webDir: string;
   seed: string | undefined;
-  trustProxy: boolean;
+  /** how many proxies in front of the server append to X-Forwarded-For: the client is the entry they were given */
+  trustProxy: number;
+  /** the longest a request may take to arrive, headers and body */
+  requestTimeoutMs: number;
   /** "BENCH=1": the benchmark's own routes (a constant body, the statement count); never in production */
   bench?: boolean;
   /** floor of the recovery request's answer time, so that it does not tell who has an account */
   recoveryAnswerMs: number;
   rateLimits: {
+    signUpPerAddress: RateLimit;
     signInPerAddress: RateLimit;
+    /** failed sign-ins of one account from one address: a stranger elsewhere cannot lock the owner out */
     signInPerAccount: RateLimit;
     recoveryPerAddress: RateLimit;
     recoveryPerAccount: RateLimit;
@@ -41,6 +48,7 @@ const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 const DAY = 24 * 60 * 60;
 
 export const defaultRateLimits: Config['rateLimits'] = {
+  signUpPerAddress: { max: 20, windowSeconds: 60 * 60 },
   signInPerAddress: { max: 50, windowSeconds: 15 * 60 },
   signInPerAccount: { max: 10, windowSeconds: 15 * 60 },
   recoveryPerAddress: { max: 20, windowSeconds: 60 * 60 },
@@ -57,6 +65,18 @@ function integer(name: string, value: string | undefined, fallback: number): num
   const parsed = Number(value);
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} doit être un entier positif`);
   return parsed;
+}
+
+/** "true" would trust every X-Forwarded-For entry, which the client writes itself: only a count is taken. */
+function proxyHops(value: string | undefined): number {
+  if (optional(value) === undefined) return 0;
+  const hops = Number(value);
+  if (!Number.isInteger(hops) || hops < 0) {
+    throw new Error(
+      'TRUST_PROXY doit être le nombre de relais (proxy, répartiteur de charge) devant le serveur : 0, 1, 2…',
+    );
+  }
+  return hops;
 }
 
 /** The secret lives in the data folder so that every restart (and every process sharing the folder) signs alike. */
@@ -88,8 +108,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     mailFrom: optional(env.MAIL_FROM) ?? 'TALEMKO <no-reply@talemko.cm>',
     webDir: path.resolve(optional(env.WEB_DIR) ?? path.join(serverDir, '..', 'app', 'dist')),
     seed: optional(env.SEED),
-    trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
+    trustProxy: proxyHops(env.TRUST_PROXY),
     bench: env.BENCH === '1',
+    requestTimeoutMs: Math.max(1, integer('REQUEST_TIMEOUT_SECONDS', env.REQUEST_TIMEOUT_SECONDS, 60)) * 1000,
     recoveryAnswerMs: integer('RECOVERY_ANSWER_MS', env.RECOVERY_ANSWER_MS, 400),
     rateLimits: defaultRateLimits,
   };

@@ -14,10 +14,11 @@ const serverDir = path.resolve(here, '..');
 
 export interface ServerProcess {
   base: string;
+  pid: number;
   stop(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -55,7 +56,8 @@ function stopChild(child: ChildProcess): Promise<void> {
 }
 
 /**
- * The real server in a process of its own, as `npm run server` starts it; resolves once it answers.
+ * The real server in a process of its own, as `npm run server` starts it (one worker unless
+ * `env` says WORKERS); resolves once it answers.
  * The server reads an empty setting as unset: an empty DATABASE_URL keeps the embedded database.
  */
 export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
@@ -63,7 +65,7 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
   const base = `http://127.0.0.1:${port}`;
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), LOG_LEVEL: 'warn', ...env },
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), LOG_LEVEL: 'warn', WORKERS: '1', ...env },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let output = '';
@@ -74,7 +76,7 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
   const deadline = Date.now() + 120_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`le serveur s'est arrêté (${child.exitCode}) :\n${output}`);
-    if (await answersOk(`${base}/api/v1/service/`)) return { base, stop };
+    if (await answersOk(`${base}/api/v1/service/`)) return { base, pid: child.pid ?? 0, stop };
     await sleep(100);
   }
   await stop();

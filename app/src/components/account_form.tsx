@@ -7,11 +7,14 @@ import { AppColors } from '../core/app_library/app_colors';
 export function AccountForm({
   header,
   title,
+  titleSize,
   children,
   testID,
 }: {
   header: ReactNode;
   title: string;
+  /** The forms' titles are smaller than the account screens'. */
+  titleSize?: number;
   children: ReactNode;
   testID: string;
 }) {
@@ -23,7 +26,7 @@ export function AccountForm({
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {header}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[styles.title, titleSize !== undefined && { fontSize: titleSize }]} accessibilityRole="header">
           {title}
         </Text>
         <View style={styles.fields}>{children}</View>

@@ -1,14 +1,16 @@
-import { ApiRequest, catchAllError } from '../../src/core/app_library/api_request';
+import { ApiRequest, catchAllError, REQUEST_TIME_LIMIT_MS } from '../../src/core/app_library/api_request';
 import { AppNavigation } from '../../src/core/app_library/app_navigation';
 import { MultipartForm } from '../../src/core/app_library/multipart_form';
+import { copyBeingServed, offlineCopies } from '../../src/core/app_library/offline_copies';
 import * as programFault from '../../src/core/app_library/program_fault';
 import {
   NO_ANSWER_MESSAGE,
   type RequestFailure,
+  SLOW_NETWORK_MESSAGE,
   UNEXPECTED_ANSWER_MESSAGE,
 } from '../../src/core/app_library/request_failure';
 import { MapReader } from '../../src/models/decode';
-import { answeringAll, type FakeBackEnd, type Reply } from '../screens/fake_back_end';
+import { answeringAll, FakeBackEnd, type Reply } from '../screens/fake_back_end';
 
 let backEnd: FakeBackEnd;
 
@@ -110,7 +112,10 @@ describe('ApiRequest', () => {
     const [sent] = backEnd.sent;
     expect(sent.method).toBe('PUT');
     expect(sent.headers['Content-Type']).toBeUndefined();
-    expect(sent.parts?.map(([name]) => name)).toEqual(['nom', 'image']);
+    expect(sent.form).toEqual([
+      ['nom', 'Café'],
+      ['image', 'fichier'],
+    ]);
   });
 
   it.each<[string, Reply, number | undefined, string]>([
@@ -171,5 +176,117 @@ describe('ApiRequest', () => {
     serve({ status: 404, text: '', contentType: JSON_TYPE });
     const { failure } = await call('get', new ApiRequest('http://api/x'));
     expect(failure?.response).toEqual({ status: 404, body: undefined });
+  });
+});
+
+describe('the time limit', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // A server that never answers.
+    backEnd = new FakeBackEnd();
+    backEnd.install();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  }
+
+  it.each<[string, 'get' | 'post', () => ApiRequest, number]>([
+    ['a read', 'get', () => new ApiRequest('http://api/x', 't'), REQUEST_TIME_LIMIT_MS.read],
+    [
+      'an upload',
+      'post',
+      () =>
+        new ApiRequest(
+          'http://api/m',
+          't',
+          new MultipartForm().file('image', { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' }),
+        ),
+      REQUEST_TIME_LIMIT_MS.upload,
+    ],
+  ])(
+    '%s that hangs fails once its limit is over, as an unreachable server saying the network is slow',
+    async (_name, method, request, limit) => {
+      const onFailure = jest.fn();
+      const onSuccess = jest.fn();
+      request()[method](onFailure, onSuccess);
+      await settle();
+      jest.advanceTimersByTime(limit - 1);
+      await settle();
+      expect(onFailure).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect(onFailure).toHaveBeenCalledWith({ message: SLOW_NETWORK_MESSAGE, unreachable: true });
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(backEnd.sent[0]?.signal?.aborted).toBe(true);
+      expect(reset).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an answer in time leaves no timer behind', async () => {
+    serve({ status: 200, json: {} });
+    const onFailure = jest.fn();
+    const onSuccess = jest.fn();
+    new ApiRequest('http://api/x').get(onFailure, onSuccess);
+    await settle();
+    await jest.runAllTimersAsync();
+    expect(onSuccess).toHaveBeenCalledWith({});
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the offline copies of reads', () => {
+  function served(method: 'get' | 'post', request: ApiRequest) {
+    return new Promise<{ failure?: RequestFailure; body?: unknown; copiedAt?: Date }>((resolve) => {
+      request[method](
+        (failure) => resolve({ failure }),
+        (body) => resolve({ body, copiedAt: copyBeingServed() }),
+      );
+    });
+  }
+
+  async function keptCopies(): Promise<string[]> {
+    // The copy is written in the background; the store serialises its work behind it.
+    await offlineCopies.read('');
+    return offlineCopies.keys();
+  }
+
+  it.each<[string, 'get' | 'post', () => ApiRequest]>([
+    ['a get', 'get', () => new ApiRequest('http://api/copies/produit/1/', 't')],
+    ['a search with an empty text', 'post', () => new ApiRequest('http://api/copies/search', 't', { search: ' ' })],
+  ])('%s answered once is answered from its copy when the server cannot be reached', async (_name, method, request) => {
+    serve({ status: 200, text: '{"results":[1]}', contentType: JSON_TYPE });
+    expect(await served(method, request())).toEqual({ body: { results: [1] }, copiedAt: undefined });
+    await keptCopies();
+    serve('no answer');
+    const offline = await served(method, request());
+    expect(offline.body).toEqual({ results: [1] });
+    expect(offline.copiedAt).toBeInstanceOf(Date);
+  });
+
+  it.each<[string, 'post' | 'put', () => ApiRequest]>([
+    ['a write', 'post', () => new ApiRequest('http://api/copies/like', 't', { id: '1' })],
+    ['a search as typed', 'post', () => new ApiRequest('http://api/copies/typed/search', 't', { search: 'caf' })],
+    ['a put', 'put', () => new ApiRequest('http://api/copies/put/search', 't', { search: '' })],
+  ])('%s is never kept nor answered from a copy', async (_name, method, request) => {
+    serve({ status: 200, text: '{"ok":true}', contentType: JSON_TYPE });
+    await call(method, request());
+    const before = await keptCopies();
+    expect(before).not.toContain(`${method.toUpperCase()} ${request().address}`);
+    serve('no answer');
+    const { failure } = await call(method, request());
+    expect(failure?.message).toBe(NO_ANSWER_MESSAGE);
+  });
+
+  it('a server that answers with an error is shown as such, not hidden behind a copy', async () => {
+    serve({ status: 200, text: '{"n":1}', contentType: JSON_TYPE });
+    await call('get', new ApiRequest('http://api/copies/categories/'));
+    await keptCopies();
+    serve({ status: 500, text: 'boom', contentType: 'text/plain' });
+    const { failure } = await call('get', new ApiRequest('http://api/copies/categories/'));
+    expect(failure?.response?.status).toBe(500);
   });
 });

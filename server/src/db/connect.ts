@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import { type Database } from './database.js';
 import { type Dialect } from './dialect.js';
+import { ImmediateSqliteDialect } from './sqlite_dialect.js';
 import { keepingStatements } from './sqlite_statements.js';
 
 export interface Connection {
@@ -19,7 +20,9 @@ export function isPostgresUrl(url: string | undefined): url is string {
 export interface DatabaseOptions {
   databaseUrl: string | undefined;
   dataDir: string;
-  /** an idle PostgreSQL connection that breaks is dropped by the pool; this only hears of it */
+  /** PostgreSQL connections of this process (10 unless given) */
+  databasePoolSize?: number;
+  /** a PostgreSQL connection that breaks is dropped by the pool, idle or in use; this only hears of it */
   onPoolError?: (error: Error) => void;
 }
 
@@ -28,8 +31,18 @@ export function openDatabase(options: DatabaseOptions): Connection {
     throw new Error('DATABASE_URL doit commencer par postgres://');
   }
   if (isPostgresUrl(options.databaseUrl)) {
-    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
-    pool.on('error', (error) => options.onPoolError?.(error));
+    // a request waits at most 5 s for a connection, so that it fails with a 503 while the database is away
+    const pool = new pg.Pool({
+      connectionString: options.databaseUrl,
+      max: options.databasePoolSize ?? 10,
+      connectionTimeoutMillis: 5000,
+      keepAlive: true,
+    });
+    const heard = (error: Error) => options.onPoolError?.(error);
+    pool.on('error', heard);
+    // the pool listens to idle connections only; an 'error' event that nobody hears ends the process,
+    // so every connection gets a listener of its own for the time it is checked out
+    pool.on('connect', (client) => client.on('error', heard));
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
   mkdirSync(options.dataDir, { recursive: true });
@@ -40,7 +53,7 @@ export function openDatabase(options: DatabaseOptions): Connection {
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
   return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: keepingStatements(file) }) }),
+    db: new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: keepingStatements(file) }) }),
     dialect: 'sqlite',
   };
 }

@@ -41,7 +41,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
   app.post<{
     Body: EntrepriseForm &
       Required<Pick<EntrepriseForm, 'nom' | 'siegeSocial' | 'telephone' | 'email' | 'sites' | 'description'>>;
-  }>('/entreprise/', { schema: createEntrepriseSchema, preHandler: app.requireUser }, async (request, reply) => {
+  }>('/entreprise/', { schema: createEntrepriseSchema, onRequest: app.requireUser }, async (request, reply) => {
     const user = signedInUser(request);
     const body = request.body;
     const nom = requiredText(body.nom, missingNom);
@@ -85,7 +85,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: { id: string }; Body: EntrepriseForm }>(
     '/entreprise/:id/',
-    { schema: updateEntrepriseSchema, preHandler: app.requireUser },
+    { schema: updateEntrepriseSchema, onRequest: app.requireUser },
     async (request) => {
       const current = await ownedEntreprise(db, Number(request.params.id), signedInUser(request), refusal);
       const body = request.body;
@@ -158,7 +158,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/entreprise/me', { schema: myEntreprisesSchema, preHandler: app.requireUser }, async (request) => {
+  app.get('/entreprise/me', { schema: myEntreprisesSchema, onRequest: app.requireUser }, async (request) => {
     const rows = await db
       .selectFrom('entreprises')
       .selectAll()

@@ -116,7 +116,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: Required<ProduitForm> }>(
     '/produit/',
-    { schema: createProduitSchema, preHandler: app.requireUser },
+    { schema: createProduitSchema, onRequest: app.requireUser },
     async (request, reply) => {
       const user = signedInUser(request);
       const body = request.body;
@@ -165,7 +165,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: { id: string }; Body: ProduitForm }>(
     '/produit/:id/',
-    { schema: updateProduitSchema, preHandler: app.requireUser },
+    { schema: updateProduitSchema, onRequest: app.requireUser },
     async (request) => {
       const user = signedInUser(request);
       const body = request.body;

@@ -91,7 +91,7 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: PublicationForm }>(
     '/publication/',
-    { schema: schemas.createSchema, preHandler: app.requireUser },
+    { schema: schemas.createSchema, onRequest: app.requireUser },
     async (request, reply) => {
       const user = signedInUser(request);
       if (!request.body.entreprise) throw badRequest("Choisissez d'abord l'entreprise pour laquelle vous publiez.");
@@ -121,7 +121,7 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: { id: string }; Body: PublicationForm }>(
     '/publication/:id/',
-    { schema: schemas.updateSchema, preHandler: app.requireUser },
+    { schema: schemas.updateSchema, onRequest: app.requireUser },
     async (request) => {
       const user = signedInUser(request);
       const id = Number(request.params.id);

@@ -46,7 +46,7 @@ export function referenceWriteRoutes(app: FastifyInstance, options: ReferenceWri
 
   app.post<{ Body: ReferenceBody }>(
     options.path,
-    { schema: options.schemas.create, preHandler: app.requireStaff },
+    { schema: options.schemas.create, onRequest: app.requireStaff },
     async (request, reply) => {
       const values = await columns(request.body);
       const now = nowIso();
@@ -63,7 +63,7 @@ export function referenceWriteRoutes(app: FastifyInstance, options: ReferenceWri
 
   app.put<{ Params: { id: string }; Body: ReferenceBody }>(
     `${options.path}:id/`,
-    { schema: options.schemas.rename, preHandler: app.requireStaff },
+    { schema: options.schemas.rename, onRequest: app.requireStaff },
     async (request) => {
       const values = await columns(request.body);
       const row = await refusingDuplicates(() =>

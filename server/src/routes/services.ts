@@ -93,7 +93,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: { id: string }; Body: { query: string[] } }>(
     '/service/:id/entreprise/',
-    { schema: schemas.attachSchema, preHandler: app.requireUser },
+    { schema: schemas.attachSchema, onRequest: app.requireUser },
     async (request) => {
       const user = signedInUser(request);
       const entreprise = await ownedEntreprise(
@@ -122,7 +122,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: ServiceForm }>(
     '/service/',
-    { schema: schemas.createSchema, preHandler: app.requireStaff },
+    { schema: schemas.createSchema, onRequest: app.requireStaff },
     async (request, reply) => {
       const user = signedInUser(request);
       const nom = requiredText(request.body.nom, 'Entrez le nom du service.');

@@ -12,13 +12,21 @@ export interface RequestFailure {
   readonly response?: FailedAnswer;
   /** A French sentence that tells the user what went wrong. */
   readonly message: string;
+  /** The server could not be reached, or did not answer in time: the network is at fault. */
+  readonly unreachable?: boolean;
 }
 
 export const NO_ANSWER_MESSAGE = 'Impossible de joindre le serveur. Vérifiez votre connexion.';
 export const UNEXPECTED_ANSWER_MESSAGE = 'Réponse inattendue du serveur.';
+export const SLOW_NETWORK_MESSAGE = "Le réseau est trop lent : le serveur n'a pas répondu à temps. Réessayez.";
 
 export function noAnswer(): RequestFailure {
-  return { message: NO_ANSWER_MESSAGE };
+  return { message: NO_ANSWER_MESSAGE, unreachable: true };
+}
+
+/** A request that outlived its time limit fails like an unreachable server, saying why. */
+export function slowNetwork(): RequestFailure {
+  return { message: SLOW_NETWORK_MESSAGE, unreachable: true };
 }
 
 export function unexpectedAnswer(): RequestFailure {

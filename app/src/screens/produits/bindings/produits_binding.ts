@@ -1,6 +1,9 @@
 import { type Binding } from '../../../core/controller/controller_registry';
 import { ProduitController } from '../controllers/produit_controller';
+import { ProduitFormController } from '../controllers/produit_form_controller';
 
+/** Serves the product list and the product form: the form opened from the list shares its controllers. */
 export const ProduitsBinding: Binding = (registry) => {
   registry.lazyPut(ProduitController, () => new ProduitController());
+  registry.lazyPut(ProduitFormController, () => new ProduitFormController());
 };

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../core/app_library/app_colors';
+
+export interface LoadFailureProps {
+  /** Why the content is missing, in French. */
+  readonly message: string;
+  readonly onRetry: () => void;
+  readonly testID?: string;
+}
+
+/** Takes the place of a screen's content whose load failed: the reason and a way to try again. */
+export function LoadFailure({ message, onRetry, testID = 'load.failure' }: LoadFailureProps) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={styles.message} accessibilityRole="alert">
+        {message}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Réessayer"
+        testID={`${testID}.retry`}
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.label}>Réessayer</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 40 },
+  message: { fontSize: 16, color: AppColors.text, textAlign: 'center', marginBottom: 20 },
+  button: {
+    minWidth: 140,
+    minHeight: 48,
+    borderRadius: 999,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.brandBlue,
+  },
+  pressed: { opacity: 0.8 },
+  label: { fontSize: 16, fontWeight: '600', color: AppColors.white },
+});

@@ -1,0 +1,7 @@
+import { type Binding } from '../../../core/controller/controller_registry';
+import { PublicationsController } from '../controllers/publications_controller';
+
+/** Shared by the publication list and the publication form: one registration per controller. */
+export const PublicationsBinding: Binding = (registry) => {
+  registry.lazyPut(PublicationsController, () => new PublicationsController());
+};
