@@ -1,5 +1,6 @@
 import { topRouteArgument } from '../../../core/app_library/app_navigation';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
+import { copyBeingServed } from '../../../core/app_library/offline_copies';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
 import { splitSites } from '../../../core/app_library/web_sites';
 import { contactByWhatsApp } from '../../../core/app_library/whatsapp';
@@ -7,6 +8,7 @@ import { greetingMessage } from '../../../core/app_library/whatsapp_message';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { LatestRequest } from '../../../core/controller/latest_request';
+import { RetryWhenOnline } from '../../../core/controller/retry_when_online';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type Service } from '../../../models/response_model/services_models';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
@@ -26,9 +28,13 @@ export class EntrepriseDetailController extends Controller {
   /** Why the enterprise, or its services, could not be loaded. */
   failureMessage?: string;
   servicesFailureMessage?: string;
+  /** When the enterprise shown is the copy kept on the device, the time of that copy. */
+  copyTime?: Date;
 
   private readonly entrepriseRequest = new LatestRequest();
   private readonly servicesRequest = new LatestRequest();
+  /** A failed load, or one answered from the device's copy, is tried again once the network is back. */
+  private readonly retryWhenOnline = new RetryWhenOnline(() => this.retry());
 
   constructor(
     /** The enterprise of the route argument, {"idEntreprise": id}. */
@@ -57,6 +63,7 @@ export class EntrepriseDetailController extends Controller {
         AppSnackBar.show(failure.message, 'Erreur');
         this.failureMessage = failure.message;
         this.status = AppStatus.appFailure;
+        this.retryWhenOnline.arm();
         this.update();
       },
       (entreprise) => {
@@ -64,6 +71,8 @@ export class EntrepriseDetailController extends Controller {
         this.entreprise = entreprise;
         this.sites = splitSites(entreprise.sites);
         this.status = AppStatus.appSuccess;
+        this.copyTime = copyBeingServed();
+        if (this.copyTime) this.retryWhenOnline.arm();
         this.update();
       },
     );
@@ -80,6 +89,7 @@ export class EntrepriseDetailController extends Controller {
       AppSnackBar.show(failure.message, 'Error');
       this.servicesFailureMessage = failure.message;
       this.servicesStatus = AppStatus.appFailure;
+      this.retryWhenOnline.arm();
       this.update();
     };
     this.servicesService.getAllServicesForMy(id, fail, (envelope) => {
@@ -94,9 +104,9 @@ export class EntrepriseDetailController extends Controller {
     });
   }
 
-  /** After a failed load: the enterprise again, and its services if they failed too. */
+  /** After a failed load, or one from the device's copy: what failed or was copied, again. */
   retry(): void {
-    this.getEntrepriseById();
+    if (this.status === AppStatus.appFailure || this.copyTime) this.getEntrepriseById();
     if (this.servicesStatus === AppStatus.appFailure) this.getAllServicesForMy();
   }
 
@@ -108,5 +118,6 @@ export class EntrepriseDetailController extends Controller {
   override onClose(): void {
     this.entrepriseRequest.invalidate();
     this.servicesRequest.invalidate();
+    this.retryWhenOnline.disarm();
   }
 }
