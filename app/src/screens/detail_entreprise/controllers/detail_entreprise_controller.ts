@@ -32,8 +32,6 @@ export class EntrepriseDetailController extends Controller {
   copyTime?: Date;
 
   private readonly entrepriseRequest = new LatestRequest();
-  // Shown from the device, the enterprise is loaded again once the network is back.
-  private readonly retryWhenOnline = new RetryWhenOnline(() => this.retry());
   private readonly servicesRequest = new LatestRequest();
   /** A failed load, or one answered from the device's copy, is tried again once the network is back. */
   private readonly retryWhenOnline = new RetryWhenOnline(() => this.retry());
@@ -72,8 +70,6 @@ export class EntrepriseDetailController extends Controller {
         if (!this.entrepriseRequest.isLatest(ticket)) return;
         this.entreprise = entreprise;
         this.sites = splitSites(entreprise.sites);
-        this.copyTime = copyBeingServed();
-        if (this.copyTime) this.retryWhenOnline.arm();
         this.status = AppStatus.appSuccess;
         this.copyTime = copyBeingServed();
         if (this.copyTime) this.retryWhenOnline.arm();
@@ -120,7 +116,6 @@ export class EntrepriseDetailController extends Controller {
   }
 
   override onClose(): void {
-    this.retryWhenOnline.disarm();
     this.entrepriseRequest.invalidate();
     this.servicesRequest.invalidate();
     this.retryWhenOnline.disarm();
