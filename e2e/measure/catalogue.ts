@@ -419,6 +419,9 @@ async function directoryFigures(browserPath: string): Promise<void> {
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
       hasTouch: true,
+      // The service worker would fetch the logos out of this page's sight: without it, every byte
+      // the screen costs is on the page's own wire.
+      serviceWorkers: 'block',
     });
     await storeToken(context, server, token);
     // The first opening in a session: the script is there (the product list loaded it), the
