@@ -138,7 +138,7 @@ describe('shared links: addresses and the page they ride on', () => {
       '<!DOCTYPE html><html lang="fr"><head><title>TALEMKO</title></head><body><script src="/app.js"></script></body></html>',
     );
     running = await startTestApp('sqlite', { publicUrl: 'https://talemko.cm', webDir });
-    behindProxy = await startTestApp('sqlite', { trustProxy: true });
+    behindProxy = await startTestApp('sqlite', { trustProxy: 1 });
     for (const target of [running, behindProxy]) {
       const owner = await account(target.app, 'vendeur');
       const entreprise = await insertEntreprise(target.app, owner.id, 'Quincaillerie');

@@ -57,7 +57,7 @@ describe('the catalogue when loads fail', () => {
     const controller = started(new ProduitController());
     await flush();
     setNetworkConnected(false);
-    await backEnd.last().drop();
+    await backEnd.last().fail();
     await flush();
     expect(controller.failureMessage).toBe(NO_ANSWER_MESSAGE);
     setNetworkConnected(true);
@@ -82,7 +82,7 @@ describe('the catalogue when loads fail', () => {
     const controller = started(new ProduitController());
     await flush();
     setNetworkConnected(false);
-    await backEnd.last().drop();
+    await backEnd.last().fail();
     await settle();
     expect(controller.categories.map((c) => c.id)).toEqual(['1', '2']);
     expect(controller.copyTime).toBeInstanceOf(Date);
@@ -105,7 +105,7 @@ describe('the catalogue when loads fail', () => {
     await settle();
     controller.onSearchChanged('caf');
     await flush();
-    await backEnd.last().drop();
+    await backEnd.last().fail();
     await settle();
     expect(controller.categories).toEqual([]);
     expect(controller.failureMessage).toBe(NO_ANSWER_MESSAGE);
@@ -116,7 +116,7 @@ describe('the product detail when loads fail', () => {
   it('a failed product load says why, and "Réessayer" loads the product, its comments and its enterprises', async () => {
     const controller = started(new ProduitDetailController('12'));
     await flush();
-    for (const request of [...backEnd.sent]) await request.drop();
+    for (const request of [...backEnd.sent]) await request.fail();
     await flush();
     expect(controller.produit).toBeUndefined();
     expect(controller.failureMessage).toBe(NO_ANSWER_MESSAGE);
@@ -137,7 +137,7 @@ describe('the comment screen offline', () => {
     controller.input.text = 'Très bon produit';
     controller.saveCommentForProduit();
     await flush();
-    await backEnd.last().drop();
+    await backEnd.last().fail();
     await settle();
     expect(controller.input.text).toBe('Très bon produit');
     expect(controller.sendStatus).toBe(AppStatus.appFailure);

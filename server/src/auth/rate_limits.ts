@@ -8,9 +8,13 @@ import { ApiError } from '../errors.js';
  * Counts one attempt in the bucket and refuses it beyond the limit. The count lives in the
  * database and moves in one statement, so that the limit holds across every server process.
  */
+// bucket names hold addresses and e-mails: only their hash is kept
+function bucketOf(name: string): string {
+  return createHash('sha256').update(name).digest('base64url');
+}
+
 export async function countAttempt(db: Db, name: string, limit: RateLimit): Promise<void> {
-  // bucket names hold addresses and e-mails: only their hash is kept
-  const bucket = createHash('sha256').update(name).digest('base64url');
+  const bucket = bucketOf(name);
   const now = new Date();
   const nowText = now.toISOString();
   const resetsAt = new Date(now.getTime() + limit.windowSeconds * 1000).toISOString();
@@ -34,4 +38,17 @@ export async function countAttempt(db: Db, name: string, limit: RateLimit): Prom
       'retry-after': String(seconds),
     });
   }
+}
+
+/**
+ * Gives back an attempt that turned out well (a right password), so that only failures count.
+ * Counting first and giving back after keeps the limit whole when many attempts arrive at once.
+ */
+export async function forgetAttempt(db: Db, name: string): Promise<void> {
+  await db
+    .updateTable('rate_limits')
+    .set((eb) => ({ hits: eb('hits', '-', 1) }))
+    .where('bucket', '=', bucketOf(name))
+    .where('hits', '>', 0)
+    .execute();
 }

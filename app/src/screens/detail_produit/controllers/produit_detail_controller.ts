@@ -87,8 +87,7 @@ export class ProduitDetailController extends Controller {
       (failure) => {
         if (!this.produitRequest.isLatest(ticket)) return;
         this.isProduitPending = false;
-        // a link may name a product that its seller has removed since
-        this.failed(failure, failure.response?.status === 404 ? PRODUIT_MISSING_MESSAGE : failure.message);
+        this.failed(failure);
       },
       (produit) => {
         if (!this.produitRequest.isLatest(ticket)) return;
@@ -170,10 +169,11 @@ export class ProduitDetailController extends Controller {
     contactByWhatsApp(produit.entreprises[0]?.telephone, produitMessage(produit.nom));
   }
 
-  private failed(failure: RequestFailure, message = failure.message): void {
-    AppSnackBar.show(message, 'Error');
+  private failed(failure: RequestFailure): void {
+    AppSnackBar.show(failure.message, 'Error');
     this.status = AppStatus.appFailure;
-    this.failureMessage = message;
+    // a link may name a product that its seller has removed since: the product and its comments then answer 404
+    this.failureMessage = failure.response?.status === 404 ? PRODUIT_MISSING_MESSAGE : failure.message;
     this.retryWhenOnline.arm();
     this.update();
   }
