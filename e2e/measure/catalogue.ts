@@ -327,7 +327,13 @@ async function publicationFigures(browserPath: string): Promise<void> {
           });
         }
         const token = await signUp(server, `lecteur${Date.now() % 100000}`);
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+        // The page's network events do not see what a service worker fetches for it: without
+        // one, every byte of the pictures and pages goes through the page and is counted.
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 1,
+          serviceWorkers: 'block',
+        });
         await storeToken(context, server, token);
         const label = data === 'demo' ? 'données de démonstration' : '20 000 publications';
         for (const cache of ['froid', 'chaud']) {
