@@ -45,10 +45,12 @@ import { ProfilEntrepreneurBinding } from '../screens/profil_entrepreneur/bindin
 import { ProfilEntrepreneurView } from '../screens/profil_entrepreneur/views/profil_entrepreneur_view';
 import { PublicationsBinding } from '../screens/publications/bindings/publication_bindings';
 import { PublicationsView } from '../screens/publications/views/publication_view';
+import { PublicationFormView } from '../screens/publications/views/publications_form_view';
 import { SecteursBinding } from '../screens/secteurs/bindings/secteurs_binding';
 import { SecteurActiviteFormView } from '../screens/secteurs/views/secteur_activite_form_views';
 import { SecteursView } from '../screens/secteurs/views/secteurs_view';
 import { ServicesBinding } from '../screens/services/bindings/services_binding';
+import { ServiceFormView } from '../screens/services/views/service_form_view';
 import { ServicesDetailView } from '../screens/services/views/services_detail_view';
 import { ServicesView } from '../screens/services/views/services_view';
 import { StartBinding } from '../screens/start/bindings/start_binding';
@@ -79,8 +81,8 @@ export const AppPages: readonly AppPage[] = [
   { name: '/details_secteurs', view: SecteurDetailView, binding: SecteurDetailssBinding },
   { name: '/details_produit', view: DetailProduitView, binding: ProduitDetailBinding },
   { name: '/publications', view: PublicationsView, binding: PublicationsBinding },
-  pending('/create_publication'),
-  pending('/create_service'),
+  { name: '/create_publication', view: PublicationFormView, binding: PublicationsBinding },
+  { name: '/create_service', view: ServiceFormView, binding: ServicesBinding },
   { name: '/services', view: ServicesView, binding: ServicesBinding },
   { name: '/detail_services', view: ServicesDetailView, binding: ServicesBinding },
   { name: '/create_coprs_metier', view: CorpsMetierFormView, binding: CorpsMetierFormBinding },

@@ -4,7 +4,10 @@ import { offlineCopies } from '../../src/core/app_library/offline_copies';
 import { NO_ANSWER_MESSAGE } from '../../src/core/app_library/request_failure';
 import { AppStatus } from '../../src/core/app_status';
 import { CommentaireProduitController } from '../../src/screens/commentaires/controllers/commentaire_produit_controller';
-import { ProduitDetailController } from '../../src/screens/detail_produit/controllers/produit_detail_controller';
+import {
+  PRODUIT_MISSING_MESSAGE,
+  ProduitDetailController,
+} from '../../src/screens/detail_produit/controllers/produit_detail_controller';
 import { ProduitController } from '../../src/screens/produits/controllers/produit_controller';
 import { setNetworkConnected } from '../network_fake';
 import { FakeBackEnd, flush, json } from './fake_back_end';
@@ -57,7 +60,7 @@ describe('the catalogue when loads fail', () => {
     const controller = started(new ProduitController());
     await flush();
     setNetworkConnected(false);
-    await backEnd.last().drop();
+    await backEnd.last().fail();
     await flush();
     expect(controller.failureMessage).toBe(NO_ANSWER_MESSAGE);
     setNetworkConnected(true);
@@ -82,7 +85,7 @@ describe('the catalogue when loads fail', () => {
     const controller = started(new ProduitController());
     await flush();
     setNetworkConnected(false);
-    await backEnd.last().drop();
+    await backEnd.last().fail();
     await settle();
     expect(controller.categories.map((c) => c.id)).toEqual(['1', '2']);
     expect(controller.copyTime).toBeInstanceOf(Date);
@@ -105,7 +108,7 @@ describe('the catalogue when loads fail', () => {
     await settle();
     controller.onSearchChanged('caf');
     await flush();
-    await backEnd.last().drop();
+    await backEnd.last().fail();
     await settle();
     expect(controller.categories).toEqual([]);
     expect(controller.failureMessage).toBe(NO_ANSWER_MESSAGE);
@@ -116,7 +119,7 @@ describe('the product detail when loads fail', () => {
   it('a failed product load says why, and "Réessayer" loads the product, its comments and its enterprises', async () => {
     const controller = started(new ProduitDetailController('12'));
     await flush();
-    for (const request of [...backEnd.sent]) await request.drop();
+    for (const request of [...backEnd.sent]) await request.fail();
     await flush();
     expect(controller.produit).toBeUndefined();
     expect(controller.failureMessage).toBe(NO_ANSWER_MESSAGE);
@@ -137,7 +140,7 @@ describe('the comment screen offline', () => {
     controller.input.text = 'Très bon produit';
     controller.saveCommentForProduit();
     await flush();
-    await backEnd.last().drop();
+    await backEnd.last().fail();
     await settle();
     expect(controller.input.text).toBe('Très bon produit');
     expect(controller.sendStatus).toBe(AppStatus.appFailure);
@@ -145,5 +148,17 @@ describe('the comment screen offline', () => {
     setNetworkConnected(true);
     await flush();
     expect(backEnd.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+});
+
+describe('the product detail of a product gone', () => {
+  it('keeps saying the product is gone when its comments fail after it', async () => {
+    const controller = started(new ProduitDetailController('12'));
+    await flush();
+    await backEnd.sent.find((r) => r.url === apiUrl('/produit/12/'))?.answer(404, { message: 'Produit introuvable.' });
+    await backEnd.sent
+      .find((r) => r.url === apiUrl('/commentaires/12/produit'))
+      ?.answer(404, { message: 'Produit introuvable.' });
+    expect(controller.failureMessage).toBe(PRODUIT_MISSING_MESSAGE);
   });
 });

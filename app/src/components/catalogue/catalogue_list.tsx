@@ -51,6 +51,7 @@ export function CatalogueList({
         <LoadFailure
           message={controller.failureMessage ?? 'Le chargement a échoué.'}
           onRetry={() => controller.retryLoad()}
+          retryWhenOnline={false}
           testID={`${testID}.failure`}
         />
       </View>

@@ -49,6 +49,7 @@ export function CommentairesBody({ controller, send }: { controller: Commentaire
             <LoadFailure
               message={controller.failureMessage ?? "Les commentaires n'ont pas pu être chargés."}
               onRetry={() => controller.retryLoad()}
+              retryWhenOnline={false}
               testID="comments.failure"
             />
           ) : null}

@@ -18,7 +18,7 @@ export function EntrepriseTopRow() {
         onPress={() => AppNavigation.back()}
         accessibilityRole="button"
         accessibilityLabel="Retour"
-        hitSlop={9}
+        style={styles.back}
         testID="detail_entreprise.back"
       >
         <AppIcon name="arrow-back" size={26} color={AppColors.white} />
@@ -59,6 +59,7 @@ export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  back: { width: 44, height: 44, marginLeft: -9, alignItems: 'center', justifyContent: 'center' },
   facts: { gap: 12, marginTop: 12 },
   start: { flex: 1, gap: 4 },
   fact: { color: AppColors.white, fontSize: 14, fontWeight: '500' },

@@ -1,5 +1,6 @@
 import { topRouteArgument } from '../../../core/app_library/app_navigation';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
+import { copyBeingServed } from '../../../core/app_library/offline_copies';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
 import { splitSites } from '../../../core/app_library/web_sites';
 import { contactByWhatsApp } from '../../../core/app_library/whatsapp';
@@ -7,6 +8,7 @@ import { greetingMessage } from '../../../core/app_library/whatsapp_message';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { LatestRequest } from '../../../core/controller/latest_request';
+import { RetryWhenOnline } from '../../../core/controller/retry_when_online';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type Service } from '../../../models/response_model/services_models';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
@@ -26,8 +28,12 @@ export class EntrepriseDetailController extends Controller {
   /** Why the enterprise, or its services, could not be loaded. */
   failureMessage?: string;
   servicesFailureMessage?: string;
+  /** When the enterprise shown is the copy kept on the device, the time of that copy. */
+  copyTime?: Date;
 
   private readonly entrepriseRequest = new LatestRequest();
+  // Shown from the device, the enterprise is loaded again once the network is back.
+  private readonly retryWhenOnline = new RetryWhenOnline(() => this.retry());
   private readonly servicesRequest = new LatestRequest();
 
   constructor(
@@ -63,6 +69,8 @@ export class EntrepriseDetailController extends Controller {
         if (!this.entrepriseRequest.isLatest(ticket)) return;
         this.entreprise = entreprise;
         this.sites = splitSites(entreprise.sites);
+        this.copyTime = copyBeingServed();
+        if (this.copyTime) this.retryWhenOnline.arm();
         this.status = AppStatus.appSuccess;
         this.update();
       },
@@ -106,6 +114,7 @@ export class EntrepriseDetailController extends Controller {
   }
 
   override onClose(): void {
+    this.retryWhenOnline.disarm();
     this.entrepriseRequest.invalidate();
     this.servicesRequest.invalidate();
   }

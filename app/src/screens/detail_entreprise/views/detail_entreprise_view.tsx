@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailure } from '../../../components/load_failure';
+import { OfflineNotice } from '../../../components/offline_notice';
 import { ServiceCard } from '../../../components/service_card';
 import { SuccursaleCard } from '../../../components/succursale_card';
 import { TextTitle } from '../../../components/text_title';
@@ -47,6 +48,7 @@ export function EntrepriseDetailView() {
         <EntrepriseTopRow />
         <EntrepriseHeader entreprise={entreprise} />
       </View>
+      <OfflineNotice copyTime={controller.copyTime} testID="detail_entreprise.offline" />
       <EntrepriseBody controller={controller} entreprise={entreprise} />
     </ScrollView>
   );

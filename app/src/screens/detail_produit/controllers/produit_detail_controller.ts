@@ -87,7 +87,11 @@ export class ProduitDetailController extends Controller {
       (failure) => {
         if (!this.produitRequest.isLatest(ticket)) return;
         this.isProduitPending = false;
-        this.failed(failure);
+        // a link may name a product that its seller has removed since
+        const message = failure.response?.status === 404 ? PRODUIT_MISSING_MESSAGE : failure.message;
+        // What the screen shows in place of the product; a later failure of the comments does not replace it.
+        this.failureMessage = message;
+        this.failed(failure, message);
       },
       (produit) => {
         if (!this.produitRequest.isLatest(ticket)) return;
@@ -169,11 +173,9 @@ export class ProduitDetailController extends Controller {
     contactByWhatsApp(produit.entreprises[0]?.telephone, produitMessage(produit.nom));
   }
 
-  private failed(failure: RequestFailure): void {
-    AppSnackBar.show(failure.message, 'Error');
+  private failed(failure: RequestFailure, message = failure.message): void {
+    AppSnackBar.show(message, 'Error');
     this.status = AppStatus.appFailure;
-    // a link may name a product that its seller has removed since: the product and its comments then answer 404
-    this.failureMessage = failure.response?.status === 404 ? PRODUIT_MISSING_MESSAGE : failure.message;
     this.retryWhenOnline.arm();
     this.update();
   }

@@ -59,6 +59,7 @@ export function DetailProduitView() {
         <LoadFailure
           message={controller.failureMessage ?? "Ce produit n'a pas pu être chargé."}
           onRetry={() => controller.retryLoad()}
+          retryWhenOnline={false}
           testID="detail.failure"
         />
       ) : (

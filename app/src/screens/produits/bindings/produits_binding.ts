@@ -5,5 +5,9 @@ import { ProduitFormController } from '../controllers/produit_form_controller';
 /** Serves the product list and the product form: the form opened from the list shares its controllers. */
 export const ProduitsBinding: Binding = (registry) => {
   registry.lazyPut(ProduitController, () => new ProduitController());
-  registry.lazyPut(ProduitFormController, () => new ProduitFormController());
+  // A catalogue left open beneath shows the saved product when the user comes back to it.
+  registry.lazyPut(
+    ProduitFormController,
+    () => new ProduitFormController(() => registry.living(ProduitController)?.refresh()),
+  );
 };

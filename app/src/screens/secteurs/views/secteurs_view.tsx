@@ -75,6 +75,7 @@ export function SecteursView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  // room under the last sector for the add button
+  content: { paddingHorizontal: 16, paddingBottom: 96 },
   empty: { textAlign: 'center', fontSize: 16, color: 'rgba(0,0,0,0.4)', marginTop: 60 },
 });
