@@ -1,4 +1,4 @@
-import { EntrepriseSaved } from '../../src/controllers/entreprise_saved';
+import { EntrepriseSaved } from '../../src/controllers/workspace_signals';
 import { AppColors } from '../../src/core/app_library/app_colors';
 import { AppNavigation } from '../../src/core/app_library/app_navigation';
 import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
