@@ -61,7 +61,6 @@ export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
 const styles = StyleSheet.create({
   back: { ...touchTarget, margin: -9 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  back: { width: 44, height: 44, marginLeft: -9, alignItems: 'center', justifyContent: 'center' },
   facts: { gap: 12, marginTop: 12 },
   start: { flex: 1, gap: 4 },
   fact: { color: AppColors.white, fontSize: 14, fontWeight: '500' },
