@@ -109,13 +109,20 @@ test.describe("the entrepreneur's workspace", () => {
     await app.byTestId('compte.logo').click();
     await (await chooser).setFiles(await photoFile());
     await expect(app.byTestId('compte.logo.picked')).toBeVisible();
+    // What will be sent is what the preview shows: the photo made small, as JPEG.
+    const picked = await app
+      .byTestId('compte.logo.picked')
+      .locator('img')
+      .evaluate(async (img: HTMLImageElement) => {
+        const blob = await (await fetch(img.src)).blob();
+        return { bytes: blob.size, type: blob.type, width: img.naturalWidth, height: img.naturalHeight };
+      });
+    expect(picked).toMatchObject({ type: 'image/jpeg', width: 1600, height: 1067 });
+    expect(picked.bytes).toBeLessThan(500_000);
 
-    const upload = page.waitForRequest((request) => request.url().endsWith('/api/v1/entreprise/'));
     await app.byTestId('compte.submit').click();
-    const sent = (await upload).postDataBuffer();
     await bannerSays(app, 'Succès', 'Entreprise créée avec succès.');
     await app.expectRoutes(['/products']);
-    if (sent) expect(sent.length).toBeLessThan(500_000);
 
     const token = (await page.evaluate(() => localStorage.getItem('ACCESSTOKEN'))) ?? '';
     const [created] = await mine(app, token);
