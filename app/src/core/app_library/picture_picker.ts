@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { type ImagePickerAsset, launchImageLibraryAsync } from 'expo-image-picker';
 import { AppSnackBar } from './app_snack_bar';
+import { forgetLocalAddress } from './forget_local_address';
 import { type FilePart } from './multipart_form';
 import { baseName, contentTypeOf, jpegName } from './picture_file';
 
@@ -55,6 +56,9 @@ async function madeSmall(asset: ImagePickerAsset): Promise<PickedPicture> {
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: PictureLimits.jpegQuality });
   context.release();
   image.release();
+  forgetLocalAddress(asset.uri);
+  // The web's image reference holds the full drawing at a blob address of its own.
+  forgetLocalAddress((image as { uri?: string }).uri);
   const name = jpegName(asset.fileName || baseName(asset.uri));
   return { uri: saved.uri, name, type: contentTypeOf(name), width: saved.width, height: saved.height };
 }
