@@ -37,7 +37,6 @@ import { InscriptionBinding } from '../screens/inscription/bindings/inscription_
 import { InscriptionView } from '../screens/inscription/views/inscription_view';
 import { OnboardingBinding } from '../screens/onboarding/bindings/onboarding_binding';
 import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
-import { placeholderView } from '../screens/placeholder/views/placeholder_view';
 import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
 import { ProduitFormView } from '../screens/produits/views/produit_form_view';
 import { ProduitsView } from '../screens/produits/views/produits_view';
@@ -62,11 +61,6 @@ export interface AppPage {
   readonly view: ComponentType;
   readonly binding: Binding;
 }
-
-/** For a route whose screen registers nothing yet. */
-const noBinding: Binding = () => undefined;
-
-const pending = (name: RouteName): AppPage => ({ name, view: placeholderView(name), binding: noBinding });
 
 /** Every route of the app, in the order in which they are registered. */
 export const AppPages: readonly AppPage[] = [

@@ -327,9 +327,7 @@ describe('saving the company account', () => {
 
   it('an unreachable server is said in French', async () => {
     const controller = await companyForm();
-    global.fetch = jest.fn(async () => {
-      throw new TypeError('Failed to fetch');
-    }) as typeof fetch;
+    backEnd.answerAll('no answer');
     controller.saveEntreprise();
     await flush();
     expect(shown()).toEqual([['Erreur', 'Impossible de joindre le serveur. Vérifiez votre connexion.']]);
