@@ -109,16 +109,12 @@ test.describe("the entrepreneur's workspace", () => {
     await app.byTestId('compte.logo').click();
     await (await chooser).setFiles(await photoFile());
     await expect(app.byTestId('compte.logo.picked')).toBeVisible();
-    // What will be sent is what the preview shows: the photo made small, as JPEG.
+    // What will be sent is what the preview shows: the photo made small (its bytes: e2e/measure).
     const picked = await app
       .byTestId('compte.logo.picked')
       .locator('img')
-      .evaluate(async (img: HTMLImageElement) => {
-        const blob = await (await fetch(img.src)).blob();
-        return { bytes: blob.size, type: blob.type, width: img.naturalWidth, height: img.naturalHeight };
-      });
-    expect(picked).toMatchObject({ type: 'image/jpeg', width: 1600, height: 1067 });
-    expect(picked.bytes).toBeLessThan(500_000);
+      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(picked).toEqual([1600, 1067]);
 
     await app.byTestId('compte.submit').click();
     await bannerSays(app, 'Succès', 'Entreprise créée avec succès.');
