@@ -201,18 +201,14 @@ test.describe('the service form', () => {
     await app.launch({ token });
     await app.expectRoutes(['/products']);
     await chooseEnterprise(app, entreprise.id);
-    await page.goBack();
-    await page.goBack();
-    await app.expectRoutes(['/products']);
-    await app.byTestId('produits.banner.icon').click();
-    await app.byTestId('drawer.entry.Services').click();
-    await app.expectRoutes(['/products', '/services']);
     const all = (await (await fetch(`${app.server.url}/api/v1/service/`)).json()) as {
       results: Array<{ id: string; nom: string }>;
     };
     const [first, second] = all.results;
-    await app.byTestId(`service.card.${first.id}`).click({ delay: 900 });
-    await app.expectRoutes(['/products', '/services', '/create_service']);
+    await app.byTestId('profil.tab.3').click();
+    await expect(app.byTestId('profil.services.empty')).toBeVisible();
+    await openProfileMenu(app, 'Ajouter des services');
+    await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/create_service']);
 
     const submit = app.byTestId('service_form.submit');
     await submit.click();
@@ -225,6 +221,10 @@ test.describe('the service form', () => {
     await expect(app.byTestId(`service_form.entry.${first.id}`)).toHaveCount(0);
     await expect(app.byTestId(`service_form.entry.${second.id}`)).toHaveCount(0);
 
+    // the profile, left on its services, lists them on return
+    await page.goBack();
+    await expect(app.byTestId('profil.services')).toContainText(first.nom);
+    await expect(app.byTestId('profil.services')).toContainText(second.nom);
     await page.goBack();
     await page.goBack();
     await app.byTestId('produits.banner.icon').click();
