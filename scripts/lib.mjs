@@ -35,7 +35,16 @@ export function newestMtime(paths) {
   return newest;
 }
 
-const appSources = ['app/src', 'app/assets', 'app/index.ts', 'app/app.json', 'app/package.json', 'package-lock.json'];
+const appSources = [
+  'app/src',
+  'app/assets',
+  'app/public',
+  'app/scripts',
+  'app/index.ts',
+  'app/app.json',
+  'app/package.json',
+  'package-lock.json',
+];
 
 /** Builds the app's web export unless it is newer than every source. */
 export async function ensureWebExport() {

@@ -327,7 +327,13 @@ async function publicationFigures(browserPath: string): Promise<void> {
           });
         }
         const token = await signUp(server, `lecteur${Date.now() % 100000}`);
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+        // The page's network events do not see what a service worker fetches for it: without
+        // one, every byte of the pictures and pages goes through the page and is counted.
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 1,
+          serviceWorkers: 'block',
+        });
         await storeToken(context, server, token);
         const label = data === 'demo' ? 'données de démonstration' : '20 000 publications';
         for (const cache of ['froid', 'chaud']) {
@@ -419,6 +425,9 @@ async function directoryFigures(browserPath: string): Promise<void> {
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
       hasTouch: true,
+      // The service worker would fetch the logos out of this page's sight: without it, every byte
+      // the screen costs is on the page's own wire.
+      serviceWorkers: 'block',
     });
     await storeToken(context, server, token);
     // The first opening in a session: the script is there (the product list loaded it), the

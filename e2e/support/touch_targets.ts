@@ -44,7 +44,8 @@ export function smallTouchTargets(page: Page, min = 44): Promise<SmallTarget[]> 
   );
 }
 
-/** Fails, naming them, when tappable elements of the screen shown are smaller than 44 × 44. */
+/** Fails the test, naming them, when tappable elements of the screen shown are smaller than 44 × 44. */
 export async function expectTouchTargets(page: Page, screen: string): Promise<void> {
-  expect(await smallTouchTargets(page), `tappable elements under 44 × 44 on ${screen}`).toEqual([]);
+  // Soft: one run names the small elements of every screen visited.
+  expect.soft(await smallTouchTargets(page), `tappable elements under 44 × 44 on ${screen}`).toEqual([]);
 }

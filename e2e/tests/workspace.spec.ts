@@ -77,7 +77,7 @@ async function menu(app: AppPage, value: number): Promise<void> {
 }
 
 test.describe("the entrepreneur's workspace", () => {
-  test('a new entrepreneur creates an enterprise with its logo, chooses it, edits it and adds a branch', async ({
+  test('a new entrepreneur creates an enterprise with its logo, chooses it, edits it, adds a branch and a publication', async ({
     app,
     page,
   }) => {
@@ -158,6 +158,14 @@ test.describe("the entrepreneur's workspace", () => {
     await app.byTestId('profil.tab.2').click();
     await expect(app.byTestId('profil.succursales')).toContainText('Ngono Bastos');
     await expect(app.byTestId('profil.succursales')).toContainText('+237699445566');
+
+    await menu(app, 4);
+    await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/create_publication']);
+    await app.byTestId('publication_form.titre.input').fill('Nouvelle collection de portes');
+    await app.byTestId('publication_form.description.input').fill('En bois massif, posées en une journée.');
+    await app.byTestId('publication_form.submit').click();
+    await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
+    await expect(app.byTestId('profil.count.publications')).toHaveText('01');
 
     await page.goBack();
     await page.goBack();

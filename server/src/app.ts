@@ -1,6 +1,5 @@
 import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
-import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { guards } from './auth/guard.js';
@@ -13,6 +12,7 @@ import { installJsonEtags } from './http/etags.js';
 import { clientErrorHandler, frameworkErrors } from './http/framework_refusals.js';
 import { installNulRefusal } from './http/nul_refusal.js';
 import { RequestLog } from './http/request_log.js';
+import { installSecurityHeaders } from './http/security_headers.js';
 import { installSharePages } from './http/share_pages.js';
 import { multipartOptions } from './http/uploads.js';
 import { installWebApp } from './http/web.js';
@@ -69,7 +69,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorateRequest('signedIn', undefined);
 
   installErrorHandler(app);
-  await app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT'] });
+  await installSecurityHeaders(app, config);
   await installApiDocs(app);
   installJsonEtags(app);
   // brotli at a moderate level: the highest levels cost more time than they save bytes on the fly

@@ -27,6 +27,8 @@ export interface Config {
   seed: string | undefined;
   /** how many proxies in front of the server append to X-Forwarded-For: the client is the entry they were given */
   trustProxy: number;
+  /** origins of other pages allowed to call the API from a browser (the Expo dev server); "*" for any */
+  corsOrigins: string[];
   /** the longest a request may take to arrive, headers and body */
   requestTimeoutMs: number;
   /** "BENCH=1": the benchmark's own routes (a constant body, the statement count); never in production */
@@ -40,6 +42,8 @@ export interface Config {
     signInPerAccount: RateLimit;
     recoveryPerAddress: RateLimit;
     recoveryPerAccount: RateLimit;
+    /** pictures that one account uploads */
+    uploadsPerAccount: RateLimit;
   };
 }
 
@@ -53,6 +57,7 @@ export const defaultRateLimits: Config['rateLimits'] = {
   signInPerAccount: { max: 10, windowSeconds: 15 * 60 },
   recoveryPerAddress: { max: 20, windowSeconds: 60 * 60 },
   recoveryPerAccount: { max: 5, windowSeconds: 60 * 60 },
+  uploadsPerAccount: { max: 200, windowSeconds: DAY },
 };
 
 function optional(value: string | undefined): string | undefined {
@@ -65,6 +70,19 @@ function integer(name: string, value: string | undefined, fallback: number): num
   const parsed = Number(value);
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} doit être un entier positif`);
   return parsed;
+}
+
+function origins(value: string | undefined): string[] {
+  const list = (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  for (const item of list) {
+    if (item !== '*' && !/^https?:\/\/[^/\s]+$/.test(item)) {
+      throw new Error(`CORS_ORIGINS : « ${item} » n'est pas une origine (http://hôte:port)`);
+    }
+  }
+  return list;
 }
 
 /** "true" would trust every X-Forwarded-For entry, which the client writes itself: only a count is taken. */
@@ -110,6 +128,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     seed: optional(env.SEED),
     trustProxy: proxyHops(env.TRUST_PROXY),
     bench: env.BENCH === '1',
+    corsOrigins: origins(env.CORS_ORIGINS),
     requestTimeoutMs: Math.max(1, integer('REQUEST_TIMEOUT_SECONDS', env.REQUEST_TIMEOUT_SECONDS, 60)) * 1000,
     recoveryAnswerMs: integer('RECOVERY_ANSWER_MS', env.RECOVERY_ANSWER_MS, 400),
     rateLimits: defaultRateLimits,

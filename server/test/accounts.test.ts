@@ -153,6 +153,7 @@ describe('mail without a relay and limits shared by several processes', () => {
   let second: Awaited<ReturnType<typeof buildApp>>;
   const limit = { max: 3, windowSeconds: 600 };
   const rateLimits = {
+    ...defaultRateLimits,
     signUpPerAddress: limit,
     signInPerAddress: { max: 100, windowSeconds: 600 },
     signInPerAccount: limit,

@@ -271,6 +271,42 @@ describe('the web export', () => {
     }
   });
 
+  test('the page and the API answers carry the security headers', async () => {
+    for (const url of ['/', '/products', '/api/v1/service/', '/api/v1/nothing-here', '/api/docs/']) {
+      const response = await app.inject({ method: 'GET', url });
+      const policy = String(response.headers['content-security-policy']);
+      assert.match(policy, /script-src 'self'(;|$)/, url);
+      assert.match(policy, /frame-ancestors 'none'/, url);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(response.headers['x-frame-options'], 'DENY', url);
+      assert.equal(response.headers['referrer-policy'], 'no-referrer', url);
+    }
+  });
+
+  test("CORS answers the app's own origin only, unless CORS_ORIGINS names another", async () => {
+    const widened = await buildApp({ config: testConfig(dataDir, { corsOrigins: ['http://192.168.1.20:8081'] }) });
+    try {
+      const cases: [FastifyInstance, string, string | undefined][] = [
+        [app, 'https://ailleurs.example', undefined],
+        [app, 'http://192.168.1.20:8081', undefined],
+        [widened, 'http://192.168.1.20:8081', 'http://192.168.1.20:8081'],
+        [widened, 'https://ailleurs.example', undefined],
+      ];
+      for (const [server, origin, allowed] of cases) {
+        const preflight = await server.inject({
+          method: 'OPTIONS',
+          url: '/api/v1/produit/',
+          headers: { origin, 'access-control-request-method': 'POST' },
+        });
+        assert.equal(preflight.headers['access-control-allow-origin'], allowed, origin);
+        const read = await server.inject({ method: 'GET', url: '/api/v1/service/', headers: { origin } });
+        assert.equal(read.headers['access-control-allow-origin'], allowed, origin);
+      }
+    } finally {
+      await widened.close();
+    }
+  });
+
   test('scripts are compressed and cached for long, unknown API addresses stay JSON', async () => {
     const script = await app.inject({
       method: 'GET',

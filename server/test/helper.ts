@@ -38,6 +38,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     trustProxy: 0,
     recoveryAnswerMs: 0,
     requestTimeoutMs: 60_000,
+    corsOrigins: [],
     rateLimits: defaultRateLimits,
     ...overrides,
   };

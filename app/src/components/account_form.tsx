@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
+import { MIN_TOUCH } from './touch_target';
 
 /** The scrolling page of the account screens under their header band: title, then the fields. */
 export function AccountForm({
@@ -49,5 +50,13 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 32 },
   title: { fontSize: 26, fontWeight: 'bold', color: AppColors.text, textAlign: 'center', marginVertical: 24 },
   fields: { paddingHorizontal: 24, gap: 18 },
-  link: { alignSelf: 'flex-end', color: AppColors.brandBlue, fontSize: 15, fontWeight: '500', paddingVertical: 4 },
+  link: {
+    alignSelf: 'flex-end',
+    color: AppColors.brandBlue,
+    fontSize: 15,
+    fontWeight: '500',
+    minHeight: MIN_TOUCH,
+    lineHeight: MIN_TOUCH,
+    marginVertical: -8,
+  },
 });

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   // The card's height is fixed: the touch areas reach over the text above instead of growing it.
-  tap: { ...touchTarget, marginVertical: -10 },
+  tap: { ...touchTarget, marginVertical: -13 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   countText: { fontSize: 12, color: AppColors.text },
   whatsApp: { width: 18, height: 18, tintColor: AppColors.brandBlue, opacity: 0.9 },

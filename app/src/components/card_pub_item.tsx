@@ -7,6 +7,7 @@ import { type Publication } from '../models/response_model/publication_model';
 import { AppIcon } from './app_icon';
 import { NetworkPicture } from './network_picture';
 import { useTapOrDoubleTap } from './tap_or_double_tap';
+import { touchTarget } from './touch_target';
 
 const placeholder = require('../../assets/images/placeholder-vector.png') as number;
 const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as number;
@@ -14,7 +15,6 @@ const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as numb
 /** Where the badge sits when the publication has no picture, whatever offset the card is given. */
 const BADGE_TOP_WITHOUT_PICTURE = 70;
 /** Room added around the small icons of the card so that a thumb finds them. */
-const ICON_SLOP = 13;
 
 export interface CardPubItemProps {
   readonly publication: Publication;
@@ -79,8 +79,7 @@ export function CardPubItem({
         <Pressable
           onPress={like}
           disabled={!like}
-          hitSlop={ICON_SLOP}
-          style={styles.count}
+          style={[styles.count, styles.tap]}
           accessibilityRole="button"
           accessibilityLabel="J'aime"
           testID={`pub.card.${id}.like`}
@@ -99,7 +98,7 @@ export function CardPubItem({
         <Pressable
           onPress={whatsApp}
           disabled={!whatsApp}
-          hitSlop={ICON_SLOP}
+          style={styles.tap}
           accessibilityRole="button"
           accessibilityLabel="WhatsApp"
           testID={`pub.card.${id}.whatsapp`}
@@ -140,7 +139,9 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 16, paddingHorizontal: 3, overflow: 'hidden' },
   title: { fontSize: 16, fontWeight: 'bold', color: AppColors.black },
   description: { fontSize: 12, lineHeight: 14, color: 'rgba(0,0,0,0.6)', textAlign: 'justify', marginTop: 2 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 14, paddingTop: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4, paddingTop: 4 },
+  // The touch areas reach over the text above and the margin below instead of growing the card.
+  tap: { ...touchTarget, marginVertical: -14 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   countText: { fontSize: 12, color: AppColors.text },
   whatsApp: { width: 18, height: 18 },

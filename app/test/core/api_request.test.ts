@@ -10,7 +10,7 @@ import {
   UNEXPECTED_ANSWER_MESSAGE,
 } from '../../src/core/app_library/request_failure';
 import { MapReader } from '../../src/models/decode';
-import { answeringAll, type FakeBackEnd, type Reply } from '../screens/fake_back_end';
+import { answeringAll, FakeBackEnd, type Reply } from '../screens/fake_back_end';
 
 let backEnd: FakeBackEnd;
 
@@ -112,7 +112,10 @@ describe('ApiRequest', () => {
     const [sent] = backEnd.sent;
     expect(sent.method).toBe('PUT');
     expect(sent.headers['Content-Type']).toBeUndefined();
-    expect(sent.form?.map(([name]) => name)).toEqual(['nom', 'image']);
+    expect(sent.form).toEqual([
+      ['nom', 'Café'],
+      ['image', 'fichier'],
+    ]);
   });
 
   it.each<[string, Reply, number | undefined, string]>([
@@ -177,16 +180,11 @@ describe('ApiRequest', () => {
 });
 
 describe('the time limit', () => {
-  let signals: AbortSignal[];
-
   beforeEach(() => {
     jest.useFakeTimers();
-    signals = [];
     // A server that never answers.
-    global.fetch = jest.fn((_url: string | URL | Request, init?: RequestInit) => {
-      if (init?.signal) signals.push(init.signal);
-      return new Promise<Response>(() => undefined);
-    }) as typeof fetch;
+    backEnd = new FakeBackEnd();
+    backEnd.install();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -222,13 +220,13 @@ describe('the time limit', () => {
       expect(onFailure).toHaveBeenCalledTimes(1);
       expect(onFailure).toHaveBeenCalledWith({ message: SLOW_NETWORK_MESSAGE, unreachable: true });
       expect(onSuccess).not.toHaveBeenCalled();
-      expect(signals[0]?.aborted).toBe(true);
+      expect(backEnd.sent[0]?.signal?.aborted).toBe(true);
       expect(reset).not.toHaveBeenCalled();
     },
   );
 
   it('an answer in time leaves no timer behind', async () => {
-    global.fetch = jest.fn(async () => new Response('{}', { headers: { 'content-type': JSON_TYPE } })) as typeof fetch;
+    serve({ status: 200, json: {} });
     const onFailure = jest.fn();
     const onSuccess = jest.fn();
     new ApiRequest('http://api/x').get(onFailure, onSuccess);

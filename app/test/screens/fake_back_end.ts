@@ -18,12 +18,14 @@ export interface SentRequest {
    * its address) reads "fichier"; one sent with its bytes, by its name, type and size.
    */
   readonly form?: ReadonlyArray<readonly [string, SentFormValue]>;
+  /** The signal by which the request client may give up on the request. */
+  readonly signal?: AbortSignal;
   /** Answers with a JSON body, then lets the callbacks run. */
   answer(status: number, body: unknown): Promise<void>;
   /** Answers with a body that is not JSON, or that only says it is (an HTML page, a broken text). */
   answerText(status: number, text: string, contentType?: string): Promise<void>;
-  /** Gives no answer, as when the network fails, then lets the callbacks run. */
-  fail(): Promise<void>;
+  /** Gives no answer at all, as when the network is gone, then lets the callbacks run. */
+  drop(): Promise<void>;
 }
 
 /** One reply for `answerAll`: a JSON body, a text with its content type, or no answer. */
@@ -43,23 +45,6 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
-interface SentFile {
-  readonly name: string;
-  readonly type: string;
-  readonly size: number;
-}
-
-function formFields(body: BodyInit | null | undefined): Array<[string, SentFormValue]> | undefined {
-  if (!(body instanceof FormData)) return undefined;
-  // Node's FormData, which the tests run on, lists its entries, and writes the phone's file part
-  // (an object with the file's address) as a text.
-  const entries = (body as unknown as { entries(): Iterable<[string, string | SentFile]> }).entries();
-  return Array.from(entries, ([name, value]): [string, SentFormValue] => {
-    if (typeof value !== 'string') return [name, { filename: value.name, type: value.type, size: value.size }];
-    return [name, value === '[object Object]' ? 'fichier' : value];
-  });
-}
-
 export class FakeBackEnd {
   readonly sent: SentRequest[] = [];
   private autoReply: Reply | undefined;
@@ -75,6 +60,7 @@ export class FakeBackEnd {
             body,
             headers: { ...(init?.headers as Record<string, string> | undefined) },
             form: formFields(init?.body),
+            signal: init?.signal ?? undefined,
             answer: async (status, answerBody) => {
               resolve(jsonResponse(status, answerBody));
               await flush();
@@ -83,7 +69,7 @@ export class FakeBackEnd {
               resolve(textResponse(status, text, contentType));
               await flush();
             },
-            fail: async () => {
+            drop: async () => {
               reject(new TypeError('Network request failed'));
               await flush();
             },
@@ -120,9 +106,26 @@ export function answeringAll(reply: Reply = { status: 200, json: {} }): FakeBack
 }
 
 function replyTo(request: SentRequest, reply: Reply): Promise<void> {
-  if (reply === 'no answer') return request.fail();
+  if (reply === 'no answer') return request.drop();
   if ('json' in reply) return request.answer(reply.status, reply.json);
   return request.answerText(reply.status, reply.text, reply.contentType);
+}
+
+interface SentFile {
+  readonly name: string;
+  readonly type: string;
+  readonly size: number;
+}
+
+function formFields(body: BodyInit | null | undefined): Array<[string, SentFormValue]> | undefined {
+  if (!(body instanceof FormData)) return undefined;
+  // Node's FormData, which the tests run on, lists its entries, and writes the phone's file part
+  // (an object with the file's address) as a text.
+  const entries = (body as unknown as { entries(): Iterable<[string, string | SentFile]> }).entries();
+  return Array.from(entries, ([name, value]): [string, SentFormValue] => {
+    if (typeof value !== 'string') return [name, { filename: value.name, type: value.type, size: value.size }];
+    return [name, value === '[object Object]' ? 'fichier' : value];
+  });
 }
 
 function jsonResponse(status: number, body: unknown): Response {

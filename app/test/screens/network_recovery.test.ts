@@ -60,7 +60,7 @@ describe('the catalogue when loads fail', () => {
     const controller = started(new ProduitController());
     await flush();
     setNetworkConnected(false);
-    await backEnd.last().fail();
+    await backEnd.last().drop();
     await flush();
     expect(controller.failureMessage).toBe(NO_ANSWER_MESSAGE);
     setNetworkConnected(true);
@@ -85,7 +85,7 @@ describe('the catalogue when loads fail', () => {
     const controller = started(new ProduitController());
     await flush();
     setNetworkConnected(false);
-    await backEnd.last().fail();
+    await backEnd.last().drop();
     await settle();
     expect(controller.categories.map((c) => c.id)).toEqual(['1', '2']);
     expect(controller.copyTime).toBeInstanceOf(Date);
@@ -108,7 +108,7 @@ describe('the catalogue when loads fail', () => {
     await settle();
     controller.onSearchChanged('caf');
     await flush();
-    await backEnd.last().fail();
+    await backEnd.last().drop();
     await settle();
     expect(controller.categories).toEqual([]);
     expect(controller.failureMessage).toBe(NO_ANSWER_MESSAGE);
@@ -119,7 +119,7 @@ describe('the product detail when loads fail', () => {
   it('a failed product load says why, and "Réessayer" loads the product, its comments and its enterprises', async () => {
     const controller = started(new ProduitDetailController('12'));
     await flush();
-    for (const request of [...backEnd.sent]) await request.fail();
+    for (const request of [...backEnd.sent]) await request.drop();
     await flush();
     expect(controller.produit).toBeUndefined();
     expect(controller.failureMessage).toBe(NO_ANSWER_MESSAGE);
@@ -140,7 +140,7 @@ describe('the comment screen offline', () => {
     controller.input.text = 'Très bon produit';
     controller.saveCommentForProduit();
     await flush();
-    await backEnd.last().fail();
+    await backEnd.last().drop();
     await settle();
     expect(controller.input.text).toBe('Très bon produit');
     expect(controller.sendStatus).toBe(AppStatus.appFailure);

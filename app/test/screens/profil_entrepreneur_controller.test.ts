@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { EntrepriseSaved } from '../../src/controllers/entreprise_saved';
+import { EntrepriseSaved, PublicationSaved } from '../../src/controllers/workspace_signals';
 import { AppNavigation } from '../../src/core/app_library/app_navigation';
 import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { AppStatus } from '../../src/core/app_status';
@@ -131,15 +131,18 @@ describe('ProfilEntrepreneurController', () => {
     expect(controller.currentTab).toBe(3);
   });
 
-  it('a saved account or branch loads the enterprise again, until the profile closes', async () => {
+  it('a saved account, branch or publication loads what it changed again, until the profile closes', async () => {
     const controller = await start();
+    const asked = () => backEnd.sent.map((r) => path(r.url)).slice(3);
     EntrepriseSaved.notify();
+    PublicationSaved.notify();
     await flush();
-    expect(backEnd.sent.filter((r) => path(r.url) === '/api/v1/entreprise/12/')).toHaveLength(2);
+    expect(asked()).toEqual(['/api/v1/entreprise/12/', '/api/v1/entreprise/12/publications']);
     controller.close();
     EntrepriseSaved.notify();
+    PublicationSaved.notify();
     await flush();
-    expect(backEnd.sent.filter((r) => path(r.url) === '/api/v1/entreprise/12/')).toHaveLength(2);
+    expect(asked()).toHaveLength(2);
   });
 
   it.each([

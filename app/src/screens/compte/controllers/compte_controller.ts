@@ -1,6 +1,6 @@
 import { type Country, dialCodeOf } from '../../../components/select_country_code/countries';
 import { TextState } from '../../../components/text_state';
-import { EntrepriseSaved } from '../../../controllers/entreprise_saved';
+import { EntrepriseSaved } from '../../../controllers/workspace_signals';
 import { type SuccessCallback } from '../../../core/app_library/api_request';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppNavigation, topRouteArgument, topRouteName } from '../../../core/app_library/app_navigation';

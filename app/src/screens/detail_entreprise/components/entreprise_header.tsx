@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../components/app_icon';
 import { AppLogo } from '../../../components/app_logo';
 import { NetworkPicture } from '../../../components/network_picture';
+import { touchTarget } from '../../../components/touch_target';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { capitalize } from '../../../core/app_library/capitalize';
@@ -58,8 +59,8 @@ export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
 }
 
 const styles = StyleSheet.create({
+  back: { ...touchTarget, margin: -9 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  back: { width: 44, height: 44, marginLeft: -9, alignItems: 'center', justifyContent: 'center' },
   facts: { gap: 12, marginTop: 12 },
   start: { flex: 1, gap: 4 },
   fact: { color: AppColors.white, fontSize: 14, fontWeight: '500' },

@@ -19,6 +19,7 @@ import { CommentaireItem, leDateLabel } from '../../../components/commentaire_it
 import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
 import { TextTitle } from '../../../components/text_title';
+import { touchTarget } from '../../../components/touch_target';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { capitalize } from '../../../core/app_library/capitalize';
 import { AppStatus } from '../../../core/app_status';
@@ -32,7 +33,6 @@ const whatsAppIcon = require('../../../../assets/icons/Iconlogo-whatsapp.png') a
 export const PUBLICATION_LOAD_FAILED = "Cette publication n'a pas pu être chargée.";
 
 /** Room added around the small icons so that a thumb finds them. */
-const ICON_SLOP = 12;
 
 /** One publication in full: picture, texts, enterprise and date, counts, and its recent comments. */
 export function DetailPublicationView() {
@@ -113,8 +113,7 @@ function PublicationBody({
           </View>
           <Pressable
             onPress={() => controller.likerPublication()}
-            hitSlop={ICON_SLOP}
-            style={styles.count}
+            style={[styles.count, touchTarget]}
             accessibilityRole="button"
             accessibilityLabel="J'aime"
             testID="publication_detail.like"
@@ -126,8 +125,7 @@ function PublicationBody({
           </Pressable>
           <Pressable
             onPress={() => controller.openComments()}
-            hitSlop={ICON_SLOP}
-            style={styles.count}
+            style={[styles.count, touchTarget]}
             accessibilityRole="button"
             accessibilityLabel="Commentaires"
             testID="publication_detail.comments"
@@ -139,7 +137,7 @@ function PublicationBody({
           </Pressable>
           <Pressable
             onPress={() => controller.sendWhatsAppMessenger()}
-            hitSlop={ICON_SLOP}
+            style={touchTarget}
             accessibilityRole="button"
             accessibilityLabel="WhatsApp"
             testID="publication_detail.whatsapp"
@@ -174,7 +172,7 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   title: { fontSize: 18, fontWeight: '600', color: AppColors.text },
   description: { fontSize: 16, lineHeight: 22, color: '#424242', textAlign: 'justify' },
-  facts: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 4 },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   by: { flex: 1 },
   entreprise: { fontSize: 14, fontWeight: '600', color: AppColors.text },
   date: { fontSize: 12, fontStyle: 'italic', color: '#616161', marginTop: 2 },

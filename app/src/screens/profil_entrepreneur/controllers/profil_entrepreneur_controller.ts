@@ -1,4 +1,4 @@
-import { EntrepriseSaved } from '../../../controllers/entreprise_saved';
+import { EntrepriseSaved, PublicationSaved } from '../../../controllers/workspace_signals';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { likeDelta } from '../../../core/app_library/like_delta';
@@ -57,7 +57,7 @@ export class ProfilEntrepreneurController extends Controller {
   private readonly publicationsRequest = new LatestRequest();
   private readonly produitsRequest = new LatestRequest();
   private readonly servicesRequest = new LatestRequest();
-  private unsubscribe?: () => void;
+  private readonly unsubscribe: Array<() => void> = [];
 
   constructor(
     readonly entrepriseService: EntrepriseService = new EntrepriseServiceImpl(new LocalAuthServiceImpl()),
@@ -71,15 +71,18 @@ export class ProfilEntrepreneurController extends Controller {
   }
 
   override onInit(): void {
-    // A saved account or branch shows here at once: the branches come with the enterprise.
-    this.unsubscribe = EntrepriseSaved.subscribe(() => void this.getEntrepriseById());
+    // What a form saves shows here at once: the branches come with the enterprise.
+    this.unsubscribe.push(
+      EntrepriseSaved.subscribe(() => void this.getEntrepriseById()),
+      PublicationSaved.subscribe(() => void this.getAllPublicationsForEnterprise()),
+    );
     void this.getEntrepriseById();
     void this.getAllPublicationsForEnterprise();
     void this.getAllProduitsForEnterprise();
   }
 
   override onClose(): void {
-    this.unsubscribe?.();
+    for (const stop of this.unsubscribe.splice(0)) stop();
   }
 
   async getEntrepriseById(): Promise<void> {
