@@ -55,11 +55,11 @@ async function chooseEnterprise(app: AppPage, id: string): Promise<void> {
   await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
 }
 
-/** A photo as a gallery would hold it, in a folder of its own that the test removes. */
+/** A photo as a gallery would hold it, larger than what is sent, in a folder of its own that the test removes. */
 async function photoFile(): Promise<{ file: string; remove: () => void }> {
   const folder = mkdtempSync(path.join(tmpdir(), 'talemko-photo-'));
   const file = path.join(folder, 'karite.jpg');
-  await sharp({ create: { width: 1200, height: 900, channels: 3, background: '#C9A15B' } })
+  await sharp({ create: { width: 2400, height: 1800, channels: 3, background: '#C9A15B' } })
     .jpeg({ quality: 85 })
     .toFile(file);
   return { file, remove: () => rmSync(folder, { recursive: true, force: true }) };
