@@ -277,6 +277,8 @@ describe('the web export', () => {
       const policy = String(response.headers['content-security-policy']);
       assert.match(policy, /script-src 'self'(;|$)/, url);
       assert.match(policy, /frame-ancestors 'none'/, url);
+      // a picture made small in the browser is read back from its own address before it is sent
+      assert.match(policy, /connect-src 'self' blob: data:(;|$)/, url);
       assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
       assert.equal(response.headers['x-frame-options'], 'DENY', url);
       assert.equal(response.headers['referrer-policy'], 'no-referrer', url);

@@ -5,7 +5,8 @@ import { type FastifyInstance } from 'fastify';
  * The web app keeps its token in the browser's storage: the page may run only its own scripts,
  * talk only to its own origin, and never be framed. Styles stay open to inline rules, which
  * React Native Web writes at run time; pictures also come as data: and blob: addresses (the
- * picture picker's previews, and the shrunk picture that the form reads back before sending it).
+ * picture picker's previews), and the forms read a picture made small on the device back from
+ * its blob: or data: address to send it.
  */
 export function contentSecurityPolicy(publicUrl: string | undefined): string {
   const own = publicUrl ? `'self' ${new URL(publicUrl).origin}` : "'self'";
@@ -15,7 +16,6 @@ export function contentSecurityPolicy(publicUrl: string | undefined): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${own} data: blob:`,
     "font-src 'self' data:",
-    // a picked picture is read back from its blob: or data: address before it is sent
     `connect-src ${own} blob: data:`,
     "worker-src 'self'",
     "manifest-src 'self'",
