@@ -94,6 +94,16 @@ test.describe('slow or absent network', () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 
+  test('signing out from the open drawer leaves the login screen alone, at its own address', async ({ app, page }) => {
+    await signedIn(app, 'Sortie');
+    await app.byTestId('produits.banner.icon').click();
+    await app.byTestId('drawer.entry.Se déconnecter').click();
+    await app.expectRoutes(['/connexion']);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/connexion');
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
   test('every tappable element of the screens visited is at least 44 × 44', async ({ app, page }) => {
     await app.launch();
     await expect(app.byTestId('start.button')).toBeVisible();
