@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { type AppPage, expect, test } from '../support/fixtures';
+import { expectTouchTargets } from '../support/touch_targets';
 
 test.use({ seed: 'demo' });
 
@@ -80,6 +81,7 @@ test.describe('the business directory', () => {
     await app.expectRoutes(['/products', '/entreprises']);
     await expect(page.locator('[data-testid^="entreprise.card."]').first()).toBeVisible();
     await expect(app.byTestId('entreprises.tab.-1')).toHaveText('Tous');
+    await expectTouchTargets(page, 'the enterprises screen');
 
     const tab = app.byTestId(`entreprises.tab.${corps.id}`);
     await tab.scrollIntoViewIfNeeded();
@@ -95,6 +97,7 @@ test.describe('the business directory', () => {
       await expect(app.byTestId(`detail_entreprise.succursale.${index}`)).toContainText(succursale.nom);
     }
     for (const service of services) await expect(app.byTestId(`service.card.${service.id}`)).toBeVisible();
+    await expectTouchTargets(page, 'the enterprise detail');
 
     const [site] = entreprise.sites.split(', ');
     await app.byTestId('detail_entreprise.site.0').click();
@@ -139,10 +142,13 @@ test.describe('the business directory', () => {
     await signedIn(app, 'Secteurs');
     await openFromDrawer(app, "Secteurs d'activités");
     await app.expectRoutes(['/products', '/secteurs']);
+    await expect(app.byTestId(`secteurs.item.${secteur.id}`)).toBeVisible();
+    await expectTouchTargets(page, 'the sector list');
     await app.byTestId(`secteurs.item.${secteur.id}`).click();
     await app.expectRoutes(['/products', '/secteurs', '/details_secteurs']);
     await expect(app.byTestId('secteur.header.nom')).toHaveText(capitalised(secteur.nom));
     await expect(page.locator('[data-testid^="secteur.corps."]')).toHaveCount(corpsList.length);
+    await expectTouchTargets(page, 'the sector detail');
 
     await app.byTestId('secteur.banner.search').fill('zzz');
     await expect(app.byTestId('secteur.empty')).toHaveText(
@@ -152,6 +158,7 @@ test.describe('the business directory', () => {
     await app.byTestId(`secteur.corps.${chosen.corps.id}`).click();
     await app.expectRoutes(['/products', '/secteurs', '/details_secteurs', '/corps_metier_detail']);
     await expect(app.byTestId('corps.header.nom')).toHaveText(capitalised(chosen.corps.nom));
+    await expectTouchTargets(page, 'the trade detail');
     const [first] = chosen.entreprises;
     await app.byTestId(`entreprise.card.${first.id}`).click();
     await app.expectRoutes([
@@ -179,5 +186,22 @@ test.describe('the business directory', () => {
     await card.click();
     await app.expectRoutes(['/products', '/details_produit', '/details_entreprise']);
     await expect(app.byTestId('detail_entreprise.nom')).toHaveText(capitalised(entreprise.nom));
+  });
+
+  test('an enterprise that cannot be reached says why, and "Réessayer" loads it', async ({ app, page }) => {
+    await signedIn(app, 'Panne');
+    await page.locator('[data-testid^="card."]').first().click();
+    const card = page.locator('[data-testid^="entreprise.card."]').first();
+    await expect(card).toBeVisible();
+    let refused = true;
+    await page.route(/\/api\/v1\/entreprise\/\d+\/$/, (route) =>
+      refused ? route.abort('connectionrefused') : route.continue(),
+    );
+    await card.click();
+    await expect(app.byTestId('detail_entreprise.failure')).toContainText('Impossible de joindre le serveur');
+    await expectTouchTargets(page, 'the failed enterprise detail');
+    refused = false;
+    await app.byTestId('detail_entreprise.failure.retry').click();
+    await expect(app.byTestId('detail_entreprise.nom')).toBeVisible();
   });
 });

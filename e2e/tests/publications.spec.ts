@@ -1,4 +1,5 @@
 import { type AppPage, expect, test } from '../support/fixtures';
+import { pullDown } from '../support/gestures';
 
 test.use({ seed: 'demo' });
 
@@ -85,6 +86,25 @@ test.describe('publications', () => {
     await expect(app.byTestId('publication_detail.comment.0')).toContainText('À essayer vite');
   });
 
+  test('pulling down on "Article" shows every publication again, "Article" still selected (web)', async ({
+    app,
+    page,
+  }) => {
+    await openSection(app, 'Tireur', 'Publications', '/publications');
+    const all = await publications(app, '');
+    // One of the first cards of "Tous" that "Article" does not show.
+    const other = all.slice(0, 4).find((p) => p.type !== 0);
+    expect(other).toBeDefined();
+    await app.byTestId('publications.tab.1').click();
+    await expect(page.locator('[data-testid^="pub.card."][data-testid$=".badge"]').first()).toBeVisible();
+    await expect(app.byTestId(`pub.card.${other?.id}`)).toHaveCount(0);
+    const reload = page.waitForRequest((r) => r.url().endsWith('/api/v1/publication/') && r.method() === 'GET');
+    await pullDown(page, 250, 160);
+    await reload;
+    await expect(app.byTestId(`pub.card.${other?.id}`)).toBeVisible();
+    await expect(app.byTestId('publications.tab.1')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test("WhatsApp from a card writes to the publication's enterprise about the publication", async ({ app, page }) => {
     await page.addInitScript(() => {
       const opened: string[] = [];
@@ -136,5 +156,9 @@ test.describe('services', () => {
     await expect(app.byTestId('service_detail.appbar')).toContainText(capitalised(offered?.service.nom ?? ''));
     await app.byTestId(`entreprise.card.${offered?.entreprise}`).click();
     await app.expectRoutes(['/products', '/services', '/detail_services', '/details_entreprise']);
+    // The enterprise's own page lists the service among those it offers, as a vertical card.
+    await expect(
+      app.byTestId('detail_entreprise.services').getByTestId(`service.card.${offered?.service.id}`),
+    ).toBeAttached();
   });
 });

@@ -153,6 +153,7 @@ describe('mail without a relay and limits shared by several processes', () => {
   let second: Awaited<ReturnType<typeof buildApp>>;
   const limit = { max: 3, windowSeconds: 600 };
   const rateLimits = {
+    ...defaultRateLimits,
     signUpPerAddress: limit,
     signInPerAddress: { max: 100, windowSeconds: 600 },
     signInPerAccount: limit,
@@ -209,6 +210,91 @@ describe('mail without a relay and limits shared by several processes', () => {
     }
     assert.deepEqual(statuses, [400, 201, 201, 429]);
   });
+});
+
+describe('sign-in limits behind one proxy: who is locked out, and who is not', () => {
+  let running: Awaited<ReturnType<typeof startTestApp>>;
+  before(async () => {
+    running = await startTestApp('sqlite', {
+      trustProxy: 1,
+      rateLimits: {
+        ...defaultRateLimits,
+        signInPerAddress: { max: 6, windowSeconds: 600 },
+        signInPerAccount: { max: 3, windowSeconds: 600 },
+      },
+    });
+  });
+  after(async () => {
+    await running.close();
+  });
+
+  type Step = [login: 'name' | 'e-mail' | 'unknown', password: 'right' | 'wrong', forwardedFor: string];
+  const rows: { name: string; steps: Step[]; statuses: number[] }[] = [
+    {
+      name: "a stranger's guesses lock the stranger's address, never the owner elsewhere",
+      steps: [
+        ['name', 'wrong', '198.51.100.1'],
+        ['name', 'wrong', '198.51.100.1'],
+        ['name', 'wrong', '198.51.100.1'],
+        ['name', 'right', '198.51.100.1'],
+        ['name', 'right', '198.51.100.2'],
+      ],
+      statuses: [401, 401, 401, 429, 200],
+    },
+    {
+      name: 'the name and the e-mail of one account share one count',
+      steps: [
+        ['name', 'wrong', '198.51.100.3'],
+        ['e-mail', 'wrong', '198.51.100.3'],
+        ['name', 'wrong', '198.51.100.3'],
+        ['e-mail', 'wrong', '198.51.100.3'],
+      ],
+      statuses: [401, 401, 401, 429],
+    },
+    {
+      name: 'successful sign-ins count against nothing',
+      steps: [
+        ...Array.from({ length: 7 }, (): Step => ['name', 'right', '198.51.100.4']),
+        ['name', 'wrong', '198.51.100.4'],
+        ['name', 'wrong', '198.51.100.4'],
+        ['name', 'right', '198.51.100.4'],
+      ],
+      statuses: [200, 200, 200, 200, 200, 200, 200, 401, 401, 200],
+    },
+    {
+      name: 'entries that the client writes into X-Forwarded-For itself change nothing',
+      steps: ['203.0.113.1', '203.0.113.2', '203.0.113.3', '203.0.113.4'].map(
+        (forged): Step => ['name', 'wrong', `${forged}, 198.51.100.5`],
+      ),
+      statuses: [401, 401, 401, 429],
+    },
+    {
+      name: 'one address guessing many accounts stops at the limit per address',
+      steps: Array.from({ length: 7 }, (): Step => ['unknown', 'wrong', '198.51.100.6']),
+      statuses: [401, 401, 401, 401, 401, 401, 429],
+    },
+  ];
+  let serial = 0;
+  for (const row of rows) {
+    test(row.name, async () => {
+      const { app } = running;
+      const owner = await account(app, `limite${++serial}`);
+      const statuses: number[] = [];
+      for (const [login, password, forwardedFor] of row.steps) {
+        const username = {
+          name: owner.username,
+          'e-mail': `${owner.username}@exemple.cm`,
+          unknown: `inconnu${statuses.length}`,
+        }[login];
+        const answer = await request(app, {
+          ...signIn(username, password === 'right' ? testPassword : 'mauvais-mot-de-passe'),
+          headers: { 'x-forwarded-for': forwardedFor },
+        });
+        statuses.push(answer.status);
+      }
+      assert.deepEqual(statuses, row.statuses);
+    });
+  }
 });
 
 describe('the admin command', () => {

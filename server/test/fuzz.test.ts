@@ -54,6 +54,7 @@ const TEXTS = [
   '"',
   '<script>alert(1)</script>',
   '\u0000',
+  'café\u0000 moulu',
   '😀'.repeat(50),
   'a\nb',
 ];

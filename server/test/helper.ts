@@ -35,8 +35,10 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     mailFrom: 'TALEMKO <no-reply@talemko.test>',
     webDir: path.join(dataDir, 'no-web-export'),
     seed: undefined,
-    trustProxy: false,
+    trustProxy: 0,
     recoveryAnswerMs: 0,
+    requestTimeoutMs: 60_000,
+    corsOrigins: [],
     rateLimits: defaultRateLimits,
     ...overrides,
   };

@@ -34,7 +34,8 @@ export function freePort(): Promise<number> {
 /** Whether the address answers 2xx. Node's own client: Jest's environment puts another fetch in place. */
 function answersOk(url: string): Promise<boolean> {
   return new Promise((resolve) => {
-    const probe = get(url, (response) => {
+    // no agent: a kept-alive socket of the probe would hold the test process open
+    const probe = get(url, { agent: false }, (response) => {
       response.resume();
       resolve((response.statusCode ?? 0) >= 200 && (response.statusCode ?? 0) < 300);
     });

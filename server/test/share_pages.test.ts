@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
 import { nowIso } from '../src/db/time.js';
+import { withRecherche } from '../src/search/index.js';
 import { account, insertCategorie, insertEntreprise, insertProduits } from './fixtures.js';
 import { forEachDatabase, startTestApp } from './helper.js';
 
@@ -64,17 +65,18 @@ forEachDatabase('shared links', (get) => {
     const now = nowIso();
     const publication = await app.ctx.db
       .insertInto('publications')
-      .values({
-        titre: 'Promo de Noël',
-        description: 'Tout à -20 %',
-        image: null,
-        type: 1,
-        entreprise_id: ids.entreprise,
-        auteur: owner.id,
-        recherche: 'promo de noel',
-        created_at: now,
-        updated_at: now,
-      })
+      .values(
+        withRecherche('publications', {
+          titre: 'Promo de Noël',
+          description: 'Tout à -20 %',
+          image: null,
+          type: 1,
+          entreprise_id: ids.entreprise,
+          auteur: owner.id,
+          created_at: now,
+          updated_at: now,
+        }),
+      )
       .returning('id')
       .executeTakeFirstOrThrow();
     ids.publication = publication.id;
@@ -138,7 +140,7 @@ describe('shared links: addresses and the page they ride on', () => {
       '<!DOCTYPE html><html lang="fr"><head><title>TALEMKO</title></head><body><script src="/app.js"></script></body></html>',
     );
     running = await startTestApp('sqlite', { publicUrl: 'https://talemko.cm', webDir });
-    behindProxy = await startTestApp('sqlite', { trustProxy: true });
+    behindProxy = await startTestApp('sqlite', { trustProxy: 1 });
     for (const target of [running, behindProxy]) {
       const owner = await account(target.app, 'vendeur');
       const entreprise = await insertEntreprise(target.app, owner.id, 'Quincaillerie');

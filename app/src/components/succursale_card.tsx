@@ -8,16 +8,16 @@ export function SuccursaleCard({ succursale, testID }: { succursale: Succursale;
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.start}>
-        <Text style={styles.nom} numberOfLines={1}>
+        <Text style={styles.nom} numberOfLines={2}>
           {succursale.nom ?? ''}
         </Text>
-        <Text style={styles.localisation} numberOfLines={1}>
+        <Text style={styles.localisation} numberOfLines={2}>
           {succursale.localisation ?? ''}
         </Text>
       </View>
       <View style={styles.end}>
-        <Text style={styles.contact} numberOfLines={1}>{`Tel: ${succursale.telephone ?? ''}`}</Text>
-        <Text style={styles.contact} numberOfLines={1}>{`Email: ${succursale.email ?? ''}`}</Text>
+        <Text style={styles.contact} numberOfLines={2}>{`Tel: ${succursale.telephone ?? ''}`}</Text>
+        <Text style={styles.contact} numberOfLines={2}>{`Email: ${succursale.email ?? ''}`}</Text>
       </View>
     </View>
   );
@@ -25,7 +25,9 @@ export function SuccursaleCard({ succursale, testID }: { succursale: Succursale;
 
 const styles = StyleSheet.create({
   card: {
-    height: 70,
+    // 70 high, or more when a long name or e-mail needs a second line.
+    minHeight: 70,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
@@ -39,9 +41,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  start: { flex: 1, justifyContent: 'center', gap: 2 },
-  end: { flexShrink: 1, alignItems: 'flex-end', gap: 2 },
+  start: { flex: 1, minWidth: 0, justifyContent: 'center', gap: 2 },
+  end: { maxWidth: '58%', alignItems: 'flex-end', gap: 2 },
   nom: { fontSize: 16, fontWeight: '500', color: 'rgba(0,0,0,0.8)' },
   localisation: { fontSize: 14, fontWeight: '400', color: 'rgba(0,0,0,0.7)' },
-  contact: { fontSize: 12, fontWeight: '500', color: 'rgba(0,0,0,0.6)' },
+  contact: { fontSize: 12, fontWeight: '500', color: 'rgba(0,0,0,0.6)', textAlign: 'right' },
 });

@@ -1,8 +1,10 @@
 import { type FailureCallback } from '../core/app_library/api_request';
+import { copyBeingServed } from '../core/app_library/offline_copies';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../core/app_library/request_failure';
 import { AppStatus } from '../core/app_status';
 import { type Controller } from '../core/controller/controller';
 import { LatestRequest } from '../core/controller/latest_request';
+import { RetryWhenOnline } from '../core/controller/retry_when_online';
 
 /** A list envelope of the back end: the records under "results". */
 export interface ListEnvelope<T> {
@@ -14,16 +16,20 @@ export type ListRequest<T> = (onFailure: FailureCallback, onSuccess: (envelope: 
 /**
  * One list of a screen that several requests fill (a listing, searches as the text changes):
  * only the answer to the latest request enters it, whatever order the answers come in, and an
- * answer without "results" counts as a failure. A failure keeps the list as it was.
+ * answer without "results" counts as a failure. A failure keeps the list as it was, and is
+ * tried again once when the network comes back; so is a list shown from the device's copy.
  */
 export class LatestList<T> {
   status: AppStatus;
   items: T[] = [];
   /** Why the last load failed. */
   failureMessage?: string;
+  /** When the list shown is the copy kept on the device, the time of that copy. */
+  copyTime?: Date;
 
   private readonly request = new LatestRequest();
   private lastLoad?: ListRequest<T>;
+  private readonly retryWhenOnline = new RetryWhenOnline(() => this.retry());
 
   constructor(
     private readonly owner: Controller,
@@ -43,6 +49,7 @@ export class LatestList<T> {
       if (!this.request.isLatest(ticket)) return;
       this.failureMessage = failure.message;
       this.status = AppStatus.appFailure;
+      this.retryWhenOnline.arm();
       this.onFailure?.(failure);
       this.owner.update();
     };
@@ -54,6 +61,9 @@ export class LatestList<T> {
       }
       this.items = envelope.results;
       this.status = AppStatus.appSuccess;
+      this.copyTime = copyBeingServed();
+      if (this.copyTime) this.retryWhenOnline.arm();
+      else this.retryWhenOnline.disarm();
       this.owner.update();
     });
   }
@@ -71,5 +81,6 @@ export class LatestList<T> {
   /** Drops every answer still awaited. */
   close(): void {
     this.request.invalidate();
+    this.retryWhenOnline.disarm();
   }
 }

@@ -37,16 +37,19 @@ import { InscriptionBinding } from '../screens/inscription/bindings/inscription_
 import { InscriptionView } from '../screens/inscription/views/inscription_view';
 import { OnboardingBinding } from '../screens/onboarding/bindings/onboarding_binding';
 import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
-import { placeholderView } from '../screens/placeholder/views/placeholder_view';
 import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
 import { ProduitFormView } from '../screens/produits/views/produit_form_view';
 import { ProduitsView } from '../screens/produits/views/produits_view';
+import { ProfilEntrepreneurBinding } from '../screens/profil_entrepreneur/bindings/profil_entrepreneur_binding';
+import { ProfilEntrepreneurView } from '../screens/profil_entrepreneur/views/profil_entrepreneur_view';
 import { PublicationsBinding } from '../screens/publications/bindings/publication_bindings';
 import { PublicationsView } from '../screens/publications/views/publication_view';
+import { PublicationFormView } from '../screens/publications/views/publications_form_view';
 import { SecteursBinding } from '../screens/secteurs/bindings/secteurs_binding';
 import { SecteurActiviteFormView } from '../screens/secteurs/views/secteur_activite_form_views';
 import { SecteursView } from '../screens/secteurs/views/secteurs_view';
 import { ServicesBinding } from '../screens/services/bindings/services_binding';
+import { ServiceFormView } from '../screens/services/views/service_form_view';
 import { ServicesDetailView } from '../screens/services/views/services_detail_view';
 import { ServicesView } from '../screens/services/views/services_view';
 import { StartBinding } from '../screens/start/bindings/start_binding';
@@ -58,11 +61,6 @@ export interface AppPage {
   readonly view: ComponentType;
   readonly binding: Binding;
 }
-
-/** For a route whose screen registers nothing yet. */
-const noBinding: Binding = () => undefined;
-
-const pending = (name: RouteName): AppPage => ({ name, view: placeholderView(name), binding: noBinding });
 
 /** Every route of the app, in the order in which they are registered. */
 export const AppPages: readonly AppPage[] = [
@@ -77,8 +75,8 @@ export const AppPages: readonly AppPage[] = [
   { name: '/details_secteurs', view: SecteurDetailView, binding: SecteurDetailssBinding },
   { name: '/details_produit', view: DetailProduitView, binding: ProduitDetailBinding },
   { name: '/publications', view: PublicationsView, binding: PublicationsBinding },
-  pending('/create_publication'),
-  pending('/create_service'),
+  { name: '/create_publication', view: PublicationFormView, binding: PublicationsBinding },
+  { name: '/create_service', view: ServiceFormView, binding: ServicesBinding },
   { name: '/services', view: ServicesView, binding: ServicesBinding },
   { name: '/detail_services', view: ServicesDetailView, binding: ServicesBinding },
   { name: '/create_coprs_metier', view: CorpsMetierFormView, binding: CorpsMetierFormBinding },
@@ -88,7 +86,7 @@ export const AppPages: readonly AppPage[] = [
   { name: '/entreprise_succursale', view: SuccursaleFormView, binding: CompteBinding },
   { name: '/inscription', view: InscriptionView, binding: InscriptionBinding },
   { name: '/connexion', view: ConnexionView, binding: ConnexionBinding },
-  pending('/profil_entrepreneur'),
+  { name: '/profil_entrepreneur', view: ProfilEntrepreneurView, binding: ProfilEntrepreneurBinding },
   { name: '/corps_metier_detail', view: CorpsMetierDetailView, binding: CorpsMetierDetailBinding },
   { name: '/publication_detail', view: DetailPublicationView, binding: PublicationDetailBinding },
   { name: '/commentaire_produit', view: CommentaireProduitView, binding: CommentaireProduitBinding },

@@ -101,6 +101,23 @@ describe('pickPicture', () => {
     });
   });
 
+  it('names a small phone picture after the file the gallery delivered', async () => {
+    pick.mockResolvedValue(
+      asset({
+        uri: 'file:///cache/ImagePicker/5F3A.jpg',
+        fileName: 'IMG_0001.HEIC',
+        width: 900,
+        height: 1200,
+        fileSize: 300_000,
+      }),
+    );
+    expect(await pickPicture()).toMatchObject({
+      uri: 'file:///cache/ImagePicker/5F3A.jpg',
+      name: '5F3A.jpg',
+      type: 'image/jpeg',
+    });
+  });
+
   it.each([
     [
       'the gallery fails to open',

@@ -1,4 +1,4 @@
-import { EntrepriseSaved } from '../../src/controllers/entreprise_saved';
+import { EntrepriseSaved } from '../../src/controllers/workspace_signals';
 import { AppColors } from '../../src/core/app_library/app_colors';
 import { AppNavigation } from '../../src/core/app_library/app_navigation';
 import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
@@ -327,9 +327,7 @@ describe('saving the company account', () => {
 
   it('an unreachable server is said in French', async () => {
     const controller = await companyForm();
-    global.fetch = jest.fn(async () => {
-      throw new TypeError('Failed to fetch');
-    }) as typeof fetch;
+    backEnd.answerAll('no answer');
     controller.saveEntreprise();
     await flush();
     expect(shown()).toEqual([['Erreur', 'Impossible de joindre le serveur. Vérifiez votre connexion.']]);

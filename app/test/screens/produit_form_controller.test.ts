@@ -13,6 +13,7 @@ let backEnd: FakeBackEnd;
 let effects: ReturnType<typeof spyOnEffects>;
 let back: jest.SpyInstance;
 let picked: FilePart | null;
+let saved: jest.Mock;
 
 const photo: FilePart = { uri: 'file:///pictures/sac.jpg', name: 'sac.jpg', type: 'image/jpeg' };
 const categories = {
@@ -38,12 +39,13 @@ beforeEach(async () => {
   effects = spyOnEffects();
   back = jest.spyOn(AppNavigation, 'back').mockImplementation(() => undefined);
   picked = photo;
+  saved = jest.fn();
   await new LocalAuthServiceImpl().saveEntrepriseId('7');
 });
 
 /** A form on its route, once the category list has been answered with `answer`. */
 async function openForm(produit?: Produit, status = 200, answer: unknown = categories) {
-  const form = new ProduitFormController(produit, undefined, undefined, undefined, async () => picked);
+  const form = new ProduitFormController(saved, produit, undefined, undefined, undefined, async () => picked);
   form.onInit();
   await flush();
   expect(backEnd.last()).toMatchObject({ method: 'GET', url: apiUrl('/categories/all/') });
@@ -217,6 +219,7 @@ describe('ProduitFormController: after the answer', () => {
     expect(form.selectedCategory).toBe('beauté');
     expect(form.status).toBe(AppStatus.appSuccess);
     expect(back).not.toHaveBeenCalled();
+    expect(saved).toHaveBeenCalledTimes(1);
   });
 
   it('a change closes the form, then shows the message', async () => {
@@ -226,6 +229,7 @@ describe('ProduitFormController: after the answer', () => {
     await flush();
     await backEnd.last().answer(200, { message: 'Produit modifié.' });
     expect(back).toHaveBeenCalledTimes(1);
+    expect(saved).toHaveBeenCalledTimes(1);
     expect(effects.shown()).toEqual([['Succès', 'Produit modifié.', AppColors.black]]);
   });
 
@@ -249,6 +253,7 @@ describe('ProduitFormController: after the answer', () => {
     ]);
     expect(form.status).toBe(AppStatus.appFailure);
     expect(effects.resetTo).not.toHaveBeenCalled();
+    expect(saved).not.toHaveBeenCalled();
   });
 
   it('a cancelled pick keeps the picture held', async () => {

@@ -102,6 +102,21 @@ describe('PublicationDetailController', () => {
     expect(banner).toHaveBeenCalledWith('Publication introuvable.', 'Error');
   });
 
+  it('a reload answered while a like is awaited: the count is read again once the like is answered', async () => {
+    await request('/publication/12/').answer(200, publication());
+    controller.likerPublication();
+    await flush();
+    const like = backEnd.last();
+    controller.refresh();
+    await flush();
+    await request('/publication/12/').answer(200, publication({ likes: 5 }));
+    await like.answer(200, { results: 1 });
+    await flush();
+    expect(backEnd.sent.filter((r) => r.url === apiUrl('/publication/12/'))).toHaveLength(3);
+    await request('/publication/12/').answer(200, publication({ likes: 5 }));
+    expect(controller.publication?.likes).toBe(5);
+  });
+
   it('WhatsApp writes to its enterprise with the product message', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await request('/publication/12/').answer(200, publication());

@@ -209,7 +209,30 @@ describe('PublicationsController: likes', () => {
     expect(controller.publications[0].likes).toBe(3);
     await like.answer(200, { results: 1 });
     expect(controller.publications[0].likes).toBe(4);
+    expect(backEnd.sent.filter((r) => r.url === apiUrl('/publication/1/'))).toHaveLength(0);
   });
+
+  it.each([
+    ['holds the like', 5],
+    ['does not hold it yet', 4],
+  ])(
+    'a reload answered while a like is awaited that %s: the count is read again once the like is answered',
+    async (_case, listed) => {
+      await start('1');
+      controller.likerPublication(0);
+      await flush();
+      const like = backEnd.last();
+      controller.getAllPublications();
+      await flush();
+      await backEnd.last().answer(200, { results: [publication('1', { likes: listed })] });
+      await like.answer(200, { results: 1 });
+      await flush();
+      const reread = backEnd.last();
+      expect(reread).toMatchObject({ url: apiUrl('/publication/1/'), method: 'GET' });
+      await reread.answer(200, { results: publication('1', { likes: 5 }) });
+      expect([controller.publications[0].likes, controller.allPublications[0].likes]).toEqual([5, 5]);
+    },
+  );
 
   it('a like on a kind tab shows on "Tous" too', async () => {
     await start('1', '2');

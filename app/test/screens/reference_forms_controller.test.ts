@@ -133,9 +133,8 @@ describe('CorpsMetierFormController', () => {
 
   it.each([
     ['a refusal', () => backEnd.last().answer(403, refusal), refusal.message],
-    ['no answer', () => undefined, NO_ANSWER_MESSAGE],
-  ])('%s: a red banner, the text kept', async (kind, answer, message) => {
-    if (kind === 'no answer') global.fetch = jest.fn(async () => Promise.reject(new TypeError('offline')));
+    ['no answer', () => backEnd.last().drop(), NO_ANSWER_MESSAGE],
+  ])('%s: a red banner, the text kept', async (_kind, answer, message) => {
     const form = new CorpsMetierFormController();
     form.nom.text = 'Forgeron';
     form.save();

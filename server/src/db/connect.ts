@@ -52,6 +52,9 @@ export function openDatabase(options: DatabaseOptions): Connection {
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
+  // pages read through a memory map: a write by another process empties this connection's page
+  // cache, and reading the pages again through the map costs no system call nor copy
+  file.pragma('mmap_size = 1073741824');
   return {
     db: new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: keepingStatements(file) }) }),
     dialect: 'sqlite',

@@ -8,6 +8,7 @@ import { chosenId, emailText, optionalText, requiredText } from '../http/forms.j
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
+import { forgetPicture } from '../media/picture_lifecycle.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
 import { matchesSearch, normalise, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
@@ -35,7 +36,7 @@ async function corpsMetierOf(db: Db, value: string | undefined): Promise<number 
 }
 
 export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, config, media, pages } = app.ctx;
+  const { db, dialect, config, pages } = app.ctx;
   const refusal = 'Seul le propriétaire de cette entreprise peut la modifier.';
 
   app.post<{
@@ -50,7 +51,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     const siegeSocial = body.siegeSocial.trim();
     const description = body.description.trim();
     const corps = await corpsMetierOf(db, body.corpsMetier);
-    const logo = await savePictureField(media, body.logo, 'logo');
+    const logo = await savePictureField(app.ctx, user, body.logo, 'logo');
     const now = nowIso();
     const row = await transaction(db, async (trx) => {
       const entreprise = await trx
@@ -87,7 +88,8 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     '/entreprise/:id/',
     { schema: updateEntrepriseSchema, onRequest: app.requireUser },
     async (request) => {
-      const current = await ownedEntreprise(db, Number(request.params.id), signedInUser(request), refusal);
+      const user = signedInUser(request);
+      const current = await ownedEntreprise(db, Number(request.params.id), user, refusal);
       const body = request.body;
       const nom = body.nom === undefined ? current.nom : requiredText(body.nom, missingNom);
       const telephone =
@@ -95,7 +97,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       const email = body.email === undefined ? current.email : emailText(body.email);
       const siegeSocial = optionalText(body.siegeSocial) ?? current.siege_social;
       const description = optionalText(body.description) ?? current.description;
-      const logo = (await savePictureField(media, body.logo, 'logo')) ?? current.logo;
+      const logo = (await savePictureField(app.ctx, user, body.logo, 'logo')) ?? current.logo;
       const row = await db
         .updateTable('entreprises')
         .set(
@@ -113,6 +115,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
         .where('id', '=', current.id)
         .returningAll()
         .executeTakeFirstOrThrow();
+      await forgetPicture(app.ctx, current.logo, row.logo);
       return ok(
         'Entreprise mise à jour avec succès.',
         await entrepriseDetail(db, row, publicBase(request, config.publicUrl)),

@@ -9,6 +9,7 @@ import { chosenId, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField, uploadOf } from '../http/uploads.js';
+import { forgetPicture } from '../media/picture_lifecycle.js';
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
 import { normalise, withRecherche } from '../search/index.js';
@@ -41,7 +42,7 @@ async function categorieOf(db: Db, value: string): Promise<number> {
 }
 
 export const produitRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, config, media, pages } = app.ctx;
+  const { db, dialect, config, pages } = app.ctx;
 
   app.get<{ Params: { categorie: string; page: string }; Querystring: { search?: string } }>(
     '/produit/pagine/:categorie/prod_page=:page',
@@ -133,7 +134,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         "Vous ne pouvez ajouter des produits qu'à vos propres entreprises.",
       );
       if (uploadOf(body.image) === undefined) throw badRequest('Veuillez fournir une image pour votre produit.');
-      const image = await savePictureField(media, body.image, 'image');
+      const image = await savePictureField(app.ctx, user, body.image, 'image');
       const now = nowIso();
       const row = await transaction(db, async (trx) => {
         const produit = await trx
@@ -183,7 +184,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
           : requiredText(body.description, 'Donnez une petite description du produit.');
       const prix = body.prix === undefined ? current.prix : prixOf(body.prix);
       const categorie = body.categorie === undefined ? current.categorie_id : await categorieOf(db, body.categorie);
-      const image = (await savePictureField(media, body.image, 'image')) ?? current.image;
+      const image = (await savePictureField(app.ctx, user, body.image, 'image')) ?? current.image;
       const row = await db
         .updateTable('produits')
         .set(
@@ -192,6 +193,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         .where('id', '=', current.id)
         .returningAll()
         .executeTakeFirstOrThrow();
+      await forgetPicture(app.ctx, current.image, row.image);
       const [produit] = await produitsJson(db, [row], publicBase(request, config.publicUrl));
       return ok('Produit mis à jour avec succès.', produit);
     },

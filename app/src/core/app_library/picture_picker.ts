@@ -22,8 +22,18 @@ export interface PickedPicture extends FilePart {
   readonly height: number;
 }
 
+/**
+ * The name of the file as it is: the last segment of its address, which names what the gallery
+ * delivered (a photo taken as HEIC comes as a JPEG file); a browser's blob address names nothing,
+ * so there the chosen file's own name.
+ */
+function fileNameOf(asset: ImagePickerAsset): string {
+  const segment = baseName(asset.uri);
+  return /\.[a-z0-9]+$/i.test(segment) ? segment : asset.fileName || segment;
+}
+
 function asItIs(asset: ImagePickerAsset): PickedPicture {
-  const name = asset.fileName || baseName(asset.uri);
+  const name = fileNameOf(asset);
   return {
     uri: asset.uri,
     name,

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../components/app_icon';
+import { touchTarget } from '../../../components/touch_target';
 import { AppColors } from '../../../core/app_library/app_colors';
 
 export interface AddressChipsProps {
@@ -36,11 +37,12 @@ export function AddressChips({ addresses, onRemove, testID }: AddressChipsProps)
             onPress={() => onRemove(index)}
             accessibilityRole="button"
             accessibilityLabel={`Retirer ${address}`}
-            hitSlop={12}
-            style={styles.close}
+            style={touchTarget}
             testID={`${testID}.${index}.remove`}
           >
-            <AppIcon name="close" size={16} color={AppColors.text} />
+            <View style={styles.close}>
+              <AppIcon name="close" size={16} color={AppColors.text} />
+            </View>
           </Pressable>
         </View>
       ))}
@@ -54,11 +56,9 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: 2,
     maxWidth: 260,
     paddingLeft: 12,
-    paddingRight: 6,
-    paddingVertical: 6,
     borderRadius: 999,
     backgroundColor: '#EEEEF6',
   },

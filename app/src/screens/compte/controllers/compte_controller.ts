@@ -1,6 +1,6 @@
 import { type Country, dialCodeOf } from '../../../components/select_country_code/countries';
 import { TextState } from '../../../components/text_state';
-import { EntrepriseSaved } from '../../../controllers/entreprise_saved';
+import { EntrepriseSaved } from '../../../controllers/workspace_signals';
 import { type SuccessCallback } from '../../../core/app_library/api_request';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppNavigation, topRouteArgument, topRouteName } from '../../../core/app_library/app_navigation';
@@ -12,6 +12,7 @@ import { type PickedPicture, pickPicture } from '../../../core/app_library/pictu
 import { type RequestFailure } from '../../../core/app_library/request_failure';
 import { savedMessage } from '../../../core/app_library/saved_message';
 import { isValidWebAddress, withScheme } from '../../../core/app_library/web_address_rule';
+import { SITES_SEPARATOR, splitSites } from '../../../core/app_library/web_sites';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
@@ -30,7 +31,6 @@ export interface CorpsMetierOption {
 }
 
 export const NO_CORPS_METIER: CorpsMetierOption = { id: '-1', libelle: 'Aucun' };
-const SITES_SEPARATOR = ', ';
 
 /** Which of the two forms the controller serves. */
 export type CompteForm = 'entreprise' | 'succursale';
@@ -125,7 +125,7 @@ export class CompteController extends Controller {
     this.description.text = entreprise.description;
     if (entreprise.sites === undefined) return;
     // An enterprise without sites stores the empty text: no empty chip for it.
-    this.webSites = entreprise.sites.split(SITES_SEPARATOR).filter((site) => site.trim() !== '');
+    this.webSites = splitSites(entreprise.sites).filter((site) => site.trim() !== '');
   }
 
   /** Fills the branch form; stops at the first field it needs and lacks. */

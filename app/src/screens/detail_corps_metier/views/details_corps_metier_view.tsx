@@ -5,6 +5,7 @@ import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation
 import { DirectoryHeader } from '../../../components/directory_header';
 import { EntrepriseGrid } from '../../../components/entreprise_grid';
 import { LoadFailure } from '../../../components/load_failure';
+import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppColors } from '../../../core/app_library/app_colors';
@@ -28,6 +29,7 @@ export function CorpsMetierDetailView() {
             onSearch={(text) => controller.searchAllEntreprises(text)}
             testID="corps.banner"
           />
+          <OfflineNotice copyTime={controller.list.copyTime} testID="corps.offline" />
           <EntrepriseGrid
             entreprises={waiting ? [] : controller.entreprises}
             header={

@@ -32,9 +32,9 @@ export class EntrepriseDetailController extends Controller {
   copyTime?: Date;
 
   private readonly entrepriseRequest = new LatestRequest();
-  // Shown from the device, the enterprise is loaded again once the network is back.
-  private readonly retryWhenOnline = new RetryWhenOnline(() => this.retry());
   private readonly servicesRequest = new LatestRequest();
+  /** A failed load, or one answered from the device's copy, is tried again once the network is back. */
+  private readonly retryWhenOnline = new RetryWhenOnline(() => this.retry());
 
   constructor(
     /** The enterprise of the route argument, {"idEntreprise": id}. */
@@ -63,15 +63,16 @@ export class EntrepriseDetailController extends Controller {
         AppSnackBar.show(failure.message, 'Erreur');
         this.failureMessage = failure.message;
         this.status = AppStatus.appFailure;
+        this.retryWhenOnline.arm();
         this.update();
       },
       (entreprise) => {
         if (!this.entrepriseRequest.isLatest(ticket)) return;
         this.entreprise = entreprise;
         this.sites = splitSites(entreprise.sites);
+        this.status = AppStatus.appSuccess;
         this.copyTime = copyBeingServed();
         if (this.copyTime) this.retryWhenOnline.arm();
-        this.status = AppStatus.appSuccess;
         this.update();
       },
     );
@@ -88,6 +89,7 @@ export class EntrepriseDetailController extends Controller {
       AppSnackBar.show(failure.message, 'Error');
       this.servicesFailureMessage = failure.message;
       this.servicesStatus = AppStatus.appFailure;
+      this.retryWhenOnline.arm();
       this.update();
     };
     this.servicesService.getAllServicesForMy(id, fail, (envelope) => {
@@ -102,9 +104,9 @@ export class EntrepriseDetailController extends Controller {
     });
   }
 
-  /** After a failed load: the enterprise again, and its services if they failed too. */
+  /** After a failed load, or one from the device's copy: what failed or was copied, again. */
   retry(): void {
-    this.getEntrepriseById();
+    if (this.status === AppStatus.appFailure || this.copyTime) this.getEntrepriseById();
     if (this.servicesStatus === AppStatus.appFailure) this.getAllServicesForMy();
   }
 
@@ -114,8 +116,8 @@ export class EntrepriseDetailController extends Controller {
   }
 
   override onClose(): void {
-    this.retryWhenOnline.disarm();
     this.entrepriseRequest.invalidate();
     this.servicesRequest.invalidate();
+    this.retryWhenOnline.disarm();
   }
 }

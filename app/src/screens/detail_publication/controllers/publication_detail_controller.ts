@@ -1,3 +1,4 @@
+import { LikesInFlight } from '../../../controllers/likes_in_flight';
 import { AppNavigation, topRouteArgument } from '../../../core/app_library/app_navigation';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { likeDelta } from '../../../core/app_library/like_delta';
@@ -33,6 +34,7 @@ export class PublicationDetailController extends Controller {
   private readonly commentsRequest = new LatestRequest();
   /** The comment screen was opened from here: what it added is fetched on the way back. */
   private commentsOpened = false;
+  private readonly likesInFlight = new LikesInFlight();
 
   constructor(
     /** The publication of the route argument, {"idPublication": id}. */
@@ -77,6 +79,7 @@ export class PublicationDetailController extends Controller {
       (publication) => {
         if (!this.publicationRequest.isLatest(ticket)) return;
         this.isPublicationPending = false;
+        this.likesInFlight.countsArrived([id]);
         this.publication = publication;
         this.status = AppStatus.appSuccess;
         this.update();
@@ -113,15 +116,22 @@ export class PublicationDetailController extends Controller {
   likerPublication(): void {
     const id = this.idPublication;
     if (id === undefined) return;
+    this.likesInFlight.sent(id);
+    // A load answered while likes were awaited may hold them or not: the count is read again.
+    const settle = (): void => {
+      if (this.likesInFlight.answered(id)) this.getPublicationById(true);
+    };
     this.likesService.likerPublication(
       id,
       (failure) => {
         AppSnackBar.show(failure.message, 'Error');
+        settle();
         this.update();
       },
       (body) => {
         const delta = likeDelta(body);
         if (this.publication) this.publication.likes = (this.publication.likes ?? 0) + delta;
+        settle();
         this.update();
       },
     );

@@ -6,6 +6,7 @@ import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation
 import { DirectoryHeader } from '../../../components/directory_header';
 import { DirectoryTile } from '../../../components/directory_tile';
 import { LoadFailure } from '../../../components/load_failure';
+import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppColors } from '../../../core/app_library/app_colors';
@@ -29,6 +30,7 @@ export function SecteurDetailView() {
             onSearch={(text) => controller.searchAllCoprsForSecteurActivite(text)}
             testID="secteur.banner"
           />
+          <OfflineNotice copyTime={controller.list.copyTime} testID="secteur.offline" />
           <FlatList
             style={styles.list}
             contentContainerStyle={styles.content}

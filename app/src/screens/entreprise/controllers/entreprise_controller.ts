@@ -1,8 +1,10 @@
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
+import { copyBeingServed } from '../../../core/app_library/offline_copies';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { LatestRequest } from '../../../core/controller/latest_request';
+import { RetryWhenOnline } from '../../../core/controller/retry_when_online';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';
@@ -33,12 +35,17 @@ export class EntrepriseController extends Controller {
   tabs: EntrepriseTab[] = [TOUS_TAB];
   /** Why the last search, or the last trade's load, failed. */
   failureMessage?: string;
+  /** When the grid shows the copy kept on the device, the time of that copy. */
+  copyTime?: Date;
 
   private tabsLoaded = false;
+  private allCopyTime?: Date;
   /** The grid follows the answers of the search, or else those of the selected trade. */
   private showsSearch = true;
   private readonly searchRequest = new LatestRequest();
   private readonly corpsRequest = new LatestRequest();
+  /** A failed load, or one answered from the device's copy, is tried again once the network is back. */
+  private readonly retryWhenOnline = new RetryWhenOnline(() => this.retry());
 
   constructor(
     readonly entrepriseService: EntrepriseService = new EntrepriseServiceImpl(new LocalAuthServiceImpl()),
@@ -76,6 +83,7 @@ export class EntrepriseController extends Controller {
       if (!this.searchRequest.isLatest(ticket)) return;
       this.failureMessage = failure.message;
       this.status = AppStatus.appFailure;
+      if (this.showsSearch) this.retryWhenOnline.arm();
       this.update();
     };
     this.entrepriseService.searchAllEntreprises({ search: this.searchText }, fail, (envelope) => {
@@ -85,7 +93,8 @@ export class EntrepriseController extends Controller {
         return;
       }
       this.allEntreprises = envelope.results;
-      if (this.showsSearch) this.entreprises = envelope.results;
+      this.allCopyTime = copyBeingServed();
+      if (this.showsSearch) this.shown(envelope.results, this.allCopyTime);
       this.status = AppStatus.appSuccess;
       this.update();
     });
@@ -121,7 +130,7 @@ export class EntrepriseController extends Controller {
     this.selectedTab = index;
     if (index === 0) {
       this.followSearch();
-      this.entreprises = this.allEntreprises;
+      this.shown(this.allEntreprises, this.allCopyTime);
       this.update();
       return;
     }
@@ -139,6 +148,7 @@ export class EntrepriseController extends Controller {
       if (!this.corpsRequest.isLatest(ticket)) return;
       this.failureMessage = failure.message;
       this.corpsStatus = AppStatus.appFailure;
+      this.retryWhenOnline.arm();
       this.update();
     };
     this.corpsMetierService.getAllEntrepriseForCorpsMetier(tab.id, fail, (envelope) => {
@@ -147,7 +157,7 @@ export class EntrepriseController extends Controller {
         fail({ message: UNEXPECTED_ANSWER_MESSAGE });
         return;
       }
-      this.entreprises = envelope.results;
+      this.shown(envelope.results, copyBeingServed());
       this.corpsStatus = AppStatus.appSuccess;
       this.update();
     });
@@ -160,6 +170,14 @@ export class EntrepriseController extends Controller {
     else this.getAllEntrepriseForCorpsMetier();
   }
 
+  /** Fills the grid; an answer from the device's copy is asked again once the network is back. */
+  private shown(entreprises: Entreprise[], copyTime: Date | undefined): void {
+    this.entreprises = entreprises;
+    this.copyTime = copyTime;
+    if (this.copyTime) this.retryWhenOnline.arm();
+    else this.retryWhenOnline.disarm();
+  }
+
   private followSearch(): void {
     this.showsSearch = true;
     this.corpsRequest.invalidate();
@@ -169,5 +187,6 @@ export class EntrepriseController extends Controller {
   override onClose(): void {
     this.searchRequest.invalidate();
     this.corpsRequest.invalidate();
+    this.retryWhenOnline.disarm();
   }
 }

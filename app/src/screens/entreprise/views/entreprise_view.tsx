@@ -4,6 +4,7 @@ import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { EntrepriseGrid } from '../../../components/entreprise_grid';
 import { LoadFailure } from '../../../components/load_failure';
+import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppColors } from '../../../core/app_library/app_colors';
@@ -23,6 +24,7 @@ export function EntreprisesView() {
             onSearch={(text) => controller.searchAllEntreprises(text)}
             testID="entreprises.banner"
           />
+          <OfflineNotice copyTime={controller.copyTime} testID="entreprises.offline" />
           {controller.status === AppStatus.appLoading ? (
             <WaitingIndicator style={styles.fill} testID="entreprises.loading" />
           ) : (

@@ -57,6 +57,8 @@ export class ProduitFormController extends Controller {
   readonly produit?: Produit;
 
   constructor(
+    /** Brings the lists that show the enterprise's products up to date after a save. */
+    readonly onSaved: () => void,
     produit: Produit | undefined = topRouteArgument('/create_products')?.produit,
     readonly categorieService: CategorieService = new CategorieServiceImpl(new LocalAuthServiceImpl()),
     readonly produitService: ProduitService = new ProduitServiceImpl(new LocalAuthServiceImpl()),
@@ -167,6 +169,7 @@ export class ProduitFormController extends Controller {
       this.formData(prix, undefined, idEntreprise ?? ''),
       (failure) => this.onFailure(failure),
       (answer) => {
+        this.onSaved();
         AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
         this.status = AppStatus.appSuccess;
         this.clearForm();
@@ -183,6 +186,7 @@ export class ProduitFormController extends Controller {
       (failure) => this.onFailure(failure),
       (answer) => {
         AppNavigation.back();
+        this.onSaved();
         AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
         this.status = AppStatus.appSuccess;
         this.update();

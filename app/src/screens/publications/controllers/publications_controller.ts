@@ -1,3 +1,4 @@
+import { LikesInFlight } from '../../../controllers/likes_in_flight';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { likeDelta } from '../../../core/app_library/like_delta';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
@@ -53,6 +54,7 @@ export class PublicationsController extends Controller {
   private readonly shownRequest = new LatestRequest();
   private readonly fullRequest = new LatestRequest();
   private fullLoad?: FullLoad;
+  private readonly likesInFlight = new LikesInFlight();
   /** Whether the all-publications list comes from a full load that succeeded. */
   private hasAllPublications = false;
 
@@ -78,7 +80,7 @@ export class PublicationsController extends Controller {
       if (!this.fullRequest.isLatest(fullTicket)) return;
       this.fullLoad = undefined;
       if (!this.shownRequest.isLatest(load.shownTicket)) return;
-      this.failed(failure, 'Erreur');
+      this.failed(failure);
     };
     this.publicationService.getAllPublications(fail, (envelope) => {
       const results = envelope.results;
@@ -88,6 +90,7 @@ export class PublicationsController extends Controller {
       }
       if (!this.fullRequest.isLatest(fullTicket)) return;
       this.fullLoad = undefined;
+      this.countsArrived(results);
       this.allPublications = results;
       this.hasAllPublications = true;
       if (this.shownRequest.isLatest(load.shownTicket)) {
@@ -132,9 +135,9 @@ export class PublicationsController extends Controller {
     this.publicationService.getAllPublicationsByType(
       { type: id >= 0 ? [id] : [] },
       (failure) => {
-        if (this.shownRequest.isLatest(ticket)) this.failed(failure, 'Erreur');
+        if (this.shownRequest.isLatest(ticket)) this.failed(failure);
       },
-      (envelope) => this.show(ticket, envelope, (failure) => this.failed(failure, 'Erreur')),
+      (envelope) => this.show(ticket, envelope, (failure) => this.failed(failure)),
     );
   }
 
@@ -172,20 +175,47 @@ export class PublicationsController extends Controller {
   likerPublication(position: number): void {
     const id = this.publications[position]?.id;
     if (id === undefined) return;
+    this.likesInFlight.sent(id);
     this.likesService.likerPublication(
       id,
       (failure) => {
         AppSnackBar.show(failure.message, 'Error');
+        if (this.likesInFlight.answered(id)) this.readLikesAgain(id);
         this.update();
       },
       (body) => {
         const delta = likeDelta(body);
-        for (const publication of new Set([...this.publications, ...this.allPublications])) {
-          if (publication.id === id) publication.likes = (publication.likes ?? 0) + delta;
-        }
+        for (const publication of this.held(id)) publication.likes = (publication.likes ?? 0) + delta;
+        if (this.likesInFlight.answered(id)) this.readLikesAgain(id);
         this.update();
       },
     );
+  }
+
+  /** A load answered while likes of the publication were awaited: its count is read from the back end. */
+  private readLikesAgain(id: string): void {
+    this.publicationService.getPublicationById(
+      id,
+      // Unread, the count stays as the answers of the likes made it.
+      () => undefined,
+      (publication) => {
+        if (!this.likesInFlight.isSettled(id)) {
+          this.likesInFlight.countsArrived([id]);
+          return;
+        }
+        for (const held of this.held(id)) held.likes = publication.likes;
+        this.update();
+      },
+    );
+  }
+
+  /** The records held for the publication, each once. */
+  private held(id: string): Publication[] {
+    return [...new Set([...this.publications, ...this.allPublications])].filter((p) => p.id === id);
+  }
+
+  private countsArrived(publications: readonly Publication[]): void {
+    this.likesInFlight.countsArrived(publications.flatMap((p) => (p.id === undefined ? [] : [p.id])));
   }
 
   /** Contacts the publication's enterprise through WhatsApp, about the publication. */
@@ -208,14 +238,15 @@ export class PublicationsController extends Controller {
       fail({ message: UNEXPECTED_ANSWER_MESSAGE });
       return;
     }
+    this.countsArrived(envelope.results);
     this.publications = envelope.results;
     this.loadFailed = false;
     this.status = AppStatus.appSuccess;
     this.update();
   }
 
-  private failed(failure: RequestFailure, title: string): void {
-    AppSnackBar.show(failure.message, title);
+  private failed(failure: RequestFailure): void {
+    AppSnackBar.show(failure.message, 'Erreur');
     this.loadFailed = true;
     this.status = AppStatus.appFailure;
     this.update();

@@ -6,6 +6,7 @@ import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation
 import { AppRefreshControl } from '../../../components/app_refresh_control';
 import { DirectoryTile } from '../../../components/directory_tile';
 import { LoadFailure } from '../../../components/load_failure';
+import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppColors } from '../../../core/app_library/app_colors';
@@ -27,6 +28,7 @@ export function SecteursView() {
             onSearch={(text) => controller.searchAllSecteurActivite(text)}
             testID="secteurs.banner"
           />
+          <OfflineNotice copyTime={controller.list.copyTime} testID="secteurs.offline" />
           <FlatList
             style={styles.list}
             contentContainerStyle={styles.content}
@@ -75,6 +77,7 @@ export function SecteursView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  // room under the last sector for the add button
+  content: { paddingHorizontal: 16, paddingBottom: 96 },
   empty: { textAlign: 'center', fontSize: 16, color: 'rgba(0,0,0,0.4)', marginTop: 60 },
 });

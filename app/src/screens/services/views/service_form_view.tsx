@@ -16,7 +16,7 @@ function ServiceEntry({ service, ticked, onPress }: { service: Service; ticked: 
     <Pressable
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       accessibilityLabel={service.nom ?? 'Service'}
       style={styles.entry}
       testID={`service_form.entry.${service.id ?? ''}`}
@@ -49,7 +49,6 @@ export function ServiceFormView() {
             onPress={() => void controller.save()}
             accessibilityRole="button"
             accessibilityLabel="Valider"
-            accessibilityState={{ disabled: !anyTicked }}
             hitSlop={8}
             style={[styles.confirm, { opacity: anyTicked ? 1 : 0.8 }]}
             testID="service_form.submit"
