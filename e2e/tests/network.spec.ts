@@ -48,6 +48,18 @@ test.describe('slow or absent network', () => {
   test.describe('without service worker', () => {
     test.use({ serviceWorkers: 'block' });
 
+    test('before any script arrives, the page shows "TALEMKO" on the brand colour, in French', async ({
+      app,
+      page,
+    }) => {
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(app.server.url);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+      const splash = app.byTestId('web.splash');
+      await expect(splash).toHaveText(/^\s*TALEMKO\s*$/);
+      await expect(splash).toHaveCSS('background-color', 'rgb(45, 49, 146)');
+    });
+
     test('a server answering 500 shows why in place of the list; "Réessayer" brings the list', async ({
       app,
       page,
