@@ -15,6 +15,9 @@ const port = process.env.PORT ?? '8000';
 const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://${lanAddress}:${port}`;
 console.log(`Back end : ${apiUrl} — l’application du téléphone s’y connecte.`);
 
+// the app in a browser is served by the Expo dev server, on another port: the back end lets it call
+const expoPort = process.env.RCT_METRO_PORT ?? '8081';
+const devOrigins = ['localhost', '127.0.0.1', lanAddress].map((host) => `http://${host}:${expoPort}`);
 const server = run(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(repo, 'server'),
   env: {
@@ -23,6 +26,7 @@ const server = run(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     SEED: process.env.SEED ?? 'demo',
     // one process is enough for one developer's phone, and quicker to restart
     WORKERS: process.env.WORKERS ?? '1',
+    CORS_ORIGINS: process.env.CORS_ORIGINS ?? devOrigins.join(','),
   },
 });
 const expo = run('npx', ['expo', 'start'], {

@@ -1,6 +1,5 @@
 import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
-import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { guards } from './auth/guard.js';
@@ -10,6 +9,11 @@ import { COMPRESSION_THRESHOLD, QUICK_BROTLI_QUALITY } from './http/cached_page.
 import { installApiDocs } from './http/docs.js';
 import { installErrorHandler } from './http/errors.js';
 import { installJsonEtags } from './http/etags.js';
+import { clientErrorHandler, frameworkErrors } from './http/framework_refusals.js';
+import { installNulRefusal } from './http/nul_refusal.js';
+import { RequestLog } from './http/request_log.js';
+import { installSecurityHeaders } from './http/security_headers.js';
+import { installSharePages } from './http/share_pages.js';
 import { multipartOptions } from './http/uploads.js';
 import { installWebApp } from './http/web.js';
 import { apiRoutes } from './routes/index.js';
@@ -37,8 +41,20 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const { config } = options;
   const app = Fastify({
     logger: options.logger ?? false,
-    trustProxy: config.trustProxy,
+    logController: new RequestLog(),
+    // each of our proxies appends its peer to X-Forwarded-For: the client is the entry the outermost one wrote,
+    // and whatever the client wrote there itself is ignored
+    trustProxy: (_address, hop) => hop < config.trustProxy,
     bodyLimit: 1024 * 1024,
+    // a client that trickles its headers or its body loses the connection: it cannot hold one for ever
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      headersTimeout: Math.min(config.requestTimeoutMs, 20_000),
+      connectionsCheckingInterval: Math.min(config.requestTimeoutMs / 2, 5_000),
+    },
+    clientErrorHandler,
+    frameworkErrors,
     // types are checked as sent: a number where a text is expected is refused, not converted
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
@@ -53,7 +69,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorateRequest('signedIn', undefined);
 
   installErrorHandler(app);
-  await app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT'] });
+  await installSecurityHeaders(app, config);
   await installApiDocs(app);
   installJsonEtags(app);
   // brotli at a moderate level: the highest levels cost more time than they save bytes on the fly
@@ -62,10 +78,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: QUICK_BROTLI_QUALITY } },
   });
   await app.register(multipart, multipartOptions);
+  installNulRefusal(app);
   addCommonSchemas(app);
   addRecordSchemas(app);
   await app.register(apiRoutes, { prefix: '/api/v1' });
   await app.register(mediaRoutes);
+  installSharePages(app, config.webDir);
   await installWebApp(app, config.webDir);
   return app;
 }

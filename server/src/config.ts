@@ -25,16 +25,25 @@ export interface Config {
   mailFrom: string;
   webDir: string;
   seed: string | undefined;
-  trustProxy: boolean;
+  /** how many proxies in front of the server append to X-Forwarded-For: the client is the entry they were given */
+  trustProxy: number;
+  /** origins of other pages allowed to call the API from a browser (the Expo dev server); "*" for any */
+  corsOrigins: string[];
+  /** the longest a request may take to arrive, headers and body */
+  requestTimeoutMs: number;
   /** "BENCH=1": the benchmark's own routes (a constant body, the statement count); never in production */
   bench?: boolean;
   /** floor of the recovery request's answer time, so that it does not tell who has an account */
   recoveryAnswerMs: number;
   rateLimits: {
+    signUpPerAddress: RateLimit;
     signInPerAddress: RateLimit;
+    /** failed sign-ins of one account from one address: a stranger elsewhere cannot lock the owner out */
     signInPerAccount: RateLimit;
     recoveryPerAddress: RateLimit;
     recoveryPerAccount: RateLimit;
+    /** pictures that one account uploads */
+    uploadsPerAccount: RateLimit;
   };
 }
 
@@ -43,10 +52,12 @@ const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 const DAY = 24 * 60 * 60;
 
 export const defaultRateLimits: Config['rateLimits'] = {
+  signUpPerAddress: { max: 20, windowSeconds: 60 * 60 },
   signInPerAddress: { max: 50, windowSeconds: 15 * 60 },
   signInPerAccount: { max: 10, windowSeconds: 15 * 60 },
   recoveryPerAddress: { max: 20, windowSeconds: 60 * 60 },
   recoveryPerAccount: { max: 5, windowSeconds: 60 * 60 },
+  uploadsPerAccount: { max: 200, windowSeconds: DAY },
 };
 
 function optional(value: string | undefined): string | undefined {
@@ -59,6 +70,31 @@ function integer(name: string, value: string | undefined, fallback: number): num
   const parsed = Number(value);
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} doit être un entier positif`);
   return parsed;
+}
+
+function origins(value: string | undefined): string[] {
+  const list = (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  for (const item of list) {
+    if (item !== '*' && !/^https?:\/\/[^/\s]+$/.test(item)) {
+      throw new Error(`CORS_ORIGINS : « ${item} » n'est pas une origine (http://hôte:port)`);
+    }
+  }
+  return list;
+}
+
+/** "true" would trust every X-Forwarded-For entry, which the client writes itself: only a count is taken. */
+function proxyHops(value: string | undefined): number {
+  if (optional(value) === undefined) return 0;
+  const hops = Number(value);
+  if (!Number.isInteger(hops) || hops < 0) {
+    throw new Error(
+      'TRUST_PROXY doit être le nombre de relais (proxy, répartiteur de charge) devant le serveur : 0, 1, 2…',
+    );
+  }
+  return hops;
 }
 
 /** The secret lives in the data folder so that every restart (and every process sharing the folder) signs alike. */
@@ -90,8 +126,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     mailFrom: optional(env.MAIL_FROM) ?? 'TALEMKO <no-reply@talemko.cm>',
     webDir: path.resolve(optional(env.WEB_DIR) ?? path.join(serverDir, '..', 'app', 'dist')),
     seed: optional(env.SEED),
-    trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
+    trustProxy: proxyHops(env.TRUST_PROXY),
     bench: env.BENCH === '1',
+    corsOrigins: origins(env.CORS_ORIGINS),
+    requestTimeoutMs: Math.max(1, integer('REQUEST_TIMEOUT_SECONDS', env.REQUEST_TIMEOUT_SECONDS, 60)) * 1000,
     recoveryAnswerMs: integer('RECOVERY_ANSWER_MS', env.RECOVERY_ANSWER_MS, 400),
     rateLimits: defaultRateLimits,
   };

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { type Config } from './config.js';
+import { ThrottledReport } from './db/availability.js';
 import { openDatabase } from './db/connect.js';
 import { type Dialect } from './db/dialect.js';
 import { migrateToLatest } from './db/migrate.js';
@@ -35,9 +36,10 @@ export async function createContext(
   report: ReportFailure,
   { migrate = true }: { migrate?: boolean } = {},
 ): Promise<AppContext> {
+  const lostConnections = new ThrottledReport(report);
   const { db, dialect } = openDatabase({
     ...config,
-    onPoolError: (error) => report(error, 'connexion à la base de données perdue'),
+    onPoolError: (error) => lostConnections.report(error, 'connexion à la base de données perdue'),
   });
   try {
     if (migrate) await migrateToLatest(db);

@@ -1,4 +1,6 @@
 import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { buildApp } from './app.js';
 import { runCluster, workerCount, workerPoolSize } from './cluster.js';
 import { type Config, loadConfig } from './config.js';
@@ -10,7 +12,8 @@ const logger = { level: process.env.LOG_LEVEL ?? 'info', redact: ['req.headers.a
 
 /** The demo data set is optional: a deployment may ship without it. */
 async function loadSeedDemo(): Promise<SeedDemo | undefined> {
-  const url = new URL('./seed/demo.ts', import.meta.url);
+  // the compiled server runs main.js, the development one main.ts: the seed has the same ending
+  const url = new URL(`./seed/demo${path.extname(fileURLToPath(import.meta.url))}`, import.meta.url);
   if (!existsSync(url)) return undefined;
   const module: { seedDemo?: unknown } = await import(url.href);
   return typeof module.seedDemo === 'function' ? (module.seedDemo as SeedDemo) : undefined;
@@ -45,7 +48,10 @@ async function serve(config: Config, alone: boolean): Promise<void> {
     });
   }
   const address = await app.listen({ port: config.port, host: config.host });
-  if (alone) app.log.info(`TALEMKO écoute sur ${config.publicUrl ?? address}`);
+  if (!alone) return;
+  app.log.info(`TALEMKO écoute sur ${config.publicUrl ?? address}`);
+  // `npm start` runs the server as its child and tells the user where to go once it listens
+  process.send?.({ listening: address });
 }
 
 /** The database of a cluster, migrated and given its demo data by the primary before any worker starts. */
@@ -66,7 +72,10 @@ async function main(): Promise<void> {
     workers,
     prepare: () => prepare(config),
     serve: () => serve({ ...config, databasePoolSize: workerPoolSize(workers) }, false),
-    ready: (address) => console.log(`TALEMKO écoute sur ${config.publicUrl ?? address} (${workers} processus)`),
+    ready: (address) => {
+      console.log(`TALEMKO écoute sur ${config.publicUrl ?? address} (${workers} processus)`);
+      process.send?.({ listening: address });
+    },
   });
 }
 

@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { SMTPServer } from 'smtp-server';
 import { buildApp } from '../src/app.js';
-import { account, testPassword } from './fixtures.js';
+import { defaultRateLimits } from '../src/config.js';
+import { account, picture, testPassword } from './fixtures.js';
 import { forEachDatabase, request, startTestApp } from './helper.js';
+import { runAdminCommand } from './processes.js';
 
 const register = (username: string, email: string, password = testPassword) => ({
   method: 'POST' as const,
@@ -151,6 +153,8 @@ describe('mail without a relay and limits shared by several processes', () => {
   let second: Awaited<ReturnType<typeof buildApp>>;
   const limit = { max: 3, windowSeconds: 600 };
   const rateLimits = {
+    ...defaultRateLimits,
+    signUpPerAddress: limit,
     signInPerAddress: { max: 100, windowSeconds: 600 },
     signInPerAccount: limit,
     recoveryPerAddress: limit,
@@ -192,6 +196,105 @@ describe('mail without a relay and limits shared by several processes', () => {
     assert.match(String(limited.body.message), /Réessayez/);
     assert.ok(Number(limited.headers['retry-after']) > 0);
   });
+
+  test('sign-ups of one address count, taken names included, so that nobody lists the accounts', async () => {
+    const statuses: number[] = [];
+    for (const [app, name] of [
+      [first.app, 'Fotso'],
+      [second, 'inscrit1'],
+      [first.app, 'inscrit2'],
+      [second, 'inscrit3'],
+    ] as const) {
+      const options = { ...register(name, `${name.toLowerCase()}@exemple.cm`), remoteAddress: '192.0.2.7' };
+      statuses.push((await request(app, options)).status);
+    }
+    assert.deepEqual(statuses, [400, 201, 201, 429]);
+  });
+});
+
+describe('sign-in limits behind one proxy: who is locked out, and who is not', () => {
+  let running: Awaited<ReturnType<typeof startTestApp>>;
+  before(async () => {
+    running = await startTestApp('sqlite', {
+      trustProxy: 1,
+      rateLimits: {
+        ...defaultRateLimits,
+        signInPerAddress: { max: 6, windowSeconds: 600 },
+        signInPerAccount: { max: 3, windowSeconds: 600 },
+      },
+    });
+  });
+  after(async () => {
+    await running.close();
+  });
+
+  type Step = [login: 'name' | 'e-mail' | 'unknown', password: 'right' | 'wrong', forwardedFor: string];
+  const rows: { name: string; steps: Step[]; statuses: number[] }[] = [
+    {
+      name: "a stranger's guesses lock the stranger's address, never the owner elsewhere",
+      steps: [
+        ['name', 'wrong', '198.51.100.1'],
+        ['name', 'wrong', '198.51.100.1'],
+        ['name', 'wrong', '198.51.100.1'],
+        ['name', 'right', '198.51.100.1'],
+        ['name', 'right', '198.51.100.2'],
+      ],
+      statuses: [401, 401, 401, 429, 200],
+    },
+    {
+      name: 'the name and the e-mail of one account share one count',
+      steps: [
+        ['name', 'wrong', '198.51.100.3'],
+        ['e-mail', 'wrong', '198.51.100.3'],
+        ['name', 'wrong', '198.51.100.3'],
+        ['e-mail', 'wrong', '198.51.100.3'],
+      ],
+      statuses: [401, 401, 401, 429],
+    },
+    {
+      name: 'successful sign-ins count against nothing',
+      steps: [
+        ...Array.from({ length: 7 }, (): Step => ['name', 'right', '198.51.100.4']),
+        ['name', 'wrong', '198.51.100.4'],
+        ['name', 'wrong', '198.51.100.4'],
+        ['name', 'right', '198.51.100.4'],
+      ],
+      statuses: [200, 200, 200, 200, 200, 200, 200, 401, 401, 200],
+    },
+    {
+      name: 'entries that the client writes into X-Forwarded-For itself change nothing',
+      steps: ['203.0.113.1', '203.0.113.2', '203.0.113.3', '203.0.113.4'].map(
+        (forged): Step => ['name', 'wrong', `${forged}, 198.51.100.5`],
+      ),
+      statuses: [401, 401, 401, 429],
+    },
+    {
+      name: 'one address guessing many accounts stops at the limit per address',
+      steps: Array.from({ length: 7 }, (): Step => ['unknown', 'wrong', '198.51.100.6']),
+      statuses: [401, 401, 401, 401, 401, 401, 429],
+    },
+  ];
+  let serial = 0;
+  for (const row of rows) {
+    test(row.name, async () => {
+      const { app } = running;
+      const owner = await account(app, `limite${++serial}`);
+      const statuses: number[] = [];
+      for (const [login, password, forwardedFor] of row.steps) {
+        const username = {
+          name: owner.username,
+          'e-mail': `${owner.username}@exemple.cm`,
+          unknown: `inconnu${statuses.length}`,
+        }[login];
+        const answer = await request(app, {
+          ...signIn(username, password === 'right' ? testPassword : 'mauvais-mot-de-passe'),
+          headers: { 'x-forwarded-for': forwardedFor },
+        });
+        statuses.push(answer.status);
+      }
+      assert.deepEqual(statuses, row.statuses);
+    });
+  }
 });
 
 describe('the admin command', () => {
@@ -199,21 +302,46 @@ describe('the admin command', () => {
     const running = await startTestApp('sqlite');
     try {
       const { id } = await account(running.app, 'Tchana');
-      const admin = (name: string) =>
-        spawnSync(process.execPath, ['--import', 'tsx', 'src/admin.ts', 'staff', name], {
-          cwd: path.resolve(import.meta.dirname, '..'),
-          env: { ...process.env, DATA_DIR: running.dataDir, DATABASE_URL: '' },
-          encoding: 'utf8',
-        });
-      assert.equal(admin('personne').status, 1);
-      const granted = admin('TCHANA');
-      assert.equal(granted.status, 0, granted.stderr);
+      const env = { DATA_DIR: running.dataDir, DATABASE_URL: '' };
+      await assert.rejects(runAdminCommand(['staff', 'personne'], env));
+      await runAdminCommand(['staff', 'TCHANA'], env);
       const row = await running.app.ctx.db
         .selectFrom('users')
         .select('is_staff')
         .where('id', '=', id)
         .executeTakeFirstOrThrow();
       assert.equal(row.is_staff, 1);
+    } finally {
+      await running.close();
+    }
+  });
+});
+
+describe('a flood of sign-ups beside picture reads', () => {
+  test('password hashing leaves threads to the reads: no read waits for the flood', async () => {
+    const running = await startTestApp('sqlite', {
+      rateLimits: { ...defaultRateLimits, signUpPerAddress: { max: 1000, windowSeconds: 600 } },
+    });
+    try {
+      const { app } = running;
+      const name = await app.ctx.media.savePicture(await picture(1200, 900));
+      const flood = Array.from({ length: 48 }, (_, i) => request(app, register(`flot${i}`, `flot${i}@exemple.cm`)));
+      const times: number[] = [];
+      // reads spread over the flood, a few milliseconds apart, while the hashes queue
+      for (let i = 0; i < 20; i++) {
+        await sleep(40);
+        const started = performance.now();
+        const read = await app.inject({ method: 'GET', url: `/media/${name}?w=800` });
+        assert.equal(read.statusCode, 200);
+        times.push(performance.now() - started);
+      }
+      const statuses = (await Promise.all(flood)).map((answer) => answer.status);
+      assert.ok(
+        statuses.every((status) => status === 201 || status === 503),
+        statuses.join(),
+      );
+      // unbounded, the hashes held every thread and a read waited seconds for them in turn
+      assert.ok(Math.max(...times) < 1500, `lectures : ${times.map(Math.round).join(', ')} ms`);
     } finally {
       await running.close();
     }

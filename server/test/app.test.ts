@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
-import { forEachDatabase, request, testConfig } from './helper.js';
+import { withRecherche } from '../src/search/index.js';
+import { account } from './fixtures.js';
+import { forEachDatabase, request, startTestApp, testConfig } from './helper.js';
 
 forEachDatabase('the service answers bad requests with JSON in French', (get) => {
   const json = { 'content-type': 'application/json' };
@@ -15,6 +18,8 @@ forEachDatabase('the service answers bad requests with JSON in French', (get) =>
     url: string;
     payload?: string;
     headers?: Record<string, string>;
+    /** sent with the token of a signed-in user */
+    signedIn?: true;
     status: number;
   }[] = [
     { name: 'an unknown API address', method: 'GET', url: '/api/v1/nowhere/', status: 404 },
@@ -117,16 +122,63 @@ forEachDatabase('the service answers bad requests with JSON in French', (get) =>
       url: '/api/v1/succursale/',
       payload: '--x\r\nbroken',
       headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      signedIn: true,
+      status: 400,
+    },
+    ...['/api/v1/categories/search', '/api/v1/entreprise/search', '/api/v1/publication/search'].map((url) => ({
+      name: `a NUL character in a search of ${url}`,
+      method: 'POST' as const,
+      url,
+      payload: JSON.stringify({ search: 'caf\u0000é moulu' }),
+      headers: json,
+      status: 400,
+    })),
+    {
+      name: 'a NUL character in a text field of a write',
+      method: 'POST',
+      url: '/api/v1/succursale/',
+      payload: JSON.stringify({
+        nom: 'Akwa\u0000',
+        localisation: 'Douala',
+        telephone: '+237',
+        email: '',
+        entreprise: '1',
+      }),
+      headers: json,
+      signedIn: true,
+      status: 400,
+    },
+    {
+      name: 'a NUL character in a form field',
+      method: 'POST',
+      url: '/api/v1/entreprise/',
+      payload: Object.entries({
+        nom: 'Ate\u0000lier',
+        siegeSocial: 'Yaoundé',
+        telephone: '+237',
+        email: '',
+        sites: '',
+        description: '',
+      })
+        .map(([name, value]) => `--x\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+        .concat('--x--\r\n')
+        .join(''),
+      headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      signedIn: true,
       status: 400,
     },
   ];
+  let auth: Record<string, string> = {};
+  before(async () => {
+    auth = (await account(get().app, 'Nkolo')).auth;
+  });
   for (const c of cases) {
     test(c.name, async () => {
       const { status, body } = await request(get().app, {
         method: c.method,
         url: c.url,
         payload: c.payload,
-        headers: c.headers,
+        headers: { ...c.headers, ...(c.signedIn ? auth : {}) },
       });
       assert.equal(status, c.status, JSON.stringify(body));
       assert.equal(body.success, false);
@@ -141,12 +193,9 @@ forEachDatabase('the service answers bad requests with JSON in French', (get) =>
     await app.ctx.db
       .insertInto('secteurs')
       .values(
-        Array.from({ length: 40 }, (_, i) => ({
-          nom: `Secteur ${i}`,
-          recherche: `secteur ${i}`,
-          created_at: now,
-          updated_at: now,
-        })),
+        Array.from({ length: 40 }, (_, i) =>
+          withRecherche('secteurs', { nom: `Secteur ${i}`, created_at: now, updated_at: now }),
+        ),
       )
       .execute();
     const url = '/api/v1/secteur-activite/';
@@ -222,6 +271,42 @@ describe('the web export', () => {
     }
   });
 
+  test('the page and the API answers carry the security headers', async () => {
+    for (const url of ['/', '/products', '/api/v1/service/', '/api/v1/nothing-here', '/api/docs/']) {
+      const response = await app.inject({ method: 'GET', url });
+      const policy = String(response.headers['content-security-policy']);
+      assert.match(policy, /script-src 'self'(;|$)/, url);
+      assert.match(policy, /frame-ancestors 'none'/, url);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(response.headers['x-frame-options'], 'DENY', url);
+      assert.equal(response.headers['referrer-policy'], 'no-referrer', url);
+    }
+  });
+
+  test("CORS answers the app's own origin only, unless CORS_ORIGINS names another", async () => {
+    const widened = await buildApp({ config: testConfig(dataDir, { corsOrigins: ['http://192.168.1.20:8081'] }) });
+    try {
+      const cases: [FastifyInstance, string, string | undefined][] = [
+        [app, 'https://ailleurs.example', undefined],
+        [app, 'http://192.168.1.20:8081', undefined],
+        [widened, 'http://192.168.1.20:8081', 'http://192.168.1.20:8081'],
+        [widened, 'https://ailleurs.example', undefined],
+      ];
+      for (const [server, origin, allowed] of cases) {
+        const preflight = await server.inject({
+          method: 'OPTIONS',
+          url: '/api/v1/produit/',
+          headers: { origin, 'access-control-request-method': 'POST' },
+        });
+        assert.equal(preflight.headers['access-control-allow-origin'], allowed, origin);
+        const read = await server.inject({ method: 'GET', url: '/api/v1/service/', headers: { origin } });
+        assert.equal(read.headers['access-control-allow-origin'], allowed, origin);
+      }
+    } finally {
+      await widened.close();
+    }
+  });
+
   test('scripts are compressed and cached for long, unknown API addresses stay JSON', async () => {
     const script = await app.inject({
       method: 'GET',
@@ -234,4 +319,66 @@ describe('the web export', () => {
     const api = await request(app, { method: 'GET', url: '/api/v1/nothing-here' });
     assert.equal(api.status, 404);
   });
+});
+
+/** Writes raw bytes on a socket of its own (a trickle of chunks when given several) and resolves with the whole answer. */
+function rawExchange(port: number, chunks: string[], gapMs = 0): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    let answer = '';
+    let timer: NodeJS.Timeout | undefined;
+    socket.on('data', (data) => (answer += String(data)));
+    socket.on('close', () => {
+      clearInterval(timer);
+      resolve(answer);
+    });
+    socket.on('error', (error) => (answer ? undefined : reject(error)));
+    const [first, ...rest] = chunks;
+    socket.write(first ?? '');
+    timer = setInterval(() => {
+      const next = rest.shift();
+      if (next === undefined) clearInterval(timer);
+      else if (!socket.destroyed) socket.write(next);
+    }, gapMs);
+  });
+}
+
+describe("refusals of Node's HTTP parser and of the router, over a real socket", () => {
+  let running: Awaited<ReturnType<typeof startTestApp>>;
+  let port: number;
+  before(async () => {
+    running = await startTestApp('sqlite', { requestTimeoutMs: 1000 });
+    port = Number(new URL(await running.app.listen({ port: 0, host: '127.0.0.1' })).port);
+  });
+  after(async () => {
+    await running.close();
+  });
+
+  const get = (target: string, extra = '') =>
+    `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\n${extra}Connection: close\r\n\r\n`;
+  const cases: { name: string; chunks: string[]; gapMs?: number; status: number }[] = [
+    { name: 'headers too large', chunks: [get('/api/v1/service/', `X-Grand: ${'a'.repeat(20_000)}\r\n`)], status: 431 },
+    { name: 'a bad percent-encoding', chunks: [get('/api/v1/%E0%A4%A/')], status: 400 },
+    { name: 'bytes that are not HTTP', chunks: ['BONJOUR\r\n\r\n'], status: 400 },
+    {
+      name: 'a body trickled past the request time limit',
+      chunks: [
+        'POST /api/v1/categories/search HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n',
+        ...Array.from({ length: 60 }, () => ' '),
+      ],
+      gapMs: 100,
+      status: 408,
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: ${c.status} with the French JSON body, and the connection closed`, {
+      timeout: 15_000,
+    }, async () => {
+      const answer = await rawExchange(port, c.chunks, c.gapMs);
+      assert.match(answer, new RegExp(`^HTTP/1\\.1 ${c.status} `), answer.slice(0, 200));
+      const body = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as Record<string, unknown>;
+      assert.deepEqual([body.status, body.success], [c.status, false]);
+      assert.match(String(body.message), /[a-zé]/);
+    });
+  }
 });

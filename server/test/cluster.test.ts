@@ -27,7 +27,8 @@ async function childrenOf(pid: number): Promise<number[]> {
 }
 
 async function waitForChildren(pid: number, count: number, other: number[] = []): Promise<number[]> {
-  for (let tries = 0; tries < 300; tries++) {
+  // up to two minutes, like the start of a single server: workers start slowly on a loaded machine
+  for (let tries = 0; tries < 1200; tries++) {
     const children = (await childrenOf(pid)).filter((child) => !other.includes(child));
     if (children.length === count) return children;
     await sleep(100);

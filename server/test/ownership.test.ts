@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { before, test } from 'node:test';
 import { SignJWT } from 'jose';
 import { type Account, account, form, insertCategorie, insertEntreprise, insertProduits, picture } from './fixtures.js';
@@ -175,24 +176,27 @@ forEachDatabase('who may write what', (get) => {
 
   for (const route of routes) {
     test(route.name, async () => {
-      const send = async (headers: Record<string, string>) => {
+      const send = async (headers: Record<string, string>, broken?: string) => {
         const { payload, headers: own } = await route.body();
         return request<{ status: number; message: string; success: boolean }>(app(), {
           method: route.method,
           url: route.url(),
-          payload: payload as string,
+          payload: broken ?? (payload as string),
           headers: { ...own, ...headers },
         });
       };
-      const cases: [string, Record<string, string>, 'yes' | 'no' | 'refused'][] = [
+      const cases: [string, Record<string, string>, 'yes' | 'no' | 'refused', string?][] = [
         ['no token', {}, 'no'],
+        // the token is checked before the body is read: a stranger learns nothing of the schema
+        ['no token, with a body that is not JSON', { 'content-type': 'application/json' }, 'no', '{"nom":'],
+        ['no token, with a body of unknown fields', { 'content-type': 'application/json' }, 'no', '{"x":1}'],
         ['a malformed token', { authorization: 'Bearer pas-un-jeton' }, 'no'],
         ['another user', other.auth, route.allowed === 'anyone' ? 'yes' : 'refused'],
         ['the owner', route.allowed === 'staff' ? staff.auth : owner.auth, 'yes'],
       ];
       if (route.allowed === 'staff') cases.push(['the owner of an enterprise, not staff', owner.auth, 'refused']);
-      for (const [who, headers, outcome] of cases) {
-        const response = await send(headers);
+      for (const [who, headers, outcome, broken] of cases) {
+        const response = await send(headers, broken);
         const label = `${route.name} by ${who}: ${JSON.stringify(response.body)}`;
         if (outcome === 'no') assert.equal(response.status, 401, label);
         if (outcome === 'refused') {
@@ -204,6 +208,30 @@ forEachDatabase('who may write what', (get) => {
       }
     });
   }
+
+  test('an upload without a token is refused as soon as its headers arrive, before its 10 MB body is sent', {
+    timeout: 10_000,
+  }, async () => {
+    const address = await app().listen({ port: 0, host: '127.0.0.1' });
+    const socket = connect(Number(new URL(address).port), '127.0.0.1');
+    const answer = new Promise<string>((resolve, reject) => {
+      let text = '';
+      socket.on('data', (chunk) => {
+        text += String(chunk);
+        if (text.includes('\r\n\r\n')) resolve(text);
+      });
+      socket.on('error', reject);
+    });
+    socket.write(
+      'POST /api/v1/produit/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=x\r\n' +
+        `Content-Length: ${10 * 1024 * 1024}\r\n\r\n--x\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\n\r\n`,
+    );
+    try {
+      assert.match(await answer, /^HTTP\/1\.1 401/);
+    } finally {
+      socket.destroy();
+    }
+  });
 
   test('expired, forged and refresh tokens are refused like no token', async () => {
     const secret = app().ctx.config.jwtSecret;

@@ -8,7 +8,7 @@ import { VersionReads } from '../src/db/data_version.js';
 import { nowIso } from '../src/db/time.js';
 import { CachedPage, COMPRESSION_THRESHOLD } from '../src/http/cached_page.js';
 import { PageCache } from '../src/http/page_cache.js';
-import { normalise } from '../src/search/index.js';
+import { withRecherche } from '../src/search/index.js';
 import { type Account, account, form, insertCategorie, insertEntreprise, insertProduits, picture } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 
@@ -236,13 +236,14 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
   test('writes of the other instance and of plain SQL show at once on both', async () => {
     const corps = await app()
       .ctx.db.insertInto('corps_metiers')
-      .values({
-        nom: 'Grossiste',
-        recherche: normalise('Grossiste'),
-        secteur_id: null,
-        created_at: nowIso(),
-        updated_at: nowIso(),
-      })
+      .values(
+        withRecherche('corps_metiers', {
+          nom: 'Grossiste',
+          secteur_id: null,
+          created_at: nowIso(),
+          updated_at: nowIso(),
+        }),
+      )
       .returning('id')
       .executeTakeFirstOrThrow();
     const byCorps = { search: '', idCorps: String(corps.id) };
@@ -407,17 +408,18 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
     const now = nowIso();
     const annonce = await app()
       .ctx.db.insertInto('publications')
-      .values({
-        titre: 'Arrivage',
-        description: 'Du neuf',
-        image: null,
-        type: 1,
-        entreprise_id: entreprise,
-        auteur: owner.id,
-        recherche: 'arrivage',
-        created_at: now,
-        updated_at: now,
-      })
+      .values(
+        withRecherche('publications', {
+          titre: 'Arrivage',
+          description: 'Du neuf',
+          image: null,
+          type: 1,
+          entreprise_id: entreprise,
+          auteur: owner.id,
+          created_at: now,
+          updated_at: now,
+        }),
+      )
       .returning('id')
       .executeTakeFirstOrThrow();
     const produitUrl = `/api/v1/produit/${savon}/`;

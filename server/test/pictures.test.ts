@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
 import { before, test } from 'node:test';
 import sharp from 'sharp';
-import { type Account, account, form, insertEntreprise } from './fixtures.js';
+import { defaultRateLimits } from '../src/config.js';
+import { type Account, account, form, insertEntreprise, picture } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 
 /** A phone-like photo: 12 megapixels of noise (hard to compress) with EXIF and a location. */
@@ -107,4 +110,51 @@ forEachDatabase('uploaded pictures', (get) => {
     assert.equal(unknown.status, 404);
     assert.equal((await request(app(), { method: 'GET', url: '/media/..%2F..%2Fetc%2Fpasswd' })).status, 400);
   });
+
+  test('a replaced picture is removed once no record names it, and kept while one does', async () => {
+    const upload = async () => {
+      const { body } = await updateLogo({ filename: 'logo.png', data: await picture(300, 200), type: 'image/png' });
+      return new URL(body.results.logoUrl).pathname;
+    };
+    const served = async (pathname: string) => (await app().inject({ method: 'GET', url: pathname })).statusCode;
+    const first = await upload();
+    const other = await insertEntreprise(app(), owner.id, 'Studio bis');
+    const name = first.split('/').pop() ?? '';
+    await app().ctx.db.updateTable('entreprises').set({ logo: name }).where('id', '=', other).execute();
+    const second = await upload();
+    assert.equal(await served(first), 200, 'still the logo of another enterprise');
+    const third = await upload();
+    assert.equal(await served(second), 404, 'replaced, and named by nothing');
+    assert.equal(await served(third), 200);
+    const files = await readdir(path.join(get().dataDir, 'media'));
+    const ids = new Set(files.map((file) => file.split('-')[0]));
+    assert.ok(!ids.has(second.split('/').pop()?.split('.')[0]), 'no copy of the replaced picture is left');
+  });
 });
+
+forEachDatabase(
+  'the upload quota of an account',
+  (get) => {
+    test('an account that has sent its pictures of the day is refused the next one in French', async () => {
+      const { app } = get();
+      const owner = await account(app, 'prolifique');
+      const entreprise = await insertEntreprise(app, owner.id, 'Galerie');
+      const statuses: number[] = [];
+      let message = '';
+      for (let i = 0; i < 3; i++) {
+        const built = form({ logo: { filename: 'logo.png', data: await picture(80 + i, 60), type: 'image/png' } });
+        const answer = await request<{ message: string }>(app, {
+          method: 'PUT',
+          url: `/api/v1/entreprise/${entreprise}/`,
+          payload: built.payload,
+          headers: { ...built.headers, ...owner.auth },
+        });
+        statuses.push(answer.status);
+        message = answer.body.message;
+      }
+      assert.deepEqual(statuses, [200, 200, 429]);
+      assert.match(message, /Trop d’images.*Réessayez dans \d+ heures/);
+    });
+  },
+  { rateLimits: { ...defaultRateLimits, uploadsPerAccount: { max: 2, windowSeconds: 24 * 60 * 60 } } },
+);

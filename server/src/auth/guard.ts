@@ -37,7 +37,10 @@ export async function identify(request: FastifyRequest, db: Db, secret: Uint8Arr
   return { id: row.id, username: row.username, isStaff: row.is_staff === 1 };
 }
 
-/** Pre-handlers for routes that need a signed-in user, or a staff account. */
+/**
+ * Request hooks for routes that need a signed-in user, or a staff account. They run before the
+ * body is read or validated: a stranger's upload is refused before it fills memory, and learns nothing of the schema.
+ */
 export function guards(db: Db, secret: Uint8Array) {
   const requireUser = async (request: FastifyRequest) => {
     request.signedIn = await identify(request, db, secret);

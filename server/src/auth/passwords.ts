@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { WorkSlots } from './work_slots.js';
 
 // OWASP's scrypt parameters; the work runs on libuv's thread pool, off the event loop.
 const N = 2 ** 17;
@@ -7,12 +8,20 @@ const p = 1;
 const keyLength = 32;
 const maxmem = 256 * 1024 * 1024;
 
+// Each hash holds one of libuv's threads and 128 MB for a few hundred milliseconds; the same
+// threads read files and pictures. Half of them at most hash, so that reads always find a thread.
+const threads = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+const hashing = new WorkSlots(Math.max(1, Math.floor(threads / 2)), 64);
+
 function derive(password: string, salt: Buffer, cost: { N: number; r: number; p: number }): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, keyLength, { ...cost, maxmem }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, keyLength, { ...cost, maxmem }, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** "scrypt$N$r$p$salt$key", so that stronger parameters later still read old hashes. */

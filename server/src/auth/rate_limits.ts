@@ -4,13 +4,29 @@ import { type RateLimit } from '../config.js';
 import { type Db } from '../db/transaction.js';
 import { ApiError } from '../errors.js';
 
+// bucket names hold addresses and e-mails: only their hash is kept
+function bucketOf(name: string): string {
+  return createHash('sha256').update(name).digest('base64url');
+}
+
+function waitText(seconds: number): string {
+  const minutes = Math.ceil(seconds / 60);
+  if (minutes <= 90) return `${minutes} minute${minutes > 1 ? 's' : ''}`;
+  const hours = Math.ceil(minutes / 60);
+  return `${hours} heures`;
+}
+
 /**
  * Counts one attempt in the bucket and refuses it beyond the limit. The count lives in the
  * database and moves in one statement, so that the limit holds across every server process.
  */
-export async function countAttempt(db: Db, name: string, limit: RateLimit): Promise<void> {
-  // bucket names hold addresses and e-mails: only their hash is kept
-  const bucket = createHash('sha256').update(name).digest('base64url');
+export async function countAttempt(
+  db: Db,
+  name: string,
+  limit: RateLimit,
+  refusal = 'Trop de tentatives.',
+): Promise<void> {
+  const bucket = bucketOf(name);
   const now = new Date();
   const nowText = now.toISOString();
   const resetsAt = new Date(now.getTime() + limit.windowSeconds * 1000).toISOString();
@@ -29,9 +45,21 @@ export async function countAttempt(db: Db, name: string, limit: RateLimit): Prom
   if (Math.random() < 0.01) await db.deleteFrom('rate_limits').where('resets_at', '<', nowText).execute();
   if (row.hits > limit.max) {
     const seconds = Math.max(1, Math.ceil((Date.parse(row.resets_at) - now.getTime()) / 1000));
-    const minutes = Math.ceil(seconds / 60);
-    throw new ApiError(429, `Trop de tentatives. Réessayez dans ${minutes} minute${minutes > 1 ? 's' : ''}.`, 429, {
+    throw new ApiError(429, `${refusal} Réessayez dans ${waitText(seconds)}.`, 429, {
       'retry-after': String(seconds),
     });
   }
+}
+
+/**
+ * Gives back an attempt that turned out well (a right password), so that only failures count.
+ * Counting first and giving back after keeps the limit whole when many attempts arrive at once.
+ */
+export async function forgetAttempt(db: Db, name: string): Promise<void> {
+  await db
+    .updateTable('rate_limits')
+    .set((eb) => ({ hits: eb('hits', '-', 1) }))
+    .where('bucket', '=', bucketOf(name))
+    .where('hits', '>', 0)
+    .execute();
 }

@@ -22,7 +22,7 @@ export interface DatabaseOptions {
   dataDir: string;
   /** PostgreSQL connections of this process (10 unless given) */
   databasePoolSize?: number;
-  /** an idle PostgreSQL connection that breaks is dropped by the pool; this only hears of it */
+  /** a PostgreSQL connection that breaks is dropped by the pool, idle or in use; this only hears of it */
   onPoolError?: (error: Error) => void;
 }
 
@@ -31,8 +31,18 @@ export function openDatabase(options: DatabaseOptions): Connection {
     throw new Error('DATABASE_URL doit commencer par postgres://');
   }
   if (isPostgresUrl(options.databaseUrl)) {
-    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: options.databasePoolSize ?? 10 });
-    pool.on('error', (error) => options.onPoolError?.(error));
+    // a request waits at most 5 s for a connection, so that it fails with a 503 while the database is away
+    const pool = new pg.Pool({
+      connectionString: options.databaseUrl,
+      max: options.databasePoolSize ?? 10,
+      connectionTimeoutMillis: 5000,
+      keepAlive: true,
+    });
+    const heard = (error: Error) => options.onPoolError?.(error);
+    pool.on('error', heard);
+    // the pool listens to idle connections only; an 'error' event that nobody hears ends the process,
+    // so every connection gets a listener of its own for the time it is checked out
+    pool.on('connect', (client) => client.on('error', heard));
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
   mkdirSync(options.dataDir, { recursive: true });

@@ -1,4 +1,5 @@
 import { type FastifyError, type FastifyInstance } from 'fastify';
+import { isDatabaseUnavailable, retryAfterSeconds, ThrottledReport } from '../db/availability.js';
 import { ApiError, errorBody } from '../errors.js';
 import { validationMessage } from './validation.js';
 
@@ -26,9 +27,17 @@ const frameworkMessages: Record<string, { status: number; message: string }> = {
 
 /** Every failure leaves as JSON with a French "message"; only a fault of ours is a 500, and it is logged. */
 export function installErrorHandler(app: FastifyInstance): void {
+  const unavailable = new ThrottledReport((error, what) => app.log.warn({ err: error }, what));
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
       return reply.code(error.statusCode).headers(error.headers).send(errorBody(error.bodyStatus, error.message));
+    }
+    if (isDatabaseUnavailable(error)) {
+      unavailable.report(error, 'base de données injoignable : requêtes refusées avec 503');
+      return reply
+        .code(503)
+        .header('retry-after', String(retryAfterSeconds))
+        .send(errorBody(503, 'Le service est momentanément indisponible. Réessayez dans quelques secondes.'));
     }
     if (error.validation) {
       return reply.code(400).send(errorBody(400, validationMessage(error.validation, error.validationContext)));

@@ -1,7 +1,9 @@
 import { type FastifyMultipartAttachFieldsToBodyOptions, type MultipartFile } from '@fastify/multipart';
+import { type SignedInUser } from '../auth/guard.js';
+import { type AppContext } from '../context.js';
 import { badRequest } from '../errors.js';
+import { storeUpload } from '../media/picture_lifecycle.js';
 import { maxPictureBytes } from '../media/pictures.js';
-import { type MediaStore } from '../media/store.js';
 
 /** A file part of a form, read whole (pictures are at most 10 MB). */
 export class UploadedFile {
@@ -36,8 +38,13 @@ export function uploadOf(value: unknown): UploadedFile | undefined | 'invalid' {
 }
 
 /** Stores the picture sent in `field`; undefined when the form sent none, a 400 when it sent something else. */
-export async function savePictureField(media: MediaStore, value: unknown, field: string): Promise<string | undefined> {
+export async function savePictureField(
+  ctx: AppContext,
+  user: SignedInUser,
+  value: unknown,
+  field: string,
+): Promise<string | undefined> {
   const upload = uploadOf(value);
   if (upload === 'invalid') throw badRequest(`Le champ « ${field} » doit être un fichier image.`);
-  return upload ? media.savePicture(upload.data) : undefined;
+  return upload ? storeUpload(ctx, user, upload.data) : undefined;
 }

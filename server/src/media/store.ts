@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pictureBoxes, preparePicture } from './pictures.js';
 
@@ -17,6 +17,8 @@ export interface MediaStore {
   savePicture(upload: Buffer): Promise<string>;
   /** The largest stored copy no wider than `width` (the smallest one when none is), or the largest. */
   readPicture(name: string, width: number | undefined): Promise<StoredCopy | undefined>;
+  /** Removes every copy of a picture; a name that is not one of ours, or is already gone, is left alone. */
+  deletePicture(name: string): Promise<void>;
 }
 
 export const pictureNamePattern = '^[0-9a-f]{32}\\.webp$';
@@ -36,8 +38,10 @@ export function createMediaStore(folder: string): MediaStore {
     async savePicture(upload) {
       const copies = await preparePicture(upload);
       const id = randomUUID().replaceAll('-', '');
-      await mkdir(folder, { recursive: true });
-      await Promise.all(copies.map((copy) => writeFile(path.join(folder, `${id}-${copy.box}.webp`), copy.data)));
+      await mkdir(folder, { recursive: true, mode: 0o700 });
+      await Promise.all(
+        copies.map((copy) => writeFile(path.join(folder, `${id}-${copy.box}.webp`), copy.data, { mode: 0o600 })),
+      );
       return `${id}.webp`;
     },
     async readPicture(name, width) {
@@ -50,6 +54,11 @@ export function createMediaStore(folder: string): MediaStore {
         if (data) return { etag: `"${id}-${box}"`, data };
       }
       return undefined;
+    },
+    async deletePicture(name) {
+      if (!pictureName.test(name)) return;
+      const id = name.slice(0, -'.webp'.length);
+      await Promise.all(pictureBoxes.map((box) => rm(path.join(folder, `${id}-${box}.webp`), { force: true })));
     },
   };
 }

@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { type FastifyPluginAsync } from 'fastify';
 import { identityKey, isValidEmail } from '../auth/identity.js';
 import { hashPassword, verifyNothing, verifyPassword } from '../auth/passwords.js';
-import { countAttempt } from '../auth/rate_limits.js';
+import { countAttempt, forgetAttempt } from '../auth/rate_limits.js';
 import {
   hashRecoveryCode,
   maxRecoveryAttempts,
@@ -49,6 +49,8 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       if (username.includes('@')) throw badRequest("Le nom d'utilisateur ne peut pas contenir « @ ».");
       checkNewPassword(password);
       if (!isValidEmail(email)) throw badRequest('Veuillez entrer une adresse électronique valide.');
+      // counted before the look-up: the answers tell whether a name or an e-mail is taken
+      await countAttempt(db, `sign-up:address:${request.ip}`, limits.signUpPerAddress);
       const usernameKey = identityKey(username);
       const emailKey = identityKey(email);
       const taken = await db
@@ -94,15 +96,21 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const { password } = request.body;
       if (!login || !password) throw badRequest("Le nom d'utilisateur et le mot de passe sont requis.");
       const key = identityKey(login);
-      await countAttempt(db, `sign-in:address:${request.ip}`, limits.signInPerAddress);
-      await countAttempt(db, `sign-in:account:${key}`, limits.signInPerAccount);
       const user = await db
         .selectFrom('users')
         .select(['id', 'password_hash', 'session_epoch'])
         .where(key.includes('@') ? 'email_key' : 'username_key', '=', key)
         .executeTakeFirst();
+      // An account's guesses are counted per address, under the account whether it was named by its
+      // name or its e-mail: a stranger's guesses lock the stranger's address out, never the owner.
+      const buckets = [
+        { name: `sign-in:address:${request.ip}`, limit: limits.signInPerAddress },
+        { name: `sign-in:account:${user ? user.id : key}:${request.ip}`, limit: limits.signInPerAccount },
+      ];
+      for (const bucket of buckets) await countAttempt(db, bucket.name, bucket.limit);
       const valid = user ? await verifyPassword(password, user.password_hash) : await verifyNothing(password);
       if (!user || !valid) throw wrongCredentials();
+      for (const bucket of buckets) await forgetAttempt(db, bucket.name);
       return issueTokens({ userId: user.id, epoch: user.session_epoch }, config.jwtSecret, config.tokenLifetimeSeconds);
     },
   );

@@ -64,7 +64,7 @@ export const commentaireRoutes: FastifyPluginAsync = async (app) => {
 
     app.post<{ Params: { id: string }; Body: { contenu: string } }>(
       `/commentaires/:id/${target.path}`,
-      { schema: schemas.createSchema(target.label), preHandler: app.requireUser },
+      { schema: schemas.createSchema(target.label), onRequest: app.requireUser },
       async (request, reply) => {
         const user = signedInUser(request);
         const id = Number(request.params.id);

@@ -8,8 +8,9 @@ import { chosenId, emailText, optionalText, requiredText } from '../http/forms.j
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
+import { forgetPicture } from '../media/picture_lifecycle.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
-import { matchesSearch, normalise, searchText } from '../search/index.js';
+import { matchesSearch, normalise, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
 import {
   createEntrepriseSchema,
@@ -35,13 +36,13 @@ async function corpsMetierOf(db: Db, value: string | undefined): Promise<number 
 }
 
 export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, config, media, pages } = app.ctx;
+  const { db, dialect, config, pages } = app.ctx;
   const refusal = 'Seul le propriétaire de cette entreprise peut la modifier.';
 
   app.post<{
     Body: EntrepriseForm &
       Required<Pick<EntrepriseForm, 'nom' | 'siegeSocial' | 'telephone' | 'email' | 'sites' | 'description'>>;
-  }>('/entreprise/', { schema: createEntrepriseSchema, preHandler: app.requireUser }, async (request, reply) => {
+  }>('/entreprise/', { schema: createEntrepriseSchema, onRequest: app.requireUser }, async (request, reply) => {
     const user = signedInUser(request);
     const body = request.body;
     const nom = requiredText(body.nom, missingNom);
@@ -50,24 +51,25 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     const siegeSocial = body.siegeSocial.trim();
     const description = body.description.trim();
     const corps = await corpsMetierOf(db, body.corpsMetier);
-    const logo = await savePictureField(media, body.logo, 'logo');
+    const logo = await savePictureField(app.ctx, user, body.logo, 'logo');
     const now = nowIso();
     const row = await transaction(db, async (trx) => {
       const entreprise = await trx
         .insertInto('entreprises')
-        .values({
-          nom,
-          siege_social: siegeSocial,
-          telephone,
-          email,
-          logo: logo ?? null,
-          sites: body.sites.trim(),
-          description,
-          utilisateur: user.id,
-          recherche: searchText(nom, siegeSocial, description),
-          created_at: now,
-          updated_at: now,
-        })
+        .values(
+          withRecherche('entreprises', {
+            nom,
+            siege_social: siegeSocial,
+            telephone,
+            email,
+            logo: logo ?? null,
+            sites: body.sites.trim(),
+            description,
+            utilisateur: user.id,
+            created_at: now,
+            updated_at: now,
+          }),
+        )
         .returningAll()
         .executeTakeFirstOrThrow();
       if (corps !== undefined) {
@@ -84,9 +86,10 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: { id: string }; Body: EntrepriseForm }>(
     '/entreprise/:id/',
-    { schema: updateEntrepriseSchema, preHandler: app.requireUser },
+    { schema: updateEntrepriseSchema, onRequest: app.requireUser },
     async (request) => {
-      const current = await ownedEntreprise(db, Number(request.params.id), signedInUser(request), refusal);
+      const user = signedInUser(request);
+      const current = await ownedEntreprise(db, Number(request.params.id), user, refusal);
       const body = request.body;
       const nom = body.nom === undefined ? current.nom : requiredText(body.nom, missingNom);
       const telephone =
@@ -94,23 +97,25 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       const email = body.email === undefined ? current.email : emailText(body.email);
       const siegeSocial = optionalText(body.siegeSocial) ?? current.siege_social;
       const description = optionalText(body.description) ?? current.description;
-      const logo = (await savePictureField(media, body.logo, 'logo')) ?? current.logo;
+      const logo = (await savePictureField(app.ctx, user, body.logo, 'logo')) ?? current.logo;
       const row = await db
         .updateTable('entreprises')
-        .set({
-          nom,
-          siege_social: siegeSocial,
-          telephone,
-          email,
-          logo,
-          sites: optionalText(body.sites) ?? current.sites,
-          description,
-          recherche: searchText(nom, siegeSocial, description),
-          updated_at: nowIso(),
-        })
+        .set(
+          withRecherche('entreprises', {
+            nom,
+            siege_social: siegeSocial,
+            telephone,
+            email,
+            logo,
+            sites: optionalText(body.sites) ?? current.sites,
+            description,
+            updated_at: nowIso(),
+          }),
+        )
         .where('id', '=', current.id)
         .returningAll()
         .executeTakeFirstOrThrow();
+      await forgetPicture(app.ctx, current.logo, row.logo);
       return ok(
         'Entreprise mise à jour avec succès.',
         await entrepriseDetail(db, row, publicBase(request, config.publicUrl)),
@@ -156,7 +161,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/entreprise/me', { schema: myEntreprisesSchema, preHandler: app.requireUser }, async (request) => {
+  app.get('/entreprise/me', { schema: myEntreprisesSchema, onRequest: app.requireUser }, async (request) => {
     const rows = await db
       .selectFrom('entreprises')
       .selectAll()

@@ -103,7 +103,7 @@ export const likeRoutes: FastifyPluginAsync = async (app) => {
             ...errorResponses,
           },
         },
-        preHandler: app.requireUser,
+        onRequest: app.requireUser,
       },
       async (request) => {
         const user = signedInUser(request);

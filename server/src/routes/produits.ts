@@ -9,9 +9,10 @@ import { chosenId, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField, uploadOf } from '../http/uploads.js';
+import { forgetPicture } from '../media/picture_lifecycle.js';
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
-import { normalise, searchText } from '../search/index.js';
+import { normalise, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
 import {
   createProduitSchema,
@@ -41,7 +42,7 @@ async function categorieOf(db: Db, value: string): Promise<number> {
 }
 
 export const produitRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, config, media, pages } = app.ctx;
+  const { db, dialect, config, pages } = app.ctx;
 
   app.get<{ Params: { categorie: string; page: string }; Querystring: { search?: string } }>(
     '/produit/pagine/:categorie/prod_page=:page',
@@ -116,7 +117,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: Required<ProduitForm> }>(
     '/produit/',
-    { schema: createProduitSchema, preHandler: app.requireUser },
+    { schema: createProduitSchema, onRequest: app.requireUser },
     async (request, reply) => {
       const user = signedInUser(request);
       const body = request.body;
@@ -133,22 +134,23 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         "Vous ne pouvez ajouter des produits qu'à vos propres entreprises.",
       );
       if (uploadOf(body.image) === undefined) throw badRequest('Veuillez fournir une image pour votre produit.');
-      const image = await savePictureField(media, body.image, 'image');
+      const image = await savePictureField(app.ctx, user, body.image, 'image');
       const now = nowIso();
       const row = await transaction(db, async (trx) => {
         const produit = await trx
           .insertInto('produits')
-          .values({
-            nom,
-            description,
-            prix,
-            image: image ?? null,
-            categorie_id: categorie,
-            utilisateur: user.id,
-            recherche: searchText(nom, description),
-            created_at: now,
-            updated_at: now,
-          })
+          .values(
+            withRecherche('produits', {
+              nom,
+              description,
+              prix,
+              image: image ?? null,
+              categorie_id: categorie,
+              utilisateur: user.id,
+              created_at: now,
+              updated_at: now,
+            }),
+          )
           .returningAll()
           .executeTakeFirstOrThrow();
         await trx
@@ -164,7 +166,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: { id: string }; Body: ProduitForm }>(
     '/produit/:id/',
-    { schema: updateProduitSchema, preHandler: app.requireUser },
+    { schema: updateProduitSchema, onRequest: app.requireUser },
     async (request) => {
       const user = signedInUser(request);
       const body = request.body;
@@ -182,21 +184,16 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
           : requiredText(body.description, 'Donnez une petite description du produit.');
       const prix = body.prix === undefined ? current.prix : prixOf(body.prix);
       const categorie = body.categorie === undefined ? current.categorie_id : await categorieOf(db, body.categorie);
-      const image = (await savePictureField(media, body.image, 'image')) ?? current.image;
+      const image = (await savePictureField(app.ctx, user, body.image, 'image')) ?? current.image;
       const row = await db
         .updateTable('produits')
-        .set({
-          nom,
-          description,
-          prix,
-          categorie_id: categorie,
-          image,
-          recherche: searchText(nom, description),
-          updated_at: nowIso(),
-        })
+        .set(
+          withRecherche('produits', { nom, description, prix, categorie_id: categorie, image, updated_at: nowIso() }),
+        )
         .where('id', '=', current.id)
         .returningAll()
         .executeTakeFirstOrThrow();
+      await forgetPicture(app.ctx, current.image, row.image);
       const [produit] = await produitsJson(db, [row], publicBase(request, config.publicUrl));
       return ok('Produit mis à jour avec succès.', produit);
     },

@@ -1,5 +1,5 @@
 import { type FastifyPluginAsync, type FastifyRequest } from 'fastify';
-import { signedInUser } from '../auth/guard.js';
+import { type SignedInUser, signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
 import { type PublicationRow } from '../db/tables/publication.js';
 import { nowIso } from '../db/time.js';
@@ -8,8 +8,9 @@ import { badRequest, forbidden, notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { uploadOf } from '../http/uploads.js';
+import { forgetPicture, storeUpload } from '../media/picture_lifecycle.js';
 import { publicationsJson } from '../records/publication.js';
-import { matchesSearch, normalise, searchText } from '../search/index.js';
+import { matchesSearch, normalise, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
 import * as schemas from './publications.schemas.js';
 
@@ -41,13 +42,13 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
   };
 
   /** Title and description trimmed and required, the picture checked before anything is written. */
-  const readForm = async (body: PublicationForm) => {
+  const readForm = async (body: PublicationForm, user: SignedInUser) => {
     const titre = requiredText(body.titre, 'Entrez le titre de la publication.');
     const description = requiredText(body.description, 'Donnez une description à cette publication.');
     const upload = uploadOf(body.photo);
     if (upload === 'invalid') throw badRequest('Le champ « photo » doit être un fichier image ou rester vide.');
-    const image = upload === undefined ? undefined : await app.ctx.media.savePicture(upload.data);
-    return { titre, description, type: Number(body.type), image, recherche: searchText(titre) };
+    const image = upload === undefined ? undefined : await storeUpload(app.ctx, user, upload.data);
+    return { ...withRecherche('publications', { titre }), description, type: Number(body.type), image };
   };
 
   app.get('/publication/', { schema: schemas.listSchema }, async (request) =>
@@ -91,12 +92,12 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: PublicationForm }>(
     '/publication/',
-    { schema: schemas.createSchema, preHandler: app.requireUser },
+    { schema: schemas.createSchema, onRequest: app.requireUser },
     async (request, reply) => {
       const user = signedInUser(request);
       if (!request.body.entreprise) throw badRequest("Choisissez d'abord l'entreprise pour laquelle vous publiez.");
       const entreprise = await ownedEntreprise(db, Number(request.body.entreprise), user, REFUSAL);
-      const form = await readForm(request.body);
+      const form = await readForm(request.body, user);
       const now = nowIso();
       const row = await transaction(db, (trx) =>
         trx
@@ -121,13 +122,13 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: { id: string }; Body: PublicationForm }>(
     '/publication/:id/',
-    { schema: schemas.updateSchema, preHandler: app.requireUser },
+    { schema: schemas.updateSchema, onRequest: app.requireUser },
     async (request) => {
       const user = signedInUser(request);
       const id = Number(request.params.id);
       const current = await db
         .selectFrom('publications')
-        .select(['id', 'entreprise_id'])
+        .select(['id', 'entreprise_id', 'image'])
         .where('id', '=', id)
         .executeTakeFirst();
       if (!current) throw publicationNotFound();
@@ -137,7 +138,7 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
         .where('id', '=', current.entreprise_id)
         .executeTakeFirst();
       if (owner?.utilisateur !== user.id) throw forbidden(REFUSAL);
-      const { image, ...form } = await readForm(request.body);
+      const { image, ...form } = await readForm(request.body, user);
       const row = await transaction(db, (trx) =>
         trx
           .updateTable('publications')
@@ -147,6 +148,7 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
           .executeTakeFirst(),
       );
       if (!row) throw publicationNotFound();
+      await forgetPicture(app.ctx, current.image, row.image);
       return ok('Publication mise à jour avec succès.', await answerOne(request, row));
     },
   );

@@ -7,6 +7,7 @@ import { badRequest, notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { uploadOf } from '../http/uploads.js';
+import { storeUpload } from '../media/picture_lifecycle.js';
 import { entrepriseJson } from '../records/directory.js';
 import { serviceJson } from '../records/service.js';
 import { publicBase } from '../urls.js';
@@ -93,7 +94,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: { id: string }; Body: { query: string[] } }>(
     '/service/:id/entreprise/',
-    { schema: schemas.attachSchema, preHandler: app.requireUser },
+    { schema: schemas.attachSchema, onRequest: app.requireUser },
     async (request) => {
       const user = signedInUser(request);
       const entreprise = await ownedEntreprise(
@@ -122,14 +123,14 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: ServiceForm }>(
     '/service/',
-    { schema: schemas.createSchema, preHandler: app.requireStaff },
+    { schema: schemas.createSchema, onRequest: app.requireStaff },
     async (request, reply) => {
       const user = signedInUser(request);
       const nom = requiredText(request.body.nom, 'Entrez le nom du service.');
       const description = requiredText(request.body.description, 'Donnez une description du service.');
       const upload = uploadOf(request.body.image);
       if (upload === 'invalid') throw badRequest('Le champ « image » doit être un fichier image ou rester vide.');
-      const image = upload === undefined ? null : await app.ctx.media.savePicture(upload.data);
+      const image = upload === undefined ? null : await storeUpload(app.ctx, user, upload.data);
       const now = nowIso();
       const row = await transaction(db, (trx) =>
         trx

@@ -16,7 +16,7 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: Required<SuccursaleForm> }>(
     '/succursale/',
-    { schema: createSuccursaleSchema, preHandler: app.requireUser },
+    { schema: createSuccursaleSchema, onRequest: app.requireUser },
     async (request, reply) => {
       const body = request.body;
       const nom = requiredText(body.nom, missingNom);
@@ -44,7 +44,7 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: { id: string }; Body: SuccursaleForm }>(
     '/succursale/:id/',
-    { schema: updateSuccursaleSchema, preHandler: app.requireUser },
+    { schema: updateSuccursaleSchema, onRequest: app.requireUser },
     async (request) => {
       const current = await db
         .selectFrom('succursales')

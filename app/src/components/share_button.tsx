@@ -1,0 +1,22 @@
+import { Pressable } from 'react-native';
+
+import { AppColors } from '../core/app_library/app_colors';
+import { shareLink } from '../core/app_library/share_link';
+import { type SharedRecord, sharedLink } from '../core/app_library/shared_links';
+import { AppIcon } from './app_icon';
+import { touchTarget } from './touch_target';
+
+/** "Partager" on a record's detail: its public link, to post in a chat. */
+export function ShareButton({ record, title, testID }: { record: SharedRecord; title: string; testID: string }) {
+  return (
+    <Pressable
+      onPress={() => void shareLink(title, sharedLink(record))}
+      accessibilityRole="button"
+      accessibilityLabel="Partager"
+      style={touchTarget}
+      testID={testID}
+    >
+      <AppIcon name="share" size={24} color={AppColors.white} />
+    </Pressable>
+  );
+}

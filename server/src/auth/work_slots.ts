@@ -1,0 +1,36 @@
+import { ApiError } from '../errors.js';
+
+/**
+ * Runs at most `size` jobs at once and keeps at most `queue` waiting; beyond that a job is refused
+ * with a 503 at once, so that a flood is turned away instead of piling up memory and waits.
+ */
+export class WorkSlots {
+  private running = 0;
+  private readonly waiting: Array<() => void> = [];
+
+  constructor(
+    readonly size: number,
+    private readonly queue: number,
+  ) {}
+
+  async run<T>(job: () => Promise<T>): Promise<T> {
+    if (this.running >= this.size) {
+      if (this.waiting.length >= this.queue) {
+        throw new ApiError(503, 'Le serveur est très sollicité. Réessayez dans quelques secondes.', 503, {
+          'retry-after': '5',
+        });
+      }
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running += 1;
+    }
+    try {
+      return await job();
+    } finally {
+      // the slot passes straight to the next job in line, or is freed
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+}

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import { after, before, describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { type FastifyInstance } from 'fastify';
+import pg from 'pg';
+import { buildApp } from '../src/app.js';
+import { account } from './fixtures.js';
+import { testConfig } from './helper.js';
+import { type PrivatePostgres, privatePostgres } from './private_postgres.js';
+import { freePort } from './processes.js';
+
+const server = privatePostgres(await freePort());
+
+describe('a PostgreSQL server that drops its connections, stops and starts again', {
+  skip: !server,
+  timeout: 120_000,
+}, () => {
+  const postgres = server as PrivatePostgres;
+  const logs: string[] = [];
+  let app: FastifyInstance;
+  let dataDir: string;
+  let auth: Record<string, string>;
+
+  before(async () => {
+    postgres.start();
+    dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-restart-'));
+    const stream = new Writable({
+      write: (chunk, _encoding, done) => {
+        logs.push(...String(chunk).split('\n').filter(Boolean));
+        done();
+      },
+    });
+    app = await buildApp({
+      config: testConfig(dataDir, { databaseUrl: postgres.url }),
+      logger: { level: 'warn', stream },
+    });
+    auth = (await account(app, 'Essomba')).auth;
+  });
+  after(async () => {
+    await app?.close();
+    postgres.remove();
+    await rm(dataDir, { recursive: true, force: true });
+  });
+
+  /** Requests that read the database, eight at a time, until `stop` is called; every status counted. */
+  function load() {
+    const statuses = new Map<number, number>();
+    let running = true;
+    let last = 0;
+    const worker = async (n: number) => {
+      while (running) {
+        const response = await app.inject(
+          n % 2 === 0
+            ? { method: 'GET', url: '/api/v1/entreprise/me', headers: auth }
+            : { method: 'POST', url: '/api/v1/secteur-activite/search', payload: { search: `secteur ${n}` } },
+        );
+        last = response.statusCode;
+        statuses.set(last, (statuses.get(last) ?? 0) + 1);
+        if (last === 503) {
+          assert.equal(response.headers['retry-after'], '5');
+          assert.match(response.json<{ message: string }>().message, /indisponible/);
+          await sleep(20);
+        }
+      }
+    };
+    const workers = Array.from({ length: 8 }, (_, n) => worker(n));
+    return {
+      statuses,
+      last: () => last,
+      stop: async () => {
+        running = false;
+        await Promise.all(workers);
+      },
+    };
+  }
+
+  async function until(condition: () => Promise<boolean>, what: string, limitMs = 30_000): Promise<number> {
+    const started = Date.now();
+    while (!(await condition())) {
+      if (Date.now() - started > limitMs) throw new Error(`${what} : toujours pas après ${limitMs} ms`);
+      await sleep(50);
+    }
+    return Date.now() - started;
+  }
+
+  const serves = async () =>
+    (await app.inject({ method: 'GET', url: '/api/v1/entreprise/me', headers: auth })).statusCode === 200;
+
+  test('the server stays up, answers 503 with Retry-After while the database is away, and serves again by itself', async () => {
+    const traffic = load();
+    await sleep(300);
+    const admin = new pg.Client({ connectionString: postgres.url });
+    await admin.connect();
+    const killed = await admin.query(
+      "select pg_terminate_backend(pid) from pg_stat_activity where backend_type = 'client backend' and pid <> pg_backend_pid()",
+    );
+    await admin.end();
+    assert.ok(killed.rowCount && killed.rowCount > 0, 'connections of the server were terminated');
+    await until(serves, 'service after the terminated connections');
+
+    const stoppedAt = Date.now();
+    const logsBefore = logs.length;
+    postgres.stop();
+    await until(async () => traffic.last() === 503, '503 while the database is stopped');
+    await sleep(3000);
+    const downMs = Date.now() - stoppedAt;
+    const during = traffic.statuses.get(503) ?? 0;
+    const linesWhileDown = logs.length - logsBefore;
+    postgres.start();
+    const recoveryMs = await until(serves, 'service after the restart');
+    await traffic.stop();
+
+    const statuses = Object.fromEntries(traffic.statuses);
+    console.log(
+      `# PostgreSQL arrêté ${downMs} ms : ${during} réponses 503, ${linesWhileDown} lignes de journal ; ` +
+        `de nouveau servi ${recoveryMs} ms après le redémarrage ; statuts ${JSON.stringify(statuses)}`,
+    );
+    assert.deepEqual(
+      Object.keys(statuses).filter((status) => status !== '200' && status !== '503'),
+      [],
+      'only successes and 503s',
+    );
+    assert.ok(linesWhileDown <= 6, `${linesWhileDown} lignes de journal pendant la panne`);
+    assert.ok(await serves());
+  });
+});
