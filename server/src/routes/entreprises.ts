@@ -36,7 +36,7 @@ async function corpsMetierOf(db: Db, value: string | undefined): Promise<number 
 }
 
 export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, config, media, pages } = app.ctx;
+  const { db, dialect, config, pages } = app.ctx;
   const refusal = 'Seul le propriétaire de cette entreprise peut la modifier.';
 
   app.post<{

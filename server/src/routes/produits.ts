@@ -42,7 +42,7 @@ async function categorieOf(db: Db, value: string): Promise<number> {
 }
 
 export const produitRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, config, media, pages } = app.ctx;
+  const { db, dialect, config, pages } = app.ctx;
 
   app.get<{ Params: { categorie: string; page: string }; Querystring: { search?: string } }>(
     '/produit/pagine/:categorie/prod_page=:page',
