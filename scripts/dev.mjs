@@ -24,6 +24,8 @@ const server = run(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     HOST: '0.0.0.0',
     DATA_DIR: process.env.DATA_DIR ?? path.join(repo, 'data'),
     SEED: process.env.SEED ?? 'demo',
+    // one process is enough for one developer's phone, and quicker to restart
+    WORKERS: process.env.WORKERS ?? '1',
     CORS_ORIGINS: process.env.CORS_ORIGINS ?? devOrigins.join(','),
   },
 });

@@ -35,7 +35,16 @@ export function newestMtime(paths) {
   return newest;
 }
 
-const appSources = ['app/src', 'app/assets', 'app/index.ts', 'app/app.json', 'app/package.json', 'package-lock.json'];
+const appSources = [
+  'app/src',
+  'app/assets',
+  'app/public',
+  'app/scripts',
+  'app/index.ts',
+  'app/app.json',
+  'app/package.json',
+  'package-lock.json',
+];
 
 /** Builds the app's web export unless it is newer than every source. */
 export async function ensureWebExport() {
@@ -53,4 +62,15 @@ export async function ensureInstalled() {
   if (existsSync(marker) && (!existsSync(lock) || statSync(marker).mtimeMs >= statSync(lock).mtimeMs)) return 0;
   console.log('Installation des dépendances…');
   return run('npm', [existsSync(lock) ? 'ci' : 'install', '--no-audit', '--no-fund']);
+}
+
+const serverSources = ['server/src', 'server/tsconfig.json', 'server/tsconfig.build.json', 'package-lock.json'];
+
+/** Compiles the back end to JavaScript (server/dist) unless the build is newer than every source. */
+export async function ensureServerBuild() {
+  const built = path.join(repo, 'server', 'dist', 'main.js');
+  const sources = newestMtime(serverSources.map((p) => path.join(repo, p)));
+  if (existsSync(built) && statSync(built).mtimeMs >= sources) return 0;
+  console.log('Compilation du serveur…');
+  return run('npm', ['run', 'build', '-w', 'server']);
 }

@@ -140,6 +140,16 @@ const uiIcons = {
       '<path d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-5 4V5a2 2 0 0 1 1-2z" mask="url(#lines)"/>',
   ),
   mail: line('<rect x="3" y="5" width="18" height="14" rx="2"/><path d="M3.5 6.5l8.5 6.5 8.5-6.5"/>'),
+  camera: line(
+    '<path d="M4 8h3l1.5-2.5h7L17 8h3a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z"/><circle cx="12" cy="13" r="3.5"/>',
+  ),
+  add: line('<path d="M12 5v14M5 12h14"/>'),
+  'add-circle': line('<circle cx="12" cy="12" r="9"/><path d="M12 8v8M8 12h8"/>'),
+  'more-vert': solid('<circle cx="12" cy="5" r="2"/><circle cx="12" cy="12" r="2"/><circle cx="12" cy="19" r="2"/>'),
+  share: line(
+    '<circle cx="18" cy="5.5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="18.5" r="2.5"/><path d="M8.3 10.8l7.4-4M8.3 13.2l7.4 4"/>',
+  ),
+  check: line('<path d="M4.5 12.5l5 5 10-11"/>'),
 };
 
 await write('images/logo-talemko.jpg', 512, 512, logo, 'jpg', 320);

@@ -13,6 +13,7 @@ import {
   type StackParams,
 } from './core/app_library/app_navigation';
 import { showRoutes, startHistory } from './core/app_library/browser_history';
+import { captureLaunchLinks } from './core/app_library/launch_link';
 import { controllers } from './core/controller/controller_registry';
 import { AppPages, INITIAL_ROUTE } from './routes/app_pages';
 import { routeScreen } from './routes/route_screen';
@@ -29,6 +30,7 @@ const theme: Theme = {
 // Built once and kept for the whole run.
 const screens = AppPages.map((page) => ({ name: page.name, component: routeScreen(page) }));
 
+captureLaunchLinks();
 startHistory(() => AppNavigation.back());
 
 function onStateChange(): void {

@@ -5,19 +5,33 @@ import { promisify } from 'node:util';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'server');
 
+/** How many records of each kind the back end's generator writes. */
+export interface LargeSizes {
+  categories: number;
+  produits: number;
+  entreprises: number;
+  publications: number;
+  commentaires: number;
+  users: number;
+}
+
 /**
  * A catalogue of `categories` categories of ten products each, written into the database of
- * a data folder by the back end's own generator, run in the back end's workspace.
+ * a data folder by the back end's own generator.
  */
 export async function writeLargeCatalogue(dataDir: string, categories: number): Promise<void> {
-  const sizes = {
+  await writeLargeData(dataDir, {
     categories,
     produits: categories * 10,
     entreprises: 50,
     publications: 20,
     commentaires: 40,
     users: 20,
-  };
+  });
+}
+
+/** A data set of these sizes, written into the database of a data folder by the back end's own generator, run in the back end's workspace. */
+export async function writeLargeData(dataDir: string, sizes: LargeSizes): Promise<void> {
   const program = `
     import path from 'node:path';
     import { openDatabase } from './src/db/connect.ts';

@@ -31,8 +31,8 @@ export class AppPage {
     readonly server: RunningServer,
   ) {}
 
-  /** Opens the app; with a token, as a returning user who signed in before. */
-  async launch(options: { token?: string } = {}): Promise<void> {
+  /** Opens the app (at `path`, a link into it); with a token, as a returning user who signed in before. */
+  async launch(options: { token?: string; path?: string } = {}): Promise<void> {
     if (options.token !== undefined) {
       // Any page of the origin gives access to its storage; this one does not start the app.
       await this.page.goto(`${this.server.url}/api/v1/`);
@@ -40,7 +40,7 @@ export class AppPage {
     }
     // The page before the app, where going back from the app's only route lands.
     await this.page.goto('about:blank');
-    await this.page.goto(this.server.url);
+    await this.page.goto(`${this.server.url}${options.path ?? ''}`);
   }
 
   /** The navigation stack, bottom to top. */

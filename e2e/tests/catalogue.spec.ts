@@ -1,6 +1,7 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Locator } from '@playwright/test';
 
 import { type AppPage, expect, test } from '../support/fixtures';
+import { pullDown } from '../support/gestures';
 
 test.use({ seed: 'demo' });
 
@@ -30,21 +31,6 @@ async function scrollToEnd(list: Locator, axis: 'vertical' | 'horizontal'): Prom
     if (horizontal) element.scrollLeft = element.scrollWidth;
     else element.scrollTop = element.scrollHeight;
   }, axis === 'horizontal');
-}
-
-/** A finger dragging down from `fromY` by `distance`, through the browser's touch events. */
-async function pullDown(page: Page, fromY: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 195, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(fromY + (distance * step) / 10),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function signedIn(app: AppPage, name: string): Promise<string> {

@@ -1,4 +1,5 @@
-import autocannon from 'autocannon';
+import { request as httpRequest } from 'node:http';
+import autocannon, { type Options, type Result } from 'autocannon';
 
 export interface Target {
   name: string;
@@ -7,51 +8,89 @@ export interface Target {
   body?: unknown;
 }
 
+/** What a client says it accepts: none (a bare client), brotli (browsers), gzip (phones' HTTP clients). */
+export type Encoding = 'none' | 'br' | 'gzip';
+export const ENCODINGS: Encoding[] = ['none', 'br', 'gzip'];
+
 export interface Measure {
   requestsPerSecond: number;
   p50: number;
   p99: number;
   /** requests that failed or answered outside 2xx: a figure with any of them is not to be trusted */
   failures: number;
+  /** answers with a 5xx status */
+  serverErrors: number;
 }
 
 export interface LoadOptions {
   connections: number;
   seconds: number;
+  encoding?: Encoding;
 }
 
-function requestOf(
-  base: string,
-  target: Target,
-): { url: string; method: 'GET' | 'POST'; headers: Record<string, string>; body?: string } {
-  const url = `${base}${target.path}`;
-  if (target.body === undefined) return { url, method: target.method, headers: {} };
+/**
+ * Threads of the load generator: one thread parses about 7,000 answers of 10 KB a second, less
+ * than the server sends, so that it would measure itself. BENCH_CLIENT_THREADS, 4 by default.
+ */
+export const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS ?? 4);
+
+export function encodingHeaders(encoding: Encoding = 'none'): Record<string, string> {
+  return encoding === 'none' ? {} : { 'accept-encoding': encoding };
+}
+
+function requestOf(target: Target, encoding: Encoding = 'none') {
+  const headers = encodingHeaders(encoding);
+  if (target.body === undefined) return { method: target.method, path: target.path, headers };
   return {
-    url,
     method: target.method,
-    headers: { 'content-type': 'application/json' },
+    path: target.path,
+    headers: { ...headers, 'content-type': 'application/json' },
     body: JSON.stringify(target.body),
   };
 }
 
-/** Sends one request and answers the body's size, so that the ceiling can answer the same number of bytes. */
-export async function bodySize(base: string, target: Target): Promise<number> {
-  const { url, ...init } = requestOf(base, target);
-  const answer = await fetch(url, init);
-  if (!answer.ok) throw new Error(`${target.name}: ${answer.status} ${await answer.text()}`);
-  return (await answer.arrayBuffer()).byteLength;
+/** The bytes of one answer's body as they travel, in the given encoding, and the encoding the server chose. */
+export function wireBytes(base: string, target: Target, encoding: Encoding): Promise<{ bytes: number; sent: string }> {
+  const { method, path, headers, body } = requestOf(target, encoding);
+  return new Promise((resolve, reject) => {
+    const sending = httpRequest(`${base}${path}`, { method, headers }, (answer) => {
+      let bytes = 0;
+      answer.on('data', (chunk: Buffer) => {
+        bytes += chunk.length;
+      });
+      answer.on('end', () => {
+        if (answer.statusCode !== 200) reject(new Error(`${target.name}: ${answer.statusCode}`));
+        else resolve({ bytes, sent: String(answer.headers['content-encoding'] ?? 'none') });
+      });
+    });
+    sending.on('error', reject);
+    sending.end(body);
+  });
 }
 
-export async function load(base: string, target: Target, options: LoadOptions): Promise<Measure> {
-  const result = await autocannon({
-    ...requestOf(base, target),
-    connections: options.connections,
-    duration: options.seconds,
-  });
+export function measureOf(result: Result): Measure {
+  const serverErrors = Object.entries(result.statusCodeStats ?? {})
+    .filter(([status]) => status.startsWith('5'))
+    .reduce((sum, [, { count }]) => sum + Number(count), 0);
   return {
     requestsPerSecond: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
     failures: result.errors + result.timeouts + result.non2xx,
+    serverErrors,
   };
+}
+
+export async function run(options: Options): Promise<Measure> {
+  return measureOf(await autocannon(options));
+}
+
+export function load(base: string, target: Target, options: LoadOptions): Promise<Measure> {
+  return run({
+    url: `${base}${target.path}`,
+    ...requestOf(target, options.encoding),
+    connections: options.connections,
+    duration: options.seconds,
+    ...(CLIENT_THREADS > 1 ? { workers: CLIENT_THREADS } : {}),
+  });
 }

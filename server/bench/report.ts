@@ -1,83 +1,245 @@
-import { type Measure } from './load.js';
+import { type Encoding, type Measure } from './load.js';
+
+type Kind = 'sqlite' | 'postgres';
 
 export interface Row {
-  kind: 'sqlite' | 'postgres';
+  kind: Kind;
   produits: number;
   target: string;
+  encoding: Encoding;
+  /** the body's bytes on the wire, in the encoding the server chose */
   bytes: number;
   statements: number;
   measure: Measure;
+  /** the same bytes, in the same encoding, sent with no work at all */
   ceiling: Measure;
 }
 
-const GOALS = { ratio: 1 / 3, p99: 25, slowdown: 1.5 };
+export interface MixedRow {
+  kind: Kind;
+  produits: number;
+  target: string;
+  readOnly: Measure;
+  underWrites: Measure;
+  writes: Measure;
+}
+
+export interface ClusterRow {
+  kind: Kind;
+  produits: number;
+  connections: number;
+  workers: number;
+  one: Measure;
+  many: Measure;
+  /** products whose like or comment count differs from its rows afterwards */
+  countersOff: number;
+}
+
+export interface Report {
+  rows: Row[];
+  mixed: MixedRow[];
+  cluster: ClusterRow[];
+}
+
+const GOALS = {
+  /** of the ceiling, plain answers */
+  ratio: 1 / 3,
+  /** of the ceiling, compressed answers */
+  compressedRatio: 0.5,
+  /** of the plain answer's rate, compressed answers */
+  ofPlain: 0.8,
+  /** times the ceiling's p99 */
+  p99OfCeiling: 3,
+  p99: 25,
+  slowdown: 1.5,
+  underWrites: 0.5,
+  speedup: 4,
+  speedupCores: 8,
+};
 
 function cell(text: string | number, width: number): string {
   const s = String(text);
   return s.length >= width ? s : typeof text === 'number' ? s.padStart(width) : s.padEnd(width);
 }
 
-/** The figures of every endpoint, then each goal met or missed. */
-export function printReport(rows: Row[], run: { connections: number; seconds: number }): void {
-  console.log(`\nRésultats (${run.connections} connexions, ${run.seconds} s par mesure)`);
-  const head = [
-    'base',
-    'produits',
-    'point d’accès',
-    'octets',
-    'req/s',
-    'p50 ms',
-    'p99 ms',
-    'plafond req/s',
-    'ratio',
-    'requêtes SQL',
-  ];
-  const widths = [9, 9, 34, 8, 8, 7, 7, 14, 6, 12];
+function table(head: string[], widths: number[], lines: Array<Array<string | number>>, notes: string[] = []): void {
   console.log(head.map((h, i) => cell(h, widths[i] ?? 8)).join(' '));
-  for (const r of rows) {
-    const ratio = r.measure.requestsPerSecond / r.ceiling.requestsPerSecond;
-    console.log(
-      [
+  lines.forEach((line, n) => {
+    console.log(line.map((v, i) => cell(v, widths[i] ?? 8)).join(' ') + (notes[n] ?? ''));
+  });
+}
+
+const rps = (m: Measure) => Math.round(m.requestsPerSecond);
+const fixed = (x: number) => x.toFixed(2);
+const failuresNote = (...measures: Measure[]) => {
+  const failures = measures.reduce((sum, m) => sum + m.failures, 0);
+  return failures > 0 ? `  (${failures} échecs)` : '';
+};
+
+function plainOf(rows: Row[], r: Row): Row | undefined {
+  return rows.find(
+    (o) => o.kind === r.kind && o.produits === r.produits && o.target === r.target && o.encoding === 'none',
+  );
+}
+
+/** The figures of every endpoint in each encoding, the mixed loads, then each goal met or missed. */
+export function printReport(
+  { rows, mixed, cluster }: Report,
+  run: { connections: number; seconds: number; cores: number },
+): void {
+  console.log(`\nRésultats (${run.connections} connexions, ${run.seconds} s par mesure, ${run.cores} cœurs)`);
+  table(
+    [
+      'base',
+      'produits',
+      'point d’accès',
+      'codage',
+      'octets',
+      'req/s',
+      'p50 ms',
+      'p99 ms',
+      'plafond',
+      'p99 pl.',
+      'ratio',
+      '÷ brut',
+      'SQL',
+    ],
+    [9, 9, 30, 6, 7, 7, 6, 6, 8, 7, 5, 6, 4],
+    rows.map((r) => {
+      const plain = plainOf(rows, r);
+      return [
         r.kind,
         r.produits,
         r.target,
+        r.encoding,
         r.bytes,
-        Math.round(r.measure.requestsPerSecond),
+        rps(r.measure),
         r.measure.p50,
         r.measure.p99,
-        Math.round(r.ceiling.requestsPerSecond),
-        ratio.toFixed(2),
+        rps(r.ceiling),
+        r.ceiling.p99,
+        fixed(r.measure.requestsPerSecond / r.ceiling.requestsPerSecond),
+        plain ? fixed(r.measure.requestsPerSecond / plain.measure.requestsPerSecond) : '',
         r.statements,
-      ]
-        .map((v, i) => cell(v, widths[i] ?? 8))
-        .join(' ') +
-        (r.measure.failures + r.ceiling.failures > 0 ? `  (${r.measure.failures + r.ceiling.failures} échecs)` : ''),
+      ];
+    }),
+    rows.map((r) => failuresNote(r.measure, r.ceiling)),
+  );
+
+  if (mixed.length > 0) {
+    console.log(`\nLecture sous écritures (${run.connections} connexions en lecture, br)`);
+    table(
+      [
+        'base',
+        'produits',
+        'point d’accès',
+        'seul req/s',
+        'p99 ms',
+        'écritures req/s',
+        'lectures req/s',
+        'p99 ms',
+        'rapport',
+      ],
+      [9, 9, 30, 10, 6, 15, 14, 6, 7],
+      mixed.map((m) => [
+        m.kind,
+        m.produits,
+        m.target,
+        rps(m.readOnly),
+        m.readOnly.p99,
+        rps(m.writes),
+        rps(m.underWrites),
+        m.underWrites.p99,
+        fixed(m.underWrites.requestsPerSecond / m.readOnly.requestsPerSecond),
+      ]),
+      mixed.map((m) => failuresNote(m.readOnly, m.underWrites, m.writes)),
+    );
+  }
+
+  if (cluster.length > 0) {
+    console.log('\nCharge mixte, 70 % de lectures et 30 % de likes et commentaires');
+    table(
+      [
+        'base',
+        'produits',
+        'connexions',
+        '1 processus',
+        'p99 ms',
+        'processus',
+        'req/s',
+        'p99 ms',
+        'gain',
+        '5xx',
+        'compteurs faux',
+      ],
+      [9, 9, 10, 11, 6, 9, 7, 6, 5, 4, 14],
+      cluster.map((c) => [
+        c.kind,
+        c.produits,
+        c.connections,
+        rps(c.one),
+        c.one.p99,
+        c.workers,
+        rps(c.many),
+        c.many.p99,
+        fixed(c.many.requestsPerSecond / c.one.requestsPerSecond),
+        c.one.serverErrors + c.many.serverErrors,
+        c.countersOff,
+      ]),
     );
   }
 
   const misses: string[] = [];
   for (const r of rows) {
+    const name = `${r.kind} ${r.produits} ${r.target} (${r.encoding})`;
     const ratio = r.measure.requestsPerSecond / r.ceiling.requestsPerSecond;
-    if (ratio < GOALS.ratio) misses.push(`${r.kind} ${r.produits} ${r.target} : ratio ${ratio.toFixed(2)} < 0,33`);
-    if (r.measure.p99 >= GOALS.p99)
-      misses.push(`${r.kind} ${r.produits} ${r.target} : p99 ${r.measure.p99} ms ≥ 25 ms`);
-    if (r.measure.failures > 0)
-      misses.push(`${r.kind} ${r.produits} ${r.target} : ${r.measure.failures} réponses en échec`);
+    const compressed = r.encoding !== 'none';
+    const wanted = compressed ? GOALS.compressedRatio : GOALS.ratio;
+    if (ratio < wanted) misses.push(`${name} : ${fixed(ratio)} du plafond < ${fixed(wanted)}`);
+    const plain = plainOf(rows, r);
+    if (compressed && plain) {
+      const ofPlain = r.measure.requestsPerSecond / plain.measure.requestsPerSecond;
+      if (ofPlain < GOALS.ofPlain) misses.push(`${name} : ${fixed(ofPlain)} du débit sans compression < 0.8`);
+    }
+    if (r.measure.p99 >= GOALS.p99OfCeiling * Math.max(r.ceiling.p99, 1))
+      misses.push(`${name} : p99 ${r.measure.p99} ms ≥ 3 × ${r.ceiling.p99} ms du plafond`);
+    if (r.measure.p99 >= GOALS.p99) misses.push(`${name} : p99 ${r.measure.p99} ms ≥ 25 ms`);
+    if (r.measure.failures > 0) misses.push(`${name} : ${r.measure.failures} réponses en échec`);
   }
   const sizes = [...new Set(rows.map((r) => r.produits))].sort((a, b) => a - b);
   const small = sizes[0];
   const large = sizes[sizes.length - 1];
   if (small !== undefined && large !== undefined && small !== large) {
-    for (const r of rows.filter((row) => row.produits === large)) {
-      const ref = rows.find((row) => row.kind === r.kind && row.target === r.target && row.produits === small);
+    for (const r of rows.filter((row) => row.produits === large && row.encoding === 'none')) {
+      const ref = rows.find(
+        (row) =>
+          row.kind === r.kind && row.target === r.target && row.encoding === r.encoding && row.produits === small,
+      );
       if (!ref) continue;
       const slowdown = ref.measure.requestsPerSecond / r.measure.requestsPerSecond;
-      console.log(`${r.kind} ${r.target} : ${large} produits ${slowdown.toFixed(2)} fois plus lent qu'à ${small}`);
       if (slowdown > GOALS.slowdown)
-        misses.push(`${r.kind} ${r.target} : ${slowdown.toFixed(2)} fois plus lent à ${large} produits`);
+        misses.push(`${r.kind} ${r.target} : ${fixed(slowdown)} fois plus lent à ${large} produits qu'à ${small}`);
       if (ref.statements !== r.statements)
         misses.push(`${r.kind} ${r.target} : ${ref.statements} puis ${r.statements} requêtes SQL selon la taille`);
     }
+  }
+  for (const m of mixed) {
+    const kept = m.underWrites.requestsPerSecond / m.readOnly.requestsPerSecond;
+    const name = `${m.kind} ${m.produits} ${m.target} sous écritures`;
+    if (kept < GOALS.underWrites) misses.push(`${name} : ${fixed(kept)} du débit en lecture seule < 0.5`);
+    if (m.underWrites.failures + m.writes.failures > 0)
+      misses.push(`${name} : ${m.underWrites.failures + m.writes.failures} réponses en échec`);
+  }
+  for (const c of cluster) {
+    const name = `${c.kind} ${c.produits} charge mixte`;
+    const speedup = c.many.requestsPerSecond / c.one.requestsPerSecond;
+    if (speedup < GOALS.speedup) {
+      const why = run.cores < GOALS.speedupCores ? ` (machine de ${run.cores} cœurs : non exigé)` : '';
+      misses.push(`${name} : ${c.workers} processus ${fixed(speedup)} fois plus rapides qu'un seul < 4${why}`);
+    }
+    if (c.one.serverErrors + c.many.serverErrors > 0)
+      misses.push(`${name} : ${c.one.serverErrors + c.many.serverErrors} réponses 5xx`);
+    if (c.countersOff > 0) misses.push(`${name} : ${c.countersOff} produits aux compteurs faux`);
   }
   console.log(
     misses.length === 0 ? '\nTous les objectifs sont atteints.' : `\nObjectifs manqués :\n- ${misses.join('\n- ')}`,

@@ -1,13 +1,18 @@
 /**
  * The benchmark: a large data set in a fresh database, the real server in its own process,
- * and load from this process over loopback with autocannon. Settings: BENCH_SECONDS (5),
- * BENCH_CONNECTIONS (32), BENCH_SIZES ("10000,100000"), BENCH_ONLY (a part of the names of the
- * endpoints to measure), BENCH_DATABASES ("sqlite,postgres"), BENCH_POSTGRES_URL (else
- * TEST_DATABASE_URL, else the local server; skipped when unreachable).
+ * and load from this process over loopback with autocannon. Each endpoint is read as a bare
+ * client, a browser (br) and a phone (gzip) read it, beside its ceiling: the same bytes in the
+ * same encoding sent with no work. Then the category page read while likes and comments go in,
+ * and a mixed load of reads and writes with one server process, then with several.
+ * Settings: BENCH_SECONDS (5), BENCH_CONNECTIONS (32), BENCH_SIZES ("10000,100000"),
+ * BENCH_ONLY (a part of the names of the endpoints to measure), BENCH_DATABASES
+ * ("sqlite,postgres"), BENCH_POSTGRES_URL (else TEST_DATABASE_URL, else the local server;
+ * skipped when unreachable), BENCH_WRITES_PER_SECOND (50), BENCH_MIXED_CONNECTIONS (200),
+ * BENCH_WORKERS (the number of cores, at most 8; 0 leaves out the mixed load of 200 connections).
  */
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { sql } from 'kysely';
 import pg from 'pg';
@@ -15,9 +20,10 @@ import { openDatabase } from '../src/db/connect.js';
 import { migrateToLatest } from '../src/db/migrate.js';
 import { createMediaStore } from '../src/media/store.js';
 import { BENCH_PRODUIT_ID, COMMON_WORDS, generateLarge, LARGE } from '../src/seed/large.js';
-import { createPostgresDatabase, startServerProcess } from '../test/processes.js';
-import { bodySize, load, type Measure, type Target } from './load.js';
-import { printReport, type Row } from './report.js';
+import { createPostgresDatabase, type ServerProcess, startServerProcess } from '../test/processes.js';
+import { ENCODINGS, load, type Target, wireBytes } from './load.js';
+import { countersOff, mixedLoad, readsUnderWrites, writersOf } from './mixed.js';
+import { type ClusterRow, type MixedRow, printReport, type Report, type Row } from './report.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 32);
@@ -28,9 +34,22 @@ const postgresUrl =
   process.env.BENCH_POSTGRES_URL ??
   process.env.TEST_DATABASE_URL ??
   'postgres://postgres:postgres@127.0.0.1:5432/postgres';
+const writesPerSecond = Number(process.env.BENCH_WRITES_PER_SECOND ?? 50);
+const mixedConnections = Number(process.env.BENCH_MIXED_CONNECTIONS ?? 200);
+const cores = availableParallelism();
+const workers = Number(process.env.BENCH_WORKERS ?? Math.min(8, cores));
+/** the products that the writes of the mixed loads touch, and their users */
+const WRITTEN_PRODUITS = 2000;
+const WRITERS = 50;
 
+const categoriesPage: Target = {
+  name: 'catégories, recherche vide',
+  method: 'POST',
+  path: '/api/v1/categories/search',
+  body: { search: '' },
+};
 const allTargets: Target[] = [
-  { name: 'catégories, recherche vide', method: 'POST', path: '/api/v1/categories/search', body: { search: '' } },
+  categoriesPage,
   {
     name: `catégories, « ${COMMON_WORDS[0]} »`,
     method: 'POST',
@@ -59,52 +78,126 @@ async function reachable(url: string): Promise<boolean> {
   }
 }
 
+async function post(base: string, url: string, body: unknown): Promise<unknown> {
+  const answer = await fetch(`${base}${url}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${url}: ${answer.status} ${await answer.text()}`);
+  return answer.json();
+}
+
 async function statementsPerRequest(base: string, target: Target): Promise<number> {
   const read = async () => ((await (await fetch(`${base}/api/v1/bench/statements`)).json()) as { count: number }).count;
   const rounds = 10;
+  // the first answer builds the page; the count is that of the answers from the cache
+  await wireBytes(base, target, 'none');
   const before = await read();
-  for (let i = 0; i < rounds; i++) await bodySize(base, target);
+  for (let i = 0; i < rounds; i++) await wireBytes(base, target, 'none');
   return ((await read()) - before) / rounds;
 }
 
-async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Row[]> {
+/** Every endpoint in every encoding, each beside its ceiling. */
+async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: number): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const target of targets) {
+    const statements = await statementsPerRequest(server.base, target);
+    await post(server.base, '/api/v1/bench/ceiling/prepare', {
+      method: target.method,
+      url: target.path,
+      ...(target.body === undefined ? {} : { payload: target.body }),
+    });
+    const ceiling: Target = {
+      name: 'plafond',
+      method: target.method,
+      path: '/api/v1/bench/ceiling',
+      body: target.body,
+    };
+    await load(server.base, target, { connections, seconds: 1 });
+    for (const encoding of ENCODINGS) {
+      const { bytes } = await wireBytes(server.base, target, encoding);
+      const measure = await load(server.base, target, { connections, seconds, encoding });
+      const top = await load(server.base, ceiling, { connections, seconds, encoding });
+      rows.push({ kind, produits, target: target.name, encoding, bytes, statements, measure, ceiling: top });
+      console.log(
+        `  ${target.name} (${encoding}, ${bytes} octets) : ${Math.round(measure.requestsPerSecond)} req/s, p99 ${measure.p99} ms ; plafond ${Math.round(top.requestsPerSecond)} req/s`,
+      );
+    }
+  }
+  return rows;
+}
+
+async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Report> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-bench-'));
   const database = kind === 'postgres' ? await createPostgresDatabase(postgresUrl, 'talemko_bench') : undefined;
+  const report: Report = { rows: [], mixed: [], cluster: [] };
   try {
     const started = Date.now();
     const { db } = openDatabase({ databaseUrl: database?.url, dataDir });
     await migrateToLatest(db);
     await generateLarge({ db, media: createMediaStore(path.join(dataDir, 'media')) }, { ...LARGE, produits });
-    // the planner's statistics, as autovacuum would gather them on a live database
-    if (kind === 'postgres') await sql`analyze`.execute(db);
-    await db.destroy();
+    // the planner's statistics, and the visibility map, as autovacuum would leave them on a live
+    // database: else its first pass over the new rows runs in the middle of the measures
+    if (kind === 'postgres') await sql`vacuum analyze`.execute(db);
     console.log(`${kind}, ${produits} produits : données générées en ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
-    const server = await startServerProcess({
+    const secret = randomBytes(32).toString('hex');
+    const env = {
       DATA_DIR: dataDir,
       BENCH: '1',
-      JWT_SECRET: randomBytes(32).toString('hex'),
+      JWT_SECRET: secret,
       ...(database ? { DATABASE_URL: database.url } : {}),
-    });
-    const rows: Row[] = [];
+    };
+    const writers = await writersOf(secret, WRITERS, Math.min(WRITTEN_PRODUITS, produits));
+    let server = await startServerProcess(env);
     try {
-      for (const target of targets) {
-        const bytes = await bodySize(server.base, target);
-        const statements = await statementsPerRequest(server.base, target);
-        await load(server.base, target, { connections, seconds: 1 });
-        const measure: Measure = await load(server.base, target, { connections, seconds });
-        const ceiling = await load(
-          server.base,
-          { name: 'plafond', method: 'GET', path: `/api/v1/bench/constant/${bytes}` },
-          { connections, seconds },
+      report.rows = await endpointRows(server, kind, produits);
+
+      if (targets.includes(categoriesPage)) {
+        const readOnly = await load(server.base, categoriesPage, { connections, seconds, encoding: 'br' });
+        const { reads, writes } = await readsUnderWrites(server.base, categoriesPage, writers, {
+          connections,
+          seconds,
+          encoding: 'br',
+          writesPerSecond,
+        });
+        const mixed: MixedRow = { kind, produits, target: categoriesPage.name, readOnly, underWrites: reads, writes };
+        report.mixed.push(mixed);
+        console.log(
+          `  sous ${Math.round(writes.requestsPerSecond)} écritures/s : ${Math.round(reads.requestsPerSecond)} req/s (seul : ${Math.round(readOnly.requestsPerSecond)})`,
         );
-        rows.push({ kind, produits, target: target.name, bytes, statements, measure, ceiling });
-        console.log(`  ${target.name} : ${Math.round(measure.requestsPerSecond)} req/s, p99 ${measure.p99} ms`);
+      }
+
+      if (workers > 0) {
+        const options = { connections: mixedConnections, seconds };
+        await mixedLoad(server.base, categoriesPage, writers, { ...options, seconds: 1 });
+        const one = await mixedLoad(server.base, categoriesPage, writers, options);
+        await server.stop();
+        server = await startServerProcess({ ...env, WORKERS: String(workers) });
+        // every worker listening and warm
+        await mixedLoad(server.base, categoriesPage, writers, { ...options, seconds: 2 });
+        const many = await mixedLoad(server.base, categoriesPage, writers, options);
+        await server.stop();
+        const row: ClusterRow = {
+          kind,
+          produits,
+          connections: mixedConnections,
+          workers,
+          one,
+          many,
+          countersOff: await countersOff(db, writers.produits),
+        };
+        report.cluster.push(row);
+        console.log(
+          `  charge mixte : 1 processus ${Math.round(one.requestsPerSecond)} req/s, ${workers} processus ${Math.round(many.requestsPerSecond)} req/s`,
+        );
       }
     } finally {
       await server.stop();
+      await db.destroy();
     }
-    return rows;
+    return report;
   } finally {
     await database?.drop();
     await rm(dataDir, { recursive: true, force: true });
@@ -117,9 +210,16 @@ async function main(): Promise<void> {
     if (await reachable(postgresUrl)) kinds.push('postgres');
     else console.log('PostgreSQL injoignable : seul SQLite est mesuré.');
   }
-  const rows: Row[] = [];
-  for (const kind of kinds) for (const produits of sizes) rows.push(...(await runOne(kind, produits)));
-  printReport(rows, { connections, seconds });
+  const all: Report = { rows: [], mixed: [], cluster: [] };
+  for (const kind of kinds) {
+    for (const produits of sizes) {
+      const report = await runOne(kind, produits);
+      all.rows.push(...report.rows);
+      all.mixed.push(...report.mixed);
+      all.cluster.push(...report.cluster);
+    }
+  }
+  printReport(all, { connections, seconds, cores });
 }
 
 main().catch((error: unknown) => {

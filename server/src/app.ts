@@ -5,12 +5,15 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { guards } from './auth/guard.js';
 import { type Config } from './config.js';
 import { type AppContext, createContext } from './context.js';
+import { COMPRESSION_THRESHOLD, QUICK_BROTLI_QUALITY } from './http/cached_page.js';
 import { installApiDocs } from './http/docs.js';
 import { installErrorHandler } from './http/errors.js';
 import { installJsonEtags } from './http/etags.js';
 import { clientErrorHandler, frameworkErrors } from './http/framework_refusals.js';
 import { installNulRefusal } from './http/nul_refusal.js';
+import { RequestLog } from './http/request_log.js';
 import { installSecurityHeaders } from './http/security_headers.js';
+import { installSharePages } from './http/share_pages.js';
 import { multipartOptions } from './http/uploads.js';
 import { installWebApp } from './http/web.js';
 import { apiRoutes } from './routes/index.js';
@@ -29,6 +32,8 @@ declare module 'fastify' {
 export interface BuildOptions {
   config: Config;
   logger?: FastifyServerOptions['logger'];
+  /** false in the worker processes of a cluster: their primary has migrated the database */
+  migrate?: boolean;
 }
 
 /** The whole service, ready to listen or to be driven with `inject`; closing it closes the database. */
@@ -36,6 +41,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const { config } = options;
   const app = Fastify({
     logger: options.logger ?? false,
+    logController: new RequestLog(),
     // each of our proxies appends its peer to X-Forwarded-For: the client is the entry the outermost one wrote,
     // and whatever the client wrote there itself is ignored
     trustProxy: (_address, hop) => hop < config.trustProxy,
@@ -52,7 +58,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     // types are checked as sent: a number where a text is expected is refused, not converted
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
-  const ctx = await createContext(config, (error, what) => app.log.error({ err: error }, what));
+  const ctx = await createContext(config, (error, what) => app.log.error({ err: error }, what), {
+    migrate: options.migrate,
+  });
   app.decorate('ctx', ctx);
   app.addHook('onClose', () => ctx.close());
   const { requireUser, requireStaff } = guards(ctx.db, config.jwtSecret);
@@ -65,13 +73,17 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await installApiDocs(app);
   installJsonEtags(app);
   // brotli at a moderate level: the highest levels cost more time than they save bytes on the fly
-  await app.register(compress, { threshold: 1024, brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } } });
+  await app.register(compress, {
+    threshold: COMPRESSION_THRESHOLD,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: QUICK_BROTLI_QUALITY } },
+  });
   await app.register(multipart, multipartOptions);
   installNulRefusal(app);
   addCommonSchemas(app);
   addRecordSchemas(app);
   await app.register(apiRoutes, { prefix: '/api/v1' });
   await app.register(mediaRoutes);
+  installSharePages(app, config.webDir);
   await installWebApp(app, config.webDir);
   return app;
 }

@@ -15,6 +15,8 @@ export interface Config {
   dataDir: string;
   /** postgres://… selects PostgreSQL; absent means SQLite in the data folder */
   databaseUrl: string | undefined;
+  /** PostgreSQL connections of this process: set per worker when several share the server */
+  databasePoolSize?: number;
   /** base address of absolute links ("next", pictures); else taken from each request */
   publicUrl: string | undefined;
   jwtSecret: Uint8Array;

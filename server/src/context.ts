@@ -24,18 +24,25 @@ export interface AppContext {
   close(): Promise<void>;
 }
 
-/** Opens the database (migrated to the latest schema), the picture store and the mailer. */
 /** Failures that happen outside any request (a mail that does not leave, a dropped database connection). */
 export type ReportFailure = (error: unknown, what: string) => void;
 
-export async function createContext(config: Config, report: ReportFailure): Promise<AppContext> {
+/**
+ * Opens the database (migrated to the latest schema unless `migrate` is false, as in the worker
+ * processes of a cluster, whose primary has migrated it), the picture store and the mailer.
+ */
+export async function createContext(
+  config: Config,
+  report: ReportFailure,
+  { migrate = true }: { migrate?: boolean } = {},
+): Promise<AppContext> {
   const lostConnections = new ThrottledReport(report);
   const { db, dialect } = openDatabase({
     ...config,
     onPoolError: (error) => lostConnections.report(error, 'connexion à la base de données perdue'),
   });
   try {
-    await migrateToLatest(db);
+    if (migrate) await migrateToLatest(db);
   } catch (error) {
     await db.destroy();
     throw error;

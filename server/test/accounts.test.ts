@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { type AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -11,6 +10,7 @@ import { buildApp } from '../src/app.js';
 import { defaultRateLimits } from '../src/config.js';
 import { account, picture, testPassword } from './fixtures.js';
 import { forEachDatabase, request, startTestApp } from './helper.js';
+import { runAdminCommand } from './processes.js';
 
 const register = (username: string, email: string, password = testPassword) => ({
   method: 'POST' as const,
@@ -322,15 +322,9 @@ describe('the admin command', () => {
     const running = await startTestApp('sqlite');
     try {
       const { id } = await account(running.app, 'Tchana');
-      const admin = (name: string) =>
-        spawnSync(process.execPath, ['--import', 'tsx', 'src/admin.ts', 'staff', name], {
-          cwd: path.resolve(import.meta.dirname, '..'),
-          env: { ...process.env, DATA_DIR: running.dataDir, DATABASE_URL: '' },
-          encoding: 'utf8',
-        });
-      assert.equal(admin('personne').status, 1);
-      const granted = admin('TCHANA');
-      assert.equal(granted.status, 0, granted.stderr);
+      const env = { DATA_DIR: running.dataDir, DATABASE_URL: '' };
+      await assert.rejects(runAdminCommand(['staff', 'personne'], env));
+      await runAdminCommand(['staff', 'TCHANA'], env);
       const row = await running.app.ctx.db
         .selectFrom('users')
         .select('is_staff')

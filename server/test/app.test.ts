@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
+import { withRecherche } from '../src/search/index.js';
 import { account } from './fixtures.js';
 import { forEachDatabase, request, startTestApp, testConfig } from './helper.js';
 
@@ -199,12 +200,9 @@ forEachDatabase('the service answers bad requests with JSON in French', (get) =>
     await app.ctx.db
       .insertInto('secteurs')
       .values(
-        Array.from({ length: 40 }, (_, i) => ({
-          nom: `Secteur ${i}`,
-          recherche: `secteur ${i}`,
-          created_at: now,
-          updated_at: now,
-        })),
+        Array.from({ length: 40 }, (_, i) =>
+          withRecherche('secteurs', { nom: `Secteur ${i}`, created_at: now, updated_at: now }),
+        ),
       )
       .execute();
     const url = '/api/v1/secteur-activite/';

@@ -9,6 +9,7 @@ import pg from 'pg';
 import { issueTokens } from '../src/auth/tokens.js';
 import { type Database } from '../src/db/database.js';
 import { nowIso } from '../src/db/time.js';
+import { withRecherche } from '../src/search/index.js';
 import { createRng } from '../src/seed/prng.js';
 import { createPostgresDatabase, type ServerProcess, startServerProcess } from './processes.js';
 
@@ -64,51 +65,54 @@ describe('likes from two server processes on one PostgreSQL database', {
     const owner = users[0]?.id ?? 0;
     const entreprise = await db
       .insertInto('entreprises')
-      .values({
-        nom: 'Boutique',
-        siege_social: 'Douala',
-        telephone: '',
-        email: '',
-        sites: '',
-        description: '',
-        utilisateur: owner,
-        recherche: 'boutique',
-        created_at: now,
-        updated_at: now,
-      })
+      .values(
+        withRecherche('entreprises', {
+          nom: 'Boutique',
+          siege_social: 'Douala',
+          telephone: '',
+          email: '',
+          sites: '',
+          description: '',
+          utilisateur: owner,
+          created_at: now,
+          updated_at: now,
+        }),
+      )
       .returning('id')
       .executeTakeFirstOrThrow();
     const categorie = await db
       .insertInto('categories')
-      .values({ nom: 'Divers', recherche: 'divers', created_at: now, updated_at: now })
+      .values(withRecherche('categories', { nom: 'Divers', created_at: now, updated_at: now }))
       .returning('id')
       .executeTakeFirstOrThrow();
     const produit = await db
       .insertInto('produits')
-      .values({
-        nom: 'Café moulu',
-        description: '',
-        prix: 1500,
-        categorie_id: categorie.id,
-        utilisateur: owner,
-        recherche: 'cafe moulu',
-        created_at: now,
-        updated_at: now,
-      })
+      .values(
+        withRecherche('produits', {
+          nom: 'Café moulu',
+          description: '',
+          prix: 1500,
+          categorie_id: categorie.id,
+          utilisateur: owner,
+          created_at: now,
+          updated_at: now,
+        }),
+      )
       .returning('id')
       .executeTakeFirstOrThrow();
     const publication = await db
       .insertInto('publications')
-      .values({
-        titre: 'Annonce',
-        description: 'Texte',
-        type: 1,
-        entreprise_id: entreprise.id,
-        auteur: owner,
-        recherche: 'annonce',
-        created_at: now,
-        updated_at: now,
-      })
+      .values(
+        withRecherche('publications', {
+          titre: 'Annonce',
+          description: 'Texte',
+          type: 1,
+          entreprise_id: entreprise.id,
+          auteur: owner,
+          created_at: now,
+          updated_at: now,
+        }),
+      )
       .returning('id')
       .executeTakeFirstOrThrow();
 

@@ -1,7 +1,7 @@
 import { type FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { nowIso } from '../src/db/time.js';
-import { normalise, searchText } from '../src/search/index.js';
+import { withRecherche } from '../src/search/index.js';
 import { bearer, request } from './helper.js';
 
 export interface Account {
@@ -41,6 +41,14 @@ export function picture(width = 64, height = 48, format: 'png' | 'jpeg' = 'png')
   return (format === 'png' ? image.png() : image.jpeg()).toBuffer();
 }
 
+/** A picture as a phone's camera gives it, ready to go in a form. */
+export async function jpeg(width = 64, height = 48): Promise<FilePart> {
+  return { filename: 'photo.jpg', type: 'image/jpeg', data: await picture(width, height, 'jpeg') };
+}
+
+/** A date as the API writes it. */
+export const isoZ = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
 export interface FilePart {
   filename: string;
   data: Buffer;
@@ -74,7 +82,7 @@ export async function insertCategorie(app: FastifyInstance, nom: string): Promis
   const now = nowIso();
   const row = await app.ctx.db
     .insertInto('categories')
-    .values({ nom, recherche: normalise(nom), created_at: now, updated_at: now })
+    .values(withRecherche('categories', { nom, created_at: now, updated_at: now }))
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
@@ -91,19 +99,20 @@ export async function insertEntreprise(
   const description = extra.description ?? `Entreprise ${nom}`;
   const row = await app.ctx.db
     .insertInto('entreprises')
-    .values({
-      nom,
-      siege_social: siege,
-      telephone: '+237670000000',
-      email: 'contact@exemple.cm',
-      logo: null,
-      sites: '',
-      description,
-      utilisateur: owner,
-      recherche: searchText(nom, siege, description),
-      created_at: now,
-      updated_at: now,
-    })
+    .values(
+      withRecherche('entreprises', {
+        nom,
+        siege_social: siege,
+        telephone: '+237670000000',
+        email: 'contact@exemple.cm',
+        logo: null,
+        sites: '',
+        description,
+        utilisateur: owner,
+        created_at: now,
+        updated_at: now,
+      }),
+    )
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
@@ -118,17 +127,18 @@ export async function insertProduits(
   for (const nom of options.noms) {
     const row = await app.ctx.db
       .insertInto('produits')
-      .values({
-        nom,
-        description: `Description de ${nom}`,
-        prix: 1500,
-        image: null,
-        categorie_id: options.categorie,
-        utilisateur: options.owner,
-        recherche: searchText(nom, `Description de ${nom}`),
-        created_at: now,
-        updated_at: now,
-      })
+      .values(
+        withRecherche('produits', {
+          nom,
+          description: `Description de ${nom}`,
+          prix: 1500,
+          image: null,
+          categorie_id: options.categorie,
+          utilisateur: options.owner,
+          created_at: now,
+          updated_at: now,
+        }),
+      )
       .returning('id')
       .executeTakeFirstOrThrow();
     await app.ctx.db

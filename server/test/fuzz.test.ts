@@ -3,9 +3,10 @@ import { randomBytes } from 'node:crypto';
 import { before, test } from 'node:test';
 import { issueTokens } from '../src/auth/tokens.js';
 import { createRng, type Rng } from '../src/seed/prng.js';
+import { seedWithTokens } from './demo_tokens.js';
+import { type FilePart, form, jpeg } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 import { integrityProblems } from './integrity.js';
-import { type FilePart, jpeg, multipart, seedWithTokens } from './second_half.js';
 
 interface Schema {
   type?: string | string[];
@@ -197,9 +198,9 @@ forEachDatabase('fuzzing every route', (get) => {
       if (op.method !== 'GET') {
         const shape = rng.next();
         if (op.contentTypes[0] === 'multipart/form-data' && shape < 0.75) {
-          const form = multipart(formOf(op.body, rng, picture));
-          Object.assign(headers, form.headers);
-          payload = form.payload;
+          const multipart = form(formOf(op.body, rng, picture));
+          Object.assign(headers, multipart.headers);
+          payload = multipart.payload;
           if (rng.chance(0.15)) payload = payload.subarray(0, rng.int(0, payload.length - 1));
           if (rng.chance(0.05)) headers['content-type'] = 'multipart/form-data; boundary=autre';
         } else if (shape < 0.85) {

@@ -9,9 +9,9 @@ import {
   type InjectOptions,
   type LightMyRequestResponse,
 } from 'fastify';
-import pg from 'pg';
 import { buildApp } from '../src/app.js';
 import { type Config, defaultRateLimits } from '../src/config.js';
+import { createPostgresDatabase } from './processes.js';
 
 export type DatabaseKind = 'sqlite' | 'postgres';
 
@@ -44,26 +44,6 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
   };
 }
 
-/** A database of its own on the PostgreSQL server of TEST_DATABASE_URL, dropped by the returned function. */
-async function freshPostgres(adminUrl: string): Promise<{ url: string; drop: () => Promise<void> }> {
-  const name = `talemko_test_${randomBytes(6).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: adminUrl });
-  await admin.connect();
-  await admin.query(`create database ${name}`);
-  await admin.end();
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return {
-    url: url.toString(),
-    drop: async () => {
-      const client = new pg.Client({ connectionString: adminUrl });
-      await client.connect();
-      await client.query(`drop database if exists ${name} with (force)`);
-      await client.end();
-    },
-  };
-}
-
 /** Builds the real app on a fresh database of the given kind; `close` removes every trace of it. */
 export async function startTestApp(
   kind: DatabaseKind,
@@ -72,7 +52,7 @@ export async function startTestApp(
 ): Promise<TestApp & { close: () => Promise<void> }> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-test-'));
   const adminUrl = process.env.TEST_DATABASE_URL;
-  const database = kind === 'postgres' && adminUrl ? await freshPostgres(adminUrl) : undefined;
+  const database = kind === 'postgres' && adminUrl ? await createPostgresDatabase(adminUrl, 'talemko_test') : undefined;
   const removeAll = async () => {
     await database?.drop();
     await rm(dataDir, { recursive: true, force: true });

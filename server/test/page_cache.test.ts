@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync, inflateSync } from 'node:zlib';
 import { type FastifyInstance, type InjectOptions } from 'fastify';
 import { buildApp } from '../src/app.js';
 import { nowIso } from '../src/db/time.js';
+import { CachedPage, COMPRESSION_THRESHOLD } from '../src/http/cached_page.js';
 import { PageCache } from '../src/http/page_cache.js';
-import { normalise } from '../src/search/index.js';
+import { withRecherche } from '../src/search/index.js';
 import { type Account, account, form, insertCategorie, insertEntreprise, insertProduits, picture } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 
@@ -233,13 +235,14 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
   test('writes of the other instance and of plain SQL show at once on both', async () => {
     const corps = await app()
       .ctx.db.insertInto('corps_metiers')
-      .values({
-        nom: 'Grossiste',
-        recherche: normalise('Grossiste'),
-        secteur_id: null,
-        created_at: nowIso(),
-        updated_at: nowIso(),
-      })
+      .values(
+        withRecherche('corps_metiers', {
+          nom: 'Grossiste',
+          secteur_id: null,
+          created_at: nowIso(),
+          updated_at: nowIso(),
+        }),
+      )
       .returning('id')
       .executeTakeFirstOrThrow();
     const byCorps = { search: '', idCorps: String(corps.id) };
@@ -326,6 +329,74 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
     }
   });
 
+  test('a cached page in every encoding: the plain bytes, one entity tag, a 304 for it, new forms after a write', async () => {
+    const listing: InjectOptions = { method: 'GET', url: '/api/v1/categories/' };
+    const encodings: Array<{ accept: string | undefined; encoding: string | undefined }> = [
+      { accept: undefined, encoding: undefined },
+      { accept: 'identity', encoding: undefined },
+      { accept: 'br', encoding: 'br' },
+      { accept: 'gzip, deflate, br', encoding: 'br' },
+      { accept: 'gzip', encoding: 'gzip' },
+      { accept: 'br;q=0.5, gzip', encoding: 'gzip' },
+      { accept: 'deflate', encoding: 'deflate' },
+    ];
+    const decoded = (answer: { headers: Record<string, unknown>; rawPayload: Buffer }): Buffer => {
+      const encoding = answer.headers['content-encoding'];
+      if (encoding === 'br') return brotliDecompressSync(answer.rawPayload);
+      if (encoding === 'gzip') return gunzipSync(answer.rawPayload);
+      if (encoding === 'deflate') return inflateSync(answer.rawPayload);
+      return answer.rawPayload;
+    };
+    const everyEncoding = async () => {
+      const plain = await app().inject(listing);
+      assert.equal(plain.statusCode, 200);
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.ok(plain.rawPayload.length >= COMPRESSION_THRESHOLD, 'a page large enough to be compressed');
+      const etag = String(plain.headers.etag);
+      for (const { accept, encoding } of encodings) {
+        const headers: Record<string, string> = accept === undefined ? {} : { 'accept-encoding': accept };
+        // the first request makes the form, the second is served it
+        for (const _ of [1, 2]) {
+          const answer = await app().inject({ ...listing, headers });
+          assert.equal(answer.statusCode, 200, accept);
+          assert.equal(answer.headers['content-encoding'], encoding, accept);
+          assert.deepEqual(decoded(answer), plain.rawPayload, accept);
+          assert.equal(answer.headers.etag, etag, accept);
+          assert.match(String(answer.headers.vary), /accept-encoding/, accept);
+          const unchanged = await app().inject({ ...listing, headers: { ...headers, 'if-none-match': etag } });
+          assert.equal(unchanged.statusCode, 304, accept);
+          assert.equal(unchanged.rawPayload.length, 0, accept);
+        }
+      }
+      return { body: plain.rawPayload, etag };
+    };
+
+    const before = await everyEncoding();
+    const liked = await request(second, {
+      method: 'POST',
+      url: `/api/v1/likes/${riz}/produit`,
+      payload: {},
+      headers: staff.auth,
+    });
+    assert.equal(liked.status, 200);
+    const after = await everyEncoding();
+    assert.notEqual(after.etag, before.etag);
+    assert.notDeepEqual(after.body, before.body);
+    const stale = await app().inject({
+      ...listing,
+      headers: { 'accept-encoding': 'br', 'if-none-match': before.etag },
+    });
+    assert.equal(stale.statusCode, 200);
+    assert.deepEqual(decoded(stale), after.body);
+
+    // a search is a POST: compressed from the cache all the same, with no entity tag
+    const search = { ...categoriesSearch(''), headers: { 'accept-encoding': 'br' } };
+    const [plainSearch, brSearch] = [await app().inject(categoriesSearch('')), await app().inject(search)];
+    assert.equal(brSearch.headers['content-encoding'], 'br');
+    assert.deepEqual(decoded(brSearch), plainSearch.rawPayload);
+    assert.equal(brSearch.headers.etag, undefined);
+  });
+
   test('a product and its comments, cached, change at once after each write that shows in them', async () => {
     const [savon] = (await insertProduits(app(), {
       categorie: epicerie,
@@ -336,17 +407,18 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
     const now = nowIso();
     const annonce = await app()
       .ctx.db.insertInto('publications')
-      .values({
-        titre: 'Arrivage',
-        description: 'Du neuf',
-        image: null,
-        type: 1,
-        entreprise_id: entreprise,
-        auteur: owner.id,
-        recherche: 'arrivage',
-        created_at: now,
-        updated_at: now,
-      })
+      .values(
+        withRecherche('publications', {
+          titre: 'Arrivage',
+          description: 'Du neuf',
+          image: null,
+          type: 1,
+          entreprise_id: entreprise,
+          auteur: owner.id,
+          created_at: now,
+          updated_at: now,
+        }),
+      )
       .returning('id')
       .executeTakeFirstOrThrow();
     const produitUrl = `/api/v1/produit/${savon}/`;
@@ -484,49 +556,84 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
 });
 
 describe('the page cache', () => {
-  const build = (body: string) => async () => body;
+  const build = (body: string) => async () => Buffer.from(body);
+  const text = async (answer: Promise<CachedPage>) => (await answer).body.toString();
 
   test('keeps an answer only for its own version, and the newest when builds overlap', async () => {
-    const cache = new PageCache<string>();
-    assert.equal(await cache.answer('k', '1', build('a')), 'a');
-    assert.equal(await cache.answer('k', '1', build('b')), 'a');
-    assert.equal(await cache.answer('k', '2', build('c')), 'c');
+    const cache = new PageCache();
+    assert.equal(await text(cache.answer('k', '1', build('a'))), 'a');
+    assert.equal(await text(cache.answer('k', '1', build('b'))), 'a');
+    assert.equal(await text(cache.answer('k', '2', build('c'))), 'c');
     assert.equal(
-      await cache.answer('k', '1', build('old')),
+      await text(cache.answer('k', '1', build('old'))),
       'old',
       'a request that read an older version gets an answer of its own',
     );
-    assert.equal(await cache.answer('k', '2', build('d')), 'c', 'which does not replace the newer one');
+    assert.equal(await text(cache.answer('k', '2', build('d'))), 'c', 'which does not replace the newer one');
   });
 
   test('requests that miss together share one build, and a failed build is not kept', async () => {
-    const cache = new PageCache<string>();
+    const cache = new PageCache();
     let builds = 0;
     const slow = async () => {
       builds++;
       await new Promise((done) => setTimeout(done, 10));
-      return 'page';
+      return Buffer.from('page');
     };
-    assert.deepEqual(await Promise.all([cache.answer('k', '1', slow), cache.answer('k', '1', slow)]), ['page', 'page']);
+    const [one, two] = await Promise.all([cache.answer('k', '1', slow), cache.answer('k', '1', slow)]);
+    assert.equal(one, two);
     assert.equal(builds, 1);
     await assert.rejects(cache.answer('x', '1', () => Promise.reject(new Error('échec'))));
-    assert.equal(await cache.answer('x', '1', build('ok')), 'ok');
+    assert.equal(await text(cache.answer('x', '1', build('ok'))), 'ok');
   });
 
   test('drops the least recently used answers past its number of entries or bytes', async () => {
-    const counted = new PageCache<string>({ entries: 2, bytes: 100 });
+    const counted = new PageCache({ entries: 2, bytes: 100 });
     await counted.answer('a', '1', build('a'));
     await counted.answer('b', '1', build('b'));
     await counted.answer('a', '1', build('not built'));
     await counted.answer('c', '1', build('c'));
-    assert.equal(await counted.answer('a', '1', build('rebuilt')), 'a', 'used last, so kept');
-    assert.equal(await counted.answer('b', '1', build('rebuilt')), 'rebuilt', 'the oldest one went');
+    assert.equal(await text(counted.answer('a', '1', build('rebuilt'))), 'a', 'used last, so kept');
+    assert.equal(await text(counted.answer('b', '1', build('rebuilt'))), 'rebuilt', 'the oldest one went');
 
-    const weighed = new PageCache<string>({ entries: 100, bytes: 10 });
+    const weighed = new PageCache({ entries: 100, bytes: 10 });
     for (const key of ['a', 'b', 'c']) await weighed.answer(key, '1', build('xxxx'));
-    assert.equal(await weighed.answer('a', '1', build('yy')), 'yy', 'the first one made room');
-    assert.equal(await weighed.answer('c', '1', build('zz')), 'xxxx');
-    assert.equal(await weighed.answer('huge', '1', build('x'.repeat(11))), 'x'.repeat(11));
-    assert.equal(await weighed.answer('huge', '1', build('not kept')), 'not kept');
+    assert.equal(await text(weighed.answer('a', '1', build('yy'))), 'yy', 'the first one made room');
+    assert.equal(await text(weighed.answer('c', '1', build('zz'))), 'xxxx');
+    assert.equal(await text(weighed.answer('huge', '1', build('x'.repeat(11)))), 'x'.repeat(11));
+    assert.equal(await text(weighed.answer('huge', '1', build('not kept'))), 'not kept');
+  });
+
+  test('counts the compressed forms in its bytes', async () => {
+    const body = JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: i, nom: `Produit ${i}` })));
+    const zipped = gzipSync(body, { level: 9 }).length;
+    const cache = new PageCache({ entries: 100, bytes: body.length * 2 + zipped * 1.5 });
+    const first = await cache.answer('a', '1', build(body));
+    await cache.answer('b', '1', build(body));
+    await first.encoded('gzip');
+    assert.equal(await cache.answer('a', '1', build('rebuilt')), first, 'room enough for both and a compressed form');
+    await (await cache.answer('b', '1', build('rebuilt'))).encoded('gzip');
+    assert.equal(await text(cache.answer('a', '1', build('rebuilt'))), 'rebuilt', 'the second form pushed one out');
+  });
+
+  test('a page hashes its tag once and makes each compressed form once, from the same bytes', async () => {
+    const body = Buffer.from(JSON.stringify({ results: Array.from({ length: 300 }, (_, i) => `Café ${i}`) }));
+    const page = new CachedPage(body, () => {}, 0);
+    assert.equal(page.etag, `W/"${createHash('sha1').update(body).digest('base64url')}"`);
+    const [gzip, again] = await Promise.all([page.encoded('gzip'), page.encoded('gzip')]);
+    assert.equal(gzip, again, 'requests during the compression share it');
+    assert.equal(page.encoded('gzip'), gzip, 'then get the stored form itself');
+    assert.deepEqual(gunzipSync(gzip), body);
+    const quick = await page.encoded('br');
+    assert.deepEqual(brotliDecompressSync(quick), body);
+    // past its age the page makes its best brotli form, and serves the quick one meanwhile
+    assert.equal(page.encoded('br'), quick);
+    let best = page.encoded('br');
+    for (let tries = 0; best === quick && tries < 500; tries++) {
+      await new Promise((done) => setTimeout(done, 2));
+      best = page.encoded('br');
+    }
+    assert.ok(Buffer.isBuffer(best) && best.length < quick.length, 'a smaller form');
+    assert.deepEqual(brotliDecompressSync(best), body);
   });
 });

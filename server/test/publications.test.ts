@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
+import { seedWithTokens, token } from './demo_tokens.js';
+import { form, isoZ, jpeg } from './fixtures.js';
 import { bearer, forEachDatabase, request } from './helper.js';
-import { isoZ, jpeg, multipart, seedWithTokens, token } from './second_half.js';
 
 interface Publication {
   id: string;
@@ -138,7 +139,7 @@ forEachDatabase('publications', (get) => {
   });
 
   test('the owner publishes with a picture and changes the text while keeping it', async () => {
-    const form = multipart({
+    const body = form({
       titre: '  Nouvelle saison  ',
       description: 'Le café de la nouvelle récolte est là.',
       type: '1',
@@ -148,8 +149,8 @@ forEachDatabase('publications', (get) => {
     const made = await request<{ results: Publication }>(get().app, {
       method: 'POST',
       url: '/api/v1/publication/',
-      payload: form.payload,
-      headers: { ...form.headers, ...bearer(token(tokens, 'demo')) },
+      payload: body.payload,
+      headers: { ...body.headers, ...bearer(token(tokens, 'demo')) },
     });
     assert.equal(made.status, 201);
     const p = made.body.results;
@@ -161,7 +162,7 @@ forEachDatabase('publications', (get) => {
     const picture = await get().app.inject({ method: 'GET', url: new URL(p.imageUrl).pathname });
     assert.equal(picture.statusCode, 200);
 
-    const change = multipart({
+    const change = form({
       titre: 'Saison nouvelle',
       description: 'Texte revu.',
       type: '0',
@@ -217,12 +218,12 @@ forEachDatabase('publications', (get) => {
     ];
     const before = (await request<List>(app, { method: 'GET', url: '/api/v1/publication/' })).body.results.length;
     for (const c of cases) {
-      const form = multipart(c.fields);
-      const headers = { ...form.headers, ...(c.user ? bearer(token(tokens, c.user)) : {}) };
+      const body = form(c.fields);
+      const headers = { ...body.headers, ...(c.user ? bearer(token(tokens, c.user)) : {}) };
       const answer = await request(app, {
         method: 'POST',
         url: '/api/v1/publication/',
-        payload: form.payload,
+        payload: body.payload,
         headers,
       });
       assert.equal(answer.status, c.status, c.name);
@@ -238,12 +239,12 @@ forEachDatabase('publications', (get) => {
       (p) => p.entreprise.id !== demoEntreprise,
     );
     assert.ok(theirs);
-    const form = multipart({ ...good, photo: '' });
+    const body = form({ ...good, photo: '' });
     const refused = await request(app, {
       method: 'PUT',
       url: `/api/v1/publication/${theirs.id}/`,
-      payload: form.payload,
-      headers: { ...form.headers, ...bearer(token(tokens, 'brenda')) },
+      payload: body.payload,
+      headers: { ...body.headers, ...bearer(token(tokens, 'brenda')) },
     });
     assert.equal(refused.status, 403);
   });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
+import { seedWithTokens, token } from './demo_tokens.js';
+import { isoZ } from './fixtures.js';
 import { bearer, forEachDatabase, request } from './helper.js';
-import { isoZ, seedWithTokens, token } from './second_half.js';
 
 interface Commentaire {
   id: string;

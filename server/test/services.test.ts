@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
+import { seedWithTokens, token } from './demo_tokens.js';
+import { form, jpeg } from './fixtures.js';
 import { bearer, forEachDatabase, request } from './helper.js';
-import { jpeg, multipart, seedWithTokens, token } from './second_half.js';
 
 interface Service {
   id: string;
@@ -97,7 +98,7 @@ forEachDatabase('service offerings', (get) => {
       categorie: 'Sécurité',
       image: await jpeg(),
     };
-    const refused = multipart(fields);
+    const refused = form(fields);
     const no = await request(get().app, {
       method: 'POST',
       url: '/api/v1/service/',
@@ -106,12 +107,12 @@ forEachDatabase('service offerings', (get) => {
     });
     assert.equal(no.status, 403);
     assert.notEqual(no.body.status, 403);
-    const form = multipart(fields);
+    const body = form(fields);
     const yes = await request<{ results: Service }>(get().app, {
       method: 'POST',
       url: '/api/v1/service/',
-      payload: form.payload,
-      headers: { ...form.headers, ...bearer(token(tokens, 'admin')) },
+      payload: body.payload,
+      headers: { ...body.headers, ...bearer(token(tokens, 'admin')) },
     });
     assert.equal(yes.status, 201);
     assert.equal(yes.body.results.nom, 'Gardiennage');

@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
-import { type Account, account, form, insertCategorie, picture } from './fixtures.js';
+import { type Account, account, form, insertCategorie, isoZ, picture } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 
 type Kind = 'text' | 'integer' | 'boolean' | 'date' | 'list' | 'object' | 'address or null';
 type Json = Record<string, unknown>;
 
-const iso = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
-
 function kindOf(value: unknown): Kind | 'other' {
-  if (typeof value === 'string') return iso.test(value) ? 'date' : 'text';
+  if (typeof value === 'string') return isoZ.test(value) ? 'date' : 'text';
   if (Number.isInteger(value)) return 'integer';
   if (typeof value === 'boolean') return 'boolean';
   if (Array.isArray(value)) return 'list';

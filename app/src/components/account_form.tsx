@@ -2,16 +2,20 @@ import { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
+import { MIN_TOUCH } from './touch_target';
 
 /** The scrolling page of the account screens under their header band: title, then the fields. */
 export function AccountForm({
   header,
   title,
+  titleSize,
   children,
   testID,
 }: {
   header: ReactNode;
   title: string;
+  /** The forms' titles are smaller than the account screens'. */
+  titleSize?: number;
   children: ReactNode;
   testID: string;
 }) {
@@ -23,7 +27,7 @@ export function AccountForm({
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {header}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[styles.title, titleSize !== undefined && { fontSize: titleSize }]} accessibilityRole="header">
           {title}
         </Text>
         <View style={styles.fields}>{children}</View>
@@ -46,5 +50,13 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 32 },
   title: { fontSize: 26, fontWeight: 'bold', color: AppColors.text, textAlign: 'center', marginVertical: 24 },
   fields: { paddingHorizontal: 24, gap: 18 },
-  link: { alignSelf: 'flex-end', color: AppColors.brandBlue, fontSize: 15, fontWeight: '500', paddingVertical: 4 },
+  link: {
+    alignSelf: 'flex-end',
+    color: AppColors.brandBlue,
+    fontSize: 15,
+    fontWeight: '500',
+    minHeight: MIN_TOUCH,
+    lineHeight: MIN_TOUCH,
+    marginVertical: -8,
+  },
 });

@@ -4,6 +4,7 @@ import { AppColors } from '../core/app_library/app_colors';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppLogo } from './app_logo';
 import { noFocusRing } from './no_focus_ring';
+import { touchTarget } from './touch_target';
 
 const background = require('../../assets/images/top_banner.png') as number;
 
@@ -27,7 +28,7 @@ export function AppBanner({ onTap, onSearch, icon = 'menu', testID = 'banner' }:
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={icon === 'menu' ? 'Menu' : 'Retour'}
-        hitSlop={8}
+        style={styles.icon}
         testID={`${testID}.icon`}
       >
         <AppIcon name={icon} size={28} color={AppColors.white} />
@@ -55,9 +56,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: 4,
+    paddingVertical: 6,
   },
+  icon: { ...touchTarget, marginRight: -4 },
   pill: {
     flex: 1,
     height: 40,

@@ -1,19 +1,23 @@
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
 import { AppNavigation } from '../core/app_library/app_navigation';
 import { AppIcon } from './app_icon';
 import { AppLogo } from './app_logo';
+import { touchTarget } from './touch_target';
 
-/** The theme's standard app bar: a back arrow that goes back, the title, the logo at the right. */
+/** The theme's standard app bar: a back arrow that goes back, the title, the screen's action, the logo at the right. */
 export function AppBar({
   title,
   logoSize = 38,
   testID = 'appbar',
+  action,
 }: {
   title: string;
   logoSize?: number;
   testID?: string;
+  action?: ReactNode;
 }) {
   return (
     <View style={styles.bar} testID={testID}>
@@ -21,7 +25,7 @@ export function AppBar({
         onPress={() => AppNavigation.back()}
         accessibilityRole="button"
         accessibilityLabel="Retour"
-        hitSlop={8}
+        style={styles.back}
         testID={`${testID}.back`}
       >
         <AppIcon name="arrow-back" size={24} color={AppColors.white} />
@@ -29,6 +33,7 @@ export function AppBar({
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
+      {action}
       <AppLogo size={logoSize} />
     </View>
   );
@@ -39,8 +44,9 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 24,
+    paddingLeft: 6,
+    paddingRight: 16,
+    gap: 14,
     backgroundColor: AppColors.primary,
     elevation: 4,
     shadowColor: AppColors.black,
@@ -49,5 +55,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
+  back: touchTarget,
   title: { flex: 1, color: AppColors.white, fontSize: 20, fontWeight: '500' },
 });

@@ -16,6 +16,12 @@ const ICONS = {
   'thumb-up': require('../../assets/icons/ui/thumb-up.png'),
   comment: require('../../assets/icons/ui/comment.png'),
   mail: require('../../assets/icons/ui/mail.png'),
+  camera: require('../../assets/icons/ui/camera.png'),
+  add: require('../../assets/icons/ui/add.png'),
+  'add-circle': require('../../assets/icons/ui/add-circle.png'),
+  'more-vert': require('../../assets/icons/ui/more-vert.png'),
+  share: require('../../assets/icons/ui/share.png'),
+  check: require('../../assets/icons/ui/check.png'),
 } as const satisfies Record<string, number>;
 
 export type AppIconName = keyof typeof ICONS;

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
@@ -7,14 +6,13 @@ import { PictureSize } from '../core/app_library/picture_url';
 import { type Produit } from '../models/response_model/produit_model';
 import { AppIcon } from './app_icon';
 import { NetworkPicture } from './network_picture';
+import { useTapOrDoubleTap } from './tap_or_double_tap';
+import { touchTarget } from './touch_target';
 
 const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as number;
 
 /** The left margin of a card unless told. */
 export const CARD_MARGIN = 20;
-
-/** Two taps closer than this make a double tap. */
-const DOUBLE_TAP_MS = 300;
 
 export interface CardItemProps {
   readonly produit: Produit;
@@ -54,8 +52,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
       <View style={styles.actions}>
         <Pressable
           onPress={like}
-          hitSlop={6}
-          style={styles.count}
+          style={[styles.count, styles.tap]}
           accessibilityRole="button"
           accessibilityLabel="J'aime"
           testID={`card.${id}.like`}
@@ -71,7 +68,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
         </View>
         <Pressable
           onPress={whatsApp}
-          hitSlop={6}
+          style={styles.tap}
           accessibilityRole="button"
           accessibilityLabel="WhatsApp"
           testID={`card.${id}.whatsapp`}
@@ -88,27 +85,6 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
       </View>
     </Pressable>
   );
-}
-
-/** A tap runs `open` at once, unless a double tap can mean `edit`: then it waits to tell them apart. */
-function useTapOrDoubleTap(open: () => void, edit: (() => void) | undefined): () => void {
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  return () => {
-    if (!edit) {
-      open();
-      return;
-    }
-    if (pending.current) {
-      clearTimeout(pending.current);
-      pending.current = null;
-      edit();
-      return;
-    }
-    pending.current = setTimeout(() => {
-      pending.current = null;
-      open();
-    }, DOUBLE_TAP_MS);
-  };
 }
 
 const styles = StyleSheet.create({
@@ -132,10 +108,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 8,
+    gap: 4,
+    paddingHorizontal: 2,
     paddingBottom: 8,
   },
+  // The card's height is fixed: the touch areas reach over the text above instead of growing it.
+  tap: { ...touchTarget, marginVertical: -13 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   countText: { fontSize: 12, color: AppColors.text },
   whatsApp: { width: 18, height: 18, tintColor: AppColors.brandBlue, opacity: 0.9 },

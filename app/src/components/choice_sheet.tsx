@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { AppColors } from '../core/app_library/app_colors';
 import { AppIcon } from './app_icon';
 import { noFocusRing } from './no_focus_ring';
+import { touchTarget } from './touch_target';
 
 export interface Choice {
   readonly key: string;
@@ -50,6 +51,7 @@ export function ChoiceSheet({ visible, title, choices, onPick, onDismiss, search
               onPress={close}
               accessibilityRole="button"
               accessibilityLabel="Fermer"
+              style={touchTarget}
               testID={`${testID}.close`}
             >
               <AppIcon name="close" size={24} color={AppColors.text} />

@@ -5,11 +5,17 @@ import { capitalize } from '../core/app_library/capitalize';
 import { type Entreprise } from '../models/response_model/entreprise_model';
 import { NetworkPicture } from './network_picture';
 
-/** Cards fill the box they are given; this is the widest a screen gives one. */
+/** Cards fill the box they are given; the product detail's boxes are this wide. */
 const CARD_POINTS = 140;
 
+export interface CustomCardProps {
+  readonly entreprise: Entreprise;
+  /** The width of the box the card fills, in points: its logo is asked at that width. */
+  readonly width?: number;
+}
+
 /** An enterprise's card: its logo filling the card under a dark layer with its name; a tap opens it. */
-export function CustomCard({ entreprise }: { entreprise: Entreprise }) {
+export function CustomCard({ entreprise, width = CARD_POINTS }: CustomCardProps) {
   return (
     <Pressable
       onPress={() =>
@@ -20,7 +26,7 @@ export function CustomCard({ entreprise }: { entreprise: Entreprise }) {
       style={styles.card}
       testID={`entreprise.card.${entreprise.id ?? ''}`}
     >
-      <NetworkPicture imageUrl={entreprise.logoUrl} width={CARD_POINTS} style={StyleSheet.absoluteFill} />
+      <NetworkPicture imageUrl={entreprise.logoUrl} width={width} style={StyleSheet.absoluteFill} />
       <View style={styles.layer}>
         <Text style={styles.name} numberOfLines={3}>
           {capitalize(entreprise.nom)}

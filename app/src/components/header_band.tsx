@@ -4,32 +4,40 @@ import { AppColors } from '../core/app_library/app_colors';
 import { AppNavigation } from '../core/app_library/app_navigation';
 import { AppIcon } from './app_icon';
 import { AppLogo } from './app_logo';
+import { touchTarget } from './touch_target';
 
 const background = require('../../assets/images/Composant 4 – 2.png') as number;
 
 export interface HeaderBandProps {
   /** Shows a back arrow at the left that goes back; the logo then sits at the right. */
   readonly withBack?: boolean;
+  /** The forms' band: 80 points high with a small logo. */
+  readonly compact?: boolean;
   readonly testID?: string;
 }
 
 /** The pictured band at the top of the account screens and of the forms. */
-export function HeaderBand({ withBack = false, testID = 'header' }: HeaderBandProps) {
+export function HeaderBand({ withBack = false, compact = false, testID = 'header' }: HeaderBandProps) {
   return (
-    <ImageBackground source={background} resizeMode="stretch" style={styles.band} testID={testID}>
+    <ImageBackground
+      source={background}
+      resizeMode="stretch"
+      style={[styles.band, compact && styles.compact]}
+      testID={testID}
+    >
       {withBack ? (
         <Pressable
           onPress={() => AppNavigation.back()}
           accessibilityRole="button"
           accessibilityLabel="Retour"
-          hitSlop={8}
+          style={styles.back}
           testID={`${testID}.back`}
         >
           <AppIcon name="arrow-back" size={28} color={AppColors.white} />
         </Pressable>
       ) : null}
       <View style={withBack ? styles.spacer : null} />
-      <AppLogo size={64} />
+      <AppLogo size={compact ? 30 : 64} />
       {withBack ? null : <View style={styles.spacer} />}
     </ImageBackground>
   );
@@ -44,5 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
   },
+  compact: { height: 80 },
   spacer: { flex: 1 },
+  back: { ...touchTarget, marginLeft: -8 },
 });

@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
 import { AppIcon } from './app_icon';
+import { touchTarget } from './touch_target';
 
 /** The suffix of a password field: the open eye while hidden, the struck-through eye while shown. */
 export function PasswordEye({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID?: string }) {
@@ -10,7 +11,7 @@ export function PasswordEye({ hidden, onPress, testID }: { hidden: boolean; onPr
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
-      hitSlop={8}
+      style={touchTarget}
       testID={testID}
     >
       <AppIcon name={hidden ? 'visibility' : 'visibility-off'} size={22} color={AppColors.faded} />

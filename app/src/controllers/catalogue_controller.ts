@@ -1,10 +1,12 @@
 import { type FailureCallback } from '../core/app_library/api_request';
 import { AppSnackBar } from '../core/app_library/app_snack_bar';
+import { copyBeingServed } from '../core/app_library/offline_copies';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../core/app_library/request_failure';
 import { isAtScrollEnd, type ScrollMetrics, ScrollPosition } from '../core/app_library/scroll_position';
 import { AppStatus } from '../core/app_status';
 import { Controller } from '../core/controller/controller';
 import { LatestRequest } from '../core/controller/latest_request';
+import { RetryWhenOnline } from '../core/controller/retry_when_online';
 import { type Categorie } from '../models/response_model/categorie_model';
 import { type CategoriePaginateResponseModel } from '../models/response_model/categorie_paginate_model';
 import { type ProduitService } from '../services/remote_services/produits/produits_service';
@@ -27,8 +29,19 @@ export abstract class CatalogueController extends Controller {
   /** "next" of the last page of categories received. */
   next?: string;
   readonly scrollPosition = new ScrollPosition();
+  /** What the last failed load of the list said; shown in place of a list that holds nothing. */
+  failureMessage?: string;
+  /** When the list shows the copy kept on the device, the time of that copy. */
+  copyTime?: Date;
 
   private readonly listRequest = new LatestRequest();
+  /** The next answer of the list takes its place instead of being appended to it. */
+  private replacesList = false;
+  private failedFurtherPage = false;
+  private readonly retryWhenOnline = new RetryWhenOnline(() => {
+    if (this.failedFurtherPage) this.loadFurtherCategories();
+    else this.retryLoad();
+  });
   private listTimer?: Timer;
   private readonly rowTimers = new Set<Timer>();
   private detachListener?: () => void;
@@ -47,6 +60,21 @@ export abstract class CatalogueController extends Controller {
   /** What the end-of-list trigger runs once its wait is over. */
   protected abstract loadFurtherCategories(): void;
 
+  /** Loads the first page of the list as the screen asks for it. */
+  protected abstract loadFirstPage(): void;
+
+  /**
+   * "Réessayer", and the network coming back: the first page again. What the list shows stays
+   * until the answer takes its place.
+   */
+  retryLoad(): void {
+    if (this.listTimer !== undefined) clearTimeout(this.listTimer);
+    this.listTimer = undefined;
+    this.next = undefined;
+    this.replacesList = true;
+    this.loadFirstPage();
+  }
+
   /** Attaches the end-of-list trigger to the vertical list. */
   listerner(): void {
     this.detachListener?.();
@@ -60,6 +88,8 @@ export abstract class CatalogueController extends Controller {
     this.listTimer = undefined;
     this.categories = [];
     this.next = undefined;
+    this.replacesList = false;
+    this.copyTime = undefined;
     this.update();
   }
 
@@ -71,10 +101,14 @@ export abstract class CatalogueController extends Controller {
     this.status = AppStatus.appLoading;
     this.update();
     const ticket = this.listRequest.next();
+    const isFurtherPage = this.next !== undefined;
     const fail = (failure: RequestFailure): void => {
       if (!this.listRequest.isLatest(ticket)) return;
       AppSnackBar.show(failure.message, 'Error');
       this.status = AppStatus.appFailure;
+      this.failureMessage = failure.message;
+      this.failedFurtherPage = isFurtherPage;
+      this.retryWhenOnline.arm();
       this.update();
     };
     this.requestCategories(this.next, fail, (page) => {
@@ -83,10 +117,21 @@ export abstract class CatalogueController extends Controller {
         fail({ message: UNEXPECTED_ANSWER_MESSAGE });
         return;
       }
+      const copyTime = copyBeingServed();
       this.next = page.nextAddress();
-      this.categories = [...this.categories, ...page.categories];
+      this.categories = this.replacesList ? page.categories : [...this.categories, ...page.categories];
+      this.replacesList = false;
       this.status = AppStatus.appSuccess;
       this.isLoadingMore = false;
+      this.failureMessage = undefined;
+      if (!isFurtherPage) this.copyTime = copyTime;
+      if (copyTime) {
+        // Shown from the device: the server's own list takes its place once the network is back.
+        this.failedFurtherPage = false;
+        this.retryWhenOnline.arm();
+      } else if (!isFurtherPage) {
+        this.retryWhenOnline.disarm();
+      }
       this.update();
     });
   }
@@ -148,6 +193,7 @@ export abstract class CatalogueController extends Controller {
 
   override onClose(): void {
     this.listRequest.invalidate();
+    this.retryWhenOnline.disarm();
     if (this.listTimer !== undefined) clearTimeout(this.listTimer);
     for (const timer of this.rowTimers) clearTimeout(timer);
     this.rowTimers.clear();

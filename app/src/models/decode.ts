@@ -97,3 +97,9 @@ export class MapReader {
 export function resultsOf(body: unknown): unknown {
   return new MapReader(body, 'réponse').record('results', (value) => value);
 }
+
+/** The text "message" of a body; undefined when the body is not an object or has no such text. */
+export function messageOf(body: unknown): string | undefined {
+  const decoded = tryDecode(() => new MapReader(body, 'réponse').text('message'));
+  return decoded.ok ? decoded.value : undefined;
+}

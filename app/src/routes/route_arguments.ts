@@ -18,6 +18,7 @@ export interface RouteArguments {
   '/compte_entreprise': { entreprise?: Entreprise };
   '/entreprise_succursale': { succursale?: Succursale };
   '/corps_metier_detail': { corpsMetier: CorpsMetier };
+  '/create_secteur_activite': { secteur?: SecteurActivite };
   '/publication_detail': { idPublication: string };
   '/commentaire_produit': { idProduit: string };
   '/commentaire_publication': { idPublication: string };

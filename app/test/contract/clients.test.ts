@@ -1,6 +1,8 @@
 /**
  * @jest-environment ./test/contract/node_fetch_environment.js
  */
+
+import { createPostgresDatabase } from '../../../server/test/processes';
 import { AppNavigation } from '../../src/core/app_library/app_navigation';
 import { MultipartForm } from '../../src/core/app_library/multipart_form';
 import { type RequestFailure } from '../../src/core/app_library/request_failure';
@@ -28,7 +30,7 @@ import { ProduitServiceImpl } from '../../src/services/remote_services/produits/
 import { PublicationServiceImpl } from '../../src/services/remote_services/publications/publication_service_impl';
 import { SecteurActiviteServiceImpl } from '../../src/services/remote_services/secteur_activite/secteur_activite_service_impl';
 import { ServicesServiceImpl } from '../../src/services/remote_services/services/service_service_impl';
-import { type BackEnd, createDatabase, type Database, nodeFetch, startBackEnd } from './back_end';
+import { type BackEnd, nodeFetch, startBackEnd } from './back_end';
 
 // Node sends a picture from its bytes, as the web build does.
 jest.mock('../../src/core/app_library/append_file_part', () =>
@@ -129,14 +131,14 @@ if (!adminUrl) {
 
 describe.each(backEnds)('every client against the back end on %s', (_name, onPostgres) => {
   let backEnd: BackEnd;
-  let database: Database | undefined;
+  let database: Awaited<ReturnType<typeof createPostgresDatabase>> | undefined;
   /** The demo entrepreneur's token, the user id and the enterprises that it owns. */
   let demo: { token: string; utilisateur: number; entreprises: Entreprise[] };
   /** An enterprise that another user owns. */
   let foreign: Entreprise;
 
   beforeAll(async () => {
-    if (onPostgres && adminUrl) database = await createDatabase(adminUrl);
+    if (onPostgres && adminUrl) database = await createPostgresDatabase(adminUrl, 'talemko_contract');
     backEnd = await startBackEnd(database?.url);
     process.env.EXPO_PUBLIC_API_URL = backEnd.url;
     const token = await signIn('demo', backEnd.demoPassword);

@@ -1,25 +1,21 @@
-import { ApiRequest, catchAllError } from '../../src/core/app_library/api_request';
+import { ApiRequest, catchAllError, REQUEST_TIME_LIMIT_MS } from '../../src/core/app_library/api_request';
 import { AppNavigation } from '../../src/core/app_library/app_navigation';
 import { MultipartForm } from '../../src/core/app_library/multipart_form';
+import { copyBeingServed, offlineCopies } from '../../src/core/app_library/offline_copies';
+import * as programFault from '../../src/core/app_library/program_fault';
 import {
   NO_ANSWER_MESSAGE,
   type RequestFailure,
+  SLOW_NETWORK_MESSAGE,
   UNEXPECTED_ANSWER_MESSAGE,
 } from '../../src/core/app_library/request_failure';
+import { MapReader } from '../../src/models/decode';
+import { answeringAll, FakeBackEnd, type Reply } from '../screens/fake_back_end';
 
-type Reply = { status: number; body: string; contentType?: string } | 'no answer';
-
-const sent: Array<{ url: string; init: RequestInit }> = [];
+let backEnd: FakeBackEnd;
 
 function serve(reply: Reply): void {
-  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
-    sent.push({ url: String(url), init: init ?? {} });
-    if (reply === 'no answer') throw new TypeError('Network request failed');
-    return new Response(reply.body, {
-      status: reply.status,
-      headers: reply.contentType ? { 'content-type': reply.contentType } : {},
-    });
-  }) as typeof fetch;
+  backEnd = answeringAll(reply);
 }
 
 function call(
@@ -42,35 +38,34 @@ const JSON_TYPE = 'application/json';
 let reset: jest.SpyInstance;
 
 beforeEach(() => {
-  sent.length = 0;
   reset = jest.spyOn(AppNavigation, 'resetTo').mockImplementation(() => undefined);
 });
 afterEach(() => reset.mockRestore());
 
 describe('the error funnel', () => {
   it.each<[string, 'get' | 'post' | 'put', Reply, boolean]>([
-    ['401 with a JSON body on a post', 'post', { status: 401, body: '{"detail":"x"}', contentType: JSON_TYPE }, true],
+    ['401 with a JSON body on a post', 'post', { status: 401, text: '{"detail":"x"}', contentType: JSON_TYPE }, true],
     [
       '400 whose body "status" is 407 on a put',
       'put',
-      { status: 400, body: '{"status":407}', contentType: JSON_TYPE },
+      { status: 400, text: '{"status":407}', contentType: JSON_TYPE },
       true,
     ],
     [
       '400 whose body "status" is 403 on a post',
       'post',
-      { status: 400, body: '{"status":403}', contentType: JSON_TYPE },
+      { status: 400, text: '{"status":403}', contentType: JSON_TYPE },
       true,
     ],
-    ['the same 407 answer to a get', 'get', { status: 400, body: '{"status":407}', contentType: JSON_TYPE }, false],
-    ['a 401 to a get', 'get', { status: 401, body: '{"detail":"x"}', contentType: JSON_TYPE }, false],
+    ['the same 407 answer to a get', 'get', { status: 400, text: '{"status":407}', contentType: JSON_TYPE }, false],
+    ['a 401 to a get', 'get', { status: 401, text: '{"detail":"x"}', contentType: JSON_TYPE }, false],
     [
       'a 401 whose body is an HTML page',
       'post',
-      { status: 401, body: '<html>refusé</html>', contentType: 'text/html' },
+      { status: 401, text: '<html>refusé</html>', contentType: 'text/html' },
       false,
     ],
-    ['400 whose body "status" is 400', 'post', { status: 400, body: '{"status":400}', contentType: JSON_TYPE }, false],
+    ['400 whose body "status" is 400', 'post', { status: 400, text: '{"status":400}', contentType: JSON_TYPE }, false],
     ['no answer at all', 'post', 'no answer', false],
   ])('%s', async (_name, method, reply, resets) => {
     serve(reply);
@@ -81,7 +76,7 @@ describe('the error funnel', () => {
   });
 
   it('runs on failures only: a 200 whose body "status" is 403 is a success', async () => {
-    serve({ status: 200, body: '{"status":403}', contentType: JSON_TYPE });
+    serve({ status: 200, text: '{"status":403}', contentType: JSON_TYPE });
     const { body } = await call('post', new ApiRequest('http://api/x', 't', {}));
     expect(body).toEqual({ status: 403 });
     expect(reset).not.toHaveBeenCalled();
@@ -96,47 +91,50 @@ describe('the error funnel', () => {
 
 describe('ApiRequest', () => {
   it('sends the bearer header only when a token is given, empty tokens included', async () => {
-    serve({ status: 200, body: '{}', contentType: JSON_TYPE });
+    serve({ status: 200, text: '{}', contentType: JSON_TYPE });
     await call('get', new ApiRequest('http://api/a', null));
     await call('get', new ApiRequest('http://api/b', ''));
     await call('post', new ApiRequest('http://api/c', 'abc', { k: 'v' }));
-    const headers = sent.map((s) => s.init.headers as Record<string, string>);
-    expect(headers[0].Authorization).toBeUndefined();
-    expect(headers[1].Authorization).toBe('Bearer ');
-    expect(headers[2]).toEqual({ Authorization: 'Bearer abc', 'Content-Type': 'application/json' });
-    expect(sent[2].init).toMatchObject({ method: 'POST', body: '{"k":"v"}' });
-    expect(sent[0].init.body).toBeUndefined();
+    const [a, b, c] = backEnd.sent;
+    expect(a.headers.Authorization).toBeUndefined();
+    expect(b.headers.Authorization).toBe('Bearer ');
+    expect(c.headers).toEqual({ Authorization: 'Bearer abc', 'Content-Type': 'application/json' });
+    expect(c).toMatchObject({ method: 'POST', body: { k: 'v' } });
+    expect(a.body).toBeUndefined();
   });
 
   it('sends a multipart body with the boundary that fetch writes', async () => {
-    serve({ status: 201, body: '{"message":"ok"}', contentType: JSON_TYPE });
+    serve({ status: 201, text: '{"message":"ok"}', contentType: JSON_TYPE });
     const form = new MultipartForm()
       .field('nom', 'Café')
       .file('image', { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' });
     await call('put', new ApiRequest('http://api/m', 't', form));
-    const { init } = sent[0];
-    expect(init.method).toBe('PUT');
-    expect((init.headers as Record<string, string>)['Content-Type']).toBeUndefined();
-    expect(init.body).toBeInstanceOf(FormData);
+    const [sent] = backEnd.sent;
+    expect(sent.method).toBe('PUT');
+    expect(sent.headers['Content-Type']).toBeUndefined();
+    expect(sent.form).toEqual([
+      ['nom', 'Café'],
+      ['image', 'fichier'],
+    ]);
   });
 
   it.each<[string, Reply, number | undefined, string]>([
     ['no answer', 'no answer', undefined, NO_ANSWER_MESSAGE],
     [
       'an HTML success',
-      { status: 200, body: '<html></html>', contentType: 'text/html' },
+      { status: 200, text: '<html></html>', contentType: 'text/html' },
       undefined,
       UNEXPECTED_ANSWER_MESSAGE,
     ],
     [
       'a server message',
-      { status: 400, body: '{"message":"Nom déjà pris"}', contentType: JSON_TYPE },
+      { status: 400, text: '{"message":"Nom déjà pris"}', contentType: JSON_TYPE },
       400,
       'Nom déjà pris',
     ],
     [
       'an error without message',
-      { status: 500, body: 'boom', contentType: 'text/plain' },
+      { status: 500, text: 'boom', contentType: 'text/plain' },
       500,
       'Le serveur a refusé la demande (erreur 500).',
     ],
@@ -147,11 +145,11 @@ describe('ApiRequest', () => {
     expect(failure?.message).toBe(message);
   });
 
-  it('hands an error raised in the success callback to the failure path, without answer', async () => {
-    serve({ status: 200, body: '{"results":"pas une liste"}', contentType: JSON_TYPE });
+  it('reports a body that the records cannot decode as an unexpected answer, without answer', async () => {
+    serve({ status: 200, text: '{"results":"pas une liste"}', contentType: JSON_TYPE });
     const outcome = await new Promise<RequestFailure>((resolve) => {
-      new ApiRequest('http://api/x', 't', {}).post(resolve, () => {
-        throw new Error('forme inattendue');
+      new ApiRequest('http://api/x', 't', {}).post(resolve, (body) => {
+        new MapReader(body, 'Essai').list('results', (item) => item);
       });
     });
     expect(outcome.response).toBeUndefined();
@@ -159,9 +157,136 @@ describe('ApiRequest', () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
+  it('runs no failure callback when the success callback itself throws, and reports the fault', async () => {
+    serve({ status: 200, text: '{"results":[]}', contentType: JSON_TYPE });
+    const fault = new TypeError('faute du programme');
+    const reported = new Promise<unknown>((resolve) => {
+      jest.spyOn(programFault, 'reportProgramFault').mockImplementationOnce(resolve);
+    });
+    const onFailure = jest.fn();
+    new ApiRequest('http://api/x', 't', {}).post(onFailure, () => {
+      throw fault;
+    });
+    expect(await reported).toBe(fault);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
+  });
+
   it('decodes an empty JSON failure to nothing', async () => {
-    serve({ status: 404, body: '', contentType: JSON_TYPE });
+    serve({ status: 404, text: '', contentType: JSON_TYPE });
     const { failure } = await call('get', new ApiRequest('http://api/x'));
     expect(failure?.response).toEqual({ status: 404, body: undefined });
+  });
+});
+
+describe('the time limit', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // A server that never answers.
+    backEnd = new FakeBackEnd();
+    backEnd.install();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  }
+
+  it.each<[string, 'get' | 'post', () => ApiRequest, number]>([
+    ['a read', 'get', () => new ApiRequest('http://api/x', 't'), REQUEST_TIME_LIMIT_MS.read],
+    [
+      'an upload',
+      'post',
+      () =>
+        new ApiRequest(
+          'http://api/m',
+          't',
+          new MultipartForm().file('image', { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' }),
+        ),
+      REQUEST_TIME_LIMIT_MS.upload,
+    ],
+  ])(
+    '%s that hangs fails once its limit is over, as an unreachable server saying the network is slow',
+    async (_name, method, request, limit) => {
+      const onFailure = jest.fn();
+      const onSuccess = jest.fn();
+      request()[method](onFailure, onSuccess);
+      await settle();
+      jest.advanceTimersByTime(limit - 1);
+      await settle();
+      expect(onFailure).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect(onFailure).toHaveBeenCalledWith({ message: SLOW_NETWORK_MESSAGE, unreachable: true });
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(backEnd.sent[0]?.signal?.aborted).toBe(true);
+      expect(reset).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an answer in time leaves no timer behind', async () => {
+    serve({ status: 200, json: {} });
+    const onFailure = jest.fn();
+    const onSuccess = jest.fn();
+    new ApiRequest('http://api/x').get(onFailure, onSuccess);
+    await settle();
+    await jest.runAllTimersAsync();
+    expect(onSuccess).toHaveBeenCalledWith({});
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the offline copies of reads', () => {
+  function served(method: 'get' | 'post', request: ApiRequest) {
+    return new Promise<{ failure?: RequestFailure; body?: unknown; copiedAt?: Date }>((resolve) => {
+      request[method](
+        (failure) => resolve({ failure }),
+        (body) => resolve({ body, copiedAt: copyBeingServed() }),
+      );
+    });
+  }
+
+  async function keptCopies(): Promise<string[]> {
+    // The copy is written in the background; the store serialises its work behind it.
+    await offlineCopies.read('');
+    return offlineCopies.keys();
+  }
+
+  it.each<[string, 'get' | 'post', () => ApiRequest]>([
+    ['a get', 'get', () => new ApiRequest('http://api/copies/produit/1/', 't')],
+    ['a search with an empty text', 'post', () => new ApiRequest('http://api/copies/search', 't', { search: ' ' })],
+  ])('%s answered once is answered from its copy when the server cannot be reached', async (_name, method, request) => {
+    serve({ status: 200, text: '{"results":[1]}', contentType: JSON_TYPE });
+    expect(await served(method, request())).toEqual({ body: { results: [1] }, copiedAt: undefined });
+    await keptCopies();
+    serve('no answer');
+    const offline = await served(method, request());
+    expect(offline.body).toEqual({ results: [1] });
+    expect(offline.copiedAt).toBeInstanceOf(Date);
+  });
+
+  it.each<[string, 'post' | 'put', () => ApiRequest]>([
+    ['a write', 'post', () => new ApiRequest('http://api/copies/like', 't', { id: '1' })],
+    ['a search as typed', 'post', () => new ApiRequest('http://api/copies/typed/search', 't', { search: 'caf' })],
+    ['a put', 'put', () => new ApiRequest('http://api/copies/put/search', 't', { search: '' })],
+  ])('%s is never kept nor answered from a copy', async (_name, method, request) => {
+    serve({ status: 200, text: '{"ok":true}', contentType: JSON_TYPE });
+    await call(method, request());
+    const before = await keptCopies();
+    expect(before).not.toContain(`${method.toUpperCase()} ${request().address}`);
+    serve('no answer');
+    const { failure } = await call(method, request());
+    expect(failure?.message).toBe(NO_ANSWER_MESSAGE);
+  });
+
+  it('a server that answers with an error is shown as such, not hidden behind a copy', async () => {
+    serve({ status: 200, text: '{"n":1}', contentType: JSON_TYPE });
+    await call('get', new ApiRequest('http://api/copies/categories/'));
+    await keptCopies();
+    serve({ status: 500, text: 'boom', contentType: 'text/plain' });
+    const { failure } = await call('get', new ApiRequest('http://api/copies/categories/'));
+    expect(failure?.response?.status).toBe(500);
   });
 });

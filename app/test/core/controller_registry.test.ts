@@ -34,6 +34,16 @@ describe('ControllerRegistry', () => {
     expect(first.inits).toBe(1);
   });
 
+  it('tells the living instance without creating one', () => {
+    registry.enterRoute('form-1', listBinding, ['form-1']);
+    expect(registry.living(ListController)).toBeUndefined();
+    expect(registry.isRegistered(ListController)).toBe(true);
+    const list = registry.find(ListController);
+    expect(registry.living(ListController)).toBe(list);
+    registry.retainRoutes([]);
+    expect(registry.living(ListController)).toBeUndefined();
+  });
+
   it('shares the controllers of a route entered on top of a route with the same binding', () => {
     registry.enterRoute('list-1', listBinding, ['list-1']);
     const list = registry.find(ListController);

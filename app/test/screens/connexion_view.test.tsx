@@ -2,19 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigation, navigationRef } from '../../src/core/app_library/app_navigation';
 import MyApp from '../../src/main';
+import { FakeBackEnd } from './fake_back_end';
 
 const routes = () => navigationRef.getRootState()?.routes ?? [];
-
-function answer(status: number, body: unknown) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const fetchMock = jest.fn(async () => {
-    await released;
-    return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return { fetchMock, release };
-}
 
 async function flush() {
   await act(async () => {
@@ -24,7 +14,11 @@ async function flush() {
 
 const realFetch = global.fetch;
 
+let backEnd: FakeBackEnd;
+
 beforeEach(async () => {
+  backEnd = new FakeBackEnd();
+  backEnd.install();
   // The banner's timers are left to run out under the fake clock.
   jest.useFakeTimers();
   render(<MyApp />);
@@ -38,7 +32,6 @@ afterEach(() => {
 
 describe('login screen', () => {
   it('a 401 puts a fresh login screen alone, with the name as typed in the banner', async () => {
-    const { fetchMock, release } = answer(401, { detail: 'No active account found with the given credentials' });
     const firstKey = routes()[0].key;
     fireEvent.changeText(screen.getByTestId('connexion.username.input'), ' Jean ');
     fireEvent.changeText(screen.getByTestId('connexion.password.input'), 'mauvais');
@@ -47,11 +40,9 @@ describe('login screen', () => {
     expect(screen.getByTestId('connexion.progress')).toBeTruthy();
     expect(screen.queryByTestId('connexion.submit')).toBeNull();
     expect(screen.queryByText("S'inscrire")).toBeNull();
-    release();
-    await flush();
-    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
-    expect(url).toMatch(/\/api\/v1\/jwt\/create$/);
-    expect(JSON.parse(String(init.body))).toEqual({ username: 'Jean', password: 'mauvais' });
+    await act(() => backEnd.last().answer(401, { detail: 'No active account found with the given credentials' }));
+    expect(backEnd.last().url).toMatch(/\/api\/v1\/jwt\/create$/);
+    expect(backEnd.last().body).toEqual({ username: 'Jean', password: 'mauvais' });
     expect(routes().map((r) => r.name)).toEqual(['/connexion']);
     expect(routes()[0].key).not.toBe(firstKey);
     expect(screen.getByTestId('snackbar.message')).toHaveTextContent("Aucun compte actif avec pour nom ' Jean '");

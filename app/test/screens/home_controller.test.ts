@@ -46,9 +46,7 @@ describe('HomeController', () => {
   });
 
   it("shows the failure's own text when the server cannot be reached", async () => {
-    global.fetch = jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    }) as typeof fetch;
+    backEnd.answerAll('no answer');
     controller.refresh();
     await flush();
     expect(banner).toHaveBeenCalledWith(NO_ANSWER_MESSAGE, 'Error');

@@ -1,5 +1,4 @@
 import { AppColors } from '../../src/core/app_library/app_colors';
-import { isValidEmail } from '../../src/core/app_library/email_rule';
 import { AppStatus } from '../../src/core/app_status';
 import { type RegisterRequestModel } from '../../src/models/request_model/register_model';
 import { ErrorResponseModel } from '../../src/models/response_model/error_model';
@@ -86,37 +85,4 @@ describe('InscriptionController.register answers', () => {
     expect(controller.status).toBe(AppStatus.appFailure);
     expect(controller.name.text).toBe('jeanne');
   });
-});
-
-describe('the e-mail rule', () => {
-  it.each([
-    'jean@exemple.cm',
-    'Jean.Dupont@mail.exemple.cm',
-    'j-d_1+info@ex-emple.org',
-    "o'neil@exemple.com",
-    '"jean dupont"@exemple.cm',
-    '"a@b"@exemple.cm',
-    'admin@[192.168.0.1]',
-    'x@a.bc',
-  ])('accepts %j', (email) => expect(isValidEmail(email)).toBe(true));
-
-  it.each([
-    '',
-    'jean',
-    'jean@',
-    '@exemple.cm',
-    'jean@exemple',
-    'jean@exemple.c',
-    'jean@exemple.c0m',
-    'jean..dupont@exemple.cm',
-    '.jean@exemple.cm',
-    'jean.@exemple.cm',
-    'jean dupont@exemple.cm',
-    'jean@@exemple.cm',
-    'jean,x@exemple.cm',
-    'jean@exem_ple.cm',
-    'jean@[192.168.0]',
-    'jean@exemple..cm',
-    ' jean@exemple.cm',
-  ])('refuses %j', (email) => expect(isValidEmail(email)).toBe(false));
 });

@@ -2,17 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigation, navigationRef } from '../../src/core/app_library/app_navigation';
 import MyApp from '../../src/main';
+import { answeringAll } from './fake_back_end';
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const realFetch = global.fetch;
-
-function answerWith(status: number, body: unknown) {
-  const fetchMock = jest.fn(
-    async () => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
-  );
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return fetchMock;
-}
 
 async function flush() {
   await act(async () => {
@@ -42,11 +35,18 @@ afterEach(() => {
 
 describe('registration screen', () => {
   it('a success sends the trimmed record and leaves the login screen alone under the brand-blue banner', async () => {
-    const fetchMock = answerWith(201, { status: 201, success: true, message: 'Compte créé avec succès.' });
+    const backEnd = answeringAll({
+      status: 201,
+      json: { status: 201, success: true, message: 'Compte créé avec succès.' },
+    });
     await fillAndSubmit();
-    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
-    expect(url).toMatch(/\/api\/v1\/utilisateurs$/);
-    expect(init.body).toBe('{"username":"Amina","password":"MotDePasse2026!","email":"amina@exemple.cm","avatar":""}');
+    expect(backEnd.last().url).toMatch(/\/api\/v1\/utilisateurs$/);
+    expect(backEnd.last().body).toEqual({
+      username: 'Amina',
+      password: 'MotDePasse2026!',
+      email: 'amina@exemple.cm',
+      avatar: '',
+    });
     expect(routeNames()).toEqual(['/connexion']);
     expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: '#2D3192' });
     expect(screen.getByTestId('snackbar.message')).toHaveTextContent(
@@ -55,7 +55,7 @@ describe('registration screen', () => {
   });
 
   it('a 401 resets to the login screen through the request client, then shows the answer', async () => {
-    answerWith(401, { status: 401, success: false, message: 'Session expirée.' });
+    answeringAll({ status: 401, json: { status: 401, success: false, message: 'Session expirée.' } });
     await fillAndSubmit();
     expect(routeNames()).toEqual(['/connexion']);
     expect(screen.getByTestId('snackbar.message')).toHaveTextContent('Session expirée.');

@@ -1,7 +1,10 @@
 import { apiUrl } from '../../src/core/app_library/api_config';
 import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { AppStatus } from '../../src/core/app_status';
-import { ProduitDetailController } from '../../src/screens/detail_produit/controllers/produit_detail_controller';
+import {
+  PRODUIT_MISSING_MESSAGE,
+  ProduitDetailController,
+} from '../../src/screens/detail_produit/controllers/produit_detail_controller';
 import { FakeBackEnd, flush, json } from './fake_back_end';
 
 let backEnd: FakeBackEnd;
@@ -54,7 +57,7 @@ describe('ProduitDetailController', () => {
     expect(controller.isProduitPending).toBe(true);
     await request('/produit/12/').answer(404, { message: 'Produit introuvable.' });
     expect(controller.status).toBe(AppStatus.appFailure);
-    expect(banner).toHaveBeenCalledWith('Produit introuvable.', 'Error');
+    expect(banner).toHaveBeenCalledWith(PRODUIT_MISSING_MESSAGE, 'Error');
   });
 
   it("shows the first five comments, in the back end's order", async () => {

@@ -7,7 +7,7 @@ import { ErrorResponseModel } from '../../src/models/response_model/error_model'
 import { TokenReponseModel } from '../../src/models/response_model/token_model';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { RemoteAuthServiceImpl } from '../../src/services/remote_services/authentication/authentication_service_impl';
-import { outcomeOf, type Reply, recordFetch } from './fetch_recorder';
+import { answeringAll, outcomeOf, type Reply } from '../screens/fake_back_end';
 
 const auth = new RemoteAuthServiceImpl();
 type Start = Parameters<typeof outcomeOf>[0];
@@ -52,9 +52,11 @@ afterEach(() => reset.mockRestore());
 
 describe('RemoteAuthServiceImpl requests', () => {
   it.each(operations)('%s sends its body without any token', async (_name, start, method, path, body) => {
-    const sent = recordFetch({ status: 200, json: { access: 'a', refresh: 'r', message: 'ok' } });
+    const backEnd = answeringAll({ status: 200, json: { access: 'a', refresh: 'r', message: 'ok' } });
     await outcomeOf(start);
-    expect(sent).toEqual([{ url: apiUrl(path), method, headers: { 'Content-Type': 'application/json' }, body }]);
+    expect(backEnd.requests()).toEqual([
+      { url: apiUrl(path), method, headers: { 'Content-Type': 'application/json' }, body },
+    ]);
   });
 });
 
@@ -63,17 +65,17 @@ describe('RemoteAuthServiceImpl answers', () => {
   const register: Start = (f, s) => auth.register(f, s, new RegisterRequestModel({ username: 'u' }));
 
   it('decodes a sign-in answer; a missing access token reads as the empty text', async () => {
-    recordFetch({ status: 200, json: { refresh: 'r' } });
+    answeringAll({ status: 200, json: { refresh: 'r' } });
     expect(await outcomeOf(login)).toEqual({ value: new TokenReponseModel({ access: '', refresh: 'r' }) });
   });
 
   it('fails a sign-in answer of the wrong shape without calling success', async () => {
-    recordFetch({ status: 200, json: { access: 12 } });
+    answeringAll({ status: 200, json: { access: 12 } });
     expect(await outcomeOf(login)).toEqual({ failure: { message: UNEXPECTED_ANSWER_MESSAGE } });
   });
 
   it('passes a refused sign-in on undecoded, with its status', async () => {
-    recordFetch({ status: 401, json: { detail: 'refusé' } });
+    answeringAll({ status: 401, json: { detail: 'refusé' } });
     expect(await outcomeOf(login)).toEqual({
       failure: {
         response: { status: 401, body: { detail: 'refusé' } },
@@ -105,12 +107,12 @@ describe('RemoteAuthServiceImpl answers', () => {
       new ErrorResponseModel({ message: 'x' }),
     ],
   ])('gives the account screens an ErrorResponseModel for %s', async (_name, reply, expected) => {
-    recordFetch(reply);
+    answeringAll(reply);
     expect(await outcomeOf(register)).toEqual({ failure: expected });
   });
 
   it('hands a registration success over unchanged', async () => {
-    recordFetch({ status: 201, json: { message: 'Compte créé', id: 3 } });
+    answeringAll({ status: 201, json: { message: 'Compte créé', id: 3 } });
     expect(await outcomeOf(register)).toEqual({ value: { message: 'Compte créé', id: 3 } });
   });
 });

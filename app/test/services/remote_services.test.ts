@@ -18,7 +18,7 @@ import { ProduitServiceImpl } from '../../src/services/remote_services/produits/
 import { PublicationServiceImpl } from '../../src/services/remote_services/publications/publication_service_impl';
 import { SecteurActiviteServiceImpl } from '../../src/services/remote_services/secteur_activite/secteur_activite_service_impl';
 import { ServicesServiceImpl } from '../../src/services/remote_services/services/service_service_impl';
-import { type Outcome, outcomeOf, type Reply, recordFetch } from './fetch_recorder';
+import { answeringAll, type Outcome, outcomeOf, type Reply } from '../screens/fake_back_end';
 
 const store = () => new LocalAuthServiceImpl();
 const produits = new ProduitServiceImpl(store());
@@ -275,10 +275,10 @@ describe('every operation sends its request', () => {
   beforeEach(() => store().saveToken('tok'));
 
   it.each(requests)('%s', async (_name, start, method, address, body) => {
-    const sent = recordFetch({ status: 500, json: { message: 'échec voulu' } });
+    const backEnd = answeringAll({ status: 500, json: { message: 'échec voulu' } });
     await outcomeOf(start);
     const isForm = Array.isArray(body);
-    expect(sent).toEqual([
+    expect(backEnd.requests()).toEqual([
       {
         url: address.startsWith('http') ? address : apiUrl(address),
         method,
@@ -292,9 +292,9 @@ describe('every operation sends its request', () => {
 
   it('goes out without an Authorization header when no token is stored', async () => {
     await store().deleteToken();
-    const sent = recordFetch();
+    const backEnd = answeringAll();
     await outcomeOf((f, s) => publications.getAllPublications(f, s));
-    expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(backEnd.sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
   });
 });
 
@@ -302,7 +302,7 @@ describe('every operation passes its failures on', () => {
   const plainFailures = requests.filter(([name]) => name !== 'addPublication');
 
   it.each(plainFailures)('%s', async (_name, start) => {
-    recordFetch({ status: 404, json: { message: 'Introuvable' } });
+    answeringAll({ status: 404, json: { message: 'Introuvable' } });
     expect(await outcomeOf(start)).toEqual({
       failure: { response: { status: 404, body: { message: 'Introuvable' } }, message: 'Introuvable' },
     });
@@ -316,12 +316,12 @@ describe('every operation passes its failures on', () => {
     ],
     ['no answer', 'no answer', new ErrorResponseModel({ message: NO_ANSWER_MESSAGE })],
   ])('addPublication decodes %s into an ErrorResponseModel', async (_name, reply, expected) => {
-    recordFetch(reply);
+    answeringAll(reply);
     expect(await outcomeOf((f, s) => publications.addPublication(form(), f, s))).toEqual({ failure: expected });
   });
 
   it('returns to the login screen on a refused write, then calls the failure callback', async () => {
-    recordFetch({ status: 401, json: { message: 'Session expirée' } });
+    answeringAll({ status: 401, json: { message: 'Session expirée' } });
     const outcome = await outcomeOf((f, s) => produits.updateProduit(form(), '12', f, s));
     expect(reset).toHaveBeenCalledWith('/connexion');
     expect(outcome).toHaveProperty('failure.response.status', 401);
@@ -406,7 +406,7 @@ describe('success bodies', () => {
       { failure: { message: UNEXPECTED_ANSWER_MESSAGE } },
     ],
   ])('%s', async (_name, start, json, expected) => {
-    recordFetch({ status: 200, json });
+    answeringAll({ status: 200, json });
     expect(await outcomeOf(start)).toEqual(expected);
   });
 });

@@ -1,10 +1,11 @@
 import { chmodSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import { type Database } from './database.js';
 import { type Dialect } from './dialect.js';
+import { ImmediateSqliteDialect } from './sqlite_dialect.js';
 import { keepingStatements } from './sqlite_statements.js';
 
 export interface Connection {
@@ -19,6 +20,8 @@ export function isPostgresUrl(url: string | undefined): url is string {
 export interface DatabaseOptions {
   databaseUrl: string | undefined;
   dataDir: string;
+  /** PostgreSQL connections of this process (10 unless given) */
+  databasePoolSize?: number;
   /** a PostgreSQL connection that breaks is dropped by the pool, idle or in use; this only hears of it */
   onPoolError?: (error: Error) => void;
 }
@@ -31,7 +34,7 @@ export function openDatabase(options: DatabaseOptions): Connection {
     // a request waits at most 5 s for a connection, so that it fails with a 503 while the database is away
     const pool = new pg.Pool({
       connectionString: options.databaseUrl,
-      max: 10,
+      max: options.databasePoolSize ?? 10,
       connectionTimeoutMillis: 5000,
       keepAlive: true,
     });
@@ -52,8 +55,11 @@ export function openDatabase(options: DatabaseOptions): Connection {
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
+  // pages read through a memory map: a write by another process empties this connection's page
+  // cache, and reading the pages again through the map costs no system call nor copy
+  file.pragma('mmap_size = 1073741824');
   return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: keepingStatements(file) }) }),
+    db: new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: keepingStatements(file) }) }),
     dialect: 'sqlite',
   };
 }

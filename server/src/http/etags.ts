@@ -22,7 +22,8 @@ export function installJsonEtags(app: FastifyInstance): void {
     ) {
       return payload;
     }
-    if (!request.url.startsWith('/api/')) return payload;
+    // a cached page comes with the tag hashed when it was built
+    if (!request.url.startsWith('/api/') || reply.hasHeader('etag')) return payload;
     const etag = `W/"${createHash('sha1').update(payload).digest('base64url')}"`;
     reply.header('etag', etag);
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-cache');

@@ -1,43 +1,53 @@
 import { type FastifyPluginAsync } from 'fastify';
+import { CachedPage, sendPage } from '../http/cached_page.js';
 
-const MAX_BYTES = 8 * 1024 * 1024;
-
-/** A JSON text of exactly `bytes` bytes, built once per size. */
-function constantBody(bytes: number): string {
-  const frame = '{"status":200,"success":true,"message":"","results":""}';
-  return frame.replace('"results":""', `"results":"${'x'.repeat(Math.max(0, bytes - frame.length))}"`);
+interface CeilingRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  payload?: Record<string, unknown>;
 }
 
 /**
- * The benchmark's routes, registered only in bench mode: the ceiling (a constant body of a
- * given size, through the same server and hooks as every answer) and the statement count.
+ * The benchmark's routes, registered only in bench mode. The ceiling: an endpoint's answer,
+ * taken once and kept as a cached page is, then sent as every cached page is sent (entity tag,
+ * compressed forms, 304) but with no statement and no look-up at all, through the same server
+ * and hooks: the fastest that any page of that size and encoding can be served here. And the
+ * count of statements run.
  */
 export const benchRoutes: FastifyPluginAsync = async (app) => {
-  const bodies = new Map<number, string>();
   const hidden = { hide: true } as const;
+  let ceiling: CachedPage | undefined;
 
-  app.get<{ Params: { bytes: string } }>(
-    '/bench/constant/:bytes',
+  app.post<{ Body: CeilingRequest }>(
+    '/bench/ceiling/prepare',
     {
       schema: {
         ...hidden,
-        params: {
+        body: {
           type: 'object',
-          required: ['bytes'],
-          properties: { bytes: { type: 'string', pattern: '^[0-9]{1,8}$' } },
+          required: ['method', 'url'],
+          properties: {
+            method: { enum: ['GET', 'POST'] },
+            url: { type: 'string', pattern: '^/api/' },
+            payload: { type: 'object' },
+          },
         },
       },
     },
     async (request, reply) => {
-      const bytes = Math.min(Number(request.params.bytes), MAX_BYTES);
-      let body = bodies.get(bytes);
-      if (body === undefined) {
-        body = constantBody(bytes);
-        bodies.set(bytes, body);
-      }
-      return reply.type('application/json; charset=utf-8').send(body);
+      const answer = await app.inject(request.body);
+      if (answer.statusCode !== 200) return reply.code(400).send({ message: `${answer.statusCode} ${answer.body}` });
+      ceiling = new CachedPage(answer.rawPayload);
+      return { bytes: answer.rawPayload.length };
     },
   );
+
+  const serveCeiling = async (_: unknown, reply: Parameters<typeof sendPage>[0]) => {
+    if (ceiling === undefined) return reply.code(404).send({ message: 'Aucun plafond préparé.' });
+    return sendPage(reply, ceiling);
+  };
+  app.get('/bench/ceiling', { schema: hidden }, serveCeiling);
+  app.post('/bench/ceiling', { schema: { ...hidden, body: { type: 'object' } } }, serveCeiling);
 
   app.get('/bench/statements', { schema: hidden }, async () => ({ count: app.ctx.statements?.count ?? 0 }));
 };

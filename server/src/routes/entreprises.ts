@@ -10,7 +10,7 @@ import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
 import { forgetPicture } from '../media/picture_lifecycle.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
-import { matchesSearch, normalise, searchText } from '../search/index.js';
+import { matchesSearch, normalise, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
 import {
   createEntrepriseSchema,
@@ -56,19 +56,20 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     const row = await transaction(db, async (trx) => {
       const entreprise = await trx
         .insertInto('entreprises')
-        .values({
-          nom,
-          siege_social: siegeSocial,
-          telephone,
-          email,
-          logo: logo ?? null,
-          sites: body.sites.trim(),
-          description,
-          utilisateur: user.id,
-          recherche: searchText(nom, siegeSocial, description),
-          created_at: now,
-          updated_at: now,
-        })
+        .values(
+          withRecherche('entreprises', {
+            nom,
+            siege_social: siegeSocial,
+            telephone,
+            email,
+            logo: logo ?? null,
+            sites: body.sites.trim(),
+            description,
+            utilisateur: user.id,
+            created_at: now,
+            updated_at: now,
+          }),
+        )
         .returningAll()
         .executeTakeFirstOrThrow();
       if (corps !== undefined) {
@@ -99,17 +100,18 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       const logo = (await savePictureField(app.ctx, user, body.logo, 'logo')) ?? current.logo;
       const row = await db
         .updateTable('entreprises')
-        .set({
-          nom,
-          siege_social: siegeSocial,
-          telephone,
-          email,
-          logo,
-          sites: optionalText(body.sites) ?? current.sites,
-          description,
-          recherche: searchText(nom, siegeSocial, description),
-          updated_at: nowIso(),
-        })
+        .set(
+          withRecherche('entreprises', {
+            nom,
+            siege_social: siegeSocial,
+            telephone,
+            email,
+            logo,
+            sites: optionalText(body.sites) ?? current.sites,
+            description,
+            updated_at: nowIso(),
+          }),
+        )
         .where('id', '=', current.id)
         .returningAll()
         .executeTakeFirstOrThrow();

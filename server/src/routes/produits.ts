@@ -12,7 +12,7 @@ import { savePictureField, uploadOf } from '../http/uploads.js';
 import { forgetPicture } from '../media/picture_lifecycle.js';
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
-import { normalise, searchText } from '../search/index.js';
+import { normalise, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
 import {
   createProduitSchema,
@@ -139,17 +139,18 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const row = await transaction(db, async (trx) => {
         const produit = await trx
           .insertInto('produits')
-          .values({
-            nom,
-            description,
-            prix,
-            image: image ?? null,
-            categorie_id: categorie,
-            utilisateur: user.id,
-            recherche: searchText(nom, description),
-            created_at: now,
-            updated_at: now,
-          })
+          .values(
+            withRecherche('produits', {
+              nom,
+              description,
+              prix,
+              image: image ?? null,
+              categorie_id: categorie,
+              utilisateur: user.id,
+              created_at: now,
+              updated_at: now,
+            }),
+          )
           .returningAll()
           .executeTakeFirstOrThrow();
         await trx
@@ -186,15 +187,9 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const image = (await savePictureField(app.ctx, user, body.image, 'image')) ?? current.image;
       const row = await db
         .updateTable('produits')
-        .set({
-          nom,
-          description,
-          prix,
-          categorie_id: categorie,
-          image,
-          recherche: searchText(nom, description),
-          updated_at: nowIso(),
-        })
+        .set(
+          withRecherche('produits', { nom, description, prix, categorie_id: categorie, image, updated_at: nowIso() }),
+        )
         .where('id', '=', current.id)
         .returningAll()
         .executeTakeFirstOrThrow();

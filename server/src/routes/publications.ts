@@ -10,7 +10,7 @@ import { created, ok } from '../http/replies.js';
 import { uploadOf } from '../http/uploads.js';
 import { forgetPicture, storeUpload } from '../media/picture_lifecycle.js';
 import { publicationsJson } from '../records/publication.js';
-import { matchesSearch, normalise, searchText } from '../search/index.js';
+import { matchesSearch, normalise, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
 import * as schemas from './publications.schemas.js';
 
@@ -48,7 +48,7 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
     const upload = uploadOf(body.photo);
     if (upload === 'invalid') throw badRequest('Le champ « photo » doit être un fichier image ou rester vide.');
     const image = upload === undefined ? undefined : await storeUpload(app.ctx, user, upload.data);
-    return { titre, description, type: Number(body.type), image, recherche: searchText(titre) };
+    return { ...withRecherche('publications', { titre }), description, type: Number(body.type), image };
   };
 
   app.get('/publication/', { schema: schemas.listSchema }, async (request) =>

@@ -5,7 +5,7 @@ import { conflict, notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { namedJson } from '../records/directory.js';
-import { normalise } from '../search/index.js';
+import { withRecherche } from '../search/index.js';
 import { type referenceWriteSchemas } from './reference_data.schemas.js';
 
 /** Categories, sectors and trades: named reference data that staff keep, unique by normalised name. */
@@ -33,7 +33,7 @@ export function referenceWriteRoutes(app: FastifyInstance, options: ReferenceWri
   const { table, words } = options;
   const columns = async (body: ReferenceBody) => {
     const nom = requiredText(body.nom, words.missingName);
-    return { nom, recherche: normalise(nom), ...(await options.extra?.(body)) };
+    return { ...withRecherche(table, { nom }), ...(await options.extra?.(body)) };
   };
   const refusingDuplicates = async <T>(write: () => Promise<T>): Promise<T> => {
     try {

@@ -1,4 +1,4 @@
-import { normalise, searchText } from '../search/index.js';
+import { withRecherche } from '../search/index.js';
 import { CATEGORIES } from './content/catalogue.js';
 import { demoDate, insertInChunks, pictureCache, type SeedContext } from './context.js';
 import { type Directory } from './directory.js';
@@ -43,7 +43,7 @@ export async function seedCatalogue(ctx: SeedContext, directory: Directory): Pro
     const date = demoDate(i, 5);
     const { id } = await db
       .insertInto('categories')
-      .values({ nom: categorie.nom, recherche: normalise(categorie.nom), created_at: date, updated_at: date })
+      .values(withRecherche('categories', { nom: categorie.nom, created_at: date, updated_at: date }))
       .returning('id')
       .executeTakeFirstOrThrow();
     categories.set(categorie.nom, id);
@@ -64,17 +64,18 @@ export async function seedCatalogue(ctx: SeedContext, directory: Directory): Pro
     const date = demoDate(100 + i, 90);
     const { id } = await db
       .insertInto('produits')
-      .values({
-        nom: produit.nom,
-        description: produit.description,
-        prix: produit.prix,
-        image: images[i] ?? null,
-        categorie_id: categorieId,
-        utilisateur: first.utilisateur,
-        recherche: searchText(produit.nom, produit.description),
-        created_at: date,
-        updated_at: date,
-      })
+      .values(
+        withRecherche('produits', {
+          nom: produit.nom,
+          description: produit.description,
+          prix: produit.prix,
+          image: images[i] ?? null,
+          categorie_id: categorieId,
+          utilisateur: first.utilisateur,
+          created_at: date,
+          updated_at: date,
+        }),
+      )
       .returning('id')
       .executeTakeFirstOrThrow();
     ids.push(id);

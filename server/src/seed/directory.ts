@@ -1,4 +1,4 @@
-import { normalise, searchText } from '../search/index.js';
+import { normalise, withRecherche } from '../search/index.js';
 import { ENTREPRISES, type EntrepriseSeed, SECTEURS } from './content/directory.js';
 import { demoDate, type SeedContext } from './context.js';
 import { drawLogo } from './pictures.js';
@@ -34,19 +34,15 @@ export async function seedDirectory(ctx: SeedContext, users: UserIds): Promise<D
     const date = demoDate(clock++);
     const { id } = await db
       .insertInto('secteurs')
-      .values({ nom: secteur.nom, recherche: normalise(secteur.nom), created_at: date, updated_at: date })
+      .values(withRecherche('secteurs', { nom: secteur.nom, created_at: date, updated_at: date }))
       .returning('id')
       .executeTakeFirstOrThrow();
     const rows = await db
       .insertInto('corps_metiers')
       .values(
-        secteur.corps.map((nom) => ({
-          nom,
-          secteur_id: id,
-          recherche: normalise(nom),
-          created_at: date,
-          updated_at: date,
-        })),
+        secteur.corps.map((nom) =>
+          withRecherche('corps_metiers', { nom, secteur_id: id, created_at: date, updated_at: date }),
+        ),
       )
       .returning(['id', 'nom'])
       .execute();
@@ -64,19 +60,20 @@ export async function seedDirectory(ctx: SeedContext, users: UserIds): Promise<D
     const utilisateur = userId(users, seed.proprietaire);
     const { id } = await db
       .insertInto('entreprises')
-      .values({
-        nom: seed.nom,
-        siege_social: seed.siegeSocial,
-        telephone: `+2376${rng.int(50, 99)}${String(rng.int(0, 999999)).padStart(6, '0')}`,
-        email: `contact@${slug(seed.nom)}.cm`,
-        logo: logos[i] ?? null,
-        sites: (seed.sites ?? []).join(', '),
-        description: seed.description,
-        utilisateur,
-        recherche: searchText(seed.nom, seed.siegeSocial, seed.description),
-        created_at: date,
-        updated_at: date,
-      })
+      .values(
+        withRecherche('entreprises', {
+          nom: seed.nom,
+          siege_social: seed.siegeSocial,
+          telephone: `+2376${rng.int(50, 99)}${String(rng.int(0, 999999)).padStart(6, '0')}`,
+          email: `contact@${slug(seed.nom)}.cm`,
+          logo: logos[i] ?? null,
+          sites: (seed.sites ?? []).join(', '),
+          description: seed.description,
+          utilisateur,
+          created_at: date,
+          updated_at: date,
+        }),
+      )
       .returning('id')
       .executeTakeFirstOrThrow();
     entreprises.push({ id, seed, utilisateur });

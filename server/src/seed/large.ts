@@ -1,6 +1,6 @@
 import { hashPassword } from '../auth/passwords.js';
 import { transaction } from '../db/transaction.js';
-import { normalise, searchText } from '../search/index.js';
+import { withRecherche } from '../search/index.js';
 import { CATEGORIES } from './content/catalogue.js';
 import { COMMENTAIRES_PRODUIT, COMMENTAIRES_PUBLICATION } from './content/commentaires.js';
 import { ENTREPRISES, SECTEURS } from './content/directory.js';
@@ -110,19 +110,15 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
     for (const [i, secteur] of SECTEURS.entries()) {
       await db
         .insertInto('secteurs')
-        .values({ nom: secteur.nom, recherche: normalise(secteur.nom), created_at: date(i), updated_at: date(i) })
+        .values(withRecherche('secteurs', { nom: secteur.nom, created_at: date(i), updated_at: date(i) }))
         .execute();
       for (const nom of secteur.corps) corps.push(nom);
       await db
         .insertInto('corps_metiers')
         .values(
-          secteur.corps.map((nom) => ({
-            nom,
-            secteur_id: i + 1,
-            recherche: normalise(nom),
-            created_at: date(i),
-            updated_at: date(i),
-          })),
+          secteur.corps.map((nom) =>
+            withRecherche('corps_metiers', { nom, secteur_id: i + 1, created_at: date(i), updated_at: date(i) }),
+          ),
         )
         .execute();
     }
@@ -134,7 +130,7 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
         const nom = `${base?.nom ?? 'Entreprise'} ${i + 1}`;
         const siege = `${rng.pick(TOWNS)}, ${base?.siegeSocial.split(', ')[1] ?? 'centre'}`;
         const description = base?.description ?? '';
-        return {
+        return withRecherche('entreprises', {
           nom,
           siege_social: siege,
           telephone: `+2376${String(10_000_000 + i).slice(-8)}`,
@@ -143,10 +139,9 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
           sites: '',
           description,
           utilisateur,
-          recherche: searchText(nom, siege, description),
           created_at: date(i),
           updated_at: date(i),
-        };
+        });
       }),
       (chunk) => db.insertInto('entreprises').values(chunk).execute(),
     );
@@ -172,7 +167,7 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
     await bulk(
       Array.from({ length: sizes.categories }, (_, i) => {
         const nom = `${CATEGORIES[i % CATEGORIES.length]?.nom ?? 'Catégorie'} ${Math.floor(i / CATEGORIES.length) + 1}`;
-        return { nom, recherche: normalise(nom), created_at: date(i), updated_at: date(i) };
+        return withRecherche('categories', { nom, created_at: date(i), updated_at: date(i) });
       }),
       (chunk) => db.insertInto('categories').values(chunk).execute(),
     );
@@ -222,7 +217,7 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
         const entreprise = rng.int(1, sizes.entreprises);
         sellers.push({ produit_id: i + 1, entreprise_id: entreprise });
         const description = item?.description ?? '';
-        return {
+        return withRecherche('produits', {
           nom,
           description,
           prix,
@@ -231,10 +226,9 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
           // the first products fill every category, the others fall anywhere
           categorie_id: i < sizes.categories ? i + 1 : rng.int(1, sizes.categories),
           utilisateur: owners[entreprise - 1] ?? 1,
-          recherche: searchText(nom, description),
           created_at: date(i),
           updated_at: date(i),
-        };
+        });
       }),
       (chunk) => db.insertInto('produits').values(chunk).execute(),
     );
@@ -245,7 +239,7 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
         const type = rng.pick([0, 1, 2] as const);
         const text = rng.pick(PUBLICATIONS[type]);
         const entreprise = rng.int(1, sizes.entreprises);
-        return {
+        return withRecherche('publications', {
           titre: text.titre,
           description: text.description.replaceAll('{nom}', `l'entreprise ${entreprise}`),
           image: rng.chance(0.8) ? (pictures.publications[type] ?? null) : null,
@@ -253,10 +247,9 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
           entreprise_id: entreprise,
           auteur: owners[entreprise - 1] ?? 1,
           commentaires: publicationComments[i] ?? 0,
-          recherche: searchText(text.titre),
           created_at: date(i),
           updated_at: date(i),
-        };
+        });
       }),
       (chunk) => db.insertInto('publications').values(chunk).execute(),
     );

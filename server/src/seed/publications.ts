@@ -1,4 +1,4 @@
-import { searchText } from '../search/index.js';
+import { withRecherche } from '../search/index.js';
 import { PUBLICATIONS } from './content/publications.js';
 import { demoDate, insertInChunks, pictureCache, type SeedContext } from './context.js';
 import { type Directory } from './directory.js';
@@ -34,7 +34,7 @@ export async function seedPublications(ctx: SeedContext, directory: Directory): 
   await insertInChunks(
     rows.map(({ pictured: _, ...row }, i) => {
       const date = demoDate(500 + i, 240);
-      return { ...row, image: images[i] ?? null, recherche: searchText(row.titre), created_at: date, updated_at: date };
+      return withRecherche('publications', { ...row, image: images[i] ?? null, created_at: date, updated_at: date });
     }),
     200,
     async (chunk) => {

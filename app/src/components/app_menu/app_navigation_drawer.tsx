@@ -1,8 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { AppColors } from '../../core/app_library/app_colors';
 import { AppNavigation } from '../../core/app_library/app_navigation';
+import { holdTopLayer } from '../../core/app_library/browser_history';
 import { Deployment } from '../../core/app_library/deployment';
 import { AppLogo } from '../app_logo';
 import { MENU_ITEMS } from './menu_entries';
@@ -16,38 +17,32 @@ export interface AppNavigationDrawerProps {
 /** The side drawer of the main sections, sliding in from the left over 80 % of the width. */
 export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
   const [open, setOpen] = useState(false);
-  const openRef = useRef(false);
+  const layer = useRef<{ open: boolean; release: (() => void) | null }>({ open: false, release: null });
 
-  const closer = useCallback((): boolean => {
-    const wasOpen = openRef.current;
-    openRef.current = false;
-    setOpen(false);
-    AppNavigation.setTopLayerCloser(null);
+  // Answers whether the drawer was open. While open, the back button (the system's, or the
+  // browser's) and "close and open" close the drawer instead of the screen beneath it.
+  const setDrawer = useCallback(function setDrawerOpen(next: boolean): boolean {
+    const state = layer.current;
+    const wasOpen = state.open;
+    state.open = next;
+    setOpen(next);
+    if (next && !state.release) {
+      state.release = holdTopLayer(() => setDrawerOpen(false));
+    } else if (!next && state.release) {
+      const release = state.release;
+      state.release = null;
+      release();
+    }
+    AppNavigation.setTopLayerCloser(next ? () => setDrawerOpen(false) : null);
     return wasOpen;
   }, []);
 
-  const setDrawer = useCallback(
-    (next: boolean) => {
-      openRef.current = next;
-      setOpen(next);
-      // While open, "close and open" closes the drawer instead of the screen beneath it.
-      AppNavigation.setTopLayerCloser(next ? closer : null);
-    },
-    [closer],
-  );
-
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setDrawer(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, setDrawer]);
-
   useEffect(
     () => () => {
-      if (openRef.current) AppNavigation.setTopLayerCloser(null);
+      const state = layer.current;
+      if (!state.open) return;
+      state.release?.();
+      AppNavigation.setTopLayerCloser(null);
     },
     [],
   );

@@ -5,6 +5,8 @@ import { AppColors } from '../../core/app_library/app_colors';
 import { AppStatus } from '../../core/app_status';
 import { type Categorie } from '../../models/response_model/categorie_model';
 import { AppRefreshControl } from '../app_refresh_control';
+import { LoadFailure } from '../load_failure';
+import { OfflineNotice } from '../offline_notice';
 
 export const EMPTY_TEXT = 'Ooops !!!\nAucune catégorie trouvée';
 export const FAINT_BLUE = 'rgba(45, 49, 146, 0.3)';
@@ -42,48 +44,64 @@ export function CatalogueList({
       </View>
     );
   }
+  if (controller.status === AppStatus.appFailure && controller.categories.length === 0) {
+    return (
+      <View style={styles.list}>
+        {header}
+        <LoadFailure
+          message={controller.failureMessage ?? 'Le chargement a échoué.'}
+          onRetry={() => controller.retryLoad()}
+          retryWhenOnline={false}
+          testID={`${testID}.failure`}
+        />
+      </View>
+    );
+  }
   const isEmpty = controller.status === AppStatus.appSuccess && controller.categories.length === 0;
   return (
-    <FlatList
-      style={styles.list}
-      data={controller.categories}
-      extraData={controller.getRevision()}
-      keyExtractor={(category, index) => category.id ?? `#${index}`}
-      renderItem={({ item, index }) => renderRow(item, index)}
-      ListHeaderComponent={header}
-      ListFooterComponent={
-        <>
-          {controller.status === AppStatus.appLoading ? (
-            <View style={styles.more} testID={`${testID}.more`}>
-              <ActivityIndicator color={FAINT_BLUE} />
-            </View>
-          ) : null}
-          {isEmpty ? (
-            <View style={[styles.empty, { height: emptyHeight }]}>
-              <Text style={styles.emptyText} testID={`${testID}.empty`}>
-                {EMPTY_TEXT}
-              </Text>
-            </View>
-          ) : null}
-          {endSpace > 0 ? <View style={{ height: endSpace }} /> : null}
-        </>
-      }
-      onScroll={(event) => controller.scrollPosition.report(event.nativeEvent)}
-      scrollEventThrottle={32}
-      initialNumToRender={3}
-      maxToRenderPerBatch={3}
-      windowSize={3}
-      refreshControl={
-        <AppRefreshControl
-          refreshing={false}
-          onRefresh={() => controller.refresh()}
-          colors={refreshColor ? [refreshColor] : undefined}
-          tintColor={refreshColor}
-          progressBackgroundColor={refreshColor ? AppColors.white : undefined}
-        />
-      }
-      testID={testID}
-    />
+    <>
+      <OfflineNotice copyTime={controller.copyTime} testID={`${testID}.offline`} />
+      <FlatList
+        style={styles.list}
+        data={controller.categories}
+        extraData={controller.getRevision()}
+        keyExtractor={(category, index) => category.id ?? `#${index}`}
+        renderItem={({ item, index }) => renderRow(item, index)}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          <>
+            {controller.status === AppStatus.appLoading ? (
+              <View style={styles.more} testID={`${testID}.more`}>
+                <ActivityIndicator color={FAINT_BLUE} />
+              </View>
+            ) : null}
+            {isEmpty ? (
+              <View style={[styles.empty, { height: emptyHeight }]}>
+                <Text style={styles.emptyText} testID={`${testID}.empty`}>
+                  {EMPTY_TEXT}
+                </Text>
+              </View>
+            ) : null}
+            {endSpace > 0 ? <View style={{ height: endSpace }} /> : null}
+          </>
+        }
+        onScroll={(event) => controller.scrollPosition.report(event.nativeEvent)}
+        scrollEventThrottle={32}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={3}
+        refreshControl={
+          <AppRefreshControl
+            refreshing={false}
+            onRefresh={() => controller.refresh()}
+            colors={refreshColor ? [refreshColor] : undefined}
+            tintColor={refreshColor}
+            progressBackgroundColor={refreshColor ? AppColors.white : undefined}
+          />
+        }
+        testID={testID}
+      />
+    </>
   );
 }
 

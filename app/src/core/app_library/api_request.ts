@@ -1,7 +1,10 @@
+import { DecodeError, MapReader, tryDecode } from '../../models/decode';
 import { type JsonValue } from '../../models/json_value';
 import { AppNavigation } from './app_navigation';
 import { type MultipartForm } from './multipart_form';
-import { failedAnswer, noAnswer, type RequestFailure, unexpectedAnswer } from './request_failure';
+import { deliverCopy, type KeptCopy, offlineCopies } from './offline_copies';
+import { reportProgramFault } from './program_fault';
+import { failedAnswer, noAnswer, type RequestFailure, slowNetwork, unexpectedAnswer } from './request_failure';
 
 export type RequestBody = JsonValue | MultipartForm;
 export type FailureCallback = (failure: RequestFailure) => void;
@@ -9,14 +12,50 @@ export type SuccessCallback = (body: unknown) => void;
 
 type Method = 'GET' | 'POST' | 'PUT';
 
+/**
+ * How long a request may take, answer body included, before it fails like an unreachable
+ * server. Uploads carry pictures over slow links, so they get longer.
+ */
+export const REQUEST_TIME_LIMIT_MS = { read: 15_000, upload: 60_000 } as const;
+
+class RequestTimedOut extends Error {}
+
 interface Answer {
   readonly status: number;
   readonly body: unknown;
   readonly isJson: boolean;
+  /** The body as received, kept as the offline copy of a read. */
+  readonly text?: string;
+  /** Set when the body is the copy kept on the device, because the server could not be reached. */
+  readonly copiedAt?: Date;
 }
 
 function isMultipart(body: RequestBody | undefined): body is MultipartForm {
   return typeof body === 'object' && body !== null && 'toFormData' in body;
+}
+
+/**
+ * Under which key the answer of a read is kept for offline use; writes have none, so that
+ * nothing written is ever answered from a copy. A search with an empty text is the first page
+ * of a list; searches as typed are not kept, lest each keystroke push out a page.
+ */
+function offlineCopyKey(method: Method, address: string, body: RequestBody | undefined): string | undefined {
+  if (method === 'GET') return `GET ${address}`;
+  if (method !== 'POST' || body === null || typeof body !== 'object' || Array.isArray(body) || isMultipart(body)) {
+    return undefined;
+  }
+  const members = Object.keys(body);
+  const search = (body as Record<string, unknown>).search;
+  const isEmptySearch = members.length === 1 && typeof search === 'string' && search.trim() === '';
+  return isEmptySearch ? `POST ${address}` : undefined;
+}
+
+function copyAnswer(copy: KeptCopy): Answer | undefined {
+  try {
+    return { status: 200, body: JSON.parse(copy.text) as unknown, isJson: true, copiedAt: copy.savedAt };
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -55,8 +94,8 @@ export class ApiRequest {
     let answer: Answer;
     try {
       answer = await this.exchange(method);
-    } catch {
-      fail(noAnswer());
+    } catch (error) {
+      fail(error instanceof RequestTimedOut ? slowNetwork() : noAnswer());
       return;
     }
 
@@ -69,13 +108,50 @@ export class ApiRequest {
       return;
     }
     try {
-      onSuccess(answer.body);
-    } catch {
-      fail(unexpectedAnswer());
+      deliverCopy(answer.copiedAt, () => onSuccess(answer.body));
+    } catch (error) {
+      // Records decode inside the success callback: a body of another shape is the server's
+      // fault, reported as a failure. Any other error is a fault of our own code; a failure
+      // callback after a success callback that has begun would show both outcomes at once.
+      if (error instanceof DecodeError) fail(unexpectedAnswer());
+      else reportProgramFault(error);
     }
   }
 
+  /** The server's answer; when it cannot be had, the copy of an earlier answer to the same read. */
   private async exchange(method: Method): Promise<Answer> {
+    const copyKey = offlineCopyKey(method, this.address, this.body);
+    try {
+      const answer = await this.timedAnswer(method);
+      const kept = answer.status >= 200 && answer.status <= 299 && answer.isJson && answer.text !== undefined;
+      if (copyKey !== undefined && kept) void offlineCopies.keep(copyKey, answer.text ?? '').catch(() => undefined);
+      return answer;
+    } catch (error) {
+      const copy = copyKey === undefined ? undefined : await offlineCopies.read(copyKey).catch(() => undefined);
+      const answer = copy && copyAnswer(copy);
+      if (answer) return answer;
+      throw error;
+    }
+  }
+
+  private async timedAnswer(method: Method): Promise<Answer> {
+    const limit = isMultipart(this.body) ? REQUEST_TIME_LIMIT_MS.upload : REQUEST_TIME_LIMIT_MS.read;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expiry = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new RequestTimedOut());
+      }, limit);
+    });
+    try {
+      return await Promise.race([this.answerOf(method, abort.signal), expiry]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async answerOf(method: Method, signal: AbortSignal): Promise<Answer> {
     const headers: Record<string, string> = {};
     if (this.token != null) headers.Authorization = `Bearer ${this.token}`;
     let payload: BodyInit | undefined;
@@ -91,13 +167,13 @@ export class ApiRequest {
       headers['Content-Type'] = 'application/json';
     }
 
-    const response = await fetch(this.address, { method, headers, body: payload });
+    const response = await fetch(this.address, { method, headers, body: payload, signal });
     const text = await response.text();
     const declaresJson = /\bjson\b/i.test(response.headers.get('content-type') ?? '');
     if (!declaresJson) return { status: response.status, body: text, isJson: false };
     if (text.trim() === '') return { status: response.status, body: undefined, isJson: true };
     try {
-      return { status: response.status, body: JSON.parse(text) as unknown, isJson: true };
+      return { status: response.status, body: JSON.parse(text) as unknown, isJson: true, text };
     } catch {
       return { status: response.status, body: text, isJson: false };
     }
@@ -124,8 +200,6 @@ export function catchAllError(failure: RequestFailure): void {
     AppNavigation.resetTo('/connexion');
     return;
   }
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    const status = (body as Record<string, unknown>).status;
-    if (status === 407 || status === 403) AppNavigation.resetTo('/connexion');
-  }
+  const status = tryDecode(() => new MapReader(body, 'réponse').integer('status'));
+  if (status.ok && (status.value === 407 || status.value === 403)) AppNavigation.resetTo('/connexion');
 }

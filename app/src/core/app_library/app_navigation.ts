@@ -40,6 +40,11 @@ export function topRouteArgument<R extends RouteName>(name: R): ArgumentOf<R> | 
   return argumentOf<R>(route.params as RouteParams | undefined);
 }
 
+/** The name of the route on top, if the navigator is ready. */
+export function topRouteName(): RouteName | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
 type Closer = () => boolean;
 let closeTopLayer: Closer | null = null;
 

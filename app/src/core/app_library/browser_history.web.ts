@@ -6,11 +6,14 @@
  */
 interface Entry {
   readonly talemko: number;
+  /** An entry pushed over the route's own while a layer (the drawer) is open. */
+  readonly layer?: boolean;
 }
 
 let depth = 1;
 let ownPops = 0;
 let waiting: readonly string[] | null = null;
+let closeLayer: (() => void) | null = null;
 
 const pathOf = (route: string | undefined): string => (!route || route === '/start' ? '/' : route);
 
@@ -48,6 +51,17 @@ export function startHistory(onBrowserBack: () => void): void {
       if (stack && ownPops === 0) apply(stack);
       return;
     }
+    if (closeLayer) {
+      // Back from the open drawer's entry: the drawer closes, the screen stays.
+      const close = closeLayer;
+      closeLayer = null;
+      close();
+    } else if ((event.state as Partial<Entry> | null)?.layer) {
+      // Forward onto the entry of a drawer since closed: step back off it.
+      ownPops += 1;
+      window.history.back();
+      return;
+    }
     const reached = entryDepth(event.state);
     if (reached === undefined) return;
     if (reached < depth) {
@@ -68,4 +82,21 @@ export function showRoutes(stack: readonly string[]): void {
     return;
   }
   apply(stack);
+}
+
+/**
+ * While a layer such as the drawer is open over the screen, the browser's back button closes it
+ * instead of leaving the screen: the layer has a history entry of its own. Answers the function
+ * to call once the layer is closed by other means, which takes that entry away.
+ */
+export function holdTopLayer(close: () => void): () => void {
+  closeLayer = close;
+  window.history.pushState({ talemko: depth, layer: true } satisfies Entry, '', window.location.pathname);
+  return () => {
+    // Closed by the browser's back, the entry is gone already.
+    if (closeLayer !== close) return;
+    closeLayer = null;
+    ownPops += 1;
+    window.history.back();
+  };
 }

@@ -1,9 +1,13 @@
 // Local part: dot-separated runs free of white space, quotes and < > ( ) [ ] \ . , ; : @,
-// or any quoted text; domain: labels ending in a top-level part of two letters or more,
-// or a bracketed IPv4 address.
+// or a quoted text of at least one character without quote or line break; domain: labels
+// ending in a top-level part of two letters or more, or a bracketed IPv4 address. The server
+// holds the same rule; test/cases/email_addresses.json is the table both are tested with.
 const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+  /^(?:[^\s"<>()[\]\\.,;:@]+(?:\.[^\s"<>()[\]\\.,;:@]+)*|"[^"\r\n]+")@(?:(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}|\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\])$/;
+
+/** The longest address that mail transport carries. */
+const MAX_LENGTH = 254;
 
 export function isValidEmail(text: string): boolean {
-  return EMAIL.test(text);
+  return text.length <= MAX_LENGTH && EMAIL.test(text);
 }

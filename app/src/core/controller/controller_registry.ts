@@ -70,6 +70,11 @@ export class ControllerRegistry {
     return this.entries.has(type);
   }
 
+  /** The instance that lives now, if any; never creates one. */
+  living<T extends Controller>(type: ControllerType<T>): T | undefined {
+    return this.entries.get(type)?.instance as T | undefined;
+  }
+
   /** The living instance, created now if it is the first look-up. */
   find<T extends Controller>(type: ControllerType<T>): T {
     const entry = this.entries.get(type);

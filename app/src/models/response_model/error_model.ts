@@ -1,7 +1,9 @@
-import { type RequestFailure } from '../../core/app_library/request_failure';
 import { MapReader, tryDecode } from '../decode';
 import { type JsonMap, orNull, writeJson } from '../encode';
 import { assignFields, type RecordFields } from '../record_fields';
+
+/** What a failed request hands over; the request client's failures have this shape. */
+type FailureLike = { readonly response?: { readonly body: unknown }; readonly message: string };
 
 /** The error answer of the account endpoints and of the publication creation. */
 export class ErrorResponseModel {
@@ -27,7 +29,7 @@ export class ErrorResponseModel {
    * or that has no "message", the message is the failure's own French sentence, so that the
    * screen always has something true to show.
    */
-  static fromFailure(failure: RequestFailure): ErrorResponseModel {
+  static fromFailure(failure: FailureLike): ErrorResponseModel {
     const decoded = failure.response ? tryDecode(() => ErrorResponseModel.fromMap(failure.response?.body)) : undefined;
     const answer = decoded?.ok ? decoded.value : new ErrorResponseModel();
     return new ErrorResponseModel({

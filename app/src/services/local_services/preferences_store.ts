@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { OFFLINE_COPY_PREFIX } from '../../core/app_library/offline_copies';
 import { secretStorage } from './secret_storage';
 
 /**
@@ -15,7 +16,9 @@ let pendingWrites: Promise<unknown> = Promise.resolve();
 
 function load(): Promise<void> {
   loaded ??= (async () => {
-    const plain = await AsyncStorage.getAllKeys().then((keys) => AsyncStorage.multiGet(keys));
+    // The offline copies share the device store but are no preferences: reading them here would slow every start.
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => !key.startsWith(OFFLINE_COPY_PREFIX));
+    const plain = await AsyncStorage.multiGet(keys);
     for (const [key, value] of plain) {
       if (value != null && !SECRET_KEYS.has(key) && !cache.has(key)) cache.set(key, value);
     }

@@ -1,7 +1,7 @@
 import { type Kysely, sql } from 'kysely';
-import { createSearchIndex } from '../../search/index.js';
 import { dialectOf } from '../dialect.js';
 import { withDates, withId } from './ids.js';
+import { createSearchIndex } from './search_index.js';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   const dialect = dialectOf(db);

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../../components/app_bar';
+import { paragraph } from '../../../components/paragraph';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { useController } from '../../../core/controller/use_controller';
 import { AproposController } from '../controllers/apropos_controller';
@@ -19,11 +20,6 @@ export function AproposView() {
     </View>
   );
 }
-
-/** The paragraph style that the contacts screen shares. */
-export const paragraph = StyleSheet.create({
-  text: { fontSize: 16, lineHeight: 25, color: AppColors.text, textAlign: 'justify' },
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },

@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { AppBar } from '../../../components/app_bar';
 import { CommentaireItem } from '../../../components/commentaire_item';
 import { FormFieldInput } from '../../../components/form_field_input';
+import { LoadFailure } from '../../../components/load_failure';
+import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppStatus } from '../../../core/app_status';
@@ -14,6 +16,7 @@ export function CommentairesBody({ controller, send }: { controller: Commentaire
   return (
     <View style={styles.screen} testID="comments.screen">
       <AppBar title="Commentaires" logoSize={30} testID="comments.appbar" />
+      <OfflineNotice copyTime={controller.copyTime} testID="comments.offline" />
       {controller.listStatus === AppStatus.appLoading ? (
         <View style={styles.loading} testID="comments.loading">
           <ActivityIndicator size="large" color={AppColors.brandBlue} />
@@ -42,6 +45,14 @@ export function CommentairesBody({ controller, send }: { controller: Commentaire
               )}
             </Pressable>
           </View>
+          {controller.listStatus === AppStatus.appFailure && controller.commentaires.length === 0 ? (
+            <LoadFailure
+              message={controller.failureMessage ?? "Les commentaires n'ont pas pu être chargés."}
+              onRetry={() => controller.retryLoad()}
+              retryWhenOnline={false}
+              testID="comments.failure"
+            />
+          ) : null}
           {controller.commentaires.length > 0 ? <TextTitle text="Commentaires récents" /> : null}
           {controller.commentaires.map((commentaire, index) => (
             <CommentaireItem
@@ -65,8 +76,8 @@ const styles = StyleSheet.create({
   actions: { alignItems: 'flex-end' },
   send: {
     minWidth: 110,
-    height: 42,
-    borderRadius: 21,
+    height: 48,
+    borderRadius: 24,
     paddingHorizontal: 20,
     backgroundColor: AppColors.brandBlue,
     alignItems: 'center',

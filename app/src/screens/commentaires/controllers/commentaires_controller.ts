@@ -1,9 +1,11 @@
 import { TextState } from '../../../components/text_state';
 import { type FailureCallback } from '../../../core/app_library/api_request';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
+import { copyBeingServed } from '../../../core/app_library/offline_copies';
 import { UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { RetryWhenOnline } from '../../../core/controller/retry_when_online';
 import { Commentaire, type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
@@ -31,6 +33,12 @@ export abstract class CommentairesController extends Controller {
   sendStatus = AppStatus.appDefault;
   commentaires: Commentaire[] = [];
   readonly input = new TextState();
+  /** What the last failed load of the list said; shown in place of the list. */
+  failureMessage?: string;
+  /** When the list shown is the copy kept on the device, the time of that copy. */
+  copyTime?: Date;
+
+  private readonly retryWhenOnline = new RetryWhenOnline(() => this.loadComments());
 
   protected constructor(
     /** The id of the commented record, from the route argument. */
@@ -68,15 +76,29 @@ export abstract class CommentairesController extends Controller {
       (failure) => {
         AppSnackBar.show(failure.message, 'Error');
         this.listStatus = AppStatus.appFailure;
+        this.failureMessage = failure.message;
+        this.retryWhenOnline.arm();
         this.update();
       },
       (envelope) => {
         if (envelope.results === undefined) throw new Error(UNEXPECTED_ANSWER_MESSAGE);
         this.commentaires = envelope.results;
         this.listStatus = AppStatus.appSuccess;
+        this.failureMessage = undefined;
+        this.copyTime = copyBeingServed();
+        if (this.copyTime) this.retryWhenOnline.arm();
         this.update();
       },
     );
+  }
+
+  /** "Réessayer": the list again. */
+  retryLoad(): void {
+    this.loadComments();
+  }
+
+  override onClose(): void {
+    this.retryWhenOnline.disarm();
   }
 
   /** Sends the input as a new comment; a second tap while one is being sent does nothing. */

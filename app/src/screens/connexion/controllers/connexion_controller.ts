@@ -1,6 +1,7 @@
 import { TextState } from '../../../components/text_state';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
+import { openPendingLink } from '../../../core/app_library/pending_link';
 import { type RequestFailure } from '../../../core/app_library/request_failure';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
@@ -48,6 +49,7 @@ export class ConnexionController extends Controller {
     this.username.clear();
     this.password.clear();
     AppNavigation.resetTo('/products');
+    openPendingLink();
   }
 
   private onFailure(failure: RequestFailure, typedName: string): void {

@@ -1,12 +1,14 @@
 import { topRouteArgument } from '../../../core/app_library/app_navigation';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { likeDelta } from '../../../core/app_library/like_delta';
+import { copyBeingServed } from '../../../core/app_library/offline_copies';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
 import { contactByWhatsApp } from '../../../core/app_library/whatsapp';
 import { produitMessage } from '../../../core/app_library/whatsapp_message';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { LatestRequest } from '../../../core/controller/latest_request';
+import { RetryWhenOnline } from '../../../core/controller/retry_when_online';
 import { type Commentaire } from '../../../models/response_model/commentaire_model';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type Produit } from '../../../models/response_model/produit_model';
@@ -17,6 +19,8 @@ import { type LikesService } from '../../../services/remote_services/likes/likes
 import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_service_impl';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
 import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
+
+export const PRODUIT_MISSING_MESSAGE = "Ce produit n'existe plus : il a peut-être été retiré par son vendeur.";
 
 /** How many comments the detail shows; the comment screen shows them all. */
 export const RECENT_COMMENTS = 5;
@@ -30,9 +34,14 @@ export class ProduitDetailController extends Controller {
   entreprises: Entreprise[] = [];
   /** The product's own answer is still awaited (the comments' may come first). */
   isProduitPending = false;
+  /** What the last failed load said; shown in place of a product that could not be loaded. */
+  failureMessage?: string;
+  /** When the product shown is the copy kept on the device, the time of that copy. */
+  copyTime?: Date;
 
   private readonly produitRequest = new LatestRequest();
   private readonly commentsRequest = new LatestRequest();
+  private readonly retryWhenOnline = new RetryWhenOnline(() => this.retryLoad());
 
   constructor(
     /** The product of the route argument, {"idProduit": id}. */
@@ -56,6 +65,12 @@ export class ProduitDetailController extends Controller {
     this.getAllCommentForProduit();
   }
 
+  /** "Réessayer", and the network coming back: every load again, the enterprises too when none came. */
+  retryLoad(): void {
+    this.refresh();
+    if (this.entreprises.length === 0) this.getAllEntreprisesForProduit();
+  }
+
   /** The comments the screen shows: the first five. */
   get recentCommentaires(): Commentaire[] {
     return this.commentaires.slice(0, RECENT_COMMENTS);
@@ -72,12 +87,19 @@ export class ProduitDetailController extends Controller {
       (failure) => {
         if (!this.produitRequest.isLatest(ticket)) return;
         this.isProduitPending = false;
-        this.failed(failure);
+        // a link may name a product that its seller has removed since
+        const message = failure.response?.status === 404 ? PRODUIT_MISSING_MESSAGE : failure.message;
+        // What the screen shows in place of the product; a later failure of the comments does not replace it.
+        this.failureMessage = message;
+        this.failed(failure, message);
       },
       (produit) => {
         if (!this.produitRequest.isLatest(ticket)) return;
         this.isProduitPending = false;
         this.produit = produit;
+        this.copyTime = copyBeingServed();
+        this.failureMessage = undefined;
+        if (this.copyTime) this.retryWhenOnline.arm();
         this.status = AppStatus.appSuccess;
         this.update();
       },
@@ -151,13 +173,15 @@ export class ProduitDetailController extends Controller {
     contactByWhatsApp(produit.entreprises[0]?.telephone, produitMessage(produit.nom));
   }
 
-  private failed(failure: RequestFailure): void {
-    AppSnackBar.show(failure.message, 'Error');
+  private failed(failure: RequestFailure, message = failure.message): void {
+    AppSnackBar.show(message, 'Error');
     this.status = AppStatus.appFailure;
+    this.retryWhenOnline.arm();
     this.update();
   }
 
   override onClose(): void {
+    this.retryWhenOnline.disarm();
     this.produitRequest.invalidate();
     this.commentsRequest.invalidate();
   }

@@ -14,8 +14,12 @@ import { AppIcon } from '../../../components/app_icon';
 import { AppRefreshControl } from '../../../components/app_refresh_control';
 import { CommentaireItem, leDateLabel } from '../../../components/commentaire_item';
 import { CustomCard } from '../../../components/custom_card';
+import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
+import { OfflineNotice } from '../../../components/offline_notice';
+import { ShareButton } from '../../../components/share_button';
 import { TextTitle } from '../../../components/text_title';
+import { touchTarget } from '../../../components/touch_target';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { capitalize } from '../../../core/app_library/capitalize';
@@ -33,11 +37,31 @@ export function DetailProduitView() {
   const waiting = controller.status === AppStatus.appLoading || (controller.isProduitPending && !produit);
   return (
     <View style={styles.screen} testID="detail.screen">
-      <AppBar title="Détail du produit" testID="detail.appbar" />
+      <AppBar
+        title="Détail du produit"
+        testID="detail.appbar"
+        action={
+          controller.idProduit === undefined ? undefined : (
+            <ShareButton
+              record={{ kind: 'produit', id: controller.idProduit }}
+              title={produit?.nom ?? 'TALEMKO'}
+              testID="detail.share"
+            />
+          )
+        }
+      />
+      <OfflineNotice copyTime={controller.copyTime} testID="detail.offline" />
       {waiting ? (
         <View style={styles.loading} testID="detail.loading">
           <ActivityIndicator size="large" color={AppColors.brandBlue} />
         </View>
+      ) : !produit && controller.failureMessage !== undefined ? (
+        <LoadFailure
+          message={controller.failureMessage ?? "Ce produit n'a pas pu être chargé."}
+          onRetry={() => controller.retryLoad()}
+          retryWhenOnline={false}
+          testID="detail.failure"
+        />
       ) : (
         <ScrollView
           style={styles.page}
@@ -92,8 +116,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           </View>
           <Pressable
             onPress={() => controller.likerProduit()}
-            hitSlop={6}
-            style={styles.count}
+            style={[styles.count, touchTarget]}
             accessibilityRole="button"
             accessibilityLabel="J'aime"
             testID="detail.like"
@@ -107,8 +130,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
             onPress={() =>
               produit.id !== undefined && AppNavigation.open('/commentaire_produit', { idProduit: produit.id })
             }
-            hitSlop={6}
-            style={styles.count}
+            style={[styles.count, touchTarget]}
             accessibilityRole="button"
             accessibilityLabel="Commentaires"
             testID="detail.comments"
@@ -118,7 +140,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           </Pressable>
           <Pressable
             onPress={() => controller.sendWhatsAppMessenger()}
-            hitSlop={6}
+            style={touchTarget}
             accessibilityRole="button"
             accessibilityLabel="WhatsApp"
             testID="detail.whatsapp"
@@ -173,7 +195,7 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   name: { fontSize: 20, fontWeight: 'bold', color: AppColors.text },
   description: { fontSize: 14, lineHeight: 20, color: '#424242', textAlign: 'justify' },
-  facts: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 4 },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   by: { flex: 1 },
   seller: { fontSize: 14, fontWeight: '600', color: AppColors.text },
   date: { fontSize: 12, color: '#616161', marginTop: 2 },

@@ -5,6 +5,7 @@ import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { isValidEmail } from '../../../core/app_library/email_rule';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { messageOf } from '../../../models/decode';
 import { type ErrorResponseModel } from '../../../models/response_model/error_model';
 import { RemoteAuthServiceImpl } from '../../../services/remote_services/authentication/authentication_service_impl';
 
@@ -15,15 +16,6 @@ export function changePasswordError(received: string, newPassword: string, confi
   if (confirmation === '') return 'Veuillez confirmer le mot de passe!';
   if (newPassword !== confirmation) return 'Les mots de passe ne doivent pas être différents! ';
   return null;
-}
-
-/** The "message" of a success body, empty when it has none. */
-function messageOf(body: unknown): string {
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    const message = (body as Record<string, unknown>).message;
-    if (typeof message === 'string') return message;
-  }
-  return '';
 }
 
 export const SEND_PHASE = 1;
@@ -66,7 +58,7 @@ export class ForgotPasswordController extends Controller {
         this.update();
       },
       (body) => {
-        AppSnackBar.show(messageOf(body), 'Succès', AppColors.black);
+        AppSnackBar.show(messageOf(body) ?? '', 'Succès', AppColors.black);
         this.phase += 1;
         this.status = AppStatus.appSuccess;
         this.update();
@@ -93,7 +85,7 @@ export class ForgotPasswordController extends Controller {
         this.update();
       },
       (body) => {
-        AppSnackBar.show(messageOf(body), 'Succès', AppColors.black);
+        AppSnackBar.show(messageOf(body) ?? '', 'Succès', AppColors.black);
         this.receivedPassword.clear();
         this.newPassword.clear();
         this.confirmation.clear();

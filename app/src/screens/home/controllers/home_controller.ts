@@ -42,4 +42,8 @@ export class HomeController extends CatalogueController {
   protected override loadFurtherCategories(): void {
     this.getProductsCategories();
   }
+
+  protected override loadFirstPage(): void {
+    this.getProductsCategories();
+  }
 }

@@ -1,6 +1,18 @@
 import { type Binding } from '../../../core/controller/controller_registry';
+import { ProfilEntrepreneurController } from '../../profil_entrepreneur/controllers/profil_entrepreneur_controller';
 import { ProduitController } from '../controllers/produit_controller';
+import { ProduitFormController } from '../controllers/produit_form_controller';
 
+/** Serves the product list and the product form: the form opened from the list shares its controllers. */
 export const ProduitsBinding: Binding = (registry) => {
   registry.lazyPut(ProduitController, () => new ProduitController());
+  // A catalogue or a profile left open beneath shows the saved product when the user comes back to it.
+  registry.lazyPut(
+    ProduitFormController,
+    () =>
+      new ProduitFormController(() => {
+        registry.living(ProduitController)?.refresh();
+        void registry.living(ProfilEntrepreneurController)?.getAllProduitsForEnterprise();
+      }),
+  );
 };

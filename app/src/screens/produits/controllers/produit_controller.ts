@@ -87,4 +87,8 @@ export class ProduitController extends CatalogueController {
   protected override loadFurtherCategories(): void {
     this.searchAllProductsCategories(this.searchText.trim());
   }
+
+  protected override loadFirstPage(): void {
+    this.searchAllProductsCategories(this.searchText);
+  }
 }

@@ -1,4 +1,5 @@
 import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { openPendingLink } from '../../../core/app_library/pending_link';
 import { Controller } from '../../../core/controller/controller';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 
@@ -10,7 +11,11 @@ export class StartController extends Controller {
   override onInit(): void {
     void this.localAuthService.hasAuthenticate().then((signedIn) => {
       // Never cancelled: it fires even when the user has left the start screen meanwhile.
-      if (signedIn) setTimeout(() => AppNavigation.resetTo('/products'), START_DELAY_MS);
+      if (!signedIn) return;
+      setTimeout(() => {
+        AppNavigation.resetTo('/products');
+        openPendingLink();
+      }, START_DELAY_MS);
     });
   }
 

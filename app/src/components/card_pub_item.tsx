@@ -1,0 +1,164 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../core/app_library/app_colors';
+import { capitalize } from '../core/app_library/capitalize';
+import { PictureSize } from '../core/app_library/picture_url';
+import { type Publication } from '../models/response_model/publication_model';
+import { AppIcon } from './app_icon';
+import { NetworkPicture } from './network_picture';
+import { useTapOrDoubleTap } from './tap_or_double_tap';
+import { touchTarget } from './touch_target';
+
+const placeholder = require('../../assets/images/placeholder-vector.png') as number;
+const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as number;
+
+/** Where the badge sits when the publication has no picture, whatever offset the card is given. */
+const BADGE_TOP_WITHOUT_PICTURE = 70;
+/** Room added around the small icons of the card so that a thumb finds them. */
+
+export interface CardPubItemProps {
+  readonly publication: Publication;
+  readonly width: number;
+  readonly height: number;
+  /** Offsets of the enterprise badge from the card's left and top edges. */
+  readonly badgeLeft: number;
+  readonly badgeTop: number;
+  readonly open?: () => void;
+  readonly like?: () => void;
+  /** Run on a double tap and on a long press. */
+  readonly edit?: () => void;
+  readonly whatsApp?: () => void;
+}
+
+/** A publication is without a picture when its address is empty (or missing). */
+export function hasPicture(publication: Publication): boolean {
+  return (publication.imageUrl ?? '') !== '';
+}
+
+/** A publication's card: picture, title, description, counts, WhatsApp, and its enterprise's badge. */
+export function CardPubItem({
+  publication,
+  width,
+  height,
+  badgeLeft,
+  badgeTop,
+  open,
+  like,
+  edit,
+  whatsApp,
+}: CardPubItemProps) {
+  const onPress = useTapOrDoubleTap(() => open?.(), edit);
+  const id = publication.id ?? '';
+  const pictured = hasPicture(publication);
+  const entreprise = publication.entreprise;
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={edit}
+      accessibilityRole="button"
+      accessibilityLabel={publication.titre}
+      style={[styles.card, { width, height }]}
+      testID={`pub.card.${id}`}
+    >
+      {pictured ? (
+        <NetworkPicture imageUrl={publication.imageUrl} width={width} style={styles.picture} />
+      ) : (
+        <View style={styles.placeholderArea} testID={`pub.card.${id}.placeholder`}>
+          <Image source={placeholder} style={styles.placeholder} resizeMode="contain" />
+        </View>
+      )}
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {capitalize(publication.titre)}
+        </Text>
+        <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+          {capitalize(publication.description)}
+        </Text>
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={like}
+          disabled={!like}
+          style={[styles.count, styles.tap]}
+          accessibilityRole="button"
+          accessibilityLabel="J'aime"
+          testID={`pub.card.${id}.like`}
+        >
+          <Text style={styles.countText} testID={`pub.card.${id}.likes`}>
+            {publication.likes ?? 0}
+          </Text>
+          <AppIcon name="thumb-up" size={16} color={AppColors.brandBlue} />
+        </Pressable>
+        <View style={styles.count} accessibilityLabel="Commentaires">
+          <Text style={styles.countText} testID={`pub.card.${id}.comments`}>
+            {publication.commentaires ?? 0}
+          </Text>
+          <AppIcon name="comment" size={16} color={AppColors.brandBlue} />
+        </View>
+        <Pressable
+          onPress={whatsApp}
+          disabled={!whatsApp}
+          style={styles.tap}
+          accessibilityRole="button"
+          accessibilityLabel="WhatsApp"
+          testID={`pub.card.${id}.whatsapp`}
+        >
+          <Image source={whatsAppIcon} style={styles.whatsApp} />
+        </Pressable>
+      </View>
+      <View
+        style={[styles.badge, { left: badgeLeft, top: pictured ? badgeTop : BADGE_TOP_WITHOUT_PICTURE }]}
+        pointerEvents="none"
+        testID={`pub.card.${id}.badge`}
+      >
+        {entreprise ? (
+          <NetworkPicture imageUrl={entreprise.logoUrl} width={PictureSize.badge} style={styles.logo} />
+        ) : (
+          <AppIcon name="person" size={30} color="rgba(0,0,0,0.5)" />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 10,
+    padding: 5,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  picture: { width: '100%', height: 100, borderRadius: 10 },
+  placeholderArea: { width: '100%', height: 90, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { width: 60, height: 60 },
+  body: { flex: 1, paddingTop: 16, paddingHorizontal: 3, overflow: 'hidden' },
+  title: { fontSize: 16, fontWeight: 'bold', color: AppColors.black },
+  description: { fontSize: 12, lineHeight: 14, color: 'rgba(0,0,0,0.6)', textAlign: 'justify', marginTop: 2 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4, paddingTop: 4 },
+  // The touch areas reach over the text above and the margin below instead of growing the card.
+  tap: { ...touchTarget, marginVertical: -14 },
+  count: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  countText: { fontSize: 12, color: AppColors.text },
+  whatsApp: { width: 18, height: 18 },
+  badge: {
+    position: 'absolute',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  logo: { width: 40, height: 40, borderRadius: 20 },
+});

@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../core/app_library/app_colors';
+import { AppIcon } from './app_icon';
+import { NetworkPicture } from './network_picture';
+
+const SIZE = 90;
+
+export interface PictureBoxProps {
+  /** The picture picked in the form, by its local address. */
+  readonly pickedUri?: string;
+  /** The record's current picture, shown while nothing has been picked. */
+  readonly imageUrl?: string;
+  readonly onPress: () => void;
+  readonly accessibilityLabel: string;
+  readonly testID: string;
+}
+
+/** The forms' 90-point picture box: the picture behind a camera icon; a tap picks another. */
+export function PictureBox({ pickedUri, imageUrl, onPress, accessibilityLabel, testID }: PictureBoxProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={styles.box}
+      testID={testID}
+    >
+      {pickedUri !== undefined ? (
+        <Image source={{ uri: pickedUri }} style={styles.picture} contentFit="cover" testID={`${testID}.picked`} />
+      ) : imageUrl ? (
+        <NetworkPicture imageUrl={imageUrl} width={SIZE} style={styles.picture} testID={`${testID}.current`} />
+      ) : null}
+      <View style={styles.icon} pointerEvents="none">
+        <AppIcon name="camera" size={30} color={AppColors.brandBlue} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: SIZE,
+    height: SIZE,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  icon: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../core/app_library/app_colors';
+import { type Succursale } from '../models/response_model/succursale_model';
+
+/** A branch of an enterprise: its name and place, its phone and e-mail. It has no action of its own. */
+export function SuccursaleCard({ succursale, testID }: { succursale: Succursale; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.start}>
+        <Text style={styles.nom} numberOfLines={2}>
+          {succursale.nom ?? ''}
+        </Text>
+        <Text style={styles.localisation} numberOfLines={2}>
+          {succursale.localisation ?? ''}
+        </Text>
+      </View>
+      <View style={styles.end}>
+        <Text style={styles.contact} numberOfLines={2}>{`Tel: ${succursale.telephone ?? ''}`}</Text>
+        <Text style={styles.contact} numberOfLines={2}>{`Email: ${succursale.email ?? ''}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    // 70 high, or more when a long name or e-mail needs a second line.
+    minHeight: 70,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    marginVertical: 4,
+    borderRadius: 4,
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  start: { flex: 1, minWidth: 0, justifyContent: 'center', gap: 2 },
+  end: { maxWidth: '58%', alignItems: 'flex-end', gap: 2 },
+  nom: { fontSize: 16, fontWeight: '500', color: 'rgba(0,0,0,0.8)' },
+  localisation: { fontSize: 14, fontWeight: '400', color: 'rgba(0,0,0,0.7)' },
+  contact: { fontSize: 12, fontWeight: '500', color: 'rgba(0,0,0,0.6)', textAlign: 'right' },
+});

@@ -1,0 +1,21 @@
+import { AppColors } from './app_colors';
+import { AppSnackBar } from './app_snack_bar';
+
+/** The browser's share where it has one; else the link is copied, and the banner says so. */
+export async function shareLink(title: string, link: string): Promise<void> {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title, url: link });
+      return;
+    } catch (error) {
+      // the user closed the share sheet: nothing to say
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+    }
+  }
+  try {
+    await navigator.clipboard.writeText(link);
+    AppSnackBar.show('Lien copié dans le presse-papiers.', 'Succès', AppColors.black);
+  } catch {
+    AppSnackBar.show(`Le lien n'a pas pu être copié : ${link}`, 'Erreur');
+  }
+}

@@ -1,0 +1,48 @@
+import { Linking } from 'react-native';
+
+import { AppSnackBar } from './app_snack_bar';
+
+/** An enterprise keeps all its web-site addresses in one text, joined by ", ". */
+export const SITES_SEPARATOR = ', ';
+
+/** The addresses of an enterprise's "sites" text; an empty text gives one empty entry. */
+export function splitSites(sites: string | null | undefined): string[] {
+  if (sites == null) return [];
+  return sites.split(SITES_SEPARATOR);
+}
+
+/** The address to open: one typed without a scheme is opened over "http://". */
+export function siteAddress(address: string): string {
+  const trimmed = address.trim();
+  return /^https?:\/\//i.test(trimmed) ? trimmed : `http://${trimmed}`;
+}
+
+export function cannotOpenSiteMessage(address: string): string {
+  return `Impossible d'ouvrir le site ${address}.`;
+}
+
+/** Opens the address in the device's browser; tells the user when nothing could open it. */
+export function openWebSite(address: string): void {
+  const url = siteAddress(address);
+  Linking.openURL(url).catch(() => AppSnackBar.show(cannotOpenSiteMessage(url), 'Erreur'));
+}
+
+export type SocialNetwork = 'facebook' | 'twitter';
+
+const SOCIAL_HOSTS: Record<SocialNetwork, readonly string[]> = {
+  facebook: ['facebook.com', 'fb.com'],
+  twitter: ['twitter.com', 'x.com'],
+};
+
+/** The first of the addresses whose site is on that network, if any. */
+export function socialSite(addresses: readonly string[], network: SocialNetwork): string | undefined {
+  return addresses.find((address) => {
+    let host: string;
+    try {
+      host = new URL(siteAddress(address)).hostname.toLowerCase();
+    } catch {
+      return false;
+    }
+    return SOCIAL_HOSTS[network].some((known) => host === known || host.endsWith(`.${known}`));
+  });
+}

@@ -1,0 +1,60 @@
+import { type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HeaderBand } from '../../../components/header_band';
+import { AppColors } from '../../../core/app_library/app_colors';
+
+/** The scrolling page of the two forms: the compact header band, the title, then the fields. */
+export function ComptePage({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID={testID}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <HeaderBand withBack compact testID={`${testID}.header`} />
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.fields}>{children}</View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** A field's label above it. */
+export function FieldLabel({ text, centred = false }: { text: string; centred?: boolean }) {
+  return <Text style={[styles.label, centred && styles.centred]}>{text}</Text>;
+}
+
+/** A label over its input; `inRow` shares a row's width with its neighbours. */
+export function LabelledField({
+  label,
+  children,
+  centred,
+  inRow = false,
+}: {
+  label: string;
+  children: ReactNode;
+  centred?: boolean;
+  inRow?: boolean;
+}) {
+  return (
+    <View style={[styles.labelled, inRow && styles.inRow]}>
+      <FieldLabel text={label} centred={centred} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  title: { fontSize: 20, fontWeight: '700', color: AppColors.text, textAlign: 'center', marginVertical: 20 },
+  fields: { paddingHorizontal: 20, gap: 16 },
+  labelled: { gap: 6 },
+  inRow: { flex: 1 },
+  label: { fontSize: 14, color: 'rgba(0,0,0,0.4)' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,132 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CustomActionButton } from '../../../components/custom_action_button';
+import { CustomDropDown } from '../../../components/custom_drop_down';
+import { FormFieldInput } from '../../../components/form_field_input';
+import { ProgressIndicator } from '../../../components/progress_indicator';
+import { SelectCountryCode } from '../../../components/select_country_code/select_country_code';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { AddButton } from '../components/add_button';
+import { AddressChips } from '../components/address_chips';
+import { ComptePage, LabelledField } from '../components/compte_page';
+import { LogoBox } from '../components/logo_box';
+import { CompteController } from '../controllers/compte_controller';
+
+/** The company account form: creation from "Mes entreprises", update from the profile. */
+export function CompteView() {
+  const controller = useController(CompteController);
+  const update = controller.isUpdate;
+  return (
+    <ComptePage title={update ? 'Mettre à jour le compte' : 'Compte entrepreneur'} testID="compte.screen">
+      {update ? (
+        <View style={styles.gap} />
+      ) : (
+        <CustomDropDown
+          items={controller.corpsMetiers}
+          selected={controller.selectedCorpsMetier}
+          onChange={(libelle) => controller.onChangeCorpsM(libelle)}
+          label="Corps métier"
+          testID="compte.corps"
+        />
+      )}
+      <View style={styles.row}>
+        <LabelledField label="Nom" inRow>
+          <FormFieldInput hint="Ex: Sorvakel" textState={controller.nom} testID="compte.nom.input" />
+        </LabelledField>
+        <LabelledField label="E-mail" inRow>
+          <FormFieldInput
+            hint="Ex: info@sorvakel.cm"
+            textState={controller.email}
+            keyboard="email"
+            testID="compte.email.input"
+          />
+        </LabelledField>
+      </View>
+      <LabelledField label="Siège social">
+        <FormFieldInput hint="Ex: Yaoundé" textState={controller.siegeSocial} testID="compte.siege.input" />
+      </LabelledField>
+      {controller.showsPlainPhone ? (
+        <LabelledField label="Téléphone">
+          <FormFieldInput
+            hint="Ex: +237670000000"
+            textState={controller.telephone}
+            keyboard="phone"
+            testID="compte.phone.input"
+          />
+        </LabelledField>
+      ) : (
+        <SelectCountryCode controller={controller} textState={controller.telephone} testID="compte.phone" />
+      )}
+      <AddressChips
+        addresses={controller.webSites}
+        onRemove={(index) => controller.removeWebSiteByIndex(index)}
+        testID="compte.sites"
+      />
+      <LabelledField label="Site web">
+        <FormFieldInput
+          hint="Ex: https://www.sorvakel.cm"
+          textState={controller.webSite}
+          keyboard="url"
+          suffix={
+            <AddButton label="Ajouter le site web" onPress={() => controller.addWebSite()} testID="compte.site.add" />
+          }
+          testID="compte.site.input"
+        />
+      </LabelledField>
+      <AddressChips
+        addresses={controller.pagesSociales}
+        onRemove={(index) => controller.removePageSocialeByIndex(index)}
+        testID="compte.pages"
+      />
+      <LabelledField label="Pages sociales">
+        <FormFieldInput
+          hint="Ex: https://www.facebook.com/sorvakel"
+          textState={controller.pageSociale}
+          keyboard="url"
+          suffix={
+            <AddButton
+              label="Ajouter la page sociale"
+              onPress={() => controller.addPageSociale()}
+              testID="compte.page.add"
+            />
+          }
+          testID="compte.page.input"
+        />
+      </LabelledField>
+      <LabelledField label="Description de l'entreprise">
+        <FormFieldInput
+          hint="Entrez la description de votre entreprise ici ..."
+          textState={controller.description}
+          lines={3}
+          testID="compte.description.input"
+        />
+      </LabelledField>
+      <View style={styles.logo}>
+        <Text style={styles.logoLabel}>Logo de l'entreprise</Text>
+        <LogoBox
+          pickedUri={controller.logo?.uri}
+          currentUrl={controller.entreprise?.logoUrl}
+          onPress={() => void controller.choseImage()}
+          testID="compte.logo"
+        />
+      </View>
+      {controller.status === AppStatus.appLoading ? (
+        <ProgressIndicator testID="compte.progress" />
+      ) : (
+        <CustomActionButton
+          label={update ? 'Mettre à jour' : 'Enregistrer'}
+          action={() => controller.saveEntreprise()}
+          testID="compte.submit"
+        />
+      )}
+    </ComptePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 8 },
+  row: { flexDirection: 'row', gap: 12 },
+  logo: { gap: 8 },
+  logoLabel: { fontSize: 14, color: 'rgba(0,0,0,0.8)', fontWeight: '400' },
+});

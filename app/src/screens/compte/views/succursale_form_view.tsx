@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CustomActionButton } from '../../../components/custom_action_button';
+import { FormFieldInput } from '../../../components/form_field_input';
+import { ProgressIndicator } from '../../../components/progress_indicator';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { ComptePage, LabelledField } from '../components/compte_page';
+import { CompteController } from '../controllers/compte_controller';
+
+/** The branch form: a new branch of the active enterprise, or a change to one. */
+export function SuccursaleFormView() {
+  const controller = useController(CompteController);
+  const update = controller.isSuccursaleUpdate;
+  return (
+    <ComptePage title={update ? 'Modifier la succursale' : 'Ajouter une succursale'} testID="succursale.screen">
+      <View style={styles.row}>
+        <LabelledField label="Nom" centred inRow>
+          <FormFieldInput hint="Ex: Sorvakel" textState={controller.nom} testID="succursale.nom.input" />
+        </LabelledField>
+        <LabelledField label="Localisation" centred inRow>
+          <FormFieldInput
+            hint="Ex: Yaoundé"
+            textState={controller.localisation}
+            testID="succursale.localisation.input"
+          />
+        </LabelledField>
+      </View>
+      <LabelledField label="E-mail">
+        <FormFieldInput
+          hint="Ex: info@sorvakel.cm"
+          textState={controller.email}
+          keyboard="email"
+          testID="succursale.email.input"
+        />
+      </LabelledField>
+      <LabelledField label="Téléphone">
+        <FormFieldInput
+          hint="Ex: +237600000000"
+          textState={controller.telephone}
+          keyboard="phone"
+          testID="succursale.phone.input"
+        />
+      </LabelledField>
+      {controller.succursaleStatus === AppStatus.appLoading ? (
+        <ProgressIndicator testID="succursale.progress" />
+      ) : (
+        <CustomActionButton
+          label={update ? 'Mettre à jour' : 'Enregistrer'}
+          action={() => void controller.saveSuccursale()}
+          testID="succursale.submit"
+        />
+      )}
+    </ComptePage>
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row', gap: 12 } });

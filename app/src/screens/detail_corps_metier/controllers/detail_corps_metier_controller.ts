@@ -1,0 +1,63 @@
+import { LatestList } from '../../../controllers/latest_list';
+import { topRouteArgument } from '../../../core/app_library/app_navigation';
+import { type AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { type CorpsMetier } from '../../../models/response_model/corps_metier_model';
+import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
+import { EntrepriseServiceImpl } from '../../../services/remote_services/entreprises/entreprise_service_impl';
+import { type SecteurActiviteService } from '../../../services/remote_services/secteur_activite/secteur_activite_service';
+import { SecteurActiviteServiceImpl } from '../../../services/remote_services/secteur_activite/secteur_activite_service_impl';
+
+/** One trade's enterprises, searched by text. Failures are not announced: the screen says why it is empty. */
+export class CorpsMetierDetailController extends Controller {
+  searchText = '';
+  readonly list = new LatestList<Entreprise>(this);
+
+  constructor(
+    /** The trade of the route argument, {"corpsMetier": the record}. */
+    readonly corpsMetier: CorpsMetier | undefined = topRouteArgument('/corps_metier_detail')?.corpsMetier,
+    readonly secteurActiviteService: SecteurActiviteService = new SecteurActiviteServiceImpl(
+      new LocalAuthServiceImpl(),
+    ),
+    readonly entrepriseService: EntrepriseService = new EntrepriseServiceImpl(new LocalAuthServiceImpl()),
+  ) {
+    super();
+  }
+
+  get status(): AppStatus {
+    return this.list.status;
+  }
+
+  get entreprises(): Entreprise[] {
+    return this.list.items;
+  }
+
+  override onInit(): void {
+    this.update();
+    this.getEntreprisesForCorpsMetier();
+  }
+
+  getEntreprisesForCorpsMetier(): void {
+    const id = this.corpsMetier?.id;
+    if (id === undefined) return;
+    this.list.load((onFailure, onSuccess) =>
+      this.secteurActiviteService.getEntreprisesForCorpsMetier(id, onFailure, onSuccess),
+    );
+  }
+
+  /** The trade's enterprises that match the text, sent as typed: an empty text still searches. */
+  searchAllEntreprises(text: string): void {
+    this.searchText = text;
+    const id = this.corpsMetier?.id;
+    if (id === undefined) return;
+    this.list.load((onFailure, onSuccess) =>
+      this.entrepriseService.searchAllEntreprises({ search: text, idCorps: id }, onFailure, onSuccess),
+    );
+  }
+
+  override onClose(): void {
+    this.list.close();
+  }
+}

@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppBanner } from '../../../components/app_banner';
+import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
+import { DirectoryHeader } from '../../../components/directory_header';
+import { EntrepriseGrid } from '../../../components/entreprise_grid';
+import { LoadFailure } from '../../../components/load_failure';
+import { OfflineNotice } from '../../../components/offline_notice';
+import { TextTitle } from '../../../components/text_title';
+import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { CorpsMetierDetailController } from '../controllers/detail_corps_metier_controller';
+
+/** A trade's enterprises as cards, searched through the banner. */
+export function CorpsMetierDetailView() {
+  const controller = useController(CorpsMetierDetailController);
+  const waiting = controller.status === AppStatus.appLoading;
+  const subject = controller.searchText === '' ? (controller.corpsMetier?.nom ?? '') : controller.searchText;
+  return (
+    <AppNavigationDrawer>
+      {() => (
+        <View style={styles.screen} testID="corps.screen">
+          <AppBanner
+            icon="arrow-back"
+            onTap={() => AppNavigation.back()}
+            onSearch={(text) => controller.searchAllEntreprises(text)}
+            testID="corps.banner"
+          />
+          <OfflineNotice copyTime={controller.list.copyTime} testID="corps.offline" />
+          <EntrepriseGrid
+            entreprises={waiting ? [] : controller.entreprises}
+            header={
+              <View style={styles.header}>
+                <DirectoryHeader label="Corps Métier" nom={controller.corpsMetier?.nom} testID="corps.header" />
+                <TextTitle text="Entreprises" />
+              </View>
+            }
+            placeholder={
+              waiting ? (
+                <WaitingIndicator testID="corps.loading" />
+              ) : controller.list.failedEmpty ? (
+                <LoadFailure
+                  message={controller.list.failureMessage ?? ''}
+                  onRetry={() => controller.list.retry()}
+                  testID="corps.failure"
+                />
+              ) : (
+                <Text style={styles.empty} testID="corps.empty">
+                  {`Aucune entreprise trouvée dont le corps métier est ${subject.toUpperCase()}.`}
+                </Text>
+              )
+            }
+            testID="corps.grid"
+          />
+        </View>
+      )}
+    </AppNavigationDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  header: { paddingTop: 12 },
+  empty: { textAlign: 'center', fontSize: 16, lineHeight: 24, color: 'rgba(0,0,0,0.5)', marginTop: 40 },
+});

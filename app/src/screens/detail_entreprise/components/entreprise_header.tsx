@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../../components/app_icon';
+import { AppLogo } from '../../../components/app_logo';
+import { NetworkPicture } from '../../../components/network_picture';
+import { touchTarget } from '../../../components/touch_target';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { capitalize } from '../../../core/app_library/capitalize';
+import { type Entreprise } from '../../../models/response_model/entreprise_model';
+
+const LOGO_POINTS = 75;
+
+/** The top row of the enterprise's page: back, and the app's logo. */
+export function EntrepriseTopRow() {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => AppNavigation.back()}
+        accessibilityRole="button"
+        accessibilityLabel="Retour"
+        style={styles.back}
+        testID="detail_entreprise.back"
+      >
+        <AppIcon name="arrow-back" size={26} color={AppColors.white} />
+      </Pressable>
+      <AppLogo size={30} />
+    </View>
+  );
+}
+
+/** The enterprise's contacts, logo, head office and name, in white on the brand blue. */
+export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
+  return (
+    <View style={styles.facts}>
+      <View style={styles.row}>
+        <View style={styles.start}>
+          <Text
+            style={styles.fact}
+            testID="detail_entreprise.telephone"
+          >{`Tel: ${capitalize(entreprise.telephone)}`}</Text>
+          <Text style={styles.fact}>{`Email: ${entreprise.email ?? ''}`}</Text>
+        </View>
+        <NetworkPicture
+          imageUrl={entreprise.logoUrl}
+          width={LOGO_POINTS}
+          style={styles.logo}
+          testID="detail_entreprise.logo"
+        />
+      </View>
+      <View style={styles.row}>
+        <Text style={[styles.fact, styles.start]}>{`Siège social: ${capitalize(entreprise.siegeSocial)}`}</Text>
+        <Text style={styles.nom} numberOfLines={2} testID="detail_entreprise.nom">
+          {capitalize(entreprise.nom)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { ...touchTarget, margin: -9 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  back: { width: 44, height: 44, marginLeft: -9, alignItems: 'center', justifyContent: 'center' },
+  facts: { gap: 12, marginTop: 12 },
+  start: { flex: 1, gap: 4 },
+  fact: { color: AppColors.white, fontSize: 14, fontWeight: '500' },
+  nom: { color: AppColors.white, fontSize: 16, fontWeight: '600', maxWidth: '50%', textAlign: 'right' },
+  logo: { width: LOGO_POINTS, height: LOGO_POINTS, borderRadius: 8, overflow: 'hidden' },
+});

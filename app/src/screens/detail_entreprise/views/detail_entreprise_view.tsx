@@ -1,0 +1,146 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LoadFailure } from '../../../components/load_failure';
+import { OfflineNotice } from '../../../components/offline_notice';
+import { ServiceCard } from '../../../components/service_card';
+import { SuccursaleCard } from '../../../components/succursale_card';
+import { TextTitle } from '../../../components/text_title';
+import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { capitalize } from '../../../core/app_library/capitalize';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { ContactIcons } from '../components/contact_icons';
+import { EntrepriseHeader, EntrepriseTopRow } from '../components/entreprise_header';
+import { SiteRow } from '../components/site_row';
+import { EntrepriseDetailController } from '../controllers/detail_entreprise_controller';
+
+const NO_DESCRIPTION = 'Aucune description pour le moment.';
+const NO_SERVICE = "Vous n'avez encore aucun service pour le moment";
+const SERVICES_HEIGHT = 270;
+
+/** One enterprise in full: contacts, description, branches, services, web sites, WhatsApp. */
+export function EntrepriseDetailView() {
+  const controller = useController(EntrepriseDetailController);
+  const entreprise = controller.entreprise;
+  if (controller.status === AppStatus.appLoading || !entreprise) {
+    return (
+      <View style={styles.screen} testID="detail_entreprise.screen">
+        <View style={styles.band}>
+          <EntrepriseTopRow />
+        </View>
+        {controller.status === AppStatus.appLoading ? (
+          <WaitingIndicator style={styles.fill} testID="detail_entreprise.loading" />
+        ) : (
+          <LoadFailure
+            message={controller.failureMessage ?? 'Cette entreprise est introuvable.'}
+            onRetry={() => controller.retry()}
+            testID="detail_entreprise.failure"
+          />
+        )}
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.page} testID="detail_entreprise.screen">
+      <View style={styles.band}>
+        <EntrepriseTopRow />
+        <EntrepriseHeader entreprise={entreprise} />
+      </View>
+      <OfflineNotice copyTime={controller.copyTime} testID="detail_entreprise.offline" />
+      <EntrepriseBody controller={controller} entreprise={entreprise} />
+    </ScrollView>
+  );
+}
+
+function EntrepriseBody({
+  controller,
+  entreprise,
+}: {
+  controller: EntrepriseDetailController;
+  entreprise: Entreprise;
+}) {
+  const description = entreprise.description?.trim() ? capitalize(entreprise.description) : NO_DESCRIPTION;
+  // An empty entry shows nothing, and an address written twice is shown once.
+  const sites = [...new Set(controller.sites.filter((site) => site.trim() !== ''))];
+  return (
+    <View style={styles.body}>
+      <TextTitle text="Description" />
+      <Text style={styles.description} testID="detail_entreprise.description">
+        {description}
+      </Text>
+      {entreprise.succursales.length > 0 ? (
+        <>
+          <Text style={styles.heading}>Succursale(s)</Text>
+          {entreprise.succursales.map((succursale, index) => (
+            <SuccursaleCard
+              key={succursale.id ?? `#${index}`}
+              succursale={succursale}
+              testID={`detail_entreprise.succursale.${index}`}
+            />
+          ))}
+        </>
+      ) : null}
+      <TextTitle text="Mes services" />
+      <Services controller={controller} />
+      {sites.length > 0 ? (
+        <>
+          <Text style={styles.heading}>Sites web</Text>
+          {sites.map((site, index) => (
+            <SiteRow key={site} address={site} testID={`detail_entreprise.site.${index}`} />
+          ))}
+        </>
+      ) : null}
+      <ContactIcons sites={sites} onWhatsApp={() => controller.sendWhatsAppMessenger()} />
+    </View>
+  );
+}
+
+function Services({ controller }: { controller: EntrepriseDetailController }) {
+  if (controller.servicesStatus === AppStatus.appLoading) {
+    return <WaitingIndicator style={styles.servicesArea} testID="detail_entreprise.services.loading" />;
+  }
+  if (controller.servicesStatus === AppStatus.appFailure && controller.services.length === 0) {
+    return (
+      <View style={styles.servicesArea}>
+        <LoadFailure
+          message={controller.servicesFailureMessage ?? ''}
+          onRetry={() => controller.getAllServicesForMy()}
+          testID="detail_entreprise.services.failure"
+        />
+      </View>
+    );
+  }
+  if (controller.services.length === 0) {
+    return (
+      <View style={styles.servicesArea}>
+        <Text style={styles.noService} testID="detail_entreprise.services.empty">
+          {NO_SERVICE}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="detail_entreprise.services">
+      {controller.services.map((service, index) => (
+        <View key={service.id ?? `#${index}`} style={styles.serviceBox}>
+          <ServiceCard service={service} vertical pictureSize={65} titleLines={2} descriptionLines={4} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  page: { paddingBottom: 32 },
+  band: { backgroundColor: AppColors.brandBlue, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
+  body: { paddingHorizontal: 16, paddingTop: 8 },
+  description: { fontSize: 15, fontWeight: '400', lineHeight: 22, color: 'rgba(0,0,0,0.6)', textAlign: 'justify' },
+  heading: { fontSize: 18, fontWeight: '600', color: 'rgba(0,0,0,0.8)', marginTop: 16, marginBottom: 6 },
+  servicesArea: { height: SERVICES_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  noService: { textAlign: 'center', color: 'rgba(0,0,0,0.6)', fontSize: 15 },
+  serviceBox: { height: 220 },
+});

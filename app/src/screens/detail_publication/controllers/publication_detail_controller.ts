@@ -1,0 +1,176 @@
+import { LikesInFlight } from '../../../controllers/likes_in_flight';
+import { AppNavigation, topRouteArgument } from '../../../core/app_library/app_navigation';
+import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
+import { likeDelta } from '../../../core/app_library/like_delta';
+import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
+import { contactByWhatsApp } from '../../../core/app_library/whatsapp';
+import { produitMessage } from '../../../core/app_library/whatsapp_message';
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { LatestRequest } from '../../../core/controller/latest_request';
+import { type Commentaire } from '../../../models/response_model/commentaire_model';
+import { type Publication } from '../../../models/response_model/publication_model';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
+import { CommentairesServiceImpl } from '../../../services/remote_services/commentaires/commentaires_service_impl';
+import { type LikesService } from '../../../services/remote_services/likes/likes_service';
+import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_service_impl';
+import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
+import { PublicationServiceImpl } from '../../../services/remote_services/publications/publication_service_impl';
+
+/** How many comments the detail shows; the comment screen shows them all. */
+export const RECENT_COMMENTS = 5;
+
+/** One publication in full, with its first comments. */
+export class PublicationDetailController extends Controller {
+  /** Shared by the publication and its comments: the later answer decides. */
+  status = AppStatus.appDefault;
+  publication?: Publication;
+  commentaires: Commentaire[] = [];
+  /** The publication's own answer is still awaited (the comments' may come first). */
+  isPublicationPending = false;
+
+  private readonly publicationRequest = new LatestRequest();
+  private readonly commentsRequest = new LatestRequest();
+  /** The comment screen was opened from here: what it added is fetched on the way back. */
+  private commentsOpened = false;
+  private readonly likesInFlight = new LikesInFlight();
+
+  constructor(
+    /** The publication of the route argument, {"idPublication": id}. */
+    readonly idPublication: string | undefined = topRouteArgument('/publication_detail')?.idPublication,
+    readonly publicationService: PublicationService = new PublicationServiceImpl(new LocalAuthServiceImpl()),
+    readonly commentairesService: CommentairesService = new CommentairesServiceImpl(new LocalAuthServiceImpl()),
+    readonly likesService: LikesService = new LikesServiceImpl(new LocalAuthServiceImpl()),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.refresh();
+  }
+
+  /** Pull-to-refresh: the publication, then its comments, as at start. */
+  refresh(): void {
+    this.getPublicationById();
+    this.getAllCommentForPublication();
+  }
+
+  /** The comments the screen shows: the first five. */
+  get recentCommentaires(): Commentaire[] {
+    return this.commentaires.slice(0, RECENT_COMMENTS);
+  }
+
+  /** Loads the publication; `quietly` keeps the page as it is while the answer comes. */
+  getPublicationById(quietly = false): void {
+    const id = this.idPublication;
+    if (id === undefined) return;
+    if (!quietly) this.status = AppStatus.appLoading;
+    this.isPublicationPending = true;
+    this.update();
+    const ticket = this.publicationRequest.next();
+    this.publicationService.getPublicationById(
+      id,
+      (failure) => {
+        if (!this.publicationRequest.isLatest(ticket)) return;
+        this.isPublicationPending = false;
+        this.failed(failure);
+      },
+      (publication) => {
+        if (!this.publicationRequest.isLatest(ticket)) return;
+        this.isPublicationPending = false;
+        this.likesInFlight.countsArrived([id]);
+        this.publication = publication;
+        this.status = AppStatus.appSuccess;
+        this.update();
+      },
+    );
+  }
+
+  /** Loads the comments; `quietly` keeps the page as it is while the answer comes. */
+  getAllCommentForPublication(quietly = false): void {
+    const id = this.idPublication;
+    if (id === undefined) return;
+    if (!quietly) this.status = AppStatus.appLoading;
+    this.update();
+    const ticket = this.commentsRequest.next();
+    this.commentairesService.getAllCommentForPublication(
+      id,
+      (failure) => {
+        if (this.commentsRequest.isLatest(ticket)) this.failed(failure);
+      },
+      (envelope) => {
+        if (!this.commentsRequest.isLatest(ticket)) return;
+        if (envelope.results === undefined) {
+          this.failed({ message: UNEXPECTED_ANSWER_MESSAGE });
+          return;
+        }
+        this.commentaires = envelope.results;
+        this.status = AppStatus.appSuccess;
+        this.update();
+      },
+    );
+  }
+
+  /** Likes the publication; the shown count changes by what the back end answers. */
+  likerPublication(): void {
+    const id = this.idPublication;
+    if (id === undefined) return;
+    this.likesInFlight.sent(id);
+    // A load answered while likes were awaited may hold them or not: the count is read again.
+    const settle = (): void => {
+      if (this.likesInFlight.answered(id)) this.getPublicationById(true);
+    };
+    this.likesService.likerPublication(
+      id,
+      (failure) => {
+        AppSnackBar.show(failure.message, 'Error');
+        settle();
+        this.update();
+      },
+      (body) => {
+        const delta = likeDelta(body);
+        if (this.publication) this.publication.likes = (this.publication.likes ?? 0) + delta;
+        settle();
+        this.update();
+      },
+    );
+  }
+
+  /** Contacts the publication's enterprise through WhatsApp, with the product message. */
+  sendWhatsAppMessenger(): void {
+    const publication = this.publication;
+    if (!publication) return;
+    contactByWhatsApp(publication.entreprise?.telephone, produitMessage(publication.titre));
+  }
+
+  /** Opens the publication's comment screen. */
+  openComments(): void {
+    const id = this.publication?.id ?? this.idPublication;
+    if (id === undefined) return;
+    this.commentsOpened = true;
+    AppNavigation.open('/commentaire_publication', { idPublication: id });
+  }
+
+  /**
+   * The screen is shown again. Back from the comment screen, the publication and its comments
+   * are fetched again without hiding the page, so that a comment added there shows here.
+   */
+  onShownAgain(): void {
+    if (!this.commentsOpened) return;
+    this.commentsOpened = false;
+    this.getPublicationById(true);
+    this.getAllCommentForPublication(true);
+  }
+
+  private failed(failure: RequestFailure): void {
+    AppSnackBar.show(failure.message, 'Error');
+    this.status = AppStatus.appFailure;
+    this.update();
+  }
+
+  override onClose(): void {
+    this.publicationRequest.invalidate();
+    this.commentsRequest.invalidate();
+  }
+}

@@ -1,0 +1,64 @@
+import { LatestList } from '../../../controllers/latest_list';
+import { topRouteArgument } from '../../../core/app_library/app_navigation';
+import { type AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { type CorpsMetier } from '../../../models/response_model/corps_metier_model';
+import { type SecteurActivite } from '../../../models/response_model/secteur_activite_model';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type SecteurActiviteService } from '../../../services/remote_services/secteur_activite/secteur_activite_service';
+import { SecteurActiviteServiceImpl } from '../../../services/remote_services/secteur_activite/secteur_activite_service_impl';
+
+/** One sector's trades, searched by name. Failures are not announced: the screen says why it is empty. */
+export class SecteurDetailsController extends Controller {
+  searchText = '';
+  readonly list = new LatestList<CorpsMetier>(this);
+
+  constructor(
+    /** The sector of the route argument, {"secteur": the record}. */
+    readonly secteur: SecteurActivite | undefined = topRouteArgument('/details_secteurs')?.secteur,
+    readonly secteurActiviteService: SecteurActiviteService = new SecteurActiviteServiceImpl(
+      new LocalAuthServiceImpl(),
+    ),
+  ) {
+    super();
+  }
+
+  get status(): AppStatus {
+    return this.list.status;
+  }
+
+  get corpsMetiers(): CorpsMetier[] {
+    return this.list.items;
+  }
+
+  override onInit(): void {
+    this.update();
+    this.getCorpsMetierForSector();
+  }
+
+  getCorpsMetierForSector(): void {
+    const id = this.secteur?.id;
+    if (id === undefined) return;
+    this.list.load((onFailure, onSuccess) =>
+      this.secteurActiviteService.getCorpsMetierForSector(id, onFailure, onSuccess),
+    );
+  }
+
+  /** The sector's trades whose name matches the text, sent as typed. */
+  searchAllCoprsForSecteurActivite(text: string): void {
+    this.searchText = text;
+    const id = this.secteur?.id;
+    if (id === undefined) return;
+    this.list.load((onFailure, onSuccess) =>
+      this.secteurActiviteService.searchAllCoprsForSecteurActivite(
+        { search: text, idSecteur: id },
+        onFailure,
+        onSuccess,
+      ),
+    );
+  }
+
+  override onClose(): void {
+    this.list.close();
+  }
+}

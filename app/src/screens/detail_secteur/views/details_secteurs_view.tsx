@@ -1,0 +1,87 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { AddButton } from '../../../components/add_button';
+import { AppBanner } from '../../../components/app_banner';
+import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
+import { DirectoryHeader } from '../../../components/directory_header';
+import { DirectoryTile } from '../../../components/directory_tile';
+import { LoadFailure } from '../../../components/load_failure';
+import { OfflineNotice } from '../../../components/offline_notice';
+import { TextTitle } from '../../../components/text_title';
+import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { SecteurDetailsController } from '../controllers/details_secteurs_controller';
+
+/** A sector's trades, searched through the banner; a trade opens its enterprises. */
+export function SecteurDetailView() {
+  const controller = useController(SecteurDetailsController);
+  const waiting = controller.status === AppStatus.appLoading;
+  const subject = controller.searchText === '' ? (controller.secteur?.nom ?? '') : controller.searchText;
+  return (
+    <AppNavigationDrawer>
+      {() => (
+        <View style={styles.screen} testID="secteur.screen">
+          <AppBanner
+            icon="arrow-back"
+            onTap={() => AppNavigation.back()}
+            onSearch={(text) => controller.searchAllCoprsForSecteurActivite(text)}
+            testID="secteur.banner"
+          />
+          <OfflineNotice copyTime={controller.list.copyTime} testID="secteur.offline" />
+          <FlatList
+            style={styles.list}
+            contentContainerStyle={styles.content}
+            data={waiting ? [] : controller.corpsMetiers}
+            keyExtractor={(corps, index) => corps.id ?? `#${index}`}
+            renderItem={({ item }) => (
+              <DirectoryTile
+                nom={item.nom}
+                createdAt={item.createdAt}
+                onTap={() => AppNavigation.open('/corps_metier_detail', { corpsMetier: item })}
+                testID={`secteur.corps.${item.id ?? ''}`}
+              />
+            )}
+            ListHeaderComponent={
+              <View style={styles.header}>
+                <DirectoryHeader label="Secteur d'activité" nom={controller.secteur?.nom} testID="secteur.header" />
+                <TextTitle text="Corps métiers" />
+              </View>
+            }
+            ListEmptyComponent={
+              waiting ? (
+                <WaitingIndicator testID="secteur.loading" />
+              ) : controller.list.failedEmpty ? (
+                <LoadFailure
+                  message={controller.list.failureMessage ?? ''}
+                  onRetry={() => controller.list.retry()}
+                  testID="secteur.failure"
+                />
+              ) : (
+                <Text style={styles.empty} testID="secteur.empty">
+                  {`Aucun corps métier trouvé dont le secteur d'activité est ${subject.toUpperCase()}.`}
+                </Text>
+              )
+            }
+            testID="secteur.list"
+          />
+          <AddButton
+            label="Ajouter un corps métier"
+            onPress={() => AppNavigation.open('/create_coprs_metier')}
+            testID="secteur.add_corps"
+          />
+        </View>
+      )}
+    </AppNavigationDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  list: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  header: { paddingTop: 12 },
+  empty: { textAlign: 'center', fontSize: 16, lineHeight: 24, color: 'rgba(0,0,0,0.5)', marginTop: 40 },
+});

@@ -1,0 +1,192 @@
+import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
+import { copyBeingServed } from '../../../core/app_library/offline_copies';
+import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { LatestRequest } from '../../../core/controller/latest_request';
+import { RetryWhenOnline } from '../../../core/controller/retry_when_online';
+import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';
+import { CorpsMetierServiceImpl } from '../../../services/remote_services/corps_metier/corps_metier_service_impl';
+import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
+import { EntrepriseServiceImpl } from '../../../services/remote_services/entreprises/entreprise_service_impl';
+
+/** A tab of the trade strip: a trade's id and name, or "Tous" for every enterprise. */
+export interface EntrepriseTab {
+  readonly id: string;
+  readonly libelle: string;
+}
+
+export const TOUS_TAB: EntrepriseTab = { id: '-1', libelle: 'Tous' };
+
+/** The enterprises screen: a search over every enterprise, narrowed by trade through tabs. */
+export class EntrepriseController extends Controller {
+  /** The search; while it loads the whole content waits. */
+  status = AppStatus.appDefault;
+  /** The enterprises of the selected trade; while they load only the grid waits. */
+  corpsStatus = AppStatus.appDefault;
+  searchText = '';
+  selectedTab = 0;
+  /** What the grid shows. */
+  entreprises: Entreprise[] = [];
+  /** The answer to the last search, shown again when "Tous" is chosen. */
+  allEntreprises: Entreprise[] = [];
+  tabs: EntrepriseTab[] = [TOUS_TAB];
+  /** Why the last search, or the last trade's load, failed. */
+  failureMessage?: string;
+  /** When the grid shows the copy kept on the device, the time of that copy. */
+  copyTime?: Date;
+
+  private tabsLoaded = false;
+  private allCopyTime?: Date;
+  /** The grid follows the answers of the search, or else those of the selected trade. */
+  private showsSearch = true;
+  private readonly searchRequest = new LatestRequest();
+  private readonly corpsRequest = new LatestRequest();
+  /** A failed load, or one answered from the device's copy, is tried again once the network is back. */
+  private readonly retryWhenOnline = new RetryWhenOnline(() => this.retry());
+
+  constructor(
+    readonly entrepriseService: EntrepriseService = new EntrepriseServiceImpl(new LocalAuthServiceImpl()),
+    readonly corpsMetierService: CorpsMetierService = new CorpsMetierServiceImpl(new LocalAuthServiceImpl()),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.searchAllEntreprises();
+    this.getAllCorpsMetiers();
+  }
+
+  /** The grid's last load failed and left it empty: the screen says why instead of an empty text. */
+  get failedEmpty(): boolean {
+    const failed = this.showsSearch ? this.status : this.corpsStatus;
+    return failed === AppStatus.appFailure && this.entreprises.length === 0;
+  }
+
+  get selectedLibelle(): string {
+    return this.tabs[this.selectedTab]?.libelle ?? TOUS_TAB.libelle;
+  }
+
+  /**
+   * Searches every enterprise for the text as typed (all of them for none). Its answer fills
+   * the grid whatever tab is selected: a trade's answer still awaited is dropped.
+   */
+  searchAllEntreprises(text?: string): void {
+    this.searchText = text ?? '';
+    this.followSearch();
+    this.status = AppStatus.appLoading;
+    this.update();
+    const ticket = this.searchRequest.next();
+    const fail = (failure: RequestFailure): void => {
+      if (!this.searchRequest.isLatest(ticket)) return;
+      this.failureMessage = failure.message;
+      this.status = AppStatus.appFailure;
+      if (this.showsSearch) this.retryWhenOnline.arm();
+      this.update();
+    };
+    this.entrepriseService.searchAllEntreprises({ search: this.searchText }, fail, (envelope) => {
+      if (!this.searchRequest.isLatest(ticket)) return;
+      if (envelope.results === undefined) {
+        fail({ message: UNEXPECTED_ANSWER_MESSAGE });
+        return;
+      }
+      this.allEntreprises = envelope.results;
+      this.allCopyTime = copyBeingServed();
+      if (this.showsSearch) this.shown(envelope.results, this.allCopyTime);
+      this.status = AppStatus.appSuccess;
+      this.update();
+    });
+  }
+
+  /** Pull-to-refresh: every enterprise again; the banner's field keeps its text. */
+  refresh(): void {
+    this.searchAllEntreprises();
+  }
+
+  /** One tab per trade after "Tous", in the back end's order, once per visit. */
+  getAllCorpsMetiers(): void {
+    this.corpsMetierService.getAllCorpsMetier(
+      (failure) => {
+        AppSnackBar.show(failure.message, 'Erreur');
+        this.update();
+      },
+      (envelope) => {
+        if (this.tabsLoaded) return;
+        this.tabsLoaded = true;
+        for (const corps of envelope.results ?? []) {
+          if (corps.id !== undefined) this.tabs.push({ id: corps.id, libelle: corps.nom ?? '' });
+        }
+        this.tabs = [...this.tabs];
+        this.update();
+      },
+    );
+  }
+
+  /** "Tous" shows the last search's answer again without asking; a trade's tab loads that trade. */
+  onTabChange(index: number): void {
+    if (index < 0 || index >= this.tabs.length) return;
+    this.selectedTab = index;
+    if (index === 0) {
+      this.followSearch();
+      this.shown(this.allEntreprises, this.allCopyTime);
+      this.update();
+      return;
+    }
+    this.getAllEntrepriseForCorpsMetier();
+  }
+
+  getAllEntrepriseForCorpsMetier(): void {
+    const tab = this.tabs[this.selectedTab];
+    if (tab === undefined || this.selectedTab === 0) return;
+    this.showsSearch = false;
+    this.corpsStatus = AppStatus.appLoading;
+    this.update();
+    const ticket = this.corpsRequest.next();
+    const fail = (failure: RequestFailure): void => {
+      if (!this.corpsRequest.isLatest(ticket)) return;
+      this.failureMessage = failure.message;
+      this.corpsStatus = AppStatus.appFailure;
+      this.retryWhenOnline.arm();
+      this.update();
+    };
+    this.corpsMetierService.getAllEntrepriseForCorpsMetier(tab.id, fail, (envelope) => {
+      if (!this.corpsRequest.isLatest(ticket)) return;
+      if (envelope.results === undefined) {
+        fail({ message: UNEXPECTED_ANSWER_MESSAGE });
+        return;
+      }
+      this.shown(envelope.results, copyBeingServed());
+      this.corpsStatus = AppStatus.appSuccess;
+      this.update();
+    });
+  }
+
+  /** After a failed load with nothing to show: the same load again, and the tabs if they failed. */
+  retry(): void {
+    if (!this.tabsLoaded) this.getAllCorpsMetiers();
+    if (this.showsSearch) this.searchAllEntreprises(this.searchText);
+    else this.getAllEntrepriseForCorpsMetier();
+  }
+
+  /** Fills the grid; an answer from the device's copy is asked again once the network is back. */
+  private shown(entreprises: Entreprise[], copyTime: Date | undefined): void {
+    this.entreprises = entreprises;
+    this.copyTime = copyTime;
+    if (this.copyTime) this.retryWhenOnline.arm();
+    else this.retryWhenOnline.disarm();
+  }
+
+  private followSearch(): void {
+    this.showsSearch = true;
+    this.corpsRequest.invalidate();
+    this.corpsStatus = AppStatus.appDefault;
+  }
+
+  override onClose(): void {
+    this.searchRequest.invalidate();
+    this.corpsRequest.invalidate();
+    this.retryWhenOnline.disarm();
+  }
+}

@@ -1,0 +1,68 @@
+import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
+import { EntrepriseServiceImpl } from '../../../services/remote_services/entreprises/entreprise_service_impl';
+
+/** The signed-in user's enterprises, one of which becomes the active enterprise. */
+export class MyEnterpriseController extends Controller {
+  status = AppStatus.appDefault;
+  entreprises: Entreprise[] = [];
+  /** Why the list is missing, after a failed load. */
+  failureMessage: string | null = null;
+  /** A choice is being stored: a second tap would open the profile on the other one. */
+  private choosing = false;
+
+  constructor(
+    readonly entrepriseService: EntrepriseService = new EntrepriseServiceImpl(new LocalAuthServiceImpl()),
+    readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.getAllEntreprisesForMe();
+  }
+
+  getAllEntreprisesForMe(): void {
+    this.status = AppStatus.appLoading;
+    this.failureMessage = null;
+    this.update();
+    this.entrepriseService.getAllEntreprisesForMe(
+      (failure) => {
+        AppSnackBar.show(failure.message, 'Error');
+        this.failureMessage = failure.message;
+        this.status = AppStatus.appFailure;
+        this.update();
+      },
+      (answer) => {
+        this.entreprises = answer.results ?? [];
+        this.status = AppStatus.appSuccess;
+        this.update();
+      },
+    );
+  }
+
+  /** Stores the enterprise as the active one, then opens its profile once the store has it. */
+  async saveEntreprise(id: string | undefined): Promise<void> {
+    if (id === undefined || this.choosing) return;
+    this.choosing = true;
+    try {
+      await this.localAuthService.saveEntrepriseId(id);
+      AppNavigation.open('/profil_entrepreneur');
+    } catch {
+      AppSnackBar.show("Votre choix n'a pas pu être enregistré sur l'appareil. Réessayez.", 'Erreur');
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  /** The creation form takes this screen's place. */
+  createEntreprise(): void {
+    AppNavigation.closeAndOpen('/compte_entreprise');
+  }
+}

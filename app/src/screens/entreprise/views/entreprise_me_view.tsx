@@ -1,0 +1,69 @@
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppBar } from '../../../components/app_bar';
+import { LoadFailure } from '../../../components/load_failure';
+import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { CreationTile, EntrepriseMeTile } from '../components/entreprise_me_tile';
+import { MyEnterpriseController } from '../controllers/my_enterprise_controller';
+
+const PADDING = 16;
+const GAP = 12;
+/** The creation tile's place at the end of the grid. */
+const CREATE = 'create';
+
+/** The user's enterprises, to choose the one to work with, and the way to a new one. */
+export function MyEnterprisesView() {
+  const controller = useController(MyEnterpriseController);
+  const { width } = useWindowDimensions();
+  const cell = Math.floor((width - 2 * PADDING - GAP) / 2);
+  const cells: Array<Entreprise | typeof CREATE> = [...controller.entreprises, CREATE];
+  return (
+    <View style={styles.screen} testID="mes_entreprises.screen">
+      <AppBar title="Mes entreprises" logoSize={30} testID="mes_entreprises.appbar" />
+      <Text style={styles.intro}>
+        Veuillez sélectionner l'entreprise avec laquelle vous souhaitez mené vos activités aujourd'hui.
+      </Text>
+      {controller.status === AppStatus.appLoading ? (
+        <WaitingIndicator style={styles.fill} testID="mes_entreprises.loading" />
+      ) : (
+        <FlatList
+          data={cells}
+          numColumns={2}
+          keyExtractor={(item, index) => (item === CREATE ? CREATE : (item.id ?? `#${index}`))}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+          ListHeaderComponent={
+            controller.failureMessage !== null ? (
+              <LoadFailure
+                message={controller.failureMessage}
+                onRetry={() => controller.getAllEntreprisesForMe()}
+                testID="mes_entreprises.failure"
+              />
+            ) : null
+          }
+          renderItem={({ item }) => (
+            <View style={{ width: cell, height: cell }}>
+              {item === CREATE ? (
+                <CreationTile onPress={() => controller.createEntreprise()} />
+              ) : (
+                <EntrepriseMeTile entreprise={item} onPress={() => void controller.saveEntreprise(item.id)} />
+              )}
+            </View>
+          )}
+          testID="mes_entreprises.grid"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  intro: { fontSize: 16, fontWeight: '400', color: 'rgba(0,0,0,0.5)', paddingHorizontal: PADDING, paddingVertical: 16 },
+  fill: { flex: 1 },
+  grid: { paddingHorizontal: PADDING, paddingBottom: 24 },
+  row: { gap: GAP, marginBottom: GAP },
+});

@@ -1,0 +1,106 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBanner } from '../../../components/app_banner';
+import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
+import { EntrepriseGrid } from '../../../components/entreprise_grid';
+import { LoadFailure } from '../../../components/load_failure';
+import { OfflineNotice } from '../../../components/offline_notice';
+import { TextTitle } from '../../../components/text_title';
+import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { EntrepriseController } from '../controllers/entreprise_controller';
+
+/** The enterprises: search banner, trade tabs, and a grid of enterprise cards. */
+export function EntreprisesView() {
+  const controller = useController(EntrepriseController);
+  return (
+    <AppNavigationDrawer>
+      {(openDrawer) => (
+        <View style={styles.screen} testID="entreprises.screen">
+          <AppBanner
+            onTap={openDrawer}
+            onSearch={(text) => controller.searchAllEntreprises(text)}
+            testID="entreprises.banner"
+          />
+          <OfflineNotice copyTime={controller.copyTime} testID="entreprises.offline" />
+          {controller.status === AppStatus.appLoading ? (
+            <WaitingIndicator style={styles.fill} testID="entreprises.loading" />
+          ) : (
+            <EntreprisesContent controller={controller} />
+          )}
+        </View>
+      )}
+    </AppNavigationDrawer>
+  );
+}
+
+function EntreprisesContent({ controller }: { controller: EntrepriseController }) {
+  const gridWaits = controller.corpsStatus === AppStatus.appLoading;
+  return (
+    <EntrepriseGrid
+      entreprises={gridWaits ? [] : controller.entreprises}
+      header={
+        <View>
+          <TextTitle text="Entreprises" />
+          <TabStrip controller={controller} />
+        </View>
+      }
+      placeholder={
+        gridWaits ? (
+          <WaitingIndicator testID="entreprises.grid.loading" />
+        ) : controller.failedEmpty ? (
+          <LoadFailure
+            message={controller.failureMessage ?? ''}
+            onRetry={() => controller.retry()}
+            testID="entreprises.failure"
+          />
+        ) : (
+          <Text style={styles.empty} testID="entreprises.empty">
+            {`Aucune entreprise pour le corps métier ${controller.selectedLibelle} !!!`}
+          </Text>
+        )
+      }
+      onRefresh={() => controller.refresh()}
+      testID="entreprises.grid"
+    />
+  );
+}
+
+function TabStrip({ controller }: { controller: EntrepriseController }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.tabs}
+      testID="entreprises.tabs"
+    >
+      {controller.tabs.map((tab, index) => {
+        const selected = index === controller.selectedTab;
+        return (
+          <Pressable
+            key={tab.id}
+            onPress={() => controller.onTabChange(index)}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            style={styles.tab}
+            testID={`entreprises.tab.${tab.id}`}
+          >
+            <Text style={selected ? styles.selected : styles.faded}>{tab.libelle}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  tabs: { gap: 4, paddingBottom: 8 },
+  tab: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10 },
+  selected: { fontSize: 15, fontWeight: 'bold', color: AppColors.black },
+  faded: { fontSize: 15, fontWeight: '400', color: 'rgba(0,0,0,0.45)' },
+  empty: { textAlign: 'center', fontSize: 16, color: 'rgba(0,0,0,0.6)', marginTop: 60, paddingHorizontal: 16 },
+});

@@ -1,0 +1,226 @@
+import { TextState } from '../../../components/text_state';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { AppNavigation, topRouteArgument } from '../../../core/app_library/app_navigation';
+import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
+import { capitalize } from '../../../core/app_library/capitalize';
+import { type FilePart, MultipartForm } from '../../../core/app_library/multipart_form';
+import { pickPicture } from '../../../core/app_library/picture_picker';
+import { type RequestFailure } from '../../../core/app_library/request_failure';
+import { savedMessage } from '../../../core/app_library/saved_message';
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { DecodeError, MapReader } from '../../../models/decode';
+import { type Produit } from '../../../models/response_model/produit_model';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type CategorieService } from '../../../services/remote_services/categorie/categorie_service';
+import { CategorieServiceImpl } from '../../../services/remote_services/categorie/categorie_service_impl';
+import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
+import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
+import { type PrixReading, readPrix } from './prix_text';
+
+export interface CategoryChoice {
+  readonly id: string;
+  readonly libelle: string;
+}
+
+const NO_CATEGORY: CategoryChoice = { id: '-1', libelle: 'Aucun' };
+
+/** Character-code order: capitals before small letters, accented letters after z. */
+const byCodes = (a: CategoryChoice, b: CategoryChoice): number =>
+  a.libelle < b.libelle ? -1 : a.libelle > b.libelle ? 1 : 0;
+
+/** The categories of the back end's "results", as {"id", "libelle"} choices. */
+function choicesOf(body: unknown): CategoryChoice[] {
+  const choices = new MapReader(body, 'catégories').list('results', (item) => {
+    const read = new MapReader(item, 'catégorie');
+    return { id: read.text('id'), libelle: read.text('nom') };
+  });
+  if (choices === undefined) throw new DecodeError('catégories.results : liste attendue');
+  // A category without id or name cannot be chosen, nor sent.
+  return choices.filter((c): c is CategoryChoice => c.id !== undefined && c.libelle !== undefined);
+}
+
+/** Adds a product to the active enterprise, or changes the product given as the route argument. */
+export class ProduitFormController extends Controller {
+  /** The save. */
+  status = AppStatus.appDefault;
+  /** The category list. */
+  categoriesStatus = AppStatus.appDefault;
+  selectedCategory = NO_CATEGORY.libelle;
+  categories: CategoryChoice[] = [NO_CATEGORY];
+  readonly nom = new TextState();
+  readonly prix = new TextState();
+  readonly description = new TextState();
+  picture?: FilePart;
+  /** The product being changed; absent when adding. */
+  readonly produit?: Produit;
+
+  constructor(
+    /** Brings the lists that show the enterprise's products up to date after a save. */
+    readonly onSaved: () => void,
+    produit: Produit | undefined = topRouteArgument('/create_products')?.produit,
+    readonly categorieService: CategorieService = new CategorieServiceImpl(new LocalAuthServiceImpl()),
+    readonly produitService: ProduitService = new ProduitServiceImpl(new LocalAuthServiceImpl()),
+    readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+    /** The gallery (a file chooser on the web), the picture made small before it is sent. */
+    readonly choosePicture: () => Promise<FilePart | null> = pickPicture,
+  ) {
+    super();
+    // Without an id there is nothing to update: such an argument opens the form to add.
+    this.produit = produit?.id !== undefined ? produit : undefined;
+  }
+
+  get isEditing(): boolean {
+    return this.produit !== undefined;
+  }
+
+  override onInit(): void {
+    this.getCategories();
+    this.getArguments();
+  }
+
+  /** Fills the fields from the product being changed, with what it holds. */
+  getArguments(): void {
+    const produit = this.produit;
+    if (!produit) return;
+    if (produit.nom !== undefined) this.nom.text = capitalize(produit.nom);
+    if (produit.prix !== undefined) this.prix.text = String(produit.prix);
+    if (produit.description !== undefined) this.description.text = produit.description;
+  }
+
+  getCategories(): void {
+    this.categoriesStatus = AppStatus.appLoading;
+    this.update();
+    this.categorieService.getAllCategories(
+      (failure) => {
+        AppSnackBar.show(failure.message, 'Erreur');
+        this.categoriesStatus = AppStatus.appFailure;
+        this.update();
+      },
+      (body) => {
+        const received = choicesOf(body);
+        this.categories = [NO_CATEGORY, ...received];
+        this.selectedCategory = NO_CATEGORY.libelle;
+        if (received.length > 0) {
+          // The first category received is chosen, then the list is shown in order.
+          this.selectedCategory = received[0].libelle;
+          this.categories = [...received].sort(byCodes);
+          if (this.isEditing) this.checkedProduit();
+        }
+        this.categoriesStatus = AppStatus.appSuccess;
+        this.update();
+      },
+    );
+  }
+
+  /** Selects the category of the product being changed, when it is among the choices. */
+  checkedProduit(): void {
+    const choice = this.categories.find((c) => c.id === this.produit?.categorie);
+    if (choice) this.selectedCategory = choice.libelle;
+  }
+
+  onChangeCategory(libelle: string): void {
+    this.selectedCategory = libelle;
+    this.update();
+  }
+
+  async choseImage(): Promise<void> {
+    const picture = await this.choosePicture();
+    if (picture === null || this.isClosed) return;
+    this.picture = picture;
+    this.update();
+  }
+
+  save(): void {
+    // A second tap while the first save is under way would add the product twice.
+    if (this.status === AppStatus.appLoading) return;
+    const prix = readPrix(this.prix.text);
+    const refusal = this.refusal(prix);
+    if (refusal !== undefined) {
+      AppSnackBar.show(refusal, 'Erreur');
+      return;
+    }
+    this.status = AppStatus.appLoading;
+    this.update();
+    const francs = 'prix' in prix ? prix.prix : 0;
+    const id = this.produit?.id;
+    if (this.produit && id !== undefined) this.updateProduit(this.formData(francs, this.produit), id);
+    else void this.addProduit(francs);
+  }
+
+  /** The checks, in order: the first that fails gives the message shown. */
+  private refusal(prix: PrixReading): string | undefined {
+    if (this.nom.text === '') return 'Entrez le nom du produit svp !';
+    if (this.description.text === '') return 'Donnez une petite description de votre produit svp !';
+    if ('error' in prix) return prix.error;
+    if (!this.isEditing && this.picture === undefined) return 'Veuillez fournir une image pour votre produit !';
+    return undefined;
+  }
+
+  private async addProduit(prix: number): Promise<void> {
+    let idEntreprise: string | null = null;
+    try {
+      idEntreprise = await this.localAuthService.getEntrepriseId();
+    } catch {
+      // An unreadable store sends no enterprise, which the back end refuses in words.
+    }
+    this.produitService.addProduit(
+      this.formData(prix, undefined, idEntreprise ?? ''),
+      (failure) => this.onFailure(failure),
+      (answer) => {
+        this.onSaved();
+        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+        this.status = AppStatus.appSuccess;
+        this.clearForm();
+        this.update();
+      },
+    );
+  }
+
+  /** The change of an existing product: the form closes once the back end has it. */
+  updateProduit(form: MultipartForm, id: string): void {
+    this.produitService.updateProduit(
+      form,
+      id,
+      (failure) => this.onFailure(failure),
+      (answer) => {
+        AppNavigation.back();
+        this.onSaved();
+        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+        this.status = AppStatus.appSuccess;
+        this.update();
+      },
+    );
+  }
+
+  /** Empties the texts and the picture for the next product; the category stays. */
+  clearForm(): void {
+    this.nom.clear();
+    this.prix.clear();
+    this.description.clear();
+    this.picture = undefined;
+  }
+
+  /** The multipart fields, in the order the back end reads them, for an add or for a change. */
+  private formData(prix: number, produit: Produit | undefined, idEntreprise = ''): MultipartForm {
+    const form = new MultipartForm();
+    if (produit) form.field('id', produit.id ?? '');
+    else form.field('idEntreprise', idEntreprise);
+    form
+      .field('nom', this.nom.text.trim())
+      .field('description', this.description.text.trim())
+      .field('prix', String(prix))
+      .field('categorie', this.categories.find((c) => c.libelle === this.selectedCategory)?.id ?? NO_CATEGORY.id);
+    if (this.picture) form.file('image', this.picture);
+    else form.field('image', '');
+    if (produit) form.field('utilisateur', produit.utilisateur === undefined ? '' : String(produit.utilisateur));
+    return form;
+  }
+
+  private onFailure(failure: RequestFailure): void {
+    AppSnackBar.show(failure.message, 'Erreur');
+    this.status = AppStatus.appFailure;
+    this.update();
+  }
+}

@@ -1,0 +1,77 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { AccountForm } from '../../../components/account_form';
+import { CustomActionButton } from '../../../components/custom_action_button';
+import { CustomDropDown } from '../../../components/custom_drop_down';
+import { FormFieldInput } from '../../../components/form_field_input';
+import { HeaderBand } from '../../../components/header_band';
+import { LoadFailure } from '../../../components/load_failure';
+import { PictureBox } from '../../../components/picture_box';
+import { ProgressIndicator } from '../../../components/progress_indicator';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { ProduitFormController } from '../controllers/produit_form_controller';
+
+export function ProduitFormView() {
+  const controller = useController(ProduitFormController);
+  const editing = controller.isEditing;
+  return (
+    <AccountForm
+      header={<HeaderBand withBack compact testID="produit_form.header" />}
+      title={editing ? 'Modifier le produit' : 'Ajouter un produit'}
+      titleSize={22}
+      testID="produit_form.screen"
+    >
+      <FormFieldInput hint="Nom du produit" textState={controller.nom} testID="produit_form.nom.input" />
+      <FormFieldInput
+        hint="Prix du produit"
+        textState={controller.prix}
+        keyboard="number"
+        testID="produit_form.prix.input"
+      />
+      {controller.categoriesStatus === AppStatus.appFailure ? (
+        <LoadFailure
+          message="Les catégories n'ont pas pu être chargées."
+          onRetry={() => controller.getCategories()}
+          testID="produit_form.categories.failure"
+        />
+      ) : (
+        <CustomDropDown
+          items={controller.categories}
+          selected={controller.selectedCategory}
+          onChange={(libelle) => controller.onChangeCategory(libelle)}
+          label="Catégorie du produit"
+          testID="produit_form.categorie"
+        />
+      )}
+      <FormFieldInput
+        hint="Description du produit"
+        textState={controller.description}
+        lines={4}
+        keyboard="email"
+        innerSpacing={{ left: 0, top: 6, right: 0, bottom: 3 }}
+        testID="produit_form.description.input"
+      />
+      <Text style={styles.label}>Ajouter une image du produit</Text>
+      <PictureBox
+        pickedUri={controller.picture?.uri}
+        imageUrl={editing ? controller.produit?.imageUrl : undefined}
+        onPress={() => void controller.choseImage()}
+        accessibilityLabel="Choisir l'image du produit"
+        testID="produit_form.picture"
+      />
+      {controller.status === AppStatus.appLoading ? (
+        <ProgressIndicator testID="produit_form.progress" />
+      ) : (
+        <CustomActionButton
+          label={editing ? 'Mettre à jour' : 'Enregistrer'}
+          action={() => controller.save()}
+          testID="produit_form.submit"
+        />
+      )}
+    </AccountForm>
+  );
+}
+
+const styles = StyleSheet.create({ label: { fontSize: 15, color: AppColors.text, marginBottom: -8 } });

@@ -1,0 +1,244 @@
+import { EntrepriseSaved, PublicationSaved } from '../../../controllers/workspace_signals';
+import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
+import { likeDelta } from '../../../core/app_library/like_delta';
+import { type RequestFailure } from '../../../core/app_library/request_failure';
+import { contactByWhatsApp } from '../../../core/app_library/whatsapp';
+import { publicationMessage } from '../../../core/app_library/whatsapp_message';
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { LatestRequest } from '../../../core/controller/latest_request';
+import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { type Produit } from '../../../models/response_model/produit_model';
+import { type Publication } from '../../../models/response_model/publication_model';
+import { type Service } from '../../../models/response_model/services_models';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
+import { EntrepriseServiceImpl } from '../../../services/remote_services/entreprises/entreprise_service_impl';
+import { type LikesService } from '../../../services/remote_services/likes/likes_service';
+import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_service_impl';
+import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
+import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
+import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
+import { PublicationServiceImpl } from '../../../services/remote_services/publications/publication_service_impl';
+import { type ServicesService } from '../../../services/remote_services/services/service_service';
+import { ServicesServiceImpl } from '../../../services/remote_services/services/service_service_impl';
+
+export const PROFIL_TABS = ['Publications', 'Produits', 'Succursales', 'Services'] as const;
+export const SERVICES_TAB = 3;
+
+/** The header menu's entries, by their value. */
+export const PROFIL_MENU = [
+  "Editer l'entreprise",
+  'Ajouter un produit',
+  'Ajouter des services',
+  'Ajouter succursale',
+  'Ajouter une publication',
+] as const;
+
+export const NO_ACTIVE_ENTREPRISE = "Aucune entreprise n'est choisie : choisissez-en une dans « Mode entrepreneur ».";
+
+/** The active enterprise's home: its header, counters, four tabs and the way to its forms. */
+export class ProfilEntrepreneurController extends Controller {
+  entrepriseStatus = AppStatus.appDefault;
+  publicationsStatus = AppStatus.appDefault;
+  produitsStatus = AppStatus.appDefault;
+  servicesStatus = AppStatus.appDefault;
+  entreprise?: Entreprise;
+  publications: Publication[] = [];
+  produits: Produit[] = [];
+  services: Service[] = [];
+  currentTab = 0;
+  /** Why each load failed, shown where its content would be. */
+  failures: Partial<Record<'entreprise' | 'publications' | 'produits' | 'services', string>> = {};
+
+  private readonly entrepriseRequest = new LatestRequest();
+  private readonly publicationsRequest = new LatestRequest();
+  private readonly produitsRequest = new LatestRequest();
+  private readonly servicesRequest = new LatestRequest();
+  private readonly unsubscribe: Array<() => void> = [];
+
+  constructor(
+    readonly entrepriseService: EntrepriseService = new EntrepriseServiceImpl(new LocalAuthServiceImpl()),
+    readonly produitService: ProduitService = new ProduitServiceImpl(new LocalAuthServiceImpl()),
+    readonly likesService: LikesService = new LikesServiceImpl(new LocalAuthServiceImpl()),
+    readonly servicesService: ServicesService = new ServicesServiceImpl(new LocalAuthServiceImpl()),
+    readonly publicationService: PublicationService = new PublicationServiceImpl(new LocalAuthServiceImpl()),
+    readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    // What a form saves shows here at once: the branches come with the enterprise.
+    this.unsubscribe.push(
+      EntrepriseSaved.subscribe(() => void this.getEntrepriseById()),
+      PublicationSaved.subscribe(() => void this.getAllPublicationsForEnterprise()),
+    );
+    void this.getEntrepriseById();
+    void this.getAllPublicationsForEnterprise();
+    void this.getAllProduitsForEnterprise();
+  }
+
+  override onClose(): void {
+    for (const stop of this.unsubscribe.splice(0)) stop();
+  }
+
+  async getEntrepriseById(): Promise<void> {
+    const ticket = this.entrepriseRequest.next();
+    this.entrepriseStatus = AppStatus.appLoading;
+    this.update();
+    const id = await this.activeId();
+    const failed = (failure: Pick<RequestFailure, 'message'>) => {
+      if (!this.entrepriseRequest.isLatest(ticket)) return;
+      AppSnackBar.show(failure.message, 'Erreur');
+      this.failures.entreprise = failure.message;
+      this.entrepriseStatus = AppStatus.appFailure;
+      this.update();
+    };
+    if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
+    this.entrepriseService.getEntrepriseById(id, failed, (entreprise) => {
+      if (!this.entrepriseRequest.isLatest(ticket)) return;
+      this.entreprise = entreprise;
+      delete this.failures.entreprise;
+      this.entrepriseStatus = AppStatus.appSuccess;
+      this.update();
+    });
+  }
+
+  /** Also asked by the publication form after a save. */
+  async getAllPublicationsForEnterprise(): Promise<void> {
+    const ticket = this.publicationsRequest.next();
+    this.publicationsStatus = AppStatus.appLoading;
+    this.update();
+    const id = await this.activeId();
+    const failed = this.listFailed('publications', 'Erreur', this.publicationsRequest, ticket);
+    if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
+    this.publicationService.getAllPublicationsForEnterprise(id, failed, (envelope) => {
+      if (!this.publicationsRequest.isLatest(ticket)) return;
+      this.publications = envelope.results ?? [];
+      delete this.failures.publications;
+      this.publicationsStatus = AppStatus.appSuccess;
+      this.update();
+    });
+  }
+
+  async getAllProduitsForEnterprise(): Promise<void> {
+    const ticket = this.produitsRequest.next();
+    this.produitsStatus = AppStatus.appLoading;
+    this.update();
+    const id = await this.activeId();
+    const failed = this.listFailed('produits', 'Erreur', this.produitsRequest, ticket);
+    if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
+    this.produitService.getAllProduitsForEnterprise(id, failed, (envelope) => {
+      if (!this.produitsRequest.isLatest(ticket)) return;
+      this.produits = envelope.produits ?? [];
+      delete this.failures.produits;
+      this.produitsStatus = AppStatus.appSuccess;
+      this.update();
+    });
+  }
+
+  async getAllServicesForMy(): Promise<void> {
+    const ticket = this.servicesRequest.next();
+    this.servicesStatus = AppStatus.appLoading;
+    this.update();
+    const id = await this.activeId();
+    const failed = this.listFailed('services', 'Error', this.servicesRequest, ticket);
+    if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
+    this.servicesService.getAllServicesForMy(id, failed, (envelope) => {
+      if (!this.servicesRequest.isLatest(ticket)) return;
+      this.services = envelope.services ?? [];
+      delete this.failures.services;
+      this.servicesStatus = AppStatus.appSuccess;
+      this.update();
+    });
+  }
+
+  /** Every selection of "Services" loads them again; the other tabs show what is held. */
+  onTabChange(index: number): void {
+    this.currentTab = index;
+    if (index === SERVICES_TAB) void this.getAllServicesForMy();
+    this.update();
+  }
+
+  /** Opens the form of the menu entry of that value. */
+  switchList(value: number): void {
+    switch (value) {
+      case 0:
+        if (!this.entreprise) {
+          AppSnackBar.show("L'entreprise n'est pas encore chargée : réessayez dans un instant.", 'Erreur');
+          return;
+        }
+        AppNavigation.open('/compte_entreprise', { entreprise: this.entreprise });
+        return;
+      case 1:
+        AppNavigation.open('/create_products');
+        return;
+      case 2:
+        AppNavigation.open('/create_service');
+        return;
+      case 3:
+        AppNavigation.open('/entreprise_succursale');
+        return;
+      case 4:
+        AppNavigation.open('/create_publication');
+        return;
+    }
+  }
+
+  likerPublication(index: number): void {
+    const publication = this.publications[index];
+    if (!publication?.id) return;
+    this.likesService.likerPublication(publication.id, this.likeFailed, (body) => {
+      publication.likes = (publication.likes ?? 0) + likeDelta(body);
+      this.update();
+    });
+  }
+
+  likerProduit(index: number): void {
+    const produit = this.produits[index];
+    if (!produit?.id) return;
+    this.likesService.likerProduit(produit.id, this.likeFailed, (body) => {
+      produit.likes = (produit.likes ?? 0) + likeDelta(body);
+      this.update();
+    });
+  }
+
+  /** The publication's enterprise is the active one, whose number is held when the list lacks it. */
+  sendWhatsAppMessenger(publication: Publication): void {
+    const telephone = publication.entreprise?.telephone ?? this.entreprise?.telephone;
+    contactByWhatsApp(telephone, publicationMessage(publication.titre));
+  }
+
+  sendWhatsAppMessengerProduit(produit: Produit): void {
+    const telephone = produit.entreprises[0]?.telephone ?? this.entreprise?.telephone;
+    contactByWhatsApp(telephone, publicationMessage(produit.nom));
+  }
+
+  private readonly likeFailed = (failure: RequestFailure): void => {
+    AppSnackBar.show(failure.message, 'Error');
+    this.update();
+  };
+
+  private activeId(): Promise<string | null> {
+    return this.localAuthService.getEntrepriseId().catch(() => null);
+  }
+
+  /** The list keeps what it held; the banner says why. */
+  private listFailed(
+    list: 'publications' | 'produits' | 'services',
+    title: string,
+    request: LatestRequest,
+    ticket: number,
+  ): (failure: Pick<RequestFailure, 'message'>) => void {
+    return (failure) => {
+      if (!request.isLatest(ticket)) return;
+      AppSnackBar.show(failure.message, title);
+      this.failures[list] = failure.message;
+      this[`${list}Status`] = AppStatus.appFailure;
+      this.update();
+    };
+  }
+}

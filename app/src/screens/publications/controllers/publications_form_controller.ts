@@ -1,0 +1,148 @@
+import { TextState } from '../../../components/text_state';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { AppNavigation, topRouteArgument } from '../../../core/app_library/app_navigation';
+import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
+import { type FilePart, MultipartForm } from '../../../core/app_library/multipart_form';
+import { pickPicture } from '../../../core/app_library/picture_picker';
+import { savedMessage } from '../../../core/app_library/saved_message';
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { PUBLICATION_KINDS, type Publication } from '../../../models/response_model/publication_model';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
+import { PublicationServiceImpl } from '../../../services/remote_services/publications/publication_service_impl';
+
+export interface KindChoice {
+  readonly id: number;
+  readonly libelle: string;
+}
+
+/** Writes a publication of the active enterprise, or changes the one given as the route argument. */
+export class PublicationFormController extends Controller {
+  status = AppStatus.appDefault;
+  readonly titre = new TextState();
+  readonly description = new TextState();
+  readonly kinds: readonly KindChoice[] = PUBLICATION_KINDS.map((kind) => ({ id: kind.code, libelle: kind.label }));
+  selectedKind = 'Annonce';
+  picture?: FilePart;
+  /** The publication being changed; absent when writing a new one. */
+  readonly publication?: Publication;
+
+  constructor(
+    /** Reloads the profile's publications, which the form returns to after a save. */
+    readonly reloadProfile: () => void,
+    publication: Publication | undefined = topRouteArgument('/create_publication')?.publication,
+    readonly publicationService: PublicationService = new PublicationServiceImpl(new LocalAuthServiceImpl()),
+    readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+    /** The gallery (a file chooser on the web), the picture made small before it is sent. */
+    readonly choosePicture: () => Promise<FilePart | null> = pickPicture,
+  ) {
+    super();
+    // Without an id there is nothing to change: such an argument opens the form to write a new one.
+    this.publication = publication?.id !== undefined ? publication : undefined;
+  }
+
+  get isEditing(): boolean {
+    return this.publication !== undefined;
+  }
+
+  override onInit(): void {
+    this.getArguments();
+  }
+
+  /** Fills the inputs from the publication, stopping at the first member it lacks. */
+  getArguments(): void {
+    const publication = this.publication;
+    if (publication?.titre === undefined) return;
+    this.titre.text = publication.titre;
+    if (publication.description === undefined) return;
+    this.description.text = publication.description;
+    const kind = publication.type === undefined ? undefined : this.kinds[publication.type];
+    if (kind) this.selectedKind = kind.libelle;
+  }
+
+  onChangeTypePublication(libelle: string): void {
+    this.selectedKind = libelle;
+    this.update();
+  }
+
+  async choseImage(): Promise<void> {
+    const picture = await this.choosePicture();
+    if (picture === null || this.isClosed) return;
+    this.picture = picture;
+    this.update();
+  }
+
+  save(): void {
+    // A second tap while the first save is under way would publish twice.
+    if (this.status === AppStatus.appLoading) return;
+    if (this.titre.text === '') {
+      AppSnackBar.show('Entrez le titre de la publication !', 'Erreur');
+      return;
+    }
+    if (this.description.text === '') {
+      AppSnackBar.show('Donnez une description à cette publication svp !', 'Erreur');
+      return;
+    }
+    this.status = AppStatus.appLoading;
+    this.update();
+    void this.send();
+  }
+
+  /** The change of an existing publication. */
+  updatePublication(form: MultipartForm, id: string): void {
+    this.publicationService.updatePublication(
+      form,
+      id,
+      (failure) => this.onFailure(failure.message),
+      (answer) => this.onSaved(answer),
+    );
+  }
+
+  private async send(): Promise<void> {
+    let idEntreprise: string | null = null;
+    try {
+      idEntreprise = await this.localAuthService.getEntrepriseId();
+    } catch {
+      // An unreadable store sends no enterprise, which the back end refuses in words.
+    }
+    const form = this.formData(idEntreprise ?? '');
+    const id = this.publication?.id;
+    if (id !== undefined) {
+      this.updatePublication(form, id);
+      return;
+    }
+    this.publicationService.addPublication(
+      form,
+      (error) => this.onFailure(error.message ?? ''),
+      (answer) => this.onSaved(answer),
+    );
+  }
+
+  private formData(idEntreprise: string): MultipartForm {
+    const kind = this.kinds.find((k) => k.libelle === this.selectedKind) ?? this.kinds[1];
+    const form = new MultipartForm()
+      .field('titre', this.titre.text.trim())
+      .field('description', this.description.text.trim())
+      .field('type', String(kind.id))
+      .field('entreprise', idEntreprise);
+    if (this.picture) form.file('photo', this.picture);
+    else form.field('photo', '');
+    return form;
+  }
+
+  private onSaved(answer: unknown): void {
+    AppNavigation.back();
+    this.reloadProfile();
+    AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+    this.status = AppStatus.appSuccess;
+    this.update();
+  }
+
+  private onFailure(message: string): void {
+    this.status = AppStatus.appFailure;
+    this.update();
+    AppSnackBar.show(message, 'Erreur');
+  }
+}

@@ -1,0 +1,144 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppBanner } from '../../../components/app_banner';
+import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
+import { AppRefreshControl } from '../../../components/app_refresh_control';
+import { CardPubItem } from '../../../components/card_pub_item';
+import { LoadFailure } from '../../../components/load_failure';
+import { TextTitle } from '../../../components/text_title';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { AppNavigation } from '../../../core/app_library/app_navigation';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { PublicationsController } from '../controllers/publications_controller';
+
+export const PUBLICATIONS_LOAD_FAILED = "Les publications n'ont pas pu être chargées.";
+
+const CARD_HEIGHT = 212;
+const BADGE_LEFT = 16;
+const BADGE_TOP = 85;
+
+/** Every publication, two cards to a row, under the search banner, a title and the kind tabs. */
+export function PublicationsView() {
+  const controller = useController(PublicationsController);
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.max(0, width / 2 - 25);
+  const empty = controller.publications.length === 0;
+
+  const body = () => {
+    if (!empty) return null;
+    if (controller.status === AppStatus.appLoading) {
+      return (
+        <View style={styles.waiting} testID="publications.loading">
+          <ActivityIndicator size="large" color={AppColors.brandBlue} />
+        </View>
+      );
+    }
+    if (controller.status === AppStatus.appFailure && controller.loadFailed) {
+      return (
+        <LoadFailure
+          message={PUBLICATIONS_LOAD_FAILED}
+          onRetry={() => controller.retry()}
+          testID="publications.failure"
+        />
+      );
+    }
+    return (
+      <Text style={styles.empty} testID="publications.empty">
+        {controller.emptyText}
+      </Text>
+    );
+  };
+
+  return (
+    <AppNavigationDrawer>
+      {(openDrawer) => (
+        <View style={styles.screen} testID="publications.screen">
+          <AppBanner
+            onTap={openDrawer}
+            onSearch={(text) => controller.searchAllEntreprises(text)}
+            testID="publications.banner"
+          />
+          <FlatList
+            style={styles.list}
+            data={controller.publications}
+            extraData={controller.getRevision()}
+            numColumns={2}
+            columnWrapperStyle={styles.row}
+            keyExtractor={(publication, index) => publication.id ?? `#${index}`}
+            renderItem={({ item, index }) => (
+              <CardPubItem
+                publication={item}
+                width={cardWidth}
+                height={CARD_HEIGHT}
+                badgeLeft={BADGE_LEFT}
+                badgeTop={BADGE_TOP}
+                open={() =>
+                  item.id !== undefined && AppNavigation.open('/publication_detail', { idPublication: item.id })
+                }
+                like={() => controller.likerPublication(index)}
+                whatsApp={() => controller.sendWhatsAppMessenger(item)}
+              />
+            )}
+            ListHeaderComponent={<Header controller={controller} />}
+            ListEmptyComponent={body()}
+            ListFooterComponent={<View style={styles.end} />}
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
+            windowSize={5}
+            refreshControl={
+              <AppRefreshControl
+                refreshing={false}
+                onRefresh={() => controller.getAllPublications()}
+                colors={[AppColors.brandBlue]}
+                tintColor={AppColors.brandBlue}
+                progressBackgroundColor={AppColors.white}
+              />
+            }
+            testID="publications.list"
+          />
+        </View>
+      )}
+    </AppNavigationDrawer>
+  );
+}
+
+function Header({ controller }: { controller: PublicationsController }) {
+  return (
+    <View style={styles.header}>
+      <TextTitle text="Publications" />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {controller.tabs.map((tab, position) => {
+          const selected = position === controller.currentTab;
+          return (
+            <Pressable
+              key={tab.id}
+              onPress={() => controller.onTabChange(position)}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              style={styles.tab}
+              testID={`publications.tab.${position}`}
+            >
+              <Text style={[styles.tabText, selected ? styles.tabSelected : styles.tabOther]}>{tab.libelle}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F6F8' },
+  list: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingTop: 4 },
+  tabs: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  tab: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  tabText: { fontSize: 15 },
+  tabSelected: { color: AppColors.black, fontWeight: '600' },
+  tabOther: { color: AppColors.faded, fontWeight: '400' },
+  row: { justifyContent: 'space-evenly' },
+  waiting: { paddingVertical: 80, alignItems: 'center' },
+  empty: { textAlign: 'center', fontSize: 16, color: 'rgba(0,0,0,0.6)', paddingHorizontal: 24, paddingVertical: 80 },
+  end: { height: 24 },
+});

@@ -1,0 +1,61 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { AccountForm } from '../../../components/account_form';
+import { CustomActionButton } from '../../../components/custom_action_button';
+import { CustomDropDown } from '../../../components/custom_drop_down';
+import { FormFieldInput } from '../../../components/form_field_input';
+import { HeaderBand } from '../../../components/header_band';
+import { PictureBox } from '../../../components/picture_box';
+import { ProgressIndicator } from '../../../components/progress_indicator';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { PublicationFormController } from '../controllers/publications_form_controller';
+
+export function PublicationFormView() {
+  const controller = useController(PublicationFormController);
+  const editing = controller.isEditing;
+  return (
+    <AccountForm
+      header={<HeaderBand withBack compact testID="publication_form.header" />}
+      title={editing ? 'Modifier la publication' : 'Créer une publication'}
+      titleSize={22}
+      testID="publication_form.screen"
+    >
+      <FormFieldInput hint="Titre" textState={controller.titre} testID="publication_form.titre.input" />
+      <CustomDropDown
+        items={controller.kinds}
+        selected={controller.selectedKind}
+        onChange={(libelle) => controller.onChangeTypePublication(libelle)}
+        label="Type de publication"
+        testID="publication_form.type"
+      />
+      <FormFieldInput
+        hint="Description de la publication"
+        textState={controller.description}
+        lines={4}
+        keyboard="email"
+        testID="publication_form.description.input"
+      />
+      <Text style={styles.label}>{editing ? "Modifier l'image" : 'Ajouter une image'}</Text>
+      <PictureBox
+        pickedUri={controller.picture?.uri}
+        imageUrl={editing ? controller.publication?.imageUrl : undefined}
+        onPress={() => void controller.choseImage()}
+        accessibilityLabel="Choisir l'image de la publication"
+        testID="publication_form.picture"
+      />
+      {controller.status === AppStatus.appLoading ? (
+        <ProgressIndicator testID="publication_form.progress" />
+      ) : (
+        <CustomActionButton
+          label={editing ? 'Mettre à jour' : 'Enregistrer'}
+          action={() => controller.save()}
+          testID="publication_form.submit"
+        />
+      )}
+    </AccountForm>
+  );
+}
+
+const styles = StyleSheet.create({ label: { fontSize: 15, color: AppColors.text, marginBottom: -8 } });

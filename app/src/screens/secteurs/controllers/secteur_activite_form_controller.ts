@@ -1,0 +1,81 @@
+import { TextState } from '../../../components/text_state';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { AppNavigation, topRouteArgument } from '../../../core/app_library/app_navigation';
+import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
+import { type RequestFailure } from '../../../core/app_library/request_failure';
+import { savedMessage } from '../../../core/app_library/saved_message';
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { type SecteurActivite } from '../../../models/response_model/secteur_activite_model';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type SecteurActiviteService } from '../../../services/remote_services/secteur_activite/secteur_activite_service';
+import { SecteurActiviteServiceImpl } from '../../../services/remote_services/secteur_activite/secteur_activite_service_impl';
+
+/** Creates a business sector, or renames the one given as the route argument. */
+export class SecteurActiviteFormController extends Controller {
+  status = AppStatus.appDefault;
+  readonly nom = new TextState();
+
+  constructor(
+    /** The sector to rename; none means a creation. */
+    readonly secteur: SecteurActivite | undefined = topRouteArgument('/create_secteur_activite')?.secteur,
+    readonly secteurService: SecteurActiviteService = new SecteurActiviteServiceImpl(new LocalAuthServiceImpl()),
+  ) {
+    super();
+  }
+
+  get isRenaming(): boolean {
+    return this.secteur !== undefined;
+  }
+
+  override onInit(): void {
+    if (this.secteur?.nom !== undefined) this.nom.text = this.secteur.nom;
+  }
+
+  save(): void {
+    // A second tap while the first save is under way would create the sector twice.
+    if (this.status === AppStatus.appLoading) return;
+    if (this.nom.text === '') {
+      AppSnackBar.show("Entrez le nom du secteur d'activité svp !", 'Erreur');
+      return;
+    }
+    this.status = AppStatus.appLoading;
+    this.update();
+    const body = { nom: this.nom.text.trim() };
+    const id = this.secteur?.id;
+    if (id !== undefined) {
+      this.updateSeteur(body, id);
+      return;
+    }
+    this.secteurService.addSecteurActivite(
+      body,
+      (failure) => this.onFailure(failure),
+      (answer) => {
+        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+        this.status = AppStatus.appSuccess;
+        this.update();
+      },
+    );
+  }
+
+  /** The renaming branch of the save: the form closes once the back end has the new name. */
+  updateSeteur(body: { nom: string }, id: string): void {
+    this.secteurService.updateSecteurActivite(
+      body,
+      id,
+      (failure) => this.onFailure(failure),
+      (answer) => {
+        AppNavigation.back();
+        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+        this.status = AppStatus.appSuccess;
+        this.update();
+      },
+    );
+  }
+
+  private onFailure(failure: RequestFailure): void {
+    AppSnackBar.show(failure.message, 'Erreur');
+    this.status = AppStatus.appFailure;
+    this.update();
+  }
+}

@@ -1,0 +1,53 @@
+import { LatestList } from '../../../controllers/latest_list';
+import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { type SecteurActivite } from '../../../models/response_model/secteur_activite_model';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type SecteurActiviteService } from '../../../services/remote_services/secteur_activite/secteur_activite_service';
+import { SecteurActiviteServiceImpl } from '../../../services/remote_services/secteur_activite/secteur_activite_service_impl';
+
+/** The sector list, searched by name. A failure is announced and keeps the list. */
+export class SecteursController extends Controller {
+  searchText = '';
+  readonly list = new LatestList<SecteurActivite>(this, AppStatus.appLoading, (failure) =>
+    AppSnackBar.show(failure.message, 'Erreur'),
+  );
+
+  constructor(
+    readonly secteurActiviteService: SecteurActiviteService = new SecteurActiviteServiceImpl(
+      new LocalAuthServiceImpl(),
+    ),
+  ) {
+    super();
+  }
+
+  get status(): AppStatus {
+    return this.list.status;
+  }
+
+  get secteurs(): SecteurActivite[] {
+    return this.list.items;
+  }
+
+  override onInit(): void {
+    this.getAllSecteurActivite();
+  }
+
+  /** Every sector; also the pull-to-refresh, which keeps the search text. */
+  getAllSecteurActivite(): void {
+    this.list.load((onFailure, onSuccess) => this.secteurActiviteService.getAllSecteurActivite(onFailure, onSuccess));
+  }
+
+  /** The sectors whose name matches the text, sent without its outer blanks. */
+  searchAllSecteurActivite(text: string): void {
+    this.searchText = text;
+    this.list.load((onFailure, onSuccess) =>
+      this.secteurActiviteService.searchAllSecteurActivite({ search: text.trim() }, onFailure, onSuccess),
+    );
+  }
+
+  override onClose(): void {
+    this.list.close();
+  }
+}

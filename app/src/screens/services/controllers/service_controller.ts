@@ -1,0 +1,55 @@
+import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
+import { UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { LatestRequest } from '../../../core/controller/latest_request';
+import { type Service } from '../../../models/response_model/services_models';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type ServicesService } from '../../../services/remote_services/services/service_service';
+import { ServicesServiceImpl } from '../../../services/remote_services/services/service_service_impl';
+
+/** Every service of the common list, in the back end's order. */
+export class ServiceController extends Controller {
+  services: Service[] = [];
+  /** The screen shows no progress of its own; this tells a first load that failed from an empty list. */
+  status = AppStatus.appDefault;
+
+  private readonly listRequest = new LatestRequest();
+
+  constructor(readonly servicesService: ServicesService = new ServicesServiceImpl(new LocalAuthServiceImpl())) {
+    super();
+  }
+
+  override onInit(): void {
+    this.getAllServices();
+  }
+
+  getAllServices(): void {
+    this.status = AppStatus.appLoading;
+    this.update();
+    const ticket = this.listRequest.next();
+    const fail = (message: string): void => {
+      if (!this.listRequest.isLatest(ticket)) return;
+      AppSnackBar.show(message, 'Error');
+      this.status = AppStatus.appFailure;
+      this.update();
+    };
+    this.servicesService.getAllServices(
+      (failure) => fail(failure.message),
+      (envelope) => {
+        if (!this.listRequest.isLatest(ticket)) return;
+        if (envelope.services === undefined) {
+          fail(UNEXPECTED_ANSWER_MESSAGE);
+          return;
+        }
+        this.services = envelope.services;
+        this.status = AppStatus.appSuccess;
+        this.update();
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.listRequest.invalidate();
+  }
+}

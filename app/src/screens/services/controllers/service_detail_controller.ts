@@ -1,0 +1,69 @@
+import { topRouteArgument } from '../../../core/app_library/app_navigation';
+import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
+import { UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { LatestRequest } from '../../../core/controller/latest_request';
+import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { Service } from '../../../models/response_model/services_models';
+import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type ServicesService } from '../../../services/remote_services/services/service_service';
+import { ServicesServiceImpl } from '../../../services/remote_services/services/service_service_impl';
+
+/** The route argument's service, when it is one; anything else leaves the screen without a service. */
+function serviceArgument(): Service | undefined {
+  const service: unknown = topRouteArgument('/detail_services')?.service;
+  return service instanceof Service ? service : undefined;
+}
+
+/** One service and the enterprises that offer it. */
+export class ServiceDetailController extends Controller {
+  status = AppStatus.appDefault;
+  entreprises: Entreprise[] = [];
+
+  private readonly listRequest = new LatestRequest();
+
+  constructor(
+    /** The service of the route argument, {"service": the record}. */
+    readonly service: Service | undefined = serviceArgument(),
+    readonly servicesService: ServicesService = new ServicesServiceImpl(new LocalAuthServiceImpl()),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.getAllEntrepriseForService();
+  }
+
+  getAllEntrepriseForService(): void {
+    const id = this.service?.id;
+    if (id === undefined) return;
+    this.status = AppStatus.appLoading;
+    this.update();
+    const ticket = this.listRequest.next();
+    const fail = (message: string): void => {
+      if (!this.listRequest.isLatest(ticket)) return;
+      AppSnackBar.show(message, 'Error');
+      this.status = AppStatus.appFailure;
+      this.update();
+    };
+    this.servicesService.getAllEntrepriseForService(
+      id,
+      (failure) => fail(failure.message),
+      (envelope) => {
+        if (!this.listRequest.isLatest(ticket)) return;
+        if (envelope.results === undefined) {
+          fail(UNEXPECTED_ANSWER_MESSAGE);
+          return;
+        }
+        this.entreprises = envelope.results;
+        this.status = AppStatus.appSuccess;
+        this.update();
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.listRequest.invalidate();
+  }
+}

@@ -1,0 +1,47 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { AppBar } from '../../../components/app_bar';
+import { LoadFailure } from '../../../components/load_failure';
+import { ServiceCard } from '../../../components/service_card';
+import { AppColors } from '../../../core/app_library/app_colors';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { ServiceController } from '../controllers/service_controller';
+
+export const SERVICES_LOAD_FAILED = "La liste des services n'a pas pu être chargée.";
+
+/** Every service as a card, one under the other. */
+export function ServicesView() {
+  const controller = useController(ServiceController);
+  const failed = controller.status === AppStatus.appFailure && controller.services.length === 0;
+  return (
+    <View style={styles.screen} testID="services.screen">
+      <AppBar title="Services" testID="services.appbar" />
+      {failed ? (
+        <LoadFailure
+          message={SERVICES_LOAD_FAILED}
+          onRetry={() => controller.getAllServices()}
+          testID="services.failure"
+        />
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={controller.services}
+          extraData={controller.getRevision()}
+          keyExtractor={(service, index) => service.id ?? `#${index}`}
+          renderItem={({ item }) => <ServiceCard service={item} descriptionLines={3} />}
+          initialNumToRender={10}
+          windowSize={5}
+          testID="services.list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  list: { flex: 1 },
+  content: { paddingHorizontal: 8, paddingVertical: 8 },
+});

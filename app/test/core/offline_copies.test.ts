@@ -1,0 +1,62 @@
+import { copyBeingServed, deliverCopy, OfflineCopies } from '../../src/core/app_library/offline_copies';
+
+function memoryStorage() {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: async (key: string) => items.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      items.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      items.delete(key);
+    },
+  };
+}
+
+describe('OfflineCopies', () => {
+  it('keeps copies within the bound, dropping the oldest first; keeping a key again makes it the newest', async () => {
+    const storage = memoryStorage();
+    let clock = 1000;
+    const copies = new OfflineCopies(10, 50, storage, () => clock++);
+    await copies.keep('a', 'aaaa');
+    await copies.keep('b', 'bbb');
+    await copies.keep('a', 'AAAA');
+    await copies.keep('c', 'ccc');
+    expect(await copies.keys()).toEqual(['b', 'a', 'c']);
+    await copies.keep('d', 'dd');
+    // 3 + 4 + 3 + 2 > 10: "b", the oldest, goes.
+    expect(await copies.keys()).toEqual(['a', 'c', 'd']);
+    expect(await copies.read('b')).toBeUndefined();
+    expect(storage.items.has('offline.copy.b')).toBe(false);
+    expect(await copies.read('a')).toEqual({ text: 'AAAA', savedAt: new Date(1002) });
+    // A copy larger than the whole bound is not kept, and takes the place of nothing.
+    await copies.keep('c', 'x'.repeat(11));
+    expect(await copies.keys()).toEqual(['a', 'd']);
+  });
+
+  it('bounds the number of copies too', async () => {
+    const copies = new OfflineCopies(1000, 2, memoryStorage());
+    for (const key of ['a', 'b', 'c']) await copies.keep(key, key);
+    expect(await copies.keys()).toEqual(['b', 'c']);
+  });
+
+  it('finds its copies again after a restart, and forgets those cleared behind its back', async () => {
+    const storage = memoryStorage();
+    await new OfflineCopies(100, 50, storage, () => 5).keep('page', '{"a":1}');
+    await new OfflineCopies(100, 50, storage, () => 6).keep('other', '{}');
+    const restarted = new OfflineCopies(100, 50, storage);
+    expect(await restarted.read('page')).toEqual({ text: '{"a":1}', savedAt: new Date(5) });
+    storage.items.delete('offline.copy.page');
+    expect(await restarted.read('page')).toBeUndefined();
+    expect(await restarted.keys()).toEqual(['other']);
+  });
+
+  it('tells a success callback that it runs on a copy, and only while it runs', () => {
+    const seen: Array<Date | undefined> = [];
+    deliverCopy(new Date(7), () => seen.push(copyBeingServed()));
+    deliverCopy(undefined, () => seen.push(copyBeingServed()));
+    expect(seen).toEqual([new Date(7), undefined]);
+    expect(copyBeingServed()).toBeUndefined();
+  });
+});

@@ -1,0 +1,94 @@
+import { Linking } from 'react-native';
+
+import { apiUrl } from '../../src/core/app_library/api_config';
+import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
+import { AppStatus } from '../../src/core/app_status';
+import { EntrepriseDetailController } from '../../src/screens/detail_entreprise/controllers/detail_entreprise_controller';
+import { FakeBackEnd, flush, json } from './fake_back_end';
+
+const ENTREPRISE = apiUrl('/entreprise/7/');
+const SERVICES = apiUrl('/service/7/my');
+
+let backEnd: FakeBackEnd;
+let banner: jest.SpyInstance;
+let controller: EntrepriseDetailController;
+
+const to = (url: string) => {
+  const found = backEnd.sent.filter((r) => r.url === url);
+  return found[found.length - 1];
+};
+
+beforeEach(async () => {
+  backEnd = new FakeBackEnd();
+  backEnd.install();
+  banner = jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
+  controller = new EntrepriseDetailController('7');
+  controller.onInit();
+  await flush();
+});
+afterEach(() => {
+  controller.close();
+  jest.restoreAllMocks();
+});
+
+describe('EntrepriseDetailController', () => {
+  it('asks for the enterprise and its services at once, then splits its sites', async () => {
+    expect(backEnd.sent.map((r) => [r.method, r.url])).toEqual([
+      ['GET', ENTREPRISE],
+      ['GET', SERVICES],
+    ]);
+    expect(controller.status).toBe(AppStatus.appLoading);
+    expect(controller.servicesStatus).toBe(AppStatus.appLoading);
+    await to(SERVICES).answer(200, json.list([json.service('s1'), json.service('s2')]));
+    await to(ENTREPRISE).answer(200, { results: json.entreprise('7', { sites: 'https://a.cm, b.cm' }) });
+    expect(controller.entreprise?.id).toBe('7');
+    expect(controller.sites).toEqual(['https://a.cm', 'b.cm']);
+    expect(controller.services.map((s) => s.id)).toEqual(['s1', 's2']);
+    expect(controller.status).toBe(AppStatus.appSuccess);
+    expect(controller.servicesStatus).toBe(AppStatus.appSuccess);
+  });
+
+  it.each([
+    ['the enterprise', ENTREPRISE, 'Erreur', 'status'],
+    ['its services', SERVICES, 'Error', 'servicesStatus'],
+  ] as const)("a failed load of %s shows the server's message titled %s", async (_case, url, title, statusField) => {
+    await to(url).answer(404, { message: 'Introuvable.' });
+    expect(banner).toHaveBeenCalledWith('Introuvable.', title);
+    expect(controller[statusField]).toBe(AppStatus.appFailure);
+  });
+
+  it('counts a services answer without "results" as a failed load', async () => {
+    await to(SERVICES).answer(200, { status: 200, success: true });
+    expect(controller.servicesStatus).toBe(AppStatus.appFailure);
+    expect(banner).toHaveBeenCalledWith('Réponse inattendue du serveur.', 'Error');
+  });
+
+  it('retry loads the enterprise again, and its services only when they failed', async () => {
+    await to(ENTREPRISE).answer(500, { message: 'Panne.' });
+    await to(SERVICES).answer(200, json.list([]));
+    controller.retry();
+    await flush();
+    expect(backEnd.sent.map((r) => r.url)).toEqual([ENTREPRISE, SERVICES, ENTREPRISE]);
+    await to(ENTREPRISE).answer(200, { results: json.entreprise('7') });
+    expect(controller.status).toBe(AppStatus.appSuccess);
+  });
+
+  it("opens WhatsApp on the enterprise's phone with the greeting alone", async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    await to(ENTREPRISE).answer(200, { results: json.entreprise('7', { telephone: '+237 699 00 11 22' }) });
+    controller.sendWhatsAppMessenger();
+    const link = String(open.mock.calls[0]?.[0]);
+    const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
+    expect(query.get('phone')).toBe('+237 699 00 11 22');
+    expect(query.get('text')).toBe('Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO');
+  });
+
+  it('says so, instead of opening WhatsApp, before the enterprise has loaded', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    controller.sendWhatsAppMessenger();
+    expect(open).not.toHaveBeenCalled();
+    expect(banner).toHaveBeenCalledWith("Cette entreprise n'a pas de numéro de téléphone.", 'Error');
+  });
+});

@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { apiUrl } from '../../src/core/app_library/api_config';
+import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
+import { controllers } from '../../src/core/controller/controller_registry';
+import { CorpsMetier } from '../../src/models/response_model/corps_metier_model';
+import { SecteurActivite } from '../../src/models/response_model/secteur_activite_model';
+import { CorpsMetierDetailController } from '../../src/screens/detail_corps_metier/controllers/detail_corps_metier_controller';
+import { CorpsMetierDetailView } from '../../src/screens/detail_corps_metier/views/details_corps_metier_view';
+import { EntrepriseDetailController } from '../../src/screens/detail_entreprise/controllers/detail_entreprise_controller';
+import { EntrepriseDetailView } from '../../src/screens/detail_entreprise/views/detail_entreprise_view';
+import { SecteurDetailsController } from '../../src/screens/detail_secteur/controllers/details_secteurs_controller';
+import { SecteurDetailView } from '../../src/screens/detail_secteur/views/details_secteurs_view';
+import { EntrepriseController } from '../../src/screens/entreprise/controllers/entreprise_controller';
+import { EntreprisesView } from '../../src/screens/entreprise/views/entreprise_view';
+import { SecteursController } from '../../src/screens/secteurs/controllers/secteurs_controller';
+import { SecteursView } from '../../src/screens/secteurs/views/secteurs_view';
+import { FakeBackEnd, flush, json } from './fake_back_end';
+
+let backEnd: FakeBackEnd;
+
+beforeEach(() => {
+  backEnd = new FakeBackEnd();
+  backEnd.install();
+  jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  controllers.retainRoutes([]);
+  jest.restoreAllMocks();
+});
+
+async function answer(url: string, status: number, body: unknown): Promise<void> {
+  await act(async () => {
+    await flush();
+    const found = backEnd.sent.filter((r) => r.url === apiUrl(url));
+    await found[found.length - 1].answer(status, body);
+  });
+}
+
+describe('the enterprises screen', () => {
+  beforeEach(() => controllers.lazyPut(EntrepriseController, () => new EntrepriseController()));
+
+  it('shows a grid of capitalised cards, and the "Tous" empty text when the search finds nothing', async () => {
+    render(<EntreprisesView />);
+    await answer('/corps-metier/', 200, json.list([json.named('10', 'plomberie')]));
+    await answer('/entreprise/search', 200, json.list(['1', '2', '3', '4'].map((id) => json.entreprise(id))));
+    expect(screen.getByText('Entreprise 1')).toBeTruthy();
+    expect(screen.getByTestId('entreprises.tab.10')).toHaveTextContent('plomberie');
+    fireEvent.changeText(screen.getByTestId('entreprises.banner.search'), 'zz');
+    await answer('/entreprise/search', 200, json.list([]));
+    expect(screen.getByTestId('entreprises.empty')).toHaveTextContent(
+      'Aucune entreprise pour le corps métier Tous !!!',
+    );
+  });
+
+  it('says why and offers a retry when the first search fails, instead of the empty text', async () => {
+    render(<EntreprisesView />);
+    await answer('/entreprise/search', 503, { message: 'Le réseau est trop lent.' });
+    expect(screen.queryByTestId('entreprises.empty')).toBeNull();
+    expect(screen.getByText('Le réseau est trop lent.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('entreprises.failure.retry'));
+    await act(flush);
+    expect(backEnd.sent.filter((r) => r.url === apiUrl('/entreprise/search'))).toHaveLength(2);
+  });
+});
+
+describe('the sector screens', () => {
+  it('shows the whole search text upper-cased between quotes when no sector matches', async () => {
+    controllers.lazyPut(SecteursController, () => new SecteursController());
+    render(<SecteursView />);
+    await answer('/secteur-activite/', 200, json.list([json.named('1', 'bTP', '2024-03-05T23:30:00Z')]));
+    expect(screen.getByText('Btp')).toBeTruthy();
+    expect(screen.getByText('Ajouté le : 05-03-2024')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('secteurs.banner.search'), 'bâ');
+    await answer('/secteur-activite/search', 200, json.list([]));
+    expect(screen.getByTestId('secteurs.empty')).toHaveTextContent("Aucun résultat trouvé pour 'BÂ'");
+  });
+
+  it.each([
+    ['', "Aucun corps métier trouvé dont le secteur d'activité est BTP."],
+    ['plo', "Aucun corps métier trouvé dont le secteur d'activité est PLO."],
+  ])('a sector without trades for the text "%s" says so', async (text, expected) => {
+    const secteur = new SecteurActivite({ id: '3', nom: 'bTP' });
+    controllers.lazyPut(SecteurDetailsController, () => new SecteurDetailsController(secteur));
+    render(<SecteurDetailView />);
+    if (text === '') await answer('/secteur-activite/3/corps-metier/', 200, json.list([]));
+    else {
+      fireEvent.changeText(screen.getByTestId('secteur.banner.search'), text);
+      await answer('/corps-metier/search', 200, json.list([]));
+    }
+    expect(screen.getByTestId('secteur.header.nom')).toHaveTextContent('Btp');
+    expect(screen.getByTestId('secteur.empty')).toHaveTextContent(expected);
+  });
+
+  it("a trade without enterprises ends its text with the trade's name; a failed load says why", async () => {
+    const corps = new CorpsMetier({ id: '10', nom: 'Plomberie' });
+    controllers.lazyPut(CorpsMetierDetailController, () => new CorpsMetierDetailController(corps));
+    render(<CorpsMetierDetailView />);
+    await answer('/corps-metier/10/entreprises/', 200, json.list([]));
+    expect(screen.getByTestId('corps.empty')).toHaveTextContent(
+      'Aucune entreprise trouvée dont le corps métier est PLOMBERIE.',
+    );
+    fireEvent.changeText(screen.getByTestId('corps.banner.search'), 'x');
+    await answer('/entreprise/search', 500, { message: 'Panne.' });
+    expect(screen.queryByTestId('corps.empty')).toBeNull();
+    expect(screen.getByTestId('corps.failure')).toHaveTextContent(/Panne\./);
+  });
+});
+
+describe('the enterprise detail', () => {
+  function open(fields: Record<string, unknown>) {
+    controllers.lazyPut(EntrepriseDetailController, () => new EntrepriseDetailController('7'));
+    render(<EntrepriseDetailView />);
+    return answer('/entreprise/7/', 200, { results: json.entreprise('7', fields) });
+  }
+
+  it('shows a French text for an empty description, and no heading over empty sites or no branch', async () => {
+    await open({ description: '', sites: '' });
+    await answer('/service/7/my', 200, json.list([]));
+    expect(screen.getByTestId('detail_entreprise.description')).toHaveTextContent('Aucune description pour le moment.');
+    expect(screen.queryByText(/Lorem ipsum/)).toBeNull();
+    expect(screen.queryByText('Sites web')).toBeNull();
+    expect(screen.queryByText('Succursale(s)')).toBeNull();
+    expect(screen.getByText("Vous n'avez encore aucun service pour le moment")).toBeTruthy();
+    expect(screen.queryByTestId('detail_entreprise.facebook')).toBeNull();
+    expect(screen.getByTestId('detail_entreprise.whatsapp')).toBeTruthy();
+  });
+
+  it('shows its branches, services and sites, and a Facebook icon for its Facebook page', async () => {
+    await open({
+      succursales: [{ id: 'b1', nom: 'Agence de Kribi', localisation: 'Kribi', telephone: '+2376', email: 'k@a.cm' }],
+      sites: 'a.cm, https://facebook.com/a',
+    });
+    await answer('/service/7/my', 200, json.list([json.service('s1')]));
+    expect(screen.getByText('Succursale(s)')).toBeTruthy();
+    expect(screen.getByTestId('detail_entreprise.succursale.0')).toHaveTextContent(/Agence de Kribi/);
+    expect(screen.getByTestId('service.card.s1')).toBeTruthy();
+    expect(screen.getByTestId('detail_entreprise.site.1')).toHaveTextContent('https://facebook.com/a');
+    expect(screen.getByTestId('detail_entreprise.facebook')).toBeTruthy();
+    expect(screen.queryByTestId('detail_entreprise.twitter')).toBeNull();
+  });
+
+  it('a failed service load says why with a retry, rather than "no service"', async () => {
+    await open({});
+    await answer('/service/7/my', 500, { message: 'Panne.' });
+    expect(screen.queryByText("Vous n'avez encore aucun service pour le moment")).toBeNull();
+    fireEvent.press(screen.getByTestId('detail_entreprise.services.failure.retry'));
+    await act(flush);
+    expect(backEnd.sent.filter((r) => r.url === apiUrl('/service/7/my'))).toHaveLength(2);
+  });
+});

@@ -1,0 +1,235 @@
+import { apiUrl } from '../../src/core/app_library/api_config';
+import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
+import { AppStatus } from '../../src/core/app_status';
+import { EntrepriseController } from '../../src/screens/entreprise/controllers/entreprise_controller';
+import { FakeBackEnd, flush, json } from './fake_back_end';
+
+const SEARCH = apiUrl('/entreprise/search');
+const CORPS = apiUrl('/corps-metier/');
+const corpsOf = (id: string) => apiUrl(`/corps-metier/${id}/entreprises/`);
+
+let backEnd: FakeBackEnd;
+let banner: jest.SpyInstance;
+let controller: EntrepriseController;
+
+const shown = () => controller.entreprises.map((e) => e.id);
+const enterprises = (...ids: string[]) => json.list(ids.map((id) => json.entreprise(id)));
+const sentTo = (url: string) => backEnd.sent.filter((r) => r.url === url);
+const lastTo = (url: string) => {
+  const found = sentTo(url);
+  return found[found.length - 1];
+};
+
+/** Started, with the first search answered by `ids` and the trades "10" and "20" as tabs. */
+async function started(...ids: string[]): Promise<void> {
+  controller = new EntrepriseController();
+  controller.onInit();
+  await flush();
+  await lastTo(SEARCH).answer(200, enterprises(...ids));
+  await lastTo(CORPS).answer(200, json.list([json.named('10', 'plomberie'), json.named('20', 'COUTURE')]));
+}
+
+beforeEach(() => {
+  backEnd = new FakeBackEnd();
+  backEnd.install();
+  banner = jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  controller?.close();
+  jest.restoreAllMocks();
+});
+
+describe('EntrepriseController: start and search', () => {
+  it('sends the empty search and the trades at once, then a tab per trade after "Tous", names as sent', async () => {
+    controller = new EntrepriseController();
+    controller.onInit();
+    expect(controller.status).toBe(AppStatus.appLoading);
+    await flush();
+    expect(backEnd.sent.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', SEARCH, { search: '' }],
+      ['GET', CORPS, undefined],
+    ]);
+    await lastTo(CORPS).answer(200, json.list([json.named('10', 'plomberie'), json.named('20', 'COUTURE')]));
+    await lastTo(SEARCH).answer(200, enterprises('1', '2'));
+    expect(controller.tabs).toEqual([
+      { id: '-1', libelle: 'Tous' },
+      { id: '10', libelle: 'plomberie' },
+      { id: '20', libelle: 'COUTURE' },
+    ]);
+    expect(shown()).toEqual(['1', '2']);
+    expect(controller.status).toBe(AppStatus.appSuccess);
+  });
+
+  it('sends every change of the text as typed, with no trade', async () => {
+    await started('1');
+    controller.searchAllEntreprises(' ca');
+    controller.searchAllEntreprises(' caf ');
+    await flush();
+    expect(sentTo(SEARCH).map((r) => r.body)).toEqual([{ search: '' }, { search: ' ca' }, { search: ' caf ' }]);
+  });
+
+  it.each([
+    ['the older answer arrives last', [1, 0]],
+    ['the older answer arrives first', [0, 1]],
+  ])('shows only the answer to the latest text when %s', async (_case, order) => {
+    await started('1');
+    controller.searchAllEntreprises('c');
+    controller.searchAllEntreprises('ca');
+    await flush();
+    const [forC, forCa] = sentTo(SEARCH).slice(1);
+    const answers = [() => forC.answer(200, enterprises('c')), () => forCa.answer(200, enterprises('ca'))];
+    for (const i of order) await answers[i]();
+    expect(shown()).toEqual(['ca']);
+    expect(controller.allEntreprises.map((e) => e.id)).toEqual(['ca']);
+    expect(controller.status).toBe(AppStatus.appSuccess);
+  });
+
+  it.each([
+    ['an error answer', 500, { message: 'Panne.' }],
+    ['an answer without "results"', 200, { status: 200, success: true }],
+  ])('a failed search is silent and keeps both lists (%s)', async (_case, status, body) => {
+    await started('1', '2');
+    controller.searchAllEntreprises('x');
+    await flush();
+    await lastTo(SEARCH).answer(status, body);
+    expect(controller.status).toBe(AppStatus.appFailure);
+    expect(shown()).toEqual(['1', '2']);
+    expect(controller.allEntreprises).toHaveLength(2);
+    expect(banner).not.toHaveBeenCalled();
+  });
+
+  it('pull-to-refresh searches every enterprise again, forgetting the text', async () => {
+    await started('1');
+    controller.searchAllEntreprises('caf');
+    controller.refresh();
+    await flush();
+    expect(lastTo(SEARCH).body).toEqual({ search: '' });
+    expect(controller.searchText).toBe('');
+  });
+
+  it('a failed load of the trades shows "Erreur" with the server\'s message and offers "Tous" alone', async () => {
+    controller = new EntrepriseController();
+    controller.onInit();
+    await flush();
+    await lastTo(CORPS).answer(500, { message: 'Service indisponible.' });
+    expect(banner).toHaveBeenCalledWith('Service indisponible.', 'Erreur');
+    expect(controller.tabs).toEqual([{ id: '-1', libelle: 'Tous' }]);
+  });
+
+  it('retries a failed first load, and the trades when they failed too', async () => {
+    controller = new EntrepriseController();
+    controller.onInit();
+    await flush();
+    await lastTo(SEARCH).answer(500, { message: 'Panne.' });
+    await lastTo(CORPS).answer(500, { message: 'Panne.' });
+    expect(controller.failureMessage).toBe('Panne.');
+    controller.retry();
+    await flush();
+    expect(sentTo(SEARCH)).toHaveLength(2);
+    expect(sentTo(CORPS)).toHaveLength(2);
+    await lastTo(SEARCH).answer(200, enterprises('1'));
+    await lastTo(CORPS).answer(200, json.list([json.named('10', 'plomberie')]));
+    expect(shown()).toEqual(['1']);
+    expect(controller.tabs.map((t) => t.libelle)).toEqual(['Tous', 'plomberie']);
+  });
+});
+
+describe('EntrepriseController: trade tabs', () => {
+  it('"Tous" shows the last search again without a request', async () => {
+    await started('1', '2', '3');
+    controller.onTabChange(1);
+    await flush();
+    await lastTo(corpsOf('10')).answer(200, enterprises('2'));
+    expect(shown()).toEqual(['2']);
+    const sent = backEnd.sent.length;
+    controller.onTabChange(0);
+    await flush();
+    expect(backEnd.sent).toHaveLength(sent);
+    expect(shown()).toEqual(['1', '2', '3']);
+    expect(controller.selectedTab).toBe(0);
+  });
+
+  it('tapping the selected trade tab loads that trade again', async () => {
+    await started('1');
+    controller.onTabChange(2);
+    controller.onTabChange(2);
+    await flush();
+    expect(sentTo(corpsOf('20'))).toHaveLength(2);
+    expect(controller.corpsStatus).toBe(AppStatus.appLoading);
+  });
+
+  it('a search under a trade tab shows enterprises of every trade there, the tab still selected', async () => {
+    await started('1', '2');
+    controller.onTabChange(1);
+    await flush();
+    await lastTo(corpsOf('10')).answer(200, enterprises('2'));
+    controller.searchAllEntreprises('a');
+    await flush();
+    await lastTo(SEARCH).answer(200, enterprises('5', '6'));
+    expect(shown()).toEqual(['5', '6']);
+    expect(controller.selectedTab).toBe(1);
+    expect(controller.selectedLibelle).toBe('plomberie');
+  });
+
+  it.each([
+    ['the older answer arrives last', [1, 0]],
+    ['the older answer arrives first', [0, 1]],
+  ])('tapping tabs quickly shows only the last tapped trade when %s', async (_case, order) => {
+    await started('1');
+    controller.onTabChange(1);
+    controller.onTabChange(2);
+    await flush();
+    const answers = [
+      () => lastTo(corpsOf('10')).answer(200, enterprises('p')),
+      () => lastTo(corpsOf('20')).answer(200, enterprises('c')),
+    ];
+    for (const i of order) await answers[i]();
+    expect(shown()).toEqual(['c']);
+    expect(controller.corpsStatus).toBe(AppStatus.appSuccess);
+  });
+
+  it('a trade answer that arrives after a newer search, or after "Tous", is dropped', async () => {
+    await started('1');
+    controller.onTabChange(1);
+    controller.searchAllEntreprises('b');
+    await flush();
+    await lastTo(SEARCH).answer(200, enterprises('b'));
+    await lastTo(corpsOf('10')).answer(200, enterprises('p'));
+    expect(shown()).toEqual(['b']);
+
+    controller.onTabChange(2);
+    controller.onTabChange(0);
+    await flush();
+    await lastTo(corpsOf('20')).answer(200, enterprises('c'));
+    expect(shown()).toEqual(['b']);
+    expect(controller.corpsStatus).toBe(AppStatus.appDefault);
+  });
+
+  it('a search answer that arrives after a trade tab was tapped updates "Tous" but not the grid', async () => {
+    await started('1');
+    controller.searchAllEntreprises('b');
+    controller.onTabChange(1);
+    await flush();
+    await lastTo(corpsOf('10')).answer(200, enterprises('p'));
+    await lastTo(SEARCH).answer(200, enterprises('b'));
+    expect(shown()).toEqual(['p']);
+    controller.onTabChange(0);
+    expect(shown()).toEqual(['b']);
+  });
+
+  it.each([
+    ['an error answer', 404, { message: 'Corps de métier introuvable.' }],
+    ['an answer without "results"', 200, { status: 200 }],
+  ])('a failed load of a trade is silent and keeps the grid (%s)', async (_case, status, body) => {
+    await started('1', '2');
+    controller.onTabChange(1);
+    await flush();
+    await lastTo(corpsOf('10')).answer(status, body);
+    expect(controller.corpsStatus).toBe(AppStatus.appFailure);
+    expect(shown()).toEqual(['1', '2']);
+    expect(banner).not.toHaveBeenCalled();
+    controller.retry();
+    await flush();
+    expect(sentTo(corpsOf('10'))).toHaveLength(2);
+  });
+});

@@ -1,0 +1,153 @@
+/**
+ * What a user on a slow link sees, measured in Chromium against the real back end serving the
+ * web export (build it first: npm run export -w app). Run: npx tsx e2e/measure/slow_network.ts
+ *
+ * At 400 kbit/s both ways with 400 ms round trips (Chromium's network emulation), for a returning
+ * user with the demo data: the first paint of the page (brand colour), the start screen and the
+ * first product card, with the browser's cache cold, then warm; then, offline after that visit,
+ * what a reload shows and when.
+ */
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+
+import { chromiumPath } from '../support/chromium.js';
+import { type RunningServer, startServer } from '../support/server.js';
+
+const CARD = '[data-testid^="card."]:not([data-testid*=".l"]):not([data-testid*=".w"])';
+const SLOW = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
+
+/**
+ * Notes, in the page's own clock, when each awaited element first appears. Page source, so
+ * that the compiler of this script leaves it as it is.
+ */
+const MARKS = `(() => {
+  const marks = {};
+  window.__marks = marks;
+  const wanted = {
+    splash: '#splash',
+    start: '[data-testid="start.screen"]',
+    card: '${CARD}',
+    offline: '[data-testid="produits.list.offline"]',
+  };
+  const check = () => {
+    for (const [name, selector] of Object.entries(wanted)) {
+      if (!(name in marks) && document.querySelector(selector)) marks[name] = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+})()`;
+
+interface Visit {
+  firstPaint: number;
+  firstContentfulPaint: number;
+  start: number;
+  card: number;
+  offlineNotice?: number;
+}
+
+async function signUp(server: RunningServer, username: string): Promise<string> {
+  const password = 'MotDePasse2026!';
+  const json = { 'Content-Type': 'application/json' };
+  await fetch(`${server.url}/api/v1/utilisateurs`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ username, email: `${username}@exemple.cm`, password }),
+  });
+  const answer = await fetch(`${server.url}/api/v1/jwt/create`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ username, password }),
+  });
+  const { access } = (await answer.json()) as { access?: string };
+  if (!access) throw new Error('sign-in failed');
+  return access;
+}
+
+/** Stores the token as a returning user's, from a page of the origin that does not start the app. */
+async function storeToken(context: BrowserContext, server: RunningServer, token: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${server.url}/api/v1/`);
+  await page.evaluate((value) => window.localStorage.setItem('ACCESSTOKEN', value), token);
+  await page.close();
+}
+
+interface SlowPage {
+  readonly page: Page;
+  /** Cuts the page's network, as the emulation of the slow link is this session's own. */
+  goOffline(): Promise<void>;
+}
+
+async function slowPage(context: BrowserContext): Promise<SlowPage> {
+  const page = await context.newPage();
+  await page.addInitScript(MARKS);
+  const session = await context.newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', SLOW);
+  return {
+    page,
+    goOffline: async () => {
+      await session.send('Network.emulateNetworkConditions', { ...SLOW, offline: true });
+    },
+  };
+}
+
+async function visit(page: Page, open: () => Promise<unknown>): Promise<Visit> {
+  await open();
+  await page.waitForSelector(CARD, { state: 'visible', timeout: 60_000 });
+  return (await page.evaluate(`(() => {
+    const paint = (name) => performance.getEntriesByType('paint').find((entry) => entry.name === name)?.startTime ?? NaN;
+    const marks = window.__marks;
+    return {
+      firstPaint: paint('first-paint'),
+      firstContentfulPaint: paint('first-contentful-paint'),
+      start: marks.start ?? NaN,
+      card: marks.card ?? NaN,
+      offlineNotice: marks.offline,
+    };
+  })()`)) as Visit;
+}
+
+const s = (ms: number | undefined) => (ms === undefined || Number.isNaN(ms) ? '—' : `${(ms / 1000).toFixed(2)} s`);
+
+function report(title: string, figures: Visit): void {
+  console.log(`\n${title}`);
+  console.log(`  première peinture (couleur de la marque) : ${s(figures.firstPaint)}`);
+  console.log(`  premier texte (« TALEMKO » de la page) : ${s(figures.firstContentfulPaint)}`);
+  console.log(`  écran de démarrage : ${s(figures.start)}`);
+  console.log(`  première carte de produit : ${s(figures.card)}`);
+  if (figures.offlineNotice !== undefined) console.log(`  bandeau « Hors ligne » : ${s(figures.offlineNotice)}`);
+}
+
+async function main(): Promise<void> {
+  const server = await startServer({ seed: 'demo' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const token = await signUp(server, `lent${Date.now() % 100000}`);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    await storeToken(context, server, token);
+    console.log('400 kbit/s dans chaque sens, 400 ms aller-retour, données de démonstration, 390×844');
+
+    const { page: cold } = await slowPage(context);
+    report('Cache froid :', await visit(cold, () => cold.goto(server.url)));
+    // The service worker keeps the app shell once the page has loaded.
+    await cold.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await cold.waitForTimeout(2000);
+    await cold.close();
+
+    const { page: warm, goOffline } = await slowPage(context);
+    report('Cache chaud (deuxième visite) :', await visit(warm, () => warm.goto(server.url)));
+
+    await goOffline();
+    const offline = await visit(warm, () => warm.reload());
+    report('Hors ligne, rechargement après la visite :', offline);
+    const shown = await warm.getByTestId('produits.list.offline').textContent();
+    console.log(`  copie montrée : ${shown ? `oui (« ${shown} »)` : 'non'}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+await main();

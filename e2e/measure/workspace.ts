@@ -1,0 +1,191 @@
+/**
+ * What creating an enterprise costs an entrepreneur, measured in Chromium against the real back
+ * end serving the web export (build it first: npm run export -w app).
+ * Run: npx tsx e2e/measure/workspace.ts
+ *
+ * The logo is a 12-megapixel phone-like photo (4000 × 3000 of noise, which compresses badly,
+ * JPEG quality 90), chosen through the file chooser of the company account form. Reported: the
+ * time from choosing the file to its preview (the picture is made small then), the bytes that
+ * the browser sends from the tap on "Enregistrer" to the success banner (counted on the wire by
+ * a TCP relay between the browser and the server, headers included), and the time between them.
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createConnection, createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { chromiumPath } from '../support/chromium.js';
+import { startServer } from '../support/server.js';
+
+const RUNS = 5;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Relays a port to the server and counts the bytes that the browser sends. */
+async function relay(target: URL): Promise<{ url: string; sent: () => number; reset: () => void; close: () => void }> {
+  let sent = 0;
+  const server: Server = createServer((client) => {
+    const upstream = createConnection({ host: target.hostname, port: Number(target.port) });
+    client.on('data', (chunk: Buffer) => {
+      sent += chunk.length;
+      upstream.write(chunk);
+    });
+    upstream.on('data', (chunk: Buffer) => client.write(chunk));
+    client.on('close', () => upstream.destroy());
+    upstream.on('close', () => client.destroy());
+    client.on('error', () => upstream.destroy());
+    upstream.on('error', () => client.destroy());
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('relay without a port');
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    sent: () => sent,
+    reset: () => {
+      sent = 0;
+    },
+    close: () => server.close(),
+  };
+}
+
+async function signUp(base: string, username: string): Promise<string> {
+  const password = 'MotDePasse2026!';
+  const json = { 'Content-Type': 'application/json' };
+  await fetch(`${base}/api/v1/utilisateurs`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ username, email: `${username}@exemple.cm`, password }),
+  });
+  const answer = await fetch(`${base}/api/v1/jwt/create`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ username, password }),
+  });
+  const { access } = (await answer.json()) as { access?: string };
+  if (!access) throw new Error('sign-in failed');
+  return access;
+}
+
+/** Opens the company account form from the drawer, as a signed-in user. */
+async function openForm(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.getByTestId('produits.banner.icon').click();
+  await page.getByTestId('drawer.entry.Mode entrepreneur').click();
+  await page.getByTestId('mes_entreprises.create').click();
+  await page.getByTestId('compte.nom.input').waitFor();
+}
+
+async function fill(page: Page, run: number): Promise<void> {
+  await page.getByTestId('compte.nom.input').fill(`Studio ${run}`);
+  await page.getByTestId('compte.email.input').fill(`studio${run}@exemple.cm`);
+  await page.getByTestId('compte.siege.input').fill('Douala');
+  await page.getByTestId('compte.phone.input').fill('670000000');
+  await page.getByTestId('compte.description.input').fill('Photographie de mariage et portraits.');
+}
+
+/** Chooses the photo; the milliseconds until its preview shows. */
+async function pickLogo(page: Page, photo: string): Promise<number> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('compte.logo').click();
+  const started = Date.now();
+  await (await chooser).setFiles(photo);
+  await page.getByTestId('compte.logo.picked').waitFor({ timeout: 30_000 });
+  return Date.now() - started;
+}
+
+/** Taps "Enregistrer"; the milliseconds, in the page's own clock, until the success banner. */
+async function save(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const marks = window as unknown as { tapped?: number; shown?: number };
+    const button = document.querySelector('[data-testid="compte.submit"]');
+    button?.addEventListener('click', () => {
+      marks.tapped = performance.now();
+    });
+    const observer = new MutationObserver(() => {
+      const banner = document.querySelector('[data-testid="snackbar.message"]');
+      if (banner?.textContent === 'Entreprise créée avec succès.' && marks.shown === undefined) {
+        marks.shown = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await page.getByTestId('compte.submit').click();
+  await page.waitForFunction(() => (window as unknown as { shown?: number }).shown !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => {
+    const marks = window as unknown as { tapped: number; shown: number };
+    return marks.shown - marks.tapped;
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function main(): Promise<void> {
+  const folder = mkdtempSync(path.join(tmpdir(), 'talemko-mesure-'));
+  const photo = path.join(folder, 'IMG_0001.jpg');
+  const original = await sharp({
+    create: {
+      width: 4000,
+      height: 3000,
+      channels: 3,
+      background: 'black',
+      noise: { type: 'gaussian', mean: 128, sigma: 40 },
+    },
+  })
+    .jpeg({ quality: 90 })
+    .toBuffer();
+  writeFileSync(photo, original);
+
+  const server = await startServer();
+  const wire = await relay(new URL(server.url));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const picks: number[] = [];
+  const saves: number[] = [];
+  const bytes: number[] = [];
+  try {
+    const token = await signUp(server.url, `mesure${Date.now() % 100000}`);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    await context.addInitScript((value) => {
+      if (!window.localStorage.getItem('ACCESSTOKEN')) window.localStorage.setItem('ACCESSTOKEN', value);
+    }, token);
+    const page = await context.newPage();
+    for (let run = 1; run <= RUNS; run += 1) {
+      await openForm(page, wire.url);
+      await fill(page, run);
+      picks.push(await pickLogo(page, photo));
+      await page.waitForLoadState('networkidle');
+      wire.reset();
+      saves.push(await save(page));
+      await page.waitForLoadState('networkidle');
+      bytes.push(wire.sent());
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    wire.close();
+    await server.stop();
+    rmSync(folder, { recursive: true, force: true });
+  }
+
+  console.log(
+    `\nCréation d'une entreprise avec une photo de 12 mégapixels comme logo (${RUNS} essais, boucle locale) :`,
+  );
+  console.log(`  la photo telle quelle : ${kb(original.length)} (4000 × 3000, JPEG qualité 90)`);
+  console.log(`  du choix du fichier à son aperçu (photo réduite) : médiane ${median(picks)} ms [${picks.join(', ')}]`);
+  console.log(
+    `  octets envoyés, de « Enregistrer » au bandeau de succès : médiane ${kb(median(bytes))} [${bytes.map(kb).join(', ')}]`,
+  );
+  console.log(
+    `  de « Enregistrer » au bandeau de succès : médiane ${median(saves).toFixed(0)} ms [${saves.map((ms) => ms.toFixed(0)).join(', ')}]`,
+  );
+}
+
+await main();

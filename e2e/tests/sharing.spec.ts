@@ -1,0 +1,82 @@
+import { type AppPage, expect, test } from '../support/fixtures';
+
+test.use({ seed: 'demo' });
+
+const PASSWORD = 'MotDePasse2026!';
+
+interface Produit {
+  id: string;
+  nom: string;
+  prix: number;
+  imageUrl: string;
+}
+
+/** A product of the demo catalogue that has a picture, read from the back end. */
+async function demoProduit(app: AppPage, token: string): Promise<Produit> {
+  const answer = await fetch(`${app.server.url}/api/v1/categories/search`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ search: '' }),
+  });
+  const page = (await answer.json()) as { results: Array<{ produits: { results: Produit[] } }> };
+  const produit = page.results.flatMap((c) => c.produits.results).find((p) => p.imageUrl);
+  if (!produit) throw new Error('no product with a picture in the demo data');
+  return produit;
+}
+
+test.describe('shared links', () => {
+  test('the served page carries the product preview that chats show', async ({ app }) => {
+    const produit = await demoProduit(app, await app.signUp('apercu'));
+    const html = await (await fetch(`${app.server.url}/p/${produit.id}`)).text();
+    expect(html).toContain('<div id="root">');
+    expect(html).toMatch(/<meta property="og:image" content="[^"]+\/media\/[^"]+\?w=800">/);
+    expect(html).toContain('<meta property="product:price:amount" content="');
+    expect(html).toContain(`<meta property="og:url" content="${app.server.url}/p/${produit.id}">`);
+  });
+
+  test('a signed-in user opens a product link: its detail over the list, and back shows the list', async ({ app }) => {
+    const token = await app.signUp('lecteur');
+    const produit = await demoProduit(app, token);
+    await app.launch({ token, path: `/p/${produit.id}` });
+    await app.expectRoutes(['/products', '/details_produit']);
+    await expect(app.byTestId('detail.price')).toHaveText(`${produit.prix} F`);
+    await app.page.goBack();
+    await app.expectRoutes(['/products']);
+  });
+
+  test('a signed-out user goes through the start and sign-in, then lands on the product', async ({ app }) => {
+    await app.signUp('nouveau', PASSWORD);
+    const produit = await demoProduit(app, await app.signUp('autre'));
+    await app.launch({ path: `/p/${produit.id}` });
+    await app.byTestId('start.button').click();
+    for (let i = 0; i < 5; i += 1) await app.byTestId(`onboarding.page.${i}.next`).click();
+    await app.expectRoutes(['/connexion']);
+    await app.byTestId('connexion.username.input').last().fill('nouveau');
+    await app.byTestId('connexion.password.input').last().fill(PASSWORD);
+    await app.byTestId('connexion.submit').last().click();
+    await app.expectRoutes(['/products', '/details_produit']);
+    await expect(app.byTestId('detail.price')).toHaveText(`${produit.prix} F`);
+  });
+
+  test('"Partager" copies the link where the browser has no share sheet', async ({ app, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.server.url });
+    await app.page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined });
+    });
+    const token = await app.signUp('partageur');
+    const produit = await demoProduit(app, token);
+    await app.launch({ token, path: `/p/${produit.id}` });
+    await app.expectRoutes(['/products', '/details_produit']);
+    await app.byTestId('detail.share').click();
+    await expect(app.byTestId('snackbar.message')).toHaveText('Lien copié dans le presse-papiers.');
+    const copied = await app.page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(`${app.server.url}/p/${produit.id}`);
+  });
+
+  test('a link to a product that no longer exists says so', async ({ app }) => {
+    const token = await app.signUp('curieux');
+    await app.launch({ token, path: '/p/987654' });
+    await app.expectRoutes(['/products', '/details_produit']);
+    await expect(app.byTestId('detail.failure')).toContainText("Ce produit n'existe plus");
+  });
+});

@@ -1,0 +1,93 @@
+import { type AppPage, expect, test } from '../support/fixtures';
+import { expectTouchTargets } from '../support/touch_targets';
+
+test.use({ seed: 'demo' });
+
+async function fromDrawer(app: AppPage, label: string, route: string): Promise<void> {
+  await app.byTestId('produits.banner.icon').click();
+  await app.byTestId(`drawer.entry.${label}`).click();
+  await app.expectRoutes(['/products', route]);
+}
+
+async function back(app: AppPage, routes: string[]): Promise<void> {
+  await app.page.goBack();
+  await app.expectRoutes(routes);
+}
+
+test.describe('touch areas', () => {
+  test('the sections of the drawer and their details: every tappable element is at least 44 × 44', async ({
+    app,
+    page,
+  }) => {
+    await app.launch({ token: await app.signUp(`Doigts${Date.now() % 1_000_000}`) });
+    await app.expectRoutes(['/products']);
+
+    await fromDrawer(app, 'Entreprises', '/entreprises');
+    await expect(page.locator('[data-testid^="entreprise.card."]').first()).toBeVisible();
+    await expectTouchTargets(page, 'the enterprises');
+    await page.locator('[data-testid^="entreprise.card."]').first().click();
+    await expect(app.byTestId('detail_entreprise.nom')).toBeVisible();
+    await expectTouchTargets(page, 'the enterprise detail');
+    await back(app, ['/products', '/entreprises']);
+    await back(app, ['/products']);
+
+    await fromDrawer(app, 'Publications', '/publications');
+    await expect(page.locator('[data-testid^="pub.card."]').first()).toBeVisible();
+    await expectTouchTargets(page, 'the publications');
+    await page.locator('[data-testid^="pub.card."]').first().click();
+    await app.expectRoutes(['/products', '/publications', '/publication_detail']);
+    await expect(app.byTestId('publication_detail.screen')).toBeVisible();
+    await expectTouchTargets(page, 'the publication detail');
+    await back(app, ['/products', '/publications']);
+    await back(app, ['/products']);
+
+    await fromDrawer(app, "Secteurs d'activités", '/secteurs');
+    await expect(page.locator('[data-testid^="secteurs.item."]').first()).toBeVisible();
+    await expectTouchTargets(page, 'the sectors');
+    await page.locator('[data-testid^="secteurs.item."]').first().click();
+    await expect(page.locator('[data-testid^="secteur.corps."]').first()).toBeVisible();
+    await expectTouchTargets(page, 'the sector detail');
+    await page.locator('[data-testid^="secteur.corps."]').first().click();
+    await expect(app.byTestId('corps.screen')).toBeVisible();
+    await expectTouchTargets(page, 'the trade detail');
+    await back(app, ['/products', '/secteurs', '/details_secteurs']);
+    await back(app, ['/products', '/secteurs']);
+    await back(app, ['/products']);
+
+    await fromDrawer(app, 'Services', '/services');
+    await expect(page.locator('[data-testid^="service.card."]').first()).toBeVisible();
+    await expectTouchTargets(page, 'the services');
+    await page.locator('[data-testid^="service.card."]').first().click();
+    await expect(app.byTestId('service_detail.screen')).toBeVisible();
+    await expectTouchTargets(page, 'the service detail');
+    await back(app, ['/products', '/services']);
+    await back(app, ['/products']);
+
+    for (const [label, route, screen] of [
+      ['Mode entrepreneur', '/_mes_entreprises', 'mes_entreprises.screen'],
+      ['Aide et contact', '/contacts', 'contacts.screen'],
+      ['A propos', '/apropos', 'apropos.screen'],
+    ]) {
+      await fromDrawer(app, label, route);
+      await expect(app.byTestId(screen)).toBeVisible();
+      await expectTouchTargets(page, route);
+      await back(app, ['/products']);
+    }
+  });
+
+  test('the account screens: every tappable element is at least 44 × 44', async ({ app, page }) => {
+    await app.launch({ token: await app.signUp(`Compte${Date.now() % 1_000_000}`) });
+    await app.expectRoutes(['/products']);
+    await app.byTestId('produits.banner.icon').click();
+    await app.byTestId('drawer.entry.Se déconnecter').click();
+    await app.expectRoutes(['/connexion']);
+    await expectTouchTargets(page, 'the login screen');
+    await page.getByText("S'inscrire", { exact: true }).click();
+    await app.expectRoutes(['/connexion', '/inscription']);
+    await expectTouchTargets(page, 'the registration screen');
+    await back(app, ['/connexion']);
+    await page.getByText('Mot de passe oublié', { exact: false }).first().click();
+    await app.expectRoutes(['/connexion', '/forgot_password']);
+    await expectTouchTargets(page, 'the forgot-password screen');
+  });
+});

@@ -1,0 +1,73 @@
+import cluster, { type Worker } from 'node:cluster';
+import { availableParallelism } from 'node:os';
+
+/** WORKERS: how many server processes share the port; one per core unless given. */
+export function workerCount(env: NodeJS.ProcessEnv = process.env): number {
+  const value = env.WORKERS?.trim();
+  if (!value) return availableParallelism();
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < 1) throw new Error('WORKERS doit être un entier supérieur ou égal à 1');
+  return count;
+}
+
+/**
+ * PostgreSQL connections of each worker: about twenty for the whole server, so that many
+ * workers stay well inside the database's own limit of connections.
+ */
+export function workerPoolSize(workers: number): number {
+  return Math.max(2, Math.ceil(20 / workers));
+}
+
+export interface ClusterRoles {
+  workers: number;
+  /** the primary alone, before any worker starts: migrations, demo data */
+  prepare: () => Promise<void>;
+  /** each worker: build the server and listen on the shared port */
+  serve: () => Promise<void>;
+  /** the primary, once every worker listens */
+  ready: (address: string) => void;
+}
+
+/**
+ * Runs the server in `workers` processes on one port. A worker that stops after it has listened
+ * is replaced; one that stops before means the server cannot start, and the whole cluster stops.
+ * SIGINT and SIGTERM close every worker, then the primary.
+ */
+export async function runCluster(roles: ClusterRoles): Promise<void> {
+  if (!cluster.isPrimary) return roles.serve();
+  await roles.prepare();
+  const listened = new WeakSet<Worker>();
+  let listening = 0;
+  let stopping = false;
+  let exitCode = 0;
+
+  const stop = (code: number) => {
+    exitCode ||= code;
+    if (stopping) return;
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
+    // a worker that does not close in time is not waited for
+    setTimeout(() => process.exit(exitCode || 1), 15_000).unref();
+  };
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => stop(0));
+
+  cluster.on('listening', (worker, address) => {
+    listened.add(worker);
+    listening++;
+    if (listening === roles.workers) roles.ready(`http://${address.address ?? 'localhost'}:${address.port}`);
+  });
+  cluster.on('exit', (worker, code, signal) => {
+    if (listened.has(worker)) listening--;
+    if (!stopping) {
+      if (listened.has(worker)) {
+        console.error(`Processus ${worker.process.pid} arrêté (${signal ?? code}) : remplacé.`);
+        cluster.fork();
+      } else {
+        console.error(`Processus ${worker.process.pid} arrêté avant d'écouter (${signal ?? code}).`);
+        stop(1);
+      }
+    }
+    if (stopping && Object.keys(cluster.workers ?? {}).length === 0) process.exit(exitCode);
+  });
+  for (let i = 0; i < roles.workers; i++) cluster.fork();
+}

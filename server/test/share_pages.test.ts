@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { type FastifyInstance } from 'fastify';
+import { nowIso } from '../src/db/time.js';
+import { withRecherche } from '../src/search/index.js';
+import { account, insertCategorie, insertEntreprise, insertProduits } from './fixtures.js';
+import { forEachDatabase, startTestApp } from './helper.js';
+
+/** The content of each meta tag of a page, unescaped as a chat application reads it. */
+function metaTags(html: string): Map<string, string> {
+  const tags = new Map<string, string>();
+  for (const match of html.matchAll(/<meta (?:property|name)="([^"]+)" content="([^"]*)">/g)) {
+    const value = (match[2] ?? '')
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&amp;/g, '&');
+    tags.set(match[1] ?? '', value);
+  }
+  return tags;
+}
+
+async function page(app: FastifyInstance, url: string, headers: Record<string, string> = {}) {
+  const response = await app.inject({ method: 'GET', url, headers });
+  assert.equal(response.statusCode, 200, url);
+  assert.match(String(response.headers['content-type']), /^text\/html/);
+  return { html: response.body, tags: metaTags(response.body) };
+}
+
+const NAME = 'Sac "Ndop" <cuir> façonné';
+
+forEachDatabase('shared links', (get) => {
+  const ids = { produit: 0, bare: 0, entreprise: 0, publication: 0 };
+
+  before(async () => {
+    const { app } = get();
+    const owner = await account(app, 'vendeur');
+    ids.entreprise = await insertEntreprise(app, owner.id, 'Boulangerie & Fils', {
+      siegeSocial: 'Yaoundé',
+      description: 'Pains et viennoiseries.',
+    });
+    await app.ctx.db
+      .updateTable('entreprises')
+      .set({ logo: 'logo-abc.webp' })
+      .where('id', '=', ids.entreprise)
+      .execute();
+    const categorie = await insertCategorie(app, 'Maroquinerie');
+    const [produit, bare] = await insertProduits(app, {
+      categorie,
+      entreprise: ids.entreprise,
+      owner: owner.id,
+      noms: [NAME, 'Sans image'],
+    });
+    ids.produit = produit ?? 0;
+    ids.bare = bare ?? 0;
+    await app.ctx.db
+      .updateTable('produits')
+      .set({ image: 'sac-123.webp', prix: 15000, description: 'Cuir de Ngaoundéré. '.repeat(20) })
+      .where('id', '=', ids.produit)
+      .execute();
+    const now = nowIso();
+    const publication = await app.ctx.db
+      .insertInto('publications')
+      .values(
+        withRecherche('publications', {
+          titre: 'Promo de Noël',
+          description: 'Tout à -20 %',
+          image: null,
+          type: 1,
+          entreprise_id: ids.entreprise,
+          auteur: owner.id,
+          created_at: now,
+          updated_at: now,
+        }),
+      )
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    ids.publication = publication.id;
+  });
+
+  test('each kind of record carries its preview, escaped', async () => {
+    const { app } = get();
+    const host = { host: 'talemko.cm' };
+    const cases: [string, Record<string, string | undefined>][] = [
+      [
+        `/p/${ids.produit}`,
+        {
+          'og:title': NAME,
+          'og:type': 'product',
+          'og:url': `http://talemko.cm/p/${ids.produit}`,
+          'og:image': 'http://talemko.cm/media/sac-123.webp?w=800',
+          'twitter:card': 'summary_large_image',
+          'product:price:amount': '15000',
+          'product:price:currency': 'XAF',
+        },
+      ],
+      [
+        `/p/${ids.bare}`,
+        { 'og:title': 'Sans image', 'og:image': undefined, 'twitter:card': 'summary', 'twitter:image': undefined },
+      ],
+      [
+        `/e/${ids.entreprise}`,
+        {
+          'og:title': 'Boulangerie & Fils',
+          'og:description': 'Yaoundé · Pains et viennoiseries.',
+          'og:image': 'http://talemko.cm/media/logo-abc.webp?w=800',
+          'og:type': 'website',
+        },
+      ],
+      [`/a/${ids.publication}`, { 'og:title': 'Promo de Noël', 'og:description': 'Tout à -20 %' }],
+      ['/p/999999', { 'og:title': 'TALEMKO', 'og:image': undefined, 'og:url': 'http://talemko.cm/p/999999' }],
+      ['/e/pas-un-nombre', { 'og:title': 'TALEMKO', 'og:image': undefined }],
+    ];
+    for (const [url, expected] of cases) {
+      const { html, tags } = await page(app, url, host);
+      for (const [name, value] of Object.entries(expected)) assert.equal(tags.get(name), value, `${url} ${name}`);
+      assert.ok(!html.includes('<cuir>'), 'a name is never written as markup');
+    }
+    const { tags } = await page(app, `/p/${ids.produit}`, host);
+    const description = tags.get('og:description') ?? '';
+    assert.ok(description.startsWith('15\u202f000 FCFA · Cuir de Ngaoundéré.'), description);
+    assert.ok(description.length <= 200, 'a long description is shortened');
+  });
+});
+
+describe('shared links: addresses and the page they ride on', () => {
+  let running: Awaited<ReturnType<typeof startTestApp>> | undefined;
+  let behindProxy: Awaited<ReturnType<typeof startTestApp>> | undefined;
+  let produit = 0;
+  let webDir = '';
+
+  before(async () => {
+    webDir = await mkdtemp(path.join(tmpdir(), 'talemko-web-'));
+    await writeFile(
+      path.join(webDir, 'index.html'),
+      '<!DOCTYPE html><html lang="fr"><head><title>TALEMKO</title></head><body><script src="/app.js"></script></body></html>',
+    );
+    running = await startTestApp('sqlite', { publicUrl: 'https://talemko.cm', webDir });
+    behindProxy = await startTestApp('sqlite', { trustProxy: 1 });
+    for (const target of [running, behindProxy]) {
+      const owner = await account(target.app, 'vendeur');
+      const entreprise = await insertEntreprise(target.app, owner.id, 'Quincaillerie');
+      const categorie = await insertCategorie(target.app, 'Outils');
+      const [id] = await insertProduits(target.app, { categorie, entreprise, owner: owner.id, noms: ['Marteau'] });
+      produit = id ?? 0;
+    }
+  });
+  after(async () => {
+    await running?.close();
+    await behindProxy?.close();
+    await rm(webDir, { recursive: true, force: true });
+  });
+
+  test('PUBLIC_URL builds the addresses, and the app page keeps its script', async () => {
+    const { html, tags } = await page(running!.app, `/p/${produit}`, { host: 'ailleurs.example' });
+    assert.equal(tags.get('og:url'), `https://talemko.cm/p/${produit}`);
+    assert.match(html, /<title>Marteau · TALEMKO<\/title>/);
+    assert.match(html, /<meta property="og:title" content="Marteau">.*<\/head><body><script src="\/app.js">/);
+  });
+
+  test('behind a proxy the forwarded scheme and host build the addresses', async () => {
+    const { tags } = await page(behindProxy!.app, `/p/${produit}`, {
+      host: '10.0.0.5:8000',
+      'x-forwarded-proto': 'https',
+      'x-forwarded-host': 'talemko.cm',
+    });
+    assert.equal(tags.get('og:url'), `https://talemko.cm/p/${produit}`);
+  });
+});
