@@ -1,25 +1,16 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../../../components/app_bar';
-import { AppIcon } from '../../../components/app_icon';
 import { AppRefreshControl } from '../../../components/app_refresh_control';
-import { CommentaireItem, leDateLabel } from '../../../components/commentaire_item';
+import { leDateLabel } from '../../../components/commentaire_item';
 import { CustomCard } from '../../../components/custom_card';
+import { DetailFacts } from '../../../components/detail_facts';
 import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
 import { OfflineNotice } from '../../../components/offline_notice';
+import { RecentComments } from '../../../components/recent_comments';
 import { ShareButton } from '../../../components/share_button';
 import { TextTitle } from '../../../components/text_title';
-import { touchTarget } from '../../../components/touch_target';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { capitalize } from '../../../core/app_library/capitalize';
@@ -27,8 +18,6 @@ import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { ProduitDetailController } from '../controllers/produit_detail_controller';
-
-const whatsAppIcon = require('../../../../assets/icons/Iconlogo-whatsapp.png') as number;
 
 /** One product in full: picture and price, texts, counts, its enterprises and its recent comments. */
 export function DetailProduitView() {
@@ -109,45 +98,18 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           {capitalize(produit.nom)}
         </Text>
         <Text style={styles.description}>{produit.description ?? ''}</Text>
-        <View style={styles.facts}>
-          <View style={styles.by}>
-            {seller ? <Text style={styles.seller}>{`Par: ${capitalize(seller.nom)}`}</Text> : null}
-            <Text style={styles.date}>{leDateLabel(produit.createdAt)}</Text>
-          </View>
-          <Pressable
-            onPress={() => controller.likerProduit()}
-            style={[styles.count, touchTarget]}
-            accessibilityRole="button"
-            accessibilityLabel="J'aime"
-            testID="detail.like"
-          >
-            <Text style={styles.countText} testID="detail.likes">
-              {produit.likes ?? 0}
-            </Text>
-            <AppIcon name="thumb-up" size={20} color={AppColors.brandBlue} />
-          </Pressable>
-          <Pressable
-            onPress={() =>
-              produit.id !== undefined && AppNavigation.open('/commentaire_produit', { idProduit: produit.id })
-            }
-            style={[styles.count, touchTarget]}
-            accessibilityRole="button"
-            accessibilityLabel="Commentaires"
-            testID="detail.comments"
-          >
-            <Text style={styles.countText}>{produit.commentaires ?? 0}</Text>
-            <AppIcon name="comment" size={20} color={AppColors.brandBlue} />
-          </Pressable>
-          <Pressable
-            onPress={() => controller.sendWhatsAppMessenger()}
-            style={touchTarget}
-            accessibilityRole="button"
-            accessibilityLabel="WhatsApp"
-            testID="detail.whatsapp"
-          >
-            <Image source={whatsAppIcon} style={styles.whatsApp} />
-          </Pressable>
-        </View>
+        <DetailFacts
+          by={seller ? capitalize(seller.nom) : undefined}
+          date={leDateLabel(produit.createdAt)}
+          likes={produit.likes ?? 0}
+          commentaires={produit.commentaires ?? 0}
+          onLike={() => controller.likerProduit()}
+          onComments={() =>
+            produit.id !== undefined && AppNavigation.open('/commentaire_produit', { idProduit: produit.id })
+          }
+          onWhatsApp={() => controller.sendWhatsAppMessenger()}
+          testID="detail"
+        />
       </View>
       {controller.entreprises.length > 0 ? (
         <View style={styles.section}>
@@ -161,18 +123,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           </ScrollView>
         </View>
       ) : null}
-      {controller.commentaires.length > 0 ? (
-        <View style={styles.section}>
-          <TextTitle text="Avis récents" />
-          {controller.recentCommentaires.map((commentaire, index) => (
-            <CommentaireItem
-              key={commentaire.id ?? `#${index}`}
-              commentaire={commentaire}
-              testID={`detail.comment.${index}`}
-            />
-          ))}
-        </View>
-      ) : null}
+      <RecentComments title="Avis récents" commentaires={controller.recentCommentaires} testID="detail" />
     </>
   );
 }
@@ -195,13 +146,6 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   name: { fontSize: 20, fontWeight: 'bold', color: AppColors.text },
   description: { fontSize: 14, lineHeight: 20, color: '#424242', textAlign: 'justify' },
-  facts: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  by: { flex: 1 },
-  seller: { fontSize: 14, fontWeight: '600', color: AppColors.text },
-  date: { fontSize: 12, color: '#616161', marginTop: 2 },
-  count: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  countText: { fontSize: 14, color: AppColors.text },
-  whatsApp: { width: 22, height: 22 },
   section: { paddingHorizontal: 16, marginTop: 16 },
   cards: { gap: 10, paddingVertical: 6 },
   cardBox: { width: 140, height: 130 },

@@ -1,26 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../../../components/app_bar';
-import { AppIcon } from '../../../components/app_icon';
 import { AppRefreshControl } from '../../../components/app_refresh_control';
 import { hasPicture } from '../../../components/card_pub_item';
-import { CommentaireItem, leDateLabel } from '../../../components/commentaire_item';
+import { leDateLabel } from '../../../components/commentaire_item';
+import { DetailFacts } from '../../../components/detail_facts';
 import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
+import { RecentComments } from '../../../components/recent_comments';
 import { ShareButton } from '../../../components/share_button';
-import { TextTitle } from '../../../components/text_title';
-import { touchTarget } from '../../../components/touch_target';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { capitalize } from '../../../core/app_library/capitalize';
 import { AppStatus } from '../../../core/app_status';
@@ -29,12 +19,9 @@ import { type Publication } from '../../../models/response_model/publication_mod
 import { PublicationDetailController } from '../controllers/publication_detail_controller';
 
 const placeholder = require('../../../../assets/images/placeholder-vector.png') as number;
-const whatsAppIcon = require('../../../../assets/icons/Iconlogo-whatsapp.png') as number;
 
 export const PUBLICATION_LOAD_FAILED = "Cette publication n'a pas pu être chargée.";
 export const PUBLICATION_MISSING = "Cette publication n'existe plus : elle a peut-être été retirée.";
-
-/** Room added around the small icons so that a thumb finds them. */
 
 /** One publication in full: picture, texts, enterprise and date, counts, and its recent comments. */
 export function DetailPublicationView() {
@@ -114,64 +101,23 @@ function PublicationBody({
           {capitalize(publication.titre)}
         </Text>
         <Text style={styles.description}>{publication.description ?? ''}</Text>
-        <View style={styles.facts}>
-          <View style={styles.by}>
-            {publication.entreprise ? (
-              <Text style={styles.entreprise} testID="publication_detail.entreprise">
-                {`Par: ${capitalize(publication.entreprise.nom)}`}
-              </Text>
-            ) : null}
-            <Text style={styles.date} testID="publication_detail.date">
-              {leDateLabel(publication.createdAt)}
-            </Text>
-          </View>
-          <Pressable
-            onPress={() => controller.likerPublication()}
-            style={[styles.count, touchTarget]}
-            accessibilityRole="button"
-            accessibilityLabel="J'aime"
-            testID="publication_detail.like"
-          >
-            <Text style={styles.countText} testID="publication_detail.likes">
-              {publication.likes ?? 0}
-            </Text>
-            <AppIcon name="thumb-up" size={20} color={AppColors.brandBlue} />
-          </Pressable>
-          <Pressable
-            onPress={() => controller.openComments()}
-            style={[styles.count, touchTarget]}
-            accessibilityRole="button"
-            accessibilityLabel="Commentaires"
-            testID="publication_detail.comments"
-          >
-            <Text style={styles.countText} testID="publication_detail.comment_count">
-              {publication.commentaires ?? 0}
-            </Text>
-            <AppIcon name="comment" size={20} color={AppColors.brandBlue} />
-          </Pressable>
-          <Pressable
-            onPress={() => controller.sendWhatsAppMessenger()}
-            style={touchTarget}
-            accessibilityRole="button"
-            accessibilityLabel="WhatsApp"
-            testID="publication_detail.whatsapp"
-          >
-            <Image source={whatsAppIcon} style={styles.whatsApp} />
-          </Pressable>
-        </View>
+        <DetailFacts
+          by={publication.entreprise ? capitalize(publication.entreprise.nom) : undefined}
+          date={leDateLabel(publication.createdAt)}
+          italicDate
+          likes={publication.likes ?? 0}
+          commentaires={publication.commentaires ?? 0}
+          onLike={() => controller.likerPublication()}
+          onComments={() => controller.openComments()}
+          onWhatsApp={() => controller.sendWhatsAppMessenger()}
+          testID="publication_detail"
+        />
       </View>
-      {controller.commentaires.length > 0 ? (
-        <View style={styles.section}>
-          <TextTitle text="Commentaires récents" />
-          {controller.recentCommentaires.map((commentaire, index) => (
-            <CommentaireItem
-              key={commentaire.id ?? `#${index}`}
-              commentaire={commentaire}
-              testID={`publication_detail.comment.${index}`}
-            />
-          ))}
-        </View>
-      ) : null}
+      <RecentComments
+        title="Commentaires récents"
+        commentaires={controller.recentCommentaires}
+        testID="publication_detail"
+      />
     </>
   );
 }
@@ -186,12 +132,4 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   title: { fontSize: 18, fontWeight: '600', color: AppColors.text },
   description: { fontSize: 16, lineHeight: 22, color: '#424242', textAlign: 'justify' },
-  facts: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  by: { flex: 1 },
-  entreprise: { fontSize: 14, fontWeight: '600', color: AppColors.text },
-  date: { fontSize: 12, fontStyle: 'italic', color: '#616161', marginTop: 2 },
-  count: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  countText: { fontSize: 14, color: AppColors.text },
-  whatsApp: { width: 22, height: 22 },
-  section: { paddingHorizontal: 16, marginTop: 16 },
 });

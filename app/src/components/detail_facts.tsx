@@ -1,0 +1,94 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../core/app_library/app_colors';
+import { AppIcon } from './app_icon';
+import { touchTarget } from './touch_target';
+
+const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as number;
+
+/**
+ * The row under a record's texts on its detail screen: "Par: " and the date on the left; the like
+ * count, the comment count and the WhatsApp icon on the right, each one tap.
+ */
+export function DetailFacts({
+  by,
+  date,
+  italicDate = false,
+  likes,
+  commentaires,
+  onLike,
+  onComments,
+  onWhatsApp,
+  testID,
+}: {
+  /** The enterprise's name as shown after "Par: ", or nothing to leave the line out. */
+  by?: string;
+  date: string;
+  italicDate?: boolean;
+  likes: number;
+  commentaires: number;
+  onLike: () => void;
+  onComments: () => void;
+  onWhatsApp: () => void;
+  /** The screen's test id prefix. */
+  testID: string;
+}) {
+  return (
+    <View style={styles.facts}>
+      <View style={styles.by}>
+        {by !== undefined ? (
+          <Text style={styles.entreprise} testID={`${testID}.entreprise`}>
+            {`Par: ${by}`}
+          </Text>
+        ) : null}
+        <Text style={[styles.date, italicDate && styles.italic]} testID={`${testID}.date`}>
+          {date}
+        </Text>
+      </View>
+      <Pressable
+        onPress={onLike}
+        style={[styles.count, touchTarget]}
+        accessibilityRole="button"
+        accessibilityLabel="J'aime"
+        testID={`${testID}.like`}
+      >
+        <Text style={styles.countText} testID={`${testID}.likes`}>
+          {likes}
+        </Text>
+        <AppIcon name="thumb-up" size={20} color={AppColors.brandBlue} />
+      </Pressable>
+      <Pressable
+        onPress={onComments}
+        style={[styles.count, touchTarget]}
+        accessibilityRole="button"
+        accessibilityLabel="Commentaires"
+        testID={`${testID}.comments`}
+      >
+        <Text style={styles.countText} testID={`${testID}.comment_count`}>
+          {commentaires}
+        </Text>
+        <AppIcon name="comment" size={20} color={AppColors.brandBlue} />
+      </Pressable>
+      <Pressable
+        onPress={onWhatsApp}
+        style={touchTarget}
+        accessibilityRole="button"
+        accessibilityLabel="WhatsApp"
+        testID={`${testID}.whatsapp`}
+      >
+        <Image source={whatsAppIcon} style={styles.whatsApp} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  by: { flex: 1 },
+  entreprise: { fontSize: 14, fontWeight: '600', color: AppColors.text },
+  date: { fontSize: 12, color: '#616161', marginTop: 2 },
+  italic: { fontStyle: 'italic' },
+  count: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  countText: { fontSize: 14, color: AppColors.text },
+  whatsApp: { width: 22, height: 22 },
+});
