@@ -1,8 +1,10 @@
+import { sendForLatest } from '../../../controllers/latest_answer';
+import { recentOf } from '../../../controllers/recent_comments';
 import { topRouteArgument } from '../../../core/app_library/app_navigation';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { likeDelta } from '../../../core/app_library/like_delta';
 import { copyBeingServed } from '../../../core/app_library/offline_copies';
-import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
+import { type RequestFailure } from '../../../core/app_library/request_failure';
 import { contactByWhatsApp } from '../../../core/app_library/whatsapp';
 import { produitMessage } from '../../../core/app_library/whatsapp_message';
 import { AppStatus } from '../../../core/app_status';
@@ -21,9 +23,6 @@ import { type ProduitService } from '../../../services/remote_services/produits/
 import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
 
 export const PRODUIT_MISSING_MESSAGE = "Ce produit n'existe plus : il a peut-être été retiré par son vendeur.";
-
-/** How many comments the detail shows; the comment screen shows them all. */
-export const RECENT_COMMENTS = 5;
 
 /** One product in full, with its enterprises and its first comments. */
 export class ProduitDetailController extends Controller {
@@ -73,7 +72,7 @@ export class ProduitDetailController extends Controller {
 
   /** The comments the screen shows: the first five. */
   get recentCommentaires(): Commentaire[] {
-    return this.commentaires.slice(0, RECENT_COMMENTS);
+    return recentOf(this.commentaires);
   }
 
   getProductById(): void {
@@ -112,19 +111,13 @@ export class ProduitDetailController extends Controller {
     if (id === undefined) return;
     this.status = AppStatus.appLoading;
     this.update();
-    const ticket = this.commentsRequest.next();
-    this.commentairesService.getAllCommentForProduit(
-      id,
-      (failure) => {
-        if (this.commentsRequest.isLatest(ticket)) this.failed(failure);
-      },
-      (envelope) => {
-        if (!this.commentsRequest.isLatest(ticket)) return;
-        if (envelope.results === undefined) {
-          this.failed({ message: UNEXPECTED_ANSWER_MESSAGE });
-          return;
-        }
-        this.commentaires = envelope.results;
+    sendForLatest<Commentaire>(
+      this.commentsRequest,
+      (onFailure, onSuccess) =>
+        this.commentairesService.getAllCommentForProduit(id, onFailure, (envelope) => onSuccess(envelope.results)),
+      (failure) => this.failed(failure),
+      (commentaires) => {
+        this.commentaires = commentaires;
         this.status = AppStatus.appSuccess;
         this.update();
       },

@@ -1,8 +1,10 @@
+import { sendForLatest } from '../../../controllers/latest_answer';
 import { LikesInFlight } from '../../../controllers/likes_in_flight';
+import { recentOf } from '../../../controllers/recent_comments';
 import { AppNavigation, topRouteArgument } from '../../../core/app_library/app_navigation';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { likeDelta } from '../../../core/app_library/like_delta';
-import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
+import { type RequestFailure } from '../../../core/app_library/request_failure';
 import { contactByWhatsApp } from '../../../core/app_library/whatsapp';
 import { produitMessage } from '../../../core/app_library/whatsapp_message';
 import { AppStatus } from '../../../core/app_status';
@@ -17,9 +19,6 @@ import { type LikesService } from '../../../services/remote_services/likes/likes
 import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_service_impl';
 import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
 import { PublicationServiceImpl } from '../../../services/remote_services/publications/publication_service_impl';
-
-/** How many comments the detail shows; the comment screen shows them all. */
-export const RECENT_COMMENTS = 5;
 
 /** One publication in full, with its first comments. */
 export class PublicationDetailController extends Controller {
@@ -60,7 +59,7 @@ export class PublicationDetailController extends Controller {
 
   /** The comments the screen shows: the first five. */
   get recentCommentaires(): Commentaire[] {
-    return this.commentaires.slice(0, RECENT_COMMENTS);
+    return recentOf(this.commentaires);
   }
 
   /** Loads the publication; `quietly` keeps the page as it is while the answer comes. */
@@ -98,19 +97,13 @@ export class PublicationDetailController extends Controller {
     if (id === undefined) return;
     if (!quietly) this.status = AppStatus.appLoading;
     this.update();
-    const ticket = this.commentsRequest.next();
-    this.commentairesService.getAllCommentForPublication(
-      id,
-      (failure) => {
-        if (this.commentsRequest.isLatest(ticket)) this.failed(failure);
-      },
-      (envelope) => {
-        if (!this.commentsRequest.isLatest(ticket)) return;
-        if (envelope.results === undefined) {
-          this.failed({ message: UNEXPECTED_ANSWER_MESSAGE });
-          return;
-        }
-        this.commentaires = envelope.results;
+    sendForLatest<Commentaire>(
+      this.commentsRequest,
+      (onFailure, onSuccess) =>
+        this.commentairesService.getAllCommentForPublication(id, onFailure, (envelope) => onSuccess(envelope.results)),
+      (failure) => this.failed(failure),
+      (commentaires) => {
+        this.commentaires = commentaires;
         this.status = AppStatus.appSuccess;
         this.update();
       },

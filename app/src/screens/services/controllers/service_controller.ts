@@ -1,5 +1,5 @@
+import { sendForLatest } from '../../../controllers/latest_answer';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
-import { UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { LatestRequest } from '../../../core/controller/latest_request';
@@ -27,22 +27,17 @@ export class ServiceController extends Controller {
   getAllServices(): void {
     this.status = AppStatus.appLoading;
     this.update();
-    const ticket = this.listRequest.next();
-    const fail = (message: string): void => {
-      if (!this.listRequest.isLatest(ticket)) return;
-      AppSnackBar.show(message, 'Error');
-      this.status = AppStatus.appFailure;
-      this.update();
-    };
-    this.servicesService.getAllServices(
-      (failure) => fail(failure.message),
-      (envelope) => {
-        if (!this.listRequest.isLatest(ticket)) return;
-        if (envelope.services === undefined) {
-          fail(UNEXPECTED_ANSWER_MESSAGE);
-          return;
-        }
-        this.services = envelope.services;
+    sendForLatest<Service>(
+      this.listRequest,
+      (onFailure, onSuccess) =>
+        this.servicesService.getAllServices(onFailure, (envelope) => onSuccess(envelope.services)),
+      (failure) => {
+        AppSnackBar.show(failure.message, 'Error');
+        this.status = AppStatus.appFailure;
+        this.update();
+      },
+      (services) => {
+        this.services = services;
         this.status = AppStatus.appSuccess;
         this.update();
       },

@@ -1,6 +1,6 @@
+import { sendForLatest } from '../../../controllers/latest_answer';
 import { topRouteArgument } from '../../../core/app_library/app_navigation';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
-import { UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { LatestRequest } from '../../../core/controller/latest_request';
@@ -40,23 +40,17 @@ export class ServiceDetailController extends Controller {
     if (id === undefined) return;
     this.status = AppStatus.appLoading;
     this.update();
-    const ticket = this.listRequest.next();
-    const fail = (message: string): void => {
-      if (!this.listRequest.isLatest(ticket)) return;
-      AppSnackBar.show(message, 'Error');
-      this.status = AppStatus.appFailure;
-      this.update();
-    };
-    this.servicesService.getAllEntrepriseForService(
-      id,
-      (failure) => fail(failure.message),
-      (envelope) => {
-        if (!this.listRequest.isLatest(ticket)) return;
-        if (envelope.results === undefined) {
-          fail(UNEXPECTED_ANSWER_MESSAGE);
-          return;
-        }
-        this.entreprises = envelope.results;
+    sendForLatest<Entreprise>(
+      this.listRequest,
+      (onFailure, onSuccess) =>
+        this.servicesService.getAllEntrepriseForService(id, onFailure, (envelope) => onSuccess(envelope.results)),
+      (failure) => {
+        AppSnackBar.show(failure.message, 'Error');
+        this.status = AppStatus.appFailure;
+        this.update();
+      },
+      (entreprises) => {
+        this.entreprises = entreprises;
         this.status = AppStatus.appSuccess;
         this.update();
       },
