@@ -1,6 +1,6 @@
+import { sendForLatest } from '../../../controllers/latest_answer';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { copyBeingServed } from '../../../core/app_library/offline_copies';
-import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { LatestRequest } from '../../../core/controller/latest_request';
@@ -78,26 +78,26 @@ export class EntrepriseController extends Controller {
     this.followSearch();
     this.status = AppStatus.appLoading;
     this.update();
-    const ticket = this.searchRequest.next();
-    const fail = (failure: RequestFailure): void => {
-      if (!this.searchRequest.isLatest(ticket)) return;
-      this.failureMessage = failure.message;
-      this.status = AppStatus.appFailure;
-      if (this.showsSearch) this.retryWhenOnline.arm();
-      this.update();
-    };
-    this.entrepriseService.searchAllEntreprises({ search: this.searchText }, fail, (envelope) => {
-      if (!this.searchRequest.isLatest(ticket)) return;
-      if (envelope.results === undefined) {
-        fail({ message: UNEXPECTED_ANSWER_MESSAGE });
-        return;
-      }
-      this.allEntreprises = envelope.results;
-      this.allCopyTime = copyBeingServed();
-      if (this.showsSearch) this.shown(envelope.results, this.allCopyTime);
-      this.status = AppStatus.appSuccess;
-      this.update();
-    });
+    sendForLatest<Entreprise>(
+      this.searchRequest,
+      (onFailure, onSuccess) =>
+        this.entrepriseService.searchAllEntreprises({ search: this.searchText }, onFailure, (envelope) =>
+          onSuccess(envelope.results),
+        ),
+      (failure) => {
+        this.failureMessage = failure.message;
+        this.status = AppStatus.appFailure;
+        if (this.showsSearch) this.retryWhenOnline.arm();
+        this.update();
+      },
+      (entreprises) => {
+        this.allEntreprises = entreprises;
+        this.allCopyTime = copyBeingServed();
+        if (this.showsSearch) this.shown(entreprises, this.allCopyTime);
+        this.status = AppStatus.appSuccess;
+        this.update();
+      },
+    );
   }
 
   /** Pull-to-refresh: every enterprise again; the banner's field keeps its text. */
@@ -143,24 +143,24 @@ export class EntrepriseController extends Controller {
     this.showsSearch = false;
     this.corpsStatus = AppStatus.appLoading;
     this.update();
-    const ticket = this.corpsRequest.next();
-    const fail = (failure: RequestFailure): void => {
-      if (!this.corpsRequest.isLatest(ticket)) return;
-      this.failureMessage = failure.message;
-      this.corpsStatus = AppStatus.appFailure;
-      this.retryWhenOnline.arm();
-      this.update();
-    };
-    this.corpsMetierService.getAllEntrepriseForCorpsMetier(tab.id, fail, (envelope) => {
-      if (!this.corpsRequest.isLatest(ticket)) return;
-      if (envelope.results === undefined) {
-        fail({ message: UNEXPECTED_ANSWER_MESSAGE });
-        return;
-      }
-      this.shown(envelope.results, copyBeingServed());
-      this.corpsStatus = AppStatus.appSuccess;
-      this.update();
-    });
+    sendForLatest<Entreprise>(
+      this.corpsRequest,
+      (onFailure, onSuccess) =>
+        this.corpsMetierService.getAllEntrepriseForCorpsMetier(tab.id, onFailure, (envelope) =>
+          onSuccess(envelope.results),
+        ),
+      (failure) => {
+        this.failureMessage = failure.message;
+        this.corpsStatus = AppStatus.appFailure;
+        this.retryWhenOnline.arm();
+        this.update();
+      },
+      (entreprises) => {
+        this.shown(entreprises, copyBeingServed());
+        this.corpsStatus = AppStatus.appSuccess;
+        this.update();
+      },
+    );
   }
 
   /** After a failed load with nothing to show: the same load again, and the tabs if they failed. */
