@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { apiUrl } from '../../src/core/app_library/api_config';
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { controllers } from '../../src/core/controller/controller_registry';
 import { CorpsMetier } from '../../src/models/response_model/corps_metier_model';
 import { SecteurActivite } from '../../src/models/response_model/secteur_activite_model';
@@ -15,19 +14,10 @@ import { EntrepriseController } from '../../src/screens/entreprise/controllers/e
 import { EntreprisesView } from '../../src/screens/entreprise/views/entreprise_view';
 import { SecteursController } from '../../src/screens/secteurs/controllers/secteurs_controller';
 import { SecteursView } from '../../src/screens/secteurs/views/secteurs_view';
-import { FakeBackEnd, flush, json } from './fake_back_end';
+import { flush, json } from './fake_back_end';
+import { backEndForViews } from './view_test_support';
 
-let backEnd: FakeBackEnd;
-
-beforeEach(() => {
-  backEnd = new FakeBackEnd();
-  backEnd.install();
-  jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  controllers.retainRoutes([]);
-  jest.restoreAllMocks();
-});
+const backEnd = backEndForViews();
 
 async function answer(url: string, status: number, body: unknown): Promise<void> {
   await act(async () => {

@@ -80,6 +80,12 @@ export class FakeBackEnd {
     ) as typeof fetch;
   }
 
+  /** Forgets the requests sent and the standing reply: the same back end serves a new test. */
+  reset(): void {
+    this.sent.length = 0;
+    this.autoReply = undefined;
+  }
+
   /** Answers every request from now on at once with this reply. */
   answerAll(reply: Reply): void {
     this.autoReply = reply;

@@ -1,32 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { controllers } from '../../src/core/controller/controller_registry';
 import { HomeController } from '../../src/screens/home/controllers/home_controller';
 import { HomeView } from '../../src/screens/home/views/home_view';
 import { ProduitController } from '../../src/screens/produits/controllers/produit_controller';
 import { ProduitsView } from '../../src/screens/produits/views/produits_view';
-import { FakeBackEnd, flush, json } from './fake_back_end';
+import { flush, json } from './fake_back_end';
+import { answerLast, backEndForViews } from './view_test_support';
 
 const EMPTY = 'Ooops !!!\nAucune catégorie trouvée';
-let backEnd: FakeBackEnd;
+const backEnd = backEndForViews();
 
-beforeEach(() => {
-  backEnd = new FakeBackEnd();
-  backEnd.install();
-  jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  controllers.retainRoutes([]);
-  jest.restoreAllMocks();
-});
-
-async function answer(status: number, body: unknown): Promise<void> {
-  await act(async () => {
-    await flush();
-    await backEnd.last().answer(status, body);
-  });
-}
+const answer = (status: number, body: unknown) => answerLast(backEnd, status, body);
 
 describe.each([
   ['product list', () => controllers.lazyPut(ProduitController, () => new ProduitController()), ProduitsView],

@@ -1,31 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { controllers } from '../../src/core/controller/controller_registry';
 import { PublicationsController } from '../../src/screens/publications/controllers/publications_controller';
 import { PublicationsView } from '../../src/screens/publications/views/publication_view';
-import { FakeBackEnd, flush } from './fake_back_end';
+import { answerLast, backEndForViews } from './view_test_support';
 
-let backEnd: FakeBackEnd;
+const backEnd = backEndForViews();
 
 beforeEach(() => {
-  backEnd = new FakeBackEnd();
-  backEnd.install();
-  jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
   controllers.lazyPut(PublicationsController, () => new PublicationsController());
 });
-afterEach(() => {
-  controllers.retainRoutes([]);
-  jest.restoreAllMocks();
-});
 
-async function answer(status: number, body: unknown): Promise<void> {
-  await act(async () => {
-    await flush();
-    await backEnd.last().answer(status, body);
-  });
-}
+const answer = (status: number, body: unknown) => answerLast(backEnd, status, body);
 
 const publication = (id: string) => ({
   id,

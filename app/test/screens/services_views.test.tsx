@@ -1,32 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { controllers } from '../../src/core/controller/controller_registry';
 import { Service } from '../../src/models/response_model/services_models';
 import { ServiceController } from '../../src/screens/services/controllers/service_controller';
 import { ServiceDetailController } from '../../src/screens/services/controllers/service_detail_controller';
 import { ServicesDetailView } from '../../src/screens/services/views/services_detail_view';
 import { ServicesView } from '../../src/screens/services/views/services_view';
-import { FakeBackEnd, flush } from './fake_back_end';
+import { answerLast, backEndForViews } from './view_test_support';
 
-let backEnd: FakeBackEnd;
+const backEnd = backEndForViews();
 
-beforeEach(() => {
-  backEnd = new FakeBackEnd();
-  backEnd.install();
-  jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  controllers.retainRoutes([]);
-  jest.restoreAllMocks();
-});
-
-async function answer(status: number, body: unknown): Promise<void> {
-  await act(async () => {
-    await flush();
-    await backEnd.last().answer(status, body);
-  });
-}
+const answer = (status: number, body: unknown) => answerLast(backEnd, status, body);
 
 const plomberie = Service.fromMap({ id: '4', nom: 'plomberie', description: 'DÉPANNAGE rapide', imageUrl: '' });
 
