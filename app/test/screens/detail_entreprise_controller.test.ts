@@ -13,10 +13,7 @@ let backEnd: FakeBackEnd;
 let banner: jest.SpyInstance;
 let controller: EntrepriseDetailController;
 
-const to = (url: string) => {
-  const found = backEnd.sent.filter((r) => r.url === url);
-  return found[found.length - 1];
-};
+const to = (url: string) => backEnd.lastTo(url);
 
 beforeEach(async () => {
   backEnd = new FakeBackEnd();

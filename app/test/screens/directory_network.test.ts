@@ -16,7 +16,7 @@ let backEnd: FakeBackEnd;
 let closeLater: Array<{ close(): void }>;
 
 const enterprises = (...ids: string[]) => json.list(ids.map((id) => json.entreprise(id)));
-const to = (url: string) => backEnd.sent.filter((r) => r.url === url).slice(-1)[0];
+const to = (url: string) => backEnd.lastTo(url);
 
 async function settle(): Promise<void> {
   await offlineCopies.keys();

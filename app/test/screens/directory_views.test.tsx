@@ -22,8 +22,7 @@ const backEnd = backEndForViews();
 async function answer(url: string, status: number, body: unknown): Promise<void> {
   await act(async () => {
     await flush();
-    const found = backEnd.sent.filter((r) => r.url === apiUrl(url));
-    await found[found.length - 1].answer(status, body);
+    await backEnd.lastTo(apiUrl(url)).answer(status, body);
   });
 }
 

@@ -14,11 +14,8 @@ let controller: EntrepriseController;
 
 const shown = () => controller.entreprises.map((e) => e.id);
 const enterprises = (...ids: string[]) => json.list(ids.map((id) => json.entreprise(id)));
-const sentTo = (url: string) => backEnd.sent.filter((r) => r.url === url);
-const lastTo = (url: string) => {
-  const found = sentTo(url);
-  return found[found.length - 1];
-};
+const sentTo = (url: string) => backEnd.sentTo(url);
+const lastTo = (url: string) => backEnd.lastTo(url);
 
 /** Started, with the first search answered by `ids` and the trades "10" and "20" as tabs. */
 async function started(...ids: string[]): Promise<void> {

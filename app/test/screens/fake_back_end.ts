@@ -97,6 +97,17 @@ export class FakeBackEnd {
     return request;
   }
 
+  /** The requests sent to this address, in order. */
+  sentTo(url: string): SentRequest[] {
+    return this.sent.filter((r) => r.url === url);
+  }
+
+  /** The latest request sent to this address. */
+  lastTo(url: string): SentRequest {
+    const found = this.sentTo(url);
+    return found[found.length - 1];
+  }
+
   /** Every request sent so far, as plain data. */
   requests(): RecordedRequest[] {
     return this.sent.map(({ url, method, headers, body, form }) => ({ url, method, headers, body: form ?? body }));

@@ -23,10 +23,7 @@ const comments = (n: number) => ({
 });
 const entreprise = { id: '7', nom: 'boutique awa', telephone: '+237699001122', logoUrl: '' };
 
-function request(path: string) {
-  const found = backEnd.sent.filter((r) => r.url === apiUrl(path));
-  return found[found.length - 1];
-}
+const request = (path: string) => backEnd.lastTo(apiUrl(path));
 
 beforeEach(async () => {
   backEnd = new FakeBackEnd();

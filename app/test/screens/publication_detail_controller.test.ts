@@ -34,10 +34,7 @@ const comments = (n: number, prefix = 'c') => ({
   results: Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i}`, contenu: `avis ${i}`, username: 'awa' })),
 });
 
-function request(path: string) {
-  const found = backEnd.sent.filter((r) => r.url === apiUrl(path));
-  return found[found.length - 1];
-}
+const request = (path: string) => backEnd.lastTo(apiUrl(path));
 
 beforeEach(async () => {
   backEnd = new FakeBackEnd();
