@@ -21,6 +21,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 
+import { signUp, storeToken } from '../support/accounts.js';
 import { chromiumPath } from '../support/chromium.js';
 import { type RunningServer, startServer } from '../support/server.js';
 import { writeLargeCatalogue, writeLargeData } from './large_catalogue.js';
@@ -78,29 +79,10 @@ class Traffic {
   }
 }
 
-async function signUp(server: RunningServer, username: string): Promise<string> {
-  const password = 'MotDePasse2026!';
-  const json = { 'Content-Type': 'application/json' };
-  await fetch(`${server.url}/api/v1/utilisateurs`, {
-    method: 'POST',
-    headers: json,
-    body: JSON.stringify({ username, email: `${username}@exemple.cm`, password }),
-  });
-  const answer = await fetch(`${server.url}/api/v1/jwt/create`, {
-    method: 'POST',
-    headers: json,
-    body: JSON.stringify({ username, password }),
-  });
-  const { access } = (await answer.json()) as { access?: string };
-  if (!access) throw new Error('sign-in failed');
-  return access;
-}
-
-/** Stores the token as a returning user's, from a page of the origin that does not start the app. */
-async function storeToken(context: BrowserContext, server: RunningServer, token: string): Promise<void> {
+/** Stores the token in the context's storage, on a page of its own that it then closes. */
+async function storeInContext(context: BrowserContext, server: RunningServer, token: string): Promise<void> {
   const page = await context.newPage();
-  await page.goto(`${server.url}/api/v1/`);
-  await page.evaluate((value) => window.localStorage.setItem('ACCESSTOKEN', value), token);
+  await storeToken(page, server.url, token);
   await page.close();
 }
 
@@ -160,13 +142,13 @@ async function demoFigures(browserPath: string): Promise<void> {
   const server = await startServer({ seed: 'demo' });
   const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu'] });
   try {
-    const token = await signUp(server, `mesure${Date.now() % 100000}`);
+    const token = await signUp(server.url, `mesure${Date.now() % 100000}`);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
       hasTouch: true,
     });
-    await storeToken(context, server, token);
+    await storeInContext(context, server, token);
     for (const cache of ['froid', 'chaud']) {
       const page = await context.newPage();
       const traffic = await Traffic.watch(page);
@@ -253,9 +235,9 @@ async function largeFigures(browserPath: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu'] });
   try {
     await writeLargeCatalogue(server.dataDir, 520);
-    const token = await signUp(server, `grand${Date.now() % 100000}`);
+    const token = await signUp(server.url, `grand${Date.now() % 100000}`);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    await storeToken(context, server, token);
+    await storeInContext(context, server, token);
     const page = await context.newPage();
     const loaded = { pages: 0 };
     page.on('response', (response) => {
@@ -326,7 +308,7 @@ async function publicationFigures(browserPath: string): Promise<void> {
             users: 20,
           });
         }
-        const token = await signUp(server, `lecteur${Date.now() % 100000}`);
+        const token = await signUp(server.url, `lecteur${Date.now() % 100000}`);
         // The page's network events do not see what a service worker fetches for it: without
         // one, every byte of the pictures and pages goes through the page and is counted.
         const context = await browser.newContext({
@@ -334,7 +316,7 @@ async function publicationFigures(browserPath: string): Promise<void> {
           deviceScaleFactor: 1,
           serviceWorkers: 'block',
         });
-        await storeToken(context, server, token);
+        await storeInContext(context, server, token);
         const label = data === 'demo' ? 'données de démonstration' : '20 000 publications';
         for (const cache of ['froid', 'chaud']) {
           const page = await context.newPage();
@@ -420,7 +402,7 @@ async function directoryFigures(browserPath: string): Promise<void> {
   const server = await startServer({ seed: 'demo' });
   const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu'] });
   try {
-    const token = await signUp(server, `annuaire${Date.now() % 100000}`);
+    const token = await signUp(server.url, `annuaire${Date.now() % 100000}`);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
@@ -429,7 +411,7 @@ async function directoryFigures(browserPath: string): Promise<void> {
       // the screen costs is on the page's own wire.
       serviceWorkers: 'block',
     });
-    await storeToken(context, server, token);
+    await storeInContext(context, server, token);
     // The first opening in a session: the script is there (the product list loaded it), the
     // enterprises' logos are not; the next visit finds them in the browser's cache.
     for (const visit of ['première ouverture', 'visite suivante, logos en cache']) {
@@ -467,7 +449,7 @@ async function largeDirectoryFigures(browserPath: string): Promise<void> {
       commentaires: 40,
       users: 200,
     });
-    const token = await signUp(server, `grandannuaire${Date.now() % 100000}`);
+    const token = await signUp(server.url, `grandannuaire${Date.now() % 100000}`);
     const corps = (
       (await (await fetch(`${server.url}/api/v1/corps-metier/`)).json()) as { results: Array<{ id: string }> }
     ).results;
@@ -479,7 +461,7 @@ async function largeDirectoryFigures(browserPath: string): Promise<void> {
     );
     const largest = sizes.reduce((a, b) => (b.count > a.count ? b : a));
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    await storeToken(context, server, token);
+    await storeInContext(context, server, token);
     const page = await context.newPage();
     await page.goto(server.url);
     await page.waitForSelector(CARD);

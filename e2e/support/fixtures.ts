@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { signUp, storeToken } from './accounts';
 import { type RunningServer, startServer } from './server';
 
 interface WorkerFixtures {
@@ -33,11 +34,7 @@ export class AppPage {
 
   /** Opens the app (at `path`, a link into it); with a token, as a returning user who signed in before. */
   async launch(options: { token?: string; path?: string } = {}): Promise<void> {
-    if (options.token !== undefined) {
-      // Any page of the origin gives access to its storage; this one does not start the app.
-      await this.page.goto(`${this.server.url}/api/v1/`);
-      await this.page.evaluate((token) => window.localStorage.setItem('ACCESSTOKEN', token), options.token);
-    }
+    if (options.token !== undefined) await storeToken(this.page, this.server.url, options.token);
     // The page before the app, where going back from the app's only route lands.
     await this.page.goto('about:blank');
     await this.page.goto(`${this.server.url}${options.path ?? ''}`);
@@ -57,21 +54,7 @@ export class AppPage {
   }
 
   /** A fresh account on the server and its access token, through the public endpoints. */
-  async signUp(username: string, password = 'MotDePasse2026!'): Promise<string> {
-    const email = `${username.toLowerCase()}@exemple.cm`;
-    const created = await fetch(`${this.server.url}/api/v1/utilisateurs`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username, email, password }),
-    });
-    if (!created.ok) throw new Error(`registration failed: ${created.status} ${await created.text()}`);
-    const signedIn = await fetch(`${this.server.url}/api/v1/jwt/create`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username, password }),
-    });
-    const body = (await signedIn.json()) as { access?: string };
-    if (!body.access) throw new Error(`sign-in failed: ${signedIn.status}`);
-    return body.access;
+  signUp(username: string, password?: string): Promise<string> {
+    return signUp(this.server.url, username, password);
   }
 }
