@@ -1,10 +1,10 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../../../components/app_bar';
-import { AppRefreshControl } from '../../../components/app_refresh_control';
 import { leDateLabel } from '../../../components/commentaire_item';
 import { CustomCard } from '../../../components/custom_card';
 import { DetailFacts } from '../../../components/detail_facts';
+import { DetailLoading, DetailPage } from '../../../components/detail_page';
 import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
 import { OfflineNotice } from '../../../components/offline_notice';
@@ -41,9 +41,7 @@ export function DetailProduitView() {
       />
       <OfflineNotice copyTime={controller.copyTime} testID="detail.offline" />
       {waiting ? (
-        <View style={styles.loading} testID="detail.loading">
-          <ActivityIndicator size="large" color={AppColors.brandBlue} />
-        </View>
+        <DetailLoading testID="detail.loading" />
       ) : !produit && controller.failureMessage !== undefined ? (
         <LoadFailure
           message={controller.failureMessage ?? "Ce produit n'a pas pu être chargé."}
@@ -52,18 +50,7 @@ export function DetailProduitView() {
           testID="detail.failure"
         />
       ) : (
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <AppRefreshControl
-              refreshing={false}
-              onRefresh={() => controller.refresh()}
-              colors={[AppColors.brandBlue]}
-            />
-          }
-          testID="detail.page"
-        >
+        <DetailPage onRefresh={() => controller.refresh()} testID="detail.page">
           {produit ? (
             <ProduitBody controller={controller} produit={produit} />
           ) : (
@@ -71,7 +58,7 @@ export function DetailProduitView() {
               Ce produit n&apos;a pas pu être chargé. Tirez vers le bas pour réessayer.
             </Text>
           )}
-        </ScrollView>
+        </DetailPage>
       )}
     </View>
   );
@@ -130,9 +117,6 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1 },
-  content: { paddingBottom: 24 },
   missing: { textAlign: 'center', fontSize: 16, color: 'rgba(0,0,0,0.6)', marginTop: 80, paddingHorizontal: 24 },
   price: {
     position: 'absolute',

@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../../../components/app_bar';
-import { AppRefreshControl } from '../../../components/app_refresh_control';
 import { hasPicture } from '../../../components/card_pub_item';
 import { leDateLabel } from '../../../components/commentaire_item';
 import { DetailFacts } from '../../../components/detail_facts';
+import { DetailLoading, DetailPage } from '../../../components/detail_page';
 import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
 import { RecentComments } from '../../../components/recent_comments';
@@ -45,24 +45,11 @@ export function DetailPublicationView() {
         }
       />
       {waiting ? (
-        <View style={styles.loading} testID="publication_detail.loading">
-          <ActivityIndicator size="large" color={AppColors.brandBlue} />
-        </View>
+        <DetailLoading testID="publication_detail.loading" />
       ) : publication ? (
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <AppRefreshControl
-              refreshing={false}
-              onRefresh={() => controller.refresh()}
-              colors={[AppColors.brandBlue]}
-            />
-          }
-          testID="publication_detail.page"
-        >
+        <DetailPage onRefresh={() => controller.refresh()} testID="publication_detail.page">
           <PublicationBody controller={controller} publication={publication} />
-        </ScrollView>
+        </DetailPage>
       ) : controller.idPublication !== undefined ? (
         <LoadFailure
           message={controller.isMissing ? PUBLICATION_MISSING : PUBLICATION_LOAD_FAILED}
@@ -124,9 +111,6 @@ function PublicationBody({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1 },
-  content: { paddingBottom: 24 },
   placeholderArea: { width: '100%', height: 180, alignItems: 'center', justifyContent: 'center' },
   placeholder: { width: 70, height: 70 },
   texts: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
