@@ -1,10 +1,11 @@
 import { type FailureCallback } from '../core/app_library/api_request';
 import { copyBeingServed } from '../core/app_library/offline_copies';
-import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../core/app_library/request_failure';
+import { type RequestFailure } from '../core/app_library/request_failure';
 import { AppStatus } from '../core/app_status';
 import { type Controller } from '../core/controller/controller';
 import { LatestRequest } from '../core/controller/latest_request';
 import { RetryWhenOnline } from '../core/controller/retry_when_online';
+import { sendForLatest } from './latest_answer';
 
 /** A list envelope of the back end: the records under "results". */
 export interface ListEnvelope<T> {
@@ -44,28 +45,25 @@ export class LatestList<T> {
     this.lastLoad = send;
     this.status = AppStatus.appLoading;
     this.owner.update();
-    const ticket = this.request.next();
-    const fail = (failure: RequestFailure): void => {
-      if (!this.request.isLatest(ticket)) return;
-      this.failureMessage = failure.message;
-      this.status = AppStatus.appFailure;
-      this.retryWhenOnline.arm();
-      this.onFailure?.(failure);
-      this.owner.update();
-    };
-    send(fail, (envelope) => {
-      if (!this.request.isLatest(ticket)) return;
-      if (envelope.results === undefined) {
-        fail({ message: UNEXPECTED_ANSWER_MESSAGE });
-        return;
-      }
-      this.items = envelope.results;
-      this.status = AppStatus.appSuccess;
-      this.copyTime = copyBeingServed();
-      if (this.copyTime) this.retryWhenOnline.arm();
-      else this.retryWhenOnline.disarm();
-      this.owner.update();
-    });
+    sendForLatest<T>(
+      this.request,
+      (onFailure, onSuccess) => send(onFailure, (envelope) => onSuccess(envelope.results)),
+      (failure) => {
+        this.failureMessage = failure.message;
+        this.status = AppStatus.appFailure;
+        this.retryWhenOnline.arm();
+        this.onFailure?.(failure);
+        this.owner.update();
+      },
+      (items) => {
+        this.items = items;
+        this.status = AppStatus.appSuccess;
+        this.copyTime = copyBeingServed();
+        if (this.copyTime) this.retryWhenOnline.arm();
+        else this.retryWhenOnline.disarm();
+        this.owner.update();
+      },
+    );
   }
 
   /** The last load again, after it failed. */
