@@ -100,8 +100,14 @@ function proxyHops(value: string | undefined): number {
 /** The secret lives in the data folder so that every restart (and every process sharing the folder) signs alike. */
 function jwtSecretOf(env: NodeJS.ProcessEnv, dataDir: string): Uint8Array {
   const given = optional(env.JWT_SECRET);
-  if (given) return new TextEncoder().encode(given);
-  mkdirSync(dataDir, { recursive: true });
+  if (given) {
+    const secret = new TextEncoder().encode(given);
+    // a short key can be found by trying keys against one signed token
+    if (secret.length < 32)
+      throw new Error('JWT_SECRET doit compter au moins 32 octets (openssl rand -base64 48 en donne un).');
+    return secret;
+  }
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, 'jwt-secret');
   try {
     writeFileSync(file, randomBytes(48).toString('base64url'), { flag: 'wx', mode: 0o600 });

@@ -37,6 +37,13 @@ forEachDatabase('accounts', (get) => {
       ['a short password', register('nouveau', 'n@exemple.cm', '1234567')],
       ['a bad e-mail', register('nouveau', 'pas-une-adresse')],
       ['a name with @', register('nou@veau', 'n@exemple.cm')],
+      // look-alikes of a taken name, and names with invisible characters
+      ['a taken name in fullwidth letters', register('ＭＢＡＬＬＡ', 'pleine@exemple.cm')],
+      ['a taken name with a zero-width space', register('Mba\u200Blla', 'zero@exemple.cm')],
+      ['a name with a Cyrillic letter among Latin ones', register('Mb\u0430lla', 'cyr@exemple.cm')],
+      ['a name with a bidirectional control', register('Mballa\u202Egnp', 'bidi@exemple.cm')],
+      ['a name with a control character', register('Mballa\u0007x', 'bel@exemple.cm')],
+      ['a name of blank letters', register('\u3164\u3164\u3164\u3164', 'blanc@exemple.cm')],
     ];
     for (const [name, options] of cases) {
       const { status, body } = await request(app(), options);
@@ -46,8 +53,21 @@ forEachDatabase('accounts', (get) => {
     }
   });
 
+  test('names are kept in NFKC form, in any one script, accents and all', async () => {
+    for (const [sent, kept] of [
+      ['Ｅｓｓｏ', 'Esso'],
+      ['Ébénézer Ndjock', 'Ébénézer Ndjock'],
+      ['Мария', 'Мария'],
+    ] as const) {
+      const email = `nfkc${[...kept].length}${kept.length}@exemple.cm`;
+      const { status, body } = await request<{ results: { username: string } }>(app(), register(sent, email));
+      assert.equal(status, 201, JSON.stringify(body));
+      assert.equal(body.results.username, kept);
+    }
+  });
+
   test('sign-in takes the name or the e-mail in any case; a wrong one is 401, an empty one 400', async () => {
-    for (const login of ['Mballa', 'mballa', 'MBALLA@exemple.cm']) {
+    for (const login of ['Mballa', 'mballa', 'MBALLA@exemple.cm', 'ｍｂａｌｌａ']) {
       const { status, body } = await request(app(), signIn(login, testPassword));
       assert.equal(status, 200, login);
       assert.equal(typeof body.access, 'string');

@@ -115,6 +115,13 @@ forEachDatabase('the service answers bad requests with JSON in French', (get) =>
       status: 404,
     },
     { name: 'a bad page', method: 'GET', url: '/api/v1/categories/?page=0', status: 400 },
+    ...['evil.example/<script>', 'a b', 'exemple.cm@evil.example', 'talemko.cm:99999999'].map((host) => ({
+      name: `a forged Host header "${host}" in a page of links`,
+      method: 'GET' as const,
+      url: '/api/v1/categories/',
+      headers: { host },
+      status: 400,
+    })),
     { name: 'a bad product page', method: 'GET', url: '/api/v1/produit/pagine/abc/prod_page=1', status: 400 },
     {
       name: 'a broken form',

@@ -117,7 +117,8 @@ describe('a PostgreSQL server that drops its connections, stops and starts again
     const statuses = Object.fromEntries(traffic.statuses);
     console.log(
       `# PostgreSQL arrêté ${downMs} ms : ${during} réponses 503, ${linesWhileDown} lignes de journal ; ` +
-        `de nouveau servi ${recoveryMs} ms après le redémarrage ; statuts ${JSON.stringify(statuses)}`,
+        `de nouveau servi ${recoveryMs} ms après le redémarrage ; statuts ${JSON.stringify(statuses)} ; ` +
+        `${logs.length} lignes de journal en tout`,
     );
     assert.deepEqual(
       Object.keys(statuses).filter((status) => status !== '200' && status !== '503'),
@@ -125,6 +126,7 @@ describe('a PostgreSQL server that drops its connections, stops and starts again
       'only successes and 503s',
     );
     assert.ok(linesWhileDown <= 6, `${linesWhileDown} lignes de journal pendant la panne`);
+    assert.ok(logs.length <= 12, logs.join('\n'));
     assert.ok(await serves());
   });
 });

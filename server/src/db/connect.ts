@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect } from 'kysely';
@@ -45,8 +45,11 @@ export function openDatabase(options: DatabaseOptions): Connection {
     pool.on('connect', (client) => client.on('error', heard));
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
-  mkdirSync(options.dataDir, { recursive: true });
-  const file = new SQLite(path.join(options.dataDir, 'talemko.sqlite'));
+  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  const filename = path.join(options.dataDir, 'talemko.sqlite');
+  const file = new SQLite(filename);
+  // the owner only: SQLite gives its -wal and -shm files the database file's mode
+  chmodSync(filename, 0o600);
   // WAL lets readers in other processes go on while one writes; the busy timeout makes writers wait instead of failing.
   file.pragma('journal_mode = WAL');
   file.pragma('synchronous = NORMAL');

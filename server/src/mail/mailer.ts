@@ -33,7 +33,7 @@ export function createMailer(options: MailerOptions): Mailer {
   async function deliver(mail: Mail): Promise<void> {
     const info = await transport.sendMail({ from: options.from, ...mail });
     if (options.smtpUrl) return;
-    await mkdir(options.outboxDir, { recursive: true });
+    await mkdir(options.outboxDir, { recursive: true, mode: 0o700 });
     const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomUUID()}.eml`;
     await writeFile(path.join(options.outboxDir, name), (info as unknown as { message: Buffer }).message, {
       mode: 0o600,

@@ -12,6 +12,7 @@ import {
   recoveryMail,
 } from '../auth/recovery.js';
 import { issueTokens } from '../auth/tokens.js';
+import { userNameOf } from '../auth/user_names.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
@@ -41,7 +42,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     '/utilisateurs',
     { schema: registerSchema },
     async (request, reply) => {
-      const username = request.body.username.trim();
+      const username = userNameOf(request.body.username);
       const email = request.body.email.trim();
       const { password } = request.body;
       if ([...username].length < minUsername)
@@ -95,7 +96,8 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const login = request.body.username.trim();
       const { password } = request.body;
       if (!login || !password) throw badRequest("Le nom d'utilisateur et le mot de passe sont requis.");
-      const key = identityKey(login);
+      // the name is kept in NFKC form: a sign-in typed in fullwidth letters finds it too
+      const key = identityKey(login.normalize('NFKC'));
       const user = await db
         .selectFrom('users')
         .select(['id', 'password_hash', 'session_epoch'])

@@ -29,6 +29,8 @@ export class PublicationDetailController extends Controller {
   commentaires: Commentaire[] = [];
   /** The publication's own answer is still awaited (the comments' may come first). */
   isPublicationPending = false;
+  /** The server knows no publication of that id. */
+  isMissing = false;
 
   private readonly publicationRequest = new LatestRequest();
   private readonly commentsRequest = new LatestRequest();
@@ -74,12 +76,15 @@ export class PublicationDetailController extends Controller {
       (failure) => {
         if (!this.publicationRequest.isLatest(ticket)) return;
         this.isPublicationPending = false;
+        // a shared link may name a publication removed since
+        this.isMissing = failure.response?.status === 404;
         this.failed(failure);
       },
       (publication) => {
         if (!this.publicationRequest.isLatest(ticket)) return;
         this.isPublicationPending = false;
         this.likesInFlight.countsArrived([id]);
+        this.isMissing = false;
         this.publication = publication;
         this.status = AppStatus.appSuccess;
         this.update();

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { buildApp } from '../src/app.js';
+import { loadConfig } from '../src/config.js';
+import { account, form, insertEntreprise, picture } from './fixtures.js';
+import { request } from './helper.js';
+
+describe('settings refused at start', () => {
+  const cases: [string, Record<string, string>, RegExp][] = [
+    ['a JWT_SECRET under 32 bytes', { JWT_SECRET: 'x'.repeat(31) }, /JWT_SECRET.*32 octets/],
+    ['TRUST_PROXY=true, which would trust what the client writes', { TRUST_PROXY: 'true' }, /TRUST_PROXY/],
+    ['a CORS_ORIGINS entry that is not an origin', { CORS_ORIGINS: 'http://a.cm:8081,exemple.cm' }, /CORS_ORIGINS/],
+  ];
+  for (const [name, env, message] of cases) {
+    test(name, () => {
+      assert.throws(() => loadConfig({ DATA_DIR: path.join(tmpdir(), 'talemko-jamais'), ...env }), message);
+    });
+  }
+
+  test('a JWT_SECRET of 32 bytes and a count of proxies are taken', () => {
+    const config = loadConfig({ JWT_SECRET: 'é'.repeat(16), TRUST_PROXY: '2', CORS_ORIGINS: '' });
+    assert.equal(config.jwtSecret.length, 32);
+    assert.equal(config.trustProxy, 2);
+    assert.deepEqual(config.corsOrigins, []);
+  });
+});
+
+async function modes(folder: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const entry of await readdir(folder, { withFileTypes: true, recursive: true })) {
+    const file = path.join(entry.parentPath, entry.name);
+    found.push(`${path.relative(folder, file)} ${((await stat(file)).mode & 0o777).toString(8)}`);
+  }
+  return found;
+}
+
+test('what the server writes into DATA_DIR is readable by its owner only', async () => {
+  const dataDir = path.join(await mkdtemp(path.join(tmpdir(), 'talemko-modes-')), 'data');
+  const app = await buildApp({
+    config: { ...loadConfig({ DATA_DIR: dataDir }), webDir: dataDir, recoveryAnswerMs: 0 },
+  });
+  try {
+    const owner = await account(app, 'Discret');
+    const entreprise = await insertEntreprise(app, owner.id, 'Secrets');
+    const built = form({ logo: { filename: 'logo.png', data: await picture(), type: 'image/png' } });
+    const logo = await request(app, {
+      method: 'PUT',
+      url: `/api/v1/entreprise/${entreprise}/`,
+      payload: built.payload,
+      headers: { ...built.headers, ...owner.auth },
+    });
+    assert.equal(logo.status, 200);
+    await request(app, {
+      method: 'POST',
+      url: '/api/v1/utilisateur/forgot-password',
+      payload: { email: 'discret@exemple.cm' },
+    });
+    await app.ctx.mailer.idle();
+    const written = await modes(dataDir);
+    for (const kind of ['jwt-secret', 'talemko.sqlite', 'talemko.sqlite-wal', 'media', 'outbox']) {
+      assert.ok(
+        written.some((line) => line.startsWith(kind)),
+        `${kind} : ${written.join(', ')}`,
+      );
+    }
+    assert.deepEqual(
+      written.filter((line) => !/ [67]00$/.test(line)),
+      [],
+    );
+    assert.equal(((await stat(dataDir)).mode & 0o777).toString(8), '700');
+  } finally {
+    await app.close();
+    await rm(path.dirname(dataDir), { recursive: true, force: true });
+  }
+});
