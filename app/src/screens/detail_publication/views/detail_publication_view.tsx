@@ -18,6 +18,7 @@ import { hasPicture } from '../../../components/card_pub_item';
 import { CommentaireItem, leDateLabel } from '../../../components/commentaire_item';
 import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
+import { OfflineNotice } from '../../../components/offline_notice';
 import { ShareButton } from '../../../components/share_button';
 import { TextTitle } from '../../../components/text_title';
 import { touchTarget } from '../../../components/touch_target';
@@ -57,6 +58,7 @@ export function DetailPublicationView() {
           )
         }
       />
+      <OfflineNotice copyTime={controller.copyTime} testID="publication_detail.offline" />
       {waiting ? (
         <View style={styles.loading} testID="publication_detail.loading">
           <ActivityIndicator size="large" color={AppColors.brandBlue} />
