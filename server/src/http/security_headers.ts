@@ -8,7 +8,7 @@ import { type FastifyInstance } from 'fastify';
  * The web app keeps its token in the browser's storage: the page may run only its own scripts,
  * talk only to its own origin, and never be framed. Styles stay open to inline rules, which
  * React Native Web writes at run time; pictures also come as data: and blob: addresses (the
- * picture picker's previews).
+ * picture picker's previews and the files it shrinks).
  */
 export function contentSecurityPolicy(publicUrl: string | undefined, inlineScripts: string[] = []): string {
   const own = publicUrl ? `'self' ${new URL(publicUrl).origin}` : "'self'";
@@ -18,7 +18,8 @@ export function contentSecurityPolicy(publicUrl: string | undefined, inlineScrip
     "style-src 'self' 'unsafe-inline'",
     `img-src ${own} data: blob:`,
     "font-src 'self' data:",
-    `connect-src ${own}`,
+    // a form's picture is read back from its blob: or data: address to be sent
+    `connect-src ${own} data: blob:`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
