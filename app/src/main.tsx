@@ -12,6 +12,7 @@ import {
   retainArguments,
   type StackParams,
 } from './core/app_library/app_navigation';
+import { keepAppShell } from './core/app_library/app_shell';
 import { showRoutes, startHistory } from './core/app_library/browser_history';
 import { captureLaunchLinks } from './core/app_library/launch_link';
 import { controllers } from './core/controller/controller_registry';
@@ -32,6 +33,7 @@ const screens = AppPages.map((page) => ({ name: page.name, component: routeScree
 
 captureLaunchLinks();
 startHistory(() => AppNavigation.back());
+keepAppShell();
 
 function onStateChange(): void {
   const state = navigationRef.getRootState();

@@ -1,10 +1,11 @@
 /**
- * What creating an enterprise costs an entrepreneur, measured in Chromium against the real back
- * end serving the web export (build it first: npm run export -w app).
+ * What creating an enterprise, then adding a product to it, costs an entrepreneur, measured in
+ * Chromium against the real back end serving the web export (build it first: npm run export -w app).
  * Run: npx tsx e2e/measure/workspace.ts
  *
  * The logo is a 12-megapixel phone-like photo (4000 × 3000 of noise, which compresses badly,
- * JPEG quality 90), chosen through the file chooser of the company account form. Reported: the
+ * JPEG quality 90), chosen through the file chooser of the company account form, then of the
+ * product form opened from the new enterprise's profile. Reported for each: the
  * time from choosing the file to its preview (the picture is made small then), the bytes that
  * the browser sends from the tap on "Enregistrer" to the success banner (counted on the wire by
  * a TCP relay between the browser and the server, headers included), and the time between them.
@@ -86,34 +87,52 @@ async function fill(page: Page, run: number): Promise<void> {
   await page.getByTestId('compte.description.input').fill('Photographie de mariage et portraits.');
 }
 
-/** Chooses the photo; the milliseconds until its preview shows. */
-async function pickLogo(page: Page, photo: string): Promise<number> {
+/** The new enterprise's profile, then its product form, filled but for the picture. */
+async function openProductForm(page: Page, base: string, run: number): Promise<void> {
+  await page.goto(base);
+  await page.getByTestId('produits.banner.icon').click();
+  await page.getByTestId('drawer.entry.Mode entrepreneur').click();
+  await page.getByText(`Studio ${run}`, { exact: true }).click();
+  await page.getByTestId('profil.menu').click();
+  await page.getByText('Ajouter un produit', { exact: true }).click();
+  await page.getByTestId('produit_form.nom.input').fill(`Tirage photo ${run}`);
+  await page.getByTestId('produit_form.prix.input').fill('15 000');
+  await page.getByTestId('produit_form.description.input').fill('Tirage 30 × 40 sur papier mat.');
+}
+
+/** Chooses the photo in the picture box `box`; the milliseconds until its preview shows. */
+async function pickPicture(page: Page, box: string, photo: string): Promise<number> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('compte.logo').click();
+  await page.getByTestId(box).click();
   const started = Date.now();
   await (await chooser).setFiles(photo);
-  await page.getByTestId('compte.logo.picked').waitFor({ timeout: 30_000 });
+  await page.getByTestId(`${box}.picked`).waitFor({ timeout: 30_000 });
   return Date.now() - started;
 }
 
-/** Taps "Enregistrer"; the milliseconds, in the page's own clock, until the success banner. */
-async function save(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const marks = window as unknown as { tapped?: number; shown?: number };
-    const button = document.querySelector('[data-testid="compte.submit"]');
-    button?.addEventListener('click', () => {
-      marks.tapped = performance.now();
-    });
-    const observer = new MutationObserver(() => {
-      const banner = document.querySelector('[data-testid="snackbar.message"]');
-      if (banner?.textContent === 'Entreprise créée avec succès.' && marks.shown === undefined) {
-        marks.shown = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  await page.getByTestId('compte.submit').click();
+/** Taps the form's button; the milliseconds, in the page's own clock, until the success banner. */
+async function save(page: Page, submit: string, success: string): Promise<number> {
+  await page.evaluate(
+    ({ submit, success }) => {
+      const marks = window as unknown as { tapped?: number; shown?: number };
+      delete marks.tapped;
+      delete marks.shown;
+      const button = document.querySelector(`[data-testid="${submit}"]`);
+      button?.addEventListener('click', () => {
+        marks.tapped = performance.now();
+      });
+      const observer = new MutationObserver(() => {
+        const banner = document.querySelector('[data-testid="snackbar.message"]');
+        if (banner?.textContent === success && marks.shown === undefined) {
+          marks.shown = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    { submit, success },
+  );
+  await page.getByTestId(submit).click();
   await page.waitForFunction(() => (window as unknown as { shown?: number }).shown !== undefined, undefined, {
     timeout: 60_000,
   });
@@ -144,12 +163,14 @@ async function main(): Promise<void> {
     .toBuffer();
   writeFileSync(photo, original);
 
-  const server = await startServer();
+  // the demo data brings the product categories, which only staff can add
+  const server = await startServer({ seed: 'demo' });
   const wire = await relay(new URL(server.url));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const picks: number[] = [];
   const saves: number[] = [];
   const bytes: number[] = [];
+  const product = { picks: [] as number[], saves: [] as number[], bytes: [] as number[] };
   try {
     const token = await signUp(server.url, `mesure${Date.now() % 100000}`);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -160,12 +181,20 @@ async function main(): Promise<void> {
     for (let run = 1; run <= RUNS; run += 1) {
       await openForm(page, wire.url);
       await fill(page, run);
-      picks.push(await pickLogo(page, photo));
+      picks.push(await pickPicture(page, 'compte.logo', photo));
       await page.waitForLoadState('networkidle');
       wire.reset();
-      saves.push(await save(page));
+      saves.push(await save(page, 'compte.submit', 'Entreprise créée avec succès.'));
       await page.waitForLoadState('networkidle');
       bytes.push(wire.sent());
+
+      await openProductForm(page, wire.url, run);
+      product.picks.push(await pickPicture(page, 'produit_form.picture', photo));
+      await page.waitForLoadState('networkidle');
+      wire.reset();
+      product.saves.push(await save(page, 'produit_form.submit', 'Produit ajouté avec succès.'));
+      await page.waitForLoadState('networkidle');
+      product.bytes.push(wire.sent());
     }
     await context.close();
   } finally {
@@ -185,6 +214,14 @@ async function main(): Promise<void> {
   );
   console.log(
     `  de « Enregistrer » au bandeau de succès : médiane ${median(saves).toFixed(0)} ms [${saves.map((ms) => ms.toFixed(0)).join(', ')}]`,
+  );
+  console.log(`\nAjout d'un produit avec la même photo, depuis le profil de l'entreprise (${RUNS} essais) :`);
+  console.log(`  du choix du fichier à son aperçu : médiane ${median(product.picks)} ms [${product.picks.join(', ')}]`);
+  console.log(
+    `  octets envoyés, de « Enregistrer » au bandeau de succès : médiane ${kb(median(product.bytes))} [${product.bytes.map(kb).join(', ')}]`,
+  );
+  console.log(
+    `  de « Enregistrer » au bandeau de succès : médiane ${median(product.saves).toFixed(0)} ms [${product.saves.map((ms) => ms.toFixed(0)).join(', ')}]`,
   );
 }
 

@@ -48,6 +48,18 @@ test.describe('slow or absent network', () => {
   test.describe('without service worker', () => {
     test.use({ serviceWorkers: 'block' });
 
+    test('before any script arrives, the page shows "TALEMKO" on the brand colour, in French', async ({
+      app,
+      page,
+    }) => {
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(app.server.url);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+      const splash = app.byTestId('web.splash');
+      await expect(splash).toHaveText(/^\s*TALEMKO\s*$/);
+      await expect(splash).toHaveCSS('background-color', 'rgb(45, 49, 146)');
+    });
+
     test('a server answering 500 shows why in place of the list; "Réessayer" brings the list', async ({
       app,
       page,
@@ -90,6 +102,16 @@ test.describe('slow or absent network', () => {
     await expect(app.byTestId('drawer.entry.Accueil')).toBeInViewport();
     await page.mouse.click(370, 400);
     await expect(app.byTestId('drawer.entry.Accueil')).not.toBeInViewport();
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('signing out from the open drawer leaves the login screen alone, at its own address', async ({ app, page }) => {
+    await signedIn(app, 'Sortie');
+    await app.byTestId('produits.banner.icon').click();
+    await app.byTestId('drawer.entry.Se déconnecter').click();
+    await app.expectRoutes(['/connexion']);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/connexion');
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
   });

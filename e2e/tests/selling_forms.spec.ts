@@ -1,3 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import sharp from 'sharp';
+
 import { type AppPage, expect, test } from '../support/fixtures';
 
 test.use({ seed: 'demo' });
@@ -49,24 +55,160 @@ async function chooseEnterprise(app: AppPage, id: string): Promise<void> {
   await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
 }
 
+/** A photo as a gallery would hold it, larger than what is sent, in a folder of its own that the test removes. */
+async function photoFile(): Promise<{ file: string; remove: () => void }> {
+  const folder = mkdtempSync(path.join(tmpdir(), 'talemko-photo-'));
+  const file = path.join(folder, 'karite.jpg');
+  await sharp({ create: { width: 2400, height: 1800, channels: 3, background: '#C9A15B' } })
+    .jpeg({ quality: 85 })
+    .toFile(file);
+  return { file, remove: () => rmSync(folder, { recursive: true, force: true }) };
+}
+
+async function pickPhoto(app: AppPage, box: string, file: string): Promise<void> {
+  const chooser = app.page.waitForEvent('filechooser');
+  await app.byTestId(box).click();
+  await (await chooser).setFiles(file);
+  await expect(app.byTestId(`${box}.picked`)).toBeVisible({ timeout: 20_000 });
+}
+
+async function openProfileMenu(app: AppPage, entry: string): Promise<void> {
+  await app.byTestId('profil.menu').click();
+  await app.page.getByText(entry, { exact: true }).click();
+}
+
+test.describe('the product form', () => {
+  test('adds a product with a picture, found without accents, then its new price shows on its detail', async ({
+    app,
+    page,
+  }) => {
+    const { token, entreprise } = await entrepreneur(app, 'Vendeur');
+    const photo = await photoFile();
+    try {
+      await app.launch({ token });
+      await app.expectRoutes(['/products']);
+      await chooseEnterprise(app, entreprise.id);
+      await openProfileMenu(app, 'Ajouter un produit');
+      await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/create_products']);
+      await expect(page.getByRole('heading', { name: 'Ajouter un produit' })).toBeVisible();
+
+      await app.byTestId('produit_form.nom.input').fill('Crème de karité Bénie');
+      await app.byTestId('produit_form.prix.input').fill('2 500,50');
+      await app.byTestId('produit_form.description.input').fill('Pot de 250 g, pressée à froid.');
+      await app.byTestId('produit_form.submit').click();
+      await expect(app.byTestId('snackbar.message')).toHaveText(
+        'Le prix doit être un nombre entier de francs, sans virgule ni point !',
+      );
+      await app.byTestId('produit_form.prix.input').fill('2 500');
+      await app.byTestId('produit_form.submit').click();
+      await expect(app.byTestId('snackbar.message').last()).toHaveText(
+        'Veuillez fournir une image pour votre produit !',
+      );
+
+      await pickPhoto(app, 'produit_form.picture', photo.file);
+      await app.byTestId('produit_form.submit').click();
+      await expect(page.getByText('Produit ajouté avec succès.')).toBeVisible({ timeout: 20_000 });
+      // the form stays open, emptied, for the next product
+      await expect(app.byTestId('produit_form.nom.input')).toHaveValue('');
+      await expect(app.byTestId('produit_form.picture.picked')).toHaveCount(0);
+
+      const listed = (await (await fetch(`${app.server.url}/api/v1/entreprise/${entreprise.id}/produits`)).json()) as {
+        results: Array<{ id: string; prix: number; imageUrl: string }>;
+      };
+      expect(listed.results).toHaveLength(1);
+      const [produit] = listed.results;
+      expect(produit.prix).toBe(2500);
+      expect(produit.imageUrl).toBeTruthy();
+
+      await page.goBack();
+      await app.byTestId('profil.tab.1').click();
+      await expect(app.byTestId('profil.produits').getByTestId(`card.${produit.id}`)).toBeVisible();
+      await page.goBack();
+      await page.goBack();
+      await app.expectRoutes(['/products']);
+      await app.byTestId('produits.banner.search').fill('creme de karite benie');
+      await expect(app.byTestId('produits.list').getByTestId(`card.${produit.id}`)).toBeVisible();
+
+      await chooseEnterprise(app, entreprise.id);
+      await app.byTestId('profil.tab.1').click();
+      await app.byTestId('profil.produits').getByTestId(`card.${produit.id}`).click({ delay: 900 });
+      await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/create_products']);
+      await expect(page.getByRole('heading', { name: 'Modifier le produit' })).toBeVisible();
+      await expect(app.byTestId('produit_form.nom.input')).toHaveValue('Crème de karité bénie');
+      await expect(app.byTestId('produit_form.picture.current')).toBeVisible();
+      await app.byTestId('produit_form.prix.input').fill('3000');
+      await app.byTestId('produit_form.submit').click();
+      await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
+      await app.byTestId('profil.produits').getByTestId(`card.${produit.id}`).click();
+      await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/details_produit']);
+      await expect(app.byTestId('detail.price')).toHaveText('3000 F');
+    } finally {
+      photo.remove();
+    }
+  });
+});
+
+test.describe('the publication form', () => {
+  test("a publication written from the profile shows in the profile and under its kind's tab", async ({
+    app,
+    page,
+  }) => {
+    const { token, entreprise } = await entrepreneur(app, 'Auteur');
+    const photo = await photoFile();
+    try {
+      await app.launch({ token });
+      await app.expectRoutes(['/products']);
+      await chooseEnterprise(app, entreprise.id);
+      await openProfileMenu(app, 'Ajouter une publication');
+      await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/create_publication']);
+      await expect(page.getByText('Créer une publication', { exact: true })).toBeVisible();
+
+      await app.byTestId('publication_form.submit').click();
+      await expect(app.byTestId('snackbar.message')).toHaveText('Entrez le titre de la publication !');
+      await app.byTestId('publication_form.titre.input').fill('Grande braderie de fin d’année');
+      await app.byTestId('publication_form.type').click();
+      await page.getByText('Publicité', { exact: true }).click();
+      await app.byTestId('publication_form.description.input').fill('Tout le stock à moitié prix ce samedi.');
+      await pickPhoto(app, 'publication_form.picture', photo.file);
+      await app.byTestId('publication_form.submit').click();
+      await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
+      await expect(app.byTestId('snackbar.title').last()).toHaveText('Succès');
+
+      const listed = (await (
+        await fetch(`${app.server.url}/api/v1/entreprise/${entreprise.id}/publications`)
+      ).json()) as { results: Array<{ id: string; type: number }> };
+      expect(listed.results.map((p) => p.type)).toEqual([2]);
+      const [publication] = listed.results;
+      await expect(app.byTestId(`pub.card.${publication.id}`)).toBeVisible();
+
+      await page.goBack();
+      await page.goBack();
+      await app.byTestId('produits.banner.icon').click();
+      await app.byTestId('drawer.entry.Publications').click();
+      await app.byTestId('publications.tab.3').click();
+      await expect(app.byTestId(`pub.card.${publication.id}`)).toBeVisible();
+      await app.byTestId('publications.tab.1').click();
+      await expect(app.byTestId(`pub.card.${publication.id}`)).toHaveCount(0);
+    } finally {
+      photo.remove();
+    }
+  });
+});
+
 test.describe('the service form', () => {
   test('attaches ticked services to the active enterprise; its detail lists them', async ({ app, page }) => {
     const { token, entreprise } = await entrepreneur(app, 'Services');
     await app.launch({ token });
     await app.expectRoutes(['/products']);
     await chooseEnterprise(app, entreprise.id);
-    await page.goBack();
-    await page.goBack();
-    await app.expectRoutes(['/products']);
-    await app.byTestId('produits.banner.icon').click();
-    await app.byTestId('drawer.entry.Services').click();
-    await app.expectRoutes(['/products', '/services']);
     const all = (await (await fetch(`${app.server.url}/api/v1/service/`)).json()) as {
       results: Array<{ id: string; nom: string }>;
     };
     const [first, second] = all.results;
-    await app.byTestId(`service.card.${first.id}`).click({ delay: 900 });
-    await app.expectRoutes(['/products', '/services', '/create_service']);
+    await app.byTestId('profil.tab.3').click();
+    await expect(app.byTestId('profil.services.empty')).toBeVisible();
+    await openProfileMenu(app, 'Ajouter des services');
+    await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/create_service']);
 
     const submit = app.byTestId('service_form.submit');
     await submit.click();
@@ -79,6 +221,10 @@ test.describe('the service form', () => {
     await expect(app.byTestId(`service_form.entry.${first.id}`)).toHaveCount(0);
     await expect(app.byTestId(`service_form.entry.${second.id}`)).toHaveCount(0);
 
+    // the profile, left on its services, lists them on return
+    await page.goBack();
+    await expect(app.byTestId('profil.services')).toContainText(first.nom);
+    await expect(app.byTestId('profil.services')).toContainText(second.nom);
     await page.goBack();
     await page.goBack();
     await app.byTestId('produits.banner.icon').click();

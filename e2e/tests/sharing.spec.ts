@@ -79,4 +79,43 @@ test.describe('shared links', () => {
     await app.expectRoutes(['/products', '/details_produit']);
     await expect(app.byTestId('detail.failure')).toContainText("Ce produit n'existe plus");
   });
+
+  test('a publication link opens its detail, and one that no longer exists says so', async ({ app }) => {
+    const token = await app.signUp('abonne');
+    const answer = await fetch(`${app.server.url}/api/v1/publication/`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { results } = (await answer.json()) as { results: Array<{ id: string; titre: string }> };
+    const publication = results[0];
+    if (!publication) throw new Error('no publication in the demo data');
+    await app.launch({ token, path: `/a/${publication.id}` });
+    await app.expectRoutes(['/products', '/publication_detail']);
+    await expect(app.byTestId('publication_detail.page')).toBeVisible();
+    await app.launch({ token, path: '/a/987654' });
+    await app.expectRoutes(['/products', '/publication_detail']);
+    await expect(app.byTestId('publication_detail.failure')).toContainText("Cette publication n'existe plus");
+  });
+
+  test('an enterprise link opens its detail, whose "Partager" gives the same link', async ({ app, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.server.url });
+    await app.page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined });
+    });
+    const token = await app.signUp('visiteur');
+    const answer = await fetch(`${app.server.url}/api/v1/entreprise/search`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ search: '' }),
+    });
+    const { results } = (await answer.json()) as { results: Array<{ id: string }> };
+    const entreprise = results[0];
+    if (!entreprise) throw new Error('no enterprise in the demo data');
+    await app.launch({ token, path: `/e/${entreprise.id}` });
+    await app.expectRoutes(['/products', '/details_entreprise']);
+    await app.byTestId('detail_entreprise.share').click();
+    await expect(app.byTestId('snackbar.message')).toHaveText('Lien copié dans le presse-papiers.');
+    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(`${app.server.url}/e/${entreprise.id}`);
+    await app.launch({ token, path: '/e/987654' });
+    await expect(app.byTestId('detail_entreprise.failure')).toContainText("Cette entreprise n'existe plus");
+  });
 });

@@ -90,4 +90,38 @@ test.describe('touch areas', () => {
     await app.expectRoutes(['/connexion', '/forgot_password']);
     await expectTouchTargets(page, 'the forgot-password screen');
   });
+
+  test("the entrepreneur's profile and its forms: every tappable element is at least 44 × 44", async ({
+    app,
+    page,
+  }) => {
+    // The demo account owns enterprises of the demo data.
+    const answer = await fetch(`${app.server.url}/api/v1/jwt/create`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'demo', password: 'talemko-demo' }),
+    });
+    const { access } = (await answer.json()) as { access: string };
+    await app.launch({ token: access });
+    await app.expectRoutes(['/products']);
+    await fromDrawer(app, 'Mode entrepreneur', '/_mes_entreprises');
+    await page.locator('[data-testid^="mes_entreprises.tile."]').first().click();
+    await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
+    await expect(app.byTestId('profil.nom')).toBeVisible();
+    await expectTouchTargets(page, 'the profile');
+    for (const [value, route, screen] of [
+      [0, '/compte_entreprise', 'compte.screen'],
+      [1, '/create_products', 'produit_form.screen'],
+      [2, '/create_service', 'service_form.screen'],
+      [3, '/entreprise_succursale', 'succursale.screen'],
+      [4, '/create_publication', 'publication_form.screen'],
+    ] as const) {
+      await app.byTestId('profil.menu').click();
+      await app.byTestId(`profil.menu.sheet.item.${value}`).click();
+      await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', route]);
+      await expect(app.byTestId(screen)).toBeVisible();
+      await expectTouchTargets(page, route);
+      await back(app, ['/products', '/_mes_entreprises', '/profil_entrepreneur']);
+    }
+  });
 });

@@ -116,9 +116,10 @@ async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: 
     };
     await load(server.base, target, { connections, seconds: 1 });
     for (const encoding of ENCODINGS) {
-      const { bytes } = await wireBytes(server.base, target, encoding);
       const measure = await load(server.base, target, { connections, seconds, encoding });
       const top = await load(server.base, ceiling, { connections, seconds, encoding });
+      // afterwards: a page that stayed current has its smallest brotli form by then
+      const { bytes } = await wireBytes(server.base, target, encoding);
       rows.push({ kind, produits, target: target.name, encoding, bytes, statements, measure, ceiling: top });
       console.log(
         `  ${target.name} (${encoding}, ${bytes} octets) : ${Math.round(measure.requestsPerSecond)} req/s, p99 ${measure.p99} ms ; plafond ${Math.round(top.requestsPerSecond)} req/s`,

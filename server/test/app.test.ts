@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -253,17 +252,13 @@ forEachDatabase('the service answers bad requests with JSON in French', (get) =>
 });
 
 describe('the web export', () => {
-  const registration = 'navigator.serviceWorker.register("/sw.js");';
   let app: FastifyInstance;
   let dataDir: string;
   before(async () => {
     dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-web-'));
     const webDir = path.join(dataDir, 'web');
     await mkdir(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
-    await writeFile(
-      path.join(webDir, 'index.html'),
-      `<!doctype html><title>TALEMKO</title><script src="/a.js"></script><script>${registration}</script>`,
-    );
+    await writeFile(path.join(webDir, 'index.html'), '<!doctype html><title>TALEMKO</title>');
     await writeFile(
       path.join(webDir, '_expo', 'static', 'js', 'app-abc.js'),
       `console.log(${JSON.stringify('x'.repeat(4000))})`,
@@ -287,11 +282,10 @@ describe('the web export', () => {
     for (const url of ['/', '/products', '/api/v1/service/', '/api/v1/nothing-here', '/api/docs/']) {
       const response = await app.inject({ method: 'GET', url });
       const policy = String(response.headers['content-security-policy']);
-      // the page's own inline script by its hash, and nothing else inline
-      const hash = createHash('sha256').update(registration).digest('base64');
-      const scripts = policy.split('; ').find((directive) => directive.startsWith('script-src'));
-      assert.equal(scripts, `script-src 'self' 'sha256-${hash}'`, url);
+      assert.match(policy, /script-src 'self'(;|$)/, url);
       assert.match(policy, /frame-ancestors 'none'/, url);
+      // a picture made small in the browser is read back from its own address before it is sent
+      assert.match(policy, /connect-src 'self' blob: data:(;|$)/, url);
       assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
       assert.equal(response.headers['x-frame-options'], 'DENY', url);
       assert.equal(response.headers['referrer-policy'], 'no-referrer', url);

@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync, gzipSync, inflateSync } from 'node:zlib';
 import { type FastifyInstance, type InjectOptions } from 'fastify';
 import { buildApp } from '../src/app.js';
+import { VersionReads } from '../src/db/data_version.js';
 import { nowIso } from '../src/db/time.js';
 import { CachedPage, COMPRESSION_THRESHOLD } from '../src/http/cached_page.js';
 import { PageCache } from '../src/http/page_cache.js';
@@ -635,5 +636,39 @@ describe('the page cache', () => {
     }
     assert.ok(Buffer.isBuffer(best) && best.length < quick.length, 'a smaller form');
     assert.deepEqual(brotliDecompressSync(best), body);
+  });
+});
+
+describe('reads of the data version', () => {
+  test('a request that comes during a read waits for the next one, shared with all that came meanwhile', async () => {
+    const pending: Array<{ resolve: (v: string) => void; reject: (e: Error) => void }> = [];
+    const reads = new VersionReads(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          pending.push({ resolve, reject });
+        }),
+    );
+    const first = reads.read();
+    const [second, third] = [reads.read(), reads.read()];
+    assert.equal(second, third, 'the two that came meanwhile share one read');
+    assert.equal(pending.length, 1, 'which has not begun yet');
+    pending[0]?.resolve('1');
+    assert.equal(await first, '1');
+    await new Promise((done) => setImmediate(done));
+    assert.equal(pending.length, 2, 'it begins once the first one is over');
+    pending[1]?.resolve('2');
+    assert.equal(await second, '2');
+
+    const failed = reads.read();
+    const after = reads.read();
+    pending[2]?.reject(new Error('connexion perdue'));
+    await assert.rejects(failed);
+    await new Promise((done) => setImmediate(done));
+    pending[3]?.resolve('3');
+    assert.equal(await after, '3', 'a failed read leaves the next one to run');
+    const alone = reads.read();
+    assert.equal(pending.length, 5, 'with none under way, a read begins at once');
+    pending[4]?.resolve('4');
+    assert.equal(await alone, '4');
   });
 });

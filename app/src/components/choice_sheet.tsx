@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { AppColors } from '../core/app_library/app_colors';
 import { AppIcon } from './app_icon';
 import { noFocusRing } from './no_focus_ring';
-import { touchTarget } from './touch_target';
+import { MIN_TOUCH, touchTarget } from './touch_target';
 
 export interface Choice {
   readonly key: string;
@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: MIN_TOUCH,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
 import { shareLink } from '../core/app_library/share_link';
 import { type SharedRecord, sharedLink } from '../core/app_library/shared_links';
 import { AppIcon } from './app_icon';
+import { touchTarget } from './touch_target';
 
 /** "Partager" on a record's detail: its public link, to post in a chat. */
 export function ShareButton({ record, title, testID }: { record: SharedRecord; title: string; testID: string }) {
@@ -12,14 +13,10 @@ export function ShareButton({ record, title, testID }: { record: SharedRecord; t
       onPress={() => void shareLink(title, sharedLink(record))}
       accessibilityRole="button"
       accessibilityLabel="Partager"
-      style={styles.button}
+      style={touchTarget}
       testID={testID}
     >
       <AppIcon name="share" size={24} color={AppColors.white} />
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});

@@ -46,7 +46,7 @@ describe('the directory without network', () => {
     const controller = started(new CorpsMetierDetailController(new CorpsMetier({ id: '10', nom: 'plomberie' })));
     await flush();
     setNetworkConnected(false);
-    await backEnd.last().fail();
+    await backEnd.last().drop();
     await settle();
     expect(controller.list.failedEmpty).toBe(true);
     expect(controller.list.failureMessage).toBe(NO_ANSWER_MESSAGE);
@@ -68,8 +68,8 @@ describe('the directory without network', () => {
     const controller = started(new EntrepriseController());
     await flush();
     setNetworkConnected(false);
-    await to(SEARCH).fail();
-    await to(CORPS).fail();
+    await to(SEARCH).drop();
+    await to(CORPS).drop();
     await settle();
     expect(controller.entreprises.map((e) => e.id)).toEqual(['1', '2']);
     expect(controller.copyTime).toBeInstanceOf(Date);
@@ -93,8 +93,8 @@ describe('the directory without network', () => {
     const controller = started(new EntrepriseDetailController('7'));
     await flush();
     setNetworkConnected(false);
-    await to(apiUrl('/entreprise/7/')).fail();
-    await to(apiUrl('/service/7/my')).fail();
+    await to(apiUrl('/entreprise/7/')).drop();
+    await to(apiUrl('/service/7/my')).drop();
     await settle();
     expect(controller.entreprise?.nom).toBe('ancien nom');
     expect(controller.copyTime).toBeInstanceOf(Date);

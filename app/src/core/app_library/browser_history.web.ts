@@ -23,6 +23,14 @@ function entryDepth(state: unknown): number | undefined {
 }
 
 function apply(stack: readonly string[]): void {
+  if (closeLayer) {
+    // The routes changed under an open drawer (a reset): its entry goes first.
+    closeLayer = null;
+    ownPops += 1;
+    waiting = stack;
+    window.history.back();
+    return;
+  }
   const length = Math.max(stack.length, 1);
   if (length < depth) {
     // history.go is asynchronous: later changes wait for its popstate.

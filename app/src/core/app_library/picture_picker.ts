@@ -1,8 +1,10 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator } from 'expo-image-manipulator';
 import { type ImagePickerAsset, launchImageLibraryAsync } from 'expo-image-picker';
 import { AppSnackBar } from './app_snack_bar';
+import { forgetLocalAddress } from './forget_local_address';
 import { type FilePart } from './multipart_form';
 import { baseName, contentTypeOf, jpegName } from './picture_file';
+import { saveSmallPicture } from './save_small_picture';
 
 /** How a picked picture is made small before it travels over a costly, dropping connection. */
 export const PictureLimits = {
@@ -52,11 +54,21 @@ async function madeSmall(asset: ImagePickerAsset): Promise<PickedPicture> {
     );
   }
   const image = await context.renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: PictureLimits.jpegQuality });
+  const saved = await saveSmallPicture(image, PictureLimits.jpegQuality);
   context.release();
   image.release();
+  forgetLocalAddress(asset.uri);
+  // The web's image reference holds the full drawing at a blob address of its own.
+  forgetLocalAddress((image as { uri?: string }).uri);
   const name = jpegName(asset.fileName || baseName(asset.uri));
-  return { uri: saved.uri, name, type: contentTypeOf(name), width: saved.width, height: saved.height };
+  return {
+    uri: saved.uri,
+    name,
+    type: contentTypeOf(name),
+    file: saved.file,
+    width: saved.width,
+    height: saved.height,
+  };
 }
 
 function isSmall(asset: ImagePickerAsset): boolean {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../components/app_icon';
 import { AppLogo } from '../../../components/app_logo';
 import { NetworkPicture } from '../../../components/network_picture';
+import { ShareButton } from '../../../components/share_button';
 import { touchTarget } from '../../../components/touch_target';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
@@ -11,8 +12,8 @@ import { type Entreprise } from '../../../models/response_model/entreprise_model
 
 const LOGO_POINTS = 75;
 
-/** The top row of the enterprise's page: back, and the app's logo. */
-export function EntrepriseTopRow() {
+/** The top row of the enterprise's page: back, "Partager" once the enterprise is known, and the app's logo. */
+export function EntrepriseTopRow({ share }: { share?: { id: string; nom: string } }) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -24,7 +25,16 @@ export function EntrepriseTopRow() {
       >
         <AppIcon name="arrow-back" size={26} color={AppColors.white} />
       </Pressable>
-      <AppLogo size={30} />
+      <View style={styles.end}>
+        {share ? (
+          <ShareButton
+            record={{ kind: 'entreprise', id: share.id }}
+            title={share.nom}
+            testID="detail_entreprise.share"
+          />
+        ) : null}
+        <AppLogo size={30} />
+      </View>
     </View>
   );
 }
@@ -60,8 +70,8 @@ export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
 
 const styles = StyleSheet.create({
   back: { ...touchTarget, margin: -9 },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  back: { width: 44, height: 44, marginLeft: -9, alignItems: 'center', justifyContent: 'center' },
   facts: { gap: 12, marginTop: 12 },
   start: { flex: 1, gap: 4 },
   fact: { color: AppColors.white, fontSize: 14, fontWeight: '500' },

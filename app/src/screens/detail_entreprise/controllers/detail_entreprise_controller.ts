@@ -17,6 +17,8 @@ import { EntrepriseServiceImpl } from '../../../services/remote_services/entrepr
 import { type ServicesService } from '../../../services/remote_services/services/service_service';
 import { ServicesServiceImpl } from '../../../services/remote_services/services/service_service_impl';
 
+export const ENTREPRISE_MISSING_MESSAGE = "Cette entreprise n'existe plus sur TALEMKO.";
+
 /** One enterprise in full, with the services it offers. */
 export class EntrepriseDetailController extends Controller {
   status = AppStatus.appDefault;
@@ -61,7 +63,8 @@ export class EntrepriseDetailController extends Controller {
       (failure) => {
         if (!this.entrepriseRequest.isLatest(ticket)) return;
         AppSnackBar.show(failure.message, 'Erreur');
-        this.failureMessage = failure.message;
+        // a shared link may name an enterprise removed since
+        this.failureMessage = failure.response?.status === 404 ? ENTREPRISE_MISSING_MESSAGE : failure.message;
         this.status = AppStatus.appFailure;
         this.retryWhenOnline.arm();
         this.update();

@@ -45,7 +45,11 @@ export function EntrepriseDetailView() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page} testID="detail_entreprise.screen">
       <View style={styles.band}>
-        <EntrepriseTopRow />
+        <EntrepriseTopRow
+          share={
+            controller.idEntreprise ? { id: controller.idEntreprise, nom: entreprise.nom ?? 'TALEMKO' } : undefined
+          }
+        />
         <EntrepriseHeader entreprise={entreprise} />
       </View>
       <OfflineNotice copyTime={controller.copyTime} testID="detail_entreprise.offline" />

@@ -18,6 +18,8 @@ import { hasPicture } from '../../../components/card_pub_item';
 import { CommentaireItem, leDateLabel } from '../../../components/commentaire_item';
 import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
+import { OfflineNotice } from '../../../components/offline_notice';
+import { ShareButton } from '../../../components/share_button';
 import { TextTitle } from '../../../components/text_title';
 import { touchTarget } from '../../../components/touch_target';
 import { AppColors } from '../../../core/app_library/app_colors';
@@ -31,6 +33,7 @@ const placeholder = require('../../../../assets/images/placeholder-vector.png') 
 const whatsAppIcon = require('../../../../assets/icons/Iconlogo-whatsapp.png') as number;
 
 export const PUBLICATION_LOAD_FAILED = "Cette publication n'a pas pu être chargée.";
+export const PUBLICATION_MISSING = "Cette publication n'existe plus : elle a peut-être été retirée.";
 
 /** Room added around the small icons so that a thumb finds them. */
 
@@ -42,7 +45,20 @@ export function DetailPublicationView() {
   useFocusEffect(useCallback(() => controller.onShownAgain(), [controller]));
   return (
     <View style={styles.screen} testID="publication_detail.screen">
-      <AppBar title="Détail de la publication" testID="publication_detail.appbar" />
+      <AppBar
+        title="Détail de la publication"
+        testID="publication_detail.appbar"
+        action={
+          controller.idPublication === undefined ? undefined : (
+            <ShareButton
+              record={{ kind: 'publication', id: controller.idPublication }}
+              title={publication?.titre ?? 'TALEMKO'}
+              testID="publication_detail.share"
+            />
+          )
+        }
+      />
+      <OfflineNotice copyTime={controller.copyTime} testID="publication_detail.offline" />
       {waiting ? (
         <View style={styles.loading} testID="publication_detail.loading">
           <ActivityIndicator size="large" color={AppColors.brandBlue} />
@@ -64,7 +80,7 @@ export function DetailPublicationView() {
         </ScrollView>
       ) : controller.idPublication !== undefined ? (
         <LoadFailure
-          message={PUBLICATION_LOAD_FAILED}
+          message={controller.isMissing ? PUBLICATION_MISSING : PUBLICATION_LOAD_FAILED}
           onRetry={() => controller.refresh()}
           testID="publication_detail.failure"
         />
