@@ -9,19 +9,28 @@ import { type ServerProcess, startServerProcess } from './processes.js';
 
 const WORKERS = 3;
 
-/** The processes whose parent is `pid`, read from /proc. */
+/** The name and the parent of a process, from /proc (the name in parentheses may hold spaces). */
+async function processOf(pid: number | string): Promise<{ name: string; parent: number } | undefined> {
+  try {
+    const stat = await readFile(`/proc/${pid}/stat`, 'utf8');
+    const name = stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')'));
+    return { name, parent: Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The server processes whose parent is `pid`: those of the same program, since the TypeScript
+ * loader may run a compiler service of its own beside them.
+ */
 async function childrenOf(pid: number): Promise<number[]> {
+  const own = await processOf(pid);
   const children: number[] = [];
   for (const entry of await readdir('/proc')) {
     if (!/^[0-9]+$/.test(entry)) continue;
-    try {
-      const stat = await readFile(`/proc/${entry}/stat`, 'utf8');
-      // the name in parentheses may hold spaces; the state and the parent follow it
-      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      if (parent === pid) children.push(Number(entry));
-    } catch {
-      // gone meanwhile
-    }
+    const child = await processOf(entry);
+    if (child?.parent === pid && child.name === own?.name) children.push(Number(entry));
   }
   return children;
 }

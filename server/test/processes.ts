@@ -57,7 +57,7 @@ function stopChild(child: ChildProcess): Promise<void> {
 
 /**
  * The real server in a process of its own, as `npm run server` starts it (one worker unless
- * `env` says WORKERS); resolves once it answers.
+ * `env` says WORKERS); resolves once every worker listens and it answers.
  * The server reads an empty setting as unset: an empty DATABASE_URL keeps the embedded database.
  */
 export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
@@ -66,17 +66,22 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
     env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), LOG_LEVEL: 'warn', WORKERS: '1', ...env },
-    stdio: ['ignore', 'ignore', 'pipe'],
+    stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
   });
   let output = '';
   child.stderr?.on('data', (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-4000);
   });
+  // the server says when it listens: with several workers, once every one of them does
+  let listening = false;
+  child.on('message', (message: { listening?: unknown } | null) => {
+    if (typeof message?.listening === 'string') listening = true;
+  });
   const stop = () => stopChild(child);
   const deadline = Date.now() + 120_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`le serveur s'est arrêté (${child.exitCode}) :\n${output}`);
-    if (await answersOk(`${base}/api/v1/service/`)) return { base, pid: child.pid ?? 0, stop };
+    if (listening && (await answersOk(`${base}/api/v1/service/`))) return { base, pid: child.pid ?? 0, stop };
     await sleep(100);
   }
   await stop();

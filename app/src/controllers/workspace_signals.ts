@@ -19,3 +19,9 @@ export const EntrepriseSaved = new Signal();
 
 /** The publication form saved a publication of the active enterprise. */
 export const PublicationSaved = new Signal();
+
+/** The product form saved a product of the active enterprise. */
+export const ProduitSaved = new Signal();
+
+/** The service form attached services to the active enterprise. */
+export const ServicesSaved = new Signal();

@@ -4,10 +4,12 @@ import { offlineCopies } from '../../src/core/app_library/offline_copies';
 import { NO_ANSWER_MESSAGE } from '../../src/core/app_library/request_failure';
 import { AppStatus } from '../../src/core/app_status';
 import { CommentaireProduitController } from '../../src/screens/commentaires/controllers/commentaire_produit_controller';
+import { EntrepriseDetailController } from '../../src/screens/detail_entreprise/controllers/detail_entreprise_controller';
 import {
   PRODUIT_MISSING_MESSAGE,
   ProduitDetailController,
 } from '../../src/screens/detail_produit/controllers/produit_detail_controller';
+import { PublicationDetailController } from '../../src/screens/detail_publication/controllers/publication_detail_controller';
 import { ProduitController } from '../../src/screens/produits/controllers/produit_controller';
 import { setNetworkConnected } from '../network_fake';
 import { FakeBackEnd, flush, json } from './fake_back_end';
@@ -161,4 +163,41 @@ describe('the product detail of a product gone', () => {
       ?.answer(404, { message: 'Produit introuvable.' });
     expect(controller.failureMessage).toBe(PRODUIT_MISSING_MESSAGE);
   });
+});
+
+describe('an enterprise or a publication opened before, read offline', () => {
+  it.each<[string, () => { onInit(): void; close(): void; copyTime?: Date }, string, unknown]>([
+    [
+      'the enterprise detail',
+      () => new EntrepriseDetailController('7'),
+      '/entreprise/7/',
+      { status: 200, success: true, results: { id: '7', nom: 'boutique awa', sites: '' } },
+    ],
+    [
+      'the publication detail',
+      () => new PublicationDetailController('12'),
+      '/publication/12/',
+      { status: 200, success: true, results: { id: '12', titre: 'sac en cuir', type: 1, likes: 0 } },
+    ],
+  ])(
+    '%s shows the copy with its time, then loads again once the network is back',
+    async (_name, create, path, body) => {
+      const first = started(create());
+      await flush();
+      await backEnd.sent.find((r) => r.url === apiUrl(path))?.answer(200, body);
+      await settle();
+      first.close();
+
+      const controller = started(create());
+      await flush();
+      setNetworkConnected(false);
+      for (const request of backEnd.sent.filter((r) => r.url === apiUrl(path)).slice(1)) await request.drop();
+      await settle();
+      expect(controller.copyTime).toBeInstanceOf(Date);
+      const asked = backEnd.sent.length;
+      setNetworkConnected(true);
+      await flush();
+      expect(backEnd.sent.slice(asked).map((r) => r.url)).toContain(apiUrl(path));
+    },
+  );
 });

@@ -11,7 +11,7 @@ const maxmem = 256 * 1024 * 1024;
 // Each hash holds one of libuv's threads and 128 MB for a few hundred milliseconds; the same
 // threads read files and pictures. Half of them at most hash, so that reads always find a thread.
 const threads = Number(process.env.UV_THREADPOOL_SIZE) || 4;
-const hashing = new WorkSlots(Math.max(1, Math.floor(threads / 2)), 64);
+export const hashing = new WorkSlots(Math.max(1, Math.floor(threads / 2)), 64);
 
 function derive(password: string, salt: Buffer, cost: { N: number; r: number; p: number }): Promise<Buffer> {
   return hashing.run(

@@ -13,13 +13,18 @@ export class WorkSlots {
     private readonly queue: number,
   ) {}
 
+  /** Refuses at once when a job would find no place, so that a request does no work before it is turned away. */
+  ensureRoom(): void {
+    if (this.running >= this.size && this.waiting.length >= this.queue) {
+      throw new ApiError(503, 'Le serveur est très sollicité. Réessayez dans quelques secondes.', 503, {
+        'retry-after': '5',
+      });
+    }
+  }
+
   async run<T>(job: () => Promise<T>): Promise<T> {
     if (this.running >= this.size) {
-      if (this.waiting.length >= this.queue) {
-        throw new ApiError(503, 'Le serveur est très sollicité. Réessayez dans quelques secondes.', 503, {
-          'retry-after': '5',
-        });
-      }
+      this.ensureRoom();
       await new Promise<void>((resolve) => this.waiting.push(resolve));
     } else {
       this.running += 1;

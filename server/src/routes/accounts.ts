@@ -1,7 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { type FastifyPluginAsync } from 'fastify';
 import { identityKey, isValidEmail } from '../auth/identity.js';
-import { hashPassword, verifyNothing, verifyPassword } from '../auth/passwords.js';
+import { hashing, hashPassword, verifyNothing, verifyPassword } from '../auth/passwords.js';
 import { countAttempt, forgetAttempt } from '../auth/rate_limits.js';
 import {
   hashRecoveryCode,
@@ -50,6 +50,8 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       if (username.includes('@')) throw badRequest("Le nom d'utilisateur ne peut pas contenir « @ ».");
       checkNewPassword(password);
       if (!isValidEmail(email)) throw badRequest('Veuillez entrer une adresse électronique valide.');
+      // a flood is turned away before it writes its count or looks anything up
+      hashing.ensureRoom();
       // counted before the look-up: the answers tell whether a name or an e-mail is taken
       await countAttempt(db, `sign-up:address:${request.ip}`, limits.signUpPerAddress);
       const usernameKey = identityKey(username);
@@ -96,6 +98,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const login = request.body.username.trim();
       const { password } = request.body;
       if (!login || !password) throw badRequest("Le nom d'utilisateur et le mot de passe sont requis.");
+      hashing.ensureRoom();
       // the name is kept in NFKC form: a sign-in typed in fullwidth letters finds it too
       const key = identityKey(login.normalize('NFKC'));
       const user = await db

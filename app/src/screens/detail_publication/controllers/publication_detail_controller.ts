@@ -4,12 +4,14 @@ import { recentOf } from '../../../controllers/recent_comments';
 import { AppNavigation, topRouteArgument } from '../../../core/app_library/app_navigation';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { likeDelta } from '../../../core/app_library/like_delta';
+import { copyBeingServed } from '../../../core/app_library/offline_copies';
 import { type RequestFailure } from '../../../core/app_library/request_failure';
 import { contactByWhatsApp } from '../../../core/app_library/whatsapp';
 import { produitMessage } from '../../../core/app_library/whatsapp_message';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { LatestRequest } from '../../../core/controller/latest_request';
+import { RetryWhenOnline } from '../../../core/controller/retry_when_online';
 import { type Commentaire } from '../../../models/response_model/commentaire_model';
 import { type Publication } from '../../../models/response_model/publication_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
@@ -30,7 +32,11 @@ export class PublicationDetailController extends Controller {
   isPublicationPending = false;
   /** The server knows no publication of that id. */
   isMissing = false;
+  /** When the publication shown is the copy kept on the device, the time of that copy. */
+  copyTime?: Date;
 
+  // Shown from the device, the publication is loaded again once the network is back.
+  private readonly retryWhenOnline = new RetryWhenOnline(() => this.refresh());
   private readonly publicationRequest = new LatestRequest();
   private readonly commentsRequest = new LatestRequest();
   /** The comment screen was opened from here: what it added is fetched on the way back. */
@@ -85,6 +91,8 @@ export class PublicationDetailController extends Controller {
         this.likesInFlight.countsArrived([id]);
         this.isMissing = false;
         this.publication = publication;
+        this.copyTime = copyBeingServed();
+        if (this.copyTime) this.retryWhenOnline.arm();
         this.status = AppStatus.appSuccess;
         this.update();
       },
@@ -168,6 +176,7 @@ export class PublicationDetailController extends Controller {
   }
 
   override onClose(): void {
+    this.retryWhenOnline.disarm();
     this.publicationRequest.invalidate();
     this.commentsRequest.invalidate();
   }

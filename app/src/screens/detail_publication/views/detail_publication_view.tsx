@@ -9,6 +9,7 @@ import { DetailFacts } from '../../../components/detail_facts';
 import { DetailLoading, DetailPage } from '../../../components/detail_page';
 import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
+import { OfflineNotice } from '../../../components/offline_notice';
 import { RecentComments } from '../../../components/recent_comments';
 import { ShareButton } from '../../../components/share_button';
 import { AppColors } from '../../../core/app_library/app_colors';
@@ -44,6 +45,7 @@ export function DetailPublicationView() {
           )
         }
       />
+      <OfflineNotice copyTime={controller.copyTime} testID="publication_detail.offline" />
       {waiting ? (
         <DetailLoading testID="publication_detail.loading" />
       ) : publication ? (

@@ -1,5 +1,5 @@
+import { ProduitSaved } from '../../../controllers/workspace_signals';
 import { type Binding } from '../../../core/controller/controller_registry';
-import { ProfilEntrepreneurController } from '../../profil_entrepreneur/controllers/profil_entrepreneur_controller';
 import { ProduitController } from '../controllers/produit_controller';
 import { ProduitFormController } from '../controllers/produit_form_controller';
 
@@ -12,7 +12,7 @@ export const ProduitsBinding: Binding = (registry) => {
     () =>
       new ProduitFormController(() => {
         registry.living(ProduitController)?.refresh();
-        void registry.living(ProfilEntrepreneurController)?.getAllProduitsForEnterprise();
+        ProduitSaved.notify();
       }),
   );
 };

@@ -1,4 +1,4 @@
-import { EntrepriseSaved, PublicationSaved } from '../../../controllers/workspace_signals';
+import { EntrepriseSaved, ProduitSaved, PublicationSaved, ServicesSaved } from '../../../controllers/workspace_signals';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { likeDelta } from '../../../core/app_library/like_delta';
@@ -75,6 +75,8 @@ export class ProfilEntrepreneurController extends Controller {
     this.unsubscribe.push(
       EntrepriseSaved.subscribe(() => void this.getEntrepriseById()),
       PublicationSaved.subscribe(() => void this.getAllPublicationsForEnterprise()),
+      ProduitSaved.subscribe(() => void this.getAllProduitsForEnterprise()),
+      ServicesSaved.subscribe(() => void this.getAllServicesForMy()),
     );
     void this.getEntrepriseById();
     void this.getAllPublicationsForEnterprise();

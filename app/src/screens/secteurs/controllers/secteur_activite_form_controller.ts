@@ -24,8 +24,9 @@ export class SecteurActiviteFormController extends Controller {
     super();
   }
 
+  /** A sector without an id cannot be renamed: the form then creates one. */
   get isRenaming(): boolean {
-    return this.secteur !== undefined;
+    return this.secteur?.id !== undefined;
   }
 
   override onInit(): void {
