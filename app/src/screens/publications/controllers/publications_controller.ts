@@ -1,4 +1,5 @@
 import { LikesInFlight } from '../../../controllers/likes_in_flight';
+import { OfflineRefresh } from '../../../controllers/offline_refresh';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { likeDelta } from '../../../core/app_library/like_delta';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
@@ -52,6 +53,7 @@ export class PublicationsController extends Controller {
   loadFailed = false;
 
   private readonly shownRequest = new LatestRequest();
+  readonly offline = new OfflineRefresh(() => this.retry());
   private readonly fullRequest = new LatestRequest();
   private fullLoad?: FullLoad;
   private readonly likesInFlight = new LikesInFlight();
@@ -97,6 +99,7 @@ export class PublicationsController extends Controller {
         this.publications = [...results];
         this.loadFailed = false;
         this.status = AppStatus.appSuccess;
+        this.offline.answered();
       }
       this.update();
     });
@@ -242,6 +245,7 @@ export class PublicationsController extends Controller {
     this.publications = envelope.results;
     this.loadFailed = false;
     this.status = AppStatus.appSuccess;
+    this.offline.answered();
     this.update();
   }
 
@@ -255,5 +259,6 @@ export class PublicationsController extends Controller {
   override onClose(): void {
     this.shownRequest.invalidate();
     this.fullRequest.invalidate();
+    this.offline.close();
   }
 }

@@ -5,6 +5,7 @@ import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation
 import { AppRefreshControl } from '../../../components/app_refresh_control';
 import { CardPubItem } from '../../../components/card_pub_item';
 import { LoadFailure } from '../../../components/load_failure';
+import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppNavigation } from '../../../core/app_library/app_navigation';
@@ -59,6 +60,7 @@ export function PublicationsView() {
             onSearch={(text) => controller.searchAllEntreprises(text)}
             testID="publications.banner"
           />
+          <OfflineNotice copyTime={controller.offline.copyTime} testID="publications.offline" />
           <FlatList
             style={styles.list}
             data={controller.publications}

@@ -1,4 +1,5 @@
 import { sendForLatest } from '../../../controllers/latest_answer';
+import { OfflineRefresh } from '../../../controllers/offline_refresh';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
@@ -15,6 +16,7 @@ export class ServiceController extends Controller {
   status = AppStatus.appDefault;
 
   private readonly listRequest = new LatestRequest();
+  readonly offline = new OfflineRefresh(() => this.getAllServices());
 
   constructor(readonly servicesService: ServicesService = new ServicesServiceImpl(new LocalAuthServiceImpl())) {
     super();
@@ -39,6 +41,7 @@ export class ServiceController extends Controller {
       (services) => {
         this.services = services;
         this.status = AppStatus.appSuccess;
+        this.offline.answered();
         this.update();
       },
     );
@@ -46,5 +49,6 @@ export class ServiceController extends Controller {
 
   override onClose(): void {
     this.listRequest.invalidate();
+    this.offline.close();
   }
 }

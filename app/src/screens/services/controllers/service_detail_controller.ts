@@ -1,4 +1,5 @@
 import { sendForLatest } from '../../../controllers/latest_answer';
+import { OfflineRefresh } from '../../../controllers/offline_refresh';
 import { topRouteArgument } from '../../../core/app_library/app_navigation';
 import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { AppStatus } from '../../../core/app_status';
@@ -22,6 +23,7 @@ export class ServiceDetailController extends Controller {
   entreprises: Entreprise[] = [];
 
   private readonly listRequest = new LatestRequest();
+  readonly offline = new OfflineRefresh(() => this.getAllEntrepriseForService());
 
   constructor(
     /** The service of the route argument, {"service": the record}. */
@@ -52,6 +54,7 @@ export class ServiceDetailController extends Controller {
       (entreprises) => {
         this.entreprises = entreprises;
         this.status = AppStatus.appSuccess;
+        this.offline.answered();
         this.update();
       },
     );
@@ -59,5 +62,6 @@ export class ServiceDetailController extends Controller {
 
   override onClose(): void {
     this.listRequest.invalidate();
+    this.offline.close();
   }
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { AppBar } from '../../../components/app_bar';
 import { CustomCard } from '../../../components/custom_card';
 import { LoadFailure } from '../../../components/load_failure';
+import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { capitalize } from '../../../core/app_library/capitalize';
@@ -28,6 +29,7 @@ export function ServicesDetailView() {
   return (
     <View style={styles.screen} testID="service_detail.screen">
       <AppBar title={service ? capitalize(service.nom) : 'Detail Services'} testID="service_detail.appbar" />
+      <OfflineNotice copyTime={controller.offline.copyTime} testID="service_detail.offline" />
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="service_detail.page">
         <Text style={styles.description} testID="service_detail.description">
           {service ? capitalize(service.description) : 'Aucun service à afficher.'}

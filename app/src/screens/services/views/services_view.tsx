@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../../components/app_bar';
 import { LoadFailure } from '../../../components/load_failure';
+import { OfflineNotice } from '../../../components/offline_notice';
 import { ServiceCard } from '../../../components/service_card';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppStatus } from '../../../core/app_status';
@@ -17,6 +18,7 @@ export function ServicesView() {
   return (
     <View style={styles.screen} testID="services.screen">
       <AppBar title="Services" testID="services.appbar" />
+      <OfflineNotice copyTime={controller.offline.copyTime} testID="services.offline" />
       {failed ? (
         <LoadFailure
           message={SERVICES_LOAD_FAILED}
