@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AddButton } from '../../../components/add_button';
-import { CustomActionButton } from '../../../components/custom_action_button';
 import { CustomDropDown } from '../../../components/custom_drop_down';
 import { FormFieldInput } from '../../../components/form_field_input';
 import { PictureBox } from '../../../components/picture_box';
-import { ProgressIndicator } from '../../../components/progress_indicator';
+import { SaveButton } from '../../../components/save_button';
 import { SelectCountryCode } from '../../../components/select_country_code/select_country_code';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
@@ -118,15 +117,12 @@ export function CompteView() {
           testID="compte.logo"
         />
       </View>
-      {controller.status === AppStatus.appLoading ? (
-        <ProgressIndicator testID="compte.progress" />
-      ) : (
-        <CustomActionButton
-          label={update ? 'Mettre à jour' : 'Enregistrer'}
-          action={() => controller.saveEntreprise()}
-          testID="compte.submit"
-        />
-      )}
+      <SaveButton
+        label={update ? 'Mettre à jour' : 'Enregistrer'}
+        saving={controller.status === AppStatus.appLoading}
+        onPress={() => controller.saveEntreprise()}
+        testID="compte"
+      />
     </ComptePage>
   );
 }

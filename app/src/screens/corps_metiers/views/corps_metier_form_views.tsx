@@ -1,9 +1,8 @@
 import { AccountForm } from '../../../components/account_form';
-import { CustomActionButton } from '../../../components/custom_action_button';
 import { CustomDropDown } from '../../../components/custom_drop_down';
 import { FormFieldInput } from '../../../components/form_field_input';
 import { HeaderBand } from '../../../components/header_band';
-import { ProgressIndicator } from '../../../components/progress_indicator';
+import { SaveButton } from '../../../components/save_button';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { CorpsMetierFormController } from '../controllers/corps_metier_form_controller';
@@ -25,11 +24,12 @@ export function CorpsMetierFormView() {
         label="Secteur d'activité"
         testID="corps_form.secteur"
       />
-      {controller.status === AppStatus.appLoading ? (
-        <ProgressIndicator testID="corps_form.progress" />
-      ) : (
-        <CustomActionButton label="Enregistrer" action={() => controller.save()} testID="corps_form.submit" />
-      )}
+      <SaveButton
+        label="Enregistrer"
+        saving={controller.status === AppStatus.appLoading}
+        onPress={() => controller.save()}
+        testID="corps_form"
+      />
     </AccountForm>
   );
 }

@@ -1,13 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
-
 import { AccountForm } from '../../../components/account_form';
-import { CustomActionButton } from '../../../components/custom_action_button';
 import { CustomDropDown } from '../../../components/custom_drop_down';
 import { FormFieldInput } from '../../../components/form_field_input';
 import { HeaderBand } from '../../../components/header_band';
 import { LoadFailure } from '../../../components/load_failure';
 import { PictureBox } from '../../../components/picture_box';
-import { ProgressIndicator } from '../../../components/progress_indicator';
+import { SaveButton } from '../../../components/save_button';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
@@ -61,15 +59,12 @@ export function ProduitFormView() {
         accessibilityLabel="Choisir l'image du produit"
         testID="produit_form.picture"
       />
-      {controller.status === AppStatus.appLoading ? (
-        <ProgressIndicator testID="produit_form.progress" />
-      ) : (
-        <CustomActionButton
-          label={editing ? 'Mettre à jour' : 'Enregistrer'}
-          action={() => controller.save()}
-          testID="produit_form.submit"
-        />
-      )}
+      <SaveButton
+        label={editing ? 'Mettre à jour' : 'Enregistrer'}
+        saving={controller.status === AppStatus.appLoading}
+        onPress={() => controller.save()}
+        testID="produit_form"
+      />
     </AccountForm>
   );
 }

@@ -1,8 +1,7 @@
 import { AccountForm } from '../../../components/account_form';
-import { CustomActionButton } from '../../../components/custom_action_button';
 import { FormFieldInput } from '../../../components/form_field_input';
 import { HeaderBand } from '../../../components/header_band';
-import { ProgressIndicator } from '../../../components/progress_indicator';
+import { SaveButton } from '../../../components/save_button';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { SecteurActiviteFormController } from '../controllers/secteur_activite_form_controller';
@@ -18,15 +17,12 @@ export function SecteurActiviteFormView() {
       testID="secteur_form.screen"
     >
       <FormFieldInput hint="Nom du secteur d'activité" textState={controller.nom} testID="secteur_form.nom.input" />
-      {controller.status === AppStatus.appLoading ? (
-        <ProgressIndicator testID="secteur_form.progress" />
-      ) : (
-        <CustomActionButton
-          label={renaming ? 'Mettre à jour' : 'Enregistrer'}
-          action={() => controller.save()}
-          testID="secteur_form.submit"
-        />
-      )}
+      <SaveButton
+        label={renaming ? 'Mettre à jour' : 'Enregistrer'}
+        saving={controller.status === AppStatus.appLoading}
+        onPress={() => controller.save()}
+        testID="secteur_form"
+      />
     </AccountForm>
   );
 }
