@@ -1,7 +1,6 @@
-import { AccountForm } from '../../../components/account_form';
 import { CustomDropDown } from '../../../components/custom_drop_down';
 import { FormFieldInput } from '../../../components/form_field_input';
-import { HeaderBand } from '../../../components/header_band';
+import { FormPage } from '../../../components/form_page';
 import { SaveButton } from '../../../components/save_button';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
@@ -10,12 +9,7 @@ import { CorpsMetierFormController } from '../controllers/corps_metier_form_cont
 export function CorpsMetierFormView() {
   const controller = useController(CorpsMetierFormController);
   return (
-    <AccountForm
-      header={<HeaderBand withBack compact testID="corps_form.header" />}
-      title="Ajouter un corps métier"
-      titleSize={22}
-      testID="corps_form.screen"
-    >
+    <FormPage title="Ajouter un corps métier" testID="corps_form">
       <FormFieldInput hint="Nom du corps métier" textState={controller.nom} testID="corps_form.nom.input" />
       <CustomDropDown
         items={controller.secteurs}
@@ -30,6 +24,6 @@ export function CorpsMetierFormView() {
         onPress={() => controller.save()}
         testID="corps_form"
       />
-    </AccountForm>
+    </FormPage>
   );
 }

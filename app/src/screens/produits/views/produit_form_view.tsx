@@ -1,8 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { AccountForm } from '../../../components/account_form';
 import { CustomDropDown } from '../../../components/custom_drop_down';
 import { FormFieldInput } from '../../../components/form_field_input';
-import { HeaderBand } from '../../../components/header_band';
+import { FormPage } from '../../../components/form_page';
 import { LoadFailure } from '../../../components/load_failure';
 import { PictureBox } from '../../../components/picture_box';
 import { SaveButton } from '../../../components/save_button';
@@ -15,12 +14,7 @@ export function ProduitFormView() {
   const controller = useController(ProduitFormController);
   const editing = controller.isEditing;
   return (
-    <AccountForm
-      header={<HeaderBand withBack compact testID="produit_form.header" />}
-      title={editing ? 'Modifier le produit' : 'Ajouter un produit'}
-      titleSize={22}
-      testID="produit_form.screen"
-    >
+    <FormPage title={editing ? 'Modifier le produit' : 'Ajouter un produit'} testID="produit_form">
       <FormFieldInput hint="Nom du produit" textState={controller.nom} testID="produit_form.nom.input" />
       <FormFieldInput
         hint="Prix du produit"
@@ -65,7 +59,7 @@ export function ProduitFormView() {
         onPress={() => controller.save()}
         testID="produit_form"
       />
-    </AccountForm>
+    </FormPage>
   );
 }
 

@@ -1,8 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { AccountForm } from '../../../components/account_form';
 import { CustomDropDown } from '../../../components/custom_drop_down';
 import { FormFieldInput } from '../../../components/form_field_input';
-import { HeaderBand } from '../../../components/header_band';
+import { FormPage } from '../../../components/form_page';
 import { PictureBox } from '../../../components/picture_box';
 import { SaveButton } from '../../../components/save_button';
 import { AppColors } from '../../../core/app_library/app_colors';
@@ -14,12 +13,7 @@ export function PublicationFormView() {
   const controller = useController(PublicationFormController);
   const editing = controller.isEditing;
   return (
-    <AccountForm
-      header={<HeaderBand withBack compact testID="publication_form.header" />}
-      title={editing ? 'Modifier la publication' : 'Créer une publication'}
-      titleSize={22}
-      testID="publication_form.screen"
-    >
+    <FormPage title={editing ? 'Modifier la publication' : 'Créer une publication'} testID="publication_form">
       <FormFieldInput hint="Titre" textState={controller.titre} testID="publication_form.titre.input" />
       <CustomDropDown
         items={controller.kinds}
@@ -49,7 +43,7 @@ export function PublicationFormView() {
         onPress={() => controller.save()}
         testID="publication_form"
       />
-    </AccountForm>
+    </FormPage>
   );
 }
 

@@ -1,6 +1,5 @@
-import { AccountForm } from '../../../components/account_form';
 import { FormFieldInput } from '../../../components/form_field_input';
-import { HeaderBand } from '../../../components/header_band';
+import { FormPage } from '../../../components/form_page';
 import { SaveButton } from '../../../components/save_button';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
@@ -10,11 +9,9 @@ export function SecteurActiviteFormView() {
   const controller = useController(SecteurActiviteFormController);
   const renaming = controller.isRenaming;
   return (
-    <AccountForm
-      header={<HeaderBand withBack compact testID="secteur_form.header" />}
+    <FormPage
       title={renaming ? "Modifier le secteur d'activité" : "Ajouter un secteur d'activité"}
-      titleSize={22}
-      testID="secteur_form.screen"
+      testID="secteur_form"
     >
       <FormFieldInput hint="Nom du secteur d'activité" textState={controller.nom} testID="secteur_form.nom.input" />
       <SaveButton
@@ -23,6 +20,6 @@ export function SecteurActiviteFormView() {
         onPress={() => controller.save()}
         testID="secteur_form"
       />
-    </AccountForm>
+    </FormPage>
   );
 }
