@@ -9,8 +9,9 @@
  */
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 
+import { signUp, storeToken } from '../support/accounts.js';
 import { chromiumPath } from '../support/chromium.js';
-import { type RunningServer, startServer } from '../support/server.js';
+import { startServer } from '../support/server.js';
 
 const CARD = '[data-testid^="card."]:not([data-testid*=".l"]):not([data-testid*=".w"])';
 const SLOW = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
@@ -42,32 +43,6 @@ interface Visit {
   start: number;
   card: number;
   offlineNotice?: number;
-}
-
-async function signUp(server: RunningServer, username: string): Promise<string> {
-  const password = 'MotDePasse2026!';
-  const json = { 'Content-Type': 'application/json' };
-  await fetch(`${server.url}/api/v1/utilisateurs`, {
-    method: 'POST',
-    headers: json,
-    body: JSON.stringify({ username, email: `${username}@exemple.cm`, password }),
-  });
-  const answer = await fetch(`${server.url}/api/v1/jwt/create`, {
-    method: 'POST',
-    headers: json,
-    body: JSON.stringify({ username, password }),
-  });
-  const { access } = (await answer.json()) as { access?: string };
-  if (!access) throw new Error('sign-in failed');
-  return access;
-}
-
-/** Stores the token as a returning user's, from a page of the origin that does not start the app. */
-async function storeToken(context: BrowserContext, server: RunningServer, token: string): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(`${server.url}/api/v1/`);
-  await page.evaluate((value) => window.localStorage.setItem('ACCESSTOKEN', value), token);
-  await page.close();
 }
 
 interface SlowPage {
@@ -121,9 +96,11 @@ async function main(): Promise<void> {
   const server = await startServer({ seed: 'demo' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const token = await signUp(server, `lent${Date.now() % 100000}`);
+    const token = await signUp(server.url, `lent${Date.now() % 100000}`);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    await storeToken(context, server, token);
+    const signIn = await context.newPage();
+    await storeToken(signIn, server.url, token);
+    await signIn.close();
     console.log('400 kbit/s dans chaque sens, 400 ms aller-retour, données de démonstration, 390×844');
 
     const { page: cold } = await slowPage(context);

@@ -18,6 +18,7 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { signUp } from '../support/accounts.js';
 import { chromiumPath } from '../support/chromium.js';
 import { startServer } from '../support/server.js';
 
@@ -50,24 +51,6 @@ async function relay(target: URL): Promise<{ url: string; sent: () => number; re
     },
     close: () => server.close(),
   };
-}
-
-async function signUp(base: string, username: string): Promise<string> {
-  const password = 'MotDePasse2026!';
-  const json = { 'Content-Type': 'application/json' };
-  await fetch(`${base}/api/v1/utilisateurs`, {
-    method: 'POST',
-    headers: json,
-    body: JSON.stringify({ username, email: `${username}@exemple.cm`, password }),
-  });
-  const answer = await fetch(`${base}/api/v1/jwt/create`, {
-    method: 'POST',
-    headers: json,
-    body: JSON.stringify({ username, password }),
-  });
-  const { access } = (await answer.json()) as { access?: string };
-  if (!access) throw new Error('sign-in failed');
-  return access;
 }
 
 /** Opens the company account form from the drawer, as a signed-in user. */

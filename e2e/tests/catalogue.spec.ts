@@ -2,6 +2,7 @@ import { type Locator } from '@playwright/test';
 
 import { type AppPage, expect, test } from '../support/fixtures';
 import { pullDown } from '../support/gestures';
+import { catchOpenedLinks } from '../support/opened_links';
 
 test.use({ seed: 'demo' });
 
@@ -130,14 +131,7 @@ test.describe('the product catalogue', () => {
   });
 
   test('WhatsApp opens the conversation of the first enterprise with the product message', async ({ app, page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const links = await catchOpenedLinks(page);
     const token = await signedIn(app, 'Acheteur');
     const [first] = (await searchPage(app, token, '')).results;
     const produit = first.produits.results[0];
@@ -145,7 +139,6 @@ test.describe('the product catalogue', () => {
       results: { nom: string; entreprises: Array<{ telephone: string }> };
     };
     await app.byTestId(`card.${produit.id}.whatsapp`).click();
-    const links = () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
     await expect.poll(links).toHaveLength(1);
     const link = new URL((await links())[0]);
     expect(`${link.origin}${link.pathname}`).toBe('https://api.whatsapp.com/send');

@@ -1,6 +1,5 @@
-import { type Page } from '@playwright/test';
-
 import { type AppPage, expect, test } from '../support/fixtures';
+import { catchOpenedLinks } from '../support/opened_links';
 import { expectTouchTargets } from '../support/touch_targets';
 
 test.use({ seed: 'demo' });
@@ -41,19 +40,6 @@ async function wellFilledEntreprise(app: AppPage): Promise<{ entreprise: Entrepr
     if (services.length > 0) return { entreprise, services };
   }
   throw new Error('the demo data has no enterprise with branches, services, a trade and a site');
-}
-
-/** Keeps the addresses the app hands to the browser instead of opening them. */
-async function catchOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();

@@ -1,5 +1,6 @@
 import { type AppPage, expect, test } from '../support/fixtures';
 import { pullDown } from '../support/gestures';
+import { catchOpenedLinks } from '../support/opened_links';
 
 test.use({ seed: 'demo' });
 
@@ -106,21 +107,13 @@ test.describe('publications', () => {
   });
 
   test("WhatsApp from a card writes to the publication's enterprise about the publication", async ({ app, page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const links = await catchOpenedLinks(page);
     await openSection(app, 'Client', 'Publications', '/publications');
     const [first] = await publications(app, '');
     const detail = (await (await fetch(`${app.server.url}/api/v1/publication/${first.id}/`)).json()) as {
       results: { titre: string; entreprise: { telephone: string } };
     };
     await app.byTestId(`pub.card.${first.id}.whatsapp`).click();
-    const links = () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
     await expect.poll(links).toHaveLength(1);
     const link = new URL((await links())[0]);
     expect(link.searchParams.get('phone')).toBe(detail.results.entreprise.telephone);

@@ -2,24 +2,41 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../core/app_library/app_colors';
 import { AppIcon } from './app_icon';
+import { touchTarget } from './touch_target';
 
-/** A round brand-blue "+" floating at the bottom right of a list, opening its creation form. */
-export function AddButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+export interface AddButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+  /**
+   * "floating": the round brand-blue "+" at the bottom right of a list, opening its creation form;
+   * "inline": the plus-in-circle at the end of a field, adding what the field holds.
+   */
+  readonly variant?: 'floating' | 'inline';
+}
+
+/** A "+" button, floating over a list or at the end of a field. */
+export function AddButton({ label, onPress, testID, variant = 'floating' }: AddButtonProps) {
+  const inline = variant === 'inline';
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={inline ? touchTarget : ({ pressed }) => [styles.floating, pressed && styles.pressed]}
       testID={testID}
     >
-      <AppIcon name="add" size={28} color={AppColors.white} />
+      {inline ? (
+        <AppIcon name="add-circle" size={26} color="rgba(45,49,146,0.8)" />
+      ) : (
+        <AppIcon name="add" size={28} color={AppColors.white} />
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
+  floating: {
     position: 'absolute',
     right: 20,
     bottom: 24,

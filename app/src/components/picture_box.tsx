@@ -15,16 +15,26 @@ export interface PictureBoxProps {
   readonly onPress: () => void;
   readonly accessibilityLabel: string;
   readonly testID: string;
+  /** "brand": a grey frame and a brand-blue camera; "muted": a darker frame and a grey camera. */
+  readonly look?: 'brand' | 'muted';
 }
 
 /** The forms' 90-point picture box: the picture behind a camera icon; a tap picks another. */
-export function PictureBox({ pickedUri, imageUrl, onPress, accessibilityLabel, testID }: PictureBoxProps) {
+export function PictureBox({
+  pickedUri,
+  imageUrl,
+  onPress,
+  accessibilityLabel,
+  testID,
+  look = 'brand',
+}: PictureBoxProps) {
+  const muted = look === 'muted';
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={styles.box}
+      style={[styles.box, muted && styles.mutedBox]}
       testID={testID}
     >
       {pickedUri !== undefined ? (
@@ -33,7 +43,7 @@ export function PictureBox({ pickedUri, imageUrl, onPress, accessibilityLabel, t
         <NetworkPicture imageUrl={imageUrl} width={SIZE} style={styles.picture} testID={`${testID}.current`} />
       ) : null}
       <View style={styles.icon} pointerEvents="none">
-        <AppIcon name="camera" size={30} color={AppColors.brandBlue} />
+        <AppIcon name="camera" size={30} color={muted ? 'rgba(0,0,0,0.4)' : AppColors.brandBlue} />
       </View>
     </Pressable>
   );
@@ -50,6 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  mutedBox: { borderColor: 'rgba(0,0,0,0.3)' },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   icon: { alignItems: 'center', justifyContent: 'center' },
 });

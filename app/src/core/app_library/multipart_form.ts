@@ -22,6 +22,11 @@ export class MultipartForm {
     return this;
   }
 
+  /** The picture picked in a form as a file part, or the field left empty when none was picked. */
+  picture(name: string, part: FilePart | null | undefined): this {
+    return part ? this.file(name, part) : this.field(name, '');
+  }
+
   entries(): ReadonlyArray<readonly [string, string | FilePart]> {
     return this.parts;
   }

@@ -284,7 +284,7 @@ export class CompteController extends Controller {
   }
 
   private appendLogo(form: MultipartForm): MultipartForm {
-    return this.logo ? form.file('logo', this.logo) : form.field('logo', '');
+    return form.picture('logo', this.logo);
   }
 
   /** The form closes, then the back end's message shows on black. */

@@ -1,16 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
-
-import { CustomActionButton } from '../../../components/custom_action_button';
+import { AddButton } from '../../../components/add_button';
 import { CustomDropDown } from '../../../components/custom_drop_down';
 import { FormFieldInput } from '../../../components/form_field_input';
-import { ProgressIndicator } from '../../../components/progress_indicator';
+import { PictureBox } from '../../../components/picture_box';
+import { SaveButton } from '../../../components/save_button';
 import { SelectCountryCode } from '../../../components/select_country_code/select_country_code';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
-import { AddButton } from '../components/add_button';
 import { AddressChips } from '../components/address_chips';
 import { ComptePage, LabelledField } from '../components/compte_page';
-import { LogoBox } from '../components/logo_box';
 import { CompteController } from '../controllers/compte_controller';
 
 /** The company account form: creation from "Mes entreprises", update from the profile. */
@@ -69,7 +67,12 @@ export function CompteView() {
           textState={controller.webSite}
           keyboard="url"
           suffix={
-            <AddButton label="Ajouter le site web" onPress={() => controller.addWebSite()} testID="compte.site.add" />
+            <AddButton
+              label="Ajouter le site web"
+              onPress={() => controller.addWebSite()}
+              testID="compte.site.add"
+              variant="inline"
+            />
           }
           testID="compte.site.input"
         />
@@ -89,6 +92,7 @@ export function CompteView() {
               label="Ajouter la page sociale"
               onPress={() => controller.addPageSociale()}
               testID="compte.page.add"
+              variant="inline"
             />
           }
           testID="compte.page.input"
@@ -104,22 +108,21 @@ export function CompteView() {
       </LabelledField>
       <View style={styles.logo}>
         <Text style={styles.logoLabel}>Logo de l'entreprise</Text>
-        <LogoBox
+        <PictureBox
           pickedUri={controller.logo?.uri}
-          currentUrl={controller.entreprise?.logoUrl}
+          imageUrl={controller.entreprise?.logoUrl}
           onPress={() => void controller.choseImage()}
+          accessibilityLabel="Choisir le logo de l'entreprise"
+          look="muted"
           testID="compte.logo"
         />
       </View>
-      {controller.status === AppStatus.appLoading ? (
-        <ProgressIndicator testID="compte.progress" />
-      ) : (
-        <CustomActionButton
-          label={update ? 'Mettre à jour' : 'Enregistrer'}
-          action={() => controller.saveEntreprise()}
-          testID="compte.submit"
-        />
-      )}
+      <SaveButton
+        label={update ? 'Mettre à jour' : 'Enregistrer'}
+        saving={controller.status === AppStatus.appLoading}
+        onPress={() => controller.saveEntreprise()}
+        testID="compte"
+      />
     </ComptePage>
   );
 }

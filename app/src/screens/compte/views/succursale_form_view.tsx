@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-
-import { CustomActionButton } from '../../../components/custom_action_button';
 import { FormFieldInput } from '../../../components/form_field_input';
-import { ProgressIndicator } from '../../../components/progress_indicator';
+import { SaveButton } from '../../../components/save_button';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { ComptePage, LabelledField } from '../components/compte_page';
@@ -42,15 +40,12 @@ export function SuccursaleFormView() {
           testID="succursale.phone.input"
         />
       </LabelledField>
-      {controller.succursaleStatus === AppStatus.appLoading ? (
-        <ProgressIndicator testID="succursale.progress" />
-      ) : (
-        <CustomActionButton
-          label={update ? 'Mettre à jour' : 'Enregistrer'}
-          action={() => void controller.saveSuccursale()}
-          testID="succursale.submit"
-        />
-      )}
+      <SaveButton
+        label={update ? 'Mettre à jour' : 'Enregistrer'}
+        saving={controller.succursaleStatus === AppStatus.appLoading}
+        onPress={() => void controller.saveSuccursale()}
+        testID="succursale"
+      />
     </ComptePage>
   );
 }

@@ -1,9 +1,7 @@
-import { AccountForm } from '../../../components/account_form';
-import { CustomActionButton } from '../../../components/custom_action_button';
 import { CustomDropDown } from '../../../components/custom_drop_down';
 import { FormFieldInput } from '../../../components/form_field_input';
-import { HeaderBand } from '../../../components/header_band';
-import { ProgressIndicator } from '../../../components/progress_indicator';
+import { FormPage } from '../../../components/form_page';
+import { SaveButton } from '../../../components/save_button';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { CorpsMetierFormController } from '../controllers/corps_metier_form_controller';
@@ -11,12 +9,7 @@ import { CorpsMetierFormController } from '../controllers/corps_metier_form_cont
 export function CorpsMetierFormView() {
   const controller = useController(CorpsMetierFormController);
   return (
-    <AccountForm
-      header={<HeaderBand withBack compact testID="corps_form.header" />}
-      title="Ajouter un corps métier"
-      titleSize={22}
-      testID="corps_form.screen"
-    >
+    <FormPage title="Ajouter un corps métier" testID="corps_form">
       <FormFieldInput hint="Nom du corps métier" textState={controller.nom} testID="corps_form.nom.input" />
       <CustomDropDown
         items={controller.secteurs}
@@ -25,11 +18,12 @@ export function CorpsMetierFormView() {
         label="Secteur d'activité"
         testID="corps_form.secteur"
       />
-      {controller.status === AppStatus.appLoading ? (
-        <ProgressIndicator testID="corps_form.progress" />
-      ) : (
-        <CustomActionButton label="Enregistrer" action={() => controller.save()} testID="corps_form.submit" />
-      )}
-    </AccountForm>
+      <SaveButton
+        label="Enregistrer"
+        saving={controller.status === AppStatus.appLoading}
+        onPress={() => controller.save()}
+        testID="corps_form"
+      />
+    </FormPage>
   );
 }

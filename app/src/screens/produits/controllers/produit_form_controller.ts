@@ -212,8 +212,7 @@ export class ProduitFormController extends Controller {
       .field('description', this.description.text.trim())
       .field('prix', String(prix))
       .field('categorie', this.categories.find((c) => c.libelle === this.selectedCategory)?.id ?? NO_CATEGORY.id);
-    if (this.picture) form.file('image', this.picture);
-    else form.field('image', '');
+    form.picture('image', this.picture);
     if (produit) form.field('utilisateur', produit.utilisateur === undefined ? '' : String(produit.utilisateur));
     return form;
   }

@@ -1,13 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
-
-import { AccountForm } from '../../../components/account_form';
-import { CustomActionButton } from '../../../components/custom_action_button';
 import { CustomDropDown } from '../../../components/custom_drop_down';
 import { FormFieldInput } from '../../../components/form_field_input';
-import { HeaderBand } from '../../../components/header_band';
+import { FormPage } from '../../../components/form_page';
 import { LoadFailure } from '../../../components/load_failure';
 import { PictureBox } from '../../../components/picture_box';
-import { ProgressIndicator } from '../../../components/progress_indicator';
+import { SaveButton } from '../../../components/save_button';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
@@ -17,12 +14,7 @@ export function ProduitFormView() {
   const controller = useController(ProduitFormController);
   const editing = controller.isEditing;
   return (
-    <AccountForm
-      header={<HeaderBand withBack compact testID="produit_form.header" />}
-      title={editing ? 'Modifier le produit' : 'Ajouter un produit'}
-      titleSize={22}
-      testID="produit_form.screen"
-    >
+    <FormPage title={editing ? 'Modifier le produit' : 'Ajouter un produit'} testID="produit_form">
       <FormFieldInput hint="Nom du produit" textState={controller.nom} testID="produit_form.nom.input" />
       <FormFieldInput
         hint="Prix du produit"
@@ -61,16 +53,13 @@ export function ProduitFormView() {
         accessibilityLabel="Choisir l'image du produit"
         testID="produit_form.picture"
       />
-      {controller.status === AppStatus.appLoading ? (
-        <ProgressIndicator testID="produit_form.progress" />
-      ) : (
-        <CustomActionButton
-          label={editing ? 'Mettre à jour' : 'Enregistrer'}
-          action={() => controller.save()}
-          testID="produit_form.submit"
-        />
-      )}
-    </AccountForm>
+      <SaveButton
+        label={editing ? 'Mettre à jour' : 'Enregistrer'}
+        saving={controller.status === AppStatus.appLoading}
+        onPress={() => controller.save()}
+        testID="produit_form"
+      />
+    </FormPage>
   );
 }
 

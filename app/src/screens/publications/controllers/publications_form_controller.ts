@@ -122,14 +122,12 @@ export class PublicationFormController extends Controller {
 
   private formData(idEntreprise: string): MultipartForm {
     const kind = this.kinds.find((k) => k.libelle === this.selectedKind) ?? this.kinds[1];
-    const form = new MultipartForm()
+    return new MultipartForm()
       .field('titre', this.titre.text.trim())
       .field('description', this.description.text.trim())
       .field('type', String(kind.id))
-      .field('entreprise', idEntreprise);
-    if (this.picture) form.file('photo', this.picture);
-    else form.field('photo', '');
-    return form;
+      .field('entreprise', idEntreprise)
+      .picture('photo', this.picture);
   }
 
   private onSaved(answer: unknown): void {

@@ -1,12 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
-
-import { AccountForm } from '../../../components/account_form';
-import { CustomActionButton } from '../../../components/custom_action_button';
 import { CustomDropDown } from '../../../components/custom_drop_down';
 import { FormFieldInput } from '../../../components/form_field_input';
-import { HeaderBand } from '../../../components/header_band';
+import { FormPage } from '../../../components/form_page';
 import { PictureBox } from '../../../components/picture_box';
-import { ProgressIndicator } from '../../../components/progress_indicator';
+import { SaveButton } from '../../../components/save_button';
 import { AppColors } from '../../../core/app_library/app_colors';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
@@ -16,12 +13,7 @@ export function PublicationFormView() {
   const controller = useController(PublicationFormController);
   const editing = controller.isEditing;
   return (
-    <AccountForm
-      header={<HeaderBand withBack compact testID="publication_form.header" />}
-      title={editing ? 'Modifier la publication' : 'Créer une publication'}
-      titleSize={22}
-      testID="publication_form.screen"
-    >
+    <FormPage title={editing ? 'Modifier la publication' : 'Créer une publication'} testID="publication_form">
       <FormFieldInput hint="Titre" textState={controller.titre} testID="publication_form.titre.input" />
       <CustomDropDown
         items={controller.kinds}
@@ -45,16 +37,13 @@ export function PublicationFormView() {
         accessibilityLabel="Choisir l'image de la publication"
         testID="publication_form.picture"
       />
-      {controller.status === AppStatus.appLoading ? (
-        <ProgressIndicator testID="publication_form.progress" />
-      ) : (
-        <CustomActionButton
-          label={editing ? 'Mettre à jour' : 'Enregistrer'}
-          action={() => controller.save()}
-          testID="publication_form.submit"
-        />
-      )}
-    </AccountForm>
+      <SaveButton
+        label={editing ? 'Mettre à jour' : 'Enregistrer'}
+        saving={controller.status === AppStatus.appLoading}
+        onPress={() => controller.save()}
+        testID="publication_form"
+      />
+    </FormPage>
   );
 }
 
