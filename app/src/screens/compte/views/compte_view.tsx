@@ -5,6 +5,7 @@ import { FormFieldInput } from '../../../components/form_field_input';
 import { PictureBox } from '../../../components/picture_box';
 import { SaveButton } from '../../../components/save_button';
 import { SelectCountryCode } from '../../../components/select_country_code/select_country_code';
+import { type TextState } from '../../../components/text_state';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AddressChips } from '../components/address_chips';
@@ -56,48 +57,26 @@ export function CompteView() {
       ) : (
         <SelectCountryCode controller={controller} textState={controller.telephone} testID="compte.phone" />
       )}
-      <AddressChips
+      <AddressList
         addresses={controller.webSites}
         onRemove={(index) => controller.removeWebSiteByIndex(index)}
-        testID="compte.sites"
+        label="Site web"
+        hint="Ex: https://www.sorvakel.cm"
+        textState={controller.webSite}
+        addLabel="Ajouter le site web"
+        onAdd={() => controller.addWebSite()}
+        testIDs={{ chips: 'compte.sites', field: 'compte.site' }}
       />
-      <LabelledField label="Site web">
-        <FormFieldInput
-          hint="Ex: https://www.sorvakel.cm"
-          textState={controller.webSite}
-          keyboard="url"
-          suffix={
-            <AddButton
-              label="Ajouter le site web"
-              onPress={() => controller.addWebSite()}
-              testID="compte.site.add"
-              variant="inline"
-            />
-          }
-          testID="compte.site.input"
-        />
-      </LabelledField>
-      <AddressChips
+      <AddressList
         addresses={controller.pagesSociales}
         onRemove={(index) => controller.removePageSocialeByIndex(index)}
-        testID="compte.pages"
+        label="Pages sociales"
+        hint="Ex: https://www.facebook.com/sorvakel"
+        textState={controller.pageSociale}
+        addLabel="Ajouter la page sociale"
+        onAdd={() => controller.addPageSociale()}
+        testIDs={{ chips: 'compte.pages', field: 'compte.page' }}
       />
-      <LabelledField label="Pages sociales">
-        <FormFieldInput
-          hint="Ex: https://www.facebook.com/sorvakel"
-          textState={controller.pageSociale}
-          keyboard="url"
-          suffix={
-            <AddButton
-              label="Ajouter la page sociale"
-              onPress={() => controller.addPageSociale()}
-              testID="compte.page.add"
-              variant="inline"
-            />
-          }
-          testID="compte.page.input"
-        />
-      </LabelledField>
       <LabelledField label="Description de l'entreprise">
         <FormFieldInput
           hint="Entrez la description de votre entreprise ici ..."
@@ -124,6 +103,40 @@ export function CompteView() {
         testID="compte"
       />
     </ComptePage>
+  );
+}
+
+/** The addresses added so far, as chips, above the field that adds one more. */
+function AddressList(props: {
+  addresses: readonly string[];
+  onRemove: (index: number) => void;
+  label: string;
+  hint: string;
+  textState: TextState;
+  addLabel: string;
+  onAdd: () => void;
+  testIDs: { chips: string; field: string };
+}) {
+  return (
+    <>
+      <AddressChips addresses={props.addresses} onRemove={props.onRemove} testID={props.testIDs.chips} />
+      <LabelledField label={props.label}>
+        <FormFieldInput
+          hint={props.hint}
+          textState={props.textState}
+          keyboard="url"
+          suffix={
+            <AddButton
+              label={props.addLabel}
+              onPress={props.onAdd}
+              testID={`${props.testIDs.field}.add`}
+              variant="inline"
+            />
+          }
+          testID={`${props.testIDs.field}.input`}
+        />
+      </LabelledField>
+    </>
   );
 }
 
