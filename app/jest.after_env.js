@@ -1,6 +1,6 @@
 // Every test starts on a device that keeps no offline copy of earlier answers.
 afterEach(async () => {
-  const { offlineCopies } = require('./src/core/app_library/offline_copies');
+  const { offlineCopies } = require('./src/core/request/offline_copies');
   // Copies are written in the background; waiting on the store lets them land before the clear.
   await offlineCopies.keys();
   const storage = require('@react-native-async-storage/async-storage');

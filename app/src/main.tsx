@@ -4,18 +4,18 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppSnackBarHost } from './components/app_snack_bar/app_snack_bar_host';
 import { GestureRoot } from './components/gesture_root';
-import { AppColors } from './core/app_library/app_colors';
+import { controllers } from './core/controller/controller_registry';
+import { captureLaunchLinks } from './core/links/launch_link';
 import {
   AppNavigation,
   navigationRef,
   type RouteParams,
   retainArguments,
   type StackParams,
-} from './core/app_library/app_navigation';
-import { keepAppShell } from './core/app_library/app_shell';
-import { showRoutes, startHistory } from './core/app_library/browser_history';
-import { captureLaunchLinks } from './core/app_library/launch_link';
-import { controllers } from './core/controller/controller_registry';
+} from './core/navigation/app_navigation';
+import { showRoutes, startHistory } from './core/navigation/browser_history';
+import { keepAppShell } from './core/platform/app_shell';
+import { AppColors } from './core/ui/app_colors';
 import { AppPages, INITIAL_ROUTE } from './routes/app_pages';
 import { routeScreen } from './routes/route_screen';
 

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../core/app_library/app_colors';
+import { AppColors } from '../core/ui/app_colors';
 import { MIN_TOUCH } from './touch_target';
 
 /** The scrolling page of the account screens under their header band: title, then the fields. */

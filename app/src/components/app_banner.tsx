@@ -1,6 +1,6 @@
 import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors } from '../core/app_library/app_colors';
+import { AppColors } from '../core/ui/app_colors';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppLogo } from './app_logo';
 import { noFocusRing } from './no_focus_ring';

@@ -1,8 +1,7 @@
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppColors } from '../core/app_library/app_colors';
-import { AppNavigation } from '../core/app_library/app_navigation';
+import { AppNavigation } from '../core/navigation/app_navigation';
+import { AppColors } from '../core/ui/app_colors';
 import { AppIcon } from './app_icon';
 import { AppLogo } from './app_logo';
 import { touchTarget } from './touch_target';

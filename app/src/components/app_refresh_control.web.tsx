@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '../core/app_library/app_colors';
+import { AppColors } from '../core/ui/app_colors';
 
 /** How far a finger drags down from the top before letting go refreshes. */
 const PULL_THRESHOLD = 70;

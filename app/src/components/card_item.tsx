@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-
-import { AppColors } from '../core/app_library/app_colors';
-import { capitalize } from '../core/app_library/capitalize';
-import { PictureSize } from '../core/app_library/picture_url';
+import { PictureSize } from '../core/pictures/picture_url';
+import { capitalize } from '../core/rules/capitalize';
+import { AppColors } from '../core/ui/app_colors';
 import { type Produit } from '../models/response_model/produit_model';
 import { AppIcon } from './app_icon';
 import { NetworkPicture } from './network_picture';

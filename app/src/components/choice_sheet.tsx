@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors } from '../core/app_library/app_colors';
+import { AppColors } from '../core/ui/app_colors';
 import { AppIcon } from './app_icon';
 import { noFocusRing } from './no_focus_ring';
 import { MIN_TOUCH, touchTarget } from './touch_target';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { capitalize } from '../core/app_library/capitalize';
-import { dateLabel } from '../core/app_library/date_label';
+import { capitalize } from '../core/rules/capitalize';
+import { dateLabel } from '../core/rules/date_label';
 import { type Commentaire } from '../models/response_model/commentaire_model';
 import { AppIcon } from './app_icon';
 

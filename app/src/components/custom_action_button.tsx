@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../core/app_library/app_colors';
+import { AppColors } from '../core/ui/app_colors';
 
 export interface ActionButtonProps {
   readonly label: string;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../core/app_library/app_colors';
-import { AppNavigation } from '../core/app_library/app_navigation';
-import { capitalize } from '../core/app_library/capitalize';
+import { AppNavigation } from '../core/navigation/app_navigation';
+import { capitalize } from '../core/rules/capitalize';
+import { AppColors } from '../core/ui/app_colors';
 import { type Entreprise } from '../models/response_model/entreprise_model';
 import { NetworkPicture } from './network_picture';
 

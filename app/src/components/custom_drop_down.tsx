@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../core/app_library/app_colors';
+import { AppColors } from '../core/ui/app_colors';
 import { AppIcon } from './app_icon';
 import { type Choice, ChoiceSheet } from './choice_sheet';
 

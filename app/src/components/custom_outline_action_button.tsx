@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../core/app_library/app_colors';
+import { AppColors } from '../core/ui/app_colors';
 import { type ActionButtonProps, buttonStyles } from './custom_action_button';
 
 /** The outlined button for the secondary choice: white, brand-blue border and label. */

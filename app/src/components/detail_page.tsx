@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../core/app_library/app_colors';
+import { AppColors } from '../core/ui/app_colors';
 import { AppRefreshControl } from './app_refresh_control';
 
 /** A record's detail page: it scrolls, and pulling it down loads the record again. */

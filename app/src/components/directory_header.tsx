@@ -1,7 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-
-import { AppColors } from '../core/app_library/app_colors';
-import { capitalize } from '../core/app_library/capitalize';
+import { capitalize } from '../core/rules/capitalize';
+import { AppColors } from '../core/ui/app_colors';
 
 const sectorsPicture = require('../../assets/images/sectors.png') as number;
 

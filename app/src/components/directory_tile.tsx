@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppColors } from '../core/app_library/app_colors';
-import { capitalize } from '../core/app_library/capitalize';
-import { dateLabel } from '../core/app_library/date_label';
+import { capitalize } from '../core/rules/capitalize';
+import { dateLabel } from '../core/rules/date_label';
+import { AppColors } from '../core/ui/app_colors';
 import { AppIcon } from './app_icon';
 
 export interface DirectoryTileProps {

@@ -1,10 +1,10 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors } from '../core/app_library/app_colors';
+import { AppColors } from '../core/ui/app_colors';
+import { type TextState } from '../core/ui/text_state';
 import { KEYBOARDS, type KeyboardKind } from './keyboard_kinds';
 import { noFocusRing } from './no_focus_ring';
-import { type TextState } from './text_state';
 
 export type { KeyboardKind } from './keyboard_kinds';
 

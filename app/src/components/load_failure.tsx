@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppColors } from '../core/app_library/app_colors';
-import { onNetworkBack } from '../core/app_library/network_state';
+import { onNetworkBack } from '../core/platform/network_state';
+import { AppColors } from '../core/ui/app_colors';
 
 export interface LoadFailureProps {
   /** Why the content is missing, in French. */

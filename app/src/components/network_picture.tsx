@@ -1,9 +1,8 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-
-import { AppColors } from '../core/app_library/app_colors';
-import { pictureUrl } from '../core/app_library/picture_url';
+import { pictureUrl } from '../core/pictures/picture_url';
+import { AppColors } from '../core/ui/app_colors';
 import { AppIcon } from './app_icon';
 
 export interface NetworkPictureProps {

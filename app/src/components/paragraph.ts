@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../core/app_library/app_colors';
+import { AppColors } from '../core/ui/app_colors';
 
 /** The running text of the about and contacts screens. */
 export const paragraph = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../core/app_library/app_colors';
+import { AppColors } from '../core/ui/app_colors';
 import { AppIcon } from './app_icon';
 import { NetworkPicture } from './network_picture';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { PictureSize } from '../core/app_library/picture_url';
+import { PictureSize } from '../core/pictures/picture_url';
 import { type Produit } from '../models/response_model/produit_model';
 import { NetworkPicture } from './network_picture';
 

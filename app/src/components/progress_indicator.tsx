@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../core/app_library/app_colors';
+import { AppColors } from '../core/ui/app_colors';
 
 /** The brand-blue progress indicator shown in place of an action's buttons. */
 export function ProgressIndicator({ testID = 'progress' }: { testID?: string }) {

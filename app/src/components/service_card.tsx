@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppColors } from '../core/app_library/app_colors';
-import { AppNavigation } from '../core/app_library/app_navigation';
-import { capitalize } from '../core/app_library/capitalize';
+import { AppNavigation } from '../core/navigation/app_navigation';
+import { capitalize } from '../core/rules/capitalize';
+import { AppColors } from '../core/ui/app_colors';
 import { type Service } from '../models/response_model/services_models';
 import { NetworkPicture } from './network_picture';
 

@@ -1,8 +1,7 @@
 import { Pressable } from 'react-native';
-
-import { AppColors } from '../core/app_library/app_colors';
-import { shareLink } from '../core/app_library/share_link';
-import { type SharedRecord, sharedLink } from '../core/app_library/shared_links';
+import { shareLink } from '../core/links/share_link';
+import { type SharedRecord, sharedLink } from '../core/links/shared_links';
+import { AppColors } from '../core/ui/app_colors';
 import { AppIcon } from './app_icon';
 import { touchTarget } from './touch_target';
 

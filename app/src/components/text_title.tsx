@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../core/app_library/app_colors';
+import { AppColors } from '../core/ui/app_colors';
 
 /** A section title: the text in bold over a short brand-blue bar. */
 export function TextTitle({ text, testID }: { text: string; testID?: string }) {

@@ -1,15 +1,15 @@
-import { type FailureCallback } from '../core/app_library/api_request';
-import { AppSnackBar } from '../core/app_library/app_snack_bar';
-import { copyBeingServed } from '../core/app_library/offline_copies';
-import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../core/app_library/request_failure';
-import { isAtScrollEnd, type ScrollMetrics, ScrollPosition } from '../core/app_library/scroll_position';
 import { AppStatus } from '../core/app_status';
 import { Controller } from '../core/controller/controller';
-import { LatestRequest } from '../core/controller/latest_request';
-import { RetryWhenOnline } from '../core/controller/retry_when_online';
+import { type FailureCallback } from '../core/request/api_request';
+import { copyBeingServed } from '../core/request/offline_copies';
+import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../core/request/request_failure';
+import { AppSnackBar } from '../core/ui/app_snack_bar';
+import { isAtScrollEnd, type ScrollMetrics, ScrollPosition } from '../core/ui/scroll_position';
 import { type Categorie } from '../models/response_model/categorie_model';
 import { type CategoriePaginateResponseModel } from '../models/response_model/categorie_paginate_model';
 import { type ProduitService } from '../services/remote_services/produits/produits_service';
+import { LatestRequest } from './latest_request';
+import { RetryWhenOnline } from './retry_when_online';
 
 /** The wait before a further page is asked for, at the end of a list or of a row. */
 export const FURTHER_PAGE_WAIT_MS = 3000;

@@ -1,6 +1,6 @@
-import { type FailureCallback } from '../core/app_library/api_request';
-import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../core/app_library/request_failure';
-import { type LatestRequest } from '../core/controller/latest_request';
+import { type FailureCallback } from '../core/request/api_request';
+import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../core/request/request_failure';
+import { type LatestRequest } from './latest_request';
 
 /**
  * Sends one request of `request`'s series for a list: only the latest request's answer is handed

@@ -1,11 +1,11 @@
-import { type FailureCallback } from '../core/app_library/api_request';
-import { copyBeingServed } from '../core/app_library/offline_copies';
-import { type RequestFailure } from '../core/app_library/request_failure';
 import { AppStatus } from '../core/app_status';
 import { type Controller } from '../core/controller/controller';
-import { LatestRequest } from '../core/controller/latest_request';
-import { RetryWhenOnline } from '../core/controller/retry_when_online';
+import { type FailureCallback } from '../core/request/api_request';
+import { copyBeingServed } from '../core/request/offline_copies';
+import { type RequestFailure } from '../core/request/request_failure';
 import { sendForLatest } from './latest_answer';
+import { LatestRequest } from './latest_request';
+import { RetryWhenOnline } from './retry_when_online';
 
 /** A list envelope of the back end: the records under "results". */
 export interface ListEnvelope<T> {

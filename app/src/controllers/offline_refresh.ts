@@ -1,5 +1,5 @@
-import { copyBeingServed } from '../core/app_library/offline_copies';
-import { RetryWhenOnline } from '../core/controller/retry_when_online';
+import { copyBeingServed } from '../core/request/offline_copies';
+import { RetryWhenOnline } from './retry_when_online';
 
 /**
  * A list answered from the copy kept on the device, while the server cannot be reached: the time

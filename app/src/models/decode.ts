@@ -1,4 +1,4 @@
-import { parseRecordDate } from '../core/app_library/record_date';
+import { parseRecordDate } from '../core/rules/record_date';
 import { type JsonValue } from './json_value';
 
 /** A JSON value that does not have the shape a record expects; fails the whole record. */

@@ -1,4 +1,4 @@
-import { formatRecordDate } from '../core/app_library/record_date';
+import { formatRecordDate } from '../core/rules/record_date';
 import { type JsonValue } from './json_value';
 
 /** A record that writes itself as JSON text. */

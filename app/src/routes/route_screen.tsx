@@ -2,9 +2,8 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { type StackParams } from '../core/app_library/app_navigation';
 import { controllers } from '../core/controller/controller_registry';
+import { type StackParams } from '../core/navigation/app_navigation';
 import { type AppPage } from './app_pages';
 
 /**

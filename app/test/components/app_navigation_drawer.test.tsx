@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { AppNavigationDrawer } from '../../src/components/app_menu/app_navigation_drawer';
 import { MENU_ITEMS } from '../../src/components/app_menu/menu_entries';
-import { AppNavigation, navigationRef } from '../../src/core/app_library/app_navigation';
+import { AppNavigation, navigationRef } from '../../src/core/navigation/app_navigation';
 import MyApp from '../../src/main';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 

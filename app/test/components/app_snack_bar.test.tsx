@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppNavigation, navigationRef } from '../../src/core/app_library/app_navigation';
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
+import { AppNavigation, navigationRef } from '../../src/core/navigation/app_navigation';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import MyApp from '../../src/main';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CustomDropDown } from '../../src/components/custom_drop_down';
 import { FormFieldInput } from '../../src/components/form_field_input';
-import { COUNTRIES, type Country } from '../../src/components/select_country_code/countries';
 import { SelectCountryCode } from '../../src/components/select_country_code/select_country_code';
-import { TextState } from '../../src/components/text_state';
+import { COUNTRIES, type Country } from '../../src/core/rules/countries';
+import { TextState } from '../../src/core/ui/text_state';
 
 const items = [{ libelle: 'Alimentation' }, { libelle: 'Mode' }];
 

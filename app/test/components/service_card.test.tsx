@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ServiceCard, VERTICAL_CARD_WIDTH } from '../../src/components/service_card';
-import { AppNavigation } from '../../src/core/app_library/app_navigation';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { Service } from '../../src/models/response_model/services_models';
 
 const service = new Service({

@@ -1,5 +1,5 @@
-import { AppColors } from '../../src/core/app_library/app_colors';
-import { DISPLAY_MS, SLIDE_MS, SnackBarQueue } from '../../src/core/app_library/snack_bar_queue';
+import { AppColors } from '../../src/core/ui/app_colors';
+import { DISPLAY_MS, SLIDE_MS, SnackBarQueue } from '../../src/core/ui/snack_bar_queue';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

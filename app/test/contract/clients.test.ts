@@ -3,9 +3,9 @@
  */
 
 import { createPostgresDatabase } from '../../../server/test/processes';
-import { AppNavigation } from '../../src/core/app_library/app_navigation';
-import { MultipartForm } from '../../src/core/app_library/multipart_form';
-import { type RequestFailure } from '../../src/core/app_library/request_failure';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
+import { MultipartForm } from '../../src/core/request/multipart_form';
+import { type RequestFailure } from '../../src/core/request/request_failure';
 import { LoginRequestModel } from '../../src/models/request_model/login_model';
 import { RegisterRequestModel } from '../../src/models/request_model/register_model';
 import { type CategoriePaginateResponseModel } from '../../src/models/response_model/categorie_paginate_model';
@@ -33,8 +33,8 @@ import { ServicesServiceImpl } from '../../src/services/remote_services/services
 import { type BackEnd, nodeFetch, startBackEnd } from './back_end';
 
 // Node sends a picture from its bytes, as the web build does.
-jest.mock('../../src/core/app_library/append_file_part', () =>
-  jest.requireActual('../../src/core/app_library/append_file_part.web'),
+jest.mock('../../src/core/request/append_file_part', () =>
+  jest.requireActual('../../src/core/request/append_file_part.web'),
 );
 
 jest.setTimeout(30_000);

@@ -1,14 +1,14 @@
-import { ApiRequest, catchAllError, REQUEST_TIME_LIMIT_MS } from '../../src/core/app_library/api_request';
-import { AppNavigation } from '../../src/core/app_library/app_navigation';
-import { MultipartForm } from '../../src/core/app_library/multipart_form';
-import { copyBeingServed, offlineCopies } from '../../src/core/app_library/offline_copies';
-import * as programFault from '../../src/core/app_library/program_fault';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
+import { ApiRequest, catchAllError, REQUEST_TIME_LIMIT_MS } from '../../src/core/request/api_request';
+import { MultipartForm } from '../../src/core/request/multipart_form';
+import { copyBeingServed, offlineCopies } from '../../src/core/request/offline_copies';
+import * as programFault from '../../src/core/request/program_fault';
 import {
   NO_ANSWER_MESSAGE,
   type RequestFailure,
   SLOW_NETWORK_MESSAGE,
   UNEXPECTED_ANSWER_MESSAGE,
-} from '../../src/core/app_library/request_failure';
+} from '../../src/core/request/request_failure';
 import { MapReader } from '../../src/models/decode';
 import { answeringAll, FakeBackEnd, type Reply } from '../screens/fake_back_end';
 

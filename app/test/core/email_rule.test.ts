@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { isValidEmail } from '../../src/core/app_library/email_rule';
+import { isValidEmail } from '../../src/core/rules/email_rule';
 
 type EmailCase = { case: string; address: string; valid: boolean };
 

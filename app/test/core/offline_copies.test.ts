@@ -1,4 +1,4 @@
-import { copyBeingServed, deliverCopy, OfflineCopies } from '../../src/core/app_library/offline_copies';
+import { copyBeingServed, deliverCopy, OfflineCopies } from '../../src/core/request/offline_copies';
 
 function memoryStorage() {
   const items = new Map<string, string>();

@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
-import { baseName, contentTypeOf, jpegName } from '../../src/core/app_library/picture_file';
-import { PictureLimits, pickPicture } from '../../src/core/app_library/picture_picker';
+import { baseName, contentTypeOf, jpegName } from '../../src/core/pictures/picture_file';
+import { PictureLimits, pickPicture } from '../../src/core/pictures/picture_picker';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 
 // The phone's gallery and image tools cannot run here: thin stand-ins that record what they are asked.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

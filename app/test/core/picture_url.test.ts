@@ -1,4 +1,4 @@
-import { PictureSize, pictureUrl } from '../../src/core/app_library/picture_url';
+import { PictureSize, pictureUrl } from '../../src/core/pictures/picture_url';
 
 const ours = 'http://127.0.0.1:8000/media/0123456789abcdef0123456789abcdef.webp';
 

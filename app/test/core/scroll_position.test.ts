@@ -1,4 +1,4 @@
-import { isAtScrollEnd, type ScrollMetrics, ScrollPosition } from '../../src/core/app_library/scroll_position';
+import { isAtScrollEnd, type ScrollMetrics, ScrollPosition } from '../../src/core/ui/scroll_position';
 
 const vertical = (y: number, height = 1000, visible = 600): ScrollMetrics => ({
   contentOffset: { x: 0, y },

@@ -1,4 +1,4 @@
-import { parseSharedLink, sharedLink } from '../../src/core/app_library/shared_links';
+import { parseSharedLink, sharedLink } from '../../src/core/links/shared_links';
 
 describe('shared links', () => {
   it.each([

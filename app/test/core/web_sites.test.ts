@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
-
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
-import { openWebSite, siteAddress, socialSite, splitSites } from '../../src/core/app_library/web_sites';
+import { openWebSite, siteAddress, socialSite, splitSites } from '../../src/core/rules/web_sites';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 
 afterEach(() => jest.restoreAllMocks());
 

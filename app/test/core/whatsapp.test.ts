@@ -1,10 +1,9 @@
 import { Linking } from 'react-native';
-
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
-import { contactByWhatsApp, NO_PHONE_MESSAGE, WHATSAPP_MISSING_MESSAGE } from '../../src/core/app_library/whatsapp';
-import { whatsAppLink as phoneLink } from '../../src/core/app_library/whatsapp_link';
-import { whatsAppLink as webLink } from '../../src/core/app_library/whatsapp_link.web';
-import { greetingMessage, produitMessage, publicationMessage } from '../../src/core/app_library/whatsapp_message';
+import { contactByWhatsApp, NO_PHONE_MESSAGE, WHATSAPP_MISSING_MESSAGE } from '../../src/core/links/whatsapp';
+import { whatsAppLink as phoneLink } from '../../src/core/links/whatsapp_link';
+import { whatsAppLink as webLink } from '../../src/core/links/whatsapp_link.web';
+import { greetingMessage, produitMessage, publicationMessage } from '../../src/core/links/whatsapp_message';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 
 const GREETING = 'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO';
 

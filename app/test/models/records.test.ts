@@ -1,4 +1,4 @@
-import { dateLabel } from '../../src/core/app_library/date_label';
+import { dateLabel } from '../../src/core/rules/date_label';
 import { DecodeError } from '../../src/models/decode';
 import { Categorie } from '../../src/models/response_model/categorie_model';
 import { CategoriePaginateResponseModel } from '../../src/models/response_model/categorie_paginate_model';

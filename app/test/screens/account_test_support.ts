@@ -1,5 +1,5 @@
-import { AppNavigation } from '../../src/core/app_library/app_navigation';
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 
 /** Spies on the banner and the route operations, which the account controllers end with. */
 export function spyOnEffects() {

@@ -1,7 +1,7 @@
-import { apiUrl } from '../../src/core/app_library/api_config';
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
-import { dateLabel } from '../../src/core/app_library/date_label';
 import { AppStatus } from '../../src/core/app_status';
+import { apiUrl } from '../../src/core/request/api_config';
+import { dateLabel } from '../../src/core/rules/date_label';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { CommentaireProduitController } from '../../src/screens/commentaires/controllers/commentaire_produit_controller';
 import { CommentairePublicationController } from '../../src/screens/commentaires/controllers/commentaire_publication_controller';
 import { type CommentairesController } from '../../src/screens/commentaires/controllers/commentaires_controller';

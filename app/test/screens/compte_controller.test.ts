@@ -1,9 +1,9 @@
 import { EntrepriseSaved } from '../../src/controllers/workspace_signals';
-import { AppColors } from '../../src/core/app_library/app_colors';
-import { AppNavigation } from '../../src/core/app_library/app_navigation';
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
-import { type PickedPicture, pickPicture } from '../../src/core/app_library/picture_picker';
 import { AppStatus } from '../../src/core/app_status';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
+import { type PickedPicture, pickPicture } from '../../src/core/pictures/picture_picker';
+import { AppColors } from '../../src/core/ui/app_colors';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { Entreprise } from '../../src/models/response_model/entreprise_model';
 import { Succursale } from '../../src/models/response_model/succursale_model';
 import { CompteController, type CompteForm } from '../../src/screens/compte/controllers/compte_controller';
@@ -12,9 +12,9 @@ import { FakeBackEnd, flush } from './fake_back_end';
 
 // The phone's gallery stands in as a picture already picked; the browser's way of sending a
 // file part is the one Node's FormData understands.
-jest.mock('../../src/core/app_library/picture_picker', () => ({ pickPicture: jest.fn() }));
-jest.mock('../../src/core/app_library/append_file_part', () =>
-  jest.requireActual('../../src/core/app_library/append_file_part.web'),
+jest.mock('../../src/core/pictures/picture_picker', () => ({ pickPicture: jest.fn() }));
+jest.mock('../../src/core/request/append_file_part', () =>
+  jest.requireActual('../../src/core/request/append_file_part.web'),
 );
 
 const LOGO: PickedPicture = {

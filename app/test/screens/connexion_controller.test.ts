@@ -1,6 +1,6 @@
-import { type FailureCallback } from '../../src/core/app_library/api_request';
-import { NO_ANSWER_MESSAGE, type RequestFailure } from '../../src/core/app_library/request_failure';
 import { AppStatus } from '../../src/core/app_status';
+import { type FailureCallback } from '../../src/core/request/api_request';
+import { NO_ANSWER_MESSAGE, type RequestFailure } from '../../src/core/request/request_failure';
 import { type LoginRequestModel } from '../../src/models/request_model/login_model';
 import { TokenReponseModel } from '../../src/models/response_model/token_model';
 import { ConnexionController } from '../../src/screens/connexion/controllers/connexion_controller';

@@ -1,6 +1,6 @@
-import { apiUrl } from '../../src/core/app_library/api_config';
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { AppStatus } from '../../src/core/app_status';
+import { apiUrl } from '../../src/core/request/api_config';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { CorpsMetier } from '../../src/models/response_model/corps_metier_model';
 import { SecteurActivite } from '../../src/models/response_model/secteur_activite_model';
 import { CorpsMetierDetailController } from '../../src/screens/detail_corps_metier/controllers/detail_corps_metier_controller';

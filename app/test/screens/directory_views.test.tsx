@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { apiUrl } from '../../src/core/app_library/api_config';
 import { controllers } from '../../src/core/controller/controller_registry';
+import { apiUrl } from '../../src/core/request/api_config';
 import { CorpsMetier } from '../../src/models/response_model/corps_metier_model';
 import { SecteurActivite } from '../../src/models/response_model/secteur_activite_model';
 import { CorpsMetierDetailController } from '../../src/screens/detail_corps_metier/controllers/detail_corps_metier_controller';

@@ -1,6 +1,6 @@
-import { apiUrl } from '../../src/core/app_library/api_config';
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { AppStatus } from '../../src/core/app_status';
+import { apiUrl } from '../../src/core/request/api_config';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { EntrepriseController } from '../../src/screens/entreprise/controllers/entreprise_controller';
 import { FakeBackEnd, flush, json } from './fake_back_end';
 

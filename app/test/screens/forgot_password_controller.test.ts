@@ -1,5 +1,5 @@
-import { AppColors } from '../../src/core/app_library/app_colors';
 import { AppStatus } from '../../src/core/app_status';
+import { AppColors } from '../../src/core/ui/app_colors';
 import { ErrorResponseModel } from '../../src/models/response_model/error_model';
 import { ForgotPasswordController } from '../../src/screens/forgot-password/controllers/forgot_password_controller';
 import { spyOnEffects } from './account_test_support';

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { AppNavigation } from '../../src/core/app_library/app_navigation';
 import { controllers } from '../../src/core/controller/controller_registry';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import MyApp from '../../src/main';
 import { ForgotPasswordController } from '../../src/screens/forgot-password/controllers/forgot_password_controller';
 

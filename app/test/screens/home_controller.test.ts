@@ -1,8 +1,8 @@
-import { apiUrl } from '../../src/core/app_library/api_config';
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
-import { NO_ANSWER_MESSAGE } from '../../src/core/app_library/request_failure';
-import { type ScrollMetrics } from '../../src/core/app_library/scroll_position';
 import { AppStatus } from '../../src/core/app_status';
+import { apiUrl } from '../../src/core/request/api_config';
+import { NO_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
+import { type ScrollMetrics } from '../../src/core/ui/scroll_position';
 import { HomeController } from '../../src/screens/home/controllers/home_controller';
 import { FakeBackEnd, flush, json } from './fake_back_end';
 

@@ -1,5 +1,5 @@
-import { AppColors } from '../../src/core/app_library/app_colors';
 import { AppStatus } from '../../src/core/app_status';
+import { AppColors } from '../../src/core/ui/app_colors';
 import { type RegisterRequestModel } from '../../src/models/request_model/register_model';
 import { ErrorResponseModel } from '../../src/models/response_model/error_model';
 import { InscriptionController } from '../../src/screens/inscription/controllers/inscription_controller';

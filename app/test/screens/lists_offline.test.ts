@@ -1,5 +1,5 @@
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
-import { offlineCopies } from '../../src/core/app_library/offline_copies';
+import { offlineCopies } from '../../src/core/request/offline_copies';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { PublicationsController } from '../../src/screens/publications/controllers/publications_controller';
 import { ServiceController } from '../../src/screens/services/controllers/service_controller';
 import { setNetworkConnected } from '../network_fake';

@@ -1,6 +1,6 @@
-import { AppNavigation } from '../../src/core/app_library/app_navigation';
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { AppStatus } from '../../src/core/app_status';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { MyEnterpriseController } from '../../src/screens/entreprise/controllers/my_enterprise_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { FakeBackEnd, flush } from './fake_back_end';

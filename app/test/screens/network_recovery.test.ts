@@ -1,8 +1,8 @@
-import { apiUrl } from '../../src/core/app_library/api_config';
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
-import { offlineCopies } from '../../src/core/app_library/offline_copies';
-import { NO_ANSWER_MESSAGE } from '../../src/core/app_library/request_failure';
 import { AppStatus } from '../../src/core/app_status';
+import { apiUrl } from '../../src/core/request/api_config';
+import { offlineCopies } from '../../src/core/request/offline_copies';
+import { NO_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { CommentaireProduitController } from '../../src/screens/commentaires/controllers/commentaire_produit_controller';
 import { EntrepriseDetailController } from '../../src/screens/detail_entreprise/controllers/detail_entreprise_controller';
 import {

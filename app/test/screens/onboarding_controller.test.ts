@@ -1,4 +1,4 @@
-import { AppNavigation } from '../../src/core/app_library/app_navigation';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { OnboardingController, type Pager } from '../../src/screens/onboarding/controllers/onboarding_controller';
 
 /** A pager that records the pages asked for and ends each move when told. */

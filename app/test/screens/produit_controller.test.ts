@@ -1,7 +1,7 @@
-import { apiUrl } from '../../src/core/app_library/api_config';
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
-import { type ScrollMetrics } from '../../src/core/app_library/scroll_position';
 import { AppStatus } from '../../src/core/app_status';
+import { apiUrl } from '../../src/core/request/api_config';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
+import { type ScrollMetrics } from '../../src/core/ui/scroll_position';
 import { ProduitController } from '../../src/screens/produits/controllers/produit_controller';
 import { FakeBackEnd, flush, json } from './fake_back_end';
 

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 import { EntrepriseSaved, PublicationSaved } from '../../src/controllers/workspace_signals';
-import { AppNavigation } from '../../src/core/app_library/app_navigation';
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { AppStatus } from '../../src/core/app_status';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import {
   NO_ACTIVE_ENTREPRISE,
   ProfilEntrepreneurController,

@@ -1,8 +1,8 @@
-import { apiUrl } from '../../src/core/app_library/api_config';
-import { AppColors } from '../../src/core/app_library/app_colors';
-import { AppNavigation } from '../../src/core/app_library/app_navigation';
-import { type FilePart } from '../../src/core/app_library/multipart_form';
 import { AppStatus } from '../../src/core/app_status';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
+import { apiUrl } from '../../src/core/request/api_config';
+import { type FilePart } from '../../src/core/request/multipart_form';
+import { AppColors } from '../../src/core/ui/app_colors';
 import { Publication } from '../../src/models/response_model/publication_model';
 import { PublicationFormController } from '../../src/screens/publications/controllers/publications_form_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';

@@ -1,9 +1,8 @@
 import { Linking } from 'react-native';
-
-import { apiUrl } from '../../src/core/app_library/api_config';
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
-import { whatsAppLink } from '../../src/core/app_library/whatsapp_link';
 import { AppStatus } from '../../src/core/app_status';
+import { whatsAppLink } from '../../src/core/links/whatsapp_link';
+import { apiUrl } from '../../src/core/request/api_config';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { PublicationsController } from '../../src/screens/publications/controllers/publications_controller';
 import { FakeBackEnd, flush } from './fake_back_end';
 

@@ -1,8 +1,8 @@
-import { apiUrl } from '../../src/core/app_library/api_config';
-import { AppColors } from '../../src/core/app_library/app_colors';
-import { AppNavigation } from '../../src/core/app_library/app_navigation';
-import { NO_ANSWER_MESSAGE } from '../../src/core/app_library/request_failure';
 import { AppStatus } from '../../src/core/app_status';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
+import { apiUrl } from '../../src/core/request/api_config';
+import { NO_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
+import { AppColors } from '../../src/core/ui/app_colors';
 import { SecteurActivite } from '../../src/models/response_model/secteur_activite_model';
 import { CorpsMetierFormController } from '../../src/screens/corps_metiers/controllers/corps_metier_form_controller';
 import { SecteurActiviteFormController } from '../../src/screens/secteurs/controllers/secteur_activite_form_controller';

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { controllers } from '../../src/core/controller/controller_registry';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { Produit } from '../../src/models/response_model/produit_model';
 import { Publication } from '../../src/models/response_model/publication_model';
 import { ProduitFormController } from '../../src/screens/produits/controllers/produit_form_controller';

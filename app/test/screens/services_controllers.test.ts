@@ -1,6 +1,6 @@
-import { apiUrl } from '../../src/core/app_library/api_config';
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { AppStatus } from '../../src/core/app_status';
+import { apiUrl } from '../../src/core/request/api_config';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { Service } from '../../src/models/response_model/services_models';
 import { ServiceController } from '../../src/screens/services/controllers/service_controller';
 import { ServiceDetailController } from '../../src/screens/services/controllers/service_detail_controller';

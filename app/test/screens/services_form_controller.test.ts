@@ -1,6 +1,6 @@
-import { apiUrl } from '../../src/core/app_library/api_config';
-import { AppColors } from '../../src/core/app_library/app_colors';
 import { AppStatus } from '../../src/core/app_status';
+import { apiUrl } from '../../src/core/request/api_config';
+import { AppColors } from '../../src/core/ui/app_colors';
 import {
   NO_ACTIVE_ENTREPRISE,
   ServicesFormController,

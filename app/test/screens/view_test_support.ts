@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
-
-import { AppSnackBar } from '../../src/core/app_library/app_snack_bar';
 import { controllers } from '../../src/core/controller/controller_registry';
+import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { FakeBackEnd, flush } from './fake_back_end';
 
 /**

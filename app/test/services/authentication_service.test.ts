@@ -1,6 +1,6 @@
-import { apiUrl } from '../../src/core/app_library/api_config';
-import { AppNavigation } from '../../src/core/app_library/app_navigation';
-import { NO_ANSWER_MESSAGE, UNEXPECTED_ANSWER_MESSAGE } from '../../src/core/app_library/request_failure';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
+import { apiUrl } from '../../src/core/request/api_config';
+import { NO_ANSWER_MESSAGE, UNEXPECTED_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
 import { LoginRequestModel } from '../../src/models/request_model/login_model';
 import { RegisterRequestModel } from '../../src/models/request_model/register_model';
 import { ErrorResponseModel } from '../../src/models/response_model/error_model';

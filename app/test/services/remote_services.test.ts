@@ -1,7 +1,7 @@
-import { apiUrl } from '../../src/core/app_library/api_config';
-import { AppNavigation } from '../../src/core/app_library/app_navigation';
-import { MultipartForm } from '../../src/core/app_library/multipart_form';
-import { NO_ANSWER_MESSAGE, UNEXPECTED_ANSWER_MESSAGE } from '../../src/core/app_library/request_failure';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
+import { apiUrl } from '../../src/core/request/api_config';
+import { MultipartForm } from '../../src/core/request/multipart_form';
+import { NO_ANSWER_MESSAGE, UNEXPECTED_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
 import { CategoriePaginateResponseModel } from '../../src/models/response_model/categorie_paginate_model';
 import { Commentaire } from '../../src/models/response_model/commentaire_model';
 import { Entreprise } from '../../src/models/response_model/entreprise_model';

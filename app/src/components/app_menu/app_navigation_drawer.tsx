@@ -1,10 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { AppColors } from '../../core/app_library/app_colors';
-import { AppNavigation } from '../../core/app_library/app_navigation';
-import { holdTopLayer } from '../../core/app_library/browser_history';
-import { Deployment } from '../../core/app_library/deployment';
+import { AppNavigation } from '../../core/navigation/app_navigation';
+import { holdTopLayer } from '../../core/navigation/browser_history';
+import { Deployment } from '../../core/platform/deployment';
+import { AppColors } from '../../core/ui/app_colors';
 import { AppLogo } from '../app_logo';
 import { MENU_ITEMS } from './menu_entries';
 import { MENU_ICONS, type MenuItem } from './menu_item';

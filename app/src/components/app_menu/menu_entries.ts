@@ -1,4 +1,4 @@
-import { AppNavigation } from '../../core/app_library/app_navigation';
+import { AppNavigation } from '../../core/navigation/app_navigation';
 import { type OptionalArgumentRoute } from '../../routes/route_arguments';
 import { LocalAuthServiceImpl } from '../../services/local_services/authentification/local_auth_service_impl';
 import { type MenuIconPath, type MenuItem } from './menu_item';

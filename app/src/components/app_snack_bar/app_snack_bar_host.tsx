@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../core/app_library/app_colors';
-import { snackBarQueue } from '../../core/app_library/app_snack_bar';
-import { SLIDE_MS, type SnackBarQueue } from '../../core/app_library/snack_bar_queue';
+import { AppColors } from '../../core/ui/app_colors';
+import { snackBarQueue } from '../../core/ui/app_snack_bar';
+import { SLIDE_MS, type SnackBarQueue } from '../../core/ui/snack_bar_queue';
 
 const HIDDEN_Y = -200;
 const SWIPE_DISTANCE = 40;

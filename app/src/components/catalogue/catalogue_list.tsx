@@ -1,8 +1,8 @@
 import { type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { type CatalogueController } from '../../controllers/catalogue_controller';
-import { AppColors } from '../../core/app_library/app_colors';
 import { AppStatus } from '../../core/app_status';
+import { AppColors } from '../../core/ui/app_colors';
 import { type Categorie } from '../../models/response_model/categorie_model';
 import { AppRefreshControl } from '../app_refresh_control';
 import { LoadFailure } from '../load_failure';

@@ -1,11 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { AppColors } from '../../core/app_library/app_colors';
+import { COUNTRIES, type Country, dialCodeOf } from '../../core/rules/countries';
+import { AppColors } from '../../core/ui/app_colors';
+import { type TextState } from '../../core/ui/text_state';
 import { ChoiceSheet } from '../choice_sheet';
 import { noFocusRing } from '../no_focus_ring';
-import { type TextState } from '../text_state';
-import { COUNTRIES, type Country, dialCodeOf } from './countries';
 
 /** The controller that keeps the chosen country (the company account form's). */
 export interface CountryChoiceOwner {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { OFFLINE_COPY_PREFIX } from '../../core/app_library/offline_copies';
+import { OFFLINE_COPY_PREFIX } from '../../core/request/offline_copies';
 import { secretStorage } from './secret_storage';
 
 /**

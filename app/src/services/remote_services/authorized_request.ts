@@ -1,4 +1,4 @@
-import { ApiRequest, type RequestBody } from '../../core/app_library/api_request';
+import { ApiRequest, type RequestBody } from '../../core/request/api_request';
 import { type LocalAuthService } from '../local_services/authentification/local_auth_service';
 
 /**

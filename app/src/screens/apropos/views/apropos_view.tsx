@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../../components/app_bar';
 import { paragraph } from '../../../components/paragraph';
-import { AppColors } from '../../../core/app_library/app_colors';
 import { useController } from '../../../core/controller/use_controller';
+import { AppColors } from '../../../core/ui/app_colors';
 import { AproposController } from '../controllers/apropos_controller';
 
 export const PRESENTATION =

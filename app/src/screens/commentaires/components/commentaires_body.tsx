@@ -6,8 +6,8 @@ import { FormFieldInput } from '../../../components/form_field_input';
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
-import { AppColors } from '../../../core/app_library/app_colors';
 import { AppStatus } from '../../../core/app_status';
+import { AppColors } from '../../../core/ui/app_colors';
 import { type CommentairesController } from '../controllers/commentaires_controller';
 
 /** The comment screen of a product or of a publication: the form, then the comments. */

@@ -1,5 +1,5 @@
-import { type FailureCallback } from '../../../core/app_library/api_request';
-import { topRouteArgument } from '../../../core/app_library/app_navigation';
+import { topRouteArgument } from '../../../core/navigation/app_navigation';
+import { type FailureCallback } from '../../../core/request/api_request';
 import { type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';

@@ -1,11 +1,11 @@
-import { TextState } from '../../../components/text_state';
-import { type FailureCallback } from '../../../core/app_library/api_request';
-import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
-import { copyBeingServed } from '../../../core/app_library/offline_copies';
-import { UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
+import { RetryWhenOnline } from '../../../controllers/retry_when_online';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { RetryWhenOnline } from '../../../core/controller/retry_when_online';
+import { type FailureCallback } from '../../../core/request/api_request';
+import { copyBeingServed } from '../../../core/request/offline_copies';
+import { UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
+import { TextState } from '../../../core/ui/text_state';
 import { Commentaire, type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../components/app_icon';
 import { touchTarget } from '../../../components/touch_target';
-import { AppColors } from '../../../core/app_library/app_colors';
+import { AppColors } from '../../../core/ui/app_colors';
 
 export interface AddressChipsProps {
   readonly addresses: readonly string[];

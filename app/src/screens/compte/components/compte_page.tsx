@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBand } from '../../../components/header_band';
-import { AppColors } from '../../../core/app_library/app_colors';
+import { AppColors } from '../../../core/ui/app_colors';
 
 /** The scrolling page of the two forms: the compact header band, the title, then the fields. */
 export function ComptePage({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {

@@ -1,10 +1,10 @@
-import { TextState } from '../../../components/text_state';
-import { AppNavigation } from '../../../core/app_library/app_navigation';
-import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
-import { openPendingLink } from '../../../core/app_library/pending_link';
-import { type RequestFailure } from '../../../core/app_library/request_failure';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { openPendingLink } from '../../../core/links/pending_link';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { type RequestFailure } from '../../../core/request/request_failure';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
+import { TextState } from '../../../core/ui/text_state';
 import { LoginRequestModel } from '../../../models/request_model/login_model';
 import { type TokenReponseModel } from '../../../models/response_model/token_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';

@@ -7,9 +7,9 @@ import { FormFieldInput } from '../../../components/form_field_input';
 import { HeaderBand } from '../../../components/header_band';
 import { PasswordEye } from '../../../components/password_eye';
 import { ProgressIndicator } from '../../../components/progress_indicator';
-import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { ConnexionController } from '../controllers/connexion_controller';
 
 export function ConnexionView() {

@@ -4,9 +4,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../../../components/app_bar';
 import { AppIcon } from '../../../components/app_icon';
 import { paragraph } from '../../../components/paragraph';
-import { AppColors } from '../../../core/app_library/app_colors';
-import { Deployment } from '../../../core/app_library/deployment';
 import { useController } from '../../../core/controller/use_controller';
+import { Deployment } from '../../../core/platform/deployment';
+import { AppColors } from '../../../core/ui/app_colors';
 import { ContactsController } from '../controllers/contacts_controller';
 
 const whatsapp = require('../../../../assets/icons/Iconlogo-whatsapp.png') as number;

@@ -1,9 +1,9 @@
-import { TextState } from '../../../components/text_state';
-import { AppColors } from '../../../core/app_library/app_colors';
-import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
-import { savedMessage } from '../../../core/app_library/saved_message';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { savedMessage } from '../../../core/request/saved_message';
+import { AppColors } from '../../../core/ui/app_colors';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
+import { TextState } from '../../../core/ui/text_state';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';
 import { CorpsMetierServiceImpl } from '../../../services/remote_services/corps_metier/corps_metier_service_impl';

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { openWebSite, socialSite } from '../../../core/app_library/web_sites';
+import { openWebSite, socialSite } from '../../../core/rules/web_sites';
 
 const facebookIcon = require('../../../../assets/icons/Icon-facebook.png') as number;
 const whatsAppIcon = require('../../../../assets/icons/Iconlogo-whatsapp.png') as number;

@@ -5,9 +5,9 @@ import { AppLogo } from '../../../components/app_logo';
 import { NetworkPicture } from '../../../components/network_picture';
 import { ShareButton } from '../../../components/share_button';
 import { touchTarget } from '../../../components/touch_target';
-import { AppColors } from '../../../core/app_library/app_colors';
-import { AppNavigation } from '../../../core/app_library/app_navigation';
-import { capitalize } from '../../../core/app_library/capitalize';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { capitalize } from '../../../core/rules/capitalize';
+import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 
 const LOGO_POINTS = 75;

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { openWebSite } from '../../../core/app_library/web_sites';
+import { openWebSite } from '../../../core/rules/web_sites';
 
 const sitemapIcon = require('../../../../assets/icons/Icon-sitemap.png') as number;
 

@@ -12,10 +12,10 @@ import { NetworkPicture } from '../../../components/network_picture';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { RecentComments } from '../../../components/recent_comments';
 import { ShareButton } from '../../../components/share_button';
-import { AppColors } from '../../../core/app_library/app_colors';
-import { capitalize } from '../../../core/app_library/capitalize';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { capitalize } from '../../../core/rules/capitalize';
+import { AppColors } from '../../../core/ui/app_colors';
 import { type Publication } from '../../../models/response_model/publication_model';
 import { PublicationDetailController } from '../controllers/publication_detail_controller';
 

@@ -1,7 +1,7 @@
 import { LatestList } from '../../../controllers/latest_list';
-import { topRouteArgument } from '../../../core/app_library/app_navigation';
 import { type AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { topRouteArgument } from '../../../core/navigation/app_navigation';
 import { type CorpsMetier } from '../../../models/response_model/corps_metier_model';
 import { type SecteurActivite } from '../../../models/response_model/secteur_activite_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';

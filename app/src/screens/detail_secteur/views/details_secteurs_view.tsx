@@ -9,10 +9,10 @@ import { LoadFailure } from '../../../components/load_failure';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
-import { AppColors } from '../../../core/app_library/app_colors';
-import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { AppColors } from '../../../core/ui/app_colors';
 import { SecteurDetailsController } from '../controllers/details_secteurs_controller';
 
 /** A sector's trades, searched through the banner; a trade opens its enterprises. */

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../components/app_icon';
 import { NetworkPicture } from '../../../components/network_picture';
-import { AppColors } from '../../../core/app_library/app_colors';
-import { capitalize } from '../../../core/app_library/capitalize';
+import { capitalize } from '../../../core/rules/capitalize';
+import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 
 const CIRCLE = 70;

@@ -1,10 +1,10 @@
 import { sendForLatest } from '../../../controllers/latest_answer';
-import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
-import { copyBeingServed } from '../../../core/app_library/offline_copies';
+import { LatestRequest } from '../../../controllers/latest_request';
+import { RetryWhenOnline } from '../../../controllers/retry_when_online';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { LatestRequest } from '../../../core/controller/latest_request';
-import { RetryWhenOnline } from '../../../core/controller/retry_when_online';
+import { copyBeingServed } from '../../../core/request/offline_copies';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';

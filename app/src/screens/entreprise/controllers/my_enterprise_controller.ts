@@ -1,7 +1,7 @@
-import { AppNavigation } from '../../../core/app_library/app_navigation';
-import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';

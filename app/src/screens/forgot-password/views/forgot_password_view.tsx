@@ -6,11 +6,11 @@ import { FormFieldInput } from '../../../components/form_field_input';
 import { HeaderBand } from '../../../components/header_band';
 import { PasswordEye } from '../../../components/password_eye';
 import { ProgressIndicator } from '../../../components/progress_indicator';
-import { type TextState } from '../../../components/text_state';
-import { AppColors } from '../../../core/app_library/app_colors';
-import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { AppColors } from '../../../core/ui/app_colors';
+import { type TextState } from '../../../core/ui/text_state';
 import { ForgotPasswordController } from '../controllers/forgot_password_controller';
 
 export function ForgotPasswordView() {

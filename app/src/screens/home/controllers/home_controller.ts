@@ -1,5 +1,5 @@
 import { CatalogueController } from '../../../controllers/catalogue_controller';
-import { type FailureCallback } from '../../../core/app_library/api_request';
+import { type FailureCallback } from '../../../core/request/api_request';
 import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CategorieService } from '../../../services/remote_services/categorie/categorie_service';

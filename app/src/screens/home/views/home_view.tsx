@@ -6,10 +6,10 @@ import { CatalogueList } from '../../../components/catalogue/catalogue_list';
 import { ProductRow } from '../../../components/catalogue/product_row';
 import { ProductItem, TILE_LENGTH } from '../../../components/product_item';
 import { TextTitle } from '../../../components/text_title';
-import { AppColors } from '../../../core/app_library/app_colors';
-import { AppNavigation } from '../../../core/app_library/app_navigation';
-import { capitalize } from '../../../core/app_library/capitalize';
 import { useController } from '../../../core/controller/use_controller';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { capitalize } from '../../../core/rules/capitalize';
+import { AppColors } from '../../../core/ui/app_colors';
 import { type Categorie } from '../../../models/response_model/categorie_model';
 import { HomeController } from '../controllers/home_controller';
 

@@ -1,10 +1,10 @@
-import { TextState } from '../../../components/text_state';
-import { AppColors } from '../../../core/app_library/app_colors';
-import { AppNavigation } from '../../../core/app_library/app_navigation';
-import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
-import { isValidEmail } from '../../../core/app_library/email_rule';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { isValidEmail } from '../../../core/rules/email_rule';
+import { AppColors } from '../../../core/ui/app_colors';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
+import { TextState } from '../../../core/ui/text_state';
 import { RegisterRequestModel } from '../../../models/request_model/register_model';
 import { RemoteAuthServiceImpl } from '../../../services/remote_services/authentication/authentication_service_impl';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../../components/app_icon';
-import { AppColors } from '../../../core/app_library/app_colors';
+import { AppColors } from '../../../core/ui/app_colors';
 
 export interface IconButtonActionProps {
   readonly icon: AppIconName;

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppLogo } from '../../../components/app_logo';
-import { AppColors } from '../../../core/app_library/app_colors';
+import { AppColors } from '../../../core/ui/app_colors';
 
 export interface OnboardingBodyProps {
   readonly title: string;

@@ -1,5 +1,5 @@
-import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { Controller } from '../../../core/controller/controller';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
 
 export const PAGE_COUNT = 5;
 export const PAGE_CHANGE_MS = 300;

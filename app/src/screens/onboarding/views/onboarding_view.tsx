@@ -8,9 +8,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-
-import { AppColors } from '../../../core/app_library/app_colors';
 import { useController } from '../../../core/controller/use_controller';
+import { AppColors } from '../../../core/ui/app_colors';
 import { runEased } from '../components/eased_animation';
 import { ONBOARDING_PAGES } from '../components/onboarding_pages';
 import { OnboardingController, PAGE_CHANGE_MS } from '../controllers/onboarding_controller';

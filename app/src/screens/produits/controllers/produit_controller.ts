@@ -1,9 +1,9 @@
 import { CatalogueController } from '../../../controllers/catalogue_controller';
-import { type FailureCallback } from '../../../core/app_library/api_request';
-import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
-import { likeDelta } from '../../../core/app_library/like_delta';
-import { contactByWhatsApp } from '../../../core/app_library/whatsapp';
-import { produitMessage } from '../../../core/app_library/whatsapp_message';
+import { contactByWhatsApp } from '../../../core/links/whatsapp';
+import { produitMessage } from '../../../core/links/whatsapp_message';
+import { type FailureCallback } from '../../../core/request/api_request';
+import { likeDelta } from '../../../core/request/like_delta';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';

@@ -5,9 +5,9 @@ import { FormPage } from '../../../components/form_page';
 import { LoadFailure } from '../../../components/load_failure';
 import { PictureBox } from '../../../components/picture_box';
 import { SaveButton } from '../../../components/save_button';
-import { AppColors } from '../../../core/app_library/app_colors';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { AppColors } from '../../../core/ui/app_colors';
 import { ProduitFormController } from '../controllers/produit_form_controller';
 
 export function ProduitFormView() {

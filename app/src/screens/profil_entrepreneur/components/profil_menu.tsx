@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import { AppIcon } from '../../../components/app_icon';
 import { ChoiceSheet } from '../../../components/choice_sheet';
 import { touchTarget } from '../../../components/touch_target';
-import { AppColors } from '../../../core/app_library/app_colors';
+import { AppColors } from '../../../core/ui/app_colors';
 import { PROFIL_MENU } from '../controllers/profil_entrepreneur_controller';
 
 const choices = PROFIL_MENU.map((label, value) => ({ key: String(value), label }));

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/app_library/app_colors';
+import { AppColors } from '../../../core/ui/app_colors';
 import { PROFIL_TABS } from '../controllers/profil_entrepreneur_controller';
 
 /** The four tab labels; the current one stands out. */

@@ -1,13 +1,13 @@
+import { LatestRequest } from '../../../controllers/latest_request';
 import { LikesInFlight } from '../../../controllers/likes_in_flight';
 import { OfflineRefresh } from '../../../controllers/offline_refresh';
-import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
-import { likeDelta } from '../../../core/app_library/like_delta';
-import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
-import { contactByWhatsApp } from '../../../core/app_library/whatsapp';
-import { publicationMessage } from '../../../core/app_library/whatsapp_message';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { LatestRequest } from '../../../core/controller/latest_request';
+import { contactByWhatsApp } from '../../../core/links/whatsapp';
+import { publicationMessage } from '../../../core/links/whatsapp_message';
+import { likeDelta } from '../../../core/request/like_delta';
+import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import {
   PUBLICATION_KINDS,
   type Publication,

@@ -7,10 +7,10 @@ import { CardPubItem } from '../../../components/card_pub_item';
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
-import { AppColors } from '../../../core/app_library/app_colors';
-import { AppNavigation } from '../../../core/app_library/app_navigation';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { AppColors } from '../../../core/ui/app_colors';
 import { PublicationsController } from '../controllers/publications_controller';
 
 export const PUBLICATIONS_LOAD_FAILED = "Les publications n'ont pas pu être chargées.";

@@ -4,9 +4,9 @@ import { FormFieldInput } from '../../../components/form_field_input';
 import { FormPage } from '../../../components/form_page';
 import { PictureBox } from '../../../components/picture_box';
 import { SaveButton } from '../../../components/save_button';
-import { AppColors } from '../../../core/app_library/app_colors';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { AppColors } from '../../../core/ui/app_colors';
 import { PublicationFormController } from '../controllers/publications_form_controller';
 
 export function PublicationFormView() {

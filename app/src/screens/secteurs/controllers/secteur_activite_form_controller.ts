@@ -1,11 +1,11 @@
-import { TextState } from '../../../components/text_state';
-import { AppColors } from '../../../core/app_library/app_colors';
-import { AppNavigation, topRouteArgument } from '../../../core/app_library/app_navigation';
-import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
-import { type RequestFailure } from '../../../core/app_library/request_failure';
-import { savedMessage } from '../../../core/app_library/saved_message';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { AppNavigation, topRouteArgument } from '../../../core/navigation/app_navigation';
+import { type RequestFailure } from '../../../core/request/request_failure';
+import { savedMessage } from '../../../core/request/saved_message';
+import { AppColors } from '../../../core/ui/app_colors';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
+import { TextState } from '../../../core/ui/text_state';
 import { type SecteurActivite } from '../../../models/response_model/secteur_activite_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type SecteurActiviteService } from '../../../services/remote_services/secteur_activite/secteur_activite_service';

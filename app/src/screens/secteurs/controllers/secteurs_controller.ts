@@ -1,7 +1,7 @@
 import { LatestList } from '../../../controllers/latest_list';
-import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type SecteurActivite } from '../../../models/response_model/secteur_activite_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type SecteurActiviteService } from '../../../services/remote_services/secteur_activite/secteur_activite_service';

@@ -1,9 +1,9 @@
 import { sendForLatest } from '../../../controllers/latest_answer';
+import { LatestRequest } from '../../../controllers/latest_request';
 import { OfflineRefresh } from '../../../controllers/offline_refresh';
-import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { LatestRequest } from '../../../core/controller/latest_request';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Service } from '../../../models/response_model/services_models';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type ServicesService } from '../../../services/remote_services/services/service_service';

@@ -1,10 +1,10 @@
 import { sendForLatest } from '../../../controllers/latest_answer';
+import { LatestRequest } from '../../../controllers/latest_request';
 import { OfflineRefresh } from '../../../controllers/offline_refresh';
-import { topRouteArgument } from '../../../core/app_library/app_navigation';
-import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { LatestRequest } from '../../../core/controller/latest_request';
+import { topRouteArgument } from '../../../core/navigation/app_navigation';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { Service } from '../../../models/response_model/services_models';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';

@@ -1,10 +1,10 @@
-import { AppColors } from '../../../core/app_library/app_colors';
-import { AppSnackBar } from '../../../core/app_library/app_snack_bar';
-import { UNEXPECTED_ANSWER_MESSAGE } from '../../../core/app_library/request_failure';
-import { savedMessage } from '../../../core/app_library/saved_message';
+import { LatestRequest } from '../../../controllers/latest_request';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { LatestRequest } from '../../../core/controller/latest_request';
+import { UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
+import { savedMessage } from '../../../core/request/saved_message';
+import { AppColors } from '../../../core/ui/app_colors';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Service } from '../../../models/response_model/services_models';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';

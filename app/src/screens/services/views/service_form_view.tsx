@@ -4,10 +4,10 @@ import { AppIcon } from '../../../components/app_icon';
 import { HeaderBand } from '../../../components/header_band';
 import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
-import { AppColors } from '../../../core/app_library/app_colors';
-import { dateLabel } from '../../../core/app_library/date_label';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { dateLabel } from '../../../core/rules/date_label';
+import { AppColors } from '../../../core/ui/app_colors';
 import { type Service } from '../../../models/response_model/services_models';
 import { ServicesFormController } from '../controllers/services_form_controller';
 

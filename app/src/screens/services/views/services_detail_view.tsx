@@ -5,10 +5,10 @@ import { CustomCard } from '../../../components/custom_card';
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
-import { AppColors } from '../../../core/app_library/app_colors';
-import { capitalize } from '../../../core/app_library/capitalize';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { capitalize } from '../../../core/rules/capitalize';
+import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { ServiceDetailController } from '../controllers/service_detail_controller';
 

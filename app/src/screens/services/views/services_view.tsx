@@ -4,9 +4,9 @@ import { AppBar } from '../../../components/app_bar';
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { ServiceCard } from '../../../components/service_card';
-import { AppColors } from '../../../core/app_library/app_colors';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { AppColors } from '../../../core/ui/app_colors';
 import { ServiceController } from '../controllers/service_controller';
 
 export const SERVICES_LOAD_FAILED = "La liste des services n'a pas pu être chargée.";

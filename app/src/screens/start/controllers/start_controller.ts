@@ -1,6 +1,6 @@
-import { AppNavigation } from '../../../core/app_library/app_navigation';
-import { openPendingLink } from '../../../core/app_library/pending_link';
 import { Controller } from '../../../core/controller/controller';
+import { openPendingLink } from '../../../core/links/pending_link';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 
 export const START_DELAY_MS = 400;

@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppColors } from '../../../core/app_library/app_colors';
 import { useController } from '../../../core/controller/use_controller';
+import { AppColors } from '../../../core/ui/app_colors';
 import { StartController } from '../controllers/start_controller';
 
 const footer = require('../../../../assets/images/footerimg.png') as number;

@@ -1,4 +1,4 @@
-import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
+import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type LoginRequestModel } from '../../../models/request_model/login_model';
 import { type RegisterRequestModel } from '../../../models/request_model/register_model';
 import { type ErrorResponseModel } from '../../../models/response_model/error_model';

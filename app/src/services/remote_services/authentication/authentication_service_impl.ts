@@ -1,5 +1,5 @@
-import { apiUrl } from '../../../core/app_library/api_config';
-import { ApiRequest, type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
+import { apiUrl } from '../../../core/request/api_config';
+import { ApiRequest, type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type LoginRequestModel } from '../../../models/request_model/login_model';
 import { type RegisterRequestModel } from '../../../models/request_model/register_model';
 import { ErrorResponseModel } from '../../../models/response_model/error_model';

@@ -1,4 +1,4 @@
-import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
+import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { type SearchBody } from '../request_bodies';
 

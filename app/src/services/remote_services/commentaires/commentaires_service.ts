@@ -1,4 +1,4 @@
-import { type FailureCallback } from '../../../core/app_library/api_request';
+import { type FailureCallback } from '../../../core/request/api_request';
 import { type Commentaire, type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
 
 export type CommentaireBody = { contenu: string };

@@ -1,5 +1,5 @@
-import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
-import { type MultipartForm } from '../../../core/app_library/multipart_form';
+import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
+import { type MultipartForm } from '../../../core/request/multipart_form';
 import { type Entreprise, type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 
 /** "search" may be empty (all enterprises); "idCorps" narrows the search to one trade. */

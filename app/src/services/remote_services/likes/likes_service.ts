@@ -1,4 +1,4 @@
-import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
+import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 
 /** The answer of a like carries under "results" the number that the caller adds to the count it shows. */
 export interface LikesService {

@@ -1,5 +1,5 @@
-import { apiUrl } from '../../../core/app_library/api_config';
-import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
+import { apiUrl } from '../../../core/request/api_config';
+import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { withAuthorizedRequest } from '../authorized_request';
 import { type LikesService } from './likes_service';

@@ -1,5 +1,5 @@
-import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
-import { type MultipartForm } from '../../../core/app_library/multipart_form';
+import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
+import { type MultipartForm } from '../../../core/request/multipart_form';
 import { type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type Produit, type ProduitResponseModel } from '../../../models/response_model/produit_model';
 import { type ProduitPaginateResponseModel } from '../../../models/response_model/produit_paginate_model';

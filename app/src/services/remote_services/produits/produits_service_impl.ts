@@ -1,6 +1,6 @@
-import { apiUrl } from '../../../core/app_library/api_config';
-import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
-import { type MultipartForm } from '../../../core/app_library/multipart_form';
+import { apiUrl } from '../../../core/request/api_config';
+import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
+import { type MultipartForm } from '../../../core/request/multipart_form';
 import { resultsOf } from '../../../models/decode';
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { Produit, ProduitResponseModel } from '../../../models/response_model/produit_model';

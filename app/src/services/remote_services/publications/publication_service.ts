@@ -1,5 +1,5 @@
-import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
-import { type MultipartForm } from '../../../core/app_library/multipart_form';
+import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
+import { type MultipartForm } from '../../../core/request/multipart_form';
 import { type ErrorResponseModel } from '../../../models/response_model/error_model';
 import { type Publication, type PublicationResponseModel } from '../../../models/response_model/publication_model';
 import { type SearchBody } from '../request_bodies';

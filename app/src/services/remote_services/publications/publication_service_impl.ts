@@ -1,6 +1,6 @@
-import { apiUrl } from '../../../core/app_library/api_config';
-import { type FailureCallback, type RequestBody, type SuccessCallback } from '../../../core/app_library/api_request';
-import { type MultipartForm } from '../../../core/app_library/multipart_form';
+import { apiUrl } from '../../../core/request/api_config';
+import { type FailureCallback, type RequestBody, type SuccessCallback } from '../../../core/request/api_request';
+import { type MultipartForm } from '../../../core/request/multipart_form';
 import { resultsOf } from '../../../models/decode';
 import { ErrorResponseModel } from '../../../models/response_model/error_model';
 import { Publication, PublicationResponseModel } from '../../../models/response_model/publication_model';

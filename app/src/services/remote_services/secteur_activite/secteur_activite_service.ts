@@ -1,4 +1,4 @@
-import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
+import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type CoprsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
 import { type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type SecteurActiviteResponseModel } from '../../../models/response_model/secteur_activite_model';

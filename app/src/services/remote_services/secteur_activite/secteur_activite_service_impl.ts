@@ -1,5 +1,5 @@
-import { apiUrl } from '../../../core/app_library/api_config';
-import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
+import { apiUrl } from '../../../core/request/api_config';
+import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { CoprsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { SecteurActiviteResponseModel } from '../../../models/response_model/secteur_activite_model';

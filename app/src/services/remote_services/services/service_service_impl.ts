@@ -1,5 +1,5 @@
-import { apiUrl } from '../../../core/app_library/api_config';
-import { type FailureCallback, type SuccessCallback } from '../../../core/app_library/api_request';
+import { apiUrl } from '../../../core/request/api_config';
+import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { SeviceResponseModel } from '../../../models/response_model/services_models';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';

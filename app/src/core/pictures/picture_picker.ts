@@ -1,8 +1,8 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import { type ImagePickerAsset, launchImageLibraryAsync } from 'expo-image-picker';
-import { AppSnackBar } from './app_snack_bar';
+import { type FilePart } from '../request/multipart_form';
+import { AppSnackBar } from '../ui/app_snack_bar';
 import { forgetLocalAddress } from './forget_local_address';
-import { type FilePart } from './multipart_form';
 import { baseName, contentTypeOf, jpegName } from './picture_file';
 import { saveSmallPicture } from './save_small_picture';
 

@@ -1,5 +1,5 @@
-import { AppColors } from './app_colors';
-import { AppSnackBar } from './app_snack_bar';
+import { AppColors } from '../ui/app_colors';
+import { AppSnackBar } from '../ui/app_snack_bar';
 
 /** The browser's share where it has one; else the link is copied, and the banner says so. */
 export async function shareLink(title: string, link: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { AppSnackBar } from './app_snack_bar';
+import { AppSnackBar } from '../ui/app_snack_bar';
 
 /** An enterprise keeps all its web-site addresses in one text, joined by ", ". */
 export const SITES_SEPARATOR = ', ';

@@ -1,4 +1,4 @@
-import { AppNavigation, navigationRef } from './app_navigation';
+import { AppNavigation, navigationRef } from '../navigation/app_navigation';
 import { parseSharedLink, type SharedRecord } from './shared_links';
 
 // Where a signed-in user is once the start (and the sign-in) is behind him.

@@ -1,4 +1,4 @@
-import { onNetworkBack } from '../app_library/network_state';
+import { onNetworkBack } from '../core/platform/network_state';
 
 /**
  * A load that failed, or that could only show a copy kept on the device, is tried again once,

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { AppSnackBar } from './app_snack_bar';
+import { AppSnackBar } from '../ui/app_snack_bar';
 
 /** Hands the link to the phone's share sheet (WhatsApp, SMS, e-mail…). */
 export async function shareLink(title: string, link: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { AppSnackBar } from './app_snack_bar';
+import { AppSnackBar } from '../ui/app_snack_bar';
 import { whatsAppLink } from './whatsapp_link';
 
 export const WHATSAPP_MISSING_MESSAGE = "WhatsApp n'est pas installé sur votre téléphone !";

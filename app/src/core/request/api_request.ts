@@ -1,6 +1,6 @@
 import { DecodeError, MapReader, tryDecode } from '../../models/decode';
 import { type JsonValue } from '../../models/json_value';
-import { AppNavigation } from './app_navigation';
+import { AppNavigation } from '../navigation/app_navigation';
 import { type MultipartForm } from './multipart_form';
 import { deliverCopy, type KeptCopy, offlineCopies } from './offline_copies';
 import { reportProgramFault } from './program_fault';

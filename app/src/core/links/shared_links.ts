@@ -1,4 +1,4 @@
-import { apiBaseUrl } from './api_config';
+import { apiBaseUrl } from '../request/api_config';
 
 /** The records that have a public address of their own, with the letter that address starts with. */
 const LETTERS = { produit: 'p', entreprise: 'e', publication: 'a' } as const;
