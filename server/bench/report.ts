@@ -196,13 +196,27 @@ export function printReport(
   }
 
   if (search.length > 0) {
-    console.log('\nRecherches, une requête nouvelle à chaque fois (« avant » : avant les index de recherche)');
-    const pairs = search.filter((r) => r.connections === 1);
+    console.log('\nRecherches, une requête nouvelle à chaque fois (« avant » : avant les index de mots)');
+    const ones = search.filter((r) => r.connections === 1);
+    const many = (one: SearchRow, several: boolean) =>
+      search.find((r) => r.connections > 1 && r.processes > 1 === several && beforeKey(r) === beforeKey(one));
     table(
-      ['base', 'produits', 'point d’accès', 'p50 ms 1 c.', 'avant', 'req/s 32 c.', 'avant', 'p99 ms 32 c.', 'avant'],
-      [9, 9, 26, 11, 6, 11, 6, 12, 6],
-      pairs.map((one) => {
-        const many = search.find((r) => r.connections > 1 && beforeKey(r) === beforeKey(one));
+      [
+        'base',
+        'produits',
+        'point d’accès',
+        'p50 1 c.',
+        'avant',
+        'req/s 32 c.',
+        'avant',
+        'p99 32 c.',
+        'avant',
+        'p99 32 c. N proc.',
+      ],
+      [9, 9, 26, 8, 6, 11, 6, 9, 6, 17],
+      ones.map((one) => {
+        const crowd = many(one, false);
+        const spread = many(one, true);
         const before = SEARCH_BEFORE[beforeKey(one)];
         return [
           one.kind,
@@ -210,13 +224,14 @@ export function printReport(
           one.target,
           one.measure.p50,
           before?.p50 ?? '–',
-          many ? rps(many.measure) : '–',
+          crowd ? rps(crowd.measure) : '–',
           before?.rps32 ?? '–',
-          many?.measure.p99 ?? '–',
+          crowd?.measure.p99 ?? '–',
           before?.p99 ?? '–',
+          spread ? `${spread.measure.p99} (${spread.processes})` : '–',
         ];
       }),
-      pairs.map((one) =>
+      ones.map((one) =>
         failuresNote(
           one.measure,
           ...search.filter((r) => r !== one && beforeKey(r) === beforeKey(one)).map((r) => r.measure),
@@ -227,7 +242,7 @@ export function printReport(
 
   const misses: string[] = [];
   for (const r of search) {
-    const name = `${r.kind} ${r.produits} ${r.target} (${r.connections} connexion(s))`;
+    const name = `${r.kind} ${r.produits} ${r.target} (${r.connections} connexion(s), ${r.processes} processus)`;
     if (r.connections === 1 && r.measure.p50 >= GOALS.searchP50)
       misses.push(`${name} : p50 ${r.measure.p50} ms ≥ ${GOALS.searchP50} ms`);
     if (r.connections > 1 && r.measure.p99 >= GOALS.searchP99)

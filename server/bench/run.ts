@@ -136,19 +136,22 @@ async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: 
   return rows;
 }
 
-/** Each request a query not sent before, at one connection then at many. */
-async function searchRows(server: ServerProcess, kind: SearchRow['kind'], produits: number): Promise<SearchRow[]> {
+/** Each request a query not sent before, at one connection then at many (with several processes, at many only). */
+async function searchRows(
+  server: ServerProcess,
+  run: Pick<SearchRow, 'kind' | 'produits' | 'processes'>,
+): Promise<SearchRow[]> {
   const rows: SearchRow[] = [];
   for (const [n, target] of searchTargets.entries()) {
-    for (const c of SEARCH_CONNECTIONS) {
+    for (const c of run.processes > 1 ? SEARCH_CONNECTIONS.slice(1) : SEARCH_CONNECTIONS) {
       const measure = await searchLoad(server.base, target, {
         connections: c,
         seconds: searchSeconds,
-        seed: n * 100 + c,
+        seed: n * 100 + c + run.processes,
       });
-      rows.push({ kind, produits, target: target.name, connections: c, measure });
+      rows.push({ ...run, target: target.name, connections: c, measure });
       console.log(
-        `  ${target.name}, ${c} connexion(s) : ${Math.round(measure.requestsPerSecond)} req/s, p50 ${measure.p50} ms, p99 ${measure.p99} ms`,
+        `  ${target.name}, ${c} connexion(s), ${run.processes} processus : ${Math.round(measure.requestsPerSecond)} req/s, p50 ${measure.p50} ms, p99 ${measure.p99} ms`,
       );
     }
   }
@@ -236,7 +239,16 @@ async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Re
     let server = await startServerProcess(env);
     try {
       report.rows = await endpointRows(server, kind, produits);
-      if (searchSeconds > 0) report.search = await searchRows(server, kind, produits);
+      if (searchSeconds > 0 && searchTargets.length > 0) {
+        report.search = await searchRows(server, { kind, produits, processes: 1 });
+        if (workers > 1) {
+          await server.stop();
+          server = await startServerProcess({ ...env, WORKERS: String(workers) });
+          report.search.push(...(await searchRows(server, { kind, produits, processes: workers })));
+          await server.stop();
+          server = await startServerProcess(env);
+        }
+      }
 
       if (targets.includes(categoriesPage)) {
         const readOnly = await load(server.base, categoriesPage, { connections, seconds, encoding: 'br' });
@@ -253,7 +265,7 @@ async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Re
         );
       }
 
-      if (workers > 0) {
+      if (workers > 0 && targets.includes(categoriesPage)) {
         const options = { connections: mixedConnections, seconds };
         await mixedLoad(server.base, categoriesPage, writers, { ...options, seconds: 1 });
         const one = await mixedLoad(server.base, categoriesPage, writers, options);

@@ -30,6 +30,8 @@ export interface SearchRow {
   produits: number;
   target: string;
   connections: number;
+  /** server processes sharing the port */
+  processes: number;
   measure: Measure;
 }
 

@@ -8,21 +8,43 @@ import { oneLetterAway, type QueryWord, queryWords } from './words.js';
  * The most matches a search weighs: enough for every page anyone reads, and it keeps the work of
  * a word that thousands of rows hold bounded, so that no search holds the database for long.
  */
-export const SEARCH_MATCH_LIMIT = 1000;
+export const SEARCH_MATCH_LIMIT = 300;
 
 export interface SearchWord extends QueryWord {
+  /** the indexed words that start with it, when they are few; else it is looked up as a prefix */
+  completions: string[] | undefined;
   /** indexed words one letter away from the typed one */
   corrections: string[];
 }
 
-/** A query ready to run: its words, each with the indexed words that correct it. */
+/** A query ready to run: its words, each with the indexed words that complete or correct it. */
 export interface PreparedSearch {
   words: SearchWord[];
 }
 
 /**
- * The words of a query and their corrections, looked up in the table of indexed words. Undefined
- * when the text has no letter or digit (a lone "%" or "*"): such a query finds nothing.
+ * Up to this many indexed words starting with a typed word are looked up one by one, which the
+ * indexes answer newest first and stop at a limit; more are looked up as a prefix.
+ */
+const FEW_COMPLETIONS = 16;
+
+/** The indexed words that start with `stem`, or undefined when there are more than a few. */
+async function completionsOf(db: Db, stem: string): Promise<string[] | undefined> {
+  // "{" sorts right after "z" and after every digit: the range holds exactly the words that start with the stem
+  const rows = await db
+    .selectFrom('mots')
+    .select('mot')
+    .where('mot', '>=', stem)
+    .where('mot', '<', `${stem}{`)
+    .orderBy('mot')
+    .limit(FEW_COMPLETIONS + 1)
+    .execute();
+  return rows.length > FEW_COMPLETIONS ? undefined : rows.map((r) => r.mot);
+}
+
+/**
+ * The words of a query, their completions and corrections, looked up in the table of indexed
+ * words. Undefined when the text has no letter or digit (a lone "%" or "*"): such a query finds nothing.
  */
 export async function prepareSearch(db: Db, query: string): Promise<PreparedSearch | undefined> {
   const words = queryWords(query);
@@ -30,32 +52,50 @@ export async function prepareSearch(db: Db, query: string): Promise<PreparedSear
   const candidates = new Map<string, string[]>();
   for (const word of words) {
     if (!word.correctable) continue;
-    // a correction that starts with the word is found as a prefix already
+    // a correction that starts with the word is one of its completions already
     candidates.set(
       word.stem,
       oneLetterAway(word.stem).filter((c) => !c.startsWith(word.stem)),
     );
   }
   const all = [...new Set([...candidates.values()].flat())];
-  const known =
+  const [known, completions] = await Promise.all([
     all.length === 0
       ? new Set<string>()
-      : new Set((await db.selectFrom('mots').select('mot').where('mot', 'in', all).execute()).map((r) => r.mot));
+      : db
+          .selectFrom('mots')
+          .select('mot')
+          .where('mot', 'in', all)
+          .execute()
+          .then((rows) => new Set(rows.map((r) => r.mot))),
+    Promise.all(words.map((word) => completionsOf(db, word.stem))),
+  ]);
   return {
-    words: words.map((word) => ({
+    words: words.map((word, n) => ({
       ...word,
+      completions: completions[n],
       corrections: (candidates.get(word.stem) ?? []).filter((c) => known.has(c)),
     })),
   };
 }
 
-/** The full-text expression of a search: each word as the start of a word, or one of its corrections. */
+/** Whether some word of the search has neither an indexed completion nor a correction: then nothing matches. */
+function hopeless(search: PreparedSearch): boolean {
+  return search.words.some((w) => w.completions?.length === 0 && w.corrections.length === 0);
+}
+
+/** The full-text expression of a search: each word by its completions (or as a prefix), or one of its corrections. */
 function expression(dialect: Dialect, search: PreparedSearch): string {
   if (dialect === 'postgres') {
-    return search.words.map((w) => `(${[`${w.stem}:*`, ...w.corrections].join(' | ')})`).join(' & ');
+    return search.words
+      .map((w) => `(${[...(w.completions ?? [`${w.stem}:*`]), ...w.corrections].join(' | ')})`)
+      .join(' & ');
   }
   return search.words
-    .map((w) => `(${[`"${w.stem}"*`, ...w.corrections.map((c) => `"${c}"`)].join(' OR ')})`)
+    .map(
+      (w) =>
+        `(${[...(w.completions?.map((c) => `"${c}"`) ?? [`"${w.stem}"*`]), ...w.corrections.map((c) => `"${c}"`)].join(' OR ')})`,
+    )
     .join(' AND ');
 }
 
@@ -109,10 +149,14 @@ export async function findMatches<C extends string = never>(
   options: MatchOptions<C> = {},
 ): Promise<Array<Match & Record<C, unknown>>> {
   const limit = options.limit ?? SEARCH_MATCH_LIMIT;
-  const columns = sql.join(['id', 'mots_nom', ...(options.columns ?? [])].map((c) => sql.ref(`m.${c}`)));
+  if (hopeless(search)) return [];
   const scope = options.scope ? sql`and ${options.scope}` : sql``;
   const text = expression(dialect, search);
   const lookUp = (inName: boolean) => {
+    // the name's words rank a match in the name; a match elsewhere ranks last whatever its words
+    const columns = sql.join(
+      ['id', ...(inName ? ['mots_nom'] : []), ...(options.columns ?? [])].map((c) => sql.ref(`m.${c}`)),
+    );
     if (dialect === 'postgres') {
       const vector = inName
         ? sql`to_tsvector('simple', m.mots_nom)`
@@ -127,13 +171,16 @@ export async function findMatches<C extends string = never>(
       where ${sql.ref(`f.${fts}`)} match ${inName ? `mots_nom : (${text})` : text} ${scope}
       order by f.rowid desc limit ${limit}`.execute(db);
   };
-  const [inName, anywhere] = await Promise.all([lookUp(true), lookUp(false)]);
   const found = new Map<number, Match & Record<string, unknown>>();
-  for (const row of [...inName.rows, ...anywhere.rows]) {
-    const id = Number(row.id);
-    if (found.has(id)) continue;
-    found.set(id, { ...row, id, rank: rankOf(search, String(row.mots_nom)) });
-  }
+  const add = (rows: Array<Record<string, unknown>>, rank: (row: Record<string, unknown>) => RankValue) => {
+    for (const row of rows) {
+      const id = Number(row.id);
+      if (!found.has(id)) found.set(id, { ...row, id, rank: rank(row) });
+    }
+  };
+  add((await lookUp(true)).rows, (row) => rankOf(search, String(row.mots_nom)));
+  // a full page of matches in the names leaves no room for the others
+  if (found.size < limit) add((await lookUp(false)).rows, () => Rank.elsewhere);
   return [...found.values()].sort((a, b) => a.rank - b.rank || b.id - a.id).slice(0, limit) as Array<
     Match & Record<C, unknown>
   >;

@@ -91,8 +91,8 @@ export function queryWords(query: string): QueryWord[] {
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyz';
 
 /**
- * The words one letter away from a stem (a wrong, missing, extra or swapped letter), each
- * stemmed as an indexed word would be, without the stem itself and of three letters at least.
+ * The words one letter away from a stem (a wrong, missing, extra or swapped letter), as they
+ * may stand in the index, without the stem itself and of three letters at least.
  */
 export function oneLetterAway(word: string): string[] {
   const out = new Set<string>();
@@ -106,10 +106,10 @@ export function oneLetterAway(word: string): string[] {
       out.add(head + letter + tail);
     }
   }
-  const stems = new Set<string>();
+  // the indexed form of a variant is the variant itself or, when it reads as a plural, its stem
+  const found = new Set<string>();
   for (const candidate of out) {
-    const s = stem(candidate);
-    if (s.length >= 3 && s !== word) stems.add(s);
+    for (const form of [candidate, stem(candidate)]) if (form.length >= 3 && form !== word) found.add(form);
   }
-  return [...stems];
+  return [...found];
 }

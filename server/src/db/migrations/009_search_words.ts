@@ -51,10 +51,11 @@ async function fillWords(db: Kysely<unknown>, table: string): Promise<void> {
     after = Number(last.id);
     const values = rows.map(
       (row) =>
-        sql`(${Number(row.id)}, ${indexedText(String(row[fields.nom] ?? ''))}, ${indexedText(...fields.texte.map((c) => String(row[c] ?? '')))})`,
+        sql`(${sql.lit(Number(row.id))}, ${indexedText(String(row[fields.nom] ?? ''))}, ${indexedText(...fields.texte.map((c) => String(row[c] ?? '')))})`,
     );
-    await sql`update ${sql.table(table)} set mots_nom = v.n, mots_texte = v.t
-      from (values ${sql.join(values)}) as v(i, n, t) where ${sql.table(table)}.id = v.i`.execute(db);
+    // a VALUES list names its columns column1, column2… on both databases
+    await sql`update ${sql.table(table)} set mots_nom = v.column2, mots_texte = v.column3
+      from (values ${sql.join(values)}) as v where ${sql.table(table)}.id = v.column1`.execute(db);
   }
 }
 
@@ -131,6 +132,8 @@ async function sqliteIndexes(db: Kysely<unknown>): Promise<void> {
 }
 
 async function postgresIndexes(db: Kysely<unknown>): Promise<void> {
+  // the updates above queued the deferred data-version triggers, which an index may not be built over
+  await sql`set constraints all immediate`.execute(db);
   const wordsOf = (row: string, from = sql``) =>
     sql`select w from ${from} unnest(string_to_array(${allWords(row)}, ' ')) as w
       where w <> '' and length(w) <= ${sql.lit(LONGEST_WORD)}`;
