@@ -10,9 +10,10 @@ import { SecteurActiviteServiceImpl } from '../../../services/remote_services/se
 /** The sector list, searched by name. A failure is announced and keeps the list. */
 export class SecteursController extends Controller {
   searchText = '';
-  readonly list = new LatestList<SecteurActivite>(this, AppStatus.appLoading, (failure) =>
-    AppSnackBar.show(failure.message, 'Erreur'),
-  );
+  readonly list = new LatestList<SecteurActivite>(this, {
+    initialStatus: AppStatus.appLoading,
+    onFailure: (failure) => AppSnackBar.show(failure.message, 'Erreur'),
+  });
 
   constructor(
     readonly secteurActiviteService: SecteurActiviteService = new SecteurActiviteServiceImpl(
