@@ -6,12 +6,8 @@ import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { CommentaireProduitController } from '../../src/screens/commentaires/controllers/commentaire_produit_controller';
 import { EntrepriseDetailController } from '../../src/screens/detail_entreprise/controllers/detail_entreprise_controller';
 import { produitDetail } from '../../src/screens/detail_produit/bindings/produit_detail_binding';
-import {
-  PRODUIT_MISSING_MESSAGE,
-  ProduitDetailController,
-} from '../../src/screens/detail_produit/controllers/produit_detail_controller';
+import { PRODUIT_MISSING_MESSAGE } from '../../src/screens/detail_produit/controllers/produit_detail_controller';
 import { publicationDetail } from '../../src/screens/detail_publication/bindings/publication_detail_binding';
-import { PublicationDetailController } from '../../src/screens/detail_publication/controllers/publication_detail_controller';
 import { ProduitController } from '../../src/screens/produits/controllers/produit_controller';
 import { setNetworkConnected } from '../network_fake';
 import { FakeBackEnd, flush, json } from './fake_back_end';

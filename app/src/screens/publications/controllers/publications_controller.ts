@@ -7,11 +7,7 @@ import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { publicationMessage } from '../../../core/links/whatsapp_message';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
-import {
-  PUBLICATION_KINDS,
-  type Publication,
-  type PublicationResponseModel,
-} from '../../../models/response_model/publication_model';
+import { PUBLICATION_KINDS, type Publication } from '../../../models/response_model/publication_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
 import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_service_impl';
