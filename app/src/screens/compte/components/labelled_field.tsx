@@ -1,8 +1,6 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/ui/app_colors';
-
 /** A field's label above it. */
 export function FieldLabel({ text, centred = false }: { text: string; centred?: boolean }) {
   return <Text style={[styles.label, centred && styles.centred]}>{text}</Text>;
