@@ -1,5 +1,5 @@
 import { MapReader } from '../decode';
-import { dateText, type JsonMap, orNull, type RecordMap, writeJson } from '../encode';
+import { dateText, type JsonMap, orNull, writeJson } from '../encode';
 import { listEnvelopeModel } from '../envelope';
 import { assignFields, type RecordFields } from '../record_fields';
 
