@@ -9,8 +9,10 @@ import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { RecentComments } from '../../../components/recent_comments';
+import { ReportAction } from '../../../components/report_action';
 import { ShareButton } from '../../../components/share_button';
 import { TextTitle } from '../../../components/text_title';
+import { VerifiedBadge } from '../../../components/verified_badge';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
@@ -84,6 +86,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
         <Text style={styles.name} testID="detail.name">
           {capitalize(produit.nom)}
         </Text>
+        <VerifiedBadge verifiee={seller?.verifiee} testID="detail.verifiee" />
         <Text style={styles.description}>{produit.description ?? ''}</Text>
         <DetailFacts
           by={seller ? capitalize(seller.nom) : undefined}
@@ -111,6 +114,9 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
         </View>
       ) : null}
       <RecentComments title="Avis récents" commentaires={controller.recentCommentaires} testID="detail" />
+      <View style={styles.section}>
+        <ReportAction cible="produit" id={produit.id} testID="detail" />
+      </View>
     </>
   );
 }

@@ -11,6 +11,7 @@ import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { RecentComments } from '../../../components/recent_comments';
+import { ReportAction } from '../../../components/report_action';
 import { ShareButton } from '../../../components/share_button';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
@@ -107,6 +108,9 @@ function PublicationBody({
         commentaires={controller.recentCommentaires}
         testID="publication_detail"
       />
+      <View style={styles.texts}>
+        <ReportAction cible="publication" id={publication.id} testID="publication_detail" />
+      </View>
     </>
   );
 }
