@@ -43,8 +43,14 @@ export class ReportController extends Controller {
 
   send(): void {
     if (this.sending) return;
-    if (this.motif === undefined) return this.refuse(CHOOSE_MOTIF_MESSAGE);
-    if (this.motif === 'autre' && this.texte.trim() === '') return this.refuse(DESCRIBE_MESSAGE);
+    if (this.motif === undefined) {
+      this.refuse(CHOOSE_MOTIF_MESSAGE);
+      return;
+    }
+    if (this.motif === 'autre' && this.texte.trim() === '') {
+      this.refuse(DESCRIBE_MESSAGE);
+      return;
+    }
     this.sending = true;
     this.problem = undefined;
     this.update();
