@@ -561,4 +561,22 @@ forEachDatabase('a hidden record leaves every public read at once, and its owner
       ['non_verifiee', 'verifiee', 'retabli', 'masque'],
     );
   });
+
+  test('"Retirer" on a hidden comment leaves its product\'s count right', async () => {
+    const removed = await request(app(), {
+      method: 'POST',
+      url: `/api/v1/signalements/commentaire/${ids.commentaire}/retirer`,
+      payload: {},
+      headers: staff.auth,
+    });
+    assert.equal(removed.status, 200);
+    assert.deepEqual(await counts(), { categorie: 1, commentaires: 0 });
+    const again = await request(app(), {
+      method: 'POST',
+      url: `/api/v1/signalements/commentaire/${ids.commentaire}/retirer`,
+      payload: {},
+      headers: staff.auth,
+    });
+    assert.equal(again.status, 404);
+  });
 });

@@ -119,7 +119,7 @@ export async function reportRecord(
 }
 
 /** A staff decision on a reported record: the record, locked, and the transaction to decide in. */
-export async function decide<T>(
+async function decide<T>(
   ctx: AppContext,
   cible: Cible,
   id: number,
