@@ -6,7 +6,9 @@ import { DetailFacts } from '../../../components/detail_facts';
 import { RecordDetailScreen } from '../../../components/detail_page';
 import { NetworkPicture } from '../../../components/network_picture';
 import { RecentComments } from '../../../components/recent_comments';
+import { ReportAction } from '../../../components/report_action';
 import { TextTitle } from '../../../components/text_title';
+import { VerifiedBadge } from '../../../components/verified_badge';
 import { useController } from '../../../core/controller/use_controller';
 import { capitalize } from '../../../core/rules/capitalize';
 import { priceLabel } from '../../../core/rules/price_label';
@@ -53,6 +55,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
         <Text style={styles.name} testID="detail.name">
           {capitalize(produit.nom)}
         </Text>
+        <VerifiedBadge verifiee={seller?.verifiee} testID="detail.verifiee" />
         <Text style={styles.description}>{produit.description ?? ''}</Text>
         <DetailFacts
           by={seller ? capitalize(seller.nom) : undefined}
@@ -78,6 +81,9 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
         </View>
       ) : null}
       <RecentComments title="Avis récents" commentaires={controller.recentCommentaires} testID="detail" />
+      <View style={styles.section}>
+        <ReportAction cible="produit" id={produit.id} testID="detail" />
+      </View>
     </>
   );
 }
