@@ -3,6 +3,7 @@ import { type Dialect } from '../db/dialect.js';
 import { type CategorieRow } from '../db/tables/categorie.js';
 import { type ProduitRow } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
+import { shown } from '../moderation/visibility.js';
 import { type CategorieJson, type PageJson, type ProduitJson, produitsJson } from '../records/catalogue.js';
 import { namedJson } from '../records/directory.js';
 import { findMatches, inOrderOf, prepareSearch, type RankValue } from '../search/index.js';
@@ -86,7 +87,7 @@ async function produitSearch({ db, dialect, query }: Listing): Promise<ProduitSe
   const search = await prepareSearch(db, query);
   if (search === undefined) return { matches: [], named: new Map() };
   const [matches, categories] = await Promise.all([
-    findMatches(db, dialect, 'produits', search, { columns: ['categorie_id'] }),
+    findMatches(db, dialect, 'produits', search, { columns: ['categorie_id'], scope: shown('m') }),
     findMatches(db, dialect, 'categories', search),
   ]);
   return {
@@ -125,6 +126,7 @@ async function searchedSlice(
       .selectFrom('produits')
       .select('id')
       .where('categorie_id', 'in', others)
+      .where(shown('produits'))
       .$if(matchedThere.length > 0, (qb) => qb.where('id', 'not in', matchedThere))
       .orderBy('id', 'desc')
       .limit(range.limit - ids.length)
@@ -203,6 +205,7 @@ async function newestProduits(
       .selectFrom('produits as p')
       .selectAll('p')
       .where('p.categorie_id', '=', categorie.id)
+      .where(shown('p'))
       .orderBy('p.id', 'desc')
       .limit(pageSize);
     // SQLite takes a limit only on the last member of a union, so each page stands in its own select
@@ -237,6 +240,7 @@ export async function produitPage(listing: Listing, categorie: number | null): P
   }
   const scoped = db
     .selectFrom('produits as p')
+    .where(shown('p'))
     .$if(categorie !== null, (qb) => qb.where('p.categorie_id', '=', categorie ?? 0));
   const [{ total }, rows] = await Promise.all([
     scoped.select(count.as('total')).executeTakeFirstOrThrow(),

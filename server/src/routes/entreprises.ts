@@ -10,6 +10,7 @@ import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
 import { forgetPicture } from '../media/picture_lifecycle.js';
+import { shown, visibleTo } from '../moderation/visibility.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
 import { inOrderOf, normalise, searchedIds, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
@@ -140,11 +141,10 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
           const ids = await searchedIds(db, dialect, 'entreprises', query, {
             take: ENTREPRISE_SEARCH_LIMIT,
             within: 'name',
-            ...(corps === undefined
-              ? {}
-              : {
-                  scope: sql<boolean>`m.id in (select entreprise_id from entreprise_corps where corps_metier_id = ${corps})`,
-                }),
+            scope:
+              corps === undefined
+                ? shown('m')
+                : sql<boolean>`${shown('m')} and m.id in (select entreprise_id from entreprise_corps where corps_metier_id = ${corps})`,
           });
           const found =
             ids.length === 0 ? [] : await db.selectFrom('entreprises').selectAll().where('id', 'in', ids).execute();
@@ -156,6 +156,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
         const rows = await db
           .selectFrom('entreprises as e')
           .selectAll('e')
+          .where(shown('e'))
           .$if(corps !== undefined, (qb) =>
             qb.where(
               'e.id',
@@ -193,11 +194,12 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get<{ Params: { id: string } }>('/entreprise/:id/', { schema: entrepriseByIdSchema }, async (request) => {
-    const row = await db
+    const found = await db
       .selectFrom('entreprises')
       .selectAll()
       .where('id', '=', Number(request.params.id))
       .executeTakeFirst();
+    const row = await visibleTo(request, app.ctx, found, (e) => e.utilisateur);
     if (!row) throw entrepriseNotFound();
     return ok("Détail de l'entreprise", await entrepriseDetail(db, row, publicBase(request, config.publicUrl)));
   });

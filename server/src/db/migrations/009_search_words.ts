@@ -61,6 +61,9 @@ async function fillWords(db: Kysely<unknown>, table: string): Promise<void> {
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   const dialect = dialectOf(db);
+  // writes of earlier migrations in the same transaction queue deferred data-version triggers,
+  // and a table with pending trigger events can be neither altered nor indexed
+  if (dialect === 'postgres') await sql`set constraints all immediate`.execute(db);
   for (const table of TABLES) {
     for (const column of ['mots_nom', 'mots_texte', 'mots_lien']) {
       await db.schema
@@ -132,7 +135,6 @@ async function sqliteIndexes(db: Kysely<unknown>): Promise<void> {
 }
 
 async function postgresIndexes(db: Kysely<unknown>): Promise<void> {
-  // the updates above queued the deferred data-version triggers, which an index may not be built over
   await sql`set constraints all immediate`.execute(db);
   const wordsOf = (row: string, from = sql``) =>
     sql`select w from ${from} unnest(string_to_array(${allWords(row)}, ' ')) as w

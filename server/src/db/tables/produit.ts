@@ -17,6 +17,8 @@ export interface ProduitTable {
   mots_texte: string;
   /** the words of linked records' names, kept by triggers */
   mots_lien: Generated<string>;
+  /** 1 once the community's reports hid it, until staff restore it */
+  masque: Generated<number>;
   created_at: string;
   updated_at: string;
 }
