@@ -79,24 +79,27 @@ export async function prepareSearch(db: Db, query: string): Promise<PreparedSear
   };
 }
 
-/** Whether some word of the search has neither an indexed completion nor a correction: then nothing matches. */
-function hopeless(search: PreparedSearch): boolean {
-  return search.words.some((w) => w.completions?.length === 0 && w.corrections.length === 0);
+/** Whether some word (or, when any word will do, every word) has neither a completion nor a correction. */
+function hopeless(search: PreparedSearch, anyWord: boolean): boolean {
+  const lost = (w: SearchWord) => w.completions?.length === 0 && w.corrections.length === 0;
+  return anyWord ? search.words.every(lost) : search.words.some(lost);
 }
 
 /** The full-text expression of a search: each word by its completions (or as a prefix), or one of its corrections. */
-function expression(dialect: Dialect, search: PreparedSearch): string {
+function expression(dialect: Dialect, search: PreparedSearch, anyWord: boolean): string {
   if (dialect === 'postgres') {
     return search.words
       .map((w) => `(${[...(w.completions ?? [`${w.stem}:*`]), ...w.corrections].join(' | ')})`)
-      .join(' & ');
+      .filter((term) => term !== '()')
+      .join(anyWord ? ' | ' : ' & ');
   }
   return search.words
     .map(
       (w) =>
         `(${[...(w.completions?.map((c) => `"${c}"`) ?? [`"${w.stem}"*`]), ...w.corrections.map((c) => `"${c}"`)].join(' OR ')})`,
     )
-    .join(' AND ');
+    .filter((term) => term !== '()')
+    .join(anyWord ? ' OR ' : ' AND ');
 }
 
 /** How a row matched, best first. */
@@ -134,6 +137,8 @@ export interface MatchOptions<C extends string> {
   /** a condition on the table's rows, under the alias "m" (a category, a trade, visible rows) */
   scope?: Expression<SqlBool>;
   limit?: number;
+  /** rows holding any word of the search in their name, not every word: for a suggestion */
+  anyWordInName?: boolean;
 }
 
 /**
@@ -149,9 +154,10 @@ export async function findMatches<C extends string = never>(
   options: MatchOptions<C> = {},
 ): Promise<Array<Match & Record<C, unknown>>> {
   const limit = options.limit ?? SEARCH_MATCH_LIMIT;
-  if (hopeless(search)) return [];
+  const anyWord = options.anyWordInName === true;
+  if (hopeless(search, anyWord)) return [];
   const scope = options.scope ? sql`and ${options.scope}` : sql``;
-  const text = expression(dialect, search);
+  const text = expression(dialect, search, anyWord);
   const lookUp = (inName: boolean) => {
     // the name's words rank a match in the name; a match elsewhere ranks last whatever its words
     const columns = sql.join(
@@ -178,9 +184,9 @@ export async function findMatches<C extends string = never>(
       if (!found.has(id)) found.set(id, { ...row, id, rank: rank(row) });
     }
   };
-  add((await lookUp(true)).rows, (row) => rankOf(search, String(row.mots_nom)));
+  add((await lookUp(true)).rows, (row) => (anyWord ? Rank.elsewhere : rankOf(search, String(row.mots_nom))));
   // a full page of matches in the names leaves no room for the others
-  if (found.size < limit) add((await lookUp(false)).rows, () => Rank.elsewhere);
+  if (found.size < limit && !anyWord) add((await lookUp(false)).rows, () => Rank.elsewhere);
   return [...found.values()].sort((a, b) => a.rank - b.rank || b.id - a.id).slice(0, limit) as Array<
     Match & Record<C, unknown>
   >;

@@ -58,7 +58,7 @@ function EntreprisesContent({ controller }: { controller: EntrepriseController }
           />
         ) : (
           <Text style={styles.empty} testID="entreprises.empty">
-            {`Aucune entreprise pour le corps métier ${controller.selectedLibelle} !!!`}
+            {controller.emptyText}
           </Text>
         )
       }
