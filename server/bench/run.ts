@@ -17,7 +17,7 @@ import { randomBytes } from 'node:crypto';
 import { access, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
-import { sql } from 'kysely';
+import { type Kysely, sql } from 'kysely';
 import pg from 'pg';
 import { openDatabase } from '../src/db/connect.js';
 import { migrateToLatest } from '../src/db/migrate.js';
@@ -210,6 +210,21 @@ async function benchDatabase(kind: 'sqlite' | 'postgres', produits: number) {
   };
 }
 
+/**
+ * Runs a bulk load with PostgreSQL's full-text indexes set aside and built again afterwards:
+ * a GIN index kept up row by row past the size of the shared buffers makes a million rows take hours.
+ */
+async function withoutFullTextIndexes<T>(db: Kysely<T>, load: () => Promise<void>): Promise<void> {
+  const { rows } = await sql<{ indexname: string; indexdef: string }>`select indexname, indexdef from pg_indexes
+    where schemaname = current_schema() and indexdef like '%USING gin%'`.execute(db);
+  for (const index of rows) await sql`drop index ${sql.id(index.indexname)}`.execute(db);
+  try {
+    await load();
+  } finally {
+    for (const index of rows) await sql.raw(index.indexdef).execute(db);
+  }
+}
+
 async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Report> {
   const { dataDir, url, generated, markGenerated, drop } = await benchDatabase(kind, produits);
   const report: Report = { rows: [], mixed: [], cluster: [], search: [] };
@@ -218,7 +233,9 @@ async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Re
     const { db } = openDatabase({ databaseUrl: url, dataDir });
     await migrateToLatest(db);
     if (!generated) {
-      await generateLarge({ db, media: createMediaStore(path.join(dataDir, 'media')) }, { ...LARGE, produits });
+      const generate = () =>
+        generateLarge({ db, media: createMediaStore(path.join(dataDir, 'media')) }, { ...LARGE, produits });
+      await (kind === 'postgres' ? withoutFullTextIndexes(db, generate) : generate());
       await markGenerated();
     }
     // the planner's statistics, and the visibility map, as autovacuum would leave them on a live
