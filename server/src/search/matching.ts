@@ -170,11 +170,11 @@ export async function findMatches<C extends string = never>(
       return sql<Record<string, unknown>>`select ${columns} from ${sql.table(table)} m
         where ${vector} @@ to_tsquery('simple', ${text}) ${scope} limit ${limit}`.execute(db);
     }
-    const fts = `${table}_mots`;
+    const fts = inName ? `${table}_noms` : `${table}_mots`;
     return sql<
       Record<string, unknown>
     >`select ${columns} from ${sql.table(fts)} f join ${sql.table(table)} m on m.id = f.rowid
-      where ${sql.ref(`f.${fts}`)} match ${inName ? `mots_nom : (${text})` : text} ${scope}
+      where ${sql.ref(`f.${fts}`)} match ${text} ${scope}
       order by f.rowid desc limit ${limit}`.execute(db);
   };
   const found = new Map<number, Match & Record<string, unknown>>();
@@ -210,7 +210,9 @@ export async function searchedIds(
     ...(options.scope ? { scope: options.scope } : {}),
   });
   if (options.within === 'name') {
-    matches.sort((a, b) => a.rank - b.rank || String(a.recherche).localeCompare(String(b.recherche)) || a.id - b.id);
+    // the stored text is normalised: compared as the database sorts it
+    const name = (m: Match & Record<'recherche', unknown>) => String(m.recherche);
+    matches.sort((a, b) => a.rank - b.rank || (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : a.id - b.id));
   }
   return matches.slice(0, options.take).map((m) => m.id);
 }

@@ -97,6 +97,8 @@ async function sqliteIndexes(db: Kysely<unknown>): Promise<void> {
   }
   for (const table of TABLES) {
     const fts = sql.table(`${table}_mots`);
+    // the names alone too: a look-up in the names then walks only the rows whose name holds a word
+    const names = sql.table(`${table}_noms`);
     const t = sql.table(table);
     for (const event of ['insert', 'delete', 'update']) {
       await sql`drop trigger if exists ${sql.id(`${table}_fts_${event}`)}`.execute(db);
@@ -105,9 +107,14 @@ async function sqliteIndexes(db: Kysely<unknown>): Promise<void> {
     await sql`create virtual table ${fts} using fts5(mots_nom, mots_texte, mots_lien, content=${sql.lit(table)},
       content_rowid='id', prefix='1 2 3', detail='column', tokenize='unicode61')`.execute(db);
     await sql`insert into ${fts}(${fts}) values ('rebuild')`.execute(db);
+    await sql`create virtual table ${names} using fts5(mots_nom, content=${sql.lit(table)},
+      content_rowid='id', prefix='1 2 3', detail='none', tokenize='unicode61')`.execute(db);
+    await sql`insert into ${names}(${names}) values ('rebuild')`.execute(db);
     const insert = sql`insert into ${fts}(rowid, mots_nom, mots_texte, mots_lien) values (new.id, new.mots_nom, new.mots_texte, new.mots_lien);
+      insert into ${names}(rowid, mots_nom) values (new.id, new.mots_nom);
       insert or ignore into mots (mot) ${wordsOf('new')};`;
-    const remove = sql`insert into ${fts}(${fts}, rowid, mots_nom, mots_texte, mots_lien) values ('delete', old.id, old.mots_nom, old.mots_texte, old.mots_lien);`;
+    const remove = sql`insert into ${fts}(${fts}, rowid, mots_nom, mots_texte, mots_lien) values ('delete', old.id, old.mots_nom, old.mots_texte, old.mots_lien);
+      insert into ${names}(${names}, rowid, mots_nom) values ('delete', old.id, old.mots_nom);`;
     await sql`create trigger ${sql.id(`${table}_mots_insert`)} after insert on ${t} begin ${insert} end`.execute(db);
     await sql`create trigger ${sql.id(`${table}_mots_delete`)} after delete on ${t} begin ${remove} end`.execute(db);
     // only a change of the words touches the index; counter updates leave it alone
