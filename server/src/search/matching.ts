@@ -28,23 +28,10 @@ export interface PreparedSearch {
  */
 const FEW_COMPLETIONS = 16;
 
-/** The indexed words that start with `stem`, or undefined when there are more than a few. */
-async function completionsOf(db: Db, stem: string): Promise<string[] | undefined> {
-  // "{" sorts right after "z" and after every digit: the range holds exactly the words that start with the stem
-  const rows = await db
-    .selectFrom('mots')
-    .select('mot')
-    .where('mot', '>=', stem)
-    .where('mot', '<', `${stem}{`)
-    .orderBy('mot')
-    .limit(FEW_COMPLETIONS + 1)
-    .execute();
-  return rows.length > FEW_COMPLETIONS ? undefined : rows.map((r) => r.mot);
-}
-
 /**
  * The words of a query, their completions and corrections, looked up in the table of indexed
- * words. Undefined when the text has no letter or digit (a lone "%" or "*"): such a query finds nothing.
+ * words in one statement. Undefined when the text has no letter or digit (a lone "%" or "*"):
+ * such a query finds nothing.
  */
 export async function prepareSearch(db: Db, query: string): Promise<PreparedSearch | undefined> {
   const words = queryWords(query);
@@ -59,23 +46,23 @@ export async function prepareSearch(db: Db, query: string): Promise<PreparedSear
     );
   }
   const all = [...new Set([...candidates.values()].flat())];
-  const [known, completions] = await Promise.all([
-    all.length === 0
-      ? new Set<string>()
-      : db
-          .selectFrom('mots')
-          .select('mot')
-          .where('mot', 'in', all)
-          .execute()
-          .then((rows) => new Set(rows.map((r) => r.mot))),
-    Promise.all(words.map((word) => completionsOf(db, word.stem))),
-  ]);
+  // "{" sorts right after "z" and after every digit: the range holds exactly the words that start with the stem
+  const lookUps = words.map(
+    (word, n) => sql`select ${sql.lit(n)} as word, mot from (select mot from mots
+      where mot >= ${word.stem} and mot < ${`${word.stem}{`} order by mot limit ${FEW_COMPLETIONS + 1}) as ${sql.id(`c${n}`)}`,
+  );
+  if (all.length > 0) lookUps.push(sql`select -1 as word, mot from mots where mot in (${sql.join(all)})`);
+  const { rows } = await sql<{ word: number; mot: string }>`${sql.join(lookUps, sql` union all `)}`.execute(db);
+  const known = new Set(rows.filter((r) => Number(r.word) === -1).map((r) => r.mot));
   return {
-    words: words.map((word, n) => ({
-      ...word,
-      completions: completions[n],
-      corrections: (candidates.get(word.stem) ?? []).filter((c) => known.has(c)),
-    })),
+    words: words.map((word, n) => {
+      const completions = rows.filter((r) => Number(r.word) === n).map((r) => r.mot);
+      return {
+        ...word,
+        completions: completions.length > FEW_COMPLETIONS ? undefined : completions,
+        corrections: (candidates.get(word.stem) ?? []).filter((c) => known.has(c)),
+      };
+    }),
   };
 }
 
@@ -184,9 +171,17 @@ export async function findMatches<C extends string = never>(
       if (!found.has(id)) found.set(id, { ...row, id, rank: rank(row) });
     }
   };
-  add((await lookUp(true)).rows, (row) => (anyWord ? Rank.elsewhere : rankOf(search, String(row.mots_nom))));
-  // a full page of matches in the names leaves no room for the others
-  if (found.size < limit && !anyWord) add((await lookUp(false)).rows, () => Rank.elsewhere);
+  const inName = (row: Record<string, unknown>) => (anyWord ? Rank.elsewhere : rankOf(search, String(row.mots_nom)));
+  if (dialect === 'postgres' && !anyWord) {
+    // a server of its own answers both at once
+    const [names, anywhere] = await Promise.all([lookUp(true), lookUp(false)]);
+    add(names.rows, inName);
+    add(anywhere.rows, () => Rank.elsewhere);
+  } else {
+    add((await lookUp(true)).rows, inName);
+    // a full page of matches in the names leaves no room for the others
+    if (found.size < limit && !anyWord) add((await lookUp(false)).rows, () => Rank.elsewhere);
+  }
   return [...found.values()].sort((a, b) => a.rank - b.rank || b.id - a.id).slice(0, limit) as Array<
     Match & Record<C, unknown>
   >;

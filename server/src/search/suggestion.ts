@@ -12,15 +12,23 @@ function holds(word: SearchWord, indexed: string[]): boolean {
   return indexed.some((w) => w.startsWith(word.stem) || word.corrections.includes(w));
 }
 
-/** The words of `name` that the query's words meet, in the query's order, as the name writes them. */
-function wordsMet(search: PreparedSearch, name: string): string[] {
+/**
+ * The words of `name` that the query's words meet, in the query's order, as the name writes them,
+ * and how well: a word met as typed counts twice, a corrected one once.
+ */
+function wordsMet(search: PreparedSearch, name: string): { words: string[]; score: number } {
   const written = name.split(/\s+/).map((w) => w.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ''));
   const met: string[] = [];
+  let score = 0;
   for (const word of search.words) {
     const found = written.find((w) => w !== '' && holds(word, searchWords(w)));
-    if (found !== undefined && !met.includes(found)) met.push(found.toLocaleLowerCase('fr'));
+    if (found === undefined) continue;
+    const shown = found.toLocaleLowerCase('fr');
+    if (met.includes(shown)) continue;
+    met.push(shown);
+    score += searchWords(found).some((w) => w.startsWith(word.stem)) ? 2 : 1;
   }
-  return met;
+  return { words: met, score };
 }
 
 /**
@@ -42,10 +50,10 @@ export async function suggestionFor(
     limit: WEIGHED,
     ...(options.scope ? { scope: options.scope } : {}),
   });
-  let best: string[] = [];
+  let best = { words: [] as string[], score: 0 };
   for (const row of rows) {
     const met = wordsMet(search, String(row[options.name]));
-    if (met.length > best.length) best = met;
+    if (met.score > best.score) best = met;
   }
-  return best.length === 0 ? undefined : best.join(' ');
+  return best.words.length === 0 ? undefined : best.words.join(' ');
 }

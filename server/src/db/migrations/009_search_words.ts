@@ -73,28 +73,49 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     }
     await fillWords(db, table);
   }
-  await sql`update entreprises set mots_lien = ${entrepriseLien(dialect, sql.ref('entreprises.id'))}`.execute(db);
-  await sql`update produits set mots_lien = ${produitLien(dialect, sql.ref('produits.id'))}`.execute(db);
   await db.schema
     .createTable('mots')
-    .addColumn('mot', 'text', (c) => c.primaryKey())
+    // byte order, whatever the database's collation: a search reads the words that start with a prefix as a range
+    .addColumn('mot', dialect === 'postgres' ? sql`text collate "C"` : 'text', (c) => c.primaryKey())
     .execute();
+  await fillLinksAndWords(db);
 
   if (dialect === 'postgres') await postgresIndexes(db);
   else await sqliteIndexes(db);
 }
 
+/**
+ * The names of linked records and the table of words, computed from the rows as they stand: for
+ * the rows already there when the index is built, and for a bulk load written without triggers.
+ */
+export async function fillLinksAndWords<T>(db: Kysely<T>): Promise<void> {
+  const dialect = dialectOf(db);
+  await sql`update entreprises set mots_lien = ${entrepriseLien(dialect, sql.ref('entreprises.id'))}`.execute(db);
+  await sql`update produits set mots_lien = ${produitLien(dialect, sql.ref('produits.id'))}`.execute(db);
+  for (const table of TABLES) {
+    const from = sql`${sql.table(table)},`;
+    if (dialect === 'postgres') {
+      await sql`insert into mots (mot) ${postgresWords(table, from)} on conflict do nothing`.execute(db);
+    } else {
+      await sql`insert or ignore into mots (mot) ${sqliteWords(table, from)}`.execute(db);
+    }
+  }
+}
+
 const allWords = (row: 'new' | string) =>
   sql`${sql.ref(`${row}.mots_nom`)} || ' ' || ${sql.ref(`${row}.mots_texte`)} || ' ' || ${sql.ref(`${row}.mots_lien`)}`;
 
+// the words hold only a-z and 0-9, so a JSON array of them is written by replacing the spaces
+const sqliteWords = (row: string, from = sql``) =>
+  sql`select value from ${from} json_each('["' || replace(${allWords(row)}, ' ', '","') || '"]')
+    where value <> '' and length(value) <= ${sql.lit(LONGEST_WORD)}`;
+
+const postgresWords = (row: string, from = sql``) =>
+  sql`select w from ${from} unnest(string_to_array(${allWords(row)}, ' ')) as w
+    where w <> '' and length(w) <= ${sql.lit(LONGEST_WORD)}`;
+
 async function sqliteIndexes(db: Kysely<unknown>): Promise<void> {
-  // the words hold only a-z and 0-9, so a JSON array of them is written by replacing the spaces
-  const wordsOf = (row: string, from = sql``) =>
-    sql`select value from ${from} json_each('["' || replace(${allWords(row)}, ' ', '","') || '"]')
-      where value <> '' and length(value) <= ${sql.lit(LONGEST_WORD)}`;
-  for (const table of TABLES) {
-    await sql`insert or ignore into mots (mot) ${wordsOf(table, sql`${sql.table(table)},`)}`.execute(db);
-  }
+  const wordsOf = sqliteWords;
   for (const table of TABLES) {
     const fts = sql.table(`${table}_mots`);
     // the names alone too: a look-up in the names then walks only the rows whose name holds a word
@@ -143,11 +164,8 @@ async function sqliteIndexes(db: Kysely<unknown>): Promise<void> {
 
 async function postgresIndexes(db: Kysely<unknown>): Promise<void> {
   await sql`set constraints all immediate`.execute(db);
-  const wordsOf = (row: string, from = sql``) =>
-    sql`select w from ${from} unnest(string_to_array(${allWords(row)}, ' ')) as w
-      where w <> '' and length(w) <= ${sql.lit(LONGEST_WORD)}`;
+  const wordsOf = postgresWords;
   for (const table of TABLES) {
-    await sql`insert into mots (mot) ${wordsOf(table, sql`${sql.table(table)},`)} on conflict do nothing`.execute(db);
     await sql`drop index if exists ${sql.id(`${table}_recherche_trgm`)}`.execute(db);
     await sql`create index ${sql.id(`${table}_mots_nom`)} on ${sql.table(table)}
       using gin (to_tsvector('simple', mots_nom))`.execute(db);
