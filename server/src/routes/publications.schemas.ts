@@ -1,14 +1,5 @@
 import { pictureField } from '../http/uploads.js';
-import {
-  dateTime,
-  errorResponses,
-  idText,
-  listEnvelope,
-  ref,
-  searchBodySchema,
-  searchEnvelope,
-  text,
-} from '../schemas/common.js';
+import { dateTime, errorResponses, idText, listEnvelope, ref, searchEnvelope, text } from '../schemas/common.js';
 
 const tags = ['publications'];
 
