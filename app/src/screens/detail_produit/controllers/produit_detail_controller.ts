@@ -163,7 +163,7 @@ export class ProduitDetailController extends Controller {
   sendWhatsAppMessenger(): void {
     const produit = this.produit;
     if (!produit) return;
-    contactByWhatsApp(produit.entreprises[0]?.telephone, produitMessage(produit.nom));
+    contactByWhatsApp(produit.entreprises[0]?.telephone, produitMessage(produit));
   }
 
   private failed(failure: RequestFailure, message = failure.message): void {

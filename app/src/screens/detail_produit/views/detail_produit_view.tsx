@@ -90,6 +90,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
         <Text style={styles.description}>{produit.description ?? ''}</Text>
         <DetailFacts
           by={seller ? capitalize(seller.nom) : undefined}
+          byId={seller?.id}
           date={leDateLabel(produit.createdAt)}
           likes={produit.likes ?? 0}
           commentaires={produit.commentaires ?? 0}

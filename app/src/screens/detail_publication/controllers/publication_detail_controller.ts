@@ -6,7 +6,7 @@ import { RetryWhenOnline } from '../../../controllers/retry_when_online';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
-import { produitMessage } from '../../../core/links/whatsapp_message';
+import { publicationMessage } from '../../../core/links/whatsapp_message';
 import { AppNavigation, topRouteArgument } from '../../../core/navigation/app_navigation';
 import { likeDelta } from '../../../core/request/like_delta';
 import { copyBeingServed } from '../../../core/request/offline_copies';
@@ -147,7 +147,7 @@ export class PublicationDetailController extends Controller {
   sendWhatsAppMessenger(): void {
     const publication = this.publication;
     if (!publication) return;
-    contactByWhatsApp(publication.entreprise?.telephone, produitMessage(publication.titre));
+    contactByWhatsApp(publication.entreprise?.telephone, publicationMessage(publication));
   }
 
   /** Opens the publication's comment screen. */
