@@ -138,6 +138,8 @@ test.describe('the product form', () => {
       await app.byTestId('profil.produits').getByTestId(`card.${produit.id}`).click({ delay: 900 });
       await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/create_products']);
       await expect(page.getByRole('heading', { name: 'Modifier le produit' })).toBeVisible();
+      // the finger lifted at the end of the long press falls on nothing of the form
+      await expect(app.byTestId('produit_form.categorie.sheet')).toHaveCount(0);
       await expect(app.byTestId('produit_form.nom.input')).toHaveValue('Crème de karité bénie');
       await expect(app.byTestId('produit_form.picture.current')).toBeVisible();
       await app.byTestId('produit_form.prix.input').fill('3000');
@@ -145,7 +147,7 @@ test.describe('the product form', () => {
       await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
       await app.byTestId('profil.produits').getByTestId(`card.${produit.id}`).click();
       await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/details_produit']);
-      await expect(app.byTestId('detail.price')).toHaveText('3000 F');
+      await expect(app.byTestId('detail.price')).toHaveText('3\u202f000 FCFA');
     } finally {
       photo.remove();
     }

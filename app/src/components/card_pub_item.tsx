@@ -4,6 +4,7 @@ import { capitalize } from '../core/rules/capitalize';
 import { AppColors } from '../core/ui/app_colors';
 import { type Publication } from '../models/response_model/publication_model';
 import { AppIcon } from './app_icon';
+import { useLongPressOnRelease } from './long_press';
 import { NetworkPicture } from './network_picture';
 import { useTapOrDoubleTap } from './tap_or_double_tap';
 import { touchTarget } from './touch_target';
@@ -46,6 +47,7 @@ export function CardPubItem({
   edit,
   whatsApp,
 }: CardPubItemProps) {
+  const longPress = useLongPressOnRelease(edit);
   const onPress = useTapOrDoubleTap(() => open?.(), edit);
   const id = publication.id ?? '';
   const pictured = hasPicture(publication);
@@ -53,7 +55,7 @@ export function CardPubItem({
   return (
     <Pressable
       onPress={onPress}
-      onLongPress={edit}
+      {...longPress}
       accessibilityRole="button"
       accessibilityLabel={publication.titre}
       style={[styles.card, { width, height }]}

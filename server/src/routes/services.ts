@@ -9,9 +9,13 @@ import { created, ok } from '../http/replies.js';
 import { uploadOf } from '../http/uploads.js';
 import { storeUpload } from '../media/picture_lifecycle.js';
 import { entrepriseJson } from '../records/directory.js';
+import { frenchOrder } from '../records/french_order.js';
 import { serviceJson } from '../records/service.js';
 import { publicBase } from '../urls.js';
 import * as schemas from './services.schemas.js';
+
+// the database would sort by character codes, accented names last
+const byNom = frenchOrder((row: { nom: string }) => row.nom);
 
 interface ServiceForm {
   nom: string;
@@ -35,7 +39,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
     const rows = await db.selectFrom('services').selectAll().orderBy('nom').orderBy('id').execute();
     return ok(
       'Liste des services.',
-      rows.map((row) => serviceJson(row, base(request))),
+      rows.sort(byNom).map((row) => serviceJson(row, base(request))),
     );
   });
 
@@ -51,7 +55,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       .execute();
     return ok(
       "Services de l'entreprise.",
-      rows.map((row) => serviceJson(row, base(request))),
+      rows.sort(byNom).map((row) => serviceJson(row, base(request))),
     );
   });
 
@@ -67,7 +71,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       .execute();
     return ok(
       "Services que l'entreprise n'offre pas encore.",
-      rows.map((row) => serviceJson(row, base(request))),
+      rows.sort(byNom).map((row) => serviceJson(row, base(request))),
     );
   });
 
@@ -82,7 +86,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
         .selectFrom('entreprises')
         .selectAll()
         .where('id', 'in', db.selectFrom('entreprise_services').select('entreprise_id').where('service_id', '=', id))
-        .orderBy('nom')
+        .orderBy('recherche')
         .orderBy('id')
         .execute();
       return ok(

@@ -9,12 +9,14 @@ import { type RequestFailure } from '../../../core/request/request_failure';
 import { savedMessage } from '../../../core/request/saved_message';
 import { type Country, dialCodeOf } from '../../../core/rules/countries';
 import { isValidEmail } from '../../../core/rules/email_rule';
+import { frenchOrder } from '../../../core/rules/french_order';
 import { isValidPhone, withDialCode } from '../../../core/rules/phone_rule';
 import { isValidWebAddress, withScheme } from '../../../core/rules/web_address_rule';
 import { SITES_SEPARATOR, splitSites } from '../../../core/rules/web_sites';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
+import { MapReader, resultsOf, tryDecode } from '../../../models/decode';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type Succursale } from '../../../models/response_model/succursale_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
@@ -54,8 +56,7 @@ export function succursaleError(nom: string, email: string, localisation: string
   return null;
 }
 
-const byCharacterCodes = (a: CorpsMetierOption, b: CorpsMetierOption): number =>
-  a.libelle < b.libelle ? -1 : a.libelle > b.libelle ? 1 : 0;
+const byLibelle = frenchOrder((option: CorpsMetierOption) => option.libelle);
 
 /** The company account form and the branch form: one class, a fresh instance per route. */
 export class CompteController extends Controller {
@@ -149,7 +150,7 @@ export class CompteController extends Controller {
         const first = received[0];
         if (first) {
           this.selectedCorpsMetier = first.libelle;
-          this.corpsMetiers = [...received].sort(byCharacterCodes);
+          this.corpsMetiers = [...received].sort(byLibelle);
         }
         this.update();
       },
@@ -231,7 +232,26 @@ export class CompteController extends Controller {
       .field('siegeSocial', siegeSocial);
     form.field('telephone', withDialCode(dialCodeOf(this.selectedCountry), telephone)).field('email', email);
     this.appendLogo(form).field('sites', sites).field('description', description);
-    this.entrepriseService.addEntreprise(form, this.failed('status'), this.saved('status'));
+    this.entrepriseService.addEntreprise(form, this.failed('status'), (body) => void this.created(body));
+  }
+
+  /**
+   * A new enterprise becomes the active one and its profile takes the form's place, where its
+   * owner adds what it sells. Without its id in the answer, the form closes as after an edit.
+   */
+  private async created(body: unknown): Promise<void> {
+    const answer = tryDecode(() => new MapReader(resultsOf(body), 'entreprise').text('id'));
+    const id = answer.ok ? answer.value : undefined;
+    const stored = id !== undefined && (await this.localAuthService.saveEntrepriseId(id).catch(() => false));
+    this.status = AppStatus.appSuccess;
+    EntrepriseSaved.notify();
+    // A form already left by the user has no screen of its own to close.
+    if (!this.isClosed) {
+      if (stored) AppNavigation.closeAndOpen('/profil_entrepreneur');
+      else AppNavigation.back();
+    }
+    AppSnackBar.show(savedMessage(body), 'Succès', AppColors.black);
+    this.update();
   }
 
   async saveSuccursale(): Promise<void> {
