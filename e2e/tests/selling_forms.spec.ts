@@ -78,7 +78,7 @@ async function pickPhoto(app: AppPage, box: string, file: string): Promise<void>
 
 async function openProfileMenu(app: AppPage, entry: string): Promise<void> {
   await app.byTestId('profil.menu').click();
-  await app.page.getByText(entry, { exact: true }).click();
+  await app.byTestId('profil.menu.sheet').getByText(entry, { exact: true }).click();
 }
 
 test.describe('the product form', () => {

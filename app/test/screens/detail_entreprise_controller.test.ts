@@ -116,6 +116,27 @@ describe('EntrepriseDetailController', () => {
     expect(controller.produits.items[0]?.likes).toBe(3);
   });
 
+  it('writes about a product to the enterprise of the page, even when another enterprise sells it first', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    await to(ENTREPRISE).answer(200, { results: json.entreprise('7', { telephone: '+237699001122' }) });
+    await to(PRODUITS).answer(200, {
+      results: [
+        json.produit('4', {
+          nom: 'Sac',
+          prix: 15000,
+          entreprises: [json.entreprise('9', { telephone: '+237677000000' })],
+        }),
+      ],
+    });
+    const produit = controller.produits.items[0];
+    if (produit) controller.sendWhatsAppAboutProduit(produit);
+    const link = String(open.mock.calls[0]?.[0]);
+    const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
+    expect(query.get('phone')).toBe('+237699001122');
+    expect(query.get('text')).toMatch(/Prix\u202f: 15\u202f000 FCFA\n.*\/p\/4$/);
+  });
+
   it('says so, instead of opening WhatsApp, before the enterprise has loaded', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear();

@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
-
 import { AppSnackBar } from '../ui/app_snack_bar';
+import { openContactAddress } from './open_contact_address';
 
 export const CANNOT_CALL_MESSAGE = "Cet appareil ne peut pas passer d'appel.";
 export const CANNOT_MAIL_MESSAGE = "Aucune application d'e-mail ne peut s'ouvrir sur cet appareil.";
@@ -18,12 +17,12 @@ export function callPhone(phone: string | null | undefined): void {
     AppSnackBar.show(NO_NUMBER_MESSAGE, 'Erreur');
     return;
   }
-  Linking.openURL(phoneAddress(phone)).catch(() => AppSnackBar.show(CANNOT_CALL_MESSAGE, 'Erreur'));
+  openContactAddress(phoneAddress(phone)).catch(() => AppSnackBar.show(CANNOT_CALL_MESSAGE, 'Erreur'));
 }
 
 /** Opens the mail application on a new message to the address. */
 export function writeMail(email: string | null | undefined): void {
   const address = email?.trim() ?? '';
   if (address === '') return;
-  Linking.openURL(`mailto:${encodeURI(address)}`).catch(() => AppSnackBar.show(CANNOT_MAIL_MESSAGE, 'Erreur'));
+  openContactAddress(`mailto:${encodeURI(address)}`).catch(() => AppSnackBar.show(CANNOT_MAIL_MESSAGE, 'Erreur'));
 }

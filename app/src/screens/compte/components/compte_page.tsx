@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FixedFieldLabel } from '../../../components/form_field_input';
 import { HeaderBand } from '../../../components/header_band';
 import { AppColors } from '../../../core/ui/app_colors';
 
@@ -24,26 +25,16 @@ export function ComptePage({ title, children, testID }: { title: string; childre
 }
 
 /** A field's label above it. */
-export function FieldLabel({ text, centred = false }: { text: string; centred?: boolean }) {
-  return <Text style={[styles.label, centred && styles.centred]}>{text}</Text>;
+export function FieldLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
 }
 
-/** A label over its input; `inRow` shares a row's width with its neighbours. */
-export function LabelledField({
-  label,
-  children,
-  centred,
-  inRow = false,
-}: {
-  label: string;
-  children: ReactNode;
-  centred?: boolean;
-  inRow?: boolean;
-}) {
+/** A fixed label above its input, which then shows its hint only while it is empty. */
+export function LabelledField({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={[styles.labelled, inRow && styles.inRow]}>
-      <FieldLabel text={label} centred={centred} />
-      {children}
+    <View style={styles.labelled}>
+      <FieldLabel text={label} />
+      <FixedFieldLabel.Provider value={label}>{children}</FixedFieldLabel.Provider>
     </View>
   );
 }
@@ -53,8 +44,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 32 },
   title: { fontSize: 20, fontWeight: '700', color: AppColors.text, textAlign: 'center', marginVertical: 20 },
   fields: { paddingHorizontal: 20, gap: 16 },
-  labelled: { gap: 6 },
-  inRow: { flex: 1 },
-  label: { fontSize: 14, color: 'rgba(0,0,0,0.4)' },
-  centred: { textAlign: 'center' },
+  labelled: { gap: 6, alignSelf: 'stretch' },
+  label: { fontSize: 14, fontWeight: '500', color: 'rgba(0,0,0,0.7)' },
 });

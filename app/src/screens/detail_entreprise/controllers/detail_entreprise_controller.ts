@@ -173,13 +173,13 @@ export class EntrepriseDetailController extends Controller {
     contactByWhatsApp(succursale.telephone, entrepriseMessage({ id: this.idEntreprise }));
   }
 
+  /** On its page, the enterprise itself is written to, whichever other enterprises sell the product too. */
   sendWhatsAppAboutProduit(produit: Produit): void {
-    contactByWhatsApp(produit.entreprises[0]?.telephone ?? this.entreprise?.telephone, produitMessage(produit));
+    contactByWhatsApp(this.entreprise?.telephone, produitMessage(produit));
   }
 
   sendWhatsAppAboutPublication(publication: Publication): void {
-    const telephone = publication.entreprise?.telephone ?? this.entreprise?.telephone;
-    contactByWhatsApp(telephone, publicationMessage(publication));
+    contactByWhatsApp(this.entreprise?.telephone, publicationMessage(publication));
   }
 
   likerProduit(produit: Produit): void {
