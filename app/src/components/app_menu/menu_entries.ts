@@ -22,6 +22,12 @@ const entry = (
   dividerAfter,
 });
 
+/** Staff only, shown above "Se déconnecter" when the signed-in account is staff: the review of reports. */
+export const STAFF_MENU_ITEM: MenuItem = {
+  ...entry('Signalements', 'assets/icons/Icon-information-circle-outline.png', '/moderation'),
+  id: 'moderation',
+};
+
 /** The drawer's entries, in order; all of them show whether or not the user is signed in. */
 export const MENU_ITEMS: readonly MenuItem[] = [
   entry('Accueil', 'assets/icons/Icon-home.png', '/products'),
