@@ -97,6 +97,7 @@ describe('contactByWhatsApp', () => {
 describe('the safety note before a hand-off', () => {
   beforeEach(async () => {
     await preferencesStore.clear();
+    SafetyNote.forget();
   });
   afterEach(() => {
     jest.restoreAllMocks();

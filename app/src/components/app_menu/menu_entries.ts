@@ -1,4 +1,5 @@
 import { AppNavigation } from '../../core/navigation/app_navigation';
+import { SafetyNote } from '../../core/ui/safety_note';
 import { type OptionalArgumentRoute } from '../../routes/route_arguments';
 import { LocalAuthServiceImpl } from '../../services/local_services/authentification/local_auth_service_impl';
 import { type MenuIconPath, type MenuItem } from './menu_item';
@@ -6,6 +7,7 @@ import { type MenuIconPath, type MenuItem } from './menu_item';
 /** Clears the whole store (token, active enterprise, every key), then leaves the login screen alone. */
 export async function signOut(): Promise<void> {
   await new LocalAuthServiceImpl().deleteToken();
+  SafetyNote.forget();
   AppNavigation.resetTo('/connexion');
 }
 

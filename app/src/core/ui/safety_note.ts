@@ -13,6 +13,8 @@ type Listener = () => void;
  */
 class SafetyNoteState {
   visible = false;
+  /** Read on this device: known once read from the store or understood, so that later hand-offs go at once. */
+  private seen = false;
   /** The hand-off waiting for "J'ai compris"; none when the note is only being read again. */
   private pending: (() => void) | undefined;
   private readonly listeners = new Set<Listener>();
@@ -26,10 +28,23 @@ class SafetyNoteState {
 
   /** Runs `handOff` at once once the note was read on this device; else shows it first. */
   beforeHandOff(handOff: () => void): void {
+    if (this.seen) {
+      handOff();
+      return;
+    }
     void preferencesStore.getString(SAFETY_NOTE_SEEN_KEY).then(
-      (seen) => (seen === 'true' ? handOff() : this.open(handOff)),
+      (seen) => {
+        this.seen = seen === 'true';
+        if (this.seen) handOff();
+        else this.open(handOff);
+      },
       () => this.open(handOff),
     );
+  }
+
+  /** Signing out clears the device store, and with it the note's mark: it comes again, as on a new device. */
+  forget(): void {
+    this.seen = false;
   }
 
   /** "Aide et contact": the note, to read again. */
@@ -40,6 +55,7 @@ class SafetyNoteState {
   /** "J'ai compris": the note is not shown before a hand-off again, and the waiting one goes ahead. */
   understood(): void {
     const handOff = this.pending;
+    this.seen = true;
     this.close();
     void preferencesStore.setString(SAFETY_NOTE_SEEN_KEY, 'true');
     handOff?.();

@@ -94,7 +94,7 @@ function ReportedCard({ controller, item }: { controller: ModerationController; 
       </Text>
       {item.motifs.map((raison) => (
         <Text key={`${raison.createdAt?.toISOString() ?? ''} ${raison.motif} ${raison.texte}`} style={styles.reason}>
-          {`• ${motifLabel(raison.motif)}${raison.texte ? ` : « ${raison.texte} »` : ''} (${dateLabel(raison.createdAt)})`}
+          {`• ${motifLabel(raison.motif)}${raison.texte ? ` : « ${raison.texte} »` : ''} (${dateLabel(raison.createdAt)})`}
         </Text>
       ))}
       {deciding ? (
@@ -153,7 +153,7 @@ function JournalRow({ item }: { item: Decision }) {
       <Text style={styles.title} numberOfLines={2}>
         {item.titre}
       </Text>
-      <Text style={styles.reason}>{`Par ${item.staff ?? 'les signalements des membres'} : ${item.motif}`}</Text>
+      <Text style={styles.reason}>{`Par ${item.staff ?? 'les signalements des membres'} : ${item.motif}`}</Text>
     </View>
   );
 }
