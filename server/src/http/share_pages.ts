@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { type FastifyInstance } from 'fastify';
 import { type Db } from '../db/transaction.js';
+import { priceLabel } from '../records/price_label.js';
 import { mediaUrl, publicBase } from '../urls.js';
 
 /** The short public addresses of shared records start with a letter: product, enterprise, publication. */
@@ -42,11 +43,6 @@ export function escapeHtml(text: string): string {
 function shorten(text: string): string {
   const flat = text.replace(/[ \t\r\n]+/g, ' ').trim();
   return flat.length <= DESCRIPTION_LENGTH ? flat : `${flat.slice(0, DESCRIPTION_LENGTH - 1).trimEnd()}…`;
-}
-
-/** "15 000 FCFA": the thin spaces of French number writing, in the currency of Cameroon. */
-export function priceLabel(prix: number): string {
-  return `${String(Math.trunc(prix)).replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f')} FCFA`;
 }
 
 export async function previewOf(db: Db, letter: SharedLetter, id: number): Promise<LinkPreview | undefined> {

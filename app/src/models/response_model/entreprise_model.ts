@@ -1,6 +1,6 @@
 import { MapReader } from '../decode';
 import { dateText, type JsonMap, orNull, writeJson } from '../encode';
-import { type EnvelopeHead, readEnvelopeHead, writeEnvelopeHead } from '../envelope';
+import { listEnvelopeModel } from '../envelope';
 import { assignFields, type RecordFields } from '../record_fields';
 import { CorpsMetier } from './corps_metier_model';
 import { Succursale } from './succursale_model';
@@ -77,31 +77,9 @@ export class Entreprise {
   }
 }
 
-/** A list of enterprises; "results" absent stays absent, not an empty list. */
-export class EntrepriseResponseModel implements EnvelopeHead {
-  readonly status?: number;
-  readonly success?: boolean;
-  readonly message?: string;
-  readonly results?: Entreprise[];
-
-  constructor(fields: RecordFields<EntrepriseResponseModel> = {}) {
-    assignFields(this, fields);
-  }
-
-  static fromMap(map: unknown): EntrepriseResponseModel {
-    const read = new MapReader(map, 'EntrepriseResponseModel');
-    return new EntrepriseResponseModel({
-      ...readEnvelopeHead(read),
-      results: read.list('results', Entreprise.fromMap),
-    });
-  }
-
-  /** The list goes under "entreprises", not under "results" where it is read. */
-  toMap(): JsonMap {
-    return { ...writeEnvelopeHead(this), entreprises: this.results?.map((item) => item.toMap()) ?? null };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
-  }
-}
+/** A list of Entreprise records; written back under "entreprises". */
+export class EntrepriseResponseModel extends listEnvelopeModel(
+  'EntrepriseResponseModel',
+  Entreprise.fromMap,
+  'entreprises',
+) {}

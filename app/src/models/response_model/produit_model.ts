@@ -1,6 +1,6 @@
 import { MapReader } from '../decode';
 import { dateText, type JsonMap, orNull, writeJson } from '../encode';
-import { type EnvelopeHead, readEnvelopeHead, writeEnvelopeHead } from '../envelope';
+import { listEnvelopeModel } from '../envelope';
 import { assignFields, type RecordFields } from '../record_fields';
 import { Entreprise } from './entreprise_model';
 
@@ -70,27 +70,5 @@ export class Produit {
   }
 }
 
-/** The products of one enterprise; "results" absent stays absent, not an empty list. */
-export class ProduitResponseModel implements EnvelopeHead {
-  readonly status?: number;
-  readonly success?: boolean;
-  readonly message?: string;
-  readonly produits?: Produit[];
-
-  constructor(fields: RecordFields<ProduitResponseModel> = {}) {
-    assignFields(this, fields);
-  }
-
-  static fromMap(map: unknown): ProduitResponseModel {
-    const read = new MapReader(map, 'ProduitResponseModel');
-    return new ProduitResponseModel({ ...readEnvelopeHead(read), produits: read.list('results', Produit.fromMap) });
-  }
-
-  toMap(): JsonMap {
-    return { ...writeEnvelopeHead(this), produits: this.produits?.map((item) => item.toMap()) ?? null };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
-  }
-}
+/** A list of Produit records; written back under "produits". */
+export class ProduitResponseModel extends listEnvelopeModel('ProduitResponseModel', Produit.fromMap, 'produits') {}

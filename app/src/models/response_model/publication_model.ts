@@ -1,6 +1,6 @@
 import { MapReader } from '../decode';
 import { orNull, type RecordMap, writeJson } from '../encode';
-import { type EnvelopeHead, readEnvelopeHead, writeEnvelopeHead } from '../envelope';
+import { listEnvelopeModel } from '../envelope';
 import { assignFields, type RecordFields } from '../record_fields';
 import { Entreprise } from './entreprise_model';
 
@@ -81,31 +81,9 @@ export class Publication {
   }
 }
 
-/** A list of publications; "results" absent stays absent, not an empty list. */
-export class PublicationResponseModel implements EnvelopeHead {
-  readonly status?: number;
-  readonly success?: boolean;
-  readonly message?: string;
-  readonly results?: Publication[];
-
-  constructor(fields: RecordFields<PublicationResponseModel> = {}) {
-    assignFields(this, fields);
-  }
-
-  static fromMap(map: unknown): PublicationResponseModel {
-    const read = new MapReader(map, 'PublicationResponseModel');
-    return new PublicationResponseModel({
-      ...readEnvelopeHead(read),
-      results: read.list('results', Publication.fromMap),
-    });
-  }
-
-  /** The list goes under "publications", not under "results" where it is read. */
-  toMap(): RecordMap {
-    return { ...writeEnvelopeHead(this), publications: this.results?.map((item) => item.toMap()) ?? null };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
-  }
-}
+/** A list of Publication records; written back under "publications". */
+export class PublicationResponseModel extends listEnvelopeModel(
+  'PublicationResponseModel',
+  Publication.fromMap,
+  'publications',
+) {}

@@ -11,6 +11,7 @@ import { TextTitle } from '../../../components/text_title';
 import { VerifiedBadge } from '../../../components/verified_badge';
 import { useController } from '../../../core/controller/use_controller';
 import { capitalize } from '../../../core/rules/capitalize';
+import { priceLabel } from '../../../core/rules/price_label';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { ProduitDetailController } from '../controllers/produit_detail_controller';
@@ -45,7 +46,9 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           testID="detail.picture"
         />
         <View style={styles.price}>
-          <Text style={styles.priceText} testID="detail.price">{`${produit.prix ?? ''} F`}</Text>
+          <Text style={styles.priceText} testID="detail.price">
+            {produit.prix === undefined ? '' : priceLabel(produit.prix)}
+          </Text>
         </View>
       </View>
       <View style={styles.texts}>
