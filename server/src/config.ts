@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type SignInGuardSettings } from './auth/sign_in_guard.js';
 
 export interface RateLimit {
   /** attempts allowed per window */
@@ -40,8 +41,9 @@ export interface Config {
     signInPerAddress: RateLimit;
     /** failed sign-ins of one account from one address: a stranger elsewhere cannot lock the owner out */
     signInPerAccount: RateLimit;
+    /** failed sign-ins of one account from every address, which slow the attempts of unknown addresses */
+    signInAllAddresses: SignInGuardSettings;
     recoveryPerAddress: RateLimit;
-    recoveryPerAccount: RateLimit;
     /** pictures that one account uploads */
     uploadsPerAccount: RateLimit;
   };
@@ -55,8 +57,8 @@ export const defaultRateLimits: Config['rateLimits'] = {
   signUpPerAddress: { max: 20, windowSeconds: 60 * 60 },
   signInPerAddress: { max: 50, windowSeconds: 15 * 60 },
   signInPerAccount: { max: 10, windowSeconds: 15 * 60 },
+  signInAllAddresses: { freeFailures: 5, windowSeconds: 15 * 60, firstDelayMs: 1000, maxDelayMs: 15 * 60 * 1000 },
   recoveryPerAddress: { max: 20, windowSeconds: 60 * 60 },
-  recoveryPerAccount: { max: 5, windowSeconds: 60 * 60 },
   uploadsPerAccount: { max: 200, windowSeconds: DAY },
 };
 
