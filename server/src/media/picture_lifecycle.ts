@@ -37,3 +37,61 @@ export async function forgetPicture(ctx: AppContext, previous: string | null, cu
   if (await isReferenced(ctx.db, previous)) return;
   await ctx.media.deletePicture(previous);
 }
+
+/** Runs a write that names a picture just stored; when the write fails, the picture goes with it. */
+export async function removeIfUnwritten<T>(
+  ctx: AppContext,
+  stored: string | null | undefined,
+  write: () => Promise<T>,
+) {
+  try {
+    return await write();
+  } catch (error) {
+    if (stored) await ctx.media.deletePicture(stored).catch(() => undefined);
+    throw error;
+  }
+}
+
+export interface PictureReplacement<Row> {
+  /** the picture just stored for the record, undefined when the write sends none */
+  stored: string | undefined;
+  /** the picture that the record named when it was read */
+  previous: string | null;
+  /**
+   * The write, to change the row only while it still names `expected` (with `namesPicture`);
+   * undefined when it names another, or is gone.
+   */
+  update: (expected: string | null) => Promise<Row | undefined>;
+  /** the picture that the record names now; undefined when it is gone */
+  reread: () => Promise<string | null | undefined>;
+}
+
+/**
+ * Replaces a record's picture so that the one replaced is known for sure: of replacements sent
+ * together, each write goes through only against the picture it found, and is tried again
+ * against the newer one when another came first. The replaced picture is then removed once
+ * nothing names it; a write that fails, or finds its record gone, removes the picture it stored.
+ */
+export async function replacePicture<Row>(ctx: AppContext, replacement: PictureReplacement<Row>) {
+  const { stored, update, reread } = replacement;
+  if (stored === undefined) return update(replacement.previous);
+  let expected = replacement.previous;
+  for (;;) {
+    const row = await removeIfUnwritten(ctx, stored, () => update(expected));
+    if (row !== undefined) {
+      await forgetPicture(ctx, expected, stored);
+      return row;
+    }
+    const now = await removeIfUnwritten(ctx, stored, reread);
+    if (now === undefined) {
+      await ctx.media.deletePicture(stored);
+      return undefined;
+    }
+    expected = now;
+  }
+}
+
+/** The comparison that finds a record still naming `expected`: "is" for no picture, "=" for one. */
+export function sameAs(expected: string | null): 'is' | '=' {
+  return expected === null ? 'is' : '=';
+}
