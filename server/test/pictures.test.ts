@@ -191,14 +191,18 @@ forEachDatabase('uploaded pictures', (get) => {
   });
 
   test('replacements of one logo sent together leave no picture that nothing names', async () => {
-    const pictures = await Promise.all(Array.from({ length: 12 }, (_, i) => picture(90 + i, 60)));
+    // more than decode at once and wait in line: those beyond are turned away, in French
+    const pictures = await Promise.all(Array.from({ length: 24 }, (_, i) => picture(90 + i, 60)));
     const answers = await Promise.all(
       pictures.map((data) => updateLogo({ filename: 'logo.png', data, type: 'image/png' })),
     );
-    assert.ok(
-      answers.every((answer) => answer.status === 200 || answer.status === 503),
-      answers.map((answer) => answer.status).join(),
-    );
+    for (const answer of answers) {
+      assert.ok(answer.status === 200 || answer.status === 503, `${answer.status} ${answer.body.message}`);
+      if (answer.status === 503) {
+        assert.match(answer.body.message, /Réessayez/);
+        assert.ok(Number(answer.headers['retry-after']) > 0);
+      }
+    }
     assert.deepEqual(await orphans(app(), get().dataDir), []);
   });
 

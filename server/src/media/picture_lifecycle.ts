@@ -1,5 +1,6 @@
 import { type SignedInUser } from '../auth/guard.js';
 import { countAttempt } from '../auth/rate_limits.js';
+import { WorkSlots } from '../auth/work_slots.js';
 import { type AppContext } from '../context.js';
 import { type Db } from '../db/transaction.js';
 
@@ -14,18 +15,23 @@ async function isReferenced(db: Db, name: string): Promise<boolean> {
   return found.some((row) => row !== undefined);
 }
 
+// each decode holds the whole picture in memory: a few uploads at once per process, a short queue,
+// and beyond it a 503 that the app shows, so that a burst of uploads cannot take the memory
+const decoding = new WorkSlots(2, 16);
+
 /**
  * Checks, re-encodes and stores an upload of the signed-in user, within the account's quota of
  * pictures per day: each upload costs disk and the work of re-encoding it.
  */
 export async function storeUpload(ctx: AppContext, user: SignedInUser, data: Buffer): Promise<string> {
+  decoding.ensureRoom();
   await countAttempt(
     ctx.db,
     `upload:user:${user.id}`,
     ctx.config.rateLimits.uploadsPerAccount,
     'Trop d’images envoyées depuis ce compte.',
   );
-  return ctx.media.savePicture(data);
+  return decoding.run(() => ctx.media.savePicture(data));
 }
 
 /**

@@ -1,5 +1,4 @@
 import sharp from 'sharp';
-import { WorkSlots } from '../auth/work_slots.js';
 import { badRequest } from '../errors.js';
 
 // libvips keeps recent operations and their pixels in a cache: uploads are decoded once, so a
@@ -12,10 +11,6 @@ export const maxPictureBytes = 10 * 1024 * 1024;
 // 24 megapixels (6,000 × 4,000) is more than a phone sends once the app has shrunk the photo;
 // decoded, it takes about 100 MB, which the dimensions in the file's header tell before any decoding
 export const maxInputPixels = 24_000_000;
-
-// each decode holds the whole picture in memory: a few at once per process, a short queue, and
-// beyond it a 503 that the app shows, so that a burst of uploads cannot take the memory
-const decoding = new WorkSlots(2, 16);
 const acceptedFormats = new Set(['jpeg', 'png', 'webp', 'gif', 'avif', 'heif', 'tiff']);
 
 export interface PictureCopy {
@@ -44,9 +39,8 @@ export async function preparePicture(input: Buffer): Promise<PictureCopy[]> {
     throw pictureError(error);
   }
   const boxes = pictureBoxes.filter((box, i) => box < longSide || i === 0 || (pictureBoxes[i - 1] ?? 0) < longSide);
-  decoding.ensureRoom();
   try {
-    return await decoding.run(() => encodeCopies(input, boxes));
+    return await encodeCopies(input, boxes);
   } catch (error) {
     throw pictureError(error);
   }
