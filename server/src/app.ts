@@ -64,7 +64,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
   app.decorate('ctx', ctx);
   app.addHook('onClose', () => ctx.close());
-  const { requireUser, requireStaff } = guards(ctx.db, config.jwtSecret);
+  const { requireUser, requireStaff } = guards(ctx.db, ctx.config.jwtSecret);
   app.decorate('requireUser', requireUser);
   app.decorate('requireStaff', requireStaff);
   app.decorateRequest('signedIn', undefined);

@@ -21,6 +21,11 @@ export interface Config {
   /** base address of absolute links ("next", pictures); else taken from each request */
   publicUrl: string | undefined;
   jwtSecret: Uint8Array;
+  /**
+   * The key file of the data folder when it holds no usable key (empty or short, as a crash at
+   * the first start may leave it): replaced once the database shows that no token was ever signed.
+   */
+  weakKeyFile?: string;
   tokenLifetimeSeconds: number;
   smtpUrl: string | undefined;
   mailFrom: string;
@@ -99,36 +104,49 @@ function proxyHops(value: string | undefined): number {
   return hops;
 }
 
+/** A key that resists trying keys against one signed token: 32 bytes at least, not one byte repeated. */
+export function isStrongKey(key: Uint8Array): boolean {
+  return key.length >= 32 && key.some((byte) => byte !== key[0]);
+}
+
+export function newKeyText(): string {
+  return randomBytes(48).toString('base64url');
+}
+
 /** The secret lives in the data folder so that every restart (and every process sharing the folder) signs alike. */
-function jwtSecretOf(env: NodeJS.ProcessEnv, dataDir: string): Uint8Array {
+function jwtSecretOf(env: NodeJS.ProcessEnv, dataDir: string): { secret: Uint8Array; weakKeyFile?: string } {
   const given = optional(env.JWT_SECRET);
   if (given) {
     const secret = new TextEncoder().encode(given);
-    // a short key can be found by trying keys against one signed token
-    if (secret.length < 32)
-      throw new Error('JWT_SECRET doit compter au moins 32 octets (openssl rand -base64 48 en donne un).');
-    return secret;
+    if (!isStrongKey(secret))
+      throw new Error(
+        'JWT_SECRET doit compter au moins 32 octets, et pas un seul caractère répété (openssl rand -base64 48 en donne un).',
+      );
+    return { secret };
   }
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, 'jwt-secret');
   try {
-    writeFileSync(file, randomBytes(48).toString('base64url'), { flag: 'wx', mode: 0o600 });
+    writeFileSync(file, newKeyText(), { flag: 'wx', mode: 0o600 });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
   }
-  return new TextEncoder().encode(readFileSync(file, 'utf8').trim());
+  const secret = new TextEncoder().encode(readFileSync(file, 'utf8').trim());
+  return isStrongKey(secret) ? { secret } : { secret, weakKeyFile: file };
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const dataDir = path.resolve(optional(env.DATA_DIR) ?? './data');
   const lifetimeDays = integer('TOKEN_LIFETIME_DAYS', env.TOKEN_LIFETIME_DAYS, 7);
+  const { secret, weakKeyFile } = jwtSecretOf(env, dataDir);
   return {
     port: integer('PORT', env.PORT, 8000),
     host: optional(env.HOST) ?? '0.0.0.0',
     dataDir,
     databaseUrl: optional(env.DATABASE_URL),
     publicUrl: optional(env.PUBLIC_URL)?.replace(/\/+$/, ''),
-    jwtSecret: jwtSecretOf(env, dataDir),
+    jwtSecret: secret,
+    ...(weakKeyFile ? { weakKeyFile } : {}),
     tokenLifetimeSeconds: lifetimeDays * DAY,
     smtpUrl: optional(env.SMTP_URL),
     mailFrom: optional(env.MAIL_FROM) ?? 'TALEMKO <no-reply@talemko.cm>',
