@@ -284,7 +284,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       const mine = await succeed<ProduitResponseModel>((f, s) =>
         produits.getAllProduitsForEnterprise(demo.entreprises[0].id ?? '', f, s),
       );
-      const first = mine.produits?.[0];
+      const first = mine.results?.[0];
       if (!first?.id) throw new Error('la première entreprise de démonstration n’a aucun produit');
       const produit = await succeed<Produit>((f, s) => produits.getProduitById(f, s, first.id ?? ''));
       expect(produit.id).toBe(first.id);
@@ -319,7 +319,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       const listed = await succeed<ProduitResponseModel>((f, s) =>
         produits.getAllProduitsForEnterprise(idEntreprise, f, s),
       );
-      const added = listed.produits?.find((p) => p.nom === nom);
+      const added = listed.results?.find((p) => p.nom === nom);
       expect(added).toEqual(expect.objectContaining({ prix: 500, categorie: all.results[0].id }));
 
       const update = formOf({
@@ -647,18 +647,18 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     it('lists services, attaches one to an own enterprise and lists who offers it', async () => {
       const idEntreprise = demo.entreprises[0].id ?? '';
       const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
-      expect(all.services?.length).toBeGreaterThan(0);
+      expect(all.results?.length).toBeGreaterThan(0);
       const offered = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesForMy(idEntreprise, f, s));
       const missing = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesNotForMy(idEntreprise, f, s));
-      expect((offered.services?.length ?? 0) + (missing.services?.length ?? 0)).toBe(all.services?.length);
-      const chosen = missing.services?.[0];
+      expect((offered.results?.length ?? 0) + (missing.results?.length ?? 0)).toBe(all.results?.length);
+      const chosen = missing.results?.[0];
       if (!chosen?.id) throw new Error('la première entreprise de démonstration offre déjà tous les services');
       const added = await succeed<unknown>((f, s) =>
         services.addService({ query: [chosen.id ?? ''] }, idEntreprise, f, s),
       );
       expect(typeof messageOf(added)).toBe('string');
       const now = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesForMy(idEntreprise, f, s));
-      expect(now.services?.map((x) => x.id)).toContain(chosen.id);
+      expect(now.results?.map((x) => x.id)).toContain(chosen.id);
       const offering = await succeed<EntrepriseResponseModel>((f, s) =>
         services.getAllEntrepriseForService(chosen.id ?? '', f, s),
       );
@@ -668,7 +668,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     it("refuses to attach services to another user's enterprise", async () => {
       const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
       const failure = await fail((f, s) =>
-        services.addService({ query: [all.services?.[0].id ?? ''] }, foreign.id ?? '', f, s),
+        services.addService({ query: [all.results?.[0].id ?? ''] }, foreign.id ?? '', f, s),
       );
       expect(failure.response?.status).toBe(403);
     });

@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { type FastifyPluginAsync } from 'fastify';
 import { sql } from 'kysely';
+import { signedInUser } from '../auth/guard.js';
 import { identityKey, isValidEmail } from '../auth/identity.js';
 import { nameSkeleton } from '../auth/look_alikes.js';
 import { hashing, hashPassword, verifyNothing, verifyPassword } from '../auth/passwords.js';
@@ -22,7 +23,14 @@ import { isUniqueViolation } from '../db/errors.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
 import { ApiError, badRequest } from '../errors.js';
-import { changePasswordSchema, registerSchema, sendPasswordSchema, signInSchema } from './accounts.schemas.js';
+import { ok } from '../http/replies.js';
+import {
+  changePasswordSchema,
+  meSchema,
+  registerSchema,
+  sendPasswordSchema,
+  signInSchema,
+} from './accounts.schemas.js';
 
 const minUsername = 4;
 const minPassword = 8;
@@ -81,7 +89,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
         throw badRequest("Ce nom d'utilisateur ressemble trop à un nom déjà pris. Choisissez-en un autre.");
       }
       if (taken.length > 0) throw emailTaken();
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await hashPassword(password, config.passwordHashCost);
       const now = nowIso();
       try {
         const user = await db
@@ -120,7 +128,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const key = identityKey(login.normalize('NFKC'));
       const user = await db
         .selectFrom('users')
-        .select(['id', 'password_hash', 'session_epoch'])
+        .select(['id', 'password_hash', 'session_epoch', 'is_staff'])
         .where(key.includes('@') ? 'email_key' : 'username_key', '=', key)
         .executeTakeFirst();
       // An account's guesses are counted per address, under the account whether it was named by its
@@ -135,16 +143,34 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       ];
       for (const bucket of buckets) await countAttempt(db, bucket.name, bucket.limit);
       if (!known) await guard.takeTurn(account);
-      const valid = user ? await verifyPassword(password, user.password_hash) : await verifyNothing(password);
+      const valid = user
+        ? await verifyPassword(password, user.password_hash)
+        : await verifyNothing(password, config.passwordHashCost);
       if (!user || !valid) {
         await guard.recordFailure(account);
         throw wrongCredentials();
       }
       for (const bucket of buckets) await forgetAttempt(db, bucket.name);
       await guard.rememberAddress(user.id, request.ip);
-      return issueTokens({ userId: user.id, epoch: user.session_epoch }, config.jwtSecret, config.tokenLifetimeSeconds);
+      const tokens = await issueTokens(
+        { userId: user.id, epoch: user.session_epoch },
+        config.jwtSecret,
+        config.tokenLifetimeSeconds,
+      );
+      // the app shows the staff-only actions from this; the routes check the right themselves
+      return { ...tokens, is_staff: user.is_staff === 1 };
     },
   );
+
+  app.get('/utilisateurs/me/', { schema: meSchema, onRequest: app.requireUser }, async (request) => {
+    const { id } = signedInUser(request);
+    const row = await db
+      .selectFrom('users')
+      .select(['id', 'username', 'email', 'is_staff'])
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
+    return ok('Votre compte', { id: row.id, username: row.username, email: row.email, is_staff: row.is_staff === 1 });
+  });
 
   /**
    * Mails a new code unless the account had one mailed too recently (see recoverySpacingMs). Codes
@@ -241,7 +267,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const reset = codes.find((row) => recoveryCodeMatches(typed, row.code_hash, config.jwtSecret));
       if (!reset) throw badRecoveryCode();
       checkNewPassword(password);
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await hashPassword(password, config.passwordHashCost);
       await transaction(db, async (trx) => {
         await trx
           .updateTable('users')
