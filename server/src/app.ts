@@ -14,7 +14,7 @@ import { RequestLog } from './http/request_log.js';
 import { installSecurityHeaders } from './http/security_headers.js';
 import { installSharePages } from './http/share_pages.js';
 import { installTextRefusal, jsonBodyLimit } from './http/text_refusal.js';
-import { multipartOptions } from './http/uploads.js';
+import { installFormAdmission, multipartOptions } from './http/uploads.js';
 import { installWebApp } from './http/web.js';
 import { apiRoutes } from './routes/index.js';
 import { mediaRoutes } from './routes/media.js';
@@ -78,6 +78,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     threshold: COMPRESSION_THRESHOLD,
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: QUICK_BROTLI_QUALITY } },
   });
+  installFormAdmission(app);
   await app.register(multipart, multipartOptions);
   installTextRefusal(app);
   addCommonSchemas(app);

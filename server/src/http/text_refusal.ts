@@ -9,6 +9,7 @@ export const maxJsonDepth = 16;
 const rules: { pattern: RegExp; message: string }[] = [
   {
     // PostgreSQL cannot store it and SQLite's full-text queries fail on it
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: the character that this rule refuses
     pattern: /\u0000/,
     message: "Le texte envoyé contient un caractère nul, qui n'est pas accepté.",
   },
@@ -19,6 +20,7 @@ const rules: { pattern: RegExp; message: string }[] = [
   },
   {
     // they reorder or hide what is drawn around them: a name shown as another, a link disguised
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: the characters that this rule refuses
     pattern: /[\u0001-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/,
     message: "Le texte envoyé contient un caractère de contrôle ou de sens d'écriture, qui n'est pas accepté.",
   },

@@ -17,7 +17,12 @@ async function isReferenced(db: Db, name: string): Promise<boolean> {
 
 // each decode holds the whole picture in memory: a few uploads at once per process, a short queue,
 // and beyond it a 503 that the app shows, so that a burst of uploads cannot take the memory
-const decoding = new WorkSlots(2, 16);
+const decodingAtOnce = 2;
+const decodingQueue = 16;
+const decoding = new WorkSlots(decodingAtOnce, decodingQueue);
+
+/** Forms that a process reads at once: as many as can be decoding or waiting to. */
+export const formsAtOnce = decodingAtOnce + decodingQueue;
 
 /**
  * Checks, re-encodes and stores an upload of the signed-in user, within the account's quota of
