@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('login screen', () => {
   it('a 401 puts a fresh login screen alone, with the name as typed in the banner', async () => {
-    const firstKey = routes()[0].key;
+    const firstKey = routes()[0]!.key;
     fireEvent.changeText(screen.getByTestId('connexion.username.input'), ' Jean ');
     fireEvent.changeText(screen.getByTestId('connexion.password.input'), 'mauvais');
     fireEvent.press(screen.getByTestId('connexion.submit'));
@@ -44,7 +44,7 @@ describe('login screen', () => {
     expect(backEnd.last().url).toMatch(/\/api\/v1\/jwt\/create$/);
     expect(backEnd.last().body).toEqual({ username: 'Jean', password: 'mauvais' });
     expect(routes().map((r) => r.name)).toEqual(['/connexion']);
-    expect(routes()[0].key).not.toBe(firstKey);
+    expect(routes()[0]!.key).not.toBe(firstKey);
     expect(screen.getByTestId('snackbar.message')).toHaveTextContent("Aucun compte actif avec pour nom ' Jean '");
     expect(screen.getByTestId('connexion.username.input').props.value).toBe('');
     expect(screen.getByTestId('connexion.submit')).toBeTruthy();
