@@ -50,7 +50,17 @@ export interface Config {
     recoveryPerAccount: RateLimit;
     /** pictures that one account uploads */
     uploadsPerAccount: RateLimit;
+    commentsPerMinute: RateLimit;
+    commentsPerDay: RateLimit;
+    /** the same text on the same record by the same account: once in the window */
+    sameComment: RateLimit;
+    likesPerMinute: RateLimit;
+    reportsPerDay: RateLimit;
   };
+  /** distinct accounts whose reports hide a record until staff look at it */
+  reportsToHide: number;
+  /** an account's reports count towards hiding once the account is this old */
+  reporterMinAgeHours: number;
 }
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -64,6 +74,11 @@ export const defaultRateLimits: Config['rateLimits'] = {
   recoveryPerAddress: { max: 20, windowSeconds: 60 * 60 },
   recoveryPerAccount: { max: 5, windowSeconds: 60 * 60 },
   uploadsPerAccount: { max: 200, windowSeconds: DAY },
+  commentsPerMinute: { max: 10, windowSeconds: 60 },
+  commentsPerDay: { max: 200, windowSeconds: DAY },
+  sameComment: { max: 1, windowSeconds: 60 },
+  likesPerMinute: { max: 60, windowSeconds: 60 },
+  reportsPerDay: { max: 20, windowSeconds: DAY },
 };
 
 function optional(value: string | undefined): string | undefined {
@@ -194,5 +209,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     recoveryAnswerMs: integer('RECOVERY_ANSWER_MS', env.RECOVERY_ANSWER_MS, 400),
     passwordHashCost: hashCost(integer('PASSWORD_HASH_COST', env.PASSWORD_HASH_COST, DEFAULT_HASH_COST)),
     rateLimits: defaultRateLimits,
+    reportsToHide: Math.max(1, integer('REPORTS_TO_HIDE', env.REPORTS_TO_HIDE, 3)),
+    reporterMinAgeHours: integer('REPORTER_MIN_AGE_HOURS', env.REPORTER_MIN_AGE_HOURS, 24),
   };
 }

@@ -43,6 +43,8 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     requestTimeoutMs: 60_000,
     corsOrigins: [],
     rateLimits: defaultRateLimits,
+    reportsToHide: 3,
+    reporterMinAgeHours: 24,
     ...overrides,
   };
 }

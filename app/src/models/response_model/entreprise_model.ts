@@ -18,6 +18,10 @@ export class Entreprise {
   readonly description?: string;
   /** Id of the owning user. */
   readonly utilisateur?: number;
+  /** Staff checked its papers: it carries the "Vérifiée" badge. */
+  readonly verifiee?: boolean;
+  /** Hidden by the community's reports until staff look at it; only its owner and staff see it. */
+  readonly masque?: boolean;
   readonly succursales: Succursale[] = [];
   readonly entrepriseCorps: CorpsMetier[] = [];
   readonly createdAt?: Date;
@@ -39,6 +43,8 @@ export class Entreprise {
       sites: read.text('sites'),
       description: read.text('description'),
       utilisateur: read.integer('utilisateur'),
+      verifiee: read.boolean('verifiee'),
+      masque: read.boolean('masque'),
       succursales: read.list('succursales', Succursale.fromMap) ?? [],
       entrepriseCorps: read.list('entrepriseCorps', CorpsMetier.fromMap) ?? [],
       createdAt: read.date('created_at'),
@@ -59,6 +65,8 @@ export class Entreprise {
       description: orNull(this.description),
       entrepriseCorps: this.entrepriseCorps.map((item) => item.toMap()),
       utilisateur: orNull(this.utilisateur),
+      verifiee: orNull(this.verifiee),
+      masque: orNull(this.masque),
       created_at: dateText(this.createdAt),
       updated_at: dateText(this.updatedAt),
     };

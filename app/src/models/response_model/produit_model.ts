@@ -18,6 +18,8 @@ export class Produit {
   readonly categorie?: string;
   /** Id of the owning user, sent back unchanged on update. */
   readonly utilisateur?: number;
+  /** Hidden by the community's reports until staff look at it; only its owner and staff see it. */
+  readonly masque?: boolean;
   readonly entreprises: Entreprise[] = [];
   readonly createdAt?: Date;
   readonly updatedAt?: Date;
@@ -38,6 +40,7 @@ export class Produit {
       imageUrl: read.text('imageUrl'),
       categorie: read.text('categorie'),
       utilisateur: read.integer('utilisateur'),
+      masque: read.boolean('masque'),
       entreprises: read.list('entreprises', Entreprise.fromMap) ?? [],
       createdAt: read.date('created_at'),
       updatedAt: read.date('updated_at'),
@@ -55,6 +58,7 @@ export class Produit {
       imageUrl: orNull(this.imageUrl),
       categorie: orNull(this.categorie),
       utilisateur: orNull(this.utilisateur),
+      masque: orNull(this.masque),
       entreprises: this.entreprises.map((item) => item.toMap()),
       created_at: dateText(this.createdAt),
       updated_at: dateText(this.updatedAt),

@@ -28,6 +28,8 @@ export class Publication {
   readonly imageUrl?: string;
   /** Id of the user who wrote it. */
   readonly auteur?: number;
+  /** Hidden by the community's reports until staff look at it; only its owner and staff see it. */
+  readonly masque?: boolean;
   readonly entreprise?: Entreprise;
   /** A code of PUBLICATION_KINDS. */
   readonly type?: number;
@@ -48,6 +50,7 @@ export class Publication {
       description: read.text('description'),
       imageUrl: read.text('imageUrl'),
       auteur: read.integer('auteur'),
+      masque: read.boolean('masque'),
       entreprise: read.record('entreprise', Entreprise.fromMap),
       type: read.integer('type'),
       createdAt: read.date('created_at'),
@@ -65,6 +68,7 @@ export class Publication {
       description: orNull(this.description),
       imageUrl: orNull(this.imageUrl),
       auteur: orNull(this.auteur),
+      masque: orNull(this.masque),
       entreprise: this.entreprise ?? null,
       type: orNull(this.type),
       created_at: microsecondText(this.createdAt),
