@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { settleKeyFile } from './auth/key_file.js';
 import { type Config } from './config.js';
 import { ThrottledReport } from './db/availability.js';
 import { openDatabase } from './db/connect.js';
@@ -8,7 +9,7 @@ import { StatementCounter } from './db/statement_counter.js';
 import { type Db } from './db/transaction.js';
 import { PageCache } from './http/page_cache.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
-import { createMediaStore, type MediaStore } from './media/store.js';
+import { type MediaStore, openMediaStore } from './media/store.js';
 
 /** What every route, the seed and the admin command share. */
 export interface AppContext {
@@ -41,8 +42,10 @@ export async function createContext(
     ...config,
     onPoolError: (error) => lostConnections.report(error, 'connexion à la base de données perdue'),
   });
+  let settled: Config;
   try {
     if (migrate) await migrateToLatest(db);
+    settled = await settleKeyFile(config, db);
   } catch (error) {
     await db.destroy();
     throw error;
@@ -55,11 +58,11 @@ export async function createContext(
   });
   const statements = config.bench ? new StatementCounter() : undefined;
   return {
-    config,
+    config: settled,
     db: statements ? db.withPlugin(statements) : db,
     dialect,
     statements,
-    media: createMediaStore(path.join(config.dataDir, 'media')),
+    media: openMediaStore(config.media),
     mailer,
     pages: new PageCache(),
     async close() {

@@ -52,20 +52,24 @@ export async function previewOf(db: Db, letter: SharedLetter, id: number): Promi
         .selectFrom('produits')
         .select(['nom', 'description', 'image', 'prix'])
         .where('id', '=', id)
+        .where('masque', '=', 0)
         .executeTakeFirst();
       return row && { title: row.nom, description: row.description, picture: row.image, price: row.prix };
     }
     case 'e': {
       const row = await db
         .selectFrom('entreprises')
-        .select(['nom', 'description', 'siege_social', 'logo'])
+        .select(['nom', 'description', 'siege_social', 'logo', 'verifiee'])
         .where('id', '=', id)
+        .where('masque', '=', 0)
         .executeTakeFirst();
       const place = row?.siege_social.trim();
       return (
         row && {
           title: row.nom,
-          description: [place, row.description].filter((part) => part).join(' · '),
+          description: [row.verifiee === 1 ? 'Entreprise vérifiée' : '', place, row.description]
+            .filter((part) => part)
+            .join(' · '),
           picture: row.logo,
         }
       );
@@ -75,6 +79,7 @@ export async function previewOf(db: Db, letter: SharedLetter, id: number): Promi
         .selectFrom('publications')
         .select(['titre', 'description', 'image'])
         .where('id', '=', id)
+        .where('masque', '=', 0)
         .executeTakeFirst();
       return row && { title: row.titre, description: row.description, picture: row.image };
     }

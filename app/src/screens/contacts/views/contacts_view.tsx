@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { AppBar } from '../../../components/app_bar';
 import { AppIcon } from '../../../components/app_icon';
+import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
 import { paragraph } from '../../../components/paragraph';
 import { useController } from '../../../core/controller/use_controller';
 import { writeMail } from '../../../core/links/contact_links';
@@ -10,6 +11,7 @@ import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { greetingMessage } from '../../../core/links/whatsapp_message';
 import { Deployment } from '../../../core/platform/deployment';
 import { AppColors } from '../../../core/ui/app_colors';
+import { SafetyNote } from '../../../core/ui/safety_note';
 import { ContactsController } from '../controllers/contacts_controller';
 
 const whatsapp = require('../../../../assets/icons/Iconlogo-whatsapp.png') as number;
@@ -41,6 +43,11 @@ export function ContactsView() {
             {Deployment.contactEmail}
           </Text>
         </ContactBox>
+        <CustomOutlineActionButton
+          label="Conseils de sécurité"
+          action={() => SafetyNote.show()}
+          testID="contacts.safety"
+        />
       </ScrollView>
     </View>
   );

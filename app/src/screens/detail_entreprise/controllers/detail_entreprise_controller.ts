@@ -1,4 +1,5 @@
 import { LatestList } from '../../../controllers/latest_list';
+import { LikeAction, produitLikes, publicationLikes } from '../../../controllers/like_action';
 import { LatestRequest } from '../../../controllers/latest_request';
 import { RetryWhenOnline } from '../../../controllers/retry_when_online';
 import { AppStatus } from '../../../core/app_status';
@@ -7,7 +8,6 @@ import { callPhone } from '../../../core/links/contact_links';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { entrepriseMessage, produitMessage, publicationMessage } from '../../../core/links/whatsapp_message';
 import { topRouteArgument } from '../../../core/navigation/app_navigation';
-import { likeDelta } from '../../../core/request/like_delta';
 import { copyBeingServed } from '../../../core/request/offline_copies';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
 import { splitSites } from '../../../core/rules/web_sites';
@@ -49,6 +49,9 @@ export class EntrepriseDetailController extends Controller {
   readonly produits = new LatestList<Produit>(this);
   readonly publications = new LatestList<Publication>(this);
 
+  private readonly produitLike: LikeAction;
+  private readonly publicationLike: LikeAction;
+
   private readonly entrepriseRequest = new LatestRequest();
   private readonly servicesRequest = new LatestRequest();
   /** A failed load, or one answered from the device's copy, is tried again once the network is back. */
@@ -64,6 +67,12 @@ export class EntrepriseDetailController extends Controller {
     readonly likesService: LikesService = new LikesServiceImpl(new LocalAuthServiceImpl()),
   ) {
     super();
+    this.produitLike = new LikeAction(this, produitLikes(likesService, produitService), (id) =>
+      this.produits.items.filter((produit) => produit.id === id),
+    );
+    this.publicationLike = new LikeAction(this, publicationLikes(likesService, publicationService), (id) =>
+      this.publications.items.filter((publication) => publication.id === id),
+    );
   }
 
   override onInit(): void {
@@ -77,9 +86,7 @@ export class EntrepriseDetailController extends Controller {
     const id = this.idEntreprise;
     if (id === undefined) return;
     this.produits.load((onFailure, onSuccess) =>
-      this.produitService.getAllProduitsForEnterprise(id, onFailure, (answer) =>
-        onSuccess({ results: answer.produits }),
-      ),
+      this.produitService.getAllProduitsForEnterprise(id, onFailure, onSuccess),
     );
   }
 
@@ -136,11 +143,11 @@ export class EntrepriseDetailController extends Controller {
     };
     this.servicesService.getAllServicesForMy(id, fail, (envelope) => {
       if (!this.servicesRequest.isLatest(ticket)) return;
-      if (envelope.services === undefined) {
+      if (envelope.results === undefined) {
         fail({ message: UNEXPECTED_ANSWER_MESSAGE });
         return;
       }
-      this.services = envelope.services;
+      this.services = envelope.results;
       this.servicesStatus = AppStatus.appSuccess;
       this.update();
     });
@@ -183,24 +190,12 @@ export class EntrepriseDetailController extends Controller {
   }
 
   likerProduit(produit: Produit): void {
-    if (produit.id === undefined) return;
-    this.likesService.likerProduit(produit.id, this.likeFailed, (body) => {
-      produit.likes = (produit.likes ?? 0) + likeDelta(body);
-      this.update();
-    });
+    if (produit.id !== undefined) this.produitLike.like(produit.id);
   }
 
   likerPublication(publication: Publication): void {
-    if (publication.id === undefined) return;
-    this.likesService.likerPublication(publication.id, this.likeFailed, (body) => {
-      publication.likes = (publication.likes ?? 0) + likeDelta(body);
-      this.update();
-    });
+    if (publication.id !== undefined) this.publicationLike.like(publication.id);
   }
-
-  private readonly likeFailed = (failure: RequestFailure): void => {
-    AppSnackBar.show(failure.message, 'Erreur');
-  };
 
   override onClose(): void {
     this.entrepriseRequest.invalidate();

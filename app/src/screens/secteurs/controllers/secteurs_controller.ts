@@ -12,9 +12,10 @@ import { SecteurActiviteServiceImpl } from '../../../services/remote_services/se
 export class SecteursController extends Controller {
   searchText = '';
   staff = false;
-  readonly list = new LatestList<SecteurActivite>(this, AppStatus.appLoading, (failure) =>
-    AppSnackBar.show(failure.message, 'Erreur'),
-  );
+  readonly list = new LatestList<SecteurActivite>(this, {
+    initialStatus: AppStatus.appLoading,
+    onFailure: (failure) => AppSnackBar.show(failure.message, 'Erreur'),
+  });
 
   constructor(
     readonly secteurActiviteService: SecteurActiviteService = new SecteurActiviteServiceImpl(
