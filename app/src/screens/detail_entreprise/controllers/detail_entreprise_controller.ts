@@ -1,6 +1,6 @@
 import { LatestList } from '../../../controllers/latest_list';
-import { LikeAction, produitLikes, publicationLikes } from '../../../controllers/like_action';
 import { LatestRequest } from '../../../controllers/latest_request';
+import { LikeAction, produitLikes, publicationLikes } from '../../../controllers/like_action';
 import { RetryWhenOnline } from '../../../controllers/retry_when_online';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
