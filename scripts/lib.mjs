@@ -8,8 +8,6 @@ export const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 export const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-<<<<<<< HEAD
-/** Runs a command in the repository, its output shown; resolves with its exit code. */
 /**
  * Settings of the C allocator for the server: without them, the memory that a burst of picture
  * decodes takes stays with the process after it (glibc keeps freed large blocks in its many arenas).
@@ -19,13 +17,11 @@ export const allocatorEnv = {
   MALLOC_MMAP_THRESHOLD_: process.env.MALLOC_MMAP_THRESHOLD_ ?? '131072',
 };
 
-=======
 /**
  * Runs a command in the repository, its output shown; resolves with its exit code. With
  * `options.output` (an array), the output is kept there instead, so that commands running
  * side by side can show theirs one after the other.
  */
->>>>>>> issue-27
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
