@@ -8,6 +8,7 @@ import * as m007 from './007_signalements.js';
 import * as m008a from './008a_recovery_codes.js';
 import * as m008b from './008b_sign_in_guard.js';
 import * as m008c from './008c_name_skeletons.js';
+import * as m009 from './009_search_words.js';
 
 /** Every migration, in order. Names sort as they run. */
 export const migrations: Record<string, Migration> = {
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '008a_recovery_codes': m008a,
   '008b_sign_in_guard': m008b,
   '008c_name_skeletons': m008c,
+  '009_search_words': m009,
 };
