@@ -95,7 +95,7 @@ test.describe('reports and staff review', () => {
     await app.launch({ token: await app.signUp(unique('Client')) });
     await app.expectRoutes(['/products']);
     await app.byTestId('produits.banner.icon').click();
-    await expect(app.byTestId('drawer.entry.Aide et contact')).toBeVisible();
+    await expect(app.byTestId('drawer.entry.contacts')).toBeVisible();
     await expect(app.byTestId('drawer.entry.moderation')).toHaveCount(0);
   });
 });
@@ -127,7 +127,7 @@ test.describe('the safety note', () => {
     await expect(app.byTestId('safety_note')).toHaveCount(0);
 
     await app.byTestId('produits.banner.icon').click();
-    await app.byTestId('drawer.entry.Aide et contact').click();
+    await app.byTestId('drawer.entry.contacts').click();
     await app.byTestId('contacts.safety').click();
     await expect(app.byTestId('safety_note.text')).toBeVisible();
     await app.byTestId('safety_note.ok').click();

@@ -92,8 +92,8 @@ describe('PublicationDetailController', () => {
     await flush();
     const [like, unlike] = backEnd.sent.slice(-2);
     expect(like).toMatchObject({ url: apiUrl('/likes/12/publication'), method: 'POST', body: {} });
-    await unlike.answer(200, { results: -1 });
-    await like.answer(200, { results: 1 });
+    await unlike!.answer(200, { results: -1 });
+    await like!.answer(200, { results: 1 });
     expect(controller.record?.likes).toBe(4);
     expect(backEnd.sent.filter((r) => r.url === apiUrl('/publication/12/'))).toHaveLength(1);
     controller.like();

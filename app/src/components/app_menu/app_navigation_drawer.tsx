@@ -106,7 +106,7 @@ function DrawerEntry({ item }: { item: MenuItem }) {
         accessibilityRole="button"
         onPress={() => void item.action()}
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-        testID={`drawer.entry.${item.id ?? item.label}`}
+        testID={`drawer.entry.${item.id}`}
       >
         <Image source={MENU_ICONS[item.iconPath]} style={styles.icon} />
         <Text style={styles.label}>{item.label}</Text>
