@@ -5,6 +5,8 @@ import { priceLabel } from '../core/rules/price_label';
 import { AppColors } from '../core/ui/app_colors';
 import { type Produit } from '../models/response_model/produit_model';
 import { AppIcon } from './app_icon';
+import { HiddenNotice } from './hidden_notice';
+import { useLongPressOnRelease } from './long_press';
 import { NetworkPicture } from './network_picture';
 import { useTapOrDoubleTap } from './tap_or_double_tap';
 import { touchTarget } from './touch_target';
@@ -31,13 +33,14 @@ export interface CardItemProps {
 /** A product's card: picture, name, price, description, counts, WhatsApp, and its enterprise's logo. */
 export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CARD_MARGIN }: CardItemProps) {
   const width = useWindowDimensions().width / 2;
+  const longPress = useLongPressOnRelease(edit);
   const onPress = useTapOrDoubleTap(open, edit);
   const id = produit.id ?? '';
   const logoUrl = produit.entreprises[0]?.logoUrl;
   return (
     <Pressable
       onPress={onPress}
-      onLongPress={edit}
+      {...longPress}
       accessibilityRole="button"
       accessibilityLabel={produit.nom}
       style={[styles.card, { width, marginLeft: leftMargin }]}
@@ -45,6 +48,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
     >
       <NetworkPicture imageUrl={produit.imageUrl} width={width} style={styles.picture} />
       <View style={styles.body}>
+        <HiddenNotice masque={produit.masque} testID={`card.${id}.masque`} />
         <Text style={styles.name} numberOfLines={2} testID={`card.${id}.name`}>
           {capitalize(produit.nom)}
         </Text>

@@ -27,7 +27,7 @@ export class ProduitDetailController extends RecordDetailController<Produit> {
       like: produitLikes(likesService, produitService),
       missingMessage: PRODUIT_MISSING_MESSAGE,
       openComments: openCommentsOf.produit,
-      whatsApp: (produit) => ({ telephone: produit.entreprises[0]?.telephone, message: produitMessage(produit.nom) }),
+      whatsApp: (produit) => ({ telephone: produit.entreprises[0]?.telephone, message: produitMessage(produit) }),
     });
   }
 
