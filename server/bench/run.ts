@@ -226,13 +226,13 @@ async function postgresBulkLoad(db: Db, load: (db: Db) => Promise<void>): Promis
     await sql`set session_replication_role = replica`.execute(connection);
     try {
       await load(connection);
+      await sql`update categories set produits = (select count(*) from produits p
+        where p.categorie_id = categories.id and p.masque = 0)`.execute(connection);
+      await fillLinksAndWords(connection);
     } finally {
       await sql`set session_replication_role = origin`.execute(connection);
     }
   });
-  await sql`update categories set produits = (select count(*) from produits p
-    where p.categorie_id = categories.id and p.masque = 0)`.execute(db);
-  await fillLinksAndWords(db);
   for (const index of rows) await sql.raw(index.indexdef).execute(db);
 }
 
