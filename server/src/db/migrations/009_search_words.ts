@@ -90,8 +90,14 @@ export async function up(db: Kysely<unknown>): Promise<void> {
  */
 export async function fillLinksAndWords<T>(db: Kysely<T>): Promise<void> {
   const dialect = dialectOf(db);
-  await sql`update entreprises set mots_lien = ${entrepriseLien(dialect, sql.ref('entreprises.id'))}`.execute(db);
-  await sql`update produits set mots_lien = ${produitLien(dialect, sql.ref('produits.id'))}`.execute(db);
+  const joined = dialect === 'sqlite' ? sql`group_concat(l.mots_nom, ' ')` : sql`string_agg(l.mots_nom, ' ')`;
+  // one grouped join each, whatever the planner knows of freshly loaded tables
+  await sql`update entreprises set mots_lien = v.noms from (select ec.entreprise_id as id, ${joined} as noms
+    from entreprise_corps ec join corps_metiers l on l.id = ec.corps_metier_id group by ec.entreprise_id) as v
+    where entreprises.id = v.id`.execute(db);
+  await sql`update produits set mots_lien = v.noms from (select pe.produit_id as id, ${joined} as noms
+    from produit_entreprises pe join entreprises l on l.id = pe.entreprise_id group by pe.produit_id) as v
+    where produits.id = v.id`.execute(db);
   for (const table of TABLES) {
     const from = sql`${sql.table(table)},`;
     if (dialect === 'postgres') {
