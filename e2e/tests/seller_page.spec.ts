@@ -69,5 +69,8 @@ test.describe("from a product card to its seller's page", () => {
     // a card of the row opens its product
     await row.getByTestId(`card.${other.id}`).click();
     await app.expectRoutes(['/products', '/details_produit', '/details_entreprise', '/details_produit']);
+    // its own product, not the one of the detail beneath
+    const name = new RegExp(`^${other.nom.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+    await expect(app.byTestId('detail.name').filter({ hasText: name })).toBeVisible();
   });
 });
