@@ -1,5 +1,6 @@
-import { type CompiledQuery, sql } from 'kysely';
-import './tables/data_version.js';
+import { sql } from 'kysely';
+import { SCOPE_COUNT, structureScopes } from './page_scopes.js';
+import './tables/page_versions.js';
 import { type Db } from './transaction.js';
 
 /**
@@ -9,13 +10,13 @@ import { type Db } from './transaction.js';
  * that the client has seen committed; the next one begins after. Under load this is a few
  * reads for many requests, which on PostgreSQL, a round trip each, frees the connection pool.
  */
-export class VersionReads {
-  private running: Promise<string> | undefined;
-  private waiting: Promise<string> | undefined;
+export class VersionReads<T = string> {
+  private running: Promise<T> | undefined;
+  private waiting: Promise<T> | undefined;
 
-  constructor(private readonly query: () => Promise<string>) {}
+  constructor(private readonly query: () => Promise<T>) {}
 
-  read(): Promise<string> {
+  read(): Promise<T> {
     if (this.waiting !== undefined) return this.waiting;
     const running = this.running;
     if (running === undefined) return this.launch();
@@ -28,7 +29,7 @@ export class VersionReads {
     return this.waiting;
   }
 
-  private launch(): Promise<string> {
+  private launch(): Promise<T> {
     const run = this.query();
     this.running = run;
     const done = () => {
@@ -39,26 +40,52 @@ export class VersionReads {
   }
 }
 
-const readers = new WeakMap<Db, VersionReads>();
+/**
+ * The version of every scope as one read saw it. Versions only grow, so the total says whether
+ * anything moved since; the version of a page is the sum over the scopes it depends on.
+ */
+export class PageVersions {
+  constructor(
+    readonly total: bigint,
+    private readonly versions: readonly bigint[],
+  ) {}
 
-function readerOf(db: Db): VersionReads {
+  /** The version of a page built from these scopes, the structure always included. */
+  of(scopes: Iterable<number>): string {
+    let sum = 0n;
+    for (const scope of structureScopes) sum += this.versions[scope] ?? 0n;
+    for (const scope of scopes) if (scope >= structureScopes.length) sum += this.versions[scope] ?? 0n;
+    return String(sum);
+  }
+}
+
+const readers = new WeakMap<Db, VersionReads<PageVersions>>();
+
+function readerOf(db: Db): VersionReads<PageVersions> {
   let reader = readers.get(db);
   if (reader === undefined) {
-    // built and compiled once: building costs as much as running it
-    const query: CompiledQuery<{ version: number | string }> = db
-      .selectFrom('data_version')
-      .select(sql<number | string>`coalesce(sum(version), 0)`.as('version'))
-      .compile();
-    reader = new VersionReads(async () => String((await db.executeQuery(query)).rows[0]?.version ?? 0));
+    let last = new PageVersions(-1n, []);
+    reader = new VersionReads(async () => {
+      // every row only when the total moved: a read that finds nothing new returns no row at all
+      const { rows } = await sql<{ scope: number; version: number | string; total: number | string }>`
+        select scope, version, t.total from page_versions,
+          (select coalesce(sum(version), 0) as total from page_versions) t
+        where t.total <> ${Number(last.total)}`.execute(db);
+      if (rows.length === 0) return last;
+      const versions = new Array<bigint>(SCOPE_COUNT).fill(0n);
+      for (const row of rows) versions[row.scope] = BigInt(row.version);
+      last = new PageVersions(BigInt(rows[0]?.total ?? 0), versions);
+      return last;
+    });
     readers.set(db, reader);
   }
   return reader;
 }
 
 /**
- * The version of the data that the cached pages are built from: one statement, begun after the
- * call. It only grows, and a write is counted in it from the moment it commits.
+ * The versions that the cached pages are built from: one statement, begun after the call. They
+ * only grow, and a write is counted in them from the moment it commits.
  */
-export function readDataVersion(db: Db): Promise<string> {
+export function readPageVersions(db: Db): Promise<PageVersions> {
   return readerOf(db).read();
 }

@@ -2,6 +2,7 @@ import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { ownedEntreprise } from '../auth/ownership.js';
 import { produitPage } from '../catalogue/pages.js';
+import { produitScope } from '../db/page_scopes.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
@@ -63,12 +64,19 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>('/produit/:id/', { schema: produitByIdSchema }, async (request, reply) => {
     const id = Number(request.params.id);
     const base = publicBase(request, config.publicUrl);
-    return sendCachedPage(pages, db, reply, [base, id], async () => {
-      const row = await db.selectFrom('produits').selectAll().where('id', '=', id).executeTakeFirst();
-      if (!row) throw produitNotFound();
-      const [produit] = await produitsJson(db, [row], base);
-      return ok('Détail du produit', produit);
-    });
+    return sendCachedPage(
+      pages,
+      db,
+      reply,
+      [base, id],
+      async () => {
+        const row = await db.selectFrom('produits').selectAll().where('id', '=', id).executeTakeFirst();
+        if (!row) throw produitNotFound();
+        const [produit] = await produitsJson(db, [row], base);
+        return ok('Détail du produit', produit);
+      },
+      () => [produitScope(id)],
+    );
   });
 
   app.get<{ Params: { id: string } }>(

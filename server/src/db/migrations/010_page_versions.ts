@@ -1,0 +1,147 @@
+import { type Kysely, sql } from 'kysely';
+import { dialectOf } from '../dialect.js';
+import { RECORD_BUCKETS, SCOPE_COUNT, STRUCTURE_SHARDS } from '../page_scopes.js';
+import { VERSIONED_TABLES } from './004_data_version.js';
+
+/** Tables and writes that change the structure of the cached pages, beside the products and comments. */
+const STRUCTURE_WRITES = [
+  ...VERSIONED_TABLES.filter((table) => table !== 'produits').map((table) => ({
+    table,
+    events: ['insert', 'update', 'delete'],
+  })),
+  { table: 'publications', events: ['insert', 'delete'] },
+  { table: 'users', events: ['insert', 'update of username', 'delete'] },
+] as const;
+
+const OLD_TRIGGERS = [
+  ...VERSIONED_TABLES.map((table) => ({ table, events: ['insert', 'update', 'delete'] })),
+  { table: 'commentaires', events: ['insert', 'update', 'delete'] },
+  { table: 'publications', events: ['insert', 'delete'] },
+  { table: 'users', events: ['insert', 'update', 'delete'] },
+] as const;
+
+/**
+ * Versions per scope instead of one data version (see page_scopes.ts): a row of `page_versions`
+ * per scope, moved by triggers whichever code or process writes. A change of a product's
+ * counters moves its bucket only; on SQLite a statement that changes a counter is taken to
+ * change nothing else (as every write of the counters does), PostgreSQL compares the whole rows.
+ */
+export async function up(db: Kysely<unknown>): Promise<void> {
+  const postgres = dialectOf(db) === 'postgres';
+  for (const { table, events } of OLD_TRIGGERS) {
+    if (postgres) {
+      await sql`drop trigger if exists ${sql.id(`${table}_data_version`)} on ${sql.table(table)}`.execute(db);
+      await sql`drop trigger if exists ${sql.id(`${table}_data_version_truncate`)} on ${sql.table(table)}`.execute(db);
+    } else {
+      for (const event of events)
+        await sql`drop trigger if exists ${sql.id(`${table}_data_version_${event}`)}`.execute(db);
+    }
+  }
+  if (postgres) await sql`drop function if exists data_version_bump()`.execute(db);
+  await db.schema.dropTable('data_version').execute();
+
+  await db.schema
+    .createTable('page_versions')
+    .addColumn('scope', 'integer', (c) => c.primaryKey())
+    .addColumn('version', 'bigint', (c) => c.notNull().defaultTo(0))
+    .execute();
+  const produits = sql.lit(STRUCTURE_SHARDS);
+  const publications = sql.lit(STRUCTURE_SHARDS + RECORD_BUCKETS);
+  const buckets = sql.lit(RECORD_BUCKETS);
+
+  if (postgres) {
+    await sql`insert into page_versions (scope) select generate_series(0, ${sql.lit(SCOPE_COUNT - 1)})`.execute(db);
+    await sql`create function page_version_bump() returns trigger language plpgsql as $$
+      declare
+        target integer := pg_backend_pid() % ${sql.lit(STRUCTURE_SHARDS)};
+        changed record;
+      begin
+        if TG_OP = 'UPDATE' and NEW is not distinct from OLD then return null; end if;
+        if TG_OP = 'DELETE' then changed := OLD; else changed := NEW; end if;
+        if TG_TABLE_NAME = 'produits' and TG_OP = 'UPDATE'
+          and to_jsonb(NEW) - 'likes' - 'commentaires' = to_jsonb(OLD) - 'likes' - 'commentaires' then
+          target := ${produits} + NEW.id % ${buckets};
+        elsif TG_TABLE_NAME = 'commentaires' then
+          if changed.produit_id is not null then
+            target := ${produits} + changed.produit_id % ${buckets};
+          else
+            target := ${publications} + changed.publication_id % ${buckets};
+          end if;
+        end if;
+        -- once per scope and transaction: the row lock is taken at commit, last
+        if current_setting('talemko.page_version_' || target, true) is distinct from 'on' then
+          perform set_config('talemko.page_version_' || target, 'on', true);
+          update page_versions set version = version + 1 where scope = target;
+        end if;
+        return null;
+      end $$`.execute(db);
+    await sql`create function page_versions_bump_all() returns trigger language plpgsql as $$
+      begin
+        update page_versions set version = version + 1;
+        return null;
+      end $$`.execute(db);
+    const watched = [
+      ...STRUCTURE_WRITES,
+      { table: 'produits', events: ['insert', 'update', 'delete'] },
+      { table: 'commentaires', events: ['insert', 'update', 'delete'] },
+    ];
+    for (const { table, events } of watched) {
+      await sql`create constraint trigger ${sql.id(`${table}_page_version`)} after ${sql.raw(events.join(' or '))} on ${sql.table(table)}
+        deferrable initially deferred for each row execute function page_version_bump()`.execute(db);
+      await sql`create trigger ${sql.id(`${table}_page_versions_truncate`)} after truncate on ${sql.table(table)}
+        for each statement execute function page_versions_bump_all()`.execute(db);
+    }
+    return;
+  }
+
+  await sql`with recursive n(i) as (select 0 union all select i + 1 from n where i < ${sql.lit(SCOPE_COUNT - 1)})
+    insert into page_versions (scope) select i from n`.execute(db);
+  const bump = (scope: ReturnType<typeof sql>) =>
+    sql`update page_versions set version = version + 1 where scope = ${scope};`;
+  const trigger = (
+    name: string,
+    event: string,
+    table: string,
+    body: ReturnType<typeof sql>,
+    when?: ReturnType<typeof sql>,
+  ) =>
+    sql`create trigger ${sql.id(name)} after ${sql.raw(event)} on ${sql.table(table)} ${when ? sql`when ${when}` : sql``} begin ${body} end`.execute(
+      db,
+    );
+  for (const { table, events } of STRUCTURE_WRITES) {
+    for (const event of events)
+      await trigger(`${table}_page_version_${event.split(' ')[0]}`, event, table, bump(sql`0`));
+  }
+  for (const event of ['insert', 'delete'])
+    await trigger(`produits_page_version_${event}`, event, 'produits', bump(sql`0`));
+  await trigger(
+    'produits_page_version_update',
+    'update',
+    'produits',
+    bump(sql`0`),
+    sql`new.likes is old.likes and new.commentaires is old.commentaires`,
+  );
+  await trigger(
+    'produits_page_version_counters',
+    'update of likes, commentaires',
+    'produits',
+    bump(sql`${produits} + new.id % ${buckets}`),
+    sql`new.likes is not old.likes or new.commentaires is not old.commentaires`,
+  );
+  for (const [event, row] of [
+    ['insert', 'new'],
+    ['update', 'new'],
+    ['delete', 'old'],
+  ] as const) {
+    const of = (column: string) => sql.ref(`${row}.${column}`);
+    await trigger(
+      `commentaires_page_version_${event}`,
+      event,
+      'commentaires',
+      bump(
+        sql`case when ${of('produit_id')} is not null then ${produits} + ${of('produit_id')} % ${buckets}
+          else ${publications} + ${of('publication_id')} % ${buckets} end`,
+      ),
+    );
+  }
+}
