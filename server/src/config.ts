@@ -23,6 +23,8 @@ export interface Config {
   /** where the pictures are kept: the data folder, or an S3 bucket that several servers share */
   media: MediaSettings;
   jwtSecret: Uint8Array;
+  /** "file": generated into the data folder, which only this server sees; else given in JWT_SECRET */
+  jwtSecretSource?: 'setting' | 'file';
   tokenLifetimeSeconds: number;
   smtpUrl: string | undefined;
   mailFrom: string;
@@ -173,6 +175,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     publicUrl: optional(env.PUBLIC_URL)?.replace(/\/+$/, ''),
     media: mediaOf(env, dataDir),
     jwtSecret: jwtSecretOf(env, dataDir),
+    jwtSecretSource: optional(env.JWT_SECRET) ? 'setting' : 'file',
     tokenLifetimeSeconds: lifetimeDays * DAY,
     smtpUrl: optional(env.SMTP_URL),
     mailFrom: optional(env.MAIL_FROM) ?? 'TALEMKO <no-reply@talemko.cm>',

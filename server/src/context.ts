@@ -1,9 +1,11 @@
 import path from 'node:path';
+import { checkSigningKey } from './auth/signing_key.js';
 import { type Config } from './config.js';
 import { ThrottledReport } from './db/availability.js';
 import { openDatabase } from './db/connect.js';
 import { type Dialect } from './db/dialect.js';
 import { migrateToLatest } from './db/migrate.js';
+import { underStartLock } from './db/start_lock.js';
 import { StatementCounter } from './db/statement_counter.js';
 import { type Db } from './db/transaction.js';
 import { PageCache } from './http/page_cache.js';
@@ -42,7 +44,13 @@ export async function createContext(
     onPoolError: (error) => lostConnections.report(error, 'connexion à la base de données perdue'),
   });
   try {
-    if (migrate) await migrateToLatest(db);
+    if (migrate) {
+      await underStartLock(db, dialect, async () => {
+        await migrateToLatest(db);
+        // one SQLite file has one data folder, and so one key
+        if (dialect === 'postgres') await checkSigningKey(db, config.jwtSecret, config.jwtSecretSource !== 'file');
+      });
+    }
   } catch (error) {
     await db.destroy();
     throw error;

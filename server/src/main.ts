@@ -5,6 +5,7 @@ import { buildApp } from './app.js';
 import { runCluster, workerCount, workerIndex, workerPoolSize } from './cluster.js';
 import { type Config, loadConfig } from './config.js';
 import { type AppContext, createContext } from './context.js';
+import { underStartLock } from './db/start_lock.js';
 import { scheduleSweeps } from './media/sweep.js';
 
 type SeedDemo = (ctx: AppContext) => Promise<void>;
@@ -25,11 +26,15 @@ async function isEmpty(ctx: AppContext): Promise<boolean> {
   return (await ctx.db.selectFrom('users').select('id').limit(1).executeTakeFirst()) === undefined;
 }
 
+/** Servers that start together on one PostgreSQL database add it once: the first, under the start lock. */
 async function seedDemoIfAsked(ctx: AppContext, warn: (message: string) => void): Promise<void> {
-  if (ctx.config.seed !== 'demo' || !(await isEmpty(ctx))) return;
-  const seedDemo = await loadSeedDemo();
-  if (seedDemo) await seedDemo(ctx);
-  else warn("SEED=demo, mais aucune donnée de démonstration n'est livrée avec ce serveur");
+  if (ctx.config.seed !== 'demo') return;
+  await underStartLock(ctx.db, ctx.dialect, async () => {
+    if (!(await isEmpty(ctx))) return;
+    const seedDemo = await loadSeedDemo();
+    if (seedDemo) await seedDemo(ctx);
+    else warn("SEED=demo, mais aucune donnée de démonstration n'est livrée avec ce serveur");
+  });
 }
 
 /**
