@@ -103,11 +103,11 @@ async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: 
   const rows: Row[] = [];
   for (const target of targets) {
     const statements = await statementsPerRequest(server.base, target);
-    await post(server.base, '/api/v1/bench/ceiling/prepare', {
+    const prepared = (await post(server.base, '/api/v1/bench/ceiling/prepare', {
       method: target.method,
       url: target.path,
       ...(target.body === undefined ? {} : { payload: target.body }),
-    });
+    })) as { bare: string };
     const ceiling: Target = {
       name: 'plafond',
       method: target.method,
@@ -118,11 +118,12 @@ async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: 
     for (const encoding of ENCODINGS) {
       const measure = await load(server.base, target, { connections, seconds, encoding });
       const top = await load(server.base, ceiling, { connections, seconds, encoding });
+      const bare = await load(prepared.bare, ceiling, { connections, seconds, encoding });
       // afterwards: a page that stayed current has its smallest brotli form by then
       const { bytes } = await wireBytes(server.base, target, encoding);
-      rows.push({ kind, produits, target: target.name, encoding, bytes, statements, measure, ceiling: top });
+      rows.push({ kind, produits, target: target.name, encoding, bytes, statements, measure, ceiling: top, bare });
       console.log(
-        `  ${target.name} (${encoding}, ${bytes} octets) : ${Math.round(measure.requestsPerSecond)} req/s, p99 ${measure.p99} ms ; plafond ${Math.round(top.requestsPerSecond)} req/s`,
+        `  ${target.name} (${encoding}, ${bytes} octets) : ${Math.round(measure.requestsPerSecond)} req/s, p99 ${measure.p99} ms ; plafond ${Math.round(top.requestsPerSecond)} req/s, nu ${Math.round(bare.requestsPerSecond)} req/s`,
       );
     }
   }
