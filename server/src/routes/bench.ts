@@ -22,6 +22,13 @@ export const benchRoutes: FastifyPluginAsync = async (app) => {
   let ceiling: CachedPage | undefined;
   let bare: { server: Server; forms: Map<string, Buffer> } | undefined;
 
+  app.addHook('onClose', async () => {
+    const server = bare?.server;
+    if (server === undefined) return;
+    server.closeAllConnections();
+    await new Promise((closed) => server.close(closed));
+  });
+
   const bareCeiling = async (page: CachedPage): Promise<string> => {
     const forms = new Map<string, Buffer>([['identity', page.body]]);
     if (page.compressible)
@@ -41,10 +48,6 @@ export const benchRoutes: FastifyPluginAsync = async (app) => {
         response.end(body);
       });
       await new Promise<void>((listening) => state.server.listen(0, '127.0.0.1', listening));
-      app.addHook('onClose', async () => {
-        state.server.closeAllConnections();
-        await new Promise((closed) => state.server.close(closed));
-      });
       bare = state;
     }
     bare.forms = forms;
