@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 import { type FastifyInstance, type InjectOptions } from 'fastify';
+import { readPageVersions } from '../src/db/data_version.js';
+import { produitScope } from '../src/db/page_scopes.js';
 import { type Account, account, insertCategorie, insertEntreprise, insertProduits } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 
@@ -84,6 +86,23 @@ forEachDatabase(
       const boissons = await counted(app(), search('Boissons'));
       assert.ok(boissons.statements > 1);
       assert.equal(boissons.page.results[0]?.produits.results[0]?.nom, 'Jus de bissap frais');
+    });
+
+    test('a page built from versions that moved meanwhile gets no version, so it is not kept', async () => {
+      const { db } = app().ctx;
+      const before = await readPageVersions(db);
+      assert.notEqual(before.of([produitScope(riz)]), undefined);
+      const liked = await app().inject({
+        method: 'POST',
+        url: `/api/v1/likes/${riz}/produit`,
+        payload: {},
+        headers: client.auth,
+      });
+      assert.equal(liked.statusCode, 200);
+      const after = await readPageVersions(db);
+      assert.equal(before.of([produitScope(riz)]), undefined, 'read before the like, asked after it');
+      assert.equal(before.of([produitScope(bissap)]), after.of([produitScope(bissap)]), 'another product did not move');
+      assert.ok(BigInt(after.of([produitScope(riz)]) ?? -1) > BigInt(after.of([]) ?? -1));
     });
   },
   { bench: true },

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
-import { SCOPE_COUNT, structureScopes } from './page_scopes.js';
+import { dialectOf } from './dialect.js';
+import { STRUCTURE_SHARDS, structureScopes } from './page_scopes.js';
 import './tables/page_versions.js';
 import { type Db } from './transaction.js';
 
@@ -40,21 +41,42 @@ export class VersionReads<T = string> {
   }
 }
 
+interface ScopeVersion {
+  version: bigint;
+  /** the read that saw it move */
+  movedAt: number;
+}
+
+/** What a process knows of the versions: every scope that moved since it started reading, and when. */
+class KnownVersions {
+  readonly scopes = new Map<number, ScopeVersion>();
+  /** how many reads found a move */
+  generation = 0;
+  /** the stamp to ask from: rows stamped before it were all seen */
+  from = -1;
+}
+
 /**
- * The version of every scope as one read saw it. Versions only grow, so the total says whether
- * anything moved since; the version of a page is the sum over the scopes it depends on.
+ * The versions as one read saw them. The version of a page is the sum over the scopes it was
+ * read from, the structure always included; asked after later reads, it is given only if none
+ * of those scopes moved since, else a page built from this read could be labelled newer than it is.
  */
 export class PageVersions {
   constructor(
-    readonly total: bigint,
-    private readonly versions: readonly bigint[],
+    private readonly known: KnownVersions,
+    readonly generation: number,
   ) {}
 
-  /** The version of a page built from these scopes, the structure always included. */
-  of(scopes: Iterable<number>): string {
+  of(scopes: Iterable<number>): string | undefined {
     let sum = 0n;
-    for (const scope of structureScopes) sum += this.versions[scope] ?? 0n;
-    for (const scope of scopes) if (scope >= structureScopes.length) sum += this.versions[scope] ?? 0n;
+    const add = (scope: number) => {
+      const seen = this.known.scopes.get(scope);
+      if (seen === undefined) return true;
+      sum += seen.version;
+      return seen.movedAt <= this.generation;
+    };
+    for (const scope of structureScopes) if (!add(scope)) return undefined;
+    for (const scope of scopes) if (scope >= STRUCTURE_SHARDS && !add(scope)) return undefined;
     return String(sum);
   }
 }
@@ -64,18 +86,36 @@ const readers = new WeakMap<Db, VersionReads<PageVersions>>();
 function readerOf(db: Db): VersionReads<PageVersions> {
   let reader = readers.get(db);
   if (reader === undefined) {
-    let last = new PageVersions(-1n, []);
+    const dialect = dialectOf(db);
+    const known = new KnownVersions();
+    // what moved since the last read; PostgreSQL also names the oldest transaction still running
+    const moved = () =>
+      dialect === 'postgres'
+        ? sql<{ scope: string | null; version: string | null; stamp: string | null; next: string }>`
+            select v.scope, v.version, v.stamp, s.next from
+              (select pg_snapshot_xmin(pg_current_snapshot())::text as next) s
+              left join page_versions v on v.stamp >= ${known.from}`.execute(db)
+        : sql<{ scope: number | null; version: number | null; stamp: number | null; next: null }>`
+            select scope, version, stamp, null as next from page_versions where stamp > ${known.from}`.execute(db);
     reader = new VersionReads(async () => {
-      // every row only when the total moved: a read that finds nothing new returns no row at all
-      const { rows } = await sql<{ scope: number; version: number | string; total: number | string }>`
-        select scope, version, t.total from page_versions,
-          (select coalesce(sum(version), 0) as total from page_versions) t
-        where t.total <> ${Number(last.total)}`.execute(db);
-      if (rows.length === 0) return last;
-      const versions = new Array<bigint>(SCOPE_COUNT).fill(0n);
-      for (const row of rows) versions[row.scope] = BigInt(row.version);
-      last = new PageVersions(BigInt(rows[0]?.total ?? 0), versions);
-      return last;
+      const { rows } = await moved();
+      let changed = false;
+      const generation = known.generation + 1;
+      let from = known.from;
+      for (const row of rows) {
+        if (row.next !== null) from = Math.max(from, Number(row.next));
+        if (row.scope === null || row.version === null || row.stamp === null) continue;
+        if (dialect === 'sqlite') from = Math.max(from, Number(row.stamp));
+        const scope = Number(row.scope);
+        const version = BigInt(row.version);
+        const seen = known.scopes.get(scope);
+        if (seen !== undefined && seen.version === version) continue;
+        known.scopes.set(scope, { version, movedAt: generation });
+        changed = true;
+      }
+      known.from = from;
+      if (changed) known.generation = generation;
+      return new PageVersions(known, known.generation);
     });
     readers.set(db, reader);
   }
@@ -83,8 +123,9 @@ function readerOf(db: Db): VersionReads<PageVersions> {
 }
 
 /**
- * The versions that the cached pages are built from: one statement, begun after the call. They
- * only grow, and a write is counted in them from the moment it commits.
+ * The versions that the cached pages are built from: one statement, begun after the call, that
+ * brings only what moved since the last one. They only grow, and a write is counted in them
+ * from the moment it commits.
  */
 export function readPageVersions(db: Db): Promise<PageVersions> {
   return readerOf(db).read();

@@ -53,13 +53,16 @@ export class PageCache {
       this.entries.set(key, entry);
       return entry.page;
     }
-    const pending = `${typeof versions === 'string' ? versions : versions.total}\n${key}`;
+    const pending = `${typeof versions === 'string' ? versions : versions.generation}\n${key}`;
     let built = this.building.get(pending);
     if (built === undefined) {
       built = build()
         .then((page) => {
           const { body, scopes } = Buffer.isBuffer(page) ? { body: page, scopes: [] } : page;
-          return this.store(key, versionOf(scopes), scopes, body);
+          const version = versionOf(scopes);
+          // what it was read from moved meanwhile: served to those who asked, kept for no one
+          if (version === undefined) return new CachedPage(body);
+          return this.store(key, version, scopes, body);
         })
         .finally(() => this.building.delete(pending));
       this.building.set(pending, built);

@@ -1,6 +1,6 @@
 import { type Kysely, sql } from 'kysely';
 import { dialectOf } from '../dialect.js';
-import { RECORD_BUCKETS, SCOPE_COUNT, STRUCTURE_SHARDS } from '../page_scopes.js';
+import { STRUCTURE_SHARDS } from '../page_scopes.js';
 import { VERSIONED_TABLES } from './004_data_version.js';
 
 /** Tables and writes that change the structure of the cached pages, beside the products and comments. */
@@ -22,9 +22,15 @@ const OLD_TRIGGERS = [
 
 /**
  * Versions per scope instead of one data version (see page_scopes.ts): a row of `page_versions`
- * per scope, moved by triggers whichever code or process writes. A change of a product's
- * counters moves its bucket only; on SQLite a statement that changes a counter is taken to
- * change nothing else (as every write of the counters does), PostgreSQL compares the whole rows.
+ * per scope written once, moved by triggers whichever code or process writes. A change of a
+ * product's counters moves its own scope only; on SQLite a statement that changes a counter is
+ * taken to change nothing else (as every write of the counters does), PostgreSQL compares the
+ * whole rows.
+ *
+ * Each row also has the stamp of its last write, so that a reader asks only for what moved
+ * since its last read: on SQLite, whose writers take turns, a clock that each bump moves; on
+ * PostgreSQL the writing transaction's id, and a reader asks again for every transaction that
+ * its snapshot saw running (from the snapshot's xmin), since those may commit after it.
  */
 export async function up(db: Kysely<unknown>): Promise<void> {
   const postgres = dialectOf(db) === 'postgres';
@@ -42,42 +48,46 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('page_versions')
-    .addColumn('scope', 'integer', (c) => c.primaryKey())
-    .addColumn('version', 'bigint', (c) => c.notNull().defaultTo(0))
+    .addColumn('scope', 'bigint', (c) => c.primaryKey())
+    .addColumn('version', 'bigint', (c) => c.notNull())
+    .addColumn('stamp', 'bigint', (c) => c.notNull())
     .execute();
-  const produits = sql.lit(STRUCTURE_SHARDS);
-  const publications = sql.lit(STRUCTURE_SHARDS + RECORD_BUCKETS);
-  const buckets = sql.lit(RECORD_BUCKETS);
+  await db.schema.createIndex('page_versions_stamp').on('page_versions').column('stamp').execute();
+  const shards = sql.lit(STRUCTURE_SHARDS);
 
   if (postgres) {
-    await sql`insert into page_versions (scope) select generate_series(0, ${sql.lit(SCOPE_COUNT - 1)})`.execute(db);
     await sql`create function page_version_bump() returns trigger language plpgsql as $$
       declare
-        target integer := pg_backend_pid() % ${sql.lit(STRUCTURE_SHARDS)};
+        target bigint;
         changed record;
       begin
         if TG_OP = 'UPDATE' and NEW is not distinct from OLD then return null; end if;
         if TG_OP = 'DELETE' then changed := OLD; else changed := NEW; end if;
         if TG_TABLE_NAME = 'produits' and TG_OP = 'UPDATE'
           and to_jsonb(NEW) - 'likes' - 'commentaires' = to_jsonb(OLD) - 'likes' - 'commentaires' then
-          target := ${produits} + NEW.id % ${buckets};
+          target := ${shards} + 2 * NEW.id;
         elsif TG_TABLE_NAME = 'commentaires' then
           if changed.produit_id is not null then
-            target := ${produits} + changed.produit_id % ${buckets};
+            target := ${shards} + 2 * changed.produit_id;
           else
-            target := ${publications} + changed.publication_id % ${buckets};
+            target := ${shards} + 2 * changed.publication_id + 1;
           end if;
+        else
+          -- the structure moves once per transaction, however many rows it writes
+          if current_setting('talemko.page_structure_bumped', true) is not distinct from 'on' then return null; end if;
+          perform set_config('talemko.page_structure_bumped', 'on', true);
+          target := pg_backend_pid() % ${shards};
         end if;
-        -- once per scope and transaction: the row lock is taken at commit, last
-        if current_setting('talemko.page_version_' || target, true) is distinct from 'on' then
-          perform set_config('talemko.page_version_' || target, 'on', true);
-          update page_versions set version = version + 1 where scope = target;
-        end if;
+        -- at commit, last: the row lock is held for no time
+        insert into page_versions (scope, version, stamp) values (target, 1, pg_current_xact_id()::text::bigint)
+          on conflict (scope) do update set version = page_versions.version + 1, stamp = excluded.stamp;
         return null;
       end $$`.execute(db);
     await sql`create function page_versions_bump_all() returns trigger language plpgsql as $$
       begin
-        update page_versions set version = version + 1;
+        update page_versions set version = version + 1, stamp = pg_current_xact_id()::text::bigint;
+        insert into page_versions (scope, version, stamp) values (0, 1, pg_current_xact_id()::text::bigint)
+          on conflict (scope) do nothing;
         return null;
       end $$`.execute(db);
     const watched = [
@@ -94,10 +104,15 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     return;
   }
 
-  await sql`with recursive n(i) as (select 0 union all select i + 1 from n where i < ${sql.lit(SCOPE_COUNT - 1)})
-    insert into page_versions (scope) select i from n`.execute(db);
-  const bump = (scope: ReturnType<typeof sql>) =>
-    sql`update page_versions set version = version + 1 where scope = ${scope};`;
+  await db.schema
+    .createTable('page_clock')
+    .addColumn('tick', 'bigint', (c) => c.notNull())
+    .execute();
+  await sql`insert into page_clock (tick) values (0)`.execute(db);
+  const bump = (scope: ReturnType<typeof sql>) => sql`
+    update page_clock set tick = tick + 1;
+    insert into page_versions (scope, version, stamp) values (${scope}, 1, (select tick from page_clock))
+      on conflict (scope) do update set version = version + 1, stamp = excluded.stamp;`;
   const trigger = (
     name: string,
     event: string,
@@ -125,7 +140,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     'produits_page_version_counters',
     'update of likes, commentaires',
     'produits',
-    bump(sql`${produits} + new.id % ${buckets}`),
+    bump(sql`${shards} + 2 * new.id`),
     sql`new.likes is not old.likes or new.commentaires is not old.commentaires`,
   );
   for (const [event, row] of [
@@ -139,8 +154,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
       event,
       'commentaires',
       bump(
-        sql`case when ${of('produit_id')} is not null then ${produits} + ${of('produit_id')} % ${buckets}
-          else ${publications} + ${of('publication_id')} % ${buckets} end`,
+        sql`case when ${of('produit_id')} is not null then ${shards} + 2 * ${of('produit_id')}
+          else ${shards} + 2 * ${of('publication_id')} + 1 end`,
       ),
     );
   }
