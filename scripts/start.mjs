@@ -27,6 +27,8 @@ const server = spawn(process.execPath, [path.join('dist', 'main.js')], {
     WEB_DIR: process.env.WEB_DIR ?? path.join(repo, 'app', 'dist'),
     // warnings and errors only: the address below is what a newcomer needs
     LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
+    // the picture library's threads would each keep a memory arena of their own, some 45 MB in all at rest
+    MALLOC_ARENA_MAX: process.env.MALLOC_ARENA_MAX ?? '2',
   },
   // the server says on this channel when it listens
   stdio: ['inherit', 'inherit', 'inherit', 'ipc'],

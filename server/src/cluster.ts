@@ -1,10 +1,20 @@
 import cluster, { type Worker } from 'node:cluster';
 import { availableParallelism } from 'node:os';
 
-/** WORKERS: how many server processes share the port; one per core unless given. */
-export function workerCount(env: NodeJS.ProcessEnv = process.env): number {
+/**
+ * More PostgreSQL processes than this gain nothing measurable under the mixed load (`npm run
+ * bench`): the database's own work bounds it, and each process costs its memory at rest.
+ */
+export const MAX_DEFAULT_WORKERS = 8;
+
+/**
+ * WORKERS: how many server processes share the port. Unless given: one on SQLite, whose file
+ * takes one writer at a time, so that several processes serve the mixed load more slowly than
+ * one; on PostgreSQL one per core, up to MAX_DEFAULT_WORKERS.
+ */
+export function workerCount(env: NodeJS.ProcessEnv = process.env, cores = availableParallelism()): number {
   const value = env.WORKERS?.trim();
-  if (!value) return availableParallelism();
+  if (!value) return env.DATABASE_URL?.trim() ? Math.min(cores, MAX_DEFAULT_WORKERS) : 1;
   const count = Number(value);
   if (!Number.isInteger(count) || count < 1) throw new Error('WORKERS doit être un entier supérieur ou égal à 1');
   return count;
