@@ -52,8 +52,10 @@ class KnownVersions {
   readonly scopes = new Map<number, ScopeVersion>();
   /** how many reads found a move */
   generation = 0;
-  /** the stamp to ask from: rows stamped before it were all seen */
+  /** rows stamped at or after it may be new to this process (SQLite: after it) */
   from = -1;
+  /** PostgreSQL: the transactions that were running at the last read, whose rows may be new */
+  running: string[] = [];
 }
 
 /**
@@ -88,22 +90,31 @@ function readerOf(db: Db): VersionReads<PageVersions> {
   if (reader === undefined) {
     const dialect = dialectOf(db);
     const known = new KnownVersions();
-    // what moved since the last read; PostgreSQL also names the oldest transaction still running
+    // what moved since the last read: on PostgreSQL the rows of the transactions that the last
+    // read's snapshot did not see (begun after it, or running then), and this read's snapshot
     const moved = () =>
       dialect === 'postgres'
-        ? sql<{ scope: string | null; version: string | null; stamp: string | null; next: string }>`
-            select v.scope, v.version, v.stamp, s.next from
-              (select pg_snapshot_xmin(pg_current_snapshot())::text as next) s
-              left join page_versions v on v.stamp >= ${known.from}`.execute(db)
-        : sql<{ scope: number | null; version: number | null; stamp: number | null; next: null }>`
-            select scope, version, stamp, null as next from page_versions where stamp > ${known.from}`.execute(db);
+        ? sql<{ scope: string | null; version: string | null; stamp: string | null; snapshot: string }>`
+            select v.scope, v.version, v.stamp, s.snapshot from
+              (select pg_current_snapshot()::text as snapshot) s
+              left join page_versions v
+                on v.stamp >= ${known.from} or v.stamp = any(${known.running}::bigint[])`.execute(db)
+        : sql<{ scope: number | null; version: number | null; stamp: number | null; snapshot: null }>`
+            select scope, version, stamp, null as snapshot from page_versions where stamp > ${known.from}`.execute(db);
     reader = new VersionReads(async () => {
       const { rows } = await moved();
       let changed = false;
       const generation = known.generation + 1;
       let from = known.from;
+      let running = known.running;
+      const snapshot = rows[0]?.snapshot;
+      if (snapshot) {
+        // "xmin:xmax:running,…": every transaction below xmax and not running had ended
+        const [, xmax = '0', list = ''] = snapshot.split(':');
+        from = Number(xmax);
+        running = list ? list.split(',') : [];
+      }
       for (const row of rows) {
-        if (row.next !== null) from = Math.max(from, Number(row.next));
         if (row.scope === null || row.version === null || row.stamp === null) continue;
         if (dialect === 'sqlite') from = Math.max(from, Number(row.stamp));
         const scope = Number(row.scope);
@@ -114,6 +125,7 @@ function readerOf(db: Db): VersionReads<PageVersions> {
         changed = true;
       }
       known.from = from;
+      known.running = running;
       if (changed) known.generation = generation;
       return new PageVersions(known, known.generation);
     });
