@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type MediaSettings } from './media/store.js';
+import { type MediaSettings } from './media/settings.js';
 
 export interface RateLimit {
   /** attempts allowed per window */

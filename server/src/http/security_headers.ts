@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import { type FastifyInstance } from 'fastify';
-import { type MediaSettings } from '../media/store.js';
+import { type MediaSettings } from '../media/settings.js';
 
 /**
  * The web app keeps its token in the browser's storage: the page may run only its own scripts,

@@ -1,14 +1,6 @@
 import { type Client } from 'minio';
 import { type ObjectStore } from './objects.js';
-
-export interface BucketSettings {
-  /** "https://s3.eu-west-3.amazonaws.com", "http://127.0.0.1:9000"… */
-  endpoint: string;
-  bucket: string;
-  region: string;
-  accessKey: string;
-  secretKey: string;
-}
+import { type BucketSettings } from './settings.js';
 
 // what a public bucket sends with each copy: the same as the server's own answers
 const copyHeaders = { 'Content-Type': 'image/webp', 'Cache-Control': 'public, max-age=31536000, immutable' };
