@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { ensureInstalled, ensureServerBuild, ensureWebExport, repo } from './lib.mjs';
+import { allocatorEnv, ensureInstalled, ensureServerBuild, ensureWebExport, repo } from './lib.mjs';
 
 const step = async (name, code) => {
   if ((await code) !== 0) {
@@ -22,13 +22,12 @@ const server = spawn(process.execPath, [path.join('dist', 'main.js')], {
   cwd: path.join(repo, 'server'),
   env: {
     ...process.env,
+    ...allocatorEnv,
     DATA_DIR: process.env.DATA_DIR ?? path.join(repo, 'data'),
     SEED: process.env.SEED ?? 'demo',
     WEB_DIR: process.env.WEB_DIR ?? path.join(repo, 'app', 'dist'),
     // warnings and errors only: the address below is what a newcomer needs
     LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
-    // the picture library's threads would each keep a memory arena of their own, some 45 MB in all at rest
-    MALLOC_ARENA_MAX: process.env.MALLOC_ARENA_MAX ?? '2',
   },
   // the server says on this channel when it listens
   stdio: ['inherit', 'inherit', 'inherit', 'ipc'],

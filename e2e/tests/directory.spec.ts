@@ -49,9 +49,9 @@ async function signedIn(app: AppPage, name: string): Promise<void> {
   await app.expectRoutes(['/products']);
 }
 
-async function openFromDrawer(app: AppPage, label: string): Promise<void> {
+async function openFromDrawer(app: AppPage, id: string): Promise<void> {
   await app.byTestId('produits.banner.icon').click();
-  await app.byTestId(`drawer.entry.${label}`).click();
+  await app.byTestId(`drawer.entry.${id}`).click();
 }
 
 test.describe('the business directory', () => {
@@ -63,7 +63,7 @@ test.describe('the business directory', () => {
     const { entreprise, services } = await wellFilledEntreprise(app);
     const [corps] = entreprise.entrepriseCorps;
     await signedIn(app, 'Annuaire');
-    await openFromDrawer(app, 'Entreprises');
+    await openFromDrawer(app, 'entreprises');
     await app.expectRoutes(['/products', '/entreprises']);
     await expect(page.locator('[data-testid^="entreprise.card."]').first()).toBeVisible();
     await expect(app.byTestId('entreprises.tab.-1')).toHaveText('Tous');
@@ -91,6 +91,8 @@ test.describe('the business directory', () => {
     await expect.poll(links).toEqual([new URL(site).href]);
 
     await app.byTestId('detail_entreprise.whatsapp').click();
+    // the first hand-off of the device waits for the safety note
+    await app.byTestId('safety_note.ok').click();
     await expect.poll(async () => (await links()).length).toBe(2);
     const link = new URL((await links())[1]);
     expect(`${link.origin}${link.pathname}`).toBe('https://api.whatsapp.com/send');
@@ -101,7 +103,7 @@ test.describe('the business directory', () => {
 
   test('searching enterprises as one types, and "Tous" with nothing found', async ({ app, page }) => {
     await signedIn(app, 'Chercheuse');
-    await openFromDrawer(app, 'Entreprises');
+    await openFromDrawer(app, 'entreprises');
     const cards = page.locator('[data-testid^="entreprise.card."]');
     await expect(cards.first()).toBeVisible();
     const found = await post<Named[]>(app, '/entreprise/search', { search: 'cafe' });
@@ -126,7 +128,7 @@ test.describe('the business directory', () => {
     }
     if (!chosen) throw new Error('no trade of the first sector has an enterprise');
     await signedIn(app, 'Secteurs');
-    await openFromDrawer(app, "Secteurs d'activités");
+    await openFromDrawer(app, 'secteurs');
     await app.expectRoutes(['/products', '/secteurs']);
     await expect(app.byTestId(`secteurs.item.${secteur.id}`)).toBeVisible();
     await expectTouchTargets(page, 'the sector list');

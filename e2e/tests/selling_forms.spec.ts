@@ -54,7 +54,7 @@ async function entrepreneur(
 /** From the product list, the enterprise made active through "Mode entrepreneur": its profile opens. */
 async function chooseEnterprise(app: AppPage, id: string): Promise<void> {
   await app.byTestId('produits.banner.icon').click();
-  await app.byTestId('drawer.entry.Mode entrepreneur').click();
+  await app.byTestId('drawer.entry.mes_entreprises').click();
   await app.byTestId(`mes_entreprises.tile.${id}`).click();
   await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
 }
@@ -188,7 +188,7 @@ test.describe('the publication form', () => {
       await page.goBack();
       await page.goBack();
       await app.byTestId('produits.banner.icon').click();
-      await app.byTestId('drawer.entry.Publications').click();
+      await app.byTestId('drawer.entry.publications').click();
       await app.byTestId('publications.tab.3').click();
       await expect(app.byTestId(`pub.card.${publication.id}`)).toBeVisible();
       await app.byTestId('publications.tab.1').click();
@@ -232,7 +232,7 @@ test.describe('the service form', () => {
     await page.goBack();
     await page.goBack();
     await app.byTestId('produits.banner.icon').click();
-    await app.byTestId('drawer.entry.Entreprises').click();
+    await app.byTestId('drawer.entry.entreprises').click();
     await app.byTestId('entreprises.banner.search').fill(entreprise.nom);
     await app.byTestId(`entreprise.card.${entreprise.id}`).click();
     await expect(app.byTestId('detail_entreprise.services')).toContainText(first.nom);
@@ -248,7 +248,7 @@ test.describe('the reference-data forms', () => {
   }) => {
     await signedIn(app, 'Client');
     await app.byTestId('produits.banner.icon').click();
-    await app.byTestId("drawer.entry.Secteurs d'activités").click();
+    await app.byTestId('drawer.entry.secteurs').click();
     await app.expectRoutes(['/products', '/secteurs']);
     const firstSector = page.getByTestId(/^secteurs\.item\./).first();
     await expect(firstSector).toBeVisible();
@@ -267,7 +267,7 @@ test.describe('the reference-data forms', () => {
     await signIn(app, moderateur, STAFF_PASSWORD);
     await app.expectRoutes(['/products']);
     await app.byTestId('produits.banner.icon').click();
-    await app.byTestId("drawer.entry.Secteurs d'activités").click();
+    await app.byTestId('drawer.entry.secteurs').click();
     await app.byTestId('secteurs.add').click();
     await app.expectRoutes(['/products', '/secteurs', '/create_secteur_activite']);
     await app.byTestId('secteur_form.submit').click();

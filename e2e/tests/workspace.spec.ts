@@ -49,9 +49,9 @@ async function registerAndSignIn(app: AppPage, username: string): Promise<void> 
   await app.expectRoutes(['/products']);
 }
 
-async function openFromDrawer(app: AppPage, label: string): Promise<void> {
+async function openFromDrawer(app: AppPage, id: string): Promise<void> {
   await app.byTestId('produits.banner.icon').click();
-  await app.byTestId(`drawer.entry.${label}`).click();
+  await app.byTestId(`drawer.entry.${id}`).click();
 }
 
 async function bannerSays(app: AppPage, title: string, message: string): Promise<void> {
@@ -84,7 +84,7 @@ test.describe("the entrepreneur's workspace", () => {
     const username = `Ngono${Date.now() % 100000}`;
     await registerAndSignIn(app, username);
 
-    await openFromDrawer(app, 'Mode entrepreneur');
+    await openFromDrawer(app, 'mes_entreprises');
     await app.expectRoutes(['/products', '/_mes_entreprises']);
     await expect(app.byTestId('mes_entreprises.create')).toBeVisible();
     await expect(page.locator('[data-testid^="mes_entreprises.tile."]')).toHaveCount(0);
@@ -128,7 +128,7 @@ test.describe("the entrepreneur's workspace", () => {
     const logo = await fetch(created.logoUrl);
     expect(logo.status).toBe(200);
 
-    await openFromDrawer(app, 'Mode entrepreneur');
+    await openFromDrawer(app, 'mes_entreprises');
     await app.byTestId(`mes_entreprises.tile.${created.id}`).click();
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
     expect(await page.evaluate(() => localStorage.getItem('ENTREPRISE_ID'))).toBe(created.id);
@@ -173,7 +173,7 @@ test.describe("the entrepreneur's workspace", () => {
     await page.goBack();
     await page.goBack();
     await app.expectRoutes(['/products']);
-    await openFromDrawer(app, 'Entreprises');
+    await openFromDrawer(app, 'entreprises');
     await app.byTestId('entreprises.banner.search').pressSequentially('Ateliers Ngono', { delay: 10 });
     await app.byTestId(`entreprise.card.${created.id}`).click();
     await app.expectRoutes(['/products', '/entreprises', '/details_entreprise']);
@@ -204,7 +204,7 @@ test.describe("the entrepreneur's workspace", () => {
     const intruder = await app.signUp(`Intrus${Date.now() % 100000}`);
     await app.launch({ token: intruder });
     await app.expectRoutes(['/products']);
-    await openFromDrawer(app, 'Mode entrepreneur');
+    await openFromDrawer(app, 'mes_entreprises');
     await expect(app.byTestId('mes_entreprises.create')).toBeVisible();
     await expect(page.locator('[data-testid^="mes_entreprises.tile."]')).toHaveCount(0);
     await page.goBack();
@@ -216,7 +216,7 @@ test.describe("the entrepreneur's workspace", () => {
       const body = (await answer.json()) as { results: EntrepriseJson[] };
       await route.fulfill({ response: answer, json: { ...body, results: [...body.results, theirs] } });
     });
-    await openFromDrawer(app, 'Mode entrepreneur');
+    await openFromDrawer(app, 'mes_entreprises');
     await app.byTestId(`mes_entreprises.tile.${theirs.id}`).click();
     await expect(app.byTestId('profil.nom')).toHaveText('Boulangerie du lac');
 
@@ -227,7 +227,7 @@ test.describe("the entrepreneur's workspace", () => {
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/compte_entreprise']);
     await expect(app.byTestId('compte.nom.input')).toHaveValue('Boulangerie volée');
     await expect(app.byTestId('compte.submit')).toBeVisible();
-    await app.byTestId('compte.screen.header.back').click();
+    await app.byTestId('compte.header.back').click();
 
     await menu(app, 3);
     await app.byTestId('succursale.nom.input').fill('Fausse succursale');

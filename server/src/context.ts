@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { settleKeyFile } from './auth/key_file.js';
 import { checkSigningKey } from './auth/signing_key.js';
 import { type Config } from './config.js';
 import { ThrottledReport } from './db/availability.js';
@@ -43,14 +44,17 @@ export async function createContext(
     ...config,
     onPoolError: (error) => lostConnections.report(error, 'connexion à la base de données perdue'),
   });
+  let settled: Config;
   try {
     if (migrate) {
-      await underStartLock(db, dialect, async () => {
+      settled = await underStartLock(db, dialect, async () => {
         await migrateToLatest(db);
+        const keyed = await settleKeyFile(config, db);
         // one SQLite file has one data folder, and so one key
-        if (dialect === 'postgres') await checkSigningKey(db, config.jwtSecret, config.jwtSecretSource !== 'file');
+        if (dialect === 'postgres') await checkSigningKey(db, keyed.jwtSecret, keyed.jwtSecretSource !== 'file');
+        return keyed;
       });
-    }
+    } else settled = await settleKeyFile(config, db);
   } catch (error) {
     await db.destroy();
     throw error;
@@ -63,7 +67,7 @@ export async function createContext(
   });
   const statements = config.bench ? new StatementCounter() : undefined;
   return {
-    config,
+    config: settled,
     db: statements ? db.withPlugin(statements) : db,
     dialect,
     statements,

@@ -4,6 +4,7 @@ import { capitalize } from '../core/rules/capitalize';
 import { dateLabel } from '../core/rules/date_label';
 import { type Commentaire } from '../models/response_model/commentaire_model';
 import { AppIcon } from './app_icon';
+import { ReportLink } from './report_action';
 
 /** "Le " and the day, month and year of a record's date. */
 export function leDateLabel(date: Date | undefined): string {
@@ -12,7 +13,16 @@ export function leDateLabel(date: Date | undefined): string {
 }
 
 /** One comment: avatar, author, content, date, and a divider under it. */
-export function CommentaireItem({ commentaire, testID }: { commentaire: Commentaire; testID?: string }) {
+export function CommentaireItem({
+  commentaire,
+  canReport = false,
+  testID,
+}: {
+  commentaire: Commentaire;
+  /** The user is signed in: the row offers "Signaler". */
+  canReport?: boolean;
+  testID?: string;
+}) {
   return (
     <View style={styles.entry} testID={testID}>
       <View style={styles.row}>
@@ -22,6 +32,9 @@ export function CommentaireItem({ commentaire, testID }: { commentaire: Commenta
         <View style={styles.texts}>
           <Text style={styles.author}>{capitalize(commentaire.username)}</Text>
           <Text style={styles.content}>{capitalize(commentaire.contenu)}</Text>
+          {canReport ? (
+            <ReportLink cible="commentaire" id={commentaire.id} testID={`${testID ?? 'commentaire'}`} />
+          ) : null}
         </View>
         <Text style={styles.date}>{leDateLabel(commentaire.createdAt)}</Text>
       </View>

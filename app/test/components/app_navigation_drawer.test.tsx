@@ -54,7 +54,7 @@ describe('drawer entries', () => {
     render(<MyApp />);
     await act(async () => AppNavigation.resetTo('/products'));
     await act(async () => AppNavigation.open('/apropos'));
-    await act(async () => MENU_ITEMS[9].action());
+    await act(async () => MENU_ITEMS[9]!.action());
     expect(routeNames()).toEqual(['/connexion']);
     expect(await store.hasAuthenticate()).toBe(false);
     expect(await store.getEntrepriseId()).toBeNull();

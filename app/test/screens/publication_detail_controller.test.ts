@@ -4,9 +4,13 @@ import { whatsAppLink } from '../../src/core/links/whatsapp_link';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
+import { SafetyNote } from '../../src/core/ui/safety_note';
 import { publicationDetail } from '../../src/screens/detail_publication/bindings/publication_detail_binding';
 import { type PublicationDetailController } from '../../src/screens/detail_publication/controllers/publication_detail_controller';
 import { FakeBackEnd, flush } from './fake_back_end';
+
+// the safety note was read on this device: hand-offs go straight to WhatsApp
+beforeEach(() => SafetyNote.understood());
 
 let backEnd: FakeBackEnd;
 let banner: jest.SpyInstance;
@@ -88,8 +92,8 @@ describe('PublicationDetailController', () => {
     await flush();
     const [like, unlike] = backEnd.sent.slice(-2);
     expect(like).toMatchObject({ url: apiUrl('/likes/12/publication'), method: 'POST', body: {} });
-    await unlike.answer(200, { results: -1 });
-    await like.answer(200, { results: 1 });
+    await unlike!.answer(200, { results: -1 });
+    await like!.answer(200, { results: 1 });
     expect(controller.record?.likes).toBe(4);
     expect(backEnd.sent.filter((r) => r.url === apiUrl('/publication/12/'))).toHaveLength(1);
     controller.like();

@@ -1,5 +1,6 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
+import { countAttempt } from '../auth/rate_limits.js';
 import { type Dialect } from '../db/dialect.js';
 import { nowIso } from '../db/time.js';
 import { type Trx, transaction } from '../db/transaction.js';
@@ -41,6 +42,7 @@ async function toggleLike(trx: Trx, dialect: Dialect, target: Target, userId: nu
     .selectFrom(target.table)
     .select('id')
     .where('id', '=', id)
+    .where('masque', '=', 0)
     .$if(dialect === 'postgres', (qb) => qb.forUpdate())
     .executeTakeFirst();
   if (locked === undefined) throw notFound(target.missing);
@@ -109,6 +111,12 @@ export const likeRoutes: FastifyPluginAsync = async (app) => {
       },
       async (request) => {
         const user = signedInUser(request);
+        await countAttempt(
+          db,
+          `like:minute:${user.id}`,
+          app.ctx.config.rateLimits.likesPerMinute,
+          'Vous aimez trop vite.',
+        );
         const change = await transaction(db, (trx) =>
           toggleLike(trx, dialect, target, user.id, Number(request.params.id)),
         );

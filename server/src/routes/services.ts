@@ -7,7 +7,8 @@ import { badRequest, notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { uploadOf } from '../http/uploads.js';
-import { storeUpload } from '../media/picture_lifecycle.js';
+import { removeIfUnwritten, storeUpload } from '../media/picture_lifecycle.js';
+import { shown } from '../moderation/visibility.js';
 import { entrepriseJson } from '../records/directory.js';
 import { serviceJson } from '../records/service.js';
 import { publicBase } from '../urls.js';
@@ -79,8 +80,9 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       const service = await db.selectFrom('services').select('id').where('id', '=', id).executeTakeFirst();
       if (!service) throw notFound('Service introuvable.');
       const rows = await db
-        .selectFrom('entreprises')
+        .selectFrom('entreprises as e')
         .selectAll()
+        .where(shown('e'))
         .where('id', 'in', db.selectFrom('entreprise_services').select('entreprise_id').where('service_id', '=', id))
         .orderBy('nom')
         .orderBy('id')
@@ -132,20 +134,22 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       if (upload === 'invalid') throw badRequest('Le champ « image » doit être un fichier image ou rester vide.');
       const image = upload === undefined ? null : await storeUpload(app.ctx, user, upload.data);
       const now = nowIso();
-      const row = await transaction(db, (trx) =>
-        trx
-          .insertInto('services')
-          .values({
-            nom,
-            description,
-            image,
-            categorie: request.body.categorie?.trim() ?? '',
-            utilisateur: user.id,
-            created_at: now,
-            updated_at: now,
-          })
-          .returningAll()
-          .executeTakeFirstOrThrow(),
+      const row = await removeIfUnwritten(app.ctx, image, () =>
+        transaction(db, (trx) =>
+          trx
+            .insertInto('services')
+            .values({
+              nom,
+              description,
+              image,
+              categorie: request.body.categorie?.trim() ?? '',
+              utilisateur: user.id,
+              created_at: now,
+              updated_at: now,
+            })
+            .returningAll()
+            .executeTakeFirstOrThrow(),
+        ),
       );
       return reply.code(201).send(created('Service créé avec succès.', serviceJson(row, base(request))));
     },

@@ -9,7 +9,8 @@ const STRUCTURE_WRITES = [
     table,
     events: ['insert', 'update', 'delete'],
   })),
-  { table: 'publications', events: ['insert', 'delete'] },
+  // a publication shows in its comment list by being there and not hidden
+  { table: 'publications', events: ['insert', 'delete', 'update of masque'] },
   { table: 'users', events: ['insert', 'update of username', 'delete'] },
 ] as const;
 
@@ -43,7 +44,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
         await sql`drop trigger if exists ${sql.id(`${table}_data_version_${event}`)}`.execute(db);
     }
   }
-  if (postgres) await sql`drop function if exists data_version_bump()`.execute(db);
+  await (postgres
+    ? sql`drop trigger if exists publications_masque_data_version on publications`
+    : sql`drop trigger if exists publications_masque_data_version`
+  ).execute(db);
+  // with any trigger still calling it: the versions below take over every one of them
+  if (postgres) await sql`drop function if exists data_version_bump() cascade`.execute(db);
   await db.schema.dropTable('data_version').execute();
 
   await db.schema

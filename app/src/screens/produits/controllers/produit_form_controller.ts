@@ -102,9 +102,10 @@ export class ProduitFormController extends Controller {
         const received = choicesOf(body);
         this.categories = [NO_CATEGORY, ...received];
         this.selectedCategory = NO_CATEGORY.libelle;
-        if (received.length > 0) {
+        const first = received[0];
+        if (first) {
           // The first category received is chosen, then the list is shown in order.
-          this.selectedCategory = received[0].libelle;
+          this.selectedCategory = first.libelle;
           this.categories = [...received].sort(byCodes);
           if (this.isEditing) this.checkedProduit();
         }

@@ -1,0 +1,182 @@
+import { AppStatus } from '../../../core/app_status';
+import { type PickedPicture, pickPicture } from '../../../core/pictures/picture_picker';
+import { MultipartForm } from '../../../core/request/multipart_form';
+import { type Country, dialCodeOf } from '../../../core/rules/countries';
+import { withDialCode } from '../../../core/rules/phone_rule';
+import { isValidWebAddress, withScheme } from '../../../core/rules/web_address_rule';
+import { SITES_SEPARATOR, splitSites } from '../../../core/rules/web_sites';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
+import { TextState } from '../../../core/ui/text_state';
+import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';
+import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
+import { CompteFormController, entrepriseError } from './compte_form_controller';
+
+/** An entry of the trade drop-down. */
+export interface CorpsMetierOption {
+  readonly id: string;
+  readonly libelle: string;
+}
+
+export const NO_CORPS_METIER: CorpsMetierOption = { id: '-1', libelle: 'Aucun' };
+
+const byCharacterCodes = (a: CorpsMetierOption, b: CorpsMetierOption): number =>
+  a.libelle < b.libelle ? -1 : a.libelle > b.libelle ? 1 : 0;
+
+/** The company account form: creation from "Mes entreprises", update from the profile. */
+export class EntrepriseFormController extends CompteFormController {
+  corpsMetiers: CorpsMetierOption[] = [NO_CORPS_METIER];
+  selectedCorpsMetier = NO_CORPS_METIER.libelle;
+  readonly siegeSocial = new TextState();
+  readonly webSite = new TextState();
+  readonly pageSociale = new TextState();
+  readonly description = new TextState();
+  /** Its dial code goes before the phone number; "+237" when none is chosen. */
+  selectedCountry: Country | null = null;
+  /** Newest first. */
+  webSites: string[] = [];
+  /** Newest first; kept in the form only, no request carries them. */
+  pagesSociales: string[] = [];
+  logo: PickedPicture | null = null;
+
+  constructor(
+    /** The enterprise being edited; none means creation. */
+    readonly entreprise: Entreprise | undefined,
+    readonly corpsMetierService: CorpsMetierService,
+    readonly entrepriseService: EntrepriseService,
+  ) {
+    super();
+  }
+
+  get isUpdate(): boolean {
+    return this.entreprise !== undefined;
+  }
+
+  /** In an update, a stored number already in international form is edited as it stands. */
+  get showsPlainPhone(): boolean {
+    return this.entreprise?.telephone?.startsWith('+') === true;
+  }
+
+  override onInit(): void {
+    if (this.entreprise) this.getArguments(this.entreprise);
+    this.getAllCorpsMetiers();
+  }
+
+  /** Fills the form from the enterprise; stops at the first field it needs and lacks. */
+  getArguments(entreprise: Entreprise): void {
+    if (entreprise.nom === undefined) return;
+    this.nom.text = entreprise.nom;
+    this.email.text = entreprise.email ?? '';
+    this.siegeSocial.text = entreprise.siegeSocial ?? '';
+    if (entreprise.telephone === undefined) return;
+    this.telephone.text = entreprise.telephone;
+    if (entreprise.description === undefined) return;
+    this.description.text = entreprise.description;
+    if (entreprise.sites === undefined) return;
+    // An enterprise without sites stores the empty text: no empty chip for it.
+    this.webSites = splitSites(entreprise.sites).filter((site) => site.trim() !== '');
+  }
+
+  getAllCorpsMetiers(): void {
+    this.corpsMetierService.getAllCorpsMetier(
+      (failure) => {
+        AppSnackBar.show(failure.message, 'Erreur');
+        this.update();
+      },
+      (answer) => {
+        const received = (answer.results ?? []).map((corps) => ({ id: corps.id ?? '', libelle: corps.nom ?? '' }));
+        const first = received[0];
+        if (first) {
+          this.selectedCorpsMetier = first.libelle;
+          this.corpsMetiers = [...received].sort(byCharacterCodes);
+        }
+        this.update();
+      },
+    );
+  }
+
+  onChangeCorpsM(libelle: string): void {
+    this.selectedCorpsMetier = libelle;
+    this.update();
+  }
+
+  async choseImage(): Promise<void> {
+    const picture = await pickPicture();
+    if (!picture) return;
+    this.logo = picture;
+    this.update();
+  }
+
+  addWebSite(): void {
+    const address = this.checkedAddress(this.webSite);
+    if (address === null) return;
+    this.webSites = [address, ...this.webSites];
+    this.webSite.clear();
+    this.update();
+  }
+
+  addPageSociale(): void {
+    const address = this.checkedAddress(this.pageSociale);
+    if (address === null) return;
+    this.pagesSociales = [address, ...this.pagesSociales];
+    this.pageSociale.clear();
+    this.update();
+  }
+
+  removeWebSiteByIndex(index: number): void {
+    this.webSites = this.webSites.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  removePageSocialeByIndex(index: number): void {
+    this.pagesSociales = this.pagesSociales.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  saveEntreprise(): void {
+    // A second tap while the first save runs would create the enterprise twice.
+    if (this.status === AppStatus.appLoading) return;
+    const nom = this.nom.text.trim();
+    const email = this.email.text.trim();
+    const telephone = this.telephone.text.trim();
+    const siegeSocial = this.siegeSocial.text.trim();
+    const description = this.description.text.trim();
+    if (this.refused(entrepriseError(nom, email, telephone, siegeSocial, description))) return;
+
+    const sites = this.webSites.join(SITES_SEPARATOR);
+    const form = new MultipartForm();
+    const edited = this.entreprise;
+    if (edited) {
+      form
+        .field('id', edited.id ?? '')
+        .field('nom', nom)
+        .field('siegeSocial', siegeSocial);
+      form.field('telephone', telephone).field('email', email);
+      this.appendLogo(form).field('sites', sites).field('description', description);
+      form.field('utilisateur', edited.utilisateur === undefined ? '' : String(edited.utilisateur));
+      this.entrepriseService.updateEntreprise(form, edited.id ?? '', this.failed, this.saved);
+      return;
+    }
+    const corps = this.corpsMetiers.find((option) => option.libelle === this.selectedCorpsMetier);
+    form
+      .field('corpsMetier', corps?.id ?? NO_CORPS_METIER.id)
+      .field('nom', nom)
+      .field('siegeSocial', siegeSocial);
+    form.field('telephone', withDialCode(dialCodeOf(this.selectedCountry), telephone)).field('email', email);
+    this.appendLogo(form).field('sites', sites).field('description', description);
+    this.entrepriseService.addEntreprise(form, this.failed, this.saved);
+  }
+
+  private checkedAddress(input: TextState): string | null {
+    const typed = input.text.trim();
+    if (!isValidWebAddress(typed)) {
+      AppSnackBar.show('Veuillez entrer un lien au format correct !', 'Erreur');
+      return null;
+    }
+    return withScheme(typed);
+  }
+
+  private appendLogo(form: MultipartForm): MultipartForm {
+    return form.picture('logo', this.logo);
+  }
+}
