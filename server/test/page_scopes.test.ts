@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 import { type FastifyInstance, type InjectOptions } from 'fastify';
-import { readPageVersions } from '../src/db/data_version.js';
 import { produitScope } from '../src/db/page_scopes.js';
+import { readPageVersions } from '../src/db/page_versions.js';
 import { type Account, account, insertCategorie, insertEntreprise, insertProduits } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 

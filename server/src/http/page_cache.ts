@@ -1,5 +1,5 @@
 import { type FastifyReply } from 'fastify';
-import { type PageVersions, readPageVersions } from '../db/data_version.js';
+import { type PageVersions, readPageVersions } from '../db/page_versions.js';
 import { type Db } from '../db/transaction.js';
 import { CachedPage, sendPage } from './cached_page.js';
 
