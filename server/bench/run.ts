@@ -1,8 +1,9 @@
 /**
  * The benchmark: a large data set in a fresh database, the real server in its own process,
  * and load from this process over loopback with autocannon. Each endpoint is read as a bare
- * client, a browser (br) and a phone (gzip) read it, beside its ceiling: the same bytes in the
- * same encoding sent with no work. Then the category page read while likes and comments go in,
+ * client, a browser (br) and a phone (gzip) read it, beside its two ceilings: the same bytes in
+ * the same encoding sent with no work, through the server's framework and from a bare node:http
+ * server. Then the category page read while likes and comments go in,
  * and a mixed load of reads and writes with one server process, then with several.
  * Settings: BENCH_SECONDS (5), BENCH_CONNECTIONS (32), BENCH_SIZES ("10000,100000"),
  * BENCH_ONLY (a part of the names of the endpoints to measure), BENCH_DATABASES
