@@ -11,7 +11,7 @@ import { type Country, dialCodeOf } from '../../../core/rules/countries';
 import { isValidEmail } from '../../../core/rules/email_rule';
 import { isValidPhone, withDialCode } from '../../../core/rules/phone_rule';
 import { isValidWebAddress, withScheme } from '../../../core/rules/web_address_rule';
-import { SITES_SEPARATOR, splitSites } from '../../../core/rules/web_sites';
+import { isSocialPage, SITES_SEPARATOR, splitSites } from '../../../core/rules/web_sites';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
@@ -73,7 +73,7 @@ export class CompteController extends Controller {
   selectedCountry: Country | null = null;
   /** Newest first. */
   webSites: string[] = [];
-  /** Newest first; kept in the form only, no request carries them. */
+  /** Newest first; they travel in "sites" with the web sites and are told apart by their network. */
   pagesSociales: string[] = [];
   logo: PickedPicture | null = null;
 
@@ -125,7 +125,9 @@ export class CompteController extends Controller {
     this.description.text = entreprise.description;
     if (entreprise.sites === undefined) return;
     // An enterprise without sites stores the empty text: no empty chip for it.
-    this.webSites = splitSites(entreprise.sites).filter((site) => site.trim() !== '');
+    const addresses = splitSites(entreprise.sites).filter((site) => site.trim() !== '');
+    this.webSites = addresses.filter((address) => !isSocialPage(address));
+    this.pagesSociales = addresses.filter(isSocialPage);
   }
 
   /** Fills the branch form; stops at the first field it needs and lacks. */
@@ -168,20 +170,29 @@ export class CompteController extends Controller {
     this.update();
   }
 
-  addWebSite(): void {
+  /** Whether the typed address was valid and is now the first chip. */
+  addWebSite(): boolean {
     const address = this.checkedAddress(this.webSite);
-    if (address === null) return;
+    if (address === null) return false;
     this.webSites = [address, ...this.webSites];
     this.webSite.clear();
     this.update();
+    return true;
   }
 
-  addPageSociale(): void {
+  addPageSociale(): boolean {
     const address = this.checkedAddress(this.pageSociale);
-    if (address === null) return;
+    if (address === null) return false;
     this.pagesSociales = [address, ...this.pagesSociales];
     this.pageSociale.clear();
     this.update();
+    return true;
+  }
+
+  /** An address left in its field at the save is added as its ⊕ would, or refused with its message. */
+  private addPendingAddresses(): boolean {
+    if (this.webSite.text.trim() !== '' && !this.addWebSite()) return false;
+    return this.pageSociale.text.trim() === '' || this.addPageSociale();
   }
 
   removeWebSiteByIndex(index: number): void {
@@ -207,10 +218,11 @@ export class CompteController extends Controller {
       AppSnackBar.show(error, 'Erreur');
       return;
     }
+    if (!this.addPendingAddresses()) return;
     this.status = AppStatus.appLoading;
     this.update();
 
-    const sites = this.webSites.join(SITES_SEPARATOR);
+    const sites = [...this.webSites, ...this.pagesSociales].join(SITES_SEPARATOR);
     const form = new MultipartForm();
     const edited = this.entreprise;
     if (edited) {
