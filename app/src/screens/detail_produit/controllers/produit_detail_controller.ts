@@ -1,3 +1,4 @@
+import { DetailRemoval } from '../../../controllers/detail_removal';
 import { sendForLatest } from '../../../controllers/latest_answer';
 import { LatestRequest } from '../../../controllers/latest_request';
 import { recentOf } from '../../../controllers/recent_comments';
@@ -41,6 +42,8 @@ export class ProduitDetailController extends Controller {
   private readonly produitRequest = new LatestRequest();
   private readonly commentsRequest = new LatestRequest();
   private readonly retryWhenOnline = new RetryWhenOnline(() => this.retryLoad());
+  /** "Supprimer", for the seller who runs one of its enterprises. */
+  readonly removal = new DetailRemoval('produit', () => this.update());
 
   constructor(
     /** The product of the route argument, {"idProduit": id}. */
@@ -96,6 +99,7 @@ export class ProduitDetailController extends Controller {
         if (!this.produitRequest.isLatest(ticket)) return;
         this.isProduitPending = false;
         this.produit = produit;
+        void this.removal.checkOwner(produit.entreprises.map((entreprise) => entreprise.id));
         this.copyTime = copyBeingServed();
         this.failureMessage = undefined;
         if (this.copyTime) this.retryWhenOnline.arm();

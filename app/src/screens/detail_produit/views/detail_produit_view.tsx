@@ -5,6 +5,7 @@ import { leDateLabel } from '../../../components/commentaire_item';
 import { CustomCard } from '../../../components/custom_card';
 import { DetailFacts } from '../../../components/detail_facts';
 import { DetailLoading, DetailPage } from '../../../components/detail_page';
+import { DetailRemovalButton } from '../../../components/detail_removal_button';
 import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
 import { OfflineNotice } from '../../../components/offline_notice';
@@ -97,6 +98,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           onWhatsApp={() => controller.sendWhatsAppMessenger()}
           testID="detail"
         />
+        <DetailRemovalButton removal={controller.removal} id={produit.id} name={produit.nom} testID="detail" />
       </View>
       {controller.entreprises.length > 0 ? (
         <View style={styles.section}>

@@ -1,3 +1,4 @@
+import { DetailRemoval } from '../../../controllers/detail_removal';
 import { sendForLatest } from '../../../controllers/latest_answer';
 import { LatestRequest } from '../../../controllers/latest_request';
 import { LikesInFlight } from '../../../controllers/likes_in_flight';
@@ -39,6 +40,8 @@ export class PublicationDetailController extends Controller {
   private readonly retryWhenOnline = new RetryWhenOnline(() => this.refresh());
   private readonly publicationRequest = new LatestRequest();
   private readonly commentsRequest = new LatestRequest();
+  /** "Supprimer", for the seller who runs its enterprise. */
+  readonly removal = new DetailRemoval('publication', () => this.update());
   /** The comment screen was opened from here: what it added is fetched on the way back. */
   private commentsOpened = false;
   private readonly likesInFlight = new LikesInFlight();
@@ -91,6 +94,7 @@ export class PublicationDetailController extends Controller {
         this.likesInFlight.countsArrived([id]);
         this.isMissing = false;
         this.publication = publication;
+        void this.removal.checkOwner([publication.entreprise?.id]);
         this.copyTime = copyBeingServed();
         if (this.copyTime) this.retryWhenOnline.arm();
         this.status = AppStatus.appSuccess;

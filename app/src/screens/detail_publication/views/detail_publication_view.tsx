@@ -7,6 +7,7 @@ import { hasPicture } from '../../../components/card_pub_item';
 import { leDateLabel } from '../../../components/commentaire_item';
 import { DetailFacts } from '../../../components/detail_facts';
 import { DetailLoading, DetailPage } from '../../../components/detail_page';
+import { DetailRemovalButton } from '../../../components/detail_removal_button';
 import { LoadFailure } from '../../../components/load_failure';
 import { NetworkPicture } from '../../../components/network_picture';
 import { OfflineNotice } from '../../../components/offline_notice';
@@ -99,6 +100,12 @@ function PublicationBody({
           onLike={() => controller.likerPublication()}
           onComments={() => controller.openComments()}
           onWhatsApp={() => controller.sendWhatsAppMessenger()}
+          testID="publication_detail"
+        />
+        <DetailRemovalButton
+          removal={controller.removal}
+          id={publication.id}
+          name={publication.titre}
           testID="publication_detail"
         />
       </View>

@@ -3,7 +3,9 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 
 import { CardItem } from '../../../components/card_item';
 import { CardPubItem } from '../../../components/card_pub_item';
+import { RemovalSheet } from '../../../components/confirm_sheet';
 import { LoadFailure } from '../../../components/load_failure';
+import { OwnerMenu } from '../../../components/owner_menu';
 import { ServiceCard } from '../../../components/service_card';
 import { SuccursaleCard } from '../../../components/succursale_card';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
@@ -13,7 +15,11 @@ import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { ProfilCounters } from '../components/profil_counters';
 import { ProfilHeader } from '../components/profil_header';
 import { ProfilTabs } from '../components/profil_tabs';
-import { ProfilEntrepreneurController } from '../controllers/profil_entrepreneur_controller';
+import {
+  CARD_ACTIONS,
+  ProfilEntrepreneurController,
+  SERVICE_ACTIONS,
+} from '../controllers/profil_entrepreneur_controller';
 
 /** The active enterprise's home: header, counters, tabs and their cards. */
 export function ProfilEntrepreneurView() {
@@ -34,6 +40,7 @@ export function ProfilEntrepreneurView() {
       <View style={styles.content}>
         <TabContent controller={controller} />
       </View>
+      <RemovalSheet pending={controller.removal} testID="profil.removal" />
     </ScrollView>
   );
 }
@@ -49,6 +56,36 @@ function TabContent({ controller }: { controller: ProfilEntrepreneurController }
     default:
       return <Services controller={controller} />;
   }
+}
+
+/** A card of the owner's with, at its top right, the menu of what the owner may do with it. */
+function Owned({
+  name,
+  actions = CARD_ACTIONS,
+  onEdit,
+  onRemove,
+  testID,
+  children,
+}: {
+  name: string | undefined;
+  actions?: readonly { key: string; label: string }[];
+  onEdit?: () => void;
+  onRemove: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.owned}>
+      {children}
+      <OwnerMenu
+        name={name}
+        choices={actions}
+        onPick={(key) => (key === 'edit' ? onEdit?.() : onRemove())}
+        style={styles.ownerMenu}
+        testID={testID}
+      />
+    </View>
+  );
 }
 
 /** A list's place: its spinner, why it failed, its empty text, or its cards. */
@@ -97,17 +134,26 @@ function Publications({ controller }: { controller: ProfilEntrepreneurController
         contentContainerStyle={styles.row}
         showsHorizontalScrollIndicator={false}
         renderItem={({ item, index }) => (
-          <CardPubItem
-            publication={item}
-            width={width / 1.85 - 25}
-            height={220}
-            badgeLeft={12}
-            badgeTop={82}
-            open={() => item.id !== undefined && AppNavigation.open('/publication_detail', { idPublication: item.id })}
-            like={() => controller.likerPublication(index)}
-            edit={() => AppNavigation.open('/create_publication', { publication: item })}
-            whatsApp={() => controller.sendWhatsAppMessenger(item)}
-          />
+          <Owned
+            name={item.titre}
+            onEdit={() => AppNavigation.open('/create_publication', { publication: item })}
+            onRemove={() => controller.askRemovePublication(item)}
+            testID={`profil.publication.${item.id ?? index}.menu`}
+          >
+            <CardPubItem
+              publication={item}
+              width={width / 1.85 - 25}
+              height={220}
+              badgeLeft={12}
+              badgeTop={82}
+              open={() =>
+                item.id !== undefined && AppNavigation.open('/publication_detail', { idPublication: item.id })
+              }
+              like={() => controller.likerPublication(index)}
+              edit={() => AppNavigation.open('/create_publication', { publication: item })}
+              whatsApp={() => controller.sendWhatsAppMessenger(item)}
+            />
+          </Owned>
         )}
         testID="profil.publications"
       />
@@ -132,14 +178,21 @@ function Produits({ controller }: { controller: ProfilEntrepreneurController }) 
         contentContainerStyle={styles.row}
         showsHorizontalScrollIndicator={false}
         renderItem={({ item, index }) => (
-          <CardItem
-            produit={item}
-            leftMargin={5}
-            open={() => item.id !== undefined && AppNavigation.open('/details_produit', { idProduit: item.id })}
-            like={() => controller.likerProduit(index)}
-            edit={() => AppNavigation.open('/create_products', { produit: item })}
-            whatsApp={() => controller.sendWhatsAppMessengerProduit(item)}
-          />
+          <Owned
+            name={item.nom}
+            onEdit={() => AppNavigation.open('/create_products', { produit: item })}
+            onRemove={() => controller.askRemoveProduit(item)}
+            testID={`profil.produit.${item.id ?? index}.menu`}
+          >
+            <CardItem
+              produit={item}
+              leftMargin={5}
+              open={() => item.id !== undefined && AppNavigation.open('/details_produit', { idProduit: item.id })}
+              like={() => controller.likerProduit(index)}
+              edit={() => AppNavigation.open('/create_products', { produit: item })}
+              whatsApp={() => controller.sendWhatsAppMessengerProduit(item)}
+            />
+          </Owned>
         )}
         testID="profil.produits"
       />
@@ -159,16 +212,23 @@ function Succursales({ controller }: { controller: ProfilEntrepreneurController 
   return (
     <View style={styles.branches} testID="profil.succursales">
       {succursales.map((succursale, index) => (
-        <Pressable
+        <Owned
           key={succursale.id ?? `#${index}`}
-          onLongPress={() => AppNavigation.open('/entreprise_succursale', { succursale })}
-          accessibilityRole="button"
-          accessibilityLabel={succursale.nom}
-          accessibilityHint="Un appui long modifie la succursale"
-          testID={`profil.succursale.${succursale.id ?? index}`}
+          name={succursale.nom}
+          onEdit={() => AppNavigation.open('/entreprise_succursale', { succursale })}
+          onRemove={() => controller.askRemoveSuccursale(succursale)}
+          testID={`profil.succursale.${succursale.id ?? index}.menu`}
         >
-          <SuccursaleCard succursale={succursale} />
-        </Pressable>
+          <Pressable
+            onLongPress={() => AppNavigation.open('/entreprise_succursale', { succursale })}
+            accessibilityRole="button"
+            accessibilityLabel={succursale.nom}
+            accessibilityHint="Un appui long modifie la succursale"
+            testID={`profil.succursale.${succursale.id ?? index}`}
+          >
+            <SuccursaleCard succursale={succursale} />
+          </Pressable>
+        </Owned>
       ))}
     </View>
   );
@@ -190,10 +250,17 @@ function Services({ controller }: { controller: ProfilEntrepreneurController }) 
         keyExtractor={(service, index) => service.id ?? `#${index}`}
         contentContainerStyle={styles.row}
         showsHorizontalScrollIndicator={false}
-        renderItem={({ item }) => (
-          <View style={styles.service}>
-            <ServiceCard service={item} vertical pictureSize={65} titleLines={2} descriptionLines={4} />
-          </View>
+        renderItem={({ item, index }) => (
+          <Owned
+            name={item.nom}
+            actions={SERVICE_ACTIONS}
+            onRemove={() => controller.askDetachService(item)}
+            testID={`profil.service.${item.id ?? index}.menu`}
+          >
+            <View style={styles.service}>
+              <ServiceCard service={item} vertical pictureSize={65} titleLines={2} descriptionLines={4} />
+            </View>
+          </Owned>
         )}
         testID="profil.services"
       />
@@ -208,5 +275,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, gap: 10 },
   branches: { paddingHorizontal: 16, gap: 8 },
   service: { width: 200, height: 220 },
+  owned: { position: 'relative' },
+  ownerMenu: { position: 'absolute', top: 4, right: 4 },
   empty: { textAlign: 'center', fontSize: 15, color: 'rgba(0,0,0,0.6)', paddingHorizontal: 24, paddingVertical: 40 },
 });
