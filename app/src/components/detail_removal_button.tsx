@@ -9,12 +9,12 @@ export function DetailRemovalButton({
   name,
   testID,
 }: {
-  removal: DetailRemoval;
+  removal: DetailRemoval | undefined;
   id: string | undefined;
   name: string | undefined;
   testID: string;
 }) {
-  if (!removal.isOwner) return null;
+  if (!removal?.isOwner) return null;
   return (
     <>
       <CustomOutlineActionButton label="Supprimer" action={() => removal.ask(id, name)} testID={`${testID}.remove`} />

@@ -1,19 +1,14 @@
 import { LatestList } from '../../../controllers/latest_list';
 import { LatestRequest } from '../../../controllers/latest_request';
-import { LikesInFlight } from '../../../controllers/likes_in_flight';
+import { LikeAction, publicationLikes } from '../../../controllers/like_action';
 import { RecordRemoved } from '../../../controllers/record_removal';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { publicationMessage } from '../../../core/links/whatsapp_message';
-import { likeDelta } from '../../../core/request/like_delta';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
-import {
-  PUBLICATION_KINDS,
-  type Publication,
-  type PublicationResponseModel,
-} from '../../../models/response_model/publication_model';
+import { PUBLICATION_KINDS, type Publication } from '../../../models/response_model/publication_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
 import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_service_impl';
@@ -60,7 +55,7 @@ export class PublicationsController extends Controller {
   });
   private readonly fullRequest = new LatestRequest();
   private fullLoad?: FullLoad;
-  private readonly likesInFlight = new LikesInFlight();
+  private readonly likes: LikeAction;
   /** Whether the all-publications list comes from a full load that succeeded. */
   private hasAllPublications = false;
 
@@ -69,6 +64,7 @@ export class PublicationsController extends Controller {
     readonly likesService: LikesService = new LikesServiceImpl(new LocalAuthServiceImpl()),
   ) {
     super();
+    this.likes = new LikeAction(this, publicationLikes(likesService, publicationService), (id) => this.held(id));
   }
 
   get status(): AppStatus {
@@ -167,55 +163,19 @@ export class PublicationsController extends Controller {
     });
   }
 
-  /**
-   * Likes the publication shown at that position. Every record held for it, on screen and in
-   * memory, changes by what the back end answers, so that each answer counts once wherever
-   * the publication shows.
-   */
+  /** Likes the publication shown at that position, in every record held for it. */
   likerPublication(position: number): void {
     const id = this.publications[position]?.id;
-    if (id === undefined) return;
-    this.likesInFlight.sent(id);
-    this.likesService.likerPublication(
-      id,
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Error');
-        if (this.likesInFlight.answered(id)) this.readLikesAgain(id);
-        this.update();
-      },
-      (body) => {
-        const delta = likeDelta(body);
-        for (const publication of this.held(id)) publication.likes = (publication.likes ?? 0) + delta;
-        if (this.likesInFlight.answered(id)) this.readLikesAgain(id);
-        this.update();
-      },
-    );
+    if (id !== undefined) this.likes.like(id);
   }
 
-  /** A load answered while likes of the publication were awaited: its count is read from the back end. */
-  private readLikesAgain(id: string): void {
-    this.publicationService.getPublicationById(
-      id,
-      // Unread, the count stays as the answers of the likes made it.
-      () => undefined,
-      (publication) => {
-        if (!this.likesInFlight.isSettled(id)) {
-          this.likesInFlight.countsArrived([id]);
-          return;
-        }
-        for (const held of this.held(id)) held.likes = publication.likes;
-        this.update();
-      },
-    );
-  }
-
-  /** The records held for the publication, each once. */
+  /** The records held for the publication, on screen and in memory, each once. */
   private held(id: string): Publication[] {
     return [...new Set([...this.publications, ...this.allPublications])].filter((p) => p.id === id);
   }
 
   private countsArrived(publications: readonly Publication[]): void {
-    this.likesInFlight.countsArrived(publications.flatMap((p) => (p.id === undefined ? [] : [p.id])));
+    this.likes.countsArrived(publications.flatMap((p) => (p.id === undefined ? [] : [p.id])));
   }
 
   /** Contacts the publication's enterprise through WhatsApp, about the publication. */
