@@ -1,8 +1,6 @@
 import { AppNavigation } from '../core/navigation/app_navigation';
 import { type LocalAuthService } from '../services/local_services/authentification/local_auth_service';
-import { LocalAuthServiceImpl } from '../services/local_services/authentification/local_auth_service_impl';
 import { type RemovalService } from '../services/remote_services/removals/removal_service';
-import { RemovalServiceImpl } from '../services/remote_services/removals/removal_service_impl';
 import { PendingRemoval, RecordRemoved, removalQuestion } from './record_removal';
 
 /**
@@ -17,8 +15,8 @@ export class DetailRemoval {
   constructor(
     private readonly kind: 'produit' | 'publication',
     private readonly update: () => void,
-    private readonly removalService: RemovalService = new RemovalServiceImpl(new LocalAuthServiceImpl()),
-    private readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+    private readonly removalService: RemovalService,
+    private readonly localAuthService: LocalAuthService,
   ) {
     this.pending = new PendingRemoval(update);
   }

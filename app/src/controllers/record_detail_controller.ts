@@ -7,6 +7,8 @@ import { copyBeingServed } from '../core/request/offline_copies';
 import { type RequestFailure } from '../core/request/request_failure';
 import { AppSnackBar } from '../core/ui/app_snack_bar';
 import { type Commentaire, type CommentaireResponseModel } from '../models/response_model/commentaire_model';
+import { type LocalAuthService } from '../services/local_services/authentification/local_auth_service';
+import { type RemovalService } from '../services/remote_services/removals/removal_service';
 import { DetailRemoval } from './detail_removal';
 import { sendForLatest } from './latest_answer';
 import { LatestRequest } from './latest_request';
@@ -33,7 +35,12 @@ export interface DetailKind<R extends DetailRecord> {
   /** The number and message of a WhatsApp contact about the record. */
   whatsApp(record: R): { telephone: string | undefined; message: string };
   /** The enterprises whose runner may remove the record from its detail. */
-  readonly removable?: { kind: 'produit' | 'publication'; enterprises(record: R): (string | undefined)[] };
+  readonly removable?: {
+    kind: 'produit' | 'publication';
+    enterprises(record: R): (string | undefined)[];
+    service: RemovalService;
+    localAuth: LocalAuthService;
+  };
 }
 
 /**
@@ -72,7 +79,9 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
   ) {
     super();
     this.likes = new LikeAction(this, kind.like, () => (this.record ? [this.record] : []));
-    this.removal = kind.removable && new DetailRemoval(kind.removable.kind, () => this.update());
+    const removable = kind.removable;
+    this.removal =
+      removable && new DetailRemoval(removable.kind, () => this.update(), removable.service, removable.localAuth);
   }
 
   override onInit(): void {

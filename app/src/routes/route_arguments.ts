@@ -55,6 +55,7 @@ export const ROUTE_NAMES = [
   '/apropos',
   '/contacts',
   '/forgot_password',
+  '/supprimer_compte',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -1,7 +1,7 @@
 import { AppPages, INITIAL_ROUTE } from '../../src/routes/app_pages';
 
 describe('AppPages', () => {
-  it('registers the 30 routes in their order, names as written', () => {
+  it('registers the 31 routes in their order, names as written', () => {
     expect(AppPages.map((page) => page.name)).toEqual([
       '/onboarding',
       '/start',
@@ -33,6 +33,7 @@ describe('AppPages', () => {
       '/apropos',
       '/contacts',
       '/forgot_password',
+      '/supprimer_compte',
     ]);
     expect(INITIAL_ROUTE).toBe('/start');
   });

@@ -33,5 +33,6 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   entry('Mode entrepreneur', 'assets/icons/Icon-account-box.png', '/_mes_entreprises', true),
   entry('Aide et contact', 'assets/icons/Icon-contacts.png', '/contacts'),
   entry('A propos', 'assets/icons/Icon-information-circle-outline.png', '/apropos'),
+  entry('Supprimer mon compte', 'assets/icons/Icon-account-box.png', '/supprimer_compte'),
   { label: 'Se déconnecter', iconPath: 'assets/icons/Icon-account-logout.png', action: signOut },
 ];
