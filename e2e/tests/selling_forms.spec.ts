@@ -138,7 +138,7 @@ test.describe('the product form', () => {
       await app.byTestId('profil.produits').getByTestId(`card.${produit.id}`).click({ delay: 900 });
       await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/create_products']);
       await expect(page.getByRole('heading', { name: 'Modifier le produit' })).toBeVisible();
-      await expect(app.byTestId('produit_form.nom.input')).toHaveValue('Crème de karité bénie');
+      await expect(app.byTestId('produit_form.nom.input')).toHaveValue('Crème de karité Bénie');
       await expect(app.byTestId('produit_form.picture.current')).toBeVisible();
       await app.byTestId('produit_form.prix.input').fill('3000');
       await app.byTestId('produit_form.submit').click();
@@ -146,6 +146,8 @@ test.describe('the product form', () => {
       await app.byTestId('profil.produits').getByTestId(`card.${produit.id}`).click();
       await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/details_produit']);
       await expect(app.byTestId('detail.price')).toHaveText('3000 F');
+      // only the price changed: the name keeps its capitals as typed
+      await expect(app.byTestId('detail.name')).toHaveText('Crème de karité Bénie');
     } finally {
       photo.remove();
     }
