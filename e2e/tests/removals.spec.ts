@@ -43,7 +43,7 @@ async function sellerWithProduct(app: AppPage, token: string): Promise<{ entrepr
     categorie: categories.results[0]?.id ?? '',
   }))
     product.append(name, value);
-  product.append('image', new Blob([photo], { type: 'image/jpeg' }), 'cafe.jpg');
+  product.append('image', new Blob([new Uint8Array(photo)], { type: 'image/jpeg' }), 'cafe.jpg');
   const produit = await api<{ results: { id: string } }>(app, token, '/produit/', { method: 'POST', body: product });
   return { entreprise: made.results.id, produit: produit.results.id };
 }
