@@ -7,8 +7,8 @@ import { type RemovableKind } from '../services/remote_services/removals/removal
 
 /** What a removal names before it is confirmed. */
 export function removalQuestion(name: string | undefined): string {
-  const named = name?.trim() ? `« ${name.trim()} »` : 'cet élément';
-  return `Supprimer ${named} ? Cette action est définitive.`;
+  const named = name?.trim() ? `«\u00a0${name.trim()}\u00a0»` : 'cet élément';
+  return `Supprimer ${named}\u202f? Cette action est définitive.`;
 }
 
 type RemovedListener = (kind: RemovableKind | 'service', id: string) => void;

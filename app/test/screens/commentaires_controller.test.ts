@@ -135,7 +135,7 @@ describe("removing one's own comment", () => {
     expect(controller.commentaires.map((c) => controller.isMine(c))).toEqual([true, false]);
     controller.askRemove(controller.commentaires[0]!);
     expect(controller.removal.asked?.question).toBe(
-      'Supprimer votre commentaire « SUPER PRODUIT » ? Cette action est définitive.',
+      'Supprimer votre commentaire «\u00a0SUPER PRODUIT\u00a0»\u202f? Cette action est définitive.',
     );
     controller.removal.confirm();
     await flush();

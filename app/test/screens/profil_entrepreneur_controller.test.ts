@@ -209,7 +209,7 @@ describe('removals from the cards', () => {
     [
       'a product',
       (c: ProfilEntrepreneurController) => c.askRemoveProduit(c.produits[0]!),
-      /^Supprimer « .+ » \? Cette action est définitive\.$/,
+      /^Supprimer «\u00a0.+\u00a0»\u202f\? Cette action est définitive\.$/,
       '/api/v1/produit/7/',
       (c: ProfilEntrepreneurController) => c.produits.map((p) => p.id),
       ['8'],
@@ -217,7 +217,7 @@ describe('removals from the cards', () => {
     [
       'a publication',
       (c: ProfilEntrepreneurController) => c.askRemovePublication(c.publications[0]!),
-      'Supprimer « publication 3 » ? Cette action est définitive.',
+      'Supprimer «\u00a0publication 3\u00a0»\u202f? Cette action est définitive.',
       '/api/v1/publication/3/',
       (c: ProfilEntrepreneurController) => c.publications.map((p) => p.id),
       ['4'],
@@ -225,7 +225,7 @@ describe('removals from the cards', () => {
     [
       'a branch',
       (c: ProfilEntrepreneurController) => c.askRemoveSuccursale(c.entreprise!.succursales[0]!),
-      'Supprimer « Bastos » ? Cette action est définitive.',
+      'Supprimer «\u00a0Bastos\u00a0»\u202f? Cette action est définitive.',
       '/api/v1/succursale/5/',
       (c: ProfilEntrepreneurController) => c.entreprise?.succursales.map((s) => s.id),
       [],
@@ -233,7 +233,7 @@ describe('removals from the cards', () => {
     [
       'a service, from the offer',
       (c: ProfilEntrepreneurController) => c.askDetachService(c.services[0]!),
-      'Retirer « Livraison » des services de votre entreprise ?',
+      'Retirer «\u00a0Livraison\u00a0» des services de votre entreprise\u202f?',
       '/api/v1/service/9/entreprise/12/',
       (c: ProfilEntrepreneurController) => c.services.map((s) => s.id),
       [],
@@ -278,7 +278,7 @@ describe('removals from the cards', () => {
     const controller = await loaded();
     controller.switchList(5);
     expect(controller.removal.asked?.question).toBe(
-      'Supprimer « sorvakel » ? Cette action est définitive. Ses succursales, produits et publications seront supprimés avec elle.',
+      'Supprimer «\u00a0sorvakel\u00a0»\u202f? Cette action est définitive. Ses succursales, produits et publications seront supprimés avec elle.',
     );
     controller.removal.cancel();
     expect(controller.removal.asked).toBeUndefined();

@@ -88,7 +88,7 @@ export abstract class CommentairesController extends Controller {
     const text = (commentaire.contenu ?? '').trim();
     const quoted = text.length > 60 ? `${text.slice(0, 59)}…` : text;
     this.removal.ask({
-      question: `Supprimer votre commentaire « ${quoted} » ? Cette action est définitive.`,
+      question: `Supprimer votre commentaire «\u00a0${quoted}\u00a0»\u202f? Cette action est définitive.`,
       send: (onFailure, onSuccess) => this.removalService.removeRecord('commentaire', id, onFailure, onSuccess),
       done: () => {
         this.list.items = this.list.items.filter((item) => item.id !== id);

@@ -257,7 +257,7 @@ export class ProfilEntrepreneurController extends Controller {
     const entrepriseId = this.entreprise?.id;
     if (serviceId === undefined || entrepriseId === undefined) return;
     this.removal.ask({
-      question: `Retirer « ${service.nom?.trim() ?? ''} » des services de votre entreprise ?`,
+      question: `Retirer «\u00a0${service.nom?.trim() ?? ''}\u00a0» des services de votre entreprise\u202f?`,
       confirmLabel: 'Retirer',
       send: (onFailure, onSuccess) => this.removalService.detachService(serviceId, entrepriseId, onFailure, onSuccess),
       done: () => RecordRemoved.notify('service', serviceId),

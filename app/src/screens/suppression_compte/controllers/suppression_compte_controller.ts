@@ -7,7 +7,7 @@ import { type LocalAuthService } from '../../../services/local_services/authenti
 import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
 
 export const ACCOUNT_QUESTION =
-  'Supprimer votre compte et tout ce qu’il contient ? Vos entreprises, leurs produits, publications et succursales, vos commentaires et vos « J’aime » disparaîtront. Cette action est définitive.';
+  'Supprimer votre compte et tout ce qu’il contient\u202f? Vos entreprises, leurs produits, publications et succursales, vos commentaires et vos «\u00a0J’aime\u00a0» disparaîtront. Cette action est définitive.';
 
 export const MISSING_PASSWORD = 'Entrez votre mot de passe pour confirmer la suppression du compte.';
 

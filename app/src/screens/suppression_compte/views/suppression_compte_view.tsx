@@ -20,8 +20,8 @@ export function SuppressionCompteView() {
       testID="suppression.screen"
     >
       <Text style={styles.text}>
-        Votre compte sera supprimé avec tout ce qu’il contient : vos entreprises avec leurs produits, publications,
-        succursales et services, vos commentaires et vos « J’aime ». Votre nom d’utilisateur et votre e-mail pourront
+        Votre compte sera supprimé avec tout ce qu’il contient : vos entreprises avec leurs produits, publications,
+        succursales et services, vos commentaires et vos « J’aime ». Votre nom d’utilisateur et votre e-mail pourront
         ensuite servir à un nouveau compte.
       </Text>
       <FormFieldInput
