@@ -16,6 +16,7 @@ import {
 import { showRoutes, startHistory } from './core/navigation/browser_history';
 import { keepAppShell } from './core/platform/app_shell';
 import { AppColors } from './core/ui/app_colors';
+import { snackBarQueue } from './core/ui/app_snack_bar';
 import { AppPages, INITIAL_ROUTE } from './routes/app_pages';
 import { routeScreen } from './routes/route_screen';
 
@@ -41,6 +42,8 @@ function onStateChange(): void {
   controllers.retainRoutes(state.routes.map((route) => route.key));
   retainArguments(state.routes.map((route) => route.params as RouteParams | undefined));
   showRoutes(state.routes.map((route) => route.name));
+  const top = state.routes[state.index];
+  if (top) snackBarQueue.screenShown(top.key);
 }
 
 export default function MyApp() {

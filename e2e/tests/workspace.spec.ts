@@ -227,7 +227,7 @@ test.describe("the entrepreneur's workspace", () => {
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/compte_entreprise']);
     await expect(app.byTestId('compte.nom.input')).toHaveValue('Boulangerie volée');
     await expect(app.byTestId('compte.submit')).toBeVisible();
-    await app.byTestId('compte.screen.header.back').click();
+    await app.byTestId('compte.header.back').click();
 
     await menu(app, 3);
     await app.byTestId('succursale.nom.input').fill('Fausse succursale');

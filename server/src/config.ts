@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_HASH_COST } from './auth/passwords.js';
 import { type MediaSettings } from './media/store.js';
 
 export interface RateLimit {
@@ -38,6 +39,8 @@ export interface Config {
   bench?: boolean;
   /** floor of the recovery request's answer time, so that it does not tell who has an account */
   recoveryAnswerMs: number;
+  /** log2 of the password hash's scrypt N: each step doubles the time and memory of a sign-in */
+  passwordHashCost: number;
   rateLimits: {
     signUpPerAddress: RateLimit;
     signInPerAddress: RateLimit;
@@ -47,7 +50,17 @@ export interface Config {
     recoveryPerAccount: RateLimit;
     /** pictures that one account uploads */
     uploadsPerAccount: RateLimit;
+    commentsPerMinute: RateLimit;
+    commentsPerDay: RateLimit;
+    /** the same text on the same record by the same account: once in the window */
+    sameComment: RateLimit;
+    likesPerMinute: RateLimit;
+    reportsPerDay: RateLimit;
   };
+  /** distinct accounts whose reports hide a record until staff look at it */
+  reportsToHide: number;
+  /** an account's reports count towards hiding once the account is this old */
+  reporterMinAgeHours: number;
 }
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -61,6 +74,11 @@ export const defaultRateLimits: Config['rateLimits'] = {
   recoveryPerAddress: { max: 20, windowSeconds: 60 * 60 },
   recoveryPerAccount: { max: 5, windowSeconds: 60 * 60 },
   uploadsPerAccount: { max: 200, windowSeconds: DAY },
+  commentsPerMinute: { max: 10, windowSeconds: 60 },
+  commentsPerDay: { max: 200, windowSeconds: DAY },
+  sameComment: { max: 1, windowSeconds: 60 },
+  likesPerMinute: { max: 60, windowSeconds: 60 },
+  reportsPerDay: { max: 20, windowSeconds: DAY },
 };
 
 function optional(value: string | undefined): string | undefined {
@@ -73,6 +91,12 @@ function integer(name: string, value: string | undefined, fallback: number): num
   const parsed = Number(value);
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} doit être un entier positif`);
   return parsed;
+}
+
+/** scrypt needs N above 1; past 2^20 a hash needs more memory than the server allows it. */
+function hashCost(cost: number): number {
+  if (cost < 1 || cost > 20) throw new Error('PASSWORD_HASH_COST doit être compris entre 1 et 20');
+  return cost;
 }
 
 function origins(value: string | undefined): string[] {
@@ -183,6 +207,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     corsOrigins: origins(env.CORS_ORIGINS),
     requestTimeoutMs: Math.max(1, integer('REQUEST_TIMEOUT_SECONDS', env.REQUEST_TIMEOUT_SECONDS, 60)) * 1000,
     recoveryAnswerMs: integer('RECOVERY_ANSWER_MS', env.RECOVERY_ANSWER_MS, 400),
+    passwordHashCost: hashCost(integer('PASSWORD_HASH_COST', env.PASSWORD_HASH_COST, DEFAULT_HASH_COST)),
     rateLimits: defaultRateLimits,
+    reportsToHide: Math.max(1, integer('REPORTS_TO_HIDE', env.REPORTS_TO_HIDE, 3)),
+    reporterMinAgeHours: integer('REPORTER_MIN_AGE_HOURS', env.REPORTER_MIN_AGE_HOURS, 24),
   };
 }

@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { SMTPServer } from 'smtp-server';
 import { buildApp } from '../src/app.js';
+import { DEFAULT_HASH_COST } from '../src/auth/passwords.js';
 import { defaultRateLimits } from '../src/config.js';
 import { account, picture, testPassword } from './fixtures.js';
 import { bearer, forEachDatabase, request, startTestApp } from './helper.js';
@@ -366,6 +367,7 @@ describe('a flood of sign-ups beside picture reads', () => {
   test('password hashing leaves threads to the reads: no read waits for the flood', async () => {
     const running = await startTestApp('sqlite', {
       rateLimits: { ...defaultRateLimits, signUpPerAddress: { max: 1000, windowSeconds: 600 } },
+      passwordHashCost: DEFAULT_HASH_COST,
     });
     try {
       const { app } = running;

@@ -4,6 +4,7 @@ import { capitalize } from '../core/rules/capitalize';
 import { dateLabel } from '../core/rules/date_label';
 import { type Commentaire } from '../models/response_model/commentaire_model';
 import { AppIcon } from './app_icon';
+import { ReportLink } from './report_action';
 import { touchTarget } from './touch_target';
 
 /** "Le " and the day, month and year of a record's date. */
@@ -15,10 +16,13 @@ export function leDateLabel(date: Date | undefined): string {
 /** One comment: avatar, author, content, date, and a divider under it; its author may remove it. */
 export function CommentaireItem({
   commentaire,
+  canReport = false,
   onRemove,
   testID,
 }: {
   commentaire: Commentaire;
+  /** The user is signed in: the row offers "Signaler". */
+  canReport?: boolean;
   onRemove?: () => void;
   testID?: string;
 }) {
@@ -31,6 +35,9 @@ export function CommentaireItem({
         <View style={styles.texts}>
           <Text style={styles.author}>{capitalize(commentaire.username)}</Text>
           <Text style={styles.content}>{capitalize(commentaire.contenu)}</Text>
+          {canReport ? (
+            <ReportLink cible="commentaire" id={commentaire.id} testID={`${testID ?? 'commentaire'}`} />
+          ) : null}
         </View>
         <Text style={styles.date}>{leDateLabel(commentaire.createdAt)}</Text>
         {onRemove ? (

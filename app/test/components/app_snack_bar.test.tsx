@@ -27,4 +27,18 @@ describe('AppSnackBar over the app', () => {
     expect(screen.queryByTestId('snackbar')).toBeNull();
     expect(screen.getByText('A propos')).toBeTruthy();
   });
+
+  it('leaves with the screen that asked for it, when the move comes in a later turn', async () => {
+    render(<MyApp />);
+    await advance(0);
+    act(() => AppSnackBar.show("Veuillez entrer votre nom d'utilisateur svp", 'Erreur'));
+    act(() => AppSnackBar.show('Veuillez entrer votre mot de passe svp', 'Erreur'));
+    await advance(500);
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent("Veuillez entrer votre nom d'utilisateur svp");
+    await act(async () => AppNavigation.resetTo('/apropos'));
+    await advance(1000);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    await advance(8000);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
 });

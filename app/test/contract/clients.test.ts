@@ -287,7 +287,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       const mine = await succeed<ProduitResponseModel>((f, s) =>
         produits.getAllProduitsForEnterprise(demo.entreprises[0].id ?? '', f, s),
       );
-      const first = mine.produits?.[0];
+      const first = mine.results?.[0];
       if (!first?.id) throw new Error('la première entreprise de démonstration n’a aucun produit');
       const produit = await succeed<Produit>((f, s) => produits.getProduitById(f, s, first.id ?? ''));
       expect(produit.id).toBe(first.id);
@@ -322,7 +322,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       const listed = await succeed<ProduitResponseModel>((f, s) =>
         produits.getAllProduitsForEnterprise(idEntreprise, f, s),
       );
-      const added = listed.produits?.find((p) => p.nom === nom);
+      const added = listed.results?.find((p) => p.nom === nom);
       expect(added).toEqual(expect.objectContaining({ prix: 500, categorie: all.results[0].id }));
 
       const update = formOf({
@@ -650,18 +650,18 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     it('lists services, attaches one to an own enterprise and lists who offers it', async () => {
       const idEntreprise = demo.entreprises[0].id ?? '';
       const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
-      expect(all.services?.length).toBeGreaterThan(0);
+      expect(all.results?.length).toBeGreaterThan(0);
       const offered = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesForMy(idEntreprise, f, s));
       const missing = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesNotForMy(idEntreprise, f, s));
-      expect((offered.services?.length ?? 0) + (missing.services?.length ?? 0)).toBe(all.services?.length);
-      const chosen = missing.services?.[0];
+      expect((offered.results?.length ?? 0) + (missing.results?.length ?? 0)).toBe(all.results?.length);
+      const chosen = missing.results?.[0];
       if (!chosen?.id) throw new Error('la première entreprise de démonstration offre déjà tous les services');
       const added = await succeed<unknown>((f, s) =>
         services.addService({ query: [chosen.id ?? ''] }, idEntreprise, f, s),
       );
       expect(typeof messageOf(added)).toBe('string');
       const now = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesForMy(idEntreprise, f, s));
-      expect(now.services?.map((x) => x.id)).toContain(chosen.id);
+      expect(now.results?.map((x) => x.id)).toContain(chosen.id);
       const offering = await succeed<EntrepriseResponseModel>((f, s) =>
         services.getAllEntrepriseForService(chosen.id ?? '', f, s),
       );
@@ -671,7 +671,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     it("refuses to attach services to another user's enterprise", async () => {
       const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
       const failure = await fail((f, s) =>
-        services.addService({ query: [all.services?.[0].id ?? ''] }, foreign.id ?? '', f, s),
+        services.addService({ query: [all.results?.[0].id ?? ''] }, foreign.id ?? '', f, s),
       );
       expect(failure.response?.status).toBe(403);
     });
@@ -737,7 +737,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       await succeed<unknown>((f, s) => produits.addProduit(produitForm, f, s));
       const [produit] =
         (await succeed<ProduitResponseModel>((f, s) => produits.getAllProduitsForEnterprise(entreprise.id ?? '', f, s)))
-          .produits ?? [];
+          .results ?? [];
       expect([produit?.nom, produit?.description]).toEqual([typed, typed]);
 
       const publicationForm = formOf({
@@ -797,7 +797,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       await succeed<unknown>((f, s) => produits.addProduit(produitForm, f, s));
       const produit = (
         await succeed<ProduitResponseModel>((f, s) => produits.getAllProduitsForEnterprise(entreprise.id ?? '', f, s))
-      ).produits?.[0];
+      ).results?.[0];
       const ids: Record<RemovableKind, () => Promise<string>> = {
         produit: async () => produit?.id ?? '',
         entreprise: async () => entreprise.id ?? '',
@@ -851,14 +851,14 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     it('detaches a service from its own enterprise, which no longer offers it', async () => {
       const entreprise = await newEntreprise(unique('Offre '));
       const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
-      const chosen = all.services?.[0]?.id ?? '';
+      const chosen = all.results?.[0]?.id ?? '';
       await succeed<unknown>((f, s) => services.addService({ query: [chosen] }, entreprise.id ?? '', f, s));
       const removed = await succeed<unknown>((f, s) => removals.detachService(chosen, entreprise.id ?? '', f, s));
       expect(typeof messageOf(removed)).toBe('string');
       const offered = await succeed<SeviceResponseModel>((f, s) =>
         services.getAllServicesForMy(entreprise.id ?? '', f, s),
       );
-      expect(offered.services?.map((x) => x.id)).not.toContain(chosen);
+      expect(offered.results?.map((x) => x.id)).not.toContain(chosen);
     });
 
     it('removes the account with its password only, and frees its name and e-mail', async () => {

@@ -75,6 +75,13 @@ describe('the error funnel', () => {
     if (resets) expect(reset).toHaveBeenCalledWith('/connexion');
   });
 
+  it('leaves the screen alone on the 401 of a sign-in, which refuses the name and password typed', async () => {
+    serve({ status: 401, text: '{"message":"Nom d\'utilisateur ou mot de passe incorrect."}', contentType: JSON_TYPE });
+    const { failure } = await call('post', new ApiRequest('http://api/jwt/create', null, {}, true));
+    expect(failure?.message).toBe("Nom d'utilisateur ou mot de passe incorrect.");
+    expect(reset).not.toHaveBeenCalled();
+  });
+
   it('runs on failures only: a 200 whose body "status" is 403 is a success', async () => {
     serve({ status: 200, text: '{"status":403}', contentType: JSON_TYPE });
     const { body } = await call('post', new ApiRequest('http://api/x', 't', {}));

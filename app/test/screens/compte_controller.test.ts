@@ -6,7 +6,9 @@ import { AppColors } from '../../src/core/ui/app_colors';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { Entreprise } from '../../src/models/response_model/entreprise_model';
 import { Succursale } from '../../src/models/response_model/succursale_model';
-import { CompteController, type CompteForm } from '../../src/screens/compte/controllers/compte_controller';
+import { entrepriseForm, succursaleForm } from '../../src/screens/compte/bindings/compte_binding';
+import { type EntrepriseFormController } from '../../src/screens/compte/controllers/entreprise_form_controller';
+import { type SuccursaleFormController } from '../../src/screens/compte/controllers/succursale_form_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { FakeBackEnd, flush } from './fake_back_end';
 
@@ -58,8 +60,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(form: CompteForm, entreprise?: Entreprise, succursale?: Succursale): Promise<CompteController> {
-  const controller = new CompteController(entreprise, succursale, form);
+async function open(form: 'entreprise', entreprise?: Entreprise): Promise<EntrepriseFormController>;
+async function open(
+  form: 'succursale',
+  entreprise: undefined,
+  succursale?: Succursale,
+): Promise<SuccursaleFormController>;
+async function open(
+  form: 'entreprise' | 'succursale',
+  entreprise?: Entreprise,
+  succursale?: Succursale,
+): Promise<EntrepriseFormController | SuccursaleFormController> {
+  const controller = form === 'entreprise' ? entrepriseForm(entreprise) : succursaleForm(succursale);
   controller.onInit();
   await flush();
   return controller;
@@ -224,7 +236,7 @@ describe('the trade drop-down', () => {
   });
 
   it('the branch form asks for no trades', async () => {
-    await open('succursale');
+    await open('succursale', undefined);
     expect(backEnd.sent).toEqual([]);
   });
 });
@@ -465,7 +477,7 @@ describe('saving a branch', () => {
     await controller.saveSuccursale();
     expect(backEnd.sent).toEqual([]);
     expect(shown()).toEqual([['Erreur', "Choisissez d'abord votre entreprise dans « Mode entrepreneur »."]]);
-    expect(controller.succursaleStatus).toBe(AppStatus.appFailure);
+    expect(controller.status).toBe(AppStatus.appFailure);
   });
 
   it('an update sends the stored phone unchanged, to the branch and its own enterprise', async () => {
@@ -496,6 +508,6 @@ describe('saving a branch', () => {
     });
     expect(shown()).toEqual([['Erreur', "Seul le propriétaire de l'entreprise peut gérer ses succursales."]]);
     expect(controller.nom.text).toBe('Bastos');
-    expect(controller.succursaleStatus).toBe(AppStatus.appFailure);
+    expect(controller.status).toBe(AppStatus.appFailure);
   });
 });

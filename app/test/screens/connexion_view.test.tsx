@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 describe('login screen', () => {
-  it('a 401 puts a fresh login screen alone, with the name as typed in the banner', async () => {
+  it("a wrong password keeps the same screen and the name typed, clears the password, and says the server's words", async () => {
     const firstKey = routes()[0].key;
     fireEvent.changeText(screen.getByTestId('connexion.username.input'), ' Jean ');
     fireEvent.changeText(screen.getByTestId('connexion.password.input'), 'mauvais');
@@ -40,13 +40,18 @@ describe('login screen', () => {
     expect(screen.getByTestId('connexion.progress')).toBeTruthy();
     expect(screen.queryByTestId('connexion.submit')).toBeNull();
     expect(screen.queryByText("S'inscrire")).toBeNull();
-    await act(() => backEnd.last().answer(401, { detail: 'No active account found with the given credentials' }));
+    await act(() =>
+      backEnd
+        .last()
+        .answer(401, { status: 401, success: false, message: "Nom d'utilisateur ou mot de passe incorrect." }),
+    );
     expect(backEnd.last().url).toMatch(/\/api\/v1\/jwt\/create$/);
     expect(backEnd.last().body).toEqual({ username: 'Jean', password: 'mauvais' });
     expect(routes().map((r) => r.name)).toEqual(['/connexion']);
-    expect(routes()[0].key).not.toBe(firstKey);
-    expect(screen.getByTestId('snackbar.message')).toHaveTextContent("Aucun compte actif avec pour nom ' Jean '");
-    expect(screen.getByTestId('connexion.username.input').props.value).toBe('');
+    expect(routes()[0].key).toBe(firstKey);
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent("Nom d'utilisateur ou mot de passe incorrect.");
+    expect(screen.getByTestId('connexion.username.input').props.value).toBe(' Jean ');
+    expect(screen.getByTestId('connexion.password.input').props.value).toBe('');
     expect(screen.getByTestId('connexion.submit')).toBeTruthy();
   });
 

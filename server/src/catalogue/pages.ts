@@ -3,6 +3,7 @@ import { type Database } from '../db/database.js';
 import { type Dialect } from '../db/dialect.js';
 import { type ProduitRow } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
+import { shown } from '../moderation/visibility.js';
 import { type CategorieJson, type PageJson, type ProduitJson, produitsJson } from '../records/catalogue.js';
 import { namedJson } from '../records/directory.js';
 import { matchesSearch } from '../search/index.js';
@@ -78,6 +79,7 @@ export async function categoriePage(
               .selectFrom('produits as p')
               .select('p.id')
               .whereRef('p.categorie_id', '=', 'c.id')
+              .where(shown('p'))
               .where(matchesSearch(dialect, 'produits', 'p', query, { filtering: true })),
           ),
         ]),
@@ -138,6 +140,7 @@ async function newestProduits({ db }: Listing, categories: ListedCategorie[]): P
       .selectFrom('produits as p')
       .selectAll('p')
       .where('p.categorie_id', '=', categorie.id)
+      .where(shown('p'))
       .orderBy('p.id', 'desc')
       .limit(pageSize);
     // SQLite takes a limit only on the last member of a union, so each page stands in its own select
@@ -171,6 +174,7 @@ async function searchedProduits({ db, dialect, query }: Listing, categories: Lis
       'in',
       categories.map((c) => c.id),
     )
+    .where(shown('p'))
     .where((eb) => {
       const inText = matchesSearch(dialect, 'produits', 'p', query, { filtering: true });
       return named.length === 0 ? inText : eb.or([eb('p.categorie_id', 'in', named), inText]);
@@ -195,6 +199,7 @@ export async function produitPage(listing: Listing, categorie: number | null): P
   const scoped = db
     .selectFrom('produits as p')
     .innerJoin('categories as c', 'c.id', 'p.categorie_id')
+    .where(shown('p'))
     .where(match)
     .$if(categorie !== null, (qb) => qb.where('p.categorie_id', '=', categorie ?? 0));
   const [{ total }, rows] = await Promise.all([

@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { type FastifyInstance } from 'fastify';
 import { type Db } from '../db/transaction.js';
+import { priceLabel } from '../records/price_label.js';
 import { mediaUrl, publicBase } from '../urls.js';
 
 /** The short public addresses of shared records start with a letter: product, enterprise, publication. */
@@ -44,11 +45,6 @@ function shorten(text: string): string {
   return flat.length <= DESCRIPTION_LENGTH ? flat : `${flat.slice(0, DESCRIPTION_LENGTH - 1).trimEnd()}…`;
 }
 
-/** "15 000 FCFA": the thin spaces of French number writing, in the currency of Cameroon. */
-export function priceLabel(prix: number): string {
-  return `${String(Math.trunc(prix)).replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f')} FCFA`;
-}
-
 export async function previewOf(db: Db, letter: SharedLetter, id: number): Promise<LinkPreview | undefined> {
   switch (letter) {
     case 'p': {
@@ -56,20 +52,24 @@ export async function previewOf(db: Db, letter: SharedLetter, id: number): Promi
         .selectFrom('produits')
         .select(['nom', 'description', 'image', 'prix'])
         .where('id', '=', id)
+        .where('masque', '=', 0)
         .executeTakeFirst();
       return row && { title: row.nom, description: row.description, picture: row.image, price: row.prix };
     }
     case 'e': {
       const row = await db
         .selectFrom('entreprises')
-        .select(['nom', 'description', 'siege_social', 'logo'])
+        .select(['nom', 'description', 'siege_social', 'logo', 'verifiee'])
         .where('id', '=', id)
+        .where('masque', '=', 0)
         .executeTakeFirst();
       const place = row?.siege_social.trim();
       return (
         row && {
           title: row.nom,
-          description: [place, row.description].filter((part) => part).join(' · '),
+          description: [row.verifiee === 1 ? 'Entreprise vérifiée' : '', place, row.description]
+            .filter((part) => part)
+            .join(' · '),
           picture: row.logo,
         }
       );
@@ -79,6 +79,7 @@ export async function previewOf(db: Db, letter: SharedLetter, id: number): Promi
         .selectFrom('publications')
         .select(['titre', 'description', 'image'])
         .where('id', '=', id)
+        .where('masque', '=', 0)
         .executeTakeFirst();
       return row && { title: row.titre, description: row.description, picture: row.image };
     }

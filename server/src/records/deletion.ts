@@ -146,7 +146,7 @@ export function deleteCommentaire(ctx: Ctx, actor: Actor, id: number): Promise<s
   return removing(ctx, async (trx) => {
     const row = await trx
       .selectFrom('commentaires')
-      .select(['proprietaire', 'produit_id', 'publication_id'])
+      .select(['proprietaire', 'produit_id', 'publication_id', 'masque'])
       .where('id', '=', id)
       .executeTakeFirst();
     if (!row) throw notFound('Commentaire introuvable.');
@@ -157,11 +157,14 @@ export function deleteCommentaire(ctx: Ctx, actor: Actor, id: number): Promise<s
       row.produit_id !== null
         ? (['produits', row.produit_id] as const)
         : (['publications', row.publication_id] as const);
-    await trx
-      .updateTable(table)
-      .set((eb) => ({ commentaires: eb('commentaires', '-', 1) }))
-      .where('id', '=', target ?? 0)
-      .execute();
+    // a comment hidden by reports has left its record's count already
+    if (row.masque === 0) {
+      await trx
+        .updateTable(table)
+        .set((eb) => ({ commentaires: eb('commentaires', '-', 1) }))
+        .where('id', '=', target ?? 0)
+        .execute();
+    }
     return { message: 'Votre commentaire a été supprimé.', pictures: [] };
   });
 }

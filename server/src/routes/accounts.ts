@@ -73,7 +73,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const emailTaken = () => badRequest('Cette adresse e-mail est déjà utilisée par un compte.');
       if (taken.some((row) => row.username_key === usernameKey)) throw nameTaken();
       if (taken.length > 0) throw emailTaken();
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await hashPassword(password, config.passwordHashCost);
       const now = nowIso();
       try {
         const user = await db
@@ -121,7 +121,9 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
         { name: `sign-in:account:${user ? user.id : key}:${request.ip}`, limit: limits.signInPerAccount },
       ];
       for (const bucket of buckets) await countAttempt(db, bucket.name, bucket.limit);
-      const valid = user ? await verifyPassword(password, user.password_hash) : await verifyNothing(password);
+      const valid = user
+        ? await verifyPassword(password, user.password_hash)
+        : await verifyNothing(password, config.passwordHashCost);
       if (!user || !valid) throw wrongCredentials();
       for (const bucket of buckets) await forgetAttempt(db, bucket.name);
       const tokens = await issueTokens(
@@ -225,7 +227,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
         throw badRecoveryCode();
       }
       checkNewPassword(password);
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await hashPassword(password, config.passwordHashCost);
       await transaction(db, async (trx) => {
         await trx
           .updateTable('users')

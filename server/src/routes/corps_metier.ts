@@ -2,6 +2,7 @@ import { type FastifyPluginAsync } from 'fastify';
 import { type Db } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
+import { shown } from '../moderation/visibility.js';
 import { entrepriseJson, namedJson } from '../records/directory.js';
 import { matchesSearch, normalise } from '../search/index.js';
 import { publicBase } from '../urls.js';
@@ -60,6 +61,7 @@ export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
           .innerJoin('entreprise_corps as ec', 'ec.entreprise_id', 'e.id')
           .selectAll('e')
           .where('ec.corps_metier_id', '=', id)
+          .where(shown('e'))
           .orderBy('e.recherche')
           .orderBy('e.id')
           .execute(),

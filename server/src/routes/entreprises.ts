@@ -9,6 +9,7 @@ import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
 import { forgetPicture } from '../media/picture_lifecycle.js';
+import { shown, visibleTo } from '../moderation/visibility.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
 import { matchesSearch, normalise, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
@@ -138,6 +139,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
         const rows = await db
           .selectFrom('entreprises as e')
           .selectAll('e')
+          .where(shown('e'))
           .$if(query !== '', (qb) => qb.where(matchesSearch(dialect, 'entreprises', 'e', query)))
           .$if(corps !== undefined, (qb) =>
             qb.where(
@@ -176,11 +178,12 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get<{ Params: { id: string } }>('/entreprise/:id/', { schema: entrepriseByIdSchema }, async (request) => {
-    const row = await db
+    const found = await db
       .selectFrom('entreprises')
       .selectAll()
       .where('id', '=', Number(request.params.id))
       .executeTakeFirst();
+    const row = await visibleTo(request, app.ctx, found, (e) => e.utilisateur);
     if (!row) throw entrepriseNotFound();
     return ok("Détail de l'entreprise", await entrepriseDetail(db, row, publicBase(request, config.publicUrl)));
   });

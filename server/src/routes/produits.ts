@@ -10,6 +10,7 @@ import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField, uploadOf } from '../http/uploads.js';
 import { forgetPicture } from '../media/picture_lifecycle.js';
+import { seesHidden, shown, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
 import { normalise, withRecherche } from '../search/index.js';
@@ -63,8 +64,25 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>('/produit/:id/', { schema: produitByIdSchema }, async (request, reply) => {
     const id = Number(request.params.id);
     const base = publicBase(request, config.publicUrl);
+    const hidden = await db
+      .selectFrom('produits')
+      .selectAll()
+      .where('id', '=', id)
+      .where('masque', '=', 1)
+      .executeTakeFirst();
+    if (hidden) {
+      // the public page is cached alike for everyone; its owner and staff read a hidden product uncached
+      if (!(await visibleTo(request, app.ctx, hidden, (row) => row.utilisateur))) throw produitNotFound();
+      const [produit] = await produitsJson(db, [hidden], base);
+      return ok('Détail du produit', produit);
+    }
     return sendCachedPage(pages, db, reply, [base, id], async () => {
-      const row = await db.selectFrom('produits').selectAll().where('id', '=', id).executeTakeFirst();
+      const row = await db
+        .selectFrom('produits')
+        .selectAll()
+        .where('id', '=', id)
+        .where(shown('produits'))
+        .executeTakeFirst();
       if (!row) throw produitNotFound();
       const [produit] = await produitsJson(db, [row], base);
       return ok('Détail du produit', produit);
@@ -76,17 +94,18 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
     { schema: entreprisesOfProduitSchema },
     async (request) => {
       const id = Number(request.params.id);
-      const [exists, rows] = await Promise.all([
-        db.selectFrom('produits').select('id').where('id', '=', id).executeTakeFirst(),
+      const [found, rows] = await Promise.all([
+        db.selectFrom('produits').select(['id', 'masque', 'utilisateur']).where('id', '=', id).executeTakeFirst(),
         db
           .selectFrom('produit_entreprises as pe')
           .innerJoin('entreprises as e', 'e.id', 'pe.entreprise_id')
           .selectAll('e')
           .where('pe.produit_id', '=', id)
+          .where(shown('e'))
           .orderBy('e.id')
           .execute(),
       ]);
-      if (!exists) throw produitNotFound();
+      if (!(await visibleTo(request, app.ctx, found, (row) => row.utilisateur))) throw produitNotFound();
       const base = publicBase(request, config.publicUrl);
       return ok(
         'Entreprises qui offrent ce produit',
@@ -100,17 +119,24 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
     { schema: produitsOfEntrepriseSchema },
     async (request) => {
       const id = Number(request.params.id);
-      const [exists, rows] = await Promise.all([
-        db.selectFrom('entreprises').select('id').where('id', '=', id).executeTakeFirst(),
-        db
-          .selectFrom('produits as p')
-          .innerJoin('produit_entreprises as pe', 'pe.produit_id', 'p.id')
-          .selectAll('p')
-          .where('pe.entreprise_id', '=', id)
-          .orderBy('p.id', 'desc')
-          .execute(),
-      ]);
-      if (!exists) throw notFound('Entreprise introuvable.');
+      const entreprise = await db
+        .selectFrom('entreprises')
+        .select(['id', 'masque', 'utilisateur'])
+        .where('id', '=', id)
+        .executeTakeFirst();
+      if (!(await visibleTo(request, app.ctx, entreprise, (row) => row.utilisateur)) || !entreprise) {
+        throw notFound('Entreprise introuvable.');
+      }
+      // the owner's workspace lists the hidden products too, marked as such
+      const everything = seesHidden(await viewerOf(request, app.ctx), entreprise.utilisateur);
+      const rows = await db
+        .selectFrom('produits as p')
+        .innerJoin('produit_entreprises as pe', 'pe.produit_id', 'p.id')
+        .selectAll('p')
+        .where('pe.entreprise_id', '=', id)
+        .$if(!everything, (qb) => qb.where(shown('p')))
+        .orderBy('p.id', 'desc')
+        .execute();
       return ok("Produits de l'entreprise", await produitsJson(db, rows, publicBase(request, config.publicUrl)));
     },
   );

@@ -9,6 +9,7 @@ import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { uploadOf } from '../http/uploads.js';
 import { forgetPicture, storeUpload } from '../media/picture_lifecycle.js';
+import { seesHidden, shown, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { publicationsJson } from '../records/publication.js';
 import { matchesSearch, normalise, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
@@ -32,7 +33,13 @@ const publicationNotFound = () => notFound('Publication introuvable.');
 export const publicationRoutes: FastifyPluginAsync = async (app) => {
   app.addSchema(schemas.publicationSchema);
   const { db } = app.ctx;
-  const newest = () => db.selectFrom('publications').selectAll().orderBy('id', 'desc').limit(PUBLICATION_LIST_LIMIT);
+  const newest = (everything = false) =>
+    db
+      .selectFrom('publications')
+      .selectAll()
+      .$if(!everything, (qb) => qb.where(shown('publications')))
+      .orderBy('id', 'desc')
+      .limit(PUBLICATION_LIST_LIMIT);
   const answerList = async (request: FastifyRequest, rows: PublicationRow[]) =>
     ok('Liste des publications.', await publicationsJson(db, rows, publicBase(request, app.ctx.config.publicUrl)));
   const answerOne = async (request: FastifyRequest, row: PublicationRow) => {
@@ -70,11 +77,12 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get<{ Params: { id: string } }>('/publication/:id/', { schema: schemas.oneSchema }, async (request) => {
-    const row = await db
+    const found = await db
       .selectFrom('publications')
       .selectAll()
       .where('id', '=', Number(request.params.id))
       .executeTakeFirst();
+    const row = await visibleTo(request, app.ctx, found, (publication) => publication.auteur);
     if (!row) throw publicationNotFound();
     return ok('Publication trouvée.', await answerOne(request, row));
   });
@@ -84,9 +92,16 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
     { schema: schemas.ofEntrepriseSchema },
     async (request) => {
       const id = Number(request.params.id);
-      const entreprise = await db.selectFrom('entreprises').select('id').where('id', '=', id).executeTakeFirst();
+      const found = await db
+        .selectFrom('entreprises')
+        .select(['id', 'masque', 'utilisateur'])
+        .where('id', '=', id)
+        .executeTakeFirst();
+      const entreprise = await visibleTo(request, app.ctx, found, (e) => e.utilisateur);
       if (!entreprise) throw entrepriseNotFound();
-      return answerList(request, await newest().where('entreprise_id', '=', id).execute());
+      // the owner's workspace lists the hidden publications too, marked as such
+      const everything = seesHidden(await viewerOf(request, app.ctx), entreprise.utilisateur);
+      return answerList(request, await newest(everything).where('entreprise_id', '=', id).execute());
     },
   );
 

@@ -8,6 +8,7 @@ import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { uploadOf } from '../http/uploads.js';
 import { storeUpload } from '../media/picture_lifecycle.js';
+import { shown } from '../moderation/visibility.js';
 import { entrepriseJson } from '../records/directory.js';
 import { serviceJson } from '../records/service.js';
 import { publicBase } from '../urls.js';
@@ -79,8 +80,9 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       const service = await db.selectFrom('services').select('id').where('id', '=', id).executeTakeFirst();
       if (!service) throw notFound('Service introuvable.');
       const rows = await db
-        .selectFrom('entreprises')
+        .selectFrom('entreprises as e')
         .selectAll()
+        .where(shown('e'))
         .where('id', 'in', db.selectFrom('entreprise_services').select('entreprise_id').where('service_id', '=', id))
         .orderBy('nom')
         .orderBy('id')

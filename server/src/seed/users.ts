@@ -21,8 +21,8 @@ export async function seedUsers(ctx: SeedContext, password = demoPassword()): Pr
   // network gives nobody the staff right (its owner recovers it by mail, or gives the right to
   // another account with `npm run admin -- staff <name>`)
   const [passwordHash, staffHash] = await Promise.all([
-    hashPassword(password),
-    hashPassword(randomBytes(24).toString('base64url')),
+    hashPassword(password, ctx.config?.passwordHashCost),
+    hashPassword(randomBytes(24).toString('base64url'), ctx.config?.passwordHashCost),
   ]);
   const now = nowIso();
   const rows = await ctx.db

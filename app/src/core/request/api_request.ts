@@ -67,6 +67,8 @@ export class ApiRequest {
     readonly address: string,
     readonly token?: string | null,
     readonly body?: RequestBody,
+    /** The sign-in: its 401 refuses the name and password typed, and the login screen stays as it is. */
+    readonly sendsCredentials = false,
   ) {}
 
   get(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
@@ -87,7 +89,7 @@ export class ApiRequest {
 
   private async send(method: Method, onFailure: FailureCallback, onSuccess: SuccessCallback): Promise<void> {
     const fail = (failure: RequestFailure): void => {
-      if (method !== 'GET') catchAllError(failure);
+      if (method !== 'GET' && !this.sendsCredentials) catchAllError(failure);
       try {
         onFailure(failure);
       } catch {

@@ -4,6 +4,7 @@ import * as m002 from './002_publications_commentaires_likes_services.js';
 import * as m003 from './003_categorie_produit_counts.js';
 import * as m004 from './004_data_version.js';
 import * as m005 from './005_data_version_commentaires.js';
+import * as m007 from './007_signalements.js';
 
 /** Every migration, in order. Names sort as they run. */
 export const migrations: Record<string, Migration> = {
@@ -12,4 +13,5 @@ export const migrations: Record<string, Migration> = {
   '003_categorie_produit_counts': m003,
   '004_data_version': m004,
   '005_data_version_commentaires': m005,
+  '007_signalements': m007,
 };

@@ -11,6 +11,10 @@ export interface EntrepriseTable {
   description: string;
   utilisateur: number;
   recherche: string;
+  /** 1 once the community's reports hid it, until staff restore it */
+  masque: Generated<number>;
+  /** 1 once staff checked its papers */
+  verifiee: Generated<number>;
   created_at: string;
   updated_at: string;
 }

@@ -12,6 +12,8 @@ export interface ProduitTable {
   categorie_id: number;
   utilisateur: number;
   recherche: string;
+  /** 1 once the community's reports hid it, until staff restore it */
+  masque: Generated<number>;
   created_at: string;
   updated_at: string;
 }

@@ -14,6 +14,8 @@ export interface PublicationTable {
   commentaires: Generated<number>;
   /** normalised title, for search */
   recherche: string;
+  /** 1 once the community's reports hid it, until staff restore it */
+  masque: Generated<number>;
   created_at: string;
   updated_at: string;
 }

@@ -7,6 +7,7 @@ import { FormFieldInput } from '../../../components/form_field_input';
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
+import { useSignedIn } from '../../../components/use_signed_in';
 import { AppStatus } from '../../../core/app_status';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type CommentairesController } from '../controllers/commentaires_controller';
@@ -14,6 +15,7 @@ import { type CommentairesController } from '../controllers/commentaires_control
 /** The comment screen of a product or of a publication: the form, then the comments. */
 export function CommentairesBody({ controller, send }: { controller: CommentairesController; send: () => void }) {
   const sending = controller.sendStatus === AppStatus.appLoading;
+  const signedIn = useSignedIn();
   return (
     <View style={styles.screen} testID="comments.screen">
       <AppBar title="Commentaires" logoSize={30} testID="comments.appbar" />
@@ -59,6 +61,7 @@ export function CommentairesBody({ controller, send }: { controller: Commentaire
             <CommentaireItem
               key={commentaire.id ?? `#${index}`}
               commentaire={commentaire}
+              canReport={signedIn}
               onRemove={controller.isMine(commentaire) ? () => controller.askRemove(commentaire) : undefined}
               testID={`comments.item.${index}`}
             />

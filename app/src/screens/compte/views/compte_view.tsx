@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AddButton } from '../../../components/add_button';
 import { CustomDropDown } from '../../../components/custom_drop_down';
 import { FormFieldInput } from '../../../components/form_field_input';
+import { FormPage } from '../../../components/form_page';
 import { PictureBox } from '../../../components/picture_box';
 import { SaveButton } from '../../../components/save_button';
 import { SelectCountryCode } from '../../../components/select_country_code/select_country_code';
@@ -9,15 +10,15 @@ import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { type TextState } from '../../../core/ui/text_state';
 import { AddressChips } from '../components/address_chips';
-import { ComptePage, LabelledField } from '../components/compte_page';
-import { CompteController } from '../controllers/compte_controller';
+import { LabelledField } from '../components/labelled_field';
+import { EntrepriseFormController } from '../controllers/entreprise_form_controller';
 
 /** The company account form: creation from "Mes entreprises", update from the profile. */
 export function CompteView() {
-  const controller = useController(CompteController);
+  const controller = useController(EntrepriseFormController);
   const update = controller.isUpdate;
   return (
-    <ComptePage title={update ? 'Mettre à jour le compte' : 'Compte entrepreneur'} testID="compte.screen">
+    <FormPage title={update ? 'Mettre à jour le compte' : 'Compte entrepreneur'} testID="compte">
       {update ? (
         <View style={styles.gap} />
       ) : (
@@ -102,7 +103,7 @@ export function CompteView() {
         onPress={() => controller.saveEntreprise()}
         testID="compte"
       />
-    </ComptePage>
+    </FormPage>
   );
 }
 

@@ -5,6 +5,7 @@ import { AppLogo } from '../../../components/app_logo';
 import { NetworkPicture } from '../../../components/network_picture';
 import { ShareButton } from '../../../components/share_button';
 import { touchTarget } from '../../../components/touch_target';
+import { VerifiedBadge } from '../../../components/verified_badge';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
 import { AppColors } from '../../../core/ui/app_colors';
@@ -64,11 +65,15 @@ export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
           {capitalize(entreprise.nom)}
         </Text>
       </View>
+      <View style={styles.marks}>
+        <VerifiedBadge verifiee={entreprise.verifiee} testID="detail_entreprise.verifiee" />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  marks: { alignItems: 'flex-end' },
   back: { ...touchTarget, margin: -9 },
   end: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

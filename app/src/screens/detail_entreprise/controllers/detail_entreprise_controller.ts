@@ -97,11 +97,11 @@ export class EntrepriseDetailController extends Controller {
     };
     this.servicesService.getAllServicesForMy(id, fail, (envelope) => {
       if (!this.servicesRequest.isLatest(ticket)) return;
-      if (envelope.services === undefined) {
+      if (envelope.results === undefined) {
         fail({ message: UNEXPECTED_ANSWER_MESSAGE });
         return;
       }
-      this.services = envelope.services;
+      this.services = envelope.results;
       this.servicesStatus = AppStatus.appSuccess;
       this.update();
     });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineNotice } from '../../../components/offline_notice';
+import { ReportAction } from '../../../components/report_action';
 import { ServiceCard } from '../../../components/service_card';
 import { SuccursaleCard } from '../../../components/succursale_card';
 import { TextTitle } from '../../../components/text_title';
@@ -97,6 +97,7 @@ function EntrepriseBody({
         </>
       ) : null}
       <ContactIcons sites={sites} onWhatsApp={() => controller.sendWhatsAppMessenger()} />
+      <ReportAction cible="entreprise" id={entreprise.id} testID="detail_entreprise" />
     </View>
   );
 }

@@ -7,9 +7,12 @@ import { RecordDetailScreen } from '../../../components/detail_page';
 import { DetailRemovalButton } from '../../../components/detail_removal_button';
 import { NetworkPicture } from '../../../components/network_picture';
 import { RecentComments } from '../../../components/recent_comments';
+import { ReportAction } from '../../../components/report_action';
 import { TextTitle } from '../../../components/text_title';
+import { VerifiedBadge } from '../../../components/verified_badge';
 import { useController } from '../../../core/controller/use_controller';
 import { capitalize } from '../../../core/rules/capitalize';
+import { priceLabel } from '../../../core/rules/price_label';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { ProduitDetailController } from '../controllers/produit_detail_controller';
@@ -44,13 +47,16 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           testID="detail.picture"
         />
         <View style={styles.price}>
-          <Text style={styles.priceText} testID="detail.price">{`${produit.prix ?? ''} F`}</Text>
+          <Text style={styles.priceText} testID="detail.price">
+            {produit.prix === undefined ? '' : priceLabel(produit.prix)}
+          </Text>
         </View>
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} testID="detail.name">
           {capitalize(produit.nom)}
         </Text>
+        <VerifiedBadge verifiee={seller?.verifiee} testID="detail.verifiee" />
         <Text style={styles.description}>{produit.description ?? ''}</Text>
         <DetailFacts
           by={seller ? capitalize(seller.nom) : undefined}
@@ -77,6 +83,9 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
         </View>
       ) : null}
       <RecentComments title="Avis récents" commentaires={controller.recentCommentaires} testID="detail" />
+      <View style={styles.section}>
+        <ReportAction cible="produit" id={produit.id} testID="detail" />
+      </View>
     </>
   );
 }

@@ -7,6 +7,7 @@ import { RecordDetailScreen } from '../../../components/detail_page';
 import { DetailRemovalButton } from '../../../components/detail_removal_button';
 import { NetworkPicture } from '../../../components/network_picture';
 import { RecentComments } from '../../../components/recent_comments';
+import { ReportAction } from '../../../components/report_action';
 import { useController } from '../../../core/controller/use_controller';
 import { capitalize } from '../../../core/rules/capitalize';
 import { AppColors } from '../../../core/ui/app_colors';
@@ -82,6 +83,9 @@ function PublicationBody({
         commentaires={controller.recentCommentaires}
         testID="publication_detail"
       />
+      <View style={styles.texts}>
+        <ReportAction cible="publication" id={publication.id} testID="publication_detail" />
+      </View>
     </>
   );
 }

@@ -162,7 +162,7 @@ export class ProfilEntrepreneurController extends Controller {
     if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
     this.produitService.getAllProduitsForEnterprise(id, failed, (envelope) => {
       if (!this.produitsRequest.isLatest(ticket)) return;
-      this.produits = envelope.produits ?? [];
+      this.produits = envelope.results ?? [];
       this.produitLike.countsArrived();
       delete this.failures.produits;
       this.produitsStatus = AppStatus.appSuccess;
@@ -179,7 +179,7 @@ export class ProfilEntrepreneurController extends Controller {
     if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
     this.servicesService.getAllServicesForMy(id, failed, (envelope) => {
       if (!this.servicesRequest.isLatest(ticket)) return;
-      this.services = envelope.services ?? [];
+      this.services = envelope.results ?? [];
       delete this.failures.services;
       this.servicesStatus = AppStatus.appSuccess;
       this.update();
