@@ -32,6 +32,7 @@ describe('AppPages', () => {
       '/commentaire_publication',
       '/apropos',
       '/contacts',
+      '/moderation',
       '/forgot_password',
       '/supprimer_compte',
     ]);

@@ -1,4 +1,5 @@
 import { type FastifyPluginAsync } from 'fastify';
+import { sql } from 'kysely';
 import { signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
 import { nowIso } from '../db/time.js';
@@ -11,7 +12,7 @@ import { savePictureField } from '../http/uploads.js';
 import { forgetPicture } from '../media/picture_lifecycle.js';
 import { shown, visibleTo } from '../moderation/visibility.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
-import { matchesSearch, normalise, withRecherche } from '../search/index.js';
+import { inOrderOf, normalise, searchedIds, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
 import {
   createEntrepriseSchema,
@@ -136,11 +137,26 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
           const exists = await db.selectFrom('corps_metiers').select('id').where('id', '=', corps).executeTakeFirst();
           if (!exists) throw notFound('Corps de métier introuvable.');
         }
+        if (query !== '') {
+          const ids = await searchedIds(db, dialect, 'entreprises', query, {
+            take: ENTREPRISE_SEARCH_LIMIT,
+            within: 'name',
+            scope:
+              corps === undefined
+                ? shown('m')
+                : sql<boolean>`${shown('m')} and m.id in (select entreprise_id from entreprise_corps where corps_metier_id = ${corps})`,
+          });
+          const found =
+            ids.length === 0 ? [] : await db.selectFrom('entreprises').selectAll().where('id', 'in', ids).execute();
+          return ok(
+            'Liste des entreprises',
+            inOrderOf(ids, found).map((row) => entrepriseJson(row, base)),
+          );
+        }
         const rows = await db
           .selectFrom('entreprises as e')
           .selectAll('e')
           .where(shown('e'))
-          .$if(query !== '', (qb) => qb.where(matchesSearch(dialect, 'entreprises', 'e', query)))
           .$if(corps !== undefined, (qb) =>
             qb.where(
               'e.id',

@@ -4,7 +4,7 @@ import { ownedEntreprise } from '../auth/ownership.js';
 import { produitPage } from '../catalogue/pages.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
-import { badRequest, forbidden, notFound } from '../errors.js';
+import { ApiError, badRequest, forbidden, notFound } from '../errors.js';
 import { chosenId, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
@@ -64,29 +64,31 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>('/produit/:id/', { schema: produitByIdSchema }, async (request, reply) => {
     const id = Number(request.params.id);
     const base = publicBase(request, config.publicUrl);
-    const hidden = await db
-      .selectFrom('produits')
-      .selectAll()
-      .where('id', '=', id)
-      .where('masque', '=', 1)
-      .executeTakeFirst();
-    if (hidden) {
+    try {
+      return await sendCachedPage(pages, db, reply, [base, id], async () => {
+        const row = await db
+          .selectFrom('produits')
+          .selectAll()
+          .where('id', '=', id)
+          .where(shown('produits'))
+          .executeTakeFirst();
+        if (!row) throw produitNotFound();
+        const [produit] = await produitsJson(db, [row], base);
+        return ok('Détail du produit', produit);
+      });
+    } catch (error) {
       // the public page is cached alike for everyone; its owner and staff read a hidden product uncached
-      if (!(await visibleTo(request, app.ctx, hidden, (row) => row.utilisateur))) throw produitNotFound();
-      const [produit] = await produitsJson(db, [hidden], base);
-      return ok('Détail du produit', produit);
-    }
-    return sendCachedPage(pages, db, reply, [base, id], async () => {
-      const row = await db
+      if (!(error instanceof ApiError) || error.statusCode !== 404) throw error;
+      const hidden = await db
         .selectFrom('produits')
         .selectAll()
         .where('id', '=', id)
-        .where(shown('produits'))
+        .where('masque', '=', 1)
         .executeTakeFirst();
-      if (!row) throw produitNotFound();
-      const [produit] = await produitsJson(db, [row], base);
+      if (!(await visibleTo(request, app.ctx, hidden, (row) => row.utilisateur)) || !hidden) throw error;
+      const [produit] = await produitsJson(db, [hidden], base);
       return ok('Détail du produit', produit);
-    });
+    }
   });
 
   app.get<{ Params: { id: string } }>(

@@ -11,7 +11,7 @@ import { uploadOf } from '../http/uploads.js';
 import { forgetPicture, storeUpload } from '../media/picture_lifecycle.js';
 import { seesHidden, shown, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { publicationsJson } from '../records/publication.js';
-import { matchesSearch, normalise, withRecherche } from '../search/index.js';
+import { inOrderOf, normalise, searchedIds, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
 import * as schemas from './publications.schemas.js';
 
@@ -55,7 +55,7 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
     const upload = uploadOf(body.photo);
     if (upload === 'invalid') throw badRequest('Le champ « photo » doit être un fichier image ou rester vide.');
     const image = upload === undefined ? undefined : await storeUpload(app.ctx, user, upload.data);
-    return { ...withRecherche('publications', { titre }), description, type: Number(body.type), image };
+    return { ...withRecherche('publications', { titre, description }), type: Number(body.type), image };
   };
 
   app.get('/publication/', { schema: schemas.listSchema }, async (request) =>
@@ -70,10 +70,15 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { search: string } }>('/publication/search', { schema: schemas.searchSchema }, async (request) => {
     const search = normalise(request.body.search);
-    const query = search
-      ? newest().where(matchesSearch(app.ctx.dialect, 'publications', 'publications', search))
-      : newest();
-    return answerList(request, await query.execute());
+    if (search === '') return answerList(request, await newest().execute());
+    const ids = await searchedIds(db, app.ctx.dialect, 'publications', search, {
+      take: PUBLICATION_LIST_LIMIT,
+      within: 'newest',
+      scope: shown('m'),
+    });
+    const found =
+      ids.length === 0 ? [] : await db.selectFrom('publications').selectAll().where('id', 'in', ids).execute();
+    return answerList(request, inOrderOf(ids, found));
   });
 
   app.get<{ Params: { id: string } }>('/publication/:id/', { schema: schemas.oneSchema }, async (request) => {
@@ -123,6 +128,8 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
             type: form.type,
             image: form.image ?? null,
             recherche: form.recherche,
+            mots_nom: form.mots_nom,
+            mots_texte: form.mots_texte,
             entreprise_id: entreprise.id,
             auteur: user.id,
             created_at: now,

@@ -6,6 +6,8 @@ export interface MenuItem {
   readonly action: () => void | Promise<void>;
   /** Draws the divider line under the entry. */
   readonly dividerAfter?: boolean;
+  /** The entry's stable test id, `drawer.entry.<id>`; the label stands in when absent. */
+  readonly id?: string;
 }
 
 /** Metro bundles only what is required by a literal path, hence one line per icon. */
