@@ -57,11 +57,13 @@ test.describe('accounts', () => {
     await app.byTestId('connexion.submit').click();
     await expect(banner(app)).toHaveText("Veuillez entrer votre nom d'utilisateur svp");
     await app.byTestId('connexion.username.input').fill('Jean');
-    await page.waitForTimeout(4200);
+    // The first banner goes by itself, so that the next one is shown from its start.
+    await expect(app.byTestId('snackbar')).toHaveCount(0, { timeout: 10_000 });
     await app.byTestId('connexion.submit').click();
     await expect(banner(app)).toHaveText('Veuillez entrer votre mot de passe svp');
     await expect(app.byTestId('snackbar.title')).toHaveText('Erreur');
-    await page.waitForTimeout(1100);
+    // Once it has slid in, the whole banner is on the screen.
+    await expect(app.byTestId('snackbar')).toBeInViewport({ ratio: 1 });
     const box = (await app.byTestId('snackbar').boundingBox())!;
     const started = Date.now();
     await page.mouse.move(box.x + 100, box.y + box.height / 2);

@@ -1,5 +1,6 @@
 import { type Locator } from '@playwright/test';
 
+import { priceLabel } from '../../server/src/records/price_label';
 import { type AppPage, expect, test } from '../support/fixtures';
 import { pullDown } from '../support/gestures';
 import { catchOpenedLinks } from '../support/opened_links';
@@ -137,7 +138,7 @@ test.describe('the product catalogue', () => {
     const [first] = (await searchPage(app, token, '')).results;
     const produit = first.produits.results[0];
     const detail = (await (await fetch(`${app.server.url}/api/v1/produit/${produit.id}/`)).json()) as {
-      results: { nom: string; entreprises: Array<{ telephone: string }> };
+      results: { nom: string; prix: number; entreprises: Array<{ telephone: string }> };
     };
     await app.byTestId(`card.${produit.id}.whatsapp`).click();
     // the first hand-off of the device waits for the safety note
@@ -148,7 +149,8 @@ test.describe('the product catalogue', () => {
     expect(link.searchParams.get('phone')).toBe(detail.results.entreprises[0].telephone);
     expect(link.searchParams.get('text')).toBe(
       'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n' +
-        `J'éprouve un intérêt particulier pour le produit: ${detail.results.nom.toUpperCase()} trouvé sur la plateforme`,
+        `J'éprouve un intérêt particulier pour le produit: ${detail.results.nom} trouvé sur la plateforme\n\n` +
+        `Prix\u202f: ${priceLabel(detail.results.prix)}\n${app.server.url}/p/${produit.id}`,
     );
     await expect(page).toHaveURL(/\/products$/);
   });

@@ -50,9 +50,9 @@ async function signedIn(app: AppPage, name: string): Promise<void> {
   await app.expectRoutes(['/products']);
 }
 
-async function openFromDrawer(app: AppPage, label: string): Promise<void> {
+async function openFromDrawer(app: AppPage, id: string): Promise<void> {
   await app.byTestId('produits.banner.icon').click();
-  await app.byTestId(`drawer.entry.${label}`).click();
+  await app.byTestId(`drawer.entry.${id}`).click();
 }
 
 test.describe('the business directory', () => {
@@ -64,7 +64,7 @@ test.describe('the business directory', () => {
     const { entreprise, services } = await wellFilledEntreprise(app);
     const [corps] = entreprise.entrepriseCorps;
     await signedIn(app, 'Annuaire');
-    await openFromDrawer(app, 'Entreprises');
+    await openFromDrawer(app, 'entreprises');
     await app.expectRoutes(['/products', '/entreprises']);
     await expect(page.locator('[data-testid^="entreprise.card."]').first()).toBeVisible();
     await expect(app.byTestId('entreprises.tab.-1')).toHaveText('Tous');
@@ -104,7 +104,7 @@ test.describe('the business directory', () => {
 
   test('searching enterprises as one types, and "Tous" with nothing found', async ({ app, page }) => {
     await signedIn(app, 'Chercheuse');
-    await openFromDrawer(app, 'Entreprises');
+    await openFromDrawer(app, 'entreprises');
     const cards = page.locator('[data-testid^="entreprise.card."]');
     await expect(cards.first()).toBeVisible();
     const found = await post<Named[]>(app, '/entreprise/search', { search: 'cafe' });
@@ -129,7 +129,7 @@ test.describe('the business directory', () => {
     }
     if (!chosen) throw new Error('no trade of the first sector has an enterprise');
     await signedIn(app, 'Secteurs');
-    await openFromDrawer(app, "Secteurs d'activités");
+    await openFromDrawer(app, 'secteurs');
     await app.expectRoutes(['/products', '/secteurs']);
     await expect(app.byTestId(`secteurs.item.${secteur.id}`)).toBeVisible();
     await expectTouchTargets(page, 'the sector list');

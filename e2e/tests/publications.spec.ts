@@ -21,11 +21,11 @@ async function publications(app: AppPage, path: string, body?: unknown): Promise
 }
 
 /** Signed in on the product list, then a section of the drawer. */
-async function openSection(app: AppPage, name: string, label: string, route: string): Promise<void> {
+async function openSection(app: AppPage, name: string, id: string, route: string): Promise<void> {
   await app.launch({ token: await app.signUp(`${name}${Date.now() % 1_000_000}`) });
   await app.expectRoutes(['/products']);
   await app.byTestId('produits.banner.icon').click();
-  await app.byTestId(`drawer.entry.${label}`).click();
+  await app.byTestId(`drawer.entry.${id}`).click();
   await app.expectRoutes(['/products', route]);
 }
 
@@ -34,7 +34,7 @@ const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(
 
 test.describe('publications', () => {
   test('a tab, a search without accents, like and unlike, the detail, its comments and back', async ({ app, page }) => {
-    await openSection(app, 'Lecteur', 'Publications', '/publications');
+    await openSection(app, 'Lecteur', 'publications', '/publications');
     const all = await publications(app, '');
     await expect(app.byTestId(`pub.card.${all[0].id}`)).toBeVisible();
 
@@ -92,7 +92,7 @@ test.describe('publications', () => {
     app,
     page,
   }) => {
-    await openSection(app, 'Tireur', 'Publications', '/publications');
+    await openSection(app, 'Tireur', 'publications', '/publications');
     const all = await publications(app, '');
     // One of the first cards of "Tous" that "Article" does not show.
     const other = all.slice(0, 4).find((p) => p.type !== 0);
@@ -109,7 +109,7 @@ test.describe('publications', () => {
 
   test("WhatsApp from a card writes to the publication's enterprise about the publication", async ({ app, page }) => {
     const links = await catchOpenedLinks(page);
-    await openSection(app, 'Client', 'Publications', '/publications');
+    await openSection(app, 'Client', 'publications', '/publications');
     const [first] = await publications(app, '');
     const detail = (await (await fetch(`${app.server.url}/api/v1/publication/${first.id}/`)).json()) as {
       results: { titre: string; entreprise: { telephone: string } };
@@ -122,14 +122,15 @@ test.describe('publications', () => {
     expect(link.searchParams.get('phone')).toBe(detail.results.entreprise.telephone);
     expect(link.searchParams.get('text')).toBe(
       'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n' +
-        `J'éprouve un intérêt particulier pour la publication du produit: ${detail.results.titre.toUpperCase()} trouvé sur la plateforme`,
+        `J'éprouve un intérêt particulier pour la publication du produit: ${detail.results.titre} trouvé sur la plateforme\n\n` +
+        `${app.server.url}/a/${first.id}`,
     );
   });
 });
 
 test.describe('services', () => {
   test('a service, then an enterprise that offers it', async ({ app }) => {
-    await openSection(app, 'Artisan', 'Services', '/services');
+    await openSection(app, 'Artisan', 'services', '/services');
     const services = (
       (await (await fetch(`${app.server.url}/api/v1/service/`)).json()) as {
         results: Array<{ id: string; nom: string }>;

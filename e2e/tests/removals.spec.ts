@@ -70,7 +70,7 @@ test.describe('removals', () => {
     await app.launch({ token: seller });
     await app.expectRoutes(['/products']);
     await app.byTestId('produits.banner.icon').click();
-    await app.byTestId('drawer.entry.Mode entrepreneur').click();
+    await app.byTestId('drawer.entry.mes_entreprises').click();
     await app.byTestId(`mes_entreprises.tile.${entreprise}`).click();
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
     await app.byTestId('profil.tab.1').click();
@@ -97,7 +97,7 @@ test.describe('removals', () => {
     await app.launch({ token });
     await app.expectRoutes(['/products']);
     await app.byTestId('produits.banner.icon').click();
-    await app.byTestId('drawer.entry.Supprimer mon compte').click();
+    await app.byTestId('drawer.entry.supprimer_compte').click();
     await app.expectRoutes(['/products', '/supprimer_compte']);
     await app.byTestId('suppression.password.input').fill('pas-le-bon');
     await app.byTestId('suppression.submit').click();

@@ -89,13 +89,28 @@ test.describe('reports and staff review', () => {
     await app.launch();
     await app.expectRoutes(['/products']);
     await expect(app.byTestId(`card.${produit.id}`)).toBeVisible();
+
+    // staff mark the product's enterprise as verified from its page: the badge shows there and on the product
+    await app.byTestId(`card.${produit.id}`).click();
+    await expect(app.byTestId('detail.verifiee')).toHaveCount(0);
+    await page
+      .getByTestId(/^entreprise\.card\.\d+$/)
+      .first()
+      .click();
+    await app.expectRoutes(['/products', '/details_produit', '/details_entreprise']);
+    await expect(app.byTestId('detail_entreprise.verifiee')).toHaveCount(0);
+    await app.byTestId('detail_entreprise.verify').click();
+    await expect(app.byTestId('detail_entreprise.verifiee')).toBeVisible();
+    await app.launch();
+    await app.byTestId(`card.${produit.id}`).click();
+    await expect(app.byTestId('detail.verifiee')).toBeVisible();
   });
 
   test('a plain account has no review entry in its drawer', async ({ app }) => {
     await app.launch({ token: await app.signUp(unique('Client')) });
     await app.expectRoutes(['/products']);
     await app.byTestId('produits.banner.icon').click();
-    await expect(app.byTestId('drawer.entry.Aide et contact')).toBeVisible();
+    await expect(app.byTestId('drawer.entry.contacts')).toBeVisible();
     await expect(app.byTestId('drawer.entry.moderation')).toHaveCount(0);
   });
 });
@@ -127,7 +142,7 @@ test.describe('the safety note', () => {
     await expect(app.byTestId('safety_note')).toHaveCount(0);
 
     await app.byTestId('produits.banner.icon').click();
-    await app.byTestId('drawer.entry.Aide et contact').click();
+    await app.byTestId('drawer.entry.contacts').click();
     await app.byTestId('contacts.safety').click();
     await expect(app.byTestId('safety_note.text')).toBeVisible();
     await app.byTestId('safety_note.ok').click();

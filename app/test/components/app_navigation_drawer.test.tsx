@@ -56,7 +56,7 @@ describe('drawer entries', () => {
     render(<MyApp />);
     await act(async () => AppNavigation.resetTo('/products'));
     await act(async () => AppNavigation.open('/apropos'));
-    await act(async () => MENU_ITEMS.find((item) => item.label === 'Se déconnecter')!.action());
+    await act(async () => MENU_ITEMS.find((item) => item.id === 'sign_out')!.action());
     expect(routeNames()).toEqual(['/connexion']);
     expect(await store.hasAuthenticate()).toBe(false);
     expect(await store.getEntrepriseId()).toBeNull();

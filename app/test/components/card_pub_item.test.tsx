@@ -67,6 +67,9 @@ describe('CardPubItem', () => {
       act(() => jest.advanceTimersByTime(400));
       expect(open).toHaveBeenCalledTimes(1);
       fireEvent(screen.getByTestId('pub.card.3'), 'longPress');
+      // the form opens when the finger lifts, so that the release does not fall on it
+      expect(edit).toHaveBeenCalledTimes(1);
+      fireEvent(screen.getByTestId('pub.card.3'), 'pressOut');
       expect(edit).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();

@@ -39,12 +39,17 @@ describe('ServiceCard', () => {
     expect(screen.getByTestId('service.card.4.description').props.numberOfLines).toBe(4);
   });
 
-  it('a tap opens the detail and a long press the form, both with the service', () => {
+  it('a tap opens the detail and a long press the form once the finger lifts, both with the service', () => {
     const open = jest.spyOn(AppNavigation, 'open').mockImplementation(() => undefined);
     render(<ServiceCard service={service} descriptionLines={3} />);
     fireEvent.press(screen.getByTestId('service.card.4'));
     expect(open).toHaveBeenLastCalledWith('/detail_services', { service });
     fireEvent(screen.getByTestId('service.card.4'), 'longPress');
+    expect(open).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('service.card.4'), 'pressOut');
     expect(open).toHaveBeenLastCalledWith('/create_service', { service });
+    // a release after a plain tap opens nothing more
+    fireEvent(screen.getByTestId('service.card.4'), 'pressOut');
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });

@@ -285,17 +285,17 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
 
     it('gives one product, its enterprises and the products of an enterprise', async () => {
       const mine = await succeed<ProduitResponseModel>((f, s) =>
-        produits.getAllProduitsForEnterprise(demo.entreprises[0].id ?? '', f, s),
+        produits.getAllProduitsForEnterprise(demo.entreprises[0]!.id ?? '', f, s),
       );
       const first = mine.results?.[0];
       if (!first?.id) throw new Error('la première entreprise de démonstration n’a aucun produit');
       const produit = await succeed<Produit>((f, s) => produits.getProduitById(f, s, first.id ?? ''));
       expect(produit.id).toBe(first.id);
-      expect(produit.entreprises.map((e) => e.id)).toContain(demo.entreprises[0].id);
+      expect(produit.entreprises.map((e) => e.id)).toContain(demo.entreprises[0]!.id);
       const offering = await succeed<EntrepriseResponseModel>((f, s) =>
         produits.getAllEntreprisesForProduit(first.id ?? '', f, s),
       );
-      expect(offering.results?.map((e) => e.id)).toContain(demo.entreprises[0].id);
+      expect(offering.results?.map((e) => e.id)).toContain(demo.entreprises[0]!.id);
     });
 
     it('answers 404 for an unknown product', async () => {
@@ -305,7 +305,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     });
 
     it('adds a product to an own enterprise, updates it, and refuses the same without a token', async () => {
-      const idEntreprise = demo.entreprises[0].id ?? '';
+      const idEntreprise = demo.entreprises[0]!.id ?? '';
       const all = (await succeed<unknown>((f, s) => categories.getAllCategories(f, s))) as {
         results: Array<{ id: string }>;
       };
@@ -316,21 +316,21 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
           nom,
           description: 'Pain de mie du matin',
           prix: '500',
-          categorie: all.results[0].id,
+          categorie: all.results[0]!.id,
         }).file('image', picture());
       expect(typeof messageOf(await succeed<unknown>((f, s) => produits.addProduit(form(), f, s)))).toBe('string');
       const listed = await succeed<ProduitResponseModel>((f, s) =>
         produits.getAllProduitsForEnterprise(idEntreprise, f, s),
       );
       const added = listed.results?.find((p) => p.nom === nom);
-      expect(added).toEqual(expect.objectContaining({ prix: 500, categorie: all.results[0].id }));
+      expect(added).toEqual(expect.objectContaining({ prix: 500, categorie: all.results[0]!.id }));
 
       const update = formOf({
         id: added?.id ?? '',
         nom: `${nom} complet`,
         description: 'Pain complet',
         prix: '650',
-        categorie: all.results[0].id,
+        categorie: all.results[0]!.id,
         image: '',
         utilisateur: String(added?.utilisateur),
       });
@@ -366,7 +366,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
   describe('LikesServiceImpl and CommentairesServiceImpl', () => {
     async function someProduit(): Promise<Produit> {
       const page = await succeed<ProduitPaginateResponseModel>((f, s) => produits.getPaginateProduits(undefined, f, s));
-      return page.produits[0];
+      return page.produits[0]!;
     }
     async function somePublication(): Promise<Publication> {
       const all = await succeed<PublicationResponseModel>((f, s) => publications.getAllPublications(f, s));
@@ -443,7 +443,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     });
 
     it('creates a publication for an own enterprise and changes it; the owner of another is refused', async () => {
-      const idEntreprise = demo.entreprises[0].id ?? '';
+      const idEntreprise = demo.entreprises[0]!.id ?? '';
       const titre = unique('Promotion ');
       const form = (entreprise: string) =>
         formOf({ titre, description: 'Tout à moitié prix', type: '1', entreprise, photo: '' });
@@ -519,7 +519,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       const trades = await succeed<CoprsMetierResponseModel>((f, s) => corps.getAllCorpsMetier(f, s));
       const nom = unique('Atelier ');
       const creation = new MultipartForm()
-        .field('corpsMetier', trades.results?.[0].id ?? '-1')
+        .field('corpsMetier', trades.results?.[0]?.id ?? '-1')
         .field('nom', nom)
         .field('siegeSocial', 'Douala, Akwa')
         .field('telephone', '+237699000000')
@@ -537,7 +537,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
         }),
       );
       const detail = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
-      expect(detail.entrepriseCorps.map((c) => c.id)).toEqual([trades.results?.[0].id]);
+      expect(detail.entrepriseCorps.map((c) => c.id)).toEqual([trades.results?.[0]?.id]);
 
       const update = (id: string, utilisateur: number | undefined) =>
         formOf({
@@ -648,7 +648,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
 
   describe('ServicesServiceImpl', () => {
     it('lists services, attaches one to an own enterprise and lists who offers it', async () => {
-      const idEntreprise = demo.entreprises[0].id ?? '';
+      const idEntreprise = demo.entreprises[0]!.id ?? '';
       const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
       expect(all.results?.length).toBeGreaterThan(0);
       const offered = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesForMy(idEntreprise, f, s));
@@ -671,7 +671,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     it("refuses to attach services to another user's enterprise", async () => {
       const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
       const failure = await fail((f, s) =>
-        services.addService({ query: [all.results?.[0].id ?? ''] }, foreign.id ?? '', f, s),
+        services.addService({ query: [all.results?.[0]?.id ?? ''] }, foreign.id ?? '', f, s),
       );
       expect(failure.response?.status).toBe(403);
     });
@@ -732,7 +732,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
         nom: typed,
         description: typed,
         prix: '2500',
-        categorie: all.results[0].id,
+        categorie: all.results[0]?.id ?? '',
       }).file('image', picture());
       await succeed<unknown>((f, s) => produits.addProduit(produitForm, f, s));
       const [produit] =
@@ -792,7 +792,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
         nom: 'Café moulu 250 g',
         description: 'Arabica',
         prix: '2500',
-        categorie: all.results[0].id,
+        categorie: all.results[0]?.id ?? '',
       }).file('image', picture());
       await succeed<unknown>((f, s) => produits.addProduit(produitForm, f, s));
       const produit = (

@@ -103,11 +103,11 @@ describe('ApiRequest', () => {
     await call('get', new ApiRequest('http://api/b', ''));
     await call('post', new ApiRequest('http://api/c', 'abc', { k: 'v' }));
     const [a, b, c] = backEnd.sent;
-    expect(a.headers.Authorization).toBeUndefined();
-    expect(b.headers.Authorization).toBe('Bearer ');
-    expect(c.headers).toEqual({ Authorization: 'Bearer abc', 'Content-Type': 'application/json' });
+    expect(a!.headers.Authorization).toBeUndefined();
+    expect(b!.headers.Authorization).toBe('Bearer ');
+    expect(c!.headers).toEqual({ Authorization: 'Bearer abc', 'Content-Type': 'application/json' });
     expect(c).toMatchObject({ method: 'POST', body: { k: 'v' } });
-    expect(a.body).toBeUndefined();
+    expect(a!.body).toBeUndefined();
   });
 
   it('sends a multipart body with the boundary that fetch writes', async () => {
@@ -117,9 +117,9 @@ describe('ApiRequest', () => {
       .file('image', { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' });
     await call('put', new ApiRequest('http://api/m', 't', form));
     const [sent] = backEnd.sent;
-    expect(sent.method).toBe('PUT');
-    expect(sent.headers['Content-Type']).toBeUndefined();
-    expect(sent.form).toEqual([
+    expect(sent!.method).toBe('PUT');
+    expect(sent!.headers['Content-Type']).toBeUndefined();
+    expect(sent!.form).toEqual([
       ['nom', 'Café'],
       ['image', 'fichier'],
     ]);

@@ -72,7 +72,7 @@ describe.each(twins)('the %s comment screen', (_name, create, path, send) => {
     expect(added).toMatchObject({ contenu: 'bien', username: 'Moi...' });
     const now = new Date();
     const today = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
-    expect(dateLabel(added.createdAt)).toBe(dateLabel(today));
+    expect(dateLabel(added!.createdAt)).toBe(dateLabel(today));
     expect(rest.map((c) => c.id)).toEqual(['3', '1']);
     expect(current.input.text).toBe('');
     expect(current.sendStatus).toBe(AppStatus.appSuccess);

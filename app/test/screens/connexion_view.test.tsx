@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('login screen', () => {
   it("a wrong password keeps the same screen and the name typed, clears the password, and says the server's words", async () => {
-    const firstKey = routes()[0].key;
+    const firstKey = routes()[0]!.key;
     fireEvent.changeText(screen.getByTestId('connexion.username.input'), ' Jean ');
     fireEvent.changeText(screen.getByTestId('connexion.password.input'), 'mauvais');
     fireEvent.press(screen.getByTestId('connexion.submit'));
@@ -48,7 +48,7 @@ describe('login screen', () => {
     expect(backEnd.last().url).toMatch(/\/api\/v1\/jwt\/create$/);
     expect(backEnd.last().body).toEqual({ username: 'Jean', password: 'mauvais' });
     expect(routes().map((r) => r.name)).toEqual(['/connexion']);
-    expect(routes()[0].key).toBe(firstKey);
+    expect(routes()[0]!.key).toBe(firstKey);
     expect(screen.getByTestId('snackbar.message')).toHaveTextContent("Nom d'utilisateur ou mot de passe incorrect.");
     expect(screen.getByTestId('connexion.username.input').props.value).toBe(' Jean ');
     expect(screen.getByTestId('connexion.password.input').props.value).toBe('');

@@ -18,7 +18,7 @@ async function advance(ms: number) {
 function currentDot(): number {
   const dots = [0, 1, 2, 3, 4].filter((i) => screen.getByTestId(`onboarding.dot.${i}`).props['aria-selected']);
   expect(dots).toHaveLength(1);
-  return dots[0];
+  return dots[0]!;
 }
 
 function swipeTo(x: number) {

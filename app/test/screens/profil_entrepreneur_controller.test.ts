@@ -86,7 +86,7 @@ describe('ProfilEntrepreneurController', () => {
   it('reads the active enterprise at each load: another choice shows another enterprise', async () => {
     await new LocalAuthServiceImpl().saveEntrepriseId('31');
     await start();
-    expect(path(backEnd.sent[0].url)).toBe('/api/v1/entreprise/31/');
+    expect(path(backEnd.sent[0]!.url)).toBe('/api/v1/entreprise/31/');
   });
 
   it('without an active enterprise asks nothing and says why', async () => {
@@ -130,7 +130,7 @@ describe('ProfilEntrepreneurController', () => {
       '/api/v1/service/12/my',
       '/api/v1/service/12/my',
     ]);
-    await backEnd.sent[before].answer(200, list([json.service('9')]));
+    await backEnd.sent[before]!.answer(200, list([json.service('9')]));
     await backEnd.last().answer(200, list([json.service('7'), json.service('8')]));
     expect(controller.services.map((s) => s.id)).toEqual(['7', '8']);
     expect(controller.currentTab).toBe(3);
@@ -181,7 +181,7 @@ describe('ProfilEntrepreneurController', () => {
     controller.likerPublication(0);
     await flush();
     await backEnd.last().answer(400, { message: 'Déjà aimé.' });
-    expect([controller.produits[0].likes, controller.publications[0].likes]).toEqual([5, 2]);
+    expect([controller.produits[0]!.likes, controller.publications[0]!.likes]).toEqual([5, 2]);
     expect(banner).toHaveBeenCalledWith('Déjà aimé.', 'Error');
   });
 
@@ -190,10 +190,11 @@ describe('ProfilEntrepreneurController', () => {
     const controller = await start();
     await pending('/entreprise/12/').answer(200, { results: entreprise });
     await pending('/produits').answer(200, list([json.produit('4', { nom: 'Chaise' })]));
-    controller.sendWhatsAppMessengerProduit(controller.produits[0]);
-    const link = decodeURIComponent(String(openURL.mock.calls[0][0]));
+    controller.sendWhatsAppMessengerProduit(controller.produits[0]!);
+    const link = decodeURIComponent(String(openURL.mock.calls[0]![0]));
     expect(link).toContain('237670000000');
-    expect(link).toContain("J'éprouve un intérêt particulier pour la publication du produit: CHAISE");
+    expect(link).toContain("J'éprouve un intérêt particulier pour le produit: Chaise trouvé sur la plateforme");
+    expect(link).toMatch(/\/p\/4$/);
   });
 });
 

@@ -9,7 +9,7 @@ import { chosenId, emailText, optionalText, requiredText } from '../http/forms.j
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
-import { forgetPicture } from '../media/picture_lifecycle.js';
+import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
 import { shown, visibleTo } from '../moderation/visibility.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
 import { inOrderOf, normalise, searchedIds, withRecherche } from '../search/index.js';
@@ -55,33 +55,35 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     const corps = await corpsMetierOf(db, body.corpsMetier);
     const logo = await savePictureField(app.ctx, user, body.logo, 'logo');
     const now = nowIso();
-    const row = await transaction(db, async (trx) => {
-      const entreprise = await trx
-        .insertInto('entreprises')
-        .values(
-          withRecherche('entreprises', {
-            nom,
-            siege_social: siegeSocial,
-            telephone,
-            email,
-            logo: logo ?? null,
-            sites: body.sites.trim(),
-            description,
-            utilisateur: user.id,
-            created_at: now,
-            updated_at: now,
-          }),
-        )
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      if (corps !== undefined) {
-        await trx
-          .insertInto('entreprise_corps')
-          .values({ entreprise_id: entreprise.id, corps_metier_id: corps })
-          .execute();
-      }
-      return entreprise;
-    });
+    const row = await removeIfUnwritten(app.ctx, logo, () =>
+      transaction(db, async (trx) => {
+        const entreprise = await trx
+          .insertInto('entreprises')
+          .values(
+            withRecherche('entreprises', {
+              nom,
+              siege_social: siegeSocial,
+              telephone,
+              email,
+              logo: logo ?? null,
+              sites: body.sites.trim(),
+              description,
+              utilisateur: user.id,
+              created_at: now,
+              updated_at: now,
+            }),
+          )
+          .returningAll()
+          .executeTakeFirstOrThrow();
+        if (corps !== undefined) {
+          await trx
+            .insertInto('entreprise_corps')
+            .values({ entreprise_id: entreprise.id, corps_metier_id: corps })
+            .execute();
+        }
+        return entreprise;
+      }),
+    );
     const results = await entrepriseDetail(db, row, publicBase(request, config.publicUrl));
     return reply.code(201).send(created('Entreprise créée avec succès.', results));
   });
@@ -99,25 +101,34 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       const email = body.email === undefined ? current.email : emailText(body.email);
       const siegeSocial = optionalText(body.siegeSocial) ?? current.siege_social;
       const description = optionalText(body.description) ?? current.description;
-      const logo = (await savePictureField(app.ctx, user, body.logo, 'logo')) ?? current.logo;
-      const row = await db
-        .updateTable('entreprises')
-        .set(
-          withRecherche('entreprises', {
-            nom,
-            siege_social: siegeSocial,
-            telephone,
-            email,
-            logo,
-            sites: optionalText(body.sites) ?? current.sites,
-            description,
-            updated_at: nowIso(),
-          }),
-        )
-        .where('id', '=', current.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      await forgetPicture(app.ctx, current.logo, row.logo);
+      const logo = await savePictureField(app.ctx, user, body.logo, 'logo');
+      const row = await replacePicture(app.ctx, {
+        stored: logo,
+        previous: current.logo,
+        update: (expected) => {
+          const update = db
+            .updateTable('entreprises')
+            .set(
+              withRecherche('entreprises', {
+                nom,
+                siege_social: siegeSocial,
+                telephone,
+                email,
+                ...(logo === undefined ? {} : { logo }),
+                sites: optionalText(body.sites) ?? current.sites,
+                description,
+                updated_at: nowIso(),
+              }),
+            )
+            .where('id', '=', current.id);
+          return (logo === undefined ? update : update.where('logo', sameAs(expected), expected))
+            .returningAll()
+            .executeTakeFirst();
+        },
+        reread: async () =>
+          (await db.selectFrom('entreprises').select('logo').where('id', '=', current.id).executeTakeFirst())?.logo,
+      });
+      if (!row) throw entrepriseNotFound();
       return ok(
         'Entreprise mise à jour avec succès.',
         await entrepriseDetail(db, row, publicBase(request, config.publicUrl)),

@@ -9,7 +9,7 @@ import { chosenId, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField, uploadOf } from '../http/uploads.js';
-import { forgetPicture } from '../media/picture_lifecycle.js';
+import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
 import { seesHidden, shown, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
@@ -164,29 +164,31 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       if (uploadOf(body.image) === undefined) throw badRequest('Veuillez fournir une image pour votre produit.');
       const image = await savePictureField(app.ctx, user, body.image, 'image');
       const now = nowIso();
-      const row = await transaction(db, async (trx) => {
-        const produit = await trx
-          .insertInto('produits')
-          .values(
-            withRecherche('produits', {
-              nom,
-              description,
-              prix,
-              image: image ?? null,
-              categorie_id: categorie,
-              utilisateur: user.id,
-              created_at: now,
-              updated_at: now,
-            }),
-          )
-          .returningAll()
-          .executeTakeFirstOrThrow();
-        await trx
-          .insertInto('produit_entreprises')
-          .values({ produit_id: produit.id, entreprise_id: entreprise.id })
-          .execute();
-        return produit;
-      });
+      const row = await removeIfUnwritten(app.ctx, image, () =>
+        transaction(db, async (trx) => {
+          const produit = await trx
+            .insertInto('produits')
+            .values(
+              withRecherche('produits', {
+                nom,
+                description,
+                prix,
+                image: image ?? null,
+                categorie_id: categorie,
+                utilisateur: user.id,
+                created_at: now,
+                updated_at: now,
+              }),
+            )
+            .returningAll()
+            .executeTakeFirstOrThrow();
+          await trx
+            .insertInto('produit_entreprises')
+            .values({ produit_id: produit.id, entreprise_id: entreprise.id })
+            .execute();
+          return produit;
+        }),
+      );
       const [produit] = await produitsJson(db, [row], publicBase(request, config.publicUrl));
       return reply.code(201).send(created('Produit ajouté avec succès.', produit));
     },
@@ -212,16 +214,32 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
           : requiredText(body.description, 'Donnez une petite description du produit.');
       const prix = body.prix === undefined ? current.prix : prixOf(body.prix);
       const categorie = body.categorie === undefined ? current.categorie_id : await categorieOf(db, body.categorie);
-      const image = (await savePictureField(app.ctx, user, body.image, 'image')) ?? current.image;
-      const row = await db
-        .updateTable('produits')
-        .set(
-          withRecherche('produits', { nom, description, prix, categorie_id: categorie, image, updated_at: nowIso() }),
-        )
-        .where('id', '=', current.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      await forgetPicture(app.ctx, current.image, row.image);
+      const image = await savePictureField(app.ctx, user, body.image, 'image');
+      const row = await replacePicture(app.ctx, {
+        stored: image,
+        previous: current.image,
+        update: (expected) => {
+          const update = db
+            .updateTable('produits')
+            .set(
+              withRecherche('produits', {
+                nom,
+                description,
+                prix,
+                categorie_id: categorie,
+                ...(image === undefined ? {} : { image }),
+                updated_at: nowIso(),
+              }),
+            )
+            .where('id', '=', current.id);
+          return (image === undefined ? update : update.where('image', sameAs(expected), expected))
+            .returningAll()
+            .executeTakeFirst();
+        },
+        reread: async () =>
+          (await db.selectFrom('produits').select('image').where('id', '=', current.id).executeTakeFirst())?.image,
+      });
+      if (!row) throw produitNotFound();
       const [produit] = await produitsJson(db, [row], publicBase(request, config.publicUrl));
       return ok('Produit mis à jour avec succès.', produit);
     },

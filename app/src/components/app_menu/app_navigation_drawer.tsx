@@ -5,8 +5,8 @@ import { AppNavigation } from '../../core/navigation/app_navigation';
 import { holdTopLayer } from '../../core/navigation/browser_history';
 import { Deployment } from '../../core/platform/deployment';
 import { AppColors } from '../../core/ui/app_colors';
-import { LocalAuthServiceImpl } from '../../services/local_services/authentification/local_auth_service_impl';
 import { AppLogo } from '../app_logo';
+import { useIsStaff } from '../use_signed_in';
 import { MENU_ITEMS, STAFF_MENU_ITEM } from './menu_entries';
 import { MENU_ICONS, type MenuItem } from './menu_item';
 
@@ -62,22 +62,6 @@ export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
   );
 }
 
-/** Whether the signed-in account is staff, as the login kept it. */
-function useIsStaff(): boolean {
-  const [staff, setStaff] = useState(false);
-  useEffect(() => {
-    let live = true;
-    new LocalAuthServiceImpl().isStaff().then(
-      (value) => live && setStaff(value),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return staff;
-}
-
 function DrawerContent() {
   const staff = useIsStaff();
   const items = staff ? [...MENU_ITEMS.slice(0, -1), STAFF_MENU_ITEM, ...MENU_ITEMS.slice(-1)] : MENU_ITEMS;
@@ -106,7 +90,7 @@ function DrawerEntry({ item }: { item: MenuItem }) {
         accessibilityRole="button"
         onPress={() => void item.action()}
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-        testID={`drawer.entry.${item.id ?? item.label}`}
+        testID={`drawer.entry.${item.id}`}
       >
         <Image source={MENU_ICONS[item.iconPath]} style={styles.icon} />
         <Text style={styles.label}>{item.label}</Text>

@@ -1,13 +1,13 @@
 /** One entry of the drawer. */
 export interface MenuItem {
+  /** The entry's test id is `drawer.entry.<id>`, whatever its label says. */
+  readonly id: string;
   readonly label: string;
   /** The icon's asset path, e.g. "assets/icons/Icon-home.png". */
   readonly iconPath: MenuIconPath;
   readonly action: () => void | Promise<void>;
   /** Draws the divider line under the entry. */
   readonly dividerAfter?: boolean;
-  /** The entry's stable test id, `drawer.entry.<id>`; the label stands in when absent. */
-  readonly id?: string;
 }
 
 /** Metro bundles only what is required by a literal path, hence one line per icon. */

@@ -149,6 +149,8 @@ export class ApiRequest {
         abort.abort();
         reject(new RequestTimedOut());
       }, limit);
+      // Under Node (the tests), a request left unanswered must not keep the process alive.
+      (timer as { unref?: () => void }).unref?.();
     });
     try {
       return await Promise.race([this.answerOf(method, abort.signal), expiry]);

@@ -156,7 +156,10 @@ export class SnackBarQueue {
   }
 
   private later(ms: number, run: () => void): void {
-    this.timers.push(setTimeout(run, ms));
+    const timer = setTimeout(run, ms);
+    // Under Node (the tests), a banner still shown must not keep the process alive.
+    (timer as { unref?: () => void }).unref?.();
+    this.timers.push(timer);
   }
 
   private clearTimers(): void {

@@ -1,13 +1,20 @@
+import { EntrepriseSaved } from '../../../controllers/workspace_signals';
 import { AppStatus } from '../../../core/app_status';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type PickedPicture, pickPicture } from '../../../core/pictures/picture_picker';
 import { MultipartForm } from '../../../core/request/multipart_form';
+import { savedMessage } from '../../../core/request/saved_message';
 import { type Country, dialCodeOf } from '../../../core/rules/countries';
+import { frenchOrder } from '../../../core/rules/french_order';
 import { withDialCode } from '../../../core/rules/phone_rule';
 import { isValidWebAddress, withScheme } from '../../../core/rules/web_address_rule';
 import { isSocialPage, SITES_SEPARATOR, splitSites } from '../../../core/rules/web_sites';
+import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
+import { MapReader, resultsOf, tryDecode } from '../../../models/decode';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
 import { CompteFormController, entrepriseError } from './compte_form_controller';
@@ -20,8 +27,7 @@ export interface CorpsMetierOption {
 
 export const NO_CORPS_METIER: CorpsMetierOption = { id: '-1', libelle: 'Aucun' };
 
-const byCharacterCodes = (a: CorpsMetierOption, b: CorpsMetierOption): number =>
-  a.libelle < b.libelle ? -1 : a.libelle > b.libelle ? 1 : 0;
+const byLibelle = frenchOrder((option: CorpsMetierOption) => option.libelle);
 
 /** The company account form: creation from "Mes entreprises", update from the profile. */
 export class EntrepriseFormController extends CompteFormController {
@@ -44,6 +50,7 @@ export class EntrepriseFormController extends CompteFormController {
     readonly entreprise: Entreprise | undefined,
     readonly corpsMetierService: CorpsMetierService,
     readonly entrepriseService: EntrepriseService,
+    readonly localAuthService: LocalAuthService,
   ) {
     super();
   }
@@ -90,7 +97,7 @@ export class EntrepriseFormController extends CompteFormController {
         const first = received[0];
         if (first) {
           this.selectedCorpsMetier = first.libelle;
-          this.corpsMetiers = [...received].sort(byCharacterCodes);
+          this.corpsMetiers = [...received].sort(byLibelle);
         }
         this.update();
       },
@@ -177,7 +184,26 @@ export class EntrepriseFormController extends CompteFormController {
       .field('siegeSocial', siegeSocial);
     form.field('telephone', withDialCode(dialCodeOf(this.selectedCountry), telephone)).field('email', email);
     this.appendLogo(form).field('sites', sites).field('description', description);
-    this.entrepriseService.addEntreprise(form, this.failed, this.saved);
+    this.entrepriseService.addEntreprise(form, this.failed, (body) => void this.created(body));
+  }
+
+  /**
+   * A new enterprise becomes the active one and its profile takes the form's place, where its
+   * owner adds what it sells. Without its id in the answer, the form closes as after an edit.
+   */
+  private async created(body: unknown): Promise<void> {
+    const answer = tryDecode(() => new MapReader(resultsOf(body), 'entreprise').text('id'));
+    const id = answer.ok ? answer.value : undefined;
+    const stored = id !== undefined && (await this.localAuthService.saveEntrepriseId(id).catch(() => false));
+    if (!stored || this.isClosed) {
+      this.saved(body);
+      return;
+    }
+    AppNavigation.closeAndOpen('/profil_entrepreneur');
+    AppSnackBar.show(savedMessage(body), 'Succès', AppColors.black);
+    EntrepriseSaved.notify();
+    this.status = AppStatus.appSuccess;
+    this.update();
   }
 
   private checkedAddress(input: TextState): string | null {

@@ -31,7 +31,7 @@ export class ProduitDetailController extends RecordDetailController<Produit> {
       like: produitLikes(likesService, produitService),
       missingMessage: PRODUIT_MISSING_MESSAGE,
       openComments: openCommentsOf.produit,
-      whatsApp: (produit) => ({ telephone: produit.entreprises[0]?.telephone, message: produitMessage(produit.nom) }),
+      whatsApp: (produit) => ({ telephone: produit.entreprises[0]?.telephone, message: produitMessage(produit) }),
       removable: {
         kind: 'produit',
         enterprises: (produit) => produit.entreprises.map((entreprise) => entreprise.id),

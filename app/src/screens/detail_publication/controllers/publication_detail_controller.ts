@@ -1,6 +1,6 @@
 import { publicationLikes } from '../../../controllers/like_action';
 import { openCommentsOf, RecordDetailController } from '../../../controllers/record_detail_controller';
-import { produitMessage } from '../../../core/links/whatsapp_message';
+import { publicationMessage } from '../../../core/links/whatsapp_message';
 import { type Publication } from '../../../models/response_model/publication_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
@@ -33,7 +33,7 @@ export class PublicationDetailController extends RecordDetailController<Publicat
       // The publication is written to about with the product message.
       whatsApp: (publication) => ({
         telephone: publication.entreprise?.telephone,
-        message: produitMessage(publication.titre),
+        message: publicationMessage(publication),
       }),
       removable: {
         kind: 'publication',

@@ -62,6 +62,7 @@ function PublicationBody({
         <Text style={styles.description}>{publication.description ?? ''}</Text>
         <DetailFacts
           by={publication.entreprise ? capitalize(publication.entreprise.nom) : undefined}
+          byId={publication.entreprise?.id}
           date={leDateLabel(publication.createdAt)}
           italicDate
           likes={publication.likes ?? 0}

@@ -5,7 +5,7 @@ import { EntrepriseSaved, ProduitSaved, PublicationSaved, ServicesSaved } from '
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
-import { publicationMessage } from '../../../core/links/whatsapp_message';
+import { produitMessage, publicationMessage } from '../../../core/links/whatsapp_message';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type RequestFailure } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
@@ -297,12 +297,12 @@ export class ProfilEntrepreneurController extends Controller {
   /** The publication's enterprise is the active one, whose number is held when the list lacks it. */
   sendWhatsAppMessenger(publication: Publication): void {
     const telephone = publication.entreprise?.telephone ?? this.entreprise?.telephone;
-    contactByWhatsApp(telephone, publicationMessage(publication.titre));
+    contactByWhatsApp(telephone, publicationMessage(publication));
   }
 
   sendWhatsAppMessengerProduit(produit: Produit): void {
     const telephone = produit.entreprises[0]?.telephone ?? this.entreprise?.telephone;
-    contactByWhatsApp(telephone, publicationMessage(produit.nom));
+    contactByWhatsApp(telephone, produitMessage(produit));
   }
 
   private activeId(): Promise<string | null> {

@@ -4,7 +4,9 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 import { CardItem } from '../../../components/card_item';
 import { CardPubItem } from '../../../components/card_pub_item';
 import { RemovalSheet } from '../../../components/confirm_sheet';
+import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
 import { LoadFailure } from '../../../components/load_failure';
+import { useLongPressOnRelease } from '../../../components/long_press';
 import { OwnerMenu } from '../../../components/owner_menu';
 import { ServiceCard } from '../../../components/service_card';
 import { SuccursaleCard } from '../../../components/succursale_card';
@@ -12,6 +14,7 @@ import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { type Succursale } from '../../../models/response_model/succursale_model';
 import { ProfilCounters } from '../components/profil_counters';
 import { ProfilHeader } from '../components/profil_header';
 import { ProfilTabs } from '../components/profil_tabs';
@@ -88,13 +91,26 @@ function Owned({
   );
 }
 
-/** A list's place: its spinner, why it failed, its empty text, or its cards. */
+/** An empty list's text, and the button that adds its first record. */
+function EmptyPlace({ text, add, name }: { text: string; add: { label: string; run: () => void }; name: string }) {
+  return (
+    <View style={styles.emptyPlace}>
+      <Text style={styles.empty} testID={`profil.${name}.empty`}>
+        {text}
+      </Text>
+      <CustomOutlineActionButton label={add.label} action={add.run} testID={`profil.${name}.add`} />
+    </View>
+  );
+}
+
+/** A list's place: its spinner, why it failed, its empty text and first-record button, or its cards. */
 function ListPlace({
   status,
   count,
   failure,
   onRetry,
   empty,
+  add,
   name,
   children,
 }: {
@@ -103,17 +119,14 @@ function ListPlace({
   failure?: string;
   onRetry: () => void;
   empty: string;
+  add: { label: string; run: () => void };
   name: string;
   children: ReactNode;
 }) {
   if (status === AppStatus.appLoading) return <WaitingIndicator testID={`profil.${name}.loading`} />;
   if (count > 0) return children;
   if (failure) return <LoadFailure message={failure} onRetry={onRetry} testID={`profil.${name}.failure`} />;
-  return (
-    <Text style={styles.empty} testID={`profil.${name}.empty`}>
-      {empty}
-    </Text>
-  );
+  return <EmptyPlace text={empty} add={add} name={name} />;
 }
 
 function Publications({ controller }: { controller: ProfilEntrepreneurController }) {
@@ -125,6 +138,7 @@ function Publications({ controller }: { controller: ProfilEntrepreneurController
       failure={controller.failures.publications}
       onRetry={() => void controller.getAllPublicationsForEnterprise()}
       empty="Vous n'avez encore aucune publication pour le moment"
+      add={{ label: 'Ajouter une publication', run: () => controller.switchList(4) }}
       name="publications"
     >
       <FlatList
@@ -169,6 +183,7 @@ function Produits({ controller }: { controller: ProfilEntrepreneurController }) 
       failure={controller.failures.produits}
       onRetry={() => void controller.getAllProduitsForEnterprise()}
       empty="Vous n'avez encore aucun produit pour le moment"
+      add={{ label: 'Ajouter un produit', run: () => controller.switchList(1) }}
       name="produits"
     >
       <FlatList
@@ -204,9 +219,11 @@ function Succursales({ controller }: { controller: ProfilEntrepreneurController 
   const succursales = controller.entreprise?.succursales ?? [];
   if (succursales.length === 0) {
     return (
-      <Text style={styles.empty} testID="profil.succursales.empty">
-        Votre entreprise n'a aucune succursale pour le moment
-      </Text>
+      <EmptyPlace
+        text="Votre entreprise n'a aucune succursale pour le moment"
+        add={{ label: 'Ajouter une succursale', run: () => controller.switchList(3) }}
+        name="succursales"
+      />
     );
   }
   return (
@@ -219,18 +236,25 @@ function Succursales({ controller }: { controller: ProfilEntrepreneurController 
           onRemove={() => controller.askRemoveSuccursale(succursale)}
           testID={`profil.succursale.${succursale.id ?? index}.menu`}
         >
-          <Pressable
-            onLongPress={() => AppNavigation.open('/entreprise_succursale', { succursale })}
-            accessibilityRole="button"
-            accessibilityLabel={succursale.nom}
-            accessibilityHint="Un appui long modifie la succursale"
-            testID={`profil.succursale.${succursale.id ?? index}`}
-          >
-            <SuccursaleCard succursale={succursale} />
-          </Pressable>
+          <SuccursaleItem succursale={succursale} index={index} />
         </Owned>
       ))}
     </View>
+  );
+}
+
+function SuccursaleItem({ succursale, index }: { succursale: Succursale; index: number }) {
+  const longPress = useLongPressOnRelease(() => AppNavigation.open('/entreprise_succursale', { succursale }));
+  return (
+    <Pressable
+      {...longPress}
+      accessibilityRole="button"
+      accessibilityLabel={succursale.nom}
+      accessibilityHint="Un appui long modifie la succursale"
+      testID={`profil.succursale.${succursale.id ?? index}`}
+    >
+      <SuccursaleCard succursale={succursale} />
+    </Pressable>
   );
 }
 
@@ -242,6 +266,7 @@ function Services({ controller }: { controller: ProfilEntrepreneurController }) 
       failure={controller.failures.services}
       onRetry={() => void controller.getAllServicesForMy()}
       empty="Vous n'avez encore aucun service pour le moment"
+      add={{ label: 'Ajouter des services', run: () => controller.switchList(2) }}
       name="services"
     >
       <FlatList
@@ -277,5 +302,6 @@ const styles = StyleSheet.create({
   service: { width: 200, height: 220 },
   owned: { position: 'relative' },
   ownerMenu: { position: 'absolute', top: 4, right: 4 },
-  empty: { textAlign: 'center', fontSize: 15, color: 'rgba(0,0,0,0.6)', paddingHorizontal: 24, paddingVertical: 40 },
+  emptyPlace: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 16, gap: 20 },
+  empty: { textAlign: 'center', fontSize: 15, color: 'rgba(0,0,0,0.6)' },
 });

@@ -180,7 +180,7 @@ export class PublicationsController extends Controller {
 
   /** Contacts the publication's enterprise through WhatsApp, about the publication. */
   sendWhatsAppMessenger(publication: Publication): void {
-    contactByWhatsApp(publication.entreprise?.telephone, publicationMessage(publication.titre));
+    contactByWhatsApp(publication.entreprise?.telephone, publicationMessage(publication));
   }
 
   /** The text shown in place of an empty list. */
