@@ -10,9 +10,13 @@ import { uploadOf } from '../http/uploads.js';
 import { removeIfUnwritten, storeUpload } from '../media/picture_lifecycle.js';
 import { shown } from '../moderation/visibility.js';
 import { entrepriseJson } from '../records/directory.js';
+import { frenchOrder } from '../records/french_order.js';
 import { serviceJson } from '../records/service.js';
 import { publicBase } from '../urls.js';
 import * as schemas from './services.schemas.js';
+
+// the database would sort by character codes, accented names last
+const byNom = frenchOrder((row: { nom: string }) => row.nom);
 
 interface ServiceForm {
   nom: string;
@@ -36,7 +40,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
     const rows = await db.selectFrom('services').selectAll().orderBy('nom').orderBy('id').execute();
     return ok(
       'Liste des services.',
-      rows.map((row) => serviceJson(row, base(request))),
+      rows.sort(byNom).map((row) => serviceJson(row, base(request))),
     );
   });
 
@@ -52,7 +56,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       .execute();
     return ok(
       "Services de l'entreprise.",
-      rows.map((row) => serviceJson(row, base(request))),
+      rows.sort(byNom).map((row) => serviceJson(row, base(request))),
     );
   });
 
@@ -68,7 +72,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       .execute();
     return ok(
       "Services que l'entreprise n'offre pas encore.",
-      rows.map((row) => serviceJson(row, base(request))),
+      rows.sort(byNom).map((row) => serviceJson(row, base(request))),
     );
   });
 
@@ -84,7 +88,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
         .selectAll()
         .where(shown('e'))
         .where('id', 'in', db.selectFrom('entreprise_services').select('entreprise_id').where('service_id', '=', id))
-        .orderBy('nom')
+        .orderBy('recherche')
         .orderBy('id')
         .execute();
       return ok(
