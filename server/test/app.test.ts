@@ -326,9 +326,10 @@ describe('the web export', () => {
       assert.equal(response.headers['content-security-policy'], undefined, url);
       assert.equal(response.headers['x-frame-options'], undefined, url);
     }
-    for (const url of ['/', '/products', '/api/docs/']) {
+    // a script too: a worker runs under the policy of its own script
+    for (const url of ['/', '/products', '/api/docs/', '/_expo/static/js/app-abc.js']) {
       const response = await app.inject({ method: 'GET', url });
-      assert.match(String(response.headers['content-type']), /^text\/html/, url);
+      assert.match(String(response.headers['content-type']), /^(text\/html|application\/javascript)/, url);
       const policy = String(response.headers['content-security-policy']);
       assert.match(policy, /script-src 'self'(;|$)/, url);
       assert.match(policy, /frame-ancestors 'none'/, url);

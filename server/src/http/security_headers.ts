@@ -29,11 +29,14 @@ export function contentSecurityPolicy(publicUrl: string | undefined, mediaUrl?: 
   ].join('; ');
 }
 
+/** Pages, and scripts, which a worker (the service worker) runs under their own policy. */
+const documentType = /^(text\/html|text\/javascript|application\/javascript)\b/;
+
 /**
  * Security headers, and CORS for the origins of `corsOrigins` only ("*" for any). Every answer
  * says that its type is the one given; what only a page needs (its policy, framing, opener,
- * referrer) goes on the HTML answers only, where it weighs nothing against the page, and not on
- * each API answer, where it would be half of a small one.
+ * referrer) goes on the HTML and script answers only, where it weighs nothing against them, and
+ * not on each API answer, where it would be half of a small one.
  */
 export async function installSecurityHeaders(
   app: FastifyInstance,
@@ -50,7 +53,7 @@ export async function installSecurityHeaders(
     reply.header('x-content-type-options', 'nosniff');
   });
   app.addHook('onSend', async (_request, reply, payload) => {
-    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.headers(pageHeaders);
+    if (documentType.test(String(reply.getHeader('content-type') ?? ''))) reply.headers(pageHeaders);
     return payload;
   });
   // the app's own pages are of the same origin and need no CORS; a phone's app sends no Origin at all
