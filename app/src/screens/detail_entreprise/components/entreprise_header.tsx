@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../components/app_icon';
 import { AppLogo } from '../../../components/app_logo';
+import { HiddenNotice } from '../../../components/hidden_notice';
 import { NetworkPicture } from '../../../components/network_picture';
 import { ShareButton } from '../../../components/share_button';
 import { touchTarget } from '../../../components/touch_target';
@@ -81,6 +82,7 @@ export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
       </View>
       <View style={styles.marks}>
         <VerifiedBadge verifiee={entreprise.verifiee} testID="detail_entreprise.verifiee" />
+        <HiddenNotice masque={entreprise.masque} testID="detail_entreprise.masque" />
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import { ReportAction } from '../../../components/report_action';
 import { ServiceCard } from '../../../components/service_card';
 import { SuccursaleCard } from '../../../components/succursale_card';
 import { TextTitle } from '../../../components/text_title';
+import { VerifyAction } from '../../../components/verify_action';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
@@ -109,6 +110,7 @@ function EntrepriseBody({
         </>
       ) : null}
       <ReportAction cible="entreprise" id={entreprise.id} testID="detail_entreprise" />
+      <VerifyAction entreprise={entreprise} onDecided={() => controller.getEntrepriseById()} />
     </View>
   );
 }

@@ -7,7 +7,14 @@ export function publicationDetail(
   idPublication: string | undefined,
   c = new ServiceClients(),
 ): PublicationDetailController {
-  return new PublicationDetailController(idPublication, c.publications, c.commentaires, c.likes);
+  return new PublicationDetailController(
+    idPublication,
+    c.publications,
+    c.commentaires,
+    c.likes,
+    c.removals,
+    c.localAuth,
+  );
 }
 
 /** Each publication detail on the stack has its own controller, for its own publication. */
