@@ -25,7 +25,8 @@ async function searchPage(app: AppPage, token: string, search: string, address?:
   return (await answer.json()) as CategoryPage;
 }
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+// as the app shows a record's text: as typed, a lower-case first letter raised
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** Scrolls a list to its end, as a user's finger or wheel would, so that its scroll event fires. */
 async function scrollToEnd(list: Locator, axis: 'vertical' | 'horizontal'): Promise<void> {
@@ -142,13 +143,13 @@ test.describe('the product catalogue', () => {
     await app.byTestId('comments.send').click();
     const top = app.byTestId('comments.item.0');
     await expect(top).toContainText('Moi...');
-    await expect(top).toContainText('Très bon produit');
+    await expect(top).toContainText('TRÈS BON PRODUIT');
 
     // The product's own list holds the comment too, once the detail is refreshed.
     await app.byTestId('comments.appbar.back').click();
     await app.expectRoutes(['/products', '/details_produit']);
     await pullDown(page, 300, 160);
-    await expect(app.byTestId('detail.comment.0')).toContainText('Très bon produit');
+    await expect(app.byTestId('detail.comment.0')).toContainText('TRÈS BON PRODUIT');
   });
 
   test('WhatsApp opens the conversation of the first enterprise with the product message', async ({ app, page }) => {

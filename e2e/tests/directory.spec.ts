@@ -42,7 +42,8 @@ async function wellFilledEntreprise(app: AppPage): Promise<{ entreprise: Entrepr
   throw new Error('the demo data has no enterprise with branches, services, a trade and a site');
 }
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+// as the app shows a record's text: as typed, a lower-case first letter raised
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 async function signedIn(app: AppPage, name: string): Promise<void> {
   await app.launch({ token: await app.signUp(`${name}${Date.now() % 1_000_000}`) });
@@ -97,7 +98,9 @@ test.describe('the business directory', () => {
     const link = new URL((await links())[1]);
     expect(`${link.origin}${link.pathname}`).toBe('https://api.whatsapp.com/send');
     expect(link.searchParams.get('phone')).toBe(entreprise.telephone);
-    expect(link.searchParams.get('text')).toBe('Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO');
+    expect(link.searchParams.get('text')).toBe(
+      `Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n${app.server.url}/e/${entreprise.id}`,
+    );
     await app.expectRoutes(['/products', '/entreprises', '/details_entreprise']);
   });
 

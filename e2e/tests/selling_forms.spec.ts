@@ -140,7 +140,7 @@ test.describe('the product form', () => {
       await expect(page.getByRole('heading', { name: 'Modifier le produit' })).toBeVisible();
       // the finger lifted at the end of the long press falls on nothing of the form
       await expect(app.byTestId('produit_form.categorie.sheet')).toHaveCount(0);
-      await expect(app.byTestId('produit_form.nom.input')).toHaveValue('Crème de karité bénie');
+      await expect(app.byTestId('produit_form.nom.input')).toHaveValue('Crème de karité Bénie');
       await expect(app.byTestId('produit_form.picture.current')).toBeVisible();
       await app.byTestId('produit_form.prix.input').fill('3000');
       await app.byTestId('produit_form.submit').click();
@@ -148,6 +148,8 @@ test.describe('the product form', () => {
       await app.byTestId('profil.produits').getByTestId(`card.${produit.id}`).click();
       await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/details_produit']);
       await expect(app.byTestId('detail.price')).toHaveText('3\u202f000 FCFA');
+      // only the price changed: the name keeps its capitals as typed
+      await expect(app.byTestId('detail.name')).toHaveText('Crème de karité Bénie');
     } finally {
       photo.remove();
     }

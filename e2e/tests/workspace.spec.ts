@@ -155,7 +155,7 @@ test.describe("the entrepreneur's workspace", () => {
     await app.byTestId(`mes_entreprises.tile.${created.id}`).click();
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
     expect(await page.evaluate(() => localStorage.getItem('ENTREPRISE_ID'))).toBe(created.id);
-    await expect(app.byTestId('profil.nom')).toHaveText('Menuiserie ngono');
+    await expect(app.byTestId('profil.nom')).toHaveText('Menuiserie Ngono');
     await expect(app.byTestId('profil.count.publications')).toHaveText('00');
     await app.byTestId('profil.tab.2').click();
     await expect(app.byTestId('profil.succursales.empty')).toBeVisible();
@@ -170,7 +170,7 @@ test.describe("the entrepreneur's workspace", () => {
     await app.byTestId('compte.submit').click();
     await bannerSays(app, 'Succès', 'Entreprise mise à jour avec succès.');
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
-    await expect(app.byTestId('profil.nom')).toHaveText('Ateliers ngono');
+    await expect(app.byTestId('profil.nom')).toHaveText('Ateliers Ngono');
 
     await menu(app, 3);
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/entreprise_succursale']);
@@ -241,7 +241,7 @@ test.describe("the entrepreneur's workspace", () => {
     });
     await openFromDrawer(app, 'mes_entreprises');
     await app.byTestId(`mes_entreprises.tile.${theirs.id}`).click();
-    await expect(app.byTestId('profil.nom')).toHaveText('Boulangerie du lac');
+    await expect(app.byTestId('profil.nom')).toHaveText('Boulangerie du Lac');
 
     await menu(app, 0);
     await app.byTestId('compte.nom.input').fill('Boulangerie volée');

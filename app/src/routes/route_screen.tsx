@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { controllers } from '../core/controller/controller_registry';
+import { RouteKeyContext } from '../core/controller/use_controller';
 import { type StackParams } from '../core/navigation/app_navigation';
 import { type AppPage } from './app_pages';
 
@@ -21,9 +22,11 @@ export function routeScreen(page: AppPage) {
       controllers.enterRoute(route.key, page.binding, stack);
     }
     return (
-      <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
-        <View />
-      </SafeAreaView>
+      <RouteKeyContext.Provider value={route.key}>
+        <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
+          <View />
+        </SafeAreaView>
+      </RouteKeyContext.Provider>
     );
   }
   RouteScreen.displayName = `Route(${page.name})`;

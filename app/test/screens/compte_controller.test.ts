@@ -166,6 +166,52 @@ describe('web sites and social pages', () => {
   });
 });
 
+describe('addresses kept', () => {
+  it('social pages travel in "sites" and come back as social chips when the form reopens', async () => {
+    const stored = new Entreprise({
+      ...ENTREPRISE,
+      sites:
+        'https://www.sorvakel.cm, https://www.facebook.com/Sorvakel, https://x.com/sorvakel, https://instagram.com/sorvakel',
+    });
+    const controller = await open('entreprise', stored);
+    expect(controller.webSites).toEqual(['https://www.sorvakel.cm']);
+    expect(controller.pagesSociales).toEqual([
+      'https://www.facebook.com/Sorvakel',
+      'https://x.com/sorvakel',
+      'https://instagram.com/sorvakel',
+    ]);
+    controller.saveEntreprise();
+    await flush();
+    expect(backEnd.last().form).toContainEqual(['sites', stored.sites]);
+  });
+
+  it.each([
+    ['a web site', 'webSite', 'Sorvakel.cm/Boutique', 'https://Sorvakel.cm/Boutique, https://a.cm'],
+    ['a social page', 'pageSociale', 'facebook.com/Sorvakel', 'https://a.cm, https://facebook.com/Sorvakel'],
+  ] as const)('%s still in its field at the save is saved as if ⊕ was pressed', async (_kind, field, typed, sites) => {
+    const controller = await companyForm();
+    controller.webSite.text = 'a.cm';
+    controller.addWebSite();
+    controller[field].text = typed;
+    controller.saveEntreprise();
+    await flush();
+    expect(backEnd.last().form).toContainEqual(['sites', sites]);
+    expect(controller[field].text).toBe('');
+  });
+
+  it('a pending address that is not one is refused with its usual message, and nothing is sent', async () => {
+    const controller = await companyForm();
+    const requests = backEnd.requests().length;
+    controller.pageSociale.text = 'ma page facebook';
+    controller.saveEntreprise();
+    await flush();
+    expect(shown()).toEqual([['Erreur', 'Veuillez entrer un lien au format correct !']]);
+    expect(backEnd.requests().length).toBe(requests);
+    expect(controller.pageSociale.text).toBe('ma page facebook');
+    expect(controller.status).not.toBe(AppStatus.appLoading);
+  });
+});
+
 describe('the trade drop-down', () => {
   it('offers the trades in French order, the first received selected', async () => {
     const controller = await open('entreprise');
@@ -226,7 +272,7 @@ describe('saving the company account', () => {
         ['telephone', '+33670000000'],
         ['email', 'contact@sorvakel.cm'],
         ['logo', { filename: 'IMG_0001.jpg', type: 'image/jpeg', size: 2048 }],
-        ['sites', 'https://b.cm, https://a.cm'],
+        ['sites', 'https://b.cm, https://a.cm, https://facebook.com/x'],
         ['description', 'Menuiserie'],
       ],
     ],

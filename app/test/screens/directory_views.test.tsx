@@ -83,7 +83,7 @@ describe('the sector screens', () => {
     controllers.lazyPut(SecteursController, () => new SecteursController());
     render(<SecteursView />);
     await answer('/secteur-activite/', 200, json.list([json.named('1', 'bTP', '2024-03-05T23:30:00Z')]));
-    expect(screen.getByText('Btp')).toBeTruthy();
+    expect(screen.getByText('BTP')).toBeTruthy();
     expect(screen.getByText('Ajouté le : 05-03-2024')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('secteurs.banner.search'), 'bâ');
     await answer('/secteur-activite/search', 200, json.list([]));
@@ -102,7 +102,7 @@ describe('the sector screens', () => {
       fireEvent.changeText(screen.getByTestId('secteur.banner.search'), text);
       await answer('/corps-metier/search', 200, json.list([]));
     }
-    expect(screen.getByTestId('secteur.header.nom')).toHaveTextContent('Btp');
+    expect(screen.getByTestId('secteur.header.nom')).toHaveTextContent('BTP');
     expect(screen.getByTestId('secteur.empty')).toHaveTextContent(expected);
   });
 

@@ -164,7 +164,7 @@ describe('ProduitFormController: what a save sends', () => {
       undefined,
       [
         ['id', '12'],
-        ['nom', 'Sac en cuir'],
+        ['nom', 'SAC en cuir'],
         ['description', 'Cousu main'],
         ['prix', '15000'],
         ['categorie', '1'],

@@ -8,7 +8,7 @@ import { type Country, dialCodeOf } from '../../../core/rules/countries';
 import { frenchOrder } from '../../../core/rules/french_order';
 import { withDialCode } from '../../../core/rules/phone_rule';
 import { isValidWebAddress, withScheme } from '../../../core/rules/web_address_rule';
-import { SITES_SEPARATOR, splitSites } from '../../../core/rules/web_sites';
+import { isSocialPage, SITES_SEPARATOR, splitSites } from '../../../core/rules/web_sites';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
@@ -41,7 +41,7 @@ export class EntrepriseFormController extends CompteFormController {
   selectedCountry: Country | null = null;
   /** Newest first. */
   webSites: string[] = [];
-  /** Newest first; kept in the form only, no request carries them. */
+  /** Newest first; they travel in "sites" with the web sites and are told apart by their network. */
   pagesSociales: string[] = [];
   logo: PickedPicture | null = null;
 
@@ -81,7 +81,9 @@ export class EntrepriseFormController extends CompteFormController {
     this.description.text = entreprise.description;
     if (entreprise.sites === undefined) return;
     // An enterprise without sites stores the empty text: no empty chip for it.
-    this.webSites = splitSites(entreprise.sites).filter((site) => site.trim() !== '');
+    const addresses = splitSites(entreprise.sites).filter((site) => site.trim() !== '');
+    this.webSites = addresses.filter((address) => !isSocialPage(address));
+    this.pagesSociales = addresses.filter(isSocialPage);
   }
 
   getAllCorpsMetiers(): void {
@@ -114,20 +116,29 @@ export class EntrepriseFormController extends CompteFormController {
     this.update();
   }
 
-  addWebSite(): void {
+  /** Whether the typed address was valid and is now the first chip. */
+  addWebSite(): boolean {
     const address = this.checkedAddress(this.webSite);
-    if (address === null) return;
+    if (address === null) return false;
     this.webSites = [address, ...this.webSites];
     this.webSite.clear();
     this.update();
+    return true;
   }
 
-  addPageSociale(): void {
+  addPageSociale(): boolean {
     const address = this.checkedAddress(this.pageSociale);
-    if (address === null) return;
+    if (address === null) return false;
     this.pagesSociales = [address, ...this.pagesSociales];
     this.pageSociale.clear();
     this.update();
+    return true;
+  }
+
+  /** An address left in its field at the save is added as its ⊕ would, or refused with its message. */
+  private addPendingAddresses(): boolean {
+    if (this.webSite.text.trim() !== '' && !this.addWebSite()) return false;
+    return this.pageSociale.text.trim() === '' || this.addPageSociale();
   }
 
   removeWebSiteByIndex(index: number): void {
@@ -148,9 +159,11 @@ export class EntrepriseFormController extends CompteFormController {
     const telephone = this.telephone.text.trim();
     const siegeSocial = this.siegeSocial.text.trim();
     const description = this.description.text.trim();
-    if (this.refused(entrepriseError(nom, email, telephone, siegeSocial, description))) return;
+    const error = entrepriseError(nom, email, telephone, siegeSocial, description);
+    if (error === null && !this.addPendingAddresses()) return;
+    if (this.refused(error)) return;
 
-    const sites = this.webSites.join(SITES_SEPARATOR);
+    const sites = [...this.webSites, ...this.pagesSociales].join(SITES_SEPARATOR);
     const form = new MultipartForm();
     const edited = this.entreprise;
     if (edited) {

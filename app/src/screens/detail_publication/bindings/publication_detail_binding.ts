@@ -7,14 +7,21 @@ export function publicationDetail(
   idPublication: string | undefined,
   c = new ServiceClients(),
 ): PublicationDetailController {
-  return new PublicationDetailController(idPublication, c.publications, c.commentaires, c.likes);
+  return new PublicationDetailController(
+    idPublication,
+    c.publications,
+    c.commentaires,
+    c.likes,
+    c.removals,
+    c.localAuth,
+  );
 }
 
-/** The registration outlives each instance: the next look-up after a deletion creates a fresh one. */
+/** Each publication detail on the stack has its own controller, for its own publication. */
 export const PublicationDetailBinding: Binding = (registry) => {
   registry.lazyPut(
     PublicationDetailController,
     () => publicationDetail(topRouteArgument('/publication_detail')?.idPublication),
-    { recreatable: true },
+    { perRoute: true },
   );
 };

@@ -5,7 +5,6 @@ import { pickPicture } from '../../../core/pictures/picture_picker';
 import { type FilePart, MultipartForm } from '../../../core/request/multipart_form';
 import { type RequestFailure } from '../../../core/request/request_failure';
 import { savedMessage } from '../../../core/request/saved_message';
-import { capitalize } from '../../../core/rules/capitalize';
 import { frenchOrder } from '../../../core/rules/french_order';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
@@ -83,7 +82,7 @@ export class ProduitFormController extends Controller {
   getArguments(): void {
     const produit = this.produit;
     if (!produit) return;
-    if (produit.nom !== undefined) this.nom.text = capitalize(produit.nom);
+    if (produit.nom !== undefined) this.nom.text = produit.nom;
     if (produit.prix !== undefined) this.prix.text = String(produit.prix);
     if (produit.description !== undefined) this.description.text = produit.description;
   }
