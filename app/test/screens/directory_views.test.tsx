@@ -91,8 +91,8 @@ describe('the sector screens', () => {
   });
 
   it.each([
-    ['', 'Aucun corps de métier dans « Btp » pour le moment.'],
-    ['plo', 'Aucun corps de métier pour « plo » dans « Btp ».'],
+    ['', 'Aucun corps de métier dans « BTP » pour le moment.'],
+    ['plo', 'Aucun corps de métier pour « plo » dans « BTP ».'],
   ])('a sector without trades for the text "%s" says so', async (text, expected) => {
     const secteur = new SecteurActivite({ id: '3', nom: 'bTP' });
     controllers.lazyPut(SecteurDetailsController, () => new SecteurDetailsController(secteur));
