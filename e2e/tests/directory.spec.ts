@@ -140,8 +140,8 @@ test.describe('the business directory', () => {
     if (!chosen) throw new Error('no trade has an enterprise');
     const word = chosen.entreprise.nom.split(' ')[0] ?? '';
     const inTrade = await post<Named[]>(app, '/entreprise/search', { search: word, idCorps: chosen.corps.id });
-    await signedIn(app, 'Métiers');
-    await openFromDrawer(app, 'Entreprises');
+    await signedIn(app, 'Metiers');
+    await openFromDrawer(app, 'entreprises');
     await app.byTestId(`entreprises.tab.${chosen.corps.id}`).click();
     await app.byTestId('entreprises.banner.search').fill(word);
     const cards = page.locator('[data-testid^="entreprise.card."]');
