@@ -123,6 +123,8 @@ export async function searchLoad(
  * process, on this 15-core machine while other work ran: p50 in ms at 1 connection, req/s and p99
  * in ms at 32. Before, the enterprise and publication searches matched a whole typed text as a
  * substring, so most of their queries found nothing at once; the figures are not of the same work.
+ * PostgreSQL at a million products has none: its data set, loaded row by row with the triggers and
+ * indexes of then, was not done after an hour.
  */
 export const SEARCH_BEFORE: Record<string, { p50: number; rps32: number; p99: number }> = {
   'sqlite 100000 produits, mot nouveau': { p50: 11, rps32: 111, p99: 2225 },
