@@ -4,7 +4,6 @@ import { sendCachedPage } from '../http/page_cache.js';
 import { ok, pageNumber } from '../http/replies.js';
 import { namedJson } from '../records/directory.js';
 import { normalise } from '../search/index.js';
-import { publicBase } from '../urls.js';
 import {
   allCategoriesSchema,
   categoriePagesSchema,
@@ -14,13 +13,13 @@ import {
 import { referenceWriteRoutes } from './reference_data.js';
 
 export const categorieRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, config, pages } = app.ctx;
+  const { db, dialect, pages } = app.ctx;
 
   app.get<{ Querystring: { page?: string } }>(
     '/categories/',
     { schema: categoriePagesSchema },
     async (request, reply) => {
-      const base = publicBase(request, config.publicUrl);
+      const base = request.publicBase;
       const page = pageNumber(request.query.page);
       return sendCachedPage(pages, db, reply, [base, page], () =>
         categoriePage({ db, dialect, query: '', page, base }, (p) => `${base}/api/v1/categories/?page=${p}`),
@@ -32,7 +31,7 @@ export const categorieRoutes: FastifyPluginAsync = async (app) => {
     '/categories/search',
     { schema: categorieSearchSchema },
     async (request, reply) => {
-      const base = publicBase(request, config.publicUrl);
+      const base = request.publicBase;
       const query = normalise(request.body.search);
       const page = pageNumber(request.query.page);
       return sendCachedPage(pages, db, reply, [base, query, page], () =>
