@@ -1,4 +1,4 @@
-import { ApiRequest, type RequestBody } from '../../core/request/api_request';
+import { ApiRequest, type FailureCallback, type RequestBody } from '../../core/request/api_request';
 import { type LocalAuthService } from '../local_services/authentification/local_auth_service';
 
 /**
@@ -14,5 +14,23 @@ export function withAuthorizedRequest(
   store.getToken().then(
     (token) => issue(new ApiRequest(address, token, body)),
     () => issue(new ApiRequest(address, null, body)),
+  );
+}
+
+/**
+ * One request of a client, with the stored token: `decode` turns the answer's body into what
+ * `onSuccess` takes; without it `onSuccess` gets the body as it came.
+ */
+export function authorized<T = unknown>(
+  store: LocalAuthService,
+  verb: 'get' | 'post' | 'put',
+  address: string,
+  body: RequestBody | undefined,
+  onFailure: FailureCallback,
+  onSuccess: (value: T) => void,
+  decode: (body: unknown) => T = (answer) => answer as T,
+): void {
+  withAuthorizedRequest(store, address, body, (request) =>
+    request[verb](onFailure, (answer) => onSuccess(decode(answer))),
   );
 }

@@ -2,7 +2,7 @@ import { apiUrl } from '../../../core/request/api_config';
 import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { authorized } from '../authorized_request';
 import { type SearchBody } from '../request_bodies';
 import { type CategorieService } from './categorie_service';
 
@@ -14,8 +14,14 @@ export class CategorieServiceImpl implements CategorieService {
     onSuccess: (page: CategoriePaginateResponseModel) => void,
     address?: string,
   ): void {
-    withAuthorizedRequest(this.localAuthService, address ?? apiUrl('/categories/'), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(CategoriePaginateResponseModel.fromMap(body))),
+    authorized(
+      this.localAuthService,
+      'get',
+      address ?? apiUrl('/categories/'),
+      undefined,
+      onFailure,
+      onSuccess,
+      CategoriePaginateResponseModel.fromMap,
     );
   }
 
@@ -25,14 +31,18 @@ export class CategorieServiceImpl implements CategorieService {
     onSuccess: (page: CategoriePaginateResponseModel) => void,
     address?: string,
   ): void {
-    withAuthorizedRequest(this.localAuthService, address ?? apiUrl('/categories/search'), body, (request) =>
-      request.post(onFailure, (answer) => onSuccess(CategoriePaginateResponseModel.fromMap(answer))),
+    authorized(
+      this.localAuthService,
+      'post',
+      address ?? apiUrl('/categories/search'),
+      body,
+      onFailure,
+      onSuccess,
+      CategoriePaginateResponseModel.fromMap,
     );
   }
 
   getAllCategories(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/categories/all/'), undefined, (request) =>
-      request.get(onFailure, onSuccess),
-    );
+    authorized(this.localAuthService, 'get', apiUrl('/categories/all/'), undefined, onFailure, onSuccess);
   }
 }

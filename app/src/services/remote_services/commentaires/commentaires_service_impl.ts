@@ -2,7 +2,7 @@ import { apiUrl } from '../../../core/request/api_config';
 import { type FailureCallback } from '../../../core/request/api_request';
 import { Commentaire, CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { authorized } from '../authorized_request';
 import { type CommentaireBody, type CommentairesService } from './commentaires_service';
 
 export class CommentairesServiceImpl implements CommentairesService {
@@ -47,8 +47,14 @@ export class CommentairesServiceImpl implements CommentairesService {
     onFailure: FailureCallback,
     onSuccess: (commentaires: CommentaireResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(path), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(CommentaireResponseModel.fromMap(body))),
+    authorized(
+      this.localAuthService,
+      'get',
+      apiUrl(path),
+      undefined,
+      onFailure,
+      onSuccess,
+      CommentaireResponseModel.fromMap,
     );
   }
 
@@ -59,8 +65,6 @@ export class CommentairesServiceImpl implements CommentairesService {
     onFailure: FailureCallback,
     onSuccess: (commentaire: Commentaire) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(path), body, (request) =>
-      request.post(onFailure, (answer) => onSuccess(Commentaire.fromMap(answer))),
-    );
+    authorized(this.localAuthService, 'post', apiUrl(path), body, onFailure, onSuccess, Commentaire.fromMap);
   }
 }

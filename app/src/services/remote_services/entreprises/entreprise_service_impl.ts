@@ -5,7 +5,7 @@ import { resultsOf } from '../../../models/decode';
 import { type JsonValue } from '../../../models/json_value';
 import { Entreprise, EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { authorized } from '../authorized_request';
 import { type EntrepriseSearchQuery, type EntrepriseService } from './entreprise_service';
 
 export class EntrepriseServiceImpl implements EntrepriseService {
@@ -34,20 +34,32 @@ export class EntrepriseServiceImpl implements EntrepriseService {
   ): void {
     const body: JsonValue =
       query.idCorps === undefined ? { search: query.search } : { search: query.search, idCorps: query.idCorps };
-    withAuthorizedRequest(this.localAuthService, apiUrl('/entreprise/search'), body, (request) =>
-      request.post(onFailure, (answer) => onSuccess(EntrepriseResponseModel.fromMap(answer))),
+    authorized(
+      this.localAuthService,
+      'post',
+      apiUrl('/entreprise/search'),
+      body,
+      onFailure,
+      onSuccess,
+      EntrepriseResponseModel.fromMap,
     );
   }
 
   getEntrepriseById(id: string, onFailure: FailureCallback, onSuccess: (entreprise: Entreprise) => void): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/entreprise/${id}/`), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(Entreprise.fromMap(resultsOf(body)))),
+    authorized(this.localAuthService, 'get', apiUrl(`/entreprise/${id}/`), undefined, onFailure, onSuccess, (body) =>
+      Entreprise.fromMap(resultsOf(body)),
     );
   }
 
   getAllEntreprisesForMe(onFailure: FailureCallback, onSuccess: (entreprises: EntrepriseResponseModel) => void): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/entreprise/me'), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(EntrepriseResponseModel.fromMap(body))),
+    authorized(
+      this.localAuthService,
+      'get',
+      apiUrl('/entreprise/me'),
+      undefined,
+      onFailure,
+      onSuccess,
+      EntrepriseResponseModel.fromMap,
     );
   }
 
@@ -58,8 +70,6 @@ export class EntrepriseServiceImpl implements EntrepriseService {
     onFailure: FailureCallback,
     onSuccess: SuccessCallback,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(path), form, (request) =>
-      method === 'POST' ? request.post(onFailure, onSuccess) : request.put(onFailure, onSuccess),
-    );
+    authorized(this.localAuthService, method === 'POST' ? 'post' : 'put', apiUrl(path), form, onFailure, onSuccess);
   }
 }

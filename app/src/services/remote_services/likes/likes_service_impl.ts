@@ -1,7 +1,7 @@
 import { apiUrl } from '../../../core/request/api_config';
 import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { authorized } from '../authorized_request';
 import { type LikesService } from './likes_service';
 
 export class LikesServiceImpl implements LikesService {
@@ -17,6 +17,6 @@ export class LikesServiceImpl implements LikesService {
 
   /** A like posts the empty JSON object, never an empty body. */
   private like(path: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(path), {}, (request) => request.post(onFailure, onSuccess));
+    authorized(this.localAuthService, 'post', apiUrl(path), {}, onFailure, onSuccess);
   }
 }

@@ -6,7 +6,7 @@ import { EntrepriseResponseModel } from '../../../models/response_model/entrepri
 import { Produit, ProduitResponseModel } from '../../../models/response_model/produit_model';
 import { ProduitPaginateResponseModel } from '../../../models/response_model/produit_paginate_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { authorized } from '../authorized_request';
 import { type ProduitService } from './produits_service';
 
 const FIRST_PRODUCT_PAGE = '/produit/pagine/null/prod_page=1';
@@ -19,14 +19,20 @@ export class ProduitServiceImpl implements ProduitService {
     onFailure: FailureCallback,
     onSuccess: (page: ProduitPaginateResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, address ?? apiUrl(FIRST_PRODUCT_PAGE), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(ProduitPaginateResponseModel.fromMap(body))),
+    authorized(
+      this.localAuthService,
+      'get',
+      address ?? apiUrl(FIRST_PRODUCT_PAGE),
+      undefined,
+      onFailure,
+      onSuccess,
+      ProduitPaginateResponseModel.fromMap,
     );
   }
 
   getProduitById(onFailure: FailureCallback, onSuccess: (produit: Produit) => void, id: string): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/produit/${id}/`), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(Produit.fromMap(resultsOf(body)))),
+    authorized(this.localAuthService, 'get', apiUrl(`/produit/${id}/`), undefined, onFailure, onSuccess, (body) =>
+      Produit.fromMap(resultsOf(body)),
     );
   }
 
@@ -35,8 +41,14 @@ export class ProduitServiceImpl implements ProduitService {
     onFailure: FailureCallback,
     onSuccess: (entreprises: EntrepriseResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/produit/${id}/entreprises`), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(EntrepriseResponseModel.fromMap(body))),
+    authorized(
+      this.localAuthService,
+      'get',
+      apiUrl(`/produit/${id}/entreprises`),
+      undefined,
+      onFailure,
+      onSuccess,
+      EntrepriseResponseModel.fromMap,
     );
   }
 
@@ -45,20 +57,22 @@ export class ProduitServiceImpl implements ProduitService {
     onFailure: FailureCallback,
     onSuccess: (produits: ProduitResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/entreprise/${idEntreprise}/produits`), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(ProduitResponseModel.fromMap(body))),
+    authorized(
+      this.localAuthService,
+      'get',
+      apiUrl(`/entreprise/${idEntreprise}/produits`),
+      undefined,
+      onFailure,
+      onSuccess,
+      ProduitResponseModel.fromMap,
     );
   }
 
   addProduit(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/produit/'), form, (request) =>
-      request.post(onFailure, onSuccess),
-    );
+    authorized(this.localAuthService, 'post', apiUrl('/produit/'), form, onFailure, onSuccess);
   }
 
   updateProduit(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/produit/${id}/`), form, (request) =>
-      request.put(onFailure, onSuccess),
-    );
+    authorized(this.localAuthService, 'put', apiUrl(`/produit/${id}/`), form, onFailure, onSuccess);
   }
 }

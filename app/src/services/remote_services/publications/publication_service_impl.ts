@@ -5,7 +5,7 @@ import { resultsOf } from '../../../models/decode';
 import { ErrorResponseModel } from '../../../models/response_model/error_model';
 import { Publication, PublicationResponseModel } from '../../../models/response_model/publication_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { authorized, withAuthorizedRequest } from '../authorized_request';
 import { type SearchBody } from '../request_bodies';
 import { type PublicationService, type PublicationTypeBody } from './publication_service';
 
@@ -27,8 +27,8 @@ export class PublicationServiceImpl implements PublicationService {
   }
 
   getPublicationById(id: string, onFailure: FailureCallback, onSuccess: (publication: Publication) => void): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/publication/${id}/`), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(Publication.fromMap(resultsOf(body)))),
+    authorized(this.localAuthService, 'get', apiUrl(`/publication/${id}/`), undefined, onFailure, onSuccess, (body) =>
+      Publication.fromMap(resultsOf(body)),
     );
   }
 
@@ -47,9 +47,7 @@ export class PublicationServiceImpl implements PublicationService {
   }
 
   updatePublication(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/publication/${id}/`), form, (request) =>
-      request.put(onFailure, onSuccess),
-    );
+    authorized(this.localAuthService, 'put', apiUrl(`/publication/${id}/`), form, onFailure, onSuccess);
   }
 
   private list(
@@ -59,10 +57,7 @@ export class PublicationServiceImpl implements PublicationService {
     onFailure: FailureCallback,
     onSuccess: ListCallback,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(path), body, (request) => {
-      const decode = (answer: unknown) => onSuccess(PublicationResponseModel.fromMap(answer));
-      if (method === 'GET') request.get(onFailure, decode);
-      else request.post(onFailure, decode);
-    });
+    const verb = method === 'GET' ? 'get' : 'post';
+    authorized(this.localAuthService, verb, apiUrl(path), body, onFailure, onSuccess, PublicationResponseModel.fromMap);
   }
 }

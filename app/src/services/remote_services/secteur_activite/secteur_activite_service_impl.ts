@@ -4,7 +4,7 @@ import { CoprsMetierResponseModel } from '../../../models/response_model/corps_m
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { SecteurActiviteResponseModel } from '../../../models/response_model/secteur_activite_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { authorized } from '../authorized_request';
 import { type NomBody, type SearchBody } from '../request_bodies';
 import { type CorpsSearchQuery, type SecteurActiviteService } from './secteur_activite_service';
 
@@ -12,8 +12,14 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
   constructor(private readonly localAuthService: LocalAuthService) {}
 
   getAllSecteurActivite(onFailure: FailureCallback, onSuccess: (secteurs: SecteurActiviteResponseModel) => void): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/secteur-activite/'), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(SecteurActiviteResponseModel.fromMap(body))),
+    authorized(
+      this.localAuthService,
+      'get',
+      apiUrl('/secteur-activite/'),
+      undefined,
+      onFailure,
+      onSuccess,
+      SecteurActiviteResponseModel.fromMap,
     );
   }
 
@@ -22,21 +28,23 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (secteurs: SecteurActiviteResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/secteur-activite/search'), query, (request) =>
-      request.post(onFailure, (body) => onSuccess(SecteurActiviteResponseModel.fromMap(body))),
+    authorized(
+      this.localAuthService,
+      'post',
+      apiUrl('/secteur-activite/search'),
+      query,
+      onFailure,
+      onSuccess,
+      SecteurActiviteResponseModel.fromMap,
     );
   }
 
   addSecteurActivite(body: NomBody, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/secteur-activite/'), body, (request) =>
-      request.post(onFailure, onSuccess),
-    );
+    authorized(this.localAuthService, 'post', apiUrl('/secteur-activite/'), body, onFailure, onSuccess);
   }
 
   updateSecteurActivite(body: NomBody, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/secteur-activite/${id}/`), body, (request) =>
-      request.put(onFailure, onSuccess),
-    );
+    authorized(this.localAuthService, 'put', apiUrl(`/secteur-activite/${id}/`), body, onFailure, onSuccess);
   }
 
   getCorpsMetierForSector(
@@ -44,11 +52,14 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void,
   ): void {
-    withAuthorizedRequest(
+    authorized(
       this.localAuthService,
+      'get',
       apiUrl(`/secteur-activite/${id}/corps-metier/`),
       undefined,
-      (request) => request.get(onFailure, (body) => onSuccess(CoprsMetierResponseModel.fromMap(body))),
+      onFailure,
+      onSuccess,
+      CoprsMetierResponseModel.fromMap,
     );
   }
 
@@ -57,8 +68,14 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/corps-metier/search'), query, (request) =>
-      request.post(onFailure, (body) => onSuccess(CoprsMetierResponseModel.fromMap(body))),
+    authorized(
+      this.localAuthService,
+      'post',
+      apiUrl('/corps-metier/search'),
+      query,
+      onFailure,
+      onSuccess,
+      CoprsMetierResponseModel.fromMap,
     );
   }
 
@@ -67,11 +84,14 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (entreprises: EntrepriseResponseModel) => void,
   ): void {
-    withAuthorizedRequest(
+    authorized(
       this.localAuthService,
+      'get',
       apiUrl(`/corps-metier/${idCorps}/entreprises/`),
       undefined,
-      (request) => request.get(onFailure, (body) => onSuccess(EntrepriseResponseModel.fromMap(body))),
+      onFailure,
+      onSuccess,
+      EntrepriseResponseModel.fromMap,
     );
   }
 }

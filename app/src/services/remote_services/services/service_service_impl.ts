@@ -3,7 +3,7 @@ import { type FailureCallback, type SuccessCallback } from '../../../core/reques
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { SeviceResponseModel } from '../../../models/response_model/services_models';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { authorized } from '../authorized_request';
 import { type AddServiceBody, type ServicesService } from './service_service';
 
 type ListCallback = (services: SeviceResponseModel) => void;
@@ -24,8 +24,13 @@ export class ServicesServiceImpl implements ServicesService {
   }
 
   addService(body: AddServiceBody, idEntreprise: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/service/${idEntreprise}/entreprise/`), body, (request) =>
-      request.post(onFailure, onSuccess),
+    authorized(
+      this.localAuthService,
+      'post',
+      apiUrl(`/service/${idEntreprise}/entreprise/`),
+      body,
+      onFailure,
+      onSuccess,
     );
   }
 
@@ -34,14 +39,26 @@ export class ServicesServiceImpl implements ServicesService {
     onFailure: FailureCallback,
     onSuccess: (entreprises: EntrepriseResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/service/${idService}/entreprises`), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(EntrepriseResponseModel.fromMap(body))),
+    authorized(
+      this.localAuthService,
+      'get',
+      apiUrl(`/service/${idService}/entreprises`),
+      undefined,
+      onFailure,
+      onSuccess,
+      EntrepriseResponseModel.fromMap,
     );
   }
 
   private list(path: string, onFailure: FailureCallback, onSuccess: ListCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(path), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(SeviceResponseModel.fromMap(body))),
+    authorized(
+      this.localAuthService,
+      'get',
+      apiUrl(path),
+      undefined,
+      onFailure,
+      onSuccess,
+      SeviceResponseModel.fromMap,
     );
   }
 }

@@ -3,7 +3,7 @@ import { type FailureCallback } from '../../../core/request/api_request';
 import { MapReader, messageOf } from '../../../models/decode';
 import { type Cible, Decision, type Motif, Signale } from '../../../models/response_model/signalement_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { authorized, withAuthorizedRequest } from '../authorized_request';
 import { type ReportAnswer, type SignalementService } from './signalement_service';
 
 export class SignalementServiceImpl implements SignalementService {
@@ -30,18 +30,26 @@ export class SignalementServiceImpl implements SignalementService {
   }
 
   signales(onFailure: FailureCallback, onSuccess: (items: Signale[]) => void): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/signalements/'), undefined, (request) =>
-      request.get(onFailure, (body) =>
-        onSuccess(new MapReader(body, 'réponse').list('results', Signale.fromMap) ?? []),
-      ),
+    authorized(
+      this.localAuthService,
+      'get',
+      apiUrl('/signalements/'),
+      undefined,
+      onFailure,
+      onSuccess,
+      (body) => new MapReader(body, 'réponse').list('results', Signale.fromMap) ?? [],
     );
   }
 
   journal(onFailure: FailureCallback, onSuccess: (items: Decision[]) => void): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/decisions/'), undefined, (request) =>
-      request.get(onFailure, (body) =>
-        onSuccess(new MapReader(body, 'réponse').list('results', Decision.fromMap) ?? []),
-      ),
+    authorized(
+      this.localAuthService,
+      'get',
+      apiUrl('/decisions/'),
+      undefined,
+      onFailure,
+      onSuccess,
+      (body) => new MapReader(body, 'réponse').list('results', Decision.fromMap) ?? [],
     );
   }
 
@@ -52,8 +60,14 @@ export class SignalementServiceImpl implements SignalementService {
     onFailure: FailureCallback,
     onSuccess: (message: string) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/signalements/${cible}/${id}/${decision}`), {}, (request) =>
-      request.post(onFailure, (body) => onSuccess(messageOf(body) ?? 'Décision enregistrée.')),
+    authorized(
+      this.localAuthService,
+      'post',
+      apiUrl(`/signalements/${cible}/${id}/${decision}`),
+      {},
+      onFailure,
+      onSuccess,
+      (body) => messageOf(body) ?? 'Décision enregistrée.',
     );
   }
 
@@ -63,11 +77,14 @@ export class SignalementServiceImpl implements SignalementService {
     onFailure: FailureCallback,
     onSuccess: (message: string) => void,
   ): void {
-    withAuthorizedRequest(
+    authorized(
       this.localAuthService,
+      'post',
       apiUrl(`/entreprise/${idEntreprise}/verification`),
       { verifiee },
-      (request) => request.post(onFailure, (body) => onSuccess(messageOf(body) ?? 'Décision enregistrée.')),
+      onFailure,
+      onSuccess,
+      (body) => messageOf(body) ?? 'Décision enregistrée.',
     );
   }
 }
