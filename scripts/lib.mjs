@@ -9,6 +9,15 @@ export const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /**
+ * Settings of the C allocator for the server: without them, the memory that a burst of picture
+ * decodes takes stays with the process after it (glibc keeps freed large blocks in its many arenas).
+ */
+export const allocatorEnv = {
+  MALLOC_ARENA_MAX: process.env.MALLOC_ARENA_MAX ?? '2',
+  MALLOC_MMAP_THRESHOLD_: process.env.MALLOC_MMAP_THRESHOLD_ ?? '131072',
+};
+
+/**
  * Runs a command in the repository, its output shown; resolves with its exit code. With
  * `options.output` (an array), the output is kept there instead, so that commands running
  * side by side can show theirs one after the other.

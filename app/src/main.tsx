@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppSnackBarHost } from './components/app_snack_bar/app_snack_bar_host';
 import { GestureRoot } from './components/gesture_root';
+import { SafetyNoteHost } from './components/safety_note_host';
 import { controllers } from './core/controller/controller_registry';
 import { captureLaunchLinks } from './core/links/launch_link';
 import {
@@ -64,6 +65,7 @@ export default function MyApp() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <SafetyNoteHost />
         <AppSnackBarHost />
       </SafeAreaProvider>
     </GestureRoot>

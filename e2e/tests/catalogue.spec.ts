@@ -139,6 +139,8 @@ test.describe('the product catalogue', () => {
       results: { nom: string; entreprises: Array<{ telephone: string }> };
     };
     await app.byTestId(`card.${produit.id}.whatsapp`).click();
+    // the first hand-off of the device waits for the safety note
+    await app.byTestId('safety_note.ok').click();
     await expect.poll(links).toHaveLength(1);
     const link = new URL((await links())[0]);
     expect(`${link.origin}${link.pathname}`).toBe('https://api.whatsapp.com/send');

@@ -91,6 +91,8 @@ test.describe('the business directory', () => {
     await expect.poll(links).toEqual([new URL(site).href]);
 
     await app.byTestId('detail_entreprise.whatsapp').click();
+    // the first hand-off of the device waits for the safety note
+    await app.byTestId('safety_note.ok').click();
     await expect.poll(async () => (await links()).length).toBe(2);
     const link = new URL((await links())[1]);
     expect(`${link.origin}${link.pathname}`).toBe('https://api.whatsapp.com/send');

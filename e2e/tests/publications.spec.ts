@@ -114,6 +114,8 @@ test.describe('publications', () => {
       results: { titre: string; entreprise: { telephone: string } };
     };
     await app.byTestId(`pub.card.${first.id}.whatsapp`).click();
+    // the first hand-off of the device waits for the safety note
+    await app.byTestId('safety_note.ok').click();
     await expect.poll(links).toHaveLength(1);
     const link = new URL((await links())[0]);
     expect(link.searchParams.get('phone')).toBe(detail.results.entreprise.telephone);

@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_HASH_COST } from './auth/passwords.js';
+import { type SignInGuardSettings } from './auth/sign_in_guard.js';
 import { type MediaSettings } from './media/store.js';
 
 export interface RateLimit {
@@ -24,6 +25,11 @@ export interface Config {
   /** where the pictures are kept: the data folder, or an S3 bucket that several servers share */
   media: MediaSettings;
   jwtSecret: Uint8Array;
+  /**
+   * The key file of the data folder when it holds no usable key (empty or short, as a crash at
+   * the first start may leave it): replaced once the database shows that no token was ever signed.
+   */
+  weakKeyFile?: string;
   tokenLifetimeSeconds: number;
   smtpUrl: string | undefined;
   mailFrom: string;
@@ -46,8 +52,9 @@ export interface Config {
     signInPerAddress: RateLimit;
     /** failed sign-ins of one account from one address: a stranger elsewhere cannot lock the owner out */
     signInPerAccount: RateLimit;
+    /** failed sign-ins of one account from every address, which slow the attempts of unknown addresses */
+    signInAllAddresses: SignInGuardSettings;
     recoveryPerAddress: RateLimit;
-    recoveryPerAccount: RateLimit;
     /** pictures that one account uploads */
     uploadsPerAccount: RateLimit;
     commentsPerMinute: RateLimit;
@@ -71,8 +78,8 @@ export const defaultRateLimits: Config['rateLimits'] = {
   signUpPerAddress: { max: 20, windowSeconds: 60 * 60 },
   signInPerAddress: { max: 50, windowSeconds: 15 * 60 },
   signInPerAccount: { max: 10, windowSeconds: 15 * 60 },
+  signInAllAddresses: { freeFailures: 5, windowSeconds: 15 * 60, firstDelayMs: 1000, maxDelayMs: 15 * 60 * 1000 },
   recoveryPerAddress: { max: 20, windowSeconds: 60 * 60 },
-  recoveryPerAccount: { max: 5, windowSeconds: 60 * 60 },
   uploadsPerAccount: { max: 200, windowSeconds: DAY },
   commentsPerMinute: { max: 10, windowSeconds: 60 },
   commentsPerDay: { max: 200, windowSeconds: DAY },
@@ -124,24 +131,35 @@ function proxyHops(value: string | undefined): number {
   return hops;
 }
 
+/** A key that resists trying keys against one signed token: 32 bytes at least, not one byte repeated. */
+export function isStrongKey(key: Uint8Array): boolean {
+  return key.length >= 32 && key.some((byte) => byte !== key[0]);
+}
+
+export function newKeyText(): string {
+  return randomBytes(48).toString('base64url');
+}
+
 /** The secret lives in the data folder so that every restart (and every process sharing the folder) signs alike. */
-function jwtSecretOf(env: NodeJS.ProcessEnv, dataDir: string): Uint8Array {
+function jwtSecretOf(env: NodeJS.ProcessEnv, dataDir: string): { secret: Uint8Array; weakKeyFile?: string } {
   const given = optional(env.JWT_SECRET);
   if (given) {
     const secret = new TextEncoder().encode(given);
-    // a short key can be found by trying keys against one signed token
-    if (secret.length < 32)
-      throw new Error('JWT_SECRET doit compter au moins 32 octets (openssl rand -base64 48 en donne un).');
-    return secret;
+    if (!isStrongKey(secret))
+      throw new Error(
+        'JWT_SECRET doit compter au moins 32 octets, et pas un seul caractère répété (openssl rand -base64 48 en donne un).',
+      );
+    return { secret };
   }
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, 'jwt-secret');
   try {
-    writeFileSync(file, randomBytes(48).toString('base64url'), { flag: 'wx', mode: 0o600 });
+    writeFileSync(file, newKeyText(), { flag: 'wx', mode: 0o600 });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
   }
-  return new TextEncoder().encode(readFileSync(file, 'utf8').trim());
+  const secret = new TextEncoder().encode(readFileSync(file, 'utf8').trim());
+  return isStrongKey(secret) ? { secret } : { secret, weakKeyFile: file };
 }
 
 function required(env: NodeJS.ProcessEnv, name: string, why: string): string {
@@ -189,6 +207,7 @@ function mediaOf(env: NodeJS.ProcessEnv, dataDir: string): MediaSettings {
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const dataDir = path.resolve(optional(env.DATA_DIR) ?? './data');
   const lifetimeDays = integer('TOKEN_LIFETIME_DAYS', env.TOKEN_LIFETIME_DAYS, 7);
+  const { secret, weakKeyFile } = jwtSecretOf(env, dataDir);
   return {
     port: integer('PORT', env.PORT, 8000),
     host: optional(env.HOST) ?? '0.0.0.0',
@@ -196,7 +215,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     databaseUrl: optional(env.DATABASE_URL),
     publicUrl: optional(env.PUBLIC_URL)?.replace(/\/+$/, ''),
     media: mediaOf(env, dataDir),
-    jwtSecret: jwtSecretOf(env, dataDir),
+    jwtSecret: secret,
+    ...(weakKeyFile ? { weakKeyFile } : {}),
     tokenLifetimeSeconds: lifetimeDays * DAY,
     smtpUrl: optional(env.SMTP_URL),
     mailFrom: optional(env.MAIL_FROM) ?? 'TALEMKO <no-reply@talemko.cm>',

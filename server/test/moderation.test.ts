@@ -385,8 +385,7 @@ forEachDatabase('a hidden record leaves every public read at once, and its owner
       await app()
         .ctx.db.insertInto('publications')
         .values({
-          ...withRecherche('publications', { titre: NAMES.publication }),
-          description: 'Le sac à 4 500 FCFA',
+          ...withRecherche('publications', { titre: NAMES.publication, description: 'Le sac à 4 500 FCFA' }),
           image: null,
           type: 1,
           entreprise_id: ids.autre,

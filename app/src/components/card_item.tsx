@@ -5,6 +5,7 @@ import { priceLabel } from '../core/rules/price_label';
 import { AppColors } from '../core/ui/app_colors';
 import { type Produit } from '../models/response_model/produit_model';
 import { AppIcon } from './app_icon';
+import { HiddenNotice } from './hidden_notice';
 import { NetworkPicture } from './network_picture';
 import { useTapOrDoubleTap } from './tap_or_double_tap';
 import { touchTarget } from './touch_target';
@@ -45,6 +46,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
     >
       <NetworkPicture imageUrl={produit.imageUrl} width={width} style={styles.picture} />
       <View style={styles.body}>
+        <HiddenNotice masque={produit.masque} testID={`card.${id}.masque`} />
         <Text style={styles.name} numberOfLines={2} testID={`card.${id}.name`}>
           {capitalize(produit.nom)}
         </Text>

@@ -4,6 +4,7 @@ import { capitalize } from '../core/rules/capitalize';
 import { AppColors } from '../core/ui/app_colors';
 import { type Publication } from '../models/response_model/publication_model';
 import { AppIcon } from './app_icon';
+import { HiddenNotice } from './hidden_notice';
 import { NetworkPicture } from './network_picture';
 import { useTapOrDoubleTap } from './tap_or_double_tap';
 import { touchTarget } from './touch_target';
@@ -67,6 +68,7 @@ export function CardPubItem({
         </View>
       )}
       <View style={styles.body}>
+        <HiddenNotice masque={publication.masque} testID={`pub.card.${id}.masque`} />
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {capitalize(publication.titre)}
         </Text>

@@ -5,7 +5,7 @@ export function HiddenNotice({ masque, testID }: { masque: boolean | undefined; 
   if (masque !== true) return null;
   return (
     <Text style={styles.notice} testID={testID}>
-      Masqué : en attente de vérification
+      Masqué : en attente de vérification
     </Text>
   );
 }

@@ -70,7 +70,7 @@ function ReportSheet({
         </>
       ) : (
         <>
-          <Text style={styles.intro}>Pourquoi signalez-vous ce contenu ?</Text>
+          <Text style={styles.intro}>Pourquoi signalez-vous ce contenu ?</Text>
           <View accessibilityRole="radiogroup">
             {MOTIFS.map((motif) => {
               const chosen = controller.motif === motif.key;

@@ -9,7 +9,7 @@ export function VerifiedBadge({ verifiee, testID }: { verifiee: boolean | undefi
     <View
       style={styles.badge}
       accessible
-      accessibilityLabel="Entreprise vérifiée : ses papiers ont été contrôlés par TALEMKO"
+      accessibilityLabel="Entreprise vérifiée : ses papiers ont été contrôlés par TALEMKO"
       testID={testID}
     >
       <AppIcon name="check" size={14} color="#FFFFFF" />

@@ -35,6 +35,8 @@ import { HomeBinding } from '../screens/home/bindings/home_binding';
 import { HomeView } from '../screens/home/views/home_view';
 import { InscriptionBinding } from '../screens/inscription/bindings/inscription_binding';
 import { InscriptionView } from '../screens/inscription/views/inscription_view';
+import { ModerationBinding } from '../screens/moderation/bindings/moderation_binding';
+import { ModerationView } from '../screens/moderation/views/moderation_view';
 import { OnboardingBinding } from '../screens/onboarding/bindings/onboarding_binding';
 import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
 import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
@@ -93,6 +95,7 @@ export const AppPages: readonly AppPage[] = [
   { name: '/commentaire_publication', view: CommentairePublicationView, binding: CommentairePublicationBinding },
   { name: '/apropos', view: AproposView, binding: AproposBinding },
   { name: '/contacts', view: ContactsView, binding: ContactsBinding },
+  { name: '/moderation', view: ModerationView, binding: ModerationBinding },
   { name: '/forgot_password', view: ForgotPasswordView, binding: ForgotPasswordBinding },
 ];
 

@@ -54,6 +54,7 @@ export const ROUTE_NAMES = [
   '/commentaire_publication',
   '/apropos',
   '/contacts',
+  '/moderation',
   '/forgot_password',
 ] as const;
 

@@ -1,9 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { contactByWhatsApp, NO_PHONE_MESSAGE, WHATSAPP_MISSING_MESSAGE } from '../../src/core/links/whatsapp';
 import { whatsAppLink as phoneLink } from '../../src/core/links/whatsapp_link';
 import { whatsAppLink as webLink } from '../../src/core/links/whatsapp_link.web';
 import { greetingMessage, produitMessage, publicationMessage } from '../../src/core/links/whatsapp_message';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
+import { SAFETY_NOTE_SEEN_KEY, SafetyNote } from '../../src/core/ui/safety_note';
+import { preferencesStore } from '../../src/services/local_services/preferences_store';
 
 const GREETING = 'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO';
 
@@ -60,9 +63,10 @@ describe('WhatsApp links', () => {
 
 describe('contactByWhatsApp', () => {
   let banner: jest.SpyInstance;
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.clearAllMocks();
     banner = jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
+    await preferencesStore.setString(SAFETY_NOTE_SEEN_KEY, 'true');
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -72,16 +76,14 @@ describe('contactByWhatsApp', () => {
   it('hands the link to the URL launcher', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     contactByWhatsApp('699001122', greetingMessage());
-    await Promise.resolve();
-    expect(open).toHaveBeenCalledWith(phoneLink('699001122', greetingMessage()));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(phoneLink('699001122', greetingMessage())));
     expect(banner).not.toHaveBeenCalled();
   });
 
   it('tells the user when nothing can open the link', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found'));
     contactByWhatsApp('699001122', greetingMessage());
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(banner).toHaveBeenCalledWith(WHATSAPP_MISSING_MESSAGE, 'Error');
+    await waitFor(() => expect(banner).toHaveBeenCalledWith(WHATSAPP_MISSING_MESSAGE, 'Error'));
   });
 
   it.each([[undefined], [''], ['  ']])('opens nothing without a phone number (%p)', (phone) => {
@@ -89,5 +91,40 @@ describe('contactByWhatsApp', () => {
     contactByWhatsApp(phone, greetingMessage());
     expect(open).not.toHaveBeenCalled();
     expect(banner).toHaveBeenCalledWith(NO_PHONE_MESSAGE, 'Error');
+  });
+});
+
+describe('the safety note before a hand-off', () => {
+  beforeEach(async () => {
+    await preferencesStore.clear();
+    SafetyNote.forget();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('comes before the first hand-off of the device, which waits for "J\'ai compris"; the next goes at once', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    contactByWhatsApp('699001122', greetingMessage());
+    await waitFor(() => expect(SafetyNote.visible).toBe(true));
+    expect(open).not.toHaveBeenCalled();
+    SafetyNote.understood();
+    expect(SafetyNote.visible).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+    contactByWhatsApp('699001122', greetingMessage());
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    expect(SafetyNote.visible).toBe(false);
+  });
+
+  it('closed without "J\'ai compris", it hands nothing off and comes again next time', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    contactByWhatsApp('699001122', greetingMessage());
+    await waitFor(() => expect(SafetyNote.visible).toBe(true));
+    SafetyNote.dismiss();
+    contactByWhatsApp('699001122', greetingMessage());
+    await waitFor(() => expect(SafetyNote.visible).toBe(true));
+    expect(open).not.toHaveBeenCalled();
+    SafetyNote.dismiss();
   });
 });

@@ -1,7 +1,7 @@
 import { AppPages, INITIAL_ROUTE } from '../../src/routes/app_pages';
 
 describe('AppPages', () => {
-  it('registers the 30 routes in their order, names as written', () => {
+  it('registers the 31 routes in their order, names as written', () => {
     expect(AppPages.map((page) => page.name)).toEqual([
       '/onboarding',
       '/start',
@@ -32,6 +32,7 @@ describe('AppPages', () => {
       '/commentaire_publication',
       '/apropos',
       '/contacts',
+      '/moderation',
       '/forgot_password',
     ]);
     expect(INITIAL_ROUTE).toBe('/start');

@@ -2,8 +2,12 @@ import { Linking } from 'react-native';
 import { AppStatus } from '../../src/core/app_status';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
+import { SafetyNote } from '../../src/core/ui/safety_note';
 import { EntrepriseDetailController } from '../../src/screens/detail_entreprise/controllers/detail_entreprise_controller';
 import { FakeBackEnd, flush, json } from './fake_back_end';
+
+// the safety note was read on this device: hand-offs go straight to WhatsApp
+beforeEach(() => SafetyNote.understood());
 
 const ENTREPRISE = apiUrl('/entreprise/7/');
 const SERVICES = apiUrl('/service/7/my');

@@ -3,12 +3,16 @@ import { EntrepriseSaved, PublicationSaved } from '../../src/controllers/workspa
 import { AppStatus } from '../../src/core/app_status';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
+import { SafetyNote } from '../../src/core/ui/safety_note';
 import {
   NO_ACTIVE_ENTREPRISE,
   ProfilEntrepreneurController,
 } from '../../src/screens/profil_entrepreneur/controllers/profil_entrepreneur_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { FakeBackEnd, flush, json } from './fake_back_end';
+
+// the safety note was read on this device: hand-offs go straight to WhatsApp
+beforeEach(() => SafetyNote.understood());
 
 let backEnd: FakeBackEnd;
 let banner: jest.SpyInstance;

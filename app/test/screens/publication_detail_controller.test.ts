@@ -4,9 +4,13 @@ import { whatsAppLink } from '../../src/core/links/whatsapp_link';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
+import { SafetyNote } from '../../src/core/ui/safety_note';
 import { publicationDetail } from '../../src/screens/detail_publication/bindings/publication_detail_binding';
 import { type PublicationDetailController } from '../../src/screens/detail_publication/controllers/publication_detail_controller';
 import { FakeBackEnd, flush } from './fake_back_end';
+
+// the safety note was read on this device: hand-offs go straight to WhatsApp
+beforeEach(() => SafetyNote.understood());
 
 let backEnd: FakeBackEnd;
 let banner: jest.SpyInstance;

@@ -3,8 +3,12 @@ import { AppStatus } from '../../src/core/app_status';
 import { whatsAppLink } from '../../src/core/links/whatsapp_link';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
+import { SafetyNote } from '../../src/core/ui/safety_note';
 import { PublicationsController } from '../../src/screens/publications/controllers/publications_controller';
 import { FakeBackEnd, flush } from './fake_back_end';
+
+// the safety note was read on this device: hand-offs go straight to WhatsApp
+beforeEach(() => SafetyNote.understood());
 
 let backEnd: FakeBackEnd;
 let banner: jest.SpyInstance;

@@ -1,10 +1,16 @@
 import sharp from 'sharp';
 import { badRequest } from '../errors.js';
 
+// libvips keeps recent operations and their pixels in a cache: uploads are decoded once, so a
+// cache only holds memory after a burst
+sharp.cache(false);
+
 /** Boxes that each stored copy fits in; the largest bounds every picture we keep. */
 export const pictureBoxes = [160, 400, 800, 1280] as const;
 export const maxPictureBytes = 10 * 1024 * 1024;
-const maxInputPixels = 40_000_000;
+// 24 megapixels (6,000 × 4,000) is more than a phone sends once the app has shrunk the photo;
+// decoded, it takes about 100 MB, which the dimensions in the file's header tell before any decoding
+export const maxInputPixels = 24_000_000;
 const acceptedFormats = new Set(['jpeg', 'png', 'webp', 'gif', 'avif', 'heif', 'tiff']);
 
 export interface PictureCopy {
@@ -34,24 +40,32 @@ export async function preparePicture(input: Buffer): Promise<PictureCopy[]> {
   }
   const boxes = pictureBoxes.filter((box, i) => box < longSide || i === 0 || (pictureBoxes[i - 1] ?? 0) < longSide);
   try {
-    const oriented = sharp(input, options).rotate();
-    return await Promise.all(
-      boxes.map(async (box) => ({
-        box,
-        data: await oriented
-          .clone()
-          .resize({ width: box, height: box, fit: 'inside', withoutEnlargement: true })
-          .webp({ quality: 75 })
-          .toBuffer(),
-      })),
-    );
+    return await encodeCopies(input, boxes);
   } catch (error) {
     throw pictureError(error);
   }
 }
 
+/** One decode of the upload, resized into each box from the largest down. */
+async function encodeCopies(input: Buffer, boxes: number[]): Promise<PictureCopy[]> {
+  const options = { limitInputPixels: maxInputPixels, failOn: 'error' as const };
+  const oriented = sharp(input, options).rotate();
+  return Promise.all(
+    boxes.map(async (box) => ({
+      box,
+      data: await oriented
+        .clone()
+        .resize({ width: box, height: box, fit: 'inside', withoutEnlargement: true })
+        .webp({ quality: 75 })
+        .toBuffer(),
+    })),
+  );
+}
+
 function tooManyPixels() {
-  return badRequest("L'image a trop de pixels (40 millions au plus).");
+  return badRequest(
+    `L'image a trop de pixels (${maxInputPixels / 1_000_000} millions au plus). Envoyez une photo plus petite.`,
+  );
 }
 
 function pictureError(error: unknown) {

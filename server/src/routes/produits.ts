@@ -4,12 +4,12 @@ import { ensureOwner, ownedEntreprise } from '../auth/ownership.js';
 import { produitPage } from '../catalogue/pages.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
-import { badRequest, notFound } from '../errors.js';
+import { ApiError, badRequest, notFound } from '../errors.js';
 import { chosenId, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField, uploadOf } from '../http/uploads.js';
-import { forgetPicture } from '../media/picture_lifecycle.js';
+import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
 import { seesHidden, shown, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
@@ -63,29 +63,31 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>('/produit/:id/', { schema: produitByIdSchema }, async (request, reply) => {
     const id = Number(request.params.id);
     const base = request.publicBase;
-    const hidden = await db
-      .selectFrom('produits')
-      .selectAll()
-      .where('id', '=', id)
-      .where('masque', '=', 1)
-      .executeTakeFirst();
-    if (hidden) {
+    try {
+      return await sendCachedPage(pages, db, reply, [base, id], async () => {
+        const row = await db
+          .selectFrom('produits')
+          .selectAll()
+          .where('id', '=', id)
+          .where(shown('produits'))
+          .executeTakeFirst();
+        if (!row) throw produitNotFound();
+        const [produit] = await produitsJson(db, [row], base);
+        return ok('Détail du produit', produit);
+      });
+    } catch (error) {
       // the public page is cached alike for everyone; its owner and staff read a hidden product uncached
-      if (!(await visibleTo(request, app.ctx, hidden, (row) => row.utilisateur))) throw produitNotFound();
-      const [produit] = await produitsJson(db, [hidden], base);
-      return ok('Détail du produit', produit);
-    }
-    return sendCachedPage(pages, db, reply, [base, id], async () => {
-      const row = await db
+      if (!(error instanceof ApiError) || error.statusCode !== 404) throw error;
+      const hidden = await db
         .selectFrom('produits')
         .selectAll()
         .where('id', '=', id)
-        .where(shown('produits'))
+        .where('masque', '=', 1)
         .executeTakeFirst();
-      if (!row) throw produitNotFound();
-      const [produit] = await produitsJson(db, [row], base);
+      if (!(await visibleTo(request, app.ctx, hidden, (row) => row.utilisateur)) || !hidden) throw error;
+      const [produit] = await produitsJson(db, [hidden], base);
       return ok('Détail du produit', produit);
-    });
+    }
   });
 
   app.get<{ Params: { id: string } }>(
@@ -161,29 +163,31 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       if (uploadOf(body.image) === undefined) throw badRequest('Veuillez fournir une image pour votre produit.');
       const image = await savePictureField(app.ctx, user, body.image, 'image');
       const now = nowIso();
-      const row = await transaction(db, async (trx) => {
-        const produit = await trx
-          .insertInto('produits')
-          .values(
-            withRecherche('produits', {
-              nom,
-              description,
-              prix,
-              image: image ?? null,
-              categorie_id: categorie,
-              utilisateur: user.id,
-              created_at: now,
-              updated_at: now,
-            }),
-          )
-          .returningAll()
-          .executeTakeFirstOrThrow();
-        await trx
-          .insertInto('produit_entreprises')
-          .values({ produit_id: produit.id, entreprise_id: entreprise.id })
-          .execute();
-        return produit;
-      });
+      const row = await removeIfUnwritten(app.ctx, image, () =>
+        transaction(db, async (trx) => {
+          const produit = await trx
+            .insertInto('produits')
+            .values(
+              withRecherche('produits', {
+                nom,
+                description,
+                prix,
+                image: image ?? null,
+                categorie_id: categorie,
+                utilisateur: user.id,
+                created_at: now,
+                updated_at: now,
+              }),
+            )
+            .returningAll()
+            .executeTakeFirstOrThrow();
+          await trx
+            .insertInto('produit_entreprises')
+            .values({ produit_id: produit.id, entreprise_id: entreprise.id })
+            .execute();
+          return produit;
+        }),
+      );
       const [produit] = await produitsJson(db, [row], request.publicBase);
       return reply.code(201).send(created('Produit ajouté avec succès.', produit));
     },
@@ -209,16 +213,32 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
           : requiredText(body.description, 'Donnez une petite description du produit.');
       const prix = body.prix === undefined ? current.prix : prixOf(body.prix);
       const categorie = body.categorie === undefined ? current.categorie_id : await categorieOf(db, body.categorie);
-      const image = (await savePictureField(app.ctx, user, body.image, 'image')) ?? current.image;
-      const row = await db
-        .updateTable('produits')
-        .set(
-          withRecherche('produits', { nom, description, prix, categorie_id: categorie, image, updated_at: nowIso() }),
-        )
-        .where('id', '=', current.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      await forgetPicture(app.ctx, current.image, row.image);
+      const image = await savePictureField(app.ctx, user, body.image, 'image');
+      const row = await replacePicture(app.ctx, {
+        stored: image,
+        previous: current.image,
+        update: (expected) => {
+          const update = db
+            .updateTable('produits')
+            .set(
+              withRecherche('produits', {
+                nom,
+                description,
+                prix,
+                categorie_id: categorie,
+                ...(image === undefined ? {} : { image }),
+                updated_at: nowIso(),
+              }),
+            )
+            .where('id', '=', current.id);
+          return (image === undefined ? update : update.where('image', sameAs(expected), expected))
+            .returningAll()
+            .executeTakeFirst();
+        },
+        reread: async () =>
+          (await db.selectFrom('produits').select('image').where('id', '=', current.id).executeTakeFirst())?.image,
+      });
+      if (!row) throw produitNotFound();
       const [produit] = await produitsJson(db, [row], request.publicBase);
       return ok('Produit mis à jour avec succès.', produit);
     },

@@ -7,6 +7,7 @@ import { badRequest, notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
+import { removeIfUnwritten } from '../media/picture_lifecycle.js';
 import { shown } from '../moderation/visibility.js';
 import { entrepriseJson } from '../records/directory.js';
 import { serviceJson } from '../records/service.js';
@@ -129,20 +130,22 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       const description = requiredText(request.body.description, 'Donnez une description du service.');
       const image = (await savePictureField(app.ctx, user, request.body.image, 'image')) ?? null;
       const now = nowIso();
-      const row = await transaction(db, (trx) =>
-        trx
-          .insertInto('services')
-          .values({
-            nom,
-            description,
-            image,
-            categorie: request.body.categorie?.trim() ?? '',
-            utilisateur: user.id,
-            created_at: now,
-            updated_at: now,
-          })
-          .returningAll()
-          .executeTakeFirstOrThrow(),
+      const row = await removeIfUnwritten(app.ctx, image, () =>
+        transaction(db, (trx) =>
+          trx
+            .insertInto('services')
+            .values({
+              nom,
+              description,
+              image,
+              categorie: request.body.categorie?.trim() ?? '',
+              utilisateur: user.id,
+              created_at: now,
+              updated_at: now,
+            })
+            .returningAll()
+            .executeTakeFirstOrThrow(),
+        ),
       );
       return reply.code(201).send(created('Service créé avec succès.', serviceJson(row, request.publicBase)));
     },

@@ -9,7 +9,7 @@ import { type Cible } from '../moderation/targets.js';
 import * as schemas from './signalements.schemas.js';
 
 const THANKS =
-  'Merci pour votre signalement. Notre équipe va l’examiner ; si plusieurs membres signalent la même annonce, elle est masquée en attendant la vérification.';
+  'Merci pour votre signalement. Notre équipe va l’examiner ; si plusieurs membres signalent la même annonce, elle est masquée en attendant la vérification.';
 const ALREADY = 'Nous avons déjà reçu votre signalement pour cette annonce. Merci, notre équipe s’en occupe.';
 
 async function staffOnly(request: FastifyRequest): Promise<void> {
@@ -51,7 +51,7 @@ export const signalementRoutes: FastifyPluginAsync = async (app) => {
       const { cible, id } = request.params;
       const motif = request.body.motif?.trim() || 'Rétabli après examen.';
       await restoreRecord(app.ctx, signedInUser(request), cible, Number(id), motif);
-      return { status: 200, success: true, message: 'Rétabli : il est de nouveau visible par tous.' };
+      return { status: 200, success: true, message: 'Rétabli : il est de nouveau visible par tous.' };
     },
   );
 
@@ -62,7 +62,7 @@ export const signalementRoutes: FastifyPluginAsync = async (app) => {
       const { cible, id } = request.params;
       const motif = request.body.motif?.trim() || 'Retiré après examen.';
       await removeRecord(app.ctx, signedInUser(request), cible, Number(id), motif);
-      return { status: 200, success: true, message: 'Retiré : il a été supprimé.' };
+      return { status: 200, success: true, message: 'Retiré : il a été supprimé.' };
     },
   );
 
@@ -73,7 +73,7 @@ export const signalementRoutes: FastifyPluginAsync = async (app) => {
       const { verifiee } = request.body;
       const motif = request.body.motif?.trim() || (verifiee ? 'Papiers vérifiés.' : 'Vérification retirée.');
       await verifyEntreprise(app.ctx, signedInUser(request), Number(request.params.id), verifiee, motif);
-      const message = verifiee ? 'Entreprise marquée comme vérifiée.' : 'La marque « Vérifiée » a été retirée.';
+      const message = verifiee ? 'Entreprise marquée comme vérifiée.' : 'La marque « Vérifiée » a été retirée.';
       return { status: 200, success: true, message };
     },
   );

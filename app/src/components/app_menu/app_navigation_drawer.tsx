@@ -5,8 +5,9 @@ import { AppNavigation } from '../../core/navigation/app_navigation';
 import { holdTopLayer } from '../../core/navigation/browser_history';
 import { Deployment } from '../../core/platform/deployment';
 import { AppColors } from '../../core/ui/app_colors';
+import { LocalAuthServiceImpl } from '../../services/local_services/authentification/local_auth_service_impl';
 import { AppLogo } from '../app_logo';
-import { MENU_ITEMS } from './menu_entries';
+import { MENU_ITEMS, STAFF_MENU_ITEM } from './menu_entries';
 import { MENU_ICONS, type MenuItem } from './menu_item';
 
 export interface AppNavigationDrawerProps {
@@ -61,7 +62,25 @@ export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
   );
 }
 
+/** Whether the signed-in account is staff, as the login kept it. */
+function useIsStaff(): boolean {
+  const [staff, setStaff] = useState(false);
+  useEffect(() => {
+    let live = true;
+    new LocalAuthServiceImpl().isStaff().then(
+      (value) => live && setStaff(value),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return staff;
+}
+
 function DrawerContent() {
+  const staff = useIsStaff();
+  const items = staff ? [...MENU_ITEMS.slice(0, -1), STAFF_MENU_ITEM, ...MENU_ITEMS.slice(-1)] : MENU_ITEMS;
   return (
     <View style={styles.content} testID="drawer">
       <View style={styles.header}>
@@ -69,7 +88,7 @@ function DrawerContent() {
         <Text style={styles.brand}>TALEMKO</Text>
       </View>
       <ScrollView style={styles.list}>
-        {MENU_ITEMS.map((item) => (
+        {items.map((item) => (
           <DrawerEntry key={item.label} item={item} />
         ))}
       </ScrollView>

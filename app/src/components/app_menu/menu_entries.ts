@@ -1,4 +1,5 @@
 import { AppNavigation } from '../../core/navigation/app_navigation';
+import { SafetyNote } from '../../core/ui/safety_note';
 import { type OptionalArgumentRoute } from '../../routes/route_arguments';
 import { LocalAuthServiceImpl } from '../../services/local_services/authentification/local_auth_service_impl';
 import { type MenuIconPath, type MenuItem } from './menu_item';
@@ -6,6 +7,7 @@ import { type MenuIconPath, type MenuItem } from './menu_item';
 /** Clears the whole store (token, active enterprise, every key), then leaves the login screen alone. */
 export async function signOut(): Promise<void> {
   await new LocalAuthServiceImpl().deleteToken();
+  SafetyNote.forget();
   AppNavigation.resetTo('/connexion');
 }
 
@@ -23,6 +25,14 @@ const entry = (
   action: () => AppNavigation.closeAndOpen(route),
   dividerAfter,
 });
+
+/** Staff only, shown above "Se déconnecter" when the signed-in account is staff: the review of reports. */
+export const STAFF_MENU_ITEM: MenuItem = entry(
+  'moderation',
+  'Signalements',
+  'assets/icons/Icon-information-circle-outline.png',
+  '/moderation',
+);
 
 /** The drawer's entries, in order; all of them show whether or not the user is signed in. */
 export const MENU_ITEMS: readonly MenuItem[] = [

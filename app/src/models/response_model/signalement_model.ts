@@ -100,5 +100,5 @@ export const ACTION_LABELS: Record<string, string> = {
   retabli: 'Rétabli',
   retire: 'Retiré',
   verifiee: 'Marquée vérifiée',
-  non_verifiee: 'Marque « Vérifiée » retirée',
+  non_verifiee: 'Marque « Vérifiée » retirée',
 };

@@ -3,10 +3,12 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../../components/app_bar';
 import { AppIcon } from '../../../components/app_icon';
+import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
 import { paragraph } from '../../../components/paragraph';
 import { useController } from '../../../core/controller/use_controller';
 import { Deployment } from '../../../core/platform/deployment';
 import { AppColors } from '../../../core/ui/app_colors';
+import { SafetyNote } from '../../../core/ui/safety_note';
 import { ContactsController } from '../controllers/contacts_controller';
 
 const whatsapp = require('../../../../assets/icons/Iconlogo-whatsapp.png') as number;
@@ -28,6 +30,11 @@ export function ContactsView() {
             {Deployment.contactEmail}
           </Text>
         </ContactBox>
+        <CustomOutlineActionButton
+          label="Conseils de sécurité"
+          action={() => SafetyNote.show()}
+          testID="contacts.safety"
+        />
       </ScrollView>
     </View>
   );
