@@ -2,8 +2,10 @@ import { AppStatus } from '../../src/core/app_status';
 import { apiUrl } from '../../src/core/request/api_config';
 import { dateLabel } from '../../src/core/rules/date_label';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
-import { CommentaireProduitController } from '../../src/screens/commentaires/controllers/commentaire_produit_controller';
-import { CommentairePublicationController } from '../../src/screens/commentaires/controllers/commentaire_publication_controller';
+import { makeCommentaireProduitController } from '../../src/screens/commentaires/bindings/commentaire_produit_binding';
+import { makeCommentairePublicationController } from '../../src/screens/commentaires/bindings/commentaire_publication_binding';
+import { type CommentaireProduitController } from '../../src/screens/commentaires/controllers/commentaire_produit_controller';
+import { type CommentairePublicationController } from '../../src/screens/commentaires/controllers/commentaire_publication_controller';
 import { type CommentairesController } from '../../src/screens/commentaires/controllers/commentaires_controller';
 import { FakeBackEnd, flush } from './fake_back_end';
 
@@ -30,13 +32,13 @@ let current: CommentairesController;
 const twins: Array<[string, () => CommentairesController, string, () => void]> = [
   [
     'product',
-    () => new CommentaireProduitController('12'),
+    () => makeCommentaireProduitController('12'),
     '/commentaires/12/produit',
     () => (current as CommentaireProduitController).saveCommentForProduit(),
   ],
   [
     'publication',
-    () => new CommentairePublicationController('5'),
+    () => makeCommentairePublicationController('5'),
     '/commentaires/5/publication',
     () => (current as CommentairePublicationController).saveCommentForPublication(),
   ],
@@ -104,7 +106,7 @@ describe.each(twins)('the %s comment screen', (_name, create, path, send) => {
 });
 
 it('a screen opened without its argument loads nothing', async () => {
-  const controller = new CommentaireProduitController(undefined);
+  const controller = makeCommentaireProduitController(undefined);
   controller.onInit();
   await flush();
   expect(backEnd.sent).toHaveLength(0);

@@ -1,6 +1,17 @@
 import { type Binding } from '../../../core/controller/controller_registry';
+import { topRouteArgument } from '../../../core/navigation/app_navigation';
+import { ServiceClients } from '../../../services/service_clients';
 import { EntrepriseDetailController } from '../controllers/detail_entreprise_controller';
 
+export function makeEntrepriseDetailController(
+  idEntreprise: string | undefined,
+  c = new ServiceClients(),
+): EntrepriseDetailController {
+  return new EntrepriseDetailController(idEntreprise, c.entreprises, c.services);
+}
+
 export const EntrepriseDetailBindiing: Binding = (registry) => {
-  registry.lazyPut(EntrepriseDetailController, () => new EntrepriseDetailController());
+  registry.lazyPut(EntrepriseDetailController, () =>
+    makeEntrepriseDetailController(topRouteArgument('/details_entreprise')?.idEntreprise),
+  );
 };

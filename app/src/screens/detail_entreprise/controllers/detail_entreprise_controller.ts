@@ -4,18 +4,14 @@ import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { greetingMessage } from '../../../core/links/whatsapp_message';
-import { topRouteArgument } from '../../../core/navigation/app_navigation';
 import { copyBeingServed } from '../../../core/request/offline_copies';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
 import { splitSites } from '../../../core/rules/web_sites';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type Service } from '../../../models/response_model/services_models';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
-import { EntrepriseServiceImpl } from '../../../services/remote_services/entreprises/entreprise_service_impl';
 import { type ServicesService } from '../../../services/remote_services/services/service_service';
-import { ServicesServiceImpl } from '../../../services/remote_services/services/service_service_impl';
 
 export const ENTREPRISE_MISSING_MESSAGE = "Cette entreprise n'existe plus sur TALEMKO.";
 
@@ -40,9 +36,9 @@ export class EntrepriseDetailController extends Controller {
 
   constructor(
     /** The enterprise of the route argument, {"idEntreprise": id}. */
-    readonly idEntreprise: string | undefined = topRouteArgument('/details_entreprise')?.idEntreprise,
-    readonly entrepriseService: EntrepriseService = new EntrepriseServiceImpl(new LocalAuthServiceImpl()),
-    readonly servicesService: ServicesService = new ServicesServiceImpl(new LocalAuthServiceImpl()),
+    readonly idEntreprise: string | undefined,
+    readonly entrepriseService: EntrepriseService,
+    readonly servicesService: ServicesService,
   ) {
     super();
   }
