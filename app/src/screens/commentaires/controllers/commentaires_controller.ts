@@ -5,9 +5,7 @@ import { type FailureCallback } from '../../../core/request/api_request';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { Commentaire, type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
-import { CommentairesServiceImpl } from '../../../services/remote_services/commentaires/commentaires_service_impl';
 
 export const COMMENT_TOO_SHORT = 'Commentaire trop court !';
 export const MISSING_RECORD = "Impossible d'envoyer le commentaire : l'élément commenté est inconnu.";
@@ -36,7 +34,7 @@ export abstract class CommentairesController extends Controller {
   protected constructor(
     /** The id of the commented record, from the route argument. */
     readonly recordId: string | undefined,
-    readonly commentairesService: CommentairesService = new CommentairesServiceImpl(new LocalAuthServiceImpl()),
+    readonly commentairesService: CommentairesService,
   ) {
     super();
   }
