@@ -18,19 +18,53 @@ export function withAuthorizedRequest(
 }
 
 /**
- * One request of a client, with the stored token: `decode` turns the answer's body into what
- * `onSuccess` takes; without it `onSuccess` gets the body as it came.
+ * The requests of one client, each with the stored token: `decode` turns the answer's body
+ * into what `onSuccess` takes; without it `onSuccess` gets the body as it came.
  */
-export function authorized<T = unknown>(
-  store: LocalAuthService,
-  verb: 'get' | 'post' | 'put',
-  address: string,
-  body: RequestBody | undefined,
-  onFailure: FailureCallback,
-  onSuccess: (value: T) => void,
-  decode: (body: unknown) => T = (answer) => answer as T,
-): void {
-  withAuthorizedRequest(store, address, body, (request) =>
-    request[verb](onFailure, (answer) => onSuccess(decode(answer))),
-  );
+export class AuthorizedApi {
+  constructor(private readonly store: LocalAuthService) {}
+
+  get<T = unknown>(
+    address: string,
+    onFailure: FailureCallback,
+    onSuccess: (value: T) => void,
+    decode?: Decode<T>,
+  ): void {
+    this.send('get', address, undefined, onFailure, onSuccess, decode);
+  }
+
+  post<T = unknown>(
+    address: string,
+    body: RequestBody,
+    onFailure: FailureCallback,
+    onSuccess: (value: T) => void,
+    decode?: Decode<T>,
+  ): void {
+    this.send('post', address, body, onFailure, onSuccess, decode);
+  }
+
+  put<T = unknown>(
+    address: string,
+    body: RequestBody,
+    onFailure: FailureCallback,
+    onSuccess: (value: T) => void,
+    decode?: Decode<T>,
+  ): void {
+    this.send('put', address, body, onFailure, onSuccess, decode);
+  }
+
+  send<T>(
+    verb: 'get' | 'post' | 'put',
+    address: string,
+    body: RequestBody | undefined,
+    onFailure: FailureCallback,
+    onSuccess: (value: T) => void,
+    decode: Decode<T> = (answer) => answer as T,
+  ): void {
+    withAuthorizedRequest(this.store, address, body, (request) =>
+      request[verb](onFailure, (answer) => onSuccess(decode(answer))),
+    );
+  }
 }
+
+type Decode<T> = (body: unknown) => T;

@@ -2,27 +2,23 @@ import { apiUrl } from '../../../core/request/api_config';
 import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { authorized } from '../authorized_request';
+import { AuthorizedApi } from '../authorized_request';
 import { type SearchBody } from '../request_bodies';
 import { type CategorieService } from './categorie_service';
 
 export class CategorieServiceImpl implements CategorieService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   getAllProductsCategories(
     onFailure: FailureCallback,
     onSuccess: (page: CategoriePaginateResponseModel) => void,
     address?: string,
   ): void {
-    authorized(
-      this.localAuthService,
-      'get',
-      address ?? apiUrl('/categories/'),
-      undefined,
-      onFailure,
-      onSuccess,
-      CategoriePaginateResponseModel.fromMap,
-    );
+    this.api.get(address ?? apiUrl('/categories/'), onFailure, onSuccess, CategoriePaginateResponseModel.fromMap);
   }
 
   searchAllProductsCategories(
@@ -31,9 +27,7 @@ export class CategorieServiceImpl implements CategorieService {
     onSuccess: (page: CategoriePaginateResponseModel) => void,
     address?: string,
   ): void {
-    authorized(
-      this.localAuthService,
-      'post',
+    this.api.post(
       address ?? apiUrl('/categories/search'),
       body,
       onFailure,
@@ -43,6 +37,6 @@ export class CategorieServiceImpl implements CategorieService {
   }
 
   getAllCategories(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    authorized(this.localAuthService, 'get', apiUrl('/categories/all/'), undefined, onFailure, onSuccess);
+    this.api.get(apiUrl('/categories/all/'), onFailure, onSuccess);
   }
 }

@@ -3,27 +3,23 @@ import { type FailureCallback, type SuccessCallback } from '../../../core/reques
 import { CoprsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { authorized } from '../authorized_request';
+import { AuthorizedApi } from '../authorized_request';
 import { type NomBody } from '../request_bodies';
 import { type CorpsMetierService } from './corps_metier_service';
 
 export class CorpsMetierServiceImpl implements CorpsMetierService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   getAllCorpsMetier(onFailure: FailureCallback, onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void): void {
-    authorized(
-      this.localAuthService,
-      'get',
-      apiUrl('/corps-metier/'),
-      undefined,
-      onFailure,
-      onSuccess,
-      CoprsMetierResponseModel.fromMap,
-    );
+    this.api.get(apiUrl('/corps-metier/'), onFailure, onSuccess, CoprsMetierResponseModel.fromMap);
   }
 
   addCorpsMetier(body: NomBody, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    authorized(this.localAuthService, 'post', apiUrl('/corps-metier/'), body, onFailure, onSuccess);
+    this.api.post(apiUrl('/corps-metier/'), body, onFailure, onSuccess);
   }
 
   getAllEntrepriseForCorpsMetier(
@@ -31,11 +27,8 @@ export class CorpsMetierServiceImpl implements CorpsMetierService {
     onFailure: FailureCallback,
     onSuccess: (entreprises: EntrepriseResponseModel) => void,
   ): void {
-    authorized(
-      this.localAuthService,
-      'get',
+    this.api.get(
       apiUrl(`/corps-metier/${idCorps}/entreprises/`),
-      undefined,
       onFailure,
       onSuccess,
       EntrepriseResponseModel.fromMap,

@@ -6,34 +6,28 @@ import { EntrepriseResponseModel } from '../../../models/response_model/entrepri
 import { Produit, ProduitResponseModel } from '../../../models/response_model/produit_model';
 import { ProduitPaginateResponseModel } from '../../../models/response_model/produit_paginate_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { authorized } from '../authorized_request';
+import { AuthorizedApi } from '../authorized_request';
 import { type ProduitService } from './produits_service';
 
 const FIRST_PRODUCT_PAGE = '/produit/pagine/null/prod_page=1';
 
 export class ProduitServiceImpl implements ProduitService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   getPaginateProduits(
     address: string | undefined,
     onFailure: FailureCallback,
     onSuccess: (page: ProduitPaginateResponseModel) => void,
   ): void {
-    authorized(
-      this.localAuthService,
-      'get',
-      address ?? apiUrl(FIRST_PRODUCT_PAGE),
-      undefined,
-      onFailure,
-      onSuccess,
-      ProduitPaginateResponseModel.fromMap,
-    );
+    this.api.get(address ?? apiUrl(FIRST_PRODUCT_PAGE), onFailure, onSuccess, ProduitPaginateResponseModel.fromMap);
   }
 
   getProduitById(onFailure: FailureCallback, onSuccess: (produit: Produit) => void, id: string): void {
-    authorized(this.localAuthService, 'get', apiUrl(`/produit/${id}/`), undefined, onFailure, onSuccess, (body) =>
-      Produit.fromMap(resultsOf(body)),
-    );
+    this.api.get(apiUrl(`/produit/${id}/`), onFailure, onSuccess, (body) => Produit.fromMap(resultsOf(body)));
   }
 
   getAllEntreprisesForProduit(
@@ -41,15 +35,7 @@ export class ProduitServiceImpl implements ProduitService {
     onFailure: FailureCallback,
     onSuccess: (entreprises: EntrepriseResponseModel) => void,
   ): void {
-    authorized(
-      this.localAuthService,
-      'get',
-      apiUrl(`/produit/${id}/entreprises`),
-      undefined,
-      onFailure,
-      onSuccess,
-      EntrepriseResponseModel.fromMap,
-    );
+    this.api.get(apiUrl(`/produit/${id}/entreprises`), onFailure, onSuccess, EntrepriseResponseModel.fromMap);
   }
 
   getAllProduitsForEnterprise(
@@ -57,22 +43,14 @@ export class ProduitServiceImpl implements ProduitService {
     onFailure: FailureCallback,
     onSuccess: (produits: ProduitResponseModel) => void,
   ): void {
-    authorized(
-      this.localAuthService,
-      'get',
-      apiUrl(`/entreprise/${idEntreprise}/produits`),
-      undefined,
-      onFailure,
-      onSuccess,
-      ProduitResponseModel.fromMap,
-    );
+    this.api.get(apiUrl(`/entreprise/${idEntreprise}/produits`), onFailure, onSuccess, ProduitResponseModel.fromMap);
   }
 
   addProduit(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    authorized(this.localAuthService, 'post', apiUrl('/produit/'), form, onFailure, onSuccess);
+    this.api.post(apiUrl('/produit/'), form, onFailure, onSuccess);
   }
 
   updateProduit(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    authorized(this.localAuthService, 'put', apiUrl(`/produit/${id}/`), form, onFailure, onSuccess);
+    this.api.put(apiUrl(`/produit/${id}/`), form, onFailure, onSuccess);
   }
 }

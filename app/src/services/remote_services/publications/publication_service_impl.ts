@@ -5,14 +5,18 @@ import { resultsOf } from '../../../models/decode';
 import { ErrorResponseModel } from '../../../models/response_model/error_model';
 import { Publication, PublicationResponseModel } from '../../../models/response_model/publication_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { authorized, withAuthorizedRequest } from '../authorized_request';
+import { AuthorizedApi, withAuthorizedRequest } from '../authorized_request';
 import { type SearchBody } from '../request_bodies';
 import { type PublicationService, type PublicationTypeBody } from './publication_service';
 
 type ListCallback = (publications: PublicationResponseModel) => void;
 
 export class PublicationServiceImpl implements PublicationService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(private readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   getAllPublications(onFailure: FailureCallback, onSuccess: ListCallback): void {
     this.list('GET', '/publication/', undefined, onFailure, onSuccess);
@@ -27,9 +31,7 @@ export class PublicationServiceImpl implements PublicationService {
   }
 
   getPublicationById(id: string, onFailure: FailureCallback, onSuccess: (publication: Publication) => void): void {
-    authorized(this.localAuthService, 'get', apiUrl(`/publication/${id}/`), undefined, onFailure, onSuccess, (body) =>
-      Publication.fromMap(resultsOf(body)),
-    );
+    this.api.get(apiUrl(`/publication/${id}/`), onFailure, onSuccess, (body) => Publication.fromMap(resultsOf(body)));
   }
 
   getAllPublicationsForEnterprise(idEntreprise: string, onFailure: FailureCallback, onSuccess: ListCallback): void {
@@ -47,7 +49,7 @@ export class PublicationServiceImpl implements PublicationService {
   }
 
   updatePublication(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    authorized(this.localAuthService, 'put', apiUrl(`/publication/${id}/`), form, onFailure, onSuccess);
+    this.api.put(apiUrl(`/publication/${id}/`), form, onFailure, onSuccess);
   }
 
   private list(
@@ -58,6 +60,6 @@ export class PublicationServiceImpl implements PublicationService {
     onSuccess: ListCallback,
   ): void {
     const verb = method === 'GET' ? 'get' : 'post';
-    authorized(this.localAuthService, verb, apiUrl(path), body, onFailure, onSuccess, PublicationResponseModel.fromMap);
+    this.api.send(verb, apiUrl(path), body, onFailure, onSuccess, PublicationResponseModel.fromMap);
   }
 }

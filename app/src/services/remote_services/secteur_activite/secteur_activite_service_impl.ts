@@ -4,23 +4,19 @@ import { CoprsMetierResponseModel } from '../../../models/response_model/corps_m
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { SecteurActiviteResponseModel } from '../../../models/response_model/secteur_activite_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { authorized } from '../authorized_request';
+import { AuthorizedApi } from '../authorized_request';
 import { type NomBody, type SearchBody } from '../request_bodies';
 import { type CorpsSearchQuery, type SecteurActiviteService } from './secteur_activite_service';
 
 export class SecteurActiviteServiceImpl implements SecteurActiviteService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   getAllSecteurActivite(onFailure: FailureCallback, onSuccess: (secteurs: SecteurActiviteResponseModel) => void): void {
-    authorized(
-      this.localAuthService,
-      'get',
-      apiUrl('/secteur-activite/'),
-      undefined,
-      onFailure,
-      onSuccess,
-      SecteurActiviteResponseModel.fromMap,
-    );
+    this.api.get(apiUrl('/secteur-activite/'), onFailure, onSuccess, SecteurActiviteResponseModel.fromMap);
   }
 
   searchAllSecteurActivite(
@@ -28,9 +24,7 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (secteurs: SecteurActiviteResponseModel) => void,
   ): void {
-    authorized(
-      this.localAuthService,
-      'post',
+    this.api.post(
       apiUrl('/secteur-activite/search'),
       query,
       onFailure,
@@ -40,11 +34,11 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
   }
 
   addSecteurActivite(body: NomBody, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    authorized(this.localAuthService, 'post', apiUrl('/secteur-activite/'), body, onFailure, onSuccess);
+    this.api.post(apiUrl('/secteur-activite/'), body, onFailure, onSuccess);
   }
 
   updateSecteurActivite(body: NomBody, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    authorized(this.localAuthService, 'put', apiUrl(`/secteur-activite/${id}/`), body, onFailure, onSuccess);
+    this.api.put(apiUrl(`/secteur-activite/${id}/`), body, onFailure, onSuccess);
   }
 
   getCorpsMetierForSector(
@@ -52,11 +46,8 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void,
   ): void {
-    authorized(
-      this.localAuthService,
-      'get',
+    this.api.get(
       apiUrl(`/secteur-activite/${id}/corps-metier/`),
-      undefined,
       onFailure,
       onSuccess,
       CoprsMetierResponseModel.fromMap,
@@ -68,15 +59,7 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void,
   ): void {
-    authorized(
-      this.localAuthService,
-      'post',
-      apiUrl('/corps-metier/search'),
-      query,
-      onFailure,
-      onSuccess,
-      CoprsMetierResponseModel.fromMap,
-    );
+    this.api.post(apiUrl('/corps-metier/search'), query, onFailure, onSuccess, CoprsMetierResponseModel.fromMap);
   }
 
   getEntreprisesForCorpsMetier(
@@ -84,11 +67,8 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (entreprises: EntrepriseResponseModel) => void,
   ): void {
-    authorized(
-      this.localAuthService,
-      'get',
+    this.api.get(
       apiUrl(`/corps-metier/${idCorps}/entreprises/`),
-      undefined,
       onFailure,
       onSuccess,
       EntrepriseResponseModel.fromMap,

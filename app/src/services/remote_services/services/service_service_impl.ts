@@ -3,13 +3,17 @@ import { type FailureCallback, type SuccessCallback } from '../../../core/reques
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { SeviceResponseModel } from '../../../models/response_model/services_models';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { authorized } from '../authorized_request';
+import { AuthorizedApi } from '../authorized_request';
 import { type AddServiceBody, type ServicesService } from './service_service';
 
 type ListCallback = (services: SeviceResponseModel) => void;
 
 export class ServicesServiceImpl implements ServicesService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   getAllServices(onFailure: FailureCallback, onSuccess: ListCallback): void {
     this.list('/service/', onFailure, onSuccess);
@@ -24,14 +28,7 @@ export class ServicesServiceImpl implements ServicesService {
   }
 
   addService(body: AddServiceBody, idEntreprise: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    authorized(
-      this.localAuthService,
-      'post',
-      apiUrl(`/service/${idEntreprise}/entreprise/`),
-      body,
-      onFailure,
-      onSuccess,
-    );
+    this.api.post(apiUrl(`/service/${idEntreprise}/entreprise/`), body, onFailure, onSuccess);
   }
 
   getAllEntrepriseForService(
@@ -39,26 +36,10 @@ export class ServicesServiceImpl implements ServicesService {
     onFailure: FailureCallback,
     onSuccess: (entreprises: EntrepriseResponseModel) => void,
   ): void {
-    authorized(
-      this.localAuthService,
-      'get',
-      apiUrl(`/service/${idService}/entreprises`),
-      undefined,
-      onFailure,
-      onSuccess,
-      EntrepriseResponseModel.fromMap,
-    );
+    this.api.get(apiUrl(`/service/${idService}/entreprises`), onFailure, onSuccess, EntrepriseResponseModel.fromMap);
   }
 
   private list(path: string, onFailure: FailureCallback, onSuccess: ListCallback): void {
-    authorized(
-      this.localAuthService,
-      'get',
-      apiUrl(path),
-      undefined,
-      onFailure,
-      onSuccess,
-      SeviceResponseModel.fromMap,
-    );
+    this.api.get(apiUrl(path), onFailure, onSuccess, SeviceResponseModel.fromMap);
   }
 }

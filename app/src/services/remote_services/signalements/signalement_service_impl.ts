@@ -3,11 +3,15 @@ import { type FailureCallback } from '../../../core/request/api_request';
 import { MapReader, messageOf } from '../../../models/decode';
 import { type Cible, Decision, type Motif, Signale } from '../../../models/response_model/signalement_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { authorized, withAuthorizedRequest } from '../authorized_request';
+import { AuthorizedApi, withAuthorizedRequest } from '../authorized_request';
 import { type ReportAnswer, type SignalementService } from './signalement_service';
 
 export class SignalementServiceImpl implements SignalementService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(private readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   signaler(
     cible: Cible,
@@ -30,11 +34,8 @@ export class SignalementServiceImpl implements SignalementService {
   }
 
   signales(onFailure: FailureCallback, onSuccess: (items: Signale[]) => void): void {
-    authorized(
-      this.localAuthService,
-      'get',
+    this.api.get(
       apiUrl('/signalements/'),
-      undefined,
       onFailure,
       onSuccess,
       (body) => new MapReader(body, 'réponse').list('results', Signale.fromMap) ?? [],
@@ -42,11 +43,8 @@ export class SignalementServiceImpl implements SignalementService {
   }
 
   journal(onFailure: FailureCallback, onSuccess: (items: Decision[]) => void): void {
-    authorized(
-      this.localAuthService,
-      'get',
+    this.api.get(
       apiUrl('/decisions/'),
-      undefined,
       onFailure,
       onSuccess,
       (body) => new MapReader(body, 'réponse').list('results', Decision.fromMap) ?? [],
@@ -60,9 +58,7 @@ export class SignalementServiceImpl implements SignalementService {
     onFailure: FailureCallback,
     onSuccess: (message: string) => void,
   ): void {
-    authorized(
-      this.localAuthService,
-      'post',
+    this.api.post(
       apiUrl(`/signalements/${cible}/${id}/${decision}`),
       {},
       onFailure,
@@ -77,9 +73,7 @@ export class SignalementServiceImpl implements SignalementService {
     onFailure: FailureCallback,
     onSuccess: (message: string) => void,
   ): void {
-    authorized(
-      this.localAuthService,
-      'post',
+    this.api.post(
       apiUrl(`/entreprise/${idEntreprise}/verification`),
       { verifiee },
       onFailure,
