@@ -33,26 +33,7 @@ export class AuthorizedApi {
     this.send('get', address, undefined, onFailure, onSuccess, decode);
   }
 
-  post<T = unknown>(
-    address: string,
-    body: RequestBody,
-    onFailure: FailureCallback,
-    onSuccess: (value: T) => void,
-    decode?: Decode<T>,
-  ): void {
-    this.send('post', address, body, onFailure, onSuccess, decode);
-  }
-
-  put<T = unknown>(
-    address: string,
-    body: RequestBody,
-    onFailure: FailureCallback,
-    onSuccess: (value: T) => void,
-    decode?: Decode<T>,
-  ): void {
-    this.send('put', address, body, onFailure, onSuccess, decode);
-  }
-
+  /** A request that carries a body ("post" or "put"); "get" sends none. */
   send<T>(
     verb: 'get' | 'post' | 'put',
     address: string,

@@ -27,7 +27,8 @@ export class CategorieServiceImpl implements CategorieService {
     onSuccess: (page: CategoriePaginateResponseModel) => void,
     address?: string,
   ): void {
-    this.api.post(
+    this.api.send(
+      'post',
       address ?? apiUrl('/categories/search'),
       body,
       onFailure,

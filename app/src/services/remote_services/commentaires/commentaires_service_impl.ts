@@ -61,6 +61,6 @@ export class CommentairesServiceImpl implements CommentairesService {
     onFailure: FailureCallback,
     onSuccess: (commentaire: Commentaire) => void,
   ): void {
-    this.api.post(apiUrl(path), body, onFailure, onSuccess, Commentaire.fromMap);
+    this.api.send('post', apiUrl(path), body, onFailure, onSuccess, Commentaire.fromMap);
   }
 }

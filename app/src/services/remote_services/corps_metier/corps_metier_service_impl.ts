@@ -19,7 +19,7 @@ export class CorpsMetierServiceImpl implements CorpsMetierService {
   }
 
   addCorpsMetier(body: NomBody, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.post(apiUrl('/corps-metier/'), body, onFailure, onSuccess);
+    this.api.send('post', apiUrl('/corps-metier/'), body, onFailure, onSuccess);
   }
 
   getAllEntrepriseForCorpsMetier(

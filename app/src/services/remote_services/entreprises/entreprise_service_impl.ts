@@ -38,7 +38,7 @@ export class EntrepriseServiceImpl implements EntrepriseService {
   ): void {
     const body: JsonValue =
       query.idCorps === undefined ? { search: query.search } : { search: query.search, idCorps: query.idCorps };
-    this.api.post(apiUrl('/entreprise/search'), body, onFailure, onSuccess, EntrepriseResponseModel.fromMap);
+    this.api.send('post', apiUrl('/entreprise/search'), body, onFailure, onSuccess, EntrepriseResponseModel.fromMap);
   }
 
   getEntrepriseById(id: string, onFailure: FailureCallback, onSuccess: (entreprise: Entreprise) => void): void {

@@ -21,6 +21,6 @@ export class LikesServiceImpl implements LikesService {
 
   /** A like posts the empty JSON object, never an empty body. */
   private like(path: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.post(apiUrl(path), {}, onFailure, onSuccess);
+    this.api.send('post', apiUrl(path), {}, onFailure, onSuccess);
   }
 }

@@ -47,10 +47,10 @@ export class ProduitServiceImpl implements ProduitService {
   }
 
   addProduit(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.post(apiUrl('/produit/'), form, onFailure, onSuccess);
+    this.api.send('post', apiUrl('/produit/'), form, onFailure, onSuccess);
   }
 
   updateProduit(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.put(apiUrl(`/produit/${id}/`), form, onFailure, onSuccess);
+    this.api.send('put', apiUrl(`/produit/${id}/`), form, onFailure, onSuccess);
   }
 }

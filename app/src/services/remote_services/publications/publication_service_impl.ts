@@ -49,7 +49,7 @@ export class PublicationServiceImpl implements PublicationService {
   }
 
   updatePublication(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.put(apiUrl(`/publication/${id}/`), form, onFailure, onSuccess);
+    this.api.send('put', apiUrl(`/publication/${id}/`), form, onFailure, onSuccess);
   }
 
   private list(

@@ -24,7 +24,8 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (secteurs: SecteurActiviteResponseModel) => void,
   ): void {
-    this.api.post(
+    this.api.send(
+      'post',
       apiUrl('/secteur-activite/search'),
       query,
       onFailure,
@@ -34,11 +35,11 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
   }
 
   addSecteurActivite(body: NomBody, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.post(apiUrl('/secteur-activite/'), body, onFailure, onSuccess);
+    this.api.send('post', apiUrl('/secteur-activite/'), body, onFailure, onSuccess);
   }
 
   updateSecteurActivite(body: NomBody, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.put(apiUrl(`/secteur-activite/${id}/`), body, onFailure, onSuccess);
+    this.api.send('put', apiUrl(`/secteur-activite/${id}/`), body, onFailure, onSuccess);
   }
 
   getCorpsMetierForSector(
@@ -59,7 +60,14 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void,
   ): void {
-    this.api.post(apiUrl('/corps-metier/search'), query, onFailure, onSuccess, CoprsMetierResponseModel.fromMap);
+    this.api.send(
+      'post',
+      apiUrl('/corps-metier/search'),
+      query,
+      onFailure,
+      onSuccess,
+      CoprsMetierResponseModel.fromMap,
+    );
   }
 
   getEntreprisesForCorpsMetier(

@@ -28,7 +28,7 @@ export class ServicesServiceImpl implements ServicesService {
   }
 
   addService(body: AddServiceBody, idEntreprise: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.post(apiUrl(`/service/${idEntreprise}/entreprise/`), body, onFailure, onSuccess);
+    this.api.send('post', apiUrl(`/service/${idEntreprise}/entreprise/`), body, onFailure, onSuccess);
   }
 
   getAllEntrepriseForService(

@@ -58,7 +58,8 @@ export class SignalementServiceImpl implements SignalementService {
     onFailure: FailureCallback,
     onSuccess: (message: string) => void,
   ): void {
-    this.api.post(
+    this.api.send(
+      'post',
       apiUrl(`/signalements/${cible}/${id}/${decision}`),
       {},
       onFailure,
@@ -73,7 +74,8 @@ export class SignalementServiceImpl implements SignalementService {
     onFailure: FailureCallback,
     onSuccess: (message: string) => void,
   ): void {
-    this.api.post(
+    this.api.send(
+      'post',
       apiUrl(`/entreprise/${idEntreprise}/verification`),
       { verifiee },
       onFailure,
