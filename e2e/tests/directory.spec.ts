@@ -42,7 +42,8 @@ async function wellFilledEntreprise(app: AppPage): Promise<{ entreprise: Entrepr
   throw new Error('the demo data has no enterprise with branches, services, a trade and a site');
 }
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+// as the app shows a record's text: as typed, a lower-case first letter raised
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 async function signedIn(app: AppPage, name: string): Promise<void> {
   await app.launch({ token: await app.signUp(`${name}${Date.now() % 1_000_000}`) });

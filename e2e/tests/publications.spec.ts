@@ -29,7 +29,8 @@ async function openSection(app: AppPage, name: string, id: string, route: string
   await app.expectRoutes(['/products', route]);
 }
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+// as the app shows a record's text: as typed, a lower-case first letter raised
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 test.describe('publications', () => {
   test('a tab, a search without accents, like and unlike, the detail, its comments and back', async ({ app, page }) => {
@@ -81,10 +82,10 @@ test.describe('publications', () => {
     await app.expectRoutes(['/products', '/publications', '/publication_detail', '/commentaire_publication']);
     await app.byTestId('comments.input').fill('  À ESSAYER VITE  ');
     await app.byTestId('comments.send').click();
-    await expect(app.byTestId('comments.item.0')).toContainText('À essayer vite');
+    await expect(app.byTestId('comments.item.0')).toContainText('À ESSAYER VITE');
     await app.byTestId('comments.appbar.back').click();
     await app.expectRoutes(['/products', '/publications', '/publication_detail']);
-    await expect(app.byTestId('publication_detail.comment.0')).toContainText('À essayer vite');
+    await expect(app.byTestId('publication_detail.comment.0')).toContainText('À ESSAYER VITE');
   });
 
   test('pulling down on "Article" shows every publication again, "Article" still selected (web)', async ({
@@ -121,7 +122,8 @@ test.describe('publications', () => {
     expect(link.searchParams.get('phone')).toBe(detail.results.entreprise.telephone);
     expect(link.searchParams.get('text')).toBe(
       'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n' +
-        `J'éprouve un intérêt particulier pour la publication du produit: ${detail.results.titre.toUpperCase()} trouvé sur la plateforme`,
+        `J'éprouve un intérêt particulier pour la publication du produit: ${detail.results.titre} trouvé sur la plateforme\n\n` +
+        `${app.server.url}/a/${first.id}`,
     );
   });
 });

@@ -78,7 +78,7 @@ async function pickPhoto(app: AppPage, box: string, file: string): Promise<void>
 
 async function openProfileMenu(app: AppPage, entry: string): Promise<void> {
   await app.byTestId('profil.menu').click();
-  await app.page.getByText(entry, { exact: true }).click();
+  await app.byTestId('profil.menu.sheet').getByText(entry, { exact: true }).click();
 }
 
 test.describe('the product form', () => {
@@ -138,14 +138,18 @@ test.describe('the product form', () => {
       await app.byTestId('profil.produits').getByTestId(`card.${produit.id}`).click({ delay: 900 });
       await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/create_products']);
       await expect(page.getByRole('heading', { name: 'Modifier le produit' })).toBeVisible();
-      await expect(app.byTestId('produit_form.nom.input')).toHaveValue('Crème de karité bénie');
+      // the finger lifted at the end of the long press falls on nothing of the form
+      await expect(app.byTestId('produit_form.categorie.sheet')).toHaveCount(0);
+      await expect(app.byTestId('produit_form.nom.input')).toHaveValue('Crème de karité Bénie');
       await expect(app.byTestId('produit_form.picture.current')).toBeVisible();
       await app.byTestId('produit_form.prix.input').fill('3000');
       await app.byTestId('produit_form.submit').click();
       await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
       await app.byTestId('profil.produits').getByTestId(`card.${produit.id}`).click();
       await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/details_produit']);
-      await expect(app.byTestId('detail.price')).toHaveText('3000 F');
+      await expect(app.byTestId('detail.price')).toHaveText('3\u202f000 FCFA');
+      // only the price changed: the name keeps its capitals as typed
+      await expect(app.byTestId('detail.name')).toHaveText('Crème de karité Bénie');
     } finally {
       photo.remove();
     }

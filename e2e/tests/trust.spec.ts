@@ -89,6 +89,21 @@ test.describe('reports and staff review', () => {
     await app.launch();
     await app.expectRoutes(['/products']);
     await expect(app.byTestId(`card.${produit.id}`)).toBeVisible();
+
+    // staff mark the product's enterprise as verified from its page: the badge shows there and on the product
+    await app.byTestId(`card.${produit.id}`).click();
+    await expect(app.byTestId('detail.verifiee')).toHaveCount(0);
+    await page
+      .getByTestId(/^entreprise\.card\.\d+$/)
+      .first()
+      .click();
+    await app.expectRoutes(['/products', '/details_produit', '/details_entreprise']);
+    await expect(app.byTestId('detail_entreprise.verifiee')).toHaveCount(0);
+    await app.byTestId('detail_entreprise.verify').click();
+    await expect(app.byTestId('detail_entreprise.verifiee')).toBeVisible();
+    await app.launch();
+    await app.byTestId(`card.${produit.id}`).click();
+    await expect(app.byTestId('detail.verifiee')).toBeVisible();
   });
 
   test('a plain account has no review entry in its drawer', async ({ app }) => {

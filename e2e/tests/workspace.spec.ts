@@ -118,10 +118,33 @@ test.describe("the entrepreneur's workspace", () => {
 
     await app.byTestId('compte.submit').click();
     await bannerSays(app, 'Succès', 'Entreprise créée avec succès.');
-    await app.expectRoutes(['/products']);
+    // the new enterprise is the active one, and its profile takes the form's place
+    await app.expectRoutes(['/products', '/profil_entrepreneur']);
 
     const token = (await page.evaluate(() => localStorage.getItem('ACCESSTOKEN'))) ?? '';
     const [created] = await mine(app, token);
+    expect(await page.evaluate(() => localStorage.getItem('ENTREPRISE_ID'))).toBe(created.id);
+    await expect(app.byTestId('profil.nom')).toHaveText('Menuiserie ngono');
+    await expect(app.byTestId('profil.publications.add')).toHaveText('Ajouter une publication');
+    await app.byTestId('profil.tab.1').click();
+    await app.byTestId('profil.produits.add').click();
+    await app.expectRoutes(['/products', '/profil_entrepreneur', '/create_products']);
+    await app.byTestId('produit_form.nom.input').fill('Porte en iroko');
+    await app.byTestId('produit_form.prix.input').fill('185000');
+    await app.byTestId('produit_form.description.input').fill('Porte pleine, 2,10 m sur 0,90 m.');
+    const productPhoto = page.waitForEvent('filechooser');
+    await app.byTestId('produit_form.picture').click();
+    await (await productPhoto).setFiles(await photoFile());
+    await expect(app.byTestId('produit_form.picture.picked')).toBeVisible({ timeout: 20_000 });
+    await app.byTestId('produit_form.submit').click();
+    await bannerSays(app, 'Succès', 'Produit ajouté avec succès.');
+    await page.goBack();
+    await app.expectRoutes(['/products', '/profil_entrepreneur']);
+    await app.byTestId('profil.tab.1').click();
+    const card = app.byTestId('profil.produits').locator('[data-testid^="card."][data-testid$=".price"]');
+    await expect(card).toHaveText('185\u202f000 FCFA');
+    await page.goBack();
+    await app.expectRoutes(['/products']);
     expect(created).toMatchObject({ nom: 'Menuiserie Ngono', telephone: '+237670112233' });
     expect(created.sites).toBe('https://menuiserie-ngono.cm');
     expect((await detail(app, created.id)).entrepriseCorps.map((c) => c.nom)).toEqual([corps]);
@@ -132,7 +155,7 @@ test.describe("the entrepreneur's workspace", () => {
     await app.byTestId(`mes_entreprises.tile.${created.id}`).click();
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
     expect(await page.evaluate(() => localStorage.getItem('ENTREPRISE_ID'))).toBe(created.id);
-    await expect(app.byTestId('profil.nom')).toHaveText('Menuiserie ngono');
+    await expect(app.byTestId('profil.nom')).toHaveText('Menuiserie Ngono');
     await expect(app.byTestId('profil.count.publications')).toHaveText('00');
     await app.byTestId('profil.tab.2').click();
     await expect(app.byTestId('profil.succursales.empty')).toBeVisible();
@@ -147,7 +170,7 @@ test.describe("the entrepreneur's workspace", () => {
     await app.byTestId('compte.submit').click();
     await bannerSays(app, 'Succès', 'Entreprise mise à jour avec succès.');
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
-    await expect(app.byTestId('profil.nom')).toHaveText('Ateliers ngono');
+    await expect(app.byTestId('profil.nom')).toHaveText('Ateliers Ngono');
 
     await menu(app, 3);
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/entreprise_succursale']);
@@ -218,7 +241,7 @@ test.describe("the entrepreneur's workspace", () => {
     });
     await openFromDrawer(app, 'mes_entreprises');
     await app.byTestId(`mes_entreprises.tile.${theirs.id}`).click();
-    await expect(app.byTestId('profil.nom')).toHaveText('Boulangerie du lac');
+    await expect(app.byTestId('profil.nom')).toHaveText('Boulangerie du Lac');
 
     await menu(app, 0);
     await app.byTestId('compte.nom.input').fill('Boulangerie volée');

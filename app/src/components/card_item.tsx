@@ -6,6 +6,7 @@ import { AppColors } from '../core/ui/app_colors';
 import { type Produit } from '../models/response_model/produit_model';
 import { AppIcon } from './app_icon';
 import { HiddenNotice } from './hidden_notice';
+import { useLongPressOnRelease } from './long_press';
 import { NetworkPicture } from './network_picture';
 import { useTapOrDoubleTap } from './tap_or_double_tap';
 import { touchTarget } from './touch_target';
@@ -32,13 +33,14 @@ export interface CardItemProps {
 /** A product's card: picture, name, price, description, counts, WhatsApp, and its enterprise's logo. */
 export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CARD_MARGIN }: CardItemProps) {
   const width = useWindowDimensions().width / 2;
+  const longPress = useLongPressOnRelease(edit);
   const onPress = useTapOrDoubleTap(open, edit);
   const id = produit.id ?? '';
   const logoUrl = produit.entreprises[0]?.logoUrl;
   return (
     <Pressable
       onPress={onPress}
-      onLongPress={edit}
+      {...longPress}
       accessibilityRole="button"
       accessibilityLabel={produit.nom}
       style={[styles.card, { width, marginLeft: leftMargin }]}

@@ -5,6 +5,7 @@ import { AppColors } from '../core/ui/app_colors';
 import { type Publication } from '../models/response_model/publication_model';
 import { AppIcon } from './app_icon';
 import { HiddenNotice } from './hidden_notice';
+import { useLongPressOnRelease } from './long_press';
 import { NetworkPicture } from './network_picture';
 import { useTapOrDoubleTap } from './tap_or_double_tap';
 import { touchTarget } from './touch_target';
@@ -47,6 +48,7 @@ export function CardPubItem({
   edit,
   whatsApp,
 }: CardPubItemProps) {
+  const longPress = useLongPressOnRelease(edit);
   const onPress = useTapOrDoubleTap(() => open?.(), edit);
   const id = publication.id ?? '';
   const pictured = hasPicture(publication);
@@ -54,7 +56,7 @@ export function CardPubItem({
   return (
     <Pressable
       onPress={onPress}
-      onLongPress={edit}
+      {...longPress}
       accessibilityRole="button"
       accessibilityLabel={publication.titre}
       style={[styles.card, { width, height }]}

@@ -56,6 +56,8 @@ import { ServicesDetailView } from '../screens/services/views/services_detail_vi
 import { ServicesView } from '../screens/services/views/services_view';
 import { StartBinding } from '../screens/start/bindings/start_binding';
 import { StartView } from '../screens/start/views/start_view';
+import { SuppressionCompteBinding } from '../screens/suppression_compte/bindings/suppression_compte_binding';
+import { SuppressionCompteView } from '../screens/suppression_compte/views/suppression_compte_view';
 import { type RouteName } from './route_arguments';
 
 export interface AppPage {
@@ -97,6 +99,7 @@ export const AppPages: readonly AppPage[] = [
   { name: '/contacts', view: ContactsView, binding: ContactsBinding },
   { name: '/moderation', view: ModerationView, binding: ModerationBinding },
   { name: '/forgot_password', view: ForgotPasswordView, binding: ForgotPasswordBinding },
+  { name: '/supprimer_compte', view: SuppressionCompteView, binding: SuppressionCompteBinding },
 ];
 
 export const INITIAL_ROUTE: RouteName = '/start';

@@ -56,6 +56,7 @@ export const ROUTE_NAMES = [
   '/contacts',
   '/moderation',
   '/forgot_password',
+  '/supprimer_compte',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

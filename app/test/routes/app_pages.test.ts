@@ -34,6 +34,7 @@ describe('AppPages', () => {
       '/contacts',
       '/moderation',
       '/forgot_password',
+      '/supprimer_compte',
     ]);
     expect(INITIAL_ROUTE).toBe('/start');
   });

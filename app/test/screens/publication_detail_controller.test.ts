@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import { AppStatus } from '../../src/core/app_status';
+import { sharedLink } from '../../src/core/links/shared_links';
 import { whatsAppLink } from '../../src/core/links/whatsapp_link';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { apiUrl } from '../../src/core/request/api_config';
@@ -118,7 +119,7 @@ describe('PublicationDetailController', () => {
     expect(controller.record?.likes).toBe(5);
   });
 
-  it('WhatsApp writes to its enterprise with the product message', async () => {
+  it('WhatsApp writes to its enterprise with the publication message and its link', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await request('/publication/12/').answer(200, publication());
     controller.sendWhatsAppMessenger();
@@ -126,7 +127,8 @@ describe('PublicationDetailController', () => {
       whatsAppLink(
         '+237699001122',
         'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n' +
-          "J'éprouve un intérêt particulier pour le produit: SAC EN CUIR trouvé sur la plateforme",
+          "J'éprouve un intérêt particulier pour la publication du produit: sac en cuir trouvé sur la plateforme\n\n" +
+          sharedLink({ kind: 'publication', id: '12' }),
       ),
     );
   });

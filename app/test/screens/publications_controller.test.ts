@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import { AppStatus } from '../../src/core/app_status';
+import { sharedLink } from '../../src/core/links/shared_links';
 import { whatsAppLink } from '../../src/core/links/whatsapp_link';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
@@ -273,7 +274,8 @@ describe('PublicationsController: WhatsApp', () => {
       whatsAppLink(
         '+237699001122',
         'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n' +
-          "J'éprouve un intérêt particulier pour la publication du produit: CAFÉ MOULU trouvé sur la plateforme",
+          "J'éprouve un intérêt particulier pour la publication du produit: café moulu trouvé sur la plateforme\n\n" +
+          sharedLink({ kind: 'publication', id: '1' }),
       ),
     );
   });

@@ -13,6 +13,9 @@ export interface SignInGuardSettings {
   maxDelayMs: number;
 }
 
+/** How long an address stays known to an account after its last sign-in from it. */
+const knownAddressDays = 90;
+
 function hashed(name: string): string {
   return createHash('sha256').update(name).digest('base64url');
 }
@@ -62,6 +65,11 @@ export class SignInGuard {
       .values({ user_id: userId, address: hashed(address), last_seen_at: now })
       .onConflict((oc) => oc.columns(['user_id', 'address']).doUpdateSet({ last_seen_at: now }))
       .execute();
+    // an address unused for long is likely another subscriber's now: it is forgotten
+    if (Math.random() < 0.01) {
+      const forgetBefore = new Date(Date.now() - knownAddressDays * 24 * 60 * 60 * 1000).toISOString();
+      await this.db.deleteFrom('known_addresses').where('last_seen_at', '<', forgetBefore).execute();
+    }
   }
 
   /** Refuses with a 429 while the account's next turn has not come; else takes the turn. */

@@ -2,6 +2,7 @@ import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { ensureOwner, ownedEntreprise } from '../auth/ownership.js';
 import { produitPage } from '../catalogue/pages.js';
+import { produitScope } from '../db/page_scopes.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
 import { ApiError, badRequest, notFound } from '../errors.js';
@@ -64,17 +65,24 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
     const id = Number(request.params.id);
     const base = request.publicBase;
     try {
-      return await sendCachedPage(pages, db, reply, [base, id], async () => {
-        const row = await db
-          .selectFrom('produits')
-          .selectAll()
-          .where('id', '=', id)
-          .where(shown('produits'))
-          .executeTakeFirst();
-        if (!row) throw produitNotFound();
-        const [produit] = await produitsJson(db, [row], base);
-        return ok('Détail du produit', produit);
-      });
+      return await sendCachedPage(
+        pages,
+        db,
+        reply,
+        [base, id],
+        async () => {
+          const row = await db
+            .selectFrom('produits')
+            .selectAll()
+            .where('id', '=', id)
+            .where(shown('produits'))
+            .executeTakeFirst();
+          if (!row) throw produitNotFound();
+          const [produit] = await produitsJson(db, [row], base);
+          return ok('Détail du produit', produit);
+        },
+        () => [produitScope(id)],
+      );
     } catch (error) {
       // the public page is cached alike for everyone; its owner and staff read a hidden product uncached
       if (!(error instanceof ApiError) || error.statusCode !== 404) throw error;

@@ -10,8 +10,12 @@ import { savePictureField } from '../http/uploads.js';
 import { removeIfUnwritten } from '../media/picture_lifecycle.js';
 import { shown } from '../moderation/visibility.js';
 import { entrepriseJson } from '../records/directory.js';
+import { frenchOrder } from '../records/french_order.js';
 import { serviceJson } from '../records/service.js';
 import * as schemas from './services.schemas.js';
+
+// the database would sort by character codes, accented names last
+const byNom = frenchOrder((row: { nom: string }) => row.nom);
 
 interface ServiceForm {
   nom: string;
@@ -34,7 +38,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
     const rows = await db.selectFrom('services').selectAll().orderBy('nom').orderBy('id').execute();
     return ok(
       'Liste des services.',
-      rows.map((row) => serviceJson(row, request.publicBase)),
+      rows.sort(byNom).map((row) => serviceJson(row, request.publicBase)),
     );
   });
 
@@ -50,7 +54,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       .execute();
     return ok(
       "Services de l'entreprise.",
-      rows.map((row) => serviceJson(row, request.publicBase)),
+      rows.sort(byNom).map((row) => serviceJson(row, request.publicBase)),
     );
   });
 
@@ -66,7 +70,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       .execute();
     return ok(
       "Services que l'entreprise n'offre pas encore.",
-      rows.map((row) => serviceJson(row, request.publicBase)),
+      rows.sort(byNom).map((row) => serviceJson(row, request.publicBase)),
     );
   });
 
@@ -82,7 +86,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
         .selectAll()
         .where(shown('e'))
         .where('id', 'in', db.selectFrom('entreprise_services').select('entreprise_id').where('service_id', '=', id))
-        .orderBy('nom')
+        .orderBy('recherche')
         .orderBy('id')
         .execute();
       return ok(

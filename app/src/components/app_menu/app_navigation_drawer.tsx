@@ -5,8 +5,8 @@ import { AppNavigation } from '../../core/navigation/app_navigation';
 import { holdTopLayer } from '../../core/navigation/browser_history';
 import { Deployment } from '../../core/platform/deployment';
 import { AppColors } from '../../core/ui/app_colors';
-import { LocalAuthServiceImpl } from '../../services/local_services/authentification/local_auth_service_impl';
 import { AppLogo } from '../app_logo';
+import { useIsStaff } from '../use_signed_in';
 import { MENU_ITEMS, STAFF_MENU_ITEM } from './menu_entries';
 import { MENU_ICONS, type MenuItem } from './menu_item';
 
@@ -60,22 +60,6 @@ export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
       {children(() => setDrawer(true))}
     </Drawer>
   );
-}
-
-/** Whether the signed-in account is staff, as the login kept it. */
-function useIsStaff(): boolean {
-  const [staff, setStaff] = useState(false);
-  useEffect(() => {
-    let live = true;
-    new LocalAuthServiceImpl().isStaff().then(
-      (value) => live && setStaff(value),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return staff;
 }
 
 function DrawerContent() {

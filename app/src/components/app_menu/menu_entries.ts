@@ -45,5 +45,6 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   entry('mes_entreprises', 'Mode entrepreneur', 'assets/icons/Icon-account-box.png', '/_mes_entreprises', true),
   entry('contacts', 'Aide et contact', 'assets/icons/Icon-contacts.png', '/contacts'),
   entry('apropos', 'A propos', 'assets/icons/Icon-information-circle-outline.png', '/apropos'),
+  entry('supprimer_compte', 'Supprimer mon compte', 'assets/icons/Icon-account-box.png', '/supprimer_compte'),
   { id: 'sign_out', label: 'Se déconnecter', iconPath: 'assets/icons/Icon-account-logout.png', action: signOut },
 ];

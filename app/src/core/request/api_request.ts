@@ -10,7 +10,7 @@ export type RequestBody = JsonValue | MultipartForm;
 export type FailureCallback = (failure: RequestFailure) => void;
 export type SuccessCallback = (body: unknown) => void;
 
-type Method = 'GET' | 'POST' | 'PUT';
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
  * How long a request may take, answer body included, before it fails like an unreachable
@@ -81,6 +81,10 @@ export class ApiRequest {
 
   put(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
     void this.send('PUT', onFailure, onSuccess);
+  }
+
+  delete(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    void this.send('DELETE', onFailure, onSuccess);
   }
 
   private async send(method: Method, onFailure: FailureCallback, onSuccess: SuccessCallback): Promise<void> {
@@ -167,7 +171,8 @@ export class ApiRequest {
         headers['Content-Type'] = 'application/json';
         payload = JSON.stringify(this.body);
       }
-    } else {
+    } else if (method !== 'DELETE') {
+      // A JSON type over no body is refused by the back end; a DELETE without one says none.
       headers['Content-Type'] = 'application/json';
     }
 

@@ -7,7 +7,7 @@ export function makeCommentaireProduitController(
   idProduit: string | undefined,
   c = new ServiceClients(),
 ): CommentaireProduitController {
-  return new CommentaireProduitController(idProduit, c.commentaires);
+  return new CommentaireProduitController(idProduit, c.commentaires, c.removals, c.localAuth);
 }
 
 export const CommentaireProduitBinding: Binding = (registry) => {

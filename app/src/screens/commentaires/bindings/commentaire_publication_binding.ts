@@ -7,7 +7,7 @@ export function makeCommentairePublicationController(
   idPublication: string | undefined,
   c = new ServiceClients(),
 ): CommentairePublicationController {
-  return new CommentairePublicationController(idPublication, c.commentaires);
+  return new CommentairePublicationController(idPublication, c.commentaires, c.removals, c.localAuth);
 }
 
 export const CommentairePublicationBinding: Binding = (registry) => {

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AppBar } from '../../../components/app_bar';
 import { CommentaireItem } from '../../../components/commentaire_item';
+import { RemovalSheet } from '../../../components/confirm_sheet';
 import { FormFieldInput } from '../../../components/form_field_input';
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineNotice } from '../../../components/offline_notice';
@@ -61,11 +62,13 @@ export function CommentairesBody({ controller, send }: { controller: Commentaire
               key={commentaire.id ?? `#${index}`}
               commentaire={commentaire}
               canReport={signedIn}
+              onRemove={controller.isMine(commentaire) ? () => controller.askRemove(commentaire) : undefined}
               testID={`comments.item.${index}`}
             />
           ))}
         </ScrollView>
       )}
+      <RemovalSheet pending={controller.removal} testID="comments.removal" />
     </View>
   );
 }

@@ -1,12 +1,19 @@
 import { type FailureCallback } from '../../../core/request/api_request';
-import { type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
+import { type Commentaire, type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
+import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
 import { CommentairesController } from './commentaires_controller';
 
 /** The comments of one product, from the route argument {"idProduit": id}. */
 export class CommentaireProduitController extends CommentairesController {
-  constructor(idProduit: string | undefined, commentairesService: CommentairesService) {
-    super(idProduit, commentairesService);
+  constructor(
+    idProduit: string | undefined,
+    commentairesService: CommentairesService,
+    removalService: RemovalService,
+    localAuthService: LocalAuthService,
+  ) {
+    super(idProduit, commentairesService, removalService, localAuthService);
   }
 
   get idProduit(): string | undefined {
@@ -33,8 +40,8 @@ export class CommentaireProduitController extends CommentairesController {
     body: { contenu: string },
     id: string,
     onFailure: FailureCallback,
-    onSuccess: () => void,
+    onSuccess: (saved: Commentaire) => void,
   ): void {
-    this.commentairesService.saveCommentForProduit(body, id, onFailure, () => onSuccess());
+    this.commentairesService.saveCommentForProduit(body, id, onFailure, onSuccess);
   }
 }

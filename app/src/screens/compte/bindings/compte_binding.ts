@@ -7,7 +7,7 @@ import { EntrepriseFormController } from '../controllers/entreprise_form_control
 import { SuccursaleFormController } from '../controllers/succursale_form_controller';
 
 export function entrepriseForm(entreprise: Entreprise | undefined, c = new ServiceClients()): EntrepriseFormController {
-  return new EntrepriseFormController(entreprise, c.corpsMetiers, c.entreprises);
+  return new EntrepriseFormController(entreprise, c.corpsMetiers, c.entreprises, c.localAuth);
 }
 
 export function succursaleForm(succursale: Succursale | undefined, c = new ServiceClients()): SuccursaleFormController {

@@ -1,34 +1,24 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FixedFieldLabel } from '../../../components/form_field_input';
+
 /** A field's label above it. */
-export function FieldLabel({ text, centred = false }: { text: string; centred?: boolean }) {
-  return <Text style={[styles.label, centred && styles.centred]}>{text}</Text>;
+export function FieldLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
 }
 
-/** A label over its input; `inRow` shares a row's width with its neighbours. */
-export function LabelledField({
-  label,
-  children,
-  centred,
-  inRow = false,
-}: {
-  label: string;
-  children: ReactNode;
-  centred?: boolean;
-  inRow?: boolean;
-}) {
+/** A fixed label above its input, which then shows its hint only while it is empty. */
+export function LabelledField({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={[styles.labelled, inRow && styles.inRow]}>
-      <FieldLabel text={label} centred={centred} />
-      {children}
+    <View style={styles.labelled}>
+      <FieldLabel text={label} />
+      <FixedFieldLabel.Provider value={label}>{children}</FixedFieldLabel.Provider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  labelled: { gap: 6 },
-  inRow: { flex: 1 },
-  label: { fontSize: 14, color: 'rgba(0,0,0,0.4)' },
-  centred: { textAlign: 'center' },
+  labelled: { gap: 6, alignSelf: 'stretch' },
+  label: { fontSize: 14, fontWeight: '500', color: 'rgba(0,0,0,0.7)' },
 });

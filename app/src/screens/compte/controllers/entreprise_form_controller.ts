@@ -1,13 +1,20 @@
+import { EntrepriseSaved } from '../../../controllers/workspace_signals';
 import { AppStatus } from '../../../core/app_status';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type PickedPicture, pickPicture } from '../../../core/pictures/picture_picker';
 import { MultipartForm } from '../../../core/request/multipart_form';
+import { savedMessage } from '../../../core/request/saved_message';
 import { type Country, dialCodeOf } from '../../../core/rules/countries';
+import { frenchOrder } from '../../../core/rules/french_order';
 import { withDialCode } from '../../../core/rules/phone_rule';
 import { isValidWebAddress, withScheme } from '../../../core/rules/web_address_rule';
-import { SITES_SEPARATOR, splitSites } from '../../../core/rules/web_sites';
+import { isSocialPage, SITES_SEPARATOR, splitSites } from '../../../core/rules/web_sites';
+import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
+import { MapReader, resultsOf, tryDecode } from '../../../models/decode';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
 import { CompteFormController, entrepriseError } from './compte_form_controller';
@@ -20,8 +27,7 @@ export interface CorpsMetierOption {
 
 export const NO_CORPS_METIER: CorpsMetierOption = { id: '-1', libelle: 'Aucun' };
 
-const byCharacterCodes = (a: CorpsMetierOption, b: CorpsMetierOption): number =>
-  a.libelle < b.libelle ? -1 : a.libelle > b.libelle ? 1 : 0;
+const byLibelle = frenchOrder((option: CorpsMetierOption) => option.libelle);
 
 /** The company account form: creation from "Mes entreprises", update from the profile. */
 export class EntrepriseFormController extends CompteFormController {
@@ -35,7 +41,7 @@ export class EntrepriseFormController extends CompteFormController {
   selectedCountry: Country | null = null;
   /** Newest first. */
   webSites: string[] = [];
-  /** Newest first; kept in the form only, no request carries them. */
+  /** Newest first; they travel in "sites" with the web sites and are told apart by their network. */
   pagesSociales: string[] = [];
   logo: PickedPicture | null = null;
 
@@ -44,6 +50,7 @@ export class EntrepriseFormController extends CompteFormController {
     readonly entreprise: Entreprise | undefined,
     readonly corpsMetierService: CorpsMetierService,
     readonly entrepriseService: EntrepriseService,
+    readonly localAuthService: LocalAuthService,
   ) {
     super();
   }
@@ -74,7 +81,9 @@ export class EntrepriseFormController extends CompteFormController {
     this.description.text = entreprise.description;
     if (entreprise.sites === undefined) return;
     // An enterprise without sites stores the empty text: no empty chip for it.
-    this.webSites = splitSites(entreprise.sites).filter((site) => site.trim() !== '');
+    const addresses = splitSites(entreprise.sites).filter((site) => site.trim() !== '');
+    this.webSites = addresses.filter((address) => !isSocialPage(address));
+    this.pagesSociales = addresses.filter(isSocialPage);
   }
 
   getAllCorpsMetiers(): void {
@@ -88,7 +97,7 @@ export class EntrepriseFormController extends CompteFormController {
         const first = received[0];
         if (first) {
           this.selectedCorpsMetier = first.libelle;
-          this.corpsMetiers = [...received].sort(byCharacterCodes);
+          this.corpsMetiers = [...received].sort(byLibelle);
         }
         this.update();
       },
@@ -107,20 +116,29 @@ export class EntrepriseFormController extends CompteFormController {
     this.update();
   }
 
-  addWebSite(): void {
+  /** Whether the typed address was valid and is now the first chip. */
+  addWebSite(): boolean {
     const address = this.checkedAddress(this.webSite);
-    if (address === null) return;
+    if (address === null) return false;
     this.webSites = [address, ...this.webSites];
     this.webSite.clear();
     this.update();
+    return true;
   }
 
-  addPageSociale(): void {
+  addPageSociale(): boolean {
     const address = this.checkedAddress(this.pageSociale);
-    if (address === null) return;
+    if (address === null) return false;
     this.pagesSociales = [address, ...this.pagesSociales];
     this.pageSociale.clear();
     this.update();
+    return true;
+  }
+
+  /** An address left in its field at the save is added as its ⊕ would, or refused with its message. */
+  private addPendingAddresses(): boolean {
+    if (this.webSite.text.trim() !== '' && !this.addWebSite()) return false;
+    return this.pageSociale.text.trim() === '' || this.addPageSociale();
   }
 
   removeWebSiteByIndex(index: number): void {
@@ -141,9 +159,11 @@ export class EntrepriseFormController extends CompteFormController {
     const telephone = this.telephone.text.trim();
     const siegeSocial = this.siegeSocial.text.trim();
     const description = this.description.text.trim();
-    if (this.refused(entrepriseError(nom, email, telephone, siegeSocial, description))) return;
+    const error = entrepriseError(nom, email, telephone, siegeSocial, description);
+    if (error === null && !this.addPendingAddresses()) return;
+    if (this.refused(error)) return;
 
-    const sites = this.webSites.join(SITES_SEPARATOR);
+    const sites = [...this.webSites, ...this.pagesSociales].join(SITES_SEPARATOR);
     const form = new MultipartForm();
     const edited = this.entreprise;
     if (edited) {
@@ -164,7 +184,26 @@ export class EntrepriseFormController extends CompteFormController {
       .field('siegeSocial', siegeSocial);
     form.field('telephone', withDialCode(dialCodeOf(this.selectedCountry), telephone)).field('email', email);
     this.appendLogo(form).field('sites', sites).field('description', description);
-    this.entrepriseService.addEntreprise(form, this.failed, this.saved);
+    this.entrepriseService.addEntreprise(form, this.failed, (body) => void this.created(body));
+  }
+
+  /**
+   * A new enterprise becomes the active one and its profile takes the form's place, where its
+   * owner adds what it sells. Without its id in the answer, the form closes as after an edit.
+   */
+  private async created(body: unknown): Promise<void> {
+    const answer = tryDecode(() => new MapReader(resultsOf(body), 'entreprise').text('id'));
+    const id = answer.ok ? answer.value : undefined;
+    const stored = id !== undefined && (await this.localAuthService.saveEntrepriseId(id).catch(() => false));
+    if (!stored || this.isClosed) {
+      this.saved(body);
+      return;
+    }
+    AppNavigation.closeAndOpen('/profil_entrepreneur');
+    AppSnackBar.show(savedMessage(body), 'Succès', AppColors.black);
+    EntrepriseSaved.notify();
+    this.status = AppStatus.appSuccess;
+    this.update();
   }
 
   private checkedAddress(input: TextState): string | null {

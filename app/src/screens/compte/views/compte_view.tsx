@@ -30,19 +30,17 @@ export function CompteView() {
           testID="compte.corps"
         />
       )}
-      <View style={styles.row}>
-        <LabelledField label="Nom" inRow>
-          <FormFieldInput hint="Ex: Sorvakel" textState={controller.nom} testID="compte.nom.input" />
-        </LabelledField>
-        <LabelledField label="E-mail" inRow>
-          <FormFieldInput
-            hint="Ex: info@sorvakel.cm"
-            textState={controller.email}
-            keyboard="email"
-            testID="compte.email.input"
-          />
-        </LabelledField>
-      </View>
+      <LabelledField label="Nom">
+        <FormFieldInput hint="Ex: Sorvakel" textState={controller.nom} testID="compte.nom.input" />
+      </LabelledField>
+      <LabelledField label="E-mail">
+        <FormFieldInput
+          hint="Ex: info@sorvakel.cm"
+          textState={controller.email}
+          keyboard="email"
+          testID="compte.email.input"
+        />
+      </LabelledField>
       <LabelledField label="Siège social">
         <FormFieldInput hint="Ex: Yaoundé" textState={controller.siegeSocial} testID="compte.siege.input" />
       </LabelledField>
@@ -56,7 +54,9 @@ export function CompteView() {
           />
         </LabelledField>
       ) : (
-        <SelectCountryCode controller={controller} textState={controller.telephone} testID="compte.phone" />
+        <LabelledField label="Téléphone">
+          <SelectCountryCode controller={controller} textState={controller.telephone} testID="compte.phone" />
+        </LabelledField>
       )}
       <AddressList
         addresses={controller.webSites}
@@ -107,7 +107,7 @@ export function CompteView() {
   );
 }
 
-/** The addresses added so far, as chips, above the field that adds one more. */
+/** The field that adds an address, and under it the addresses added so far, as chips. */
 function AddressList(props: {
   addresses: readonly string[];
   onRemove: (index: number) => void;
@@ -119,31 +119,28 @@ function AddressList(props: {
   testIDs: { chips: string; field: string };
 }) {
   return (
-    <>
+    <LabelledField label={props.label}>
+      <FormFieldInput
+        hint={props.hint}
+        textState={props.textState}
+        keyboard="url"
+        suffix={
+          <AddButton
+            label={props.addLabel}
+            onPress={props.onAdd}
+            testID={`${props.testIDs.field}.add`}
+            variant="inline"
+          />
+        }
+        testID={`${props.testIDs.field}.input`}
+      />
       <AddressChips addresses={props.addresses} onRemove={props.onRemove} testID={props.testIDs.chips} />
-      <LabelledField label={props.label}>
-        <FormFieldInput
-          hint={props.hint}
-          textState={props.textState}
-          keyboard="url"
-          suffix={
-            <AddButton
-              label={props.addLabel}
-              onPress={props.onAdd}
-              testID={`${props.testIDs.field}.add`}
-              variant="inline"
-            />
-          }
-          testID={`${props.testIDs.field}.input`}
-        />
-      </LabelledField>
-    </>
+    </LabelledField>
   );
 }
 
 const styles = StyleSheet.create({
   gap: { height: 8 },
-  row: { flexDirection: 'row', gap: 12 },
   logo: { gap: 8 },
   logoLabel: { fontSize: 14, color: 'rgba(0,0,0,0.8)', fontWeight: '400' },
 });

@@ -1,4 +1,3 @@
-import { StyleSheet, View } from 'react-native';
 import { FormFieldInput } from '../../../components/form_field_input';
 import { FormPage } from '../../../components/form_page';
 import { SaveButton } from '../../../components/save_button';
@@ -13,18 +12,16 @@ export function SuccursaleFormView() {
   const update = controller.isUpdate;
   return (
     <FormPage title={update ? 'Modifier la succursale' : 'Ajouter une succursale'} testID="succursale">
-      <View style={styles.row}>
-        <LabelledField label="Nom" centred inRow>
-          <FormFieldInput hint="Ex: Sorvakel" textState={controller.nom} testID="succursale.nom.input" />
-        </LabelledField>
-        <LabelledField label="Localisation" centred inRow>
-          <FormFieldInput
-            hint="Ex: Yaoundé"
-            textState={controller.localisation}
-            testID="succursale.localisation.input"
-          />
-        </LabelledField>
-      </View>
+      <LabelledField label="Nom">
+        <FormFieldInput hint="Ex: Sorvakel Bastos" textState={controller.nom} testID="succursale.nom.input" />
+      </LabelledField>
+      <LabelledField label="Localisation">
+        <FormFieldInput
+          hint="Ex: Bastos, Yaoundé"
+          textState={controller.localisation}
+          testID="succursale.localisation.input"
+        />
+      </LabelledField>
       <LabelledField label="E-mail">
         <FormFieldInput
           hint="Ex: info@sorvakel.cm"
@@ -50,5 +47,3 @@ export function SuccursaleFormView() {
     </FormPage>
   );
 }
-
-const styles = StyleSheet.create({ row: { flexDirection: 'row', gap: 12 } });

@@ -7,7 +7,7 @@ export function makeEntrepriseDetailController(
   idEntreprise: string | undefined,
   c = new ServiceClients(),
 ): EntrepriseDetailController {
-  return new EntrepriseDetailController(idEntreprise, c.entreprises, c.services);
+  return new EntrepriseDetailController(idEntreprise, c.entreprises, c.services, c.produits, c.publications, c.likes);
 }
 
 export const EntrepriseDetailBindiing: Binding = (registry) => {

@@ -4,6 +4,8 @@ import { leDateLabel } from '../../../components/commentaire_item';
 import { CustomCard } from '../../../components/custom_card';
 import { DetailFacts } from '../../../components/detail_facts';
 import { RecordDetailScreen } from '../../../components/detail_page';
+import { DetailRemovalButton } from '../../../components/detail_removal_button';
+import { HiddenNotice } from '../../../components/hidden_notice';
 import { NetworkPicture } from '../../../components/network_picture';
 import { RecentComments } from '../../../components/recent_comments';
 import { ReportAction } from '../../../components/report_action';
@@ -56,9 +58,11 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           {capitalize(produit.nom)}
         </Text>
         <VerifiedBadge verifiee={seller?.verifiee} testID="detail.verifiee" />
+        <HiddenNotice masque={produit.masque} testID="detail.masque" />
         <Text style={styles.description}>{produit.description ?? ''}</Text>
         <DetailFacts
           by={seller ? capitalize(seller.nom) : undefined}
+          byId={seller?.id}
           date={leDateLabel(produit.createdAt)}
           likes={produit.likes ?? 0}
           commentaires={produit.commentaires ?? 0}
@@ -67,6 +71,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           onWhatsApp={() => controller.sendWhatsAppMessenger()}
           testID="detail"
         />
+        <DetailRemovalButton removal={controller.removal} id={produit.id} name={produit.nom} testID="detail" />
       </View>
       {controller.entreprises.length > 0 ? (
         <View style={styles.section}>

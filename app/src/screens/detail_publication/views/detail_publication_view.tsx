@@ -4,6 +4,7 @@ import { hasPicture } from '../../../components/card_pub_item';
 import { leDateLabel } from '../../../components/commentaire_item';
 import { DetailFacts } from '../../../components/detail_facts';
 import { RecordDetailScreen } from '../../../components/detail_page';
+import { DetailRemovalButton } from '../../../components/detail_removal_button';
 import { NetworkPicture } from '../../../components/network_picture';
 import { RecentComments } from '../../../components/recent_comments';
 import { ReportAction } from '../../../components/report_action';
@@ -61,6 +62,7 @@ function PublicationBody({
         <Text style={styles.description}>{publication.description ?? ''}</Text>
         <DetailFacts
           by={publication.entreprise ? capitalize(publication.entreprise.nom) : undefined}
+          byId={publication.entreprise?.id}
           date={leDateLabel(publication.createdAt)}
           italicDate
           likes={publication.likes ?? 0}
@@ -68,6 +70,12 @@ function PublicationBody({
           onLike={() => controller.like()}
           onComments={() => controller.openComments()}
           onWhatsApp={() => controller.sendWhatsAppMessenger()}
+          testID="publication_detail"
+        />
+        <DetailRemovalButton
+          removal={controller.removal}
+          id={publication.id}
+          name={publication.titre}
           testID="publication_detail"
         />
       </View>
