@@ -3,7 +3,7 @@ import { AppStatus } from '../../src/core/app_status';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { TEXTE_MAX } from '../../src/models/response_model/signalement_model';
-import { ModerationController } from '../../src/screens/moderation/controllers/moderation_controller';
+import { makeModerationController } from '../../src/screens/moderation/bindings/moderation_binding';
 import { FakeBackEnd, flush } from './fake_back_end';
 
 let backEnd: FakeBackEnd;
@@ -112,7 +112,7 @@ describe('the staff review', () => {
   };
 
   it('lists the reported records; a decision takes its record off the list once the back end agrees', async () => {
-    const review = new ModerationController();
+    const review = makeModerationController();
     review.onInit();
     await flush();
     await backEnd.lastTo(apiUrl('/signalements/')).answer(200, listed);
@@ -143,7 +143,7 @@ describe('the staff review', () => {
   });
 
   it('a list that cannot be loaded says why', async () => {
-    const review = new ModerationController();
+    const review = makeModerationController();
     review.onInit();
     await flush();
     await backEnd.last().answer(403, {
