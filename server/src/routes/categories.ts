@@ -6,7 +6,6 @@ import { ok, pageNumber } from '../http/replies.js';
 import { type CategorieJson, type PageJson } from '../records/catalogue.js';
 import { namedJson } from '../records/directory.js';
 import { normalise } from '../search/index.js';
-import { publicBase } from '../urls.js';
 import {
   allCategoriesSchema,
   categoriePagesSchema,
@@ -23,13 +22,13 @@ function shownProduits(page: PageJson<CategorieJson>): number[] {
 }
 
 export const categorieRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, config, pages } = app.ctx;
+  const { db, dialect, pages } = app.ctx;
 
   app.get<{ Querystring: { page?: string } }>(
     '/categories/',
     { schema: categoriePagesSchema },
     async (request, reply) => {
-      const base = publicBase(request, config.publicUrl);
+      const base = request.publicBase;
       const page = pageNumber(request.query.page);
       return sendCachedPage(
         pages,
@@ -46,7 +45,7 @@ export const categorieRoutes: FastifyPluginAsync = async (app) => {
     '/categories/search',
     { schema: categorieSearchSchema },
     async (request, reply) => {
-      const base = publicBase(request, config.publicUrl);
+      const base = request.publicBase;
       const query = normalise(request.body.search);
       const page = pageNumber(request.query.page);
       return sendCachedPage(

@@ -6,7 +6,7 @@ import { nowIso } from '../db/time.js';
 import { type Trx, transaction } from '../db/transaction.js';
 import { notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
-import { errorResponses, ref } from '../schemas/common.js';
+import { envelope, errorResponses, ref } from '../schemas/common.js';
 
 const targets = [
   {
@@ -94,16 +94,7 @@ export const likeRoutes: FastifyPluginAsync = async (app) => {
           params: ref('IdParams'),
           body: { type: 'object' },
           response: {
-            200: {
-              type: 'object',
-              required: ['status', 'success', 'message', 'results'],
-              properties: {
-                status: { type: 'integer' },
-                success: { type: 'boolean' },
-                message: { type: 'string' },
-                results: { type: 'integer' },
-              },
-            },
+            200: envelope({ type: 'integer' }),
             ...errorResponses,
           },
         },
