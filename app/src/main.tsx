@@ -16,7 +16,7 @@ import {
 import { showRoutes, startHistory } from './core/navigation/browser_history';
 import { keepAppShell } from './core/platform/app_shell';
 import { AppColors } from './core/ui/app_colors';
-import { AppPages, INITIAL_ROUTE } from './routes/app_pages';
+import { AppPages, INITIAL_ROUTE, ROUTE_NAMES } from './routes/app_pages';
 import { routeScreen } from './routes/route_screen';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -29,7 +29,7 @@ const theme: Theme = {
 };
 
 // Built once and kept for the whole run.
-const screens = AppPages.map((page) => ({ name: page.name, component: routeScreen(page) }));
+const screens = ROUTE_NAMES.map((name) => ({ name, component: routeScreen(name, AppPages[name]) }));
 
 captureLaunchLinks();
 startHistory(() => AppNavigation.back());
