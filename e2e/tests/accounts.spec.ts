@@ -2,23 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { type AppPage, expect, test } from '../support/fixtures';
+import { signIn, toLogin } from '../support/login';
 
 const PASSWORD = 'MotDePasse2026!';
-
-/** From the first launch to the login screen, through the start screen and the onboarding. */
-async function toLogin(app: AppPage): Promise<void> {
-  await app.launch();
-  await app.byTestId('start.button').click();
-  for (let i = 0; i < 5; i += 1) await app.byTestId(`onboarding.page.${i}.next`).click();
-  await app.expectRoutes(['/connexion']);
-}
-
-/** Signs in on the login screen on top (the screens beneath stay in the page). */
-async function signIn(app: AppPage, username: string, password: string): Promise<void> {
-  await app.byTestId('connexion.username.input').last().fill(username);
-  await app.byTestId('connexion.password.input').last().fill(password);
-  await app.byTestId('connexion.submit').last().click();
-}
 
 function banner(app: AppPage) {
   return app.byTestId('snackbar.message');

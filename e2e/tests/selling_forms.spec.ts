@@ -4,9 +4,13 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { runAdminCommand } from '../../server/test/processes';
 import { type AppPage, expect, test } from '../support/fixtures';
+import { signIn, toLogin } from '../support/login';
 
 test.use({ seed: 'demo' });
+
+const STAFF_PASSWORD = 'MotDePasse2026!';
 
 function banner(app: AppPage) {
   return app.byTestId('snackbar.message');
@@ -237,25 +241,43 @@ test.describe('the service form', () => {
 });
 
 test.describe('the reference-data forms', () => {
-  test('a plain account gets the refusal in words, stays signed in and keeps its text', async ({ app, page }) => {
+  test('a plain account sees no "+" on the sectors or on their trades; a staff account adds a sector', async ({
+    app,
+    page,
+    server,
+  }) => {
     await signedIn(app, 'Client');
     await app.byTestId('produits.banner.icon').click();
     await app.byTestId("drawer.entry.Secteurs d'activités").click();
     await app.expectRoutes(['/products', '/secteurs']);
+    const firstSector = page.getByTestId(/^secteurs\.item\./).first();
+    await expect(firstSector).toBeVisible();
+    await expect(app.byTestId('secteurs.add')).toHaveCount(0);
+    await firstSector.click();
+    await app.expectRoutes(['/products', '/secteurs', '/details_secteurs']);
+    await expect(app.byTestId('secteur.header.nom')).toBeVisible();
+    await expect(app.byTestId('secteur.add_corps')).toHaveCount(0);
+
+    // the staff right given on the server, then a sign-in through the login screen
+    const moderateur = `Moderateur${Date.now() % 1_000_000}`;
+    await app.signUp(moderateur, STAFF_PASSWORD);
+    await runAdminCommand(['staff', moderateur], { DATA_DIR: server.dataDir, DATABASE_URL: '' });
+    await page.evaluate(() => window.localStorage.clear());
+    await toLogin(app);
+    await signIn(app, moderateur, STAFF_PASSWORD);
+    await app.expectRoutes(['/products']);
+    await app.byTestId('produits.banner.icon').click();
+    await app.byTestId("drawer.entry.Secteurs d'activités").click();
     await app.byTestId('secteurs.add').click();
     await app.expectRoutes(['/products', '/secteurs', '/create_secteur_activite']);
-    await expect(page.getByText("Ajouter un secteur d'activité", { exact: true })).toBeVisible();
-
     await app.byTestId('secteur_form.submit').click();
     await expect(banner(app)).toHaveText("Entrez le nom du secteur d'activité svp !");
-
     await app.byTestId('secteur_form.nom.input').fill('Aquaculture');
     await app.byTestId('secteur_form.submit').click();
-    await expect(banner(app).last()).toHaveText('Seul un compte du personnel peut modifier ces données de référence.');
-    await expect(app.byTestId('snackbar.title').last()).toHaveText('Erreur');
-    await app.expectRoutes(['/products', '/secteurs', '/create_secteur_activite']);
-    await expect(app.byTestId('secteur_form.nom.input')).toHaveValue('Aquaculture');
-    await expect(app.byTestId('secteur_form.submit')).toBeVisible();
-    expect(await page.evaluate(() => window.localStorage.getItem('ACCESSTOKEN'))).toBeTruthy();
+    await expect(app.byTestId('snackbar.title').last()).toHaveText('Succès');
+    const created = (await (await fetch(`${server.url}/api/v1/secteur-activite/`)).json()) as {
+      results: Array<{ nom: string }>;
+    };
+    expect(created.results.map((secteur) => secteur.nom)).toContain('Aquaculture');
   });
 });

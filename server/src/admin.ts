@@ -1,12 +1,37 @@
+import path from 'node:path';
 import { loadConfig } from './config.js';
 import { openDatabase } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
+import { bucketObjects } from './media/bucket_objects.js';
+import { copyObjects } from './media/copy.js';
+import { folderObjects } from './media/folder_objects.js';
 
-const usage = "Utilisation : npm run admin -- staff <nom d'utilisateur>";
+const usage = [
+  "Utilisation : npm run admin -- staff <nom d'utilisateur>",
+  '              npm run admin -- media-to-bucket   (copie DATA_DIR/media dans le seau S3_BUCKET)',
+].join('\n');
 
-/** Administration commands that the API does not offer: for now, granting the staff right. */
+/** Copies the pictures of the data folder into the bucket that the S3 settings name, skipping those already there. */
+async function mediaToBucket(): Promise<number> {
+  const config = loadConfig();
+  if (config.media.kind !== 'bucket') {
+    console.error(
+      'Donnez S3_ENDPOINT, S3_BUCKET, AWS_ACCESS_KEY_ID et AWS_SECRET_ACCESS_KEY : le seau où copier les images.',
+    );
+    return 2;
+  }
+  const folder = path.join(config.dataDir, 'media');
+  const { copied, present } = await copyObjects(folderObjects(folder), bucketObjects(config.media.bucket));
+  console.log(
+    `${copied} fichier(s) copié(s) de ${folder} dans « ${config.media.bucket.bucket} », ${present} déjà présent(s).`,
+  );
+  return 0;
+}
+
+/** Administration commands that the API does not offer: granting the staff right, moving the pictures to a bucket. */
 async function main(args: string[]): Promise<number> {
   const [command, ...rest] = args;
+  if (command === 'media-to-bucket' && rest.length === 0) return mediaToBucket();
   const username = rest.join(' ').trim();
   if (command !== 'staff' || !username) {
     console.error(usage);

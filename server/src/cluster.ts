@@ -18,6 +18,11 @@ export function workerPoolSize(workers: number): number {
   return Math.max(2, Math.ceil(20 / workers));
 }
 
+/** The index of this worker among its cluster's (0 for the first), kept by a worker that replaces it; undefined outside a cluster. */
+export function workerIndex(env: NodeJS.ProcessEnv = process.env): number | undefined {
+  return cluster.isWorker && env.TALEMKO_WORKER !== undefined ? Number(env.TALEMKO_WORKER) : undefined;
+}
+
 export interface ClusterRoles {
   workers: number;
   /** the primary alone, before any worker starts: migrations, demo data */
@@ -37,6 +42,8 @@ export async function runCluster(roles: ClusterRoles): Promise<void> {
   if (!cluster.isPrimary) return roles.serve();
   await roles.prepare();
   const listened = new WeakSet<Worker>();
+  const indexes = new WeakMap<Worker, number>();
+  const fork = (index: number) => indexes.set(cluster.fork({ TALEMKO_WORKER: String(index) }), index);
   let listening = 0;
   let stopping = false;
   let exitCode = 0;
@@ -61,7 +68,7 @@ export async function runCluster(roles: ClusterRoles): Promise<void> {
     if (!stopping) {
       if (listened.has(worker)) {
         console.error(`Processus ${worker.process.pid} arrêté (${signal ?? code}) : remplacé.`);
-        cluster.fork();
+        fork(indexes.get(worker) ?? 0);
       } else {
         console.error(`Processus ${worker.process.pid} arrêté avant d'écouter (${signal ?? code}).`);
         stop(1);
@@ -69,5 +76,5 @@ export async function runCluster(roles: ClusterRoles): Promise<void> {
     }
     if (stopping && Object.keys(cluster.workers ?? {}).length === 0) process.exit(exitCode);
   });
-  for (let i = 0; i < roles.workers; i++) cluster.fork();
+  for (let i = 0; i < roles.workers; i++) fork(i);
 }

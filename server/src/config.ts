@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type MediaSettings } from './media/store.js';
 
 export interface RateLimit {
   /** attempts allowed per window */
@@ -19,6 +20,8 @@ export interface Config {
   databasePoolSize?: number;
   /** base address of absolute links ("next", pictures); else taken from each request */
   publicUrl: string | undefined;
+  /** where the pictures are kept: the data folder, or an S3 bucket that several servers share */
+  media: MediaSettings;
   jwtSecret: Uint8Array;
   tokenLifetimeSeconds: number;
   smtpUrl: string | undefined;
@@ -117,6 +120,48 @@ function jwtSecretOf(env: NodeJS.ProcessEnv, dataDir: string): Uint8Array {
   return new TextEncoder().encode(readFileSync(file, 'utf8').trim());
 }
 
+function required(env: NodeJS.ProcessEnv, name: string, why: string): string {
+  const value = optional(env[name]);
+  if (value === undefined) throw new Error(`${name} est requis ${why}.`);
+  return value;
+}
+
+function httpAddress(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} : « ${value} » n'est pas une adresse http:// ou https://`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.pathname.length > 1 || url.search || url.hash) {
+    throw new Error(`${name} : « ${value} » n'est pas une adresse http:// ou https:// (sans chemin)`);
+  }
+  return url.origin;
+}
+
+/** S3_ENDPOINT selects a bucket for the pictures; the data folder keeps them otherwise. */
+function mediaOf(env: NodeJS.ProcessEnv, dataDir: string): MediaSettings {
+  const endpoint = optional(env.S3_ENDPOINT);
+  if (endpoint === undefined) return { kind: 'folder', folder: path.join(dataDir, 'media') };
+  const why = 'quand S3_ENDPOINT est donné';
+  const publicUrl = optional(env.MEDIA_PUBLIC_URL)?.replace(/\/+$/, '');
+  if (publicUrl !== undefined && !/^https?:\/\/[^\s"'<>]+$/.test(publicUrl)) {
+    throw new Error(`MEDIA_PUBLIC_URL : « ${publicUrl} » n'est pas une adresse http:// ou https://`);
+  }
+  return {
+    kind: 'bucket',
+    bucket: {
+      endpoint: httpAddress('S3_ENDPOINT', endpoint),
+      bucket: required(env, 'S3_BUCKET', why),
+      region: optional(env.S3_REGION) ?? 'us-east-1',
+      accessKey: required(env, 'AWS_ACCESS_KEY_ID', why),
+      secretKey: required(env, 'AWS_SECRET_ACCESS_KEY', why),
+    },
+    publicUrl,
+    cacheBytes: integer('MEDIA_CACHE_MB', env.MEDIA_CACHE_MB, 32) * 1024 * 1024,
+  };
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const dataDir = path.resolve(optional(env.DATA_DIR) ?? './data');
   const lifetimeDays = integer('TOKEN_LIFETIME_DAYS', env.TOKEN_LIFETIME_DAYS, 7);
@@ -126,6 +171,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     dataDir,
     databaseUrl: optional(env.DATABASE_URL),
     publicUrl: optional(env.PUBLIC_URL)?.replace(/\/+$/, ''),
+    media: mediaOf(env, dataDir),
     jwtSecret: jwtSecretOf(env, dataDir),
     tokenLifetimeSeconds: lifetimeDays * DAY,
     smtpUrl: optional(env.SMTP_URL),

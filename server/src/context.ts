@@ -8,7 +8,7 @@ import { StatementCounter } from './db/statement_counter.js';
 import { type Db } from './db/transaction.js';
 import { PageCache } from './http/page_cache.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
-import { createMediaStore, type MediaStore } from './media/store.js';
+import { type MediaStore, openMediaStore } from './media/store.js';
 
 /** What every route, the seed and the admin command share. */
 export interface AppContext {
@@ -59,7 +59,7 @@ export async function createContext(
     db: statements ? db.withPlugin(statements) : db,
     dialect,
     statements,
-    media: createMediaStore(path.join(config.dataDir, 'media')),
+    media: openMediaStore(config.media),
     mailer,
     pages: new PageCache(),
     async close() {

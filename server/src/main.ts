@@ -2,9 +2,10 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app.js';
-import { runCluster, workerCount, workerPoolSize } from './cluster.js';
+import { runCluster, workerCount, workerIndex, workerPoolSize } from './cluster.js';
 import { type Config, loadConfig } from './config.js';
 import { type AppContext, createContext } from './context.js';
+import { scheduleSweeps } from './media/sweep.js';
 
 type SeedDemo = (ctx: AppContext) => Promise<void>;
 
@@ -38,12 +39,20 @@ async function seedDemoIfAsked(ctx: AppContext, warn: (message: string) => void)
 async function serve(config: Config, alone: boolean): Promise<void> {
   const app = await buildApp({ config, logger, migrate: alone });
   if (alone) await seedDemoIfAsked(app.ctx, (message) => app.log.warn(message));
+  // one process of each server sweeps the pictures that nothing names
+  const stopSweeps =
+    alone || workerIndex() === 0
+      ? scheduleSweeps(app.ctx.db, app.ctx.media, (error) =>
+          app.log.error({ err: error }, 'échec du ménage des images'),
+        )
+      : () => {};
   // a worker may hear both signals: from its primary and, on Ctrl-C, from the terminal
   let closing = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       if (closing) return;
       closing = true;
+      stopSweeps();
       void app.close().then(() => process.exit(0));
     });
   }

@@ -9,7 +9,7 @@ import { SMTPServer } from 'smtp-server';
 import { buildApp } from '../src/app.js';
 import { defaultRateLimits } from '../src/config.js';
 import { account, picture, testPassword } from './fixtures.js';
-import { forEachDatabase, request, startTestApp } from './helper.js';
+import { bearer, forEachDatabase, request, startTestApp } from './helper.js';
 import { runAdminCommand } from './processes.js';
 
 const register = (username: string, email: string, password = testPassword) => ({
@@ -80,6 +80,31 @@ forEachDatabase('accounts', (get) => {
       (await request(app(), { method: 'POST', url: '/api/v1/jwt/create', payload: { username: 'Mballa' } })).status,
       400,
     );
+  });
+
+  test('the sign-in answer and "me" tell whether the account is staff; "me" needs a valid token', async () => {
+    await account(app(), 'Moderatrice', { staff: true });
+    for (const [username, isStaff] of [
+      ['Mballa', false],
+      ['Moderatrice', true],
+    ] as const) {
+      const signedIn = await request<{ access: string; is_staff: boolean }>(app(), signIn(username, testPassword));
+      assert.equal(signedIn.body.is_staff, isStaff, username);
+      const me = await request<{ results: Record<string, unknown> }>(app(), {
+        method: 'GET',
+        url: '/api/v1/utilisateurs/me/',
+        headers: bearer(signedIn.body.access),
+      });
+      assert.equal(me.status, 200, username);
+      assert.deepEqual(
+        [me.body.results.username, me.body.results.email, me.body.results.is_staff],
+        [username, `${username.toLowerCase()}@exemple.cm`, isStaff],
+      );
+    }
+    for (const headers of [{}, bearer('pas-un-jeton')]) {
+      const refused = await request(app(), { method: 'GET', url: '/api/v1/utilisateurs/me/', headers });
+      assert.equal(refused.status, 401);
+    }
   });
 });
 

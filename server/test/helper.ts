@@ -29,6 +29,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     dataDir,
     databaseUrl: undefined,
     publicUrl: undefined,
+    media: { kind: 'folder', folder: path.join(dataDir, 'media') },
     jwtSecret: new TextEncoder().encode(randomBytes(32).toString('hex')),
     tokenLifetimeSeconds: 3600,
     smtpUrl: undefined,
@@ -81,18 +82,19 @@ export function databaseKinds(): DatabaseKind[] {
 
 /**
  * Runs a suite once per database (SQLite always, PostgreSQL when TEST_DATABASE_URL is set),
- * each on its own fresh app. `get()` gives the running app inside tests.
+ * each on its own fresh app. `get()` gives the running app inside tests. `overrides` may be
+ * made anew for each app (a bucket of its own).
  */
 export function forEachDatabase(
   name: string,
   suite: (get: () => TestApp) => void,
-  overrides: Partial<Config> = {},
+  overrides: Partial<Config> | (() => Promise<Partial<Config>>) = {},
 ): void {
   for (const kind of databaseKinds()) {
     describe(`${name} (${kind})`, () => {
       let running: (TestApp & { close: () => Promise<void> }) | undefined;
       before(async () => {
-        running = await startTestApp(kind, overrides);
+        running = await startTestApp(kind, typeof overrides === 'function' ? await overrides() : overrides);
       });
       after(async () => {
         await running?.close();

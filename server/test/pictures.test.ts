@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { readdir } from 'node:fs/promises';
-import path from 'node:path';
-import { before, test } from 'node:test';
+import { after, before, test } from 'node:test';
 import sharp from 'sharp';
-import { defaultRateLimits } from '../src/config.js';
+import { type Config, defaultRateLimits } from '../src/config.js';
+import { type MediaStore } from '../src/media/store.js';
+import { sweepPictures } from '../src/media/sweep.js';
 import { type Account, account, form, insertEntreprise, picture } from './fixtures.js';
-import { forEachDatabase, request } from './helper.js';
+import { forEachDatabase, request, startTestApp } from './helper.js';
+import { startS3Server } from './object_store.js';
 
 /** A phone-like photo: 12 megapixels of noise (hard to compress) with EXIF and a location. */
 function photo(): Promise<Buffer> {
@@ -23,114 +24,155 @@ function photo(): Promise<Buffer> {
     .toBuffer();
 }
 
-forEachDatabase('uploaded pictures', (get) => {
-  let owner: Account;
-  let entreprise: number;
-  const app = () => get().app;
+const s3 = await startS3Server();
+after(() => s3.close());
 
-  before(async () => {
-    owner = await account(app(), 'photographe');
-    entreprise = await insertEntreprise(app(), owner.id, 'Studio');
-  });
+async function storedNames(media: MediaStore): Promise<Set<string>> {
+  const names = new Set<string>();
+  for await (const picture of media.listPictures()) names.add(picture.name);
+  return names;
+}
 
-  const updateLogo = (logo: string | { filename: string; data: Buffer; type: string }) => {
-    const built = form({ id: String(entreprise), nom: 'Studio', logo });
-    return request<{ message: string; results: { logoUrl: string } }>(app(), {
-      method: 'PUT',
-      url: `/api/v1/entreprise/${entreprise}/`,
-      payload: built.payload,
-      headers: { ...built.headers, ...owner.auth },
-    });
-  };
+/** The same behaviour whichever store keeps the pictures. */
+const stores: [string, () => Promise<Partial<Config>>][] = [
+  ['folder', async () => ({})],
+  ['S3 bucket', async () => ({ media: await s3.bucket() })],
+];
 
-  test('a phone photo is re-encoded, bounded, stripped of its metadata, and served at the width asked', async () => {
-    const original = await photo();
-    const { status, body } = await updateLogo({ filename: 'IMG_0001.jpg', data: original, type: 'image/jpeg' });
-    assert.equal(status, 200, JSON.stringify(body));
-    const url = new URL(body.results.logoUrl);
-    const full = await app().inject({ method: 'GET', url: url.pathname });
-    assert.equal(full.statusCode, 200);
-    assert.equal(full.headers['content-type'], 'image/webp');
-    assert.match(String(full.headers['cache-control']), /max-age=31536000/);
-    assert.equal(full.headers['content-encoding'], undefined, 'pictures are not compressed again');
-    const meta = await sharp(full.rawPayload).metadata();
-    assert.equal(Math.max(meta.width ?? 0, meta.height ?? 0), 1280);
-    assert.equal(meta.exif, undefined);
-    assert.ok(full.rawPayload.length < original.length / 4);
+for (const [store, settings] of stores) {
+  forEachDatabase(
+    `uploaded pictures in a ${store}`,
+    (get) => {
+      let owner: Account;
+      let entreprise: number;
+      const app = () => get().app;
 
-    for (const [asked, expected] of [
-      [400, 400],
-      [500, 400],
-      [100, 160],
-      [2000, 1280],
-    ] as const) {
-      const response = await app().inject({ method: 'GET', url: `${url.pathname}?w=${asked}` });
-      const width = (await sharp(response.rawPayload).metadata()).width;
-      assert.equal(width, expected, `w=${asked}`);
-    }
-    const again = await app().inject({
-      method: 'GET',
-      url: `${url.pathname}?w=400`,
-      headers: { 'if-none-match': String(full.headers.etag).replace('1280', '400') },
-    });
-    assert.equal(again.statusCode, 304);
-  });
+      before(async () => {
+        owner = await account(app(), 'photographe');
+        entreprise = await insertEntreprise(app(), owner.id, 'Studio');
+      });
 
-  test('a small picture is never enlarged', async () => {
-    const small = await sharp({ create: { width: 120, height: 90, channels: 3, background: 'white' } })
-      .png()
-      .toBuffer();
-    const { body } = await updateLogo({ filename: 'petit.png', data: small, type: 'image/png' });
-    const response = await app().inject({ method: 'GET', url: `${new URL(body.results.logoUrl).pathname}?w=800` });
-    assert.equal((await sharp(response.rawPayload).metadata()).width, 120);
-  });
+      const updateLogo = (logo: string | { filename: string; data: Buffer; type: string }) => {
+        const built = form({ id: String(entreprise), nom: 'Studio', logo });
+        return request<{ message: string; results: { logoUrl: string } }>(app(), {
+          method: 'PUT',
+          url: `/api/v1/entreprise/${entreprise}/`,
+          payload: built.payload,
+          headers: { ...built.headers, ...owner.auth },
+        });
+      };
 
-  test('what is not a picture is refused with a French message, and the logo stays', async () => {
-    const before = await updateLogo('');
-    const cases = [
-      { filename: 'photo.jpg', data: Buffer.from('ceci est un texte, pas une image'), type: 'image/jpeg' },
-      { filename: 'vide.png', data: Buffer.alloc(0), type: 'image/png' },
-      { filename: 'grosse.jpg', data: Buffer.alloc(10 * 1024 * 1024 + 10, 1), type: 'image/jpeg' },
-      {
-        filename: 'immense.jpg',
-        data: await sharp({ create: { width: 8000, height: 6000, channels: 3, background: 'white' } })
-          .jpeg()
-          .toBuffer(),
-        type: 'image/jpeg',
-      },
-    ];
-    for (const file of cases) {
-      const { status, body } = await updateLogo(file);
-      assert.equal(status, 400, file.filename);
-      assert.match(body.message, /image/i, file.filename);
-    }
-    const after = await updateLogo('');
-    assert.equal(after.body.results.logoUrl, before.body.results.logoUrl);
-    const unknown = await request(app(), { method: 'GET', url: '/media/0123456789abcdef0123456789abcdef.webp' });
-    assert.equal(unknown.status, 404);
-    assert.equal((await request(app(), { method: 'GET', url: '/media/..%2F..%2Fetc%2Fpasswd' })).status, 400);
-  });
+      test('a phone photo is re-encoded, bounded, stripped of its metadata, and served at the width asked', async () => {
+        const original = await photo();
+        const { status, body } = await updateLogo({ filename: 'IMG_0001.jpg', data: original, type: 'image/jpeg' });
+        assert.equal(status, 200, JSON.stringify(body));
+        const url = new URL(body.results.logoUrl);
+        const full = await app().inject({ method: 'GET', url: url.pathname });
+        assert.equal(full.statusCode, 200);
+        assert.equal(full.headers['content-type'], 'image/webp');
+        assert.match(String(full.headers['cache-control']), /max-age=31536000/);
+        assert.equal(full.headers['content-encoding'], undefined, 'pictures are not compressed again');
+        const meta = await sharp(full.rawPayload).metadata();
+        assert.equal(Math.max(meta.width ?? 0, meta.height ?? 0), 1280);
+        assert.equal(meta.exif, undefined);
+        assert.ok(full.rawPayload.length < original.length / 4);
 
-  test('a replaced picture is removed once no record names it, and kept while one does', async () => {
-    const upload = async () => {
-      const { body } = await updateLogo({ filename: 'logo.png', data: await picture(300, 200), type: 'image/png' });
-      return new URL(body.results.logoUrl).pathname;
-    };
-    const served = async (pathname: string) => (await app().inject({ method: 'GET', url: pathname })).statusCode;
-    const first = await upload();
-    const other = await insertEntreprise(app(), owner.id, 'Studio bis');
-    const name = first.split('/').pop() ?? '';
-    await app().ctx.db.updateTable('entreprises').set({ logo: name }).where('id', '=', other).execute();
-    const second = await upload();
-    assert.equal(await served(first), 200, 'still the logo of another enterprise');
-    const third = await upload();
-    assert.equal(await served(second), 404, 'replaced, and named by nothing');
-    assert.equal(await served(third), 200);
-    const files = await readdir(path.join(get().dataDir, 'media'));
-    const ids = new Set(files.map((file) => file.split('-')[0]));
-    assert.ok(!ids.has(second.split('/').pop()?.split('.')[0]), 'no copy of the replaced picture is left');
-  });
-});
+        for (const [asked, expected] of [
+          [400, 400],
+          [500, 400],
+          [100, 160],
+          [2000, 1280],
+        ] as const) {
+          const response = await app().inject({ method: 'GET', url: `${url.pathname}?w=${asked}` });
+          const width = (await sharp(response.rawPayload).metadata()).width;
+          assert.equal(width, expected, `w=${asked}`);
+        }
+        const again = await app().inject({
+          method: 'GET',
+          url: `${url.pathname}?w=400`,
+          headers: { 'if-none-match': String(full.headers.etag).replace('1280', '400') },
+        });
+        assert.equal(again.statusCode, 304);
+      });
+
+      test('a small picture is never enlarged', async () => {
+        const small = await sharp({ create: { width: 120, height: 90, channels: 3, background: 'white' } })
+          .png()
+          .toBuffer();
+        const { body } = await updateLogo({ filename: 'petit.png', data: small, type: 'image/png' });
+        const response = await app().inject({ method: 'GET', url: `${new URL(body.results.logoUrl).pathname}?w=800` });
+        assert.equal((await sharp(response.rawPayload).metadata()).width, 120);
+      });
+
+      test('what is not a picture is refused with a French message, and the logo stays', async () => {
+        const before = await updateLogo('');
+        const cases = [
+          { filename: 'photo.jpg', data: Buffer.from('ceci est un texte, pas une image'), type: 'image/jpeg' },
+          { filename: 'vide.png', data: Buffer.alloc(0), type: 'image/png' },
+          { filename: 'grosse.jpg', data: Buffer.alloc(10 * 1024 * 1024 + 10, 1), type: 'image/jpeg' },
+          {
+            filename: 'immense.jpg',
+            data: await sharp({ create: { width: 8000, height: 6000, channels: 3, background: 'white' } })
+              .jpeg()
+              .toBuffer(),
+            type: 'image/jpeg',
+          },
+        ];
+        for (const file of cases) {
+          const { status, body } = await updateLogo(file);
+          assert.equal(status, 400, file.filename);
+          assert.match(body.message, /image/i, file.filename);
+        }
+        const after = await updateLogo('');
+        assert.equal(after.body.results.logoUrl, before.body.results.logoUrl);
+        const unknown = await request(app(), { method: 'GET', url: '/media/0123456789abcdef0123456789abcdef.webp' });
+        assert.equal(unknown.status, 404);
+        assert.equal((await request(app(), { method: 'GET', url: '/media/..%2F..%2Fetc%2Fpasswd' })).status, 400);
+      });
+
+      test('a replaced picture is removed once no record names it, and kept while one does', async () => {
+        const upload = async () => {
+          const { body } = await updateLogo({ filename: 'logo.png', data: await picture(300, 200), type: 'image/png' });
+          return new URL(body.results.logoUrl).pathname;
+        };
+        const served = async (pathname: string) => (await app().inject({ method: 'GET', url: pathname })).statusCode;
+        const first = await upload();
+        const other = await insertEntreprise(app(), owner.id, 'Studio bis');
+        const name = first.split('/').pop() ?? '';
+        await app().ctx.db.updateTable('entreprises').set({ logo: name }).where('id', '=', other).execute();
+        const second = await upload();
+        assert.equal(await served(first), 200, 'still the logo of another enterprise');
+        const third = await upload();
+        assert.equal(await served(second), 404, 'replaced, and named by nothing');
+        assert.equal(await served(third), 200);
+        const names = await storedNames(app().ctx.media);
+        assert.ok(!names.has(second.split('/').pop() ?? ''), 'no copy of the replaced picture is left');
+        assert.ok(names.has(third.split('/').pop() ?? ''));
+      });
+
+      test('the sweep removes the sets that no record names, once they are old enough', async () => {
+        const { db, media } = app().ctx;
+        const named = await insertEntreprise(app(), owner.id, 'Studio ter');
+        const logo = await media.savePicture(await picture(500, 300));
+        await db.updateTable('entreprises').set({ logo }).where('id', '=', named).execute();
+        const orphan = await media.savePicture(await picture(200, 100));
+        assert.equal(await sweepPictures(db, media), 0, 'a set just stored may belong to a write under way');
+        assert.ok((await storedNames(media)).has(orphan));
+
+        const removed = await sweepPictures(db, media, new Date(Date.now() + 5000));
+        assert.ok(removed >= 1);
+        const left = await storedNames(media);
+        assert.ok(!left.has(orphan));
+        assert.ok(left.has(logo));
+        assert.equal((await app().inject({ method: 'GET', url: `/media/${orphan}` })).statusCode, 404);
+        assert.equal((await app().inject({ method: 'GET', url: `/media/${logo}?w=400` })).statusCode, 200);
+        const stillNamed = await db.selectFrom('entreprises').select('logo').where('logo', 'is not', null).execute();
+        for (const row of stillNamed) assert.ok(left.has(row.logo ?? ''), 'every named picture stays');
+      });
+    },
+    settings,
+  );
+}
 
 forEachDatabase(
   'the upload quota of an account',
@@ -158,3 +200,32 @@ forEachDatabase(
   },
   { rateLimits: { ...defaultRateLimits, uploadsPerAccount: { max: 2, windowSeconds: 24 * 60 * 60 } } },
 );
+
+test('a public bucket serves the copies itself, at the address the server sends it to', async () => {
+  const running = await startTestApp('sqlite', { media: await s3.bucket({ public: true }) });
+  try {
+    const { app } = running;
+    const name = await app.ctx.media.savePicture(await picture(900, 600));
+    for (const [asked, box] of [
+      ['?w=400', 400],
+      ['?w=100', 160],
+      ['', 1280],
+    ] as const) {
+      const answer = await app.inject({ method: 'GET', url: `/media/${name}${asked}` });
+      assert.equal(answer.statusCode, 302, asked);
+      assert.match(String(answer.headers['cache-control']), /max-age=31536000, immutable/);
+      const location = String(answer.headers.location);
+      assert.ok(location.startsWith(`${s3.endpoint}/`), location);
+      const copy = await fetch(location);
+      assert.equal(copy.status, 200);
+      assert.equal(copy.headers.get('content-type'), 'image/webp');
+      assert.match(String(copy.headers.get('cache-control')), /immutable/);
+      const width = (await sharp(Buffer.from(await copy.arrayBuffer())).metadata()).width;
+      assert.equal(width, Math.min(box, 900), asked);
+    }
+    await app.ctx.media.deletePicture(name);
+    assert.equal((await app.inject({ method: 'GET', url: `/media/${name}?w=400` })).statusCode, 404);
+  } finally {
+    await running.close();
+  }
+});

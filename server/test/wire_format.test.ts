@@ -168,7 +168,7 @@ forEachDatabase('the wire format of every record', (get) => {
     ['CorpsMetier', () => first(bodies.corps?.results), named],
     ['SecteurActivite', () => first(bodies.secteurs?.results), named],
     ['Entreprise in a search', () => first(bodies.recherche?.results), entrepriseInList],
-    ['sign-in answer', () => bodies.token as Json, { access: 'text', refresh: 'text' }],
+    ['sign-in answer', () => bodies.token as Json, { access: 'text', refresh: 'text', is_staff: 'boolean' }],
     ['error answer', () => bodies.erreur as Json, { status: 'integer', success: 'boolean', message: 'text' }],
   ];
   for (const [name, body, shape] of cases) {

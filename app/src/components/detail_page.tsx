@@ -1,8 +1,85 @@
-import { type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type DetailRecord, type RecordDetailController } from '../controllers/record_detail_controller';
+import { AppStatus } from '../core/app_status';
+import { type SharedRecord } from '../core/links/shared_links';
 import { AppColors } from '../core/ui/app_colors';
+import { AppBar } from './app_bar';
 import { AppRefreshControl } from './app_refresh_control';
+import { LoadFailure } from './load_failure';
+import { OfflineNotice } from './offline_notice';
+import { ShareButton } from './share_button';
+
+/** What a kind of record's detail screen names and shows. */
+export interface RecordDetailScreenProps<R extends DetailRecord> {
+  readonly controller: RecordDetailController<R>;
+  readonly title: string;
+  readonly shareKind: SharedRecord['kind'];
+  /** The title of the shared link. */
+  readonly shareTitle: (record: R | undefined) => string;
+  /** Said when there is neither a record nor a failure to show. */
+  readonly notLoaded: string;
+  /** The prefix of the screen's test ids. */
+  readonly testID: string;
+  readonly children: (record: R) => ReactNode;
+}
+
+/**
+ * A record's detail screen: its bar with "Partager", the offline notice, progress while the
+ * record loads, then the record, or why it could not be loaded with a way to retry. Coming
+ * back to it from the record's comment screen fetches the record and its comments again.
+ */
+export function RecordDetailScreen<R extends DetailRecord>({
+  controller,
+  title,
+  shareKind,
+  shareTitle,
+  notLoaded,
+  testID,
+  children,
+}: RecordDetailScreenProps<R>) {
+  const record = controller.record;
+  const waiting = controller.status === AppStatus.appLoading || (controller.isRecordPending && !record);
+  useFocusEffect(useCallback(() => controller.onShownAgain(), [controller]));
+  return (
+    <View style={styles.screen} testID={`${testID}.screen`}>
+      <AppBar
+        title={title}
+        testID={`${testID}.appbar`}
+        action={
+          controller.id === undefined ? undefined : (
+            <ShareButton
+              record={{ kind: shareKind, id: controller.id }}
+              title={shareTitle(record)}
+              testID={`${testID}.share`}
+            />
+          )
+        }
+      />
+      <OfflineNotice copyTime={controller.copyTime} testID={`${testID}.offline`} />
+      {waiting ? (
+        <DetailLoading testID={`${testID}.loading`} />
+      ) : record ? (
+        <DetailPage onRefresh={() => controller.refresh()} testID={`${testID}.page`}>
+          {children(record)}
+        </DetailPage>
+      ) : controller.failureMessage !== undefined ? (
+        <LoadFailure
+          message={controller.failureMessage}
+          onRetry={() => controller.retryLoad()}
+          retryWhenOnline={false}
+          testID={`${testID}.failure`}
+        />
+      ) : (
+        <DetailPage onRefresh={() => controller.refresh()} testID={`${testID}.page`}>
+          <Text style={styles.missing}>{notLoaded}</Text>
+        </DetailPage>
+      )}
+    </View>
+  );
+}
 
 /** A record's detail page: it scrolls, and pulling it down loads the record again. */
 export function DetailPage({
@@ -36,6 +113,8 @@ export function DetailLoading({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  missing: { textAlign: 'center', fontSize: 16, color: 'rgba(0,0,0,0.6)', marginTop: 80, paddingHorizontal: 24 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   content: { paddingBottom: 24 },

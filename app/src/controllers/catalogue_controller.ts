@@ -96,6 +96,9 @@ export abstract class CatalogueController extends Controller {
   /** Pull-to-refresh: the list starts again from its first page. */
   abstract refresh(): void;
 
+  /** Products with their counts entered the list. */
+  protected countsArrived(): void {}
+
   /** Loads the next page of categories (the first one when `next` is absent) and appends it. */
   protected loadCategories(): void {
     this.status = AppStatus.appLoading;
@@ -121,6 +124,7 @@ export abstract class CatalogueController extends Controller {
       this.next = page.nextAddress();
       this.categories = this.replacesList ? page.categories : [...this.categories, ...page.categories];
       this.replacesList = false;
+      this.countsArrived();
       this.status = AppStatus.appSuccess;
       this.isLoadingMore = false;
       this.failureMessage = undefined;
@@ -186,6 +190,7 @@ export abstract class CatalogueController extends Controller {
         // asked twice, or to a row of a list since emptied, is dropped.
         if (this.categories[index] !== category || category.produitModel.nextAddress() !== address) return;
         category.produitModel.append(received);
+        this.countsArrived();
         this.update();
       },
     );

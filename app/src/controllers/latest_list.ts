@@ -2,8 +2,7 @@ import { AppStatus } from '../core/app_status';
 import { type Controller } from '../core/controller/controller';
 import { type FailureCallback } from '../core/request/api_request';
 import { copyBeingServed } from '../core/request/offline_copies';
-import { type RequestFailure } from '../core/request/request_failure';
-import { sendForLatest } from './latest_answer';
+import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../core/request/request_failure';
 import { LatestRequest } from './latest_request';
 import { RetryWhenOnline } from './retry_when_online';
 
@@ -13,6 +12,15 @@ export interface ListEnvelope<T> {
 }
 
 export type ListRequest<T> = (onFailure: FailureCallback, onSuccess: (envelope: ListEnvelope<T>) => void) => void;
+
+export interface LatestListOptions {
+  /** The status before the first load. */
+  readonly initialStatus?: AppStatus;
+  /** Run on a failure of the latest request, after the state has changed. */
+  readonly onFailure?: (failure: RequestFailure) => void;
+  /** What the network coming back loads again; the last load when absent. */
+  readonly reload?: () => void;
+}
 
 /**
  * One list of a screen that several requests fill (a listing, searches as the text changes):
@@ -30,40 +38,80 @@ export class LatestList<T> {
 
   private readonly request = new LatestRequest();
   private lastLoad?: ListRequest<T>;
-  private readonly retryWhenOnline = new RetryWhenOnline(() => this.retry());
+  private readonly retryWhenOnline: RetryWhenOnline;
+  private readonly onFailure?: (failure: RequestFailure) => void;
 
   constructor(
     private readonly owner: Controller,
-    initialStatus: AppStatus = AppStatus.appDefault,
-    /** Run on a failure of the latest request, after the state has changed. */
-    private readonly onFailure?: (failure: RequestFailure) => void,
+    options: LatestListOptions = {},
   ) {
-    this.status = initialStatus;
+    this.status = options.initialStatus ?? AppStatus.appDefault;
+    this.onFailure = options.onFailure;
+    const reload = options.reload;
+    this.retryWhenOnline = new RetryWhenOnline(reload ?? (() => this.retry()));
   }
 
   load(send: ListRequest<T>): void {
     this.lastLoad = send;
+    const ticket = this.start();
+    send(
+      (failure) => this.fail(ticket, failure),
+      (envelope) => this.fill(ticket, envelope.results),
+    );
+  }
+
+  /**
+   * Starts a request of the list by hand, for a screen whose answers need more than `load`
+   * gives: the ticket with which the answer may then `fill` the list or `fail`.
+   */
+  start(): number {
     this.status = AppStatus.appLoading;
     this.owner.update();
-    sendForLatest<T>(
-      this.request,
-      (onFailure, onSuccess) => send(onFailure, (envelope) => onSuccess(envelope.results)),
-      (failure) => {
-        this.failureMessage = failure.message;
-        this.status = AppStatus.appFailure;
-        this.retryWhenOnline.arm();
-        this.onFailure?.(failure);
-        this.owner.update();
-      },
-      (items) => {
-        this.items = items;
-        this.status = AppStatus.appSuccess;
-        this.copyTime = copyBeingServed();
-        if (this.copyTime) this.retryWhenOnline.arm();
-        else this.retryWhenOnline.disarm();
-        this.owner.update();
-      },
-    );
+    return this.request.next();
+  }
+
+  /** Whether an answer to the request of `ticket` may still enter the list. */
+  isLatest(ticket: number): boolean {
+    return this.request.isLatest(ticket);
+  }
+
+  /** The answer to the request of `ticket`: the list, undefined when the answer has none. */
+  fill(ticket: number, items: T[] | undefined): void {
+    if (!this.request.isLatest(ticket)) return;
+    if (items === undefined) {
+      this.fail(ticket, { message: UNEXPECTED_ANSWER_MESSAGE });
+      return;
+    }
+    this.items = items;
+    this.status = AppStatus.appSuccess;
+    this.failureMessage = undefined;
+    this.copyTime = copyBeingServed();
+    if (this.copyTime) this.retryWhenOnline.arm();
+    else this.retryWhenOnline.disarm();
+    this.owner.update();
+  }
+
+  /**
+   * The request of `ticket` failed. A failure told `quietly` (a search as it is typed) is
+   * neither announced by `onFailure` nor tried again once the network is back.
+   */
+  fail(ticket: number, failure: RequestFailure, quietly = false): void {
+    if (!this.request.isLatest(ticket)) return;
+    this.failureMessage = failure.message;
+    this.status = AppStatus.appFailure;
+    if (!quietly) {
+      this.retryWhenOnline.arm();
+      this.onFailure?.(failure);
+    }
+    this.owner.update();
+  }
+
+  /** Shows records held in memory in place of the list; answers still awaited are dropped. */
+  show(items: T[], status: AppStatus): void {
+    this.request.invalidate();
+    this.items = items;
+    this.status = status;
+    this.owner.update();
   }
 
   /** The last load again, after it failed. */

@@ -78,17 +78,18 @@ describe('account records', () => {
     );
   });
 
-  it.each<[unknown, string, string]>([
-    [{ access: 'a', refresh: 'r' }, 'a', 'r'],
-    [{ refresh: 'r' }, '', 'r'],
-    [{ access: null, refresh: null }, '', ''],
-  ])('TokenReponseModel reads %j', (map, access, refresh) => {
+  it.each<[unknown, string, string, boolean]>([
+    [{ access: 'a', refresh: 'r' }, 'a', 'r', false],
+    [{ access: 'a', refresh: 'r', is_staff: true }, 'a', 'r', true],
+    [{ refresh: 'r', is_staff: false }, '', 'r', false],
+    [{ access: null, refresh: null, is_staff: null }, '', '', false],
+  ])('TokenReponseModel reads %j', (map, access, refresh, isStaff) => {
     const token = TokenReponseModel.fromMap(map);
-    expect([token.access, token.refresh]).toEqual([access, refresh]);
-    expect(token.toJson()).toBe(JSON.stringify({ access, refresh }));
+    expect([token.access, token.refresh, token.isStaff]).toEqual([access, refresh, isStaff]);
+    expect(token.toJson()).toBe(JSON.stringify({ access, refresh, is_staff: isStaff }));
   });
 
-  it.each([{ access: 1 }, { refresh: true }, 'jeton'])('TokenReponseModel refuses %j', (map) => {
+  it.each([{ access: 1 }, { refresh: true }, { is_staff: 'oui' }, 'jeton'])('TokenReponseModel refuses %j', (map) => {
     expect(() => TokenReponseModel.fromMap(map)).toThrow(DecodeError);
   });
 

@@ -42,14 +42,15 @@ describe('ConnexionController.login', () => {
     expect(controller.status).toBe(AppStatus.appDefault);
   });
 
-  it('sends the trimmed texts, shows progress, then stores the token, clears the fields and resets to the product list', async () => {
+  it('sends the trimmed texts, shows progress, then stores the token and the staff flag, clears the fields and resets to the product list', async () => {
     const { controller, effects, sent, succeed } = setUp('  jean ', ' secret  ');
     controller.login();
     expect(controller.status).toBe(AppStatus.appLoading);
     expect(sent()?.toMap()).toEqual({ username: 'jean', password: 'secret' });
-    succeed(new TokenReponseModel({ access: 'jeton-acces', refresh: 'jeton-refresh' }));
+    succeed(new TokenReponseModel({ access: 'jeton-acces', refresh: 'jeton-refresh', isStaff: true }));
     await new Promise((resolve) => setImmediate(resolve));
     expect(await controller.localAuthService.getToken()).toBe('jeton-acces');
+    expect(await controller.localAuthService.isStaff()).toBe(true);
     expect(controller.username.text).toBe('');
     expect(controller.password.text).toBe('');
     expect(effects.resetTo).toHaveBeenCalledWith('/products');

@@ -13,6 +13,7 @@ import { EntrepriseController } from '../../src/screens/entreprise/controllers/e
 import { EntreprisesView } from '../../src/screens/entreprise/views/entreprise_view';
 import { SecteursController } from '../../src/screens/secteurs/controllers/secteurs_controller';
 import { SecteursView } from '../../src/screens/secteurs/views/secteurs_view';
+import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { flush, json } from './fake_back_end';
 import { backEndForViews } from './view_test_support';
 
@@ -53,6 +54,26 @@ describe('the enterprises screen', () => {
 });
 
 describe('the sector screens', () => {
+  const store = new LocalAuthServiceImpl();
+  afterEach(() => store.deleteToken());
+
+  it.each([
+    [false, 'a plain account'],
+    [true, 'a staff account'],
+  ])('the "+" of the sectors and of a sector\'s trades shows when staff is %s (%s)', async (staff) => {
+    await store.saveStaff(staff);
+    controllers.lazyPut(SecteursController, () => new SecteursController());
+    const sectors = render(<SecteursView />);
+    await answer('/secteur-activite/', 200, json.list([json.named('1', 'Santé')]));
+    expect(screen.queryByTestId('secteurs.add') !== null).toBe(staff);
+    sectors.unmount();
+    const secteur = new SecteurActivite({ id: '3', nom: 'BTP' });
+    controllers.lazyPut(SecteurDetailsController, () => new SecteurDetailsController(secteur));
+    render(<SecteurDetailView />);
+    await answer('/secteur-activite/3/corps-metier/', 200, json.list([]));
+    expect(screen.queryByTestId('secteur.add_corps') !== null).toBe(staff);
+  });
+
   it('shows the whole search text upper-cased between quotes when no sector matches', async () => {
     controllers.lazyPut(SecteursController, () => new SecteursController());
     render(<SecteursView />);

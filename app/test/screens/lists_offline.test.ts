@@ -35,7 +35,7 @@ describe.each([
     await flush();
     await backEnd.last().answer(200, answer);
     await settle();
-    expect(first.offline.copyTime).toBeUndefined();
+    expect(first.list.copyTime).toBeUndefined();
     first.close();
 
     const controller = create();
@@ -45,7 +45,7 @@ describe.each([
     await backEnd.last().drop();
     await settle();
     expect(listOf(controller as never)).toHaveLength(1);
-    expect(controller.offline.copyTime).toBeInstanceOf(Date);
+    expect(controller.list.copyTime).toBeInstanceOf(Date);
 
     const sent = backEnd.sent.length;
     setNetworkConnected(true);
@@ -53,7 +53,7 @@ describe.each([
     expect(backEnd.sent).toHaveLength(sent + 1);
     await backEnd.last().answer(200, answer);
     await settle();
-    expect(controller.offline.copyTime).toBeUndefined();
+    expect(controller.list.copyTime).toBeUndefined();
     controller.close();
   });
 });

@@ -5,11 +5,9 @@ import { NO_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { CommentaireProduitController } from '../../src/screens/commentaires/controllers/commentaire_produit_controller';
 import { EntrepriseDetailController } from '../../src/screens/detail_entreprise/controllers/detail_entreprise_controller';
-import {
-  PRODUIT_MISSING_MESSAGE,
-  ProduitDetailController,
-} from '../../src/screens/detail_produit/controllers/produit_detail_controller';
-import { PublicationDetailController } from '../../src/screens/detail_publication/controllers/publication_detail_controller';
+import { produitDetail } from '../../src/screens/detail_produit/bindings/produit_detail_binding';
+import { PRODUIT_MISSING_MESSAGE } from '../../src/screens/detail_produit/controllers/produit_detail_controller';
+import { publicationDetail } from '../../src/screens/detail_publication/bindings/publication_detail_binding';
 import { ProduitController } from '../../src/screens/produits/controllers/produit_controller';
 import { setNetworkConnected } from '../network_fake';
 import { FakeBackEnd, flush, json } from './fake_back_end';
@@ -119,11 +117,11 @@ describe('the catalogue when loads fail', () => {
 
 describe('the product detail when loads fail', () => {
   it('a failed product load says why, and "Réessayer" loads the product, its comments and its enterprises', async () => {
-    const controller = started(new ProduitDetailController('12'));
+    const controller = started(produitDetail('12'));
     await flush();
     for (const request of [...backEnd.sent]) await request.drop();
     await flush();
-    expect(controller.produit).toBeUndefined();
+    expect(controller.record).toBeUndefined();
     expect(controller.failureMessage).toBe(NO_ANSWER_MESSAGE);
     backEnd.sent.length = 0;
     controller.retryLoad();
@@ -155,7 +153,7 @@ describe('the comment screen offline', () => {
 
 describe('the product detail of a product gone', () => {
   it('keeps saying the product is gone when its comments fail after it', async () => {
-    const controller = started(new ProduitDetailController('12'));
+    const controller = started(produitDetail('12'));
     await flush();
     await backEnd.sent.find((r) => r.url === apiUrl('/produit/12/'))?.answer(404, { message: 'Produit introuvable.' });
     await backEnd.sent
@@ -175,7 +173,7 @@ describe('an enterprise or a publication opened before, read offline', () => {
     ],
     [
       'the publication detail',
-      () => new PublicationDetailController('12'),
+      () => publicationDetail('12'),
       '/publication/12/',
       { status: 200, success: true, results: { id: '12', titre: 'sac en cuir', type: 1, likes: 0 } },
     ],

@@ -276,4 +276,21 @@ describe('ProduitController: likes', () => {
     expect(controller.categories[0].produitModel.produits[0].likes).toBe(4);
     expect(banner).toHaveBeenCalledWith('Produit introuvable.', 'Error');
   });
+
+  it('a refresh answered while a like is awaited: the count is read again once the like is answered', async () => {
+    await start();
+    await backEnd.last().answer(200, json.categoryPage([json.categorie('1', ['a'])]));
+    controller.likerProduit(0, 0);
+    await flush();
+    const like = backEnd.last();
+    controller.refresh();
+    await flush();
+    await backEnd.last().answer(200, json.categoryPage([json.categorie('1', ['a'])]));
+    await like.answer(200, { status: 200, success: true, results: 1 });
+    await flush();
+    // The refreshed page may or may not hold that like: the product is read again, not guessed.
+    expect(backEnd.last()).toMatchObject({ url: apiUrl('/produit/a/'), method: 'GET' });
+    await backEnd.last().answer(200, json.produit('a', { likes: 5 }));
+    expect(controller.categories[0].produitModel.produits[0].likes).toBe(5);
+  });
 });

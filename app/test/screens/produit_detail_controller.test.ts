@@ -1,9 +1,11 @@
 import { AppStatus } from '../../src/core/app_status';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
+import { produitDetail } from '../../src/screens/detail_produit/bindings/produit_detail_binding';
 import {
   PRODUIT_MISSING_MESSAGE,
-  ProduitDetailController,
+  type ProduitDetailController,
 } from '../../src/screens/detail_produit/controllers/produit_detail_controller';
 import { FakeBackEnd, flush, json } from './fake_back_end';
 
@@ -29,7 +31,7 @@ beforeEach(async () => {
   backEnd = new FakeBackEnd();
   backEnd.install();
   banner = jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
-  controller = new ProduitDetailController('12');
+  controller = produitDetail('12');
   controller.onInit();
   await flush();
 });
@@ -50,8 +52,8 @@ describe('ProduitDetailController', () => {
 
   it('shares one status: the later of the product and comments answers decides', async () => {
     await request('/commentaires/12/produit').answer(200, comments(7));
-    expect(controller.produit).toBeUndefined();
-    expect(controller.isProduitPending).toBe(true);
+    expect(controller.record).toBeUndefined();
+    expect(controller.isRecordPending).toBe(true);
     await request('/produit/12/').answer(404, { message: 'Produit introuvable.' });
     expect(controller.status).toBe(AppStatus.appFailure);
     expect(banner).toHaveBeenCalledWith(PRODUIT_MISSING_MESSAGE, 'Error');
@@ -75,10 +77,10 @@ describe('ProduitDetailController', () => {
 
   it('a like adds the answer\'s "results" to the count without reloading', async () => {
     await request('/produit/12/').answer(200, { results: json.produit('12') });
-    controller.likerProduit();
+    controller.like();
     await flush();
     await request('/likes/12/produit').answer(200, { results: 1 });
-    expect(controller.produit?.likes).toBe(5);
+    expect(controller.record?.likes).toBe(5);
     expect(backEnd.sent.filter((r) => r.url === apiUrl('/produit/12/'))).toHaveLength(1);
   });
 
@@ -97,6 +99,32 @@ describe('ProduitDetailController', () => {
     await flush();
     await request('/produit/12/').answer(200, { results: json.produit('12', { nom: 'nouveau' }) });
     await first.answer(200, { results: json.produit('12', { nom: 'ancien' }) });
-    expect(controller.produit?.nom).toBe('nouveau');
+    expect(controller.record?.nom).toBe('nouveau');
+  });
+
+  it('back from the comment screen, shows the new comment and count without hiding the page', async () => {
+    const open = jest.spyOn(AppNavigation, 'open').mockImplementation(() => undefined);
+    await request('/produit/12/').answer(200, { results: json.produit('12', { commentaires: 2 }) });
+    await request('/commentaires/12/produit').answer(200, comments(2));
+    controller.onShownAgain();
+    expect(backEnd.sent).toHaveLength(3);
+
+    controller.openComments();
+    expect(open).toHaveBeenCalledWith('/commentaire_produit', { idProduit: '12' });
+    controller.onShownAgain();
+    await flush();
+    expect(backEnd.sent.slice(3).map((r) => r.url)).toEqual([
+      apiUrl('/produit/12/'),
+      apiUrl('/commentaires/12/produit'),
+    ]);
+    expect(controller.status).toBe(AppStatus.appSuccess);
+    await request('/commentaires/12/produit').answer(200, {
+      results: [{ id: 'new', contenu: 'Très bon produit', username: 'moi' }, ...comments(2).results],
+    });
+    await request('/produit/12/').answer(200, { results: json.produit('12', { commentaires: 3 }) });
+    expect(controller.recentCommentaires.map((c) => c.contenu)).toEqual(['Très bon produit', 'avis 0', 'avis 1']);
+    expect(controller.record?.commentaires).toBe(3);
+    controller.onShownAgain();
+    expect(backEnd.sent).toHaveLength(5);
   });
 });

@@ -4,7 +4,8 @@ import { whatsAppLink } from '../../src/core/links/whatsapp_link';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
-import { PublicationDetailController } from '../../src/screens/detail_publication/controllers/publication_detail_controller';
+import { publicationDetail } from '../../src/screens/detail_publication/bindings/publication_detail_binding';
+import { type PublicationDetailController } from '../../src/screens/detail_publication/controllers/publication_detail_controller';
 import { FakeBackEnd, flush } from './fake_back_end';
 
 let backEnd: FakeBackEnd;
@@ -39,7 +40,7 @@ beforeEach(async () => {
   backEnd = new FakeBackEnd();
   backEnd.install();
   banner = jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
-  controller = new PublicationDetailController('12');
+  controller = publicationDetail('12');
   controller.onInit();
   await flush();
 });
@@ -58,7 +59,7 @@ describe('PublicationDetailController', () => {
     await request('/commentaires/12/publication').answer(200, comments(8));
     await request('/publication/12/').answer(500, { message: 'Panne.' });
     expect(controller.status).toBe(AppStatus.appFailure);
-    expect(controller.publication).toBeUndefined();
+    expect(controller.record).toBeUndefined();
     expect(banner).toHaveBeenCalledWith('Panne.', 'Error');
   });
 
@@ -73,7 +74,7 @@ describe('PublicationDetailController', () => {
 
   it('a failed load of the comments keeps those held', async () => {
     await request('/commentaires/12/publication').answer(200, comments(2));
-    controller.getAllCommentForPublication();
+    controller.loadComments();
     await flush();
     await request('/commentaires/12/publication').answer(503, { message: 'Indisponible.' });
     expect(controller.commentaires).toHaveLength(2);
@@ -82,25 +83,25 @@ describe('PublicationDetailController', () => {
 
   it('likes change the count by each answer, a refusal leaves it', async () => {
     await request('/publication/12/').answer(200, publication());
-    controller.likerPublication();
-    controller.likerPublication();
+    controller.like();
+    controller.like();
     await flush();
     const [like, unlike] = backEnd.sent.slice(-2);
     expect(like).toMatchObject({ url: apiUrl('/likes/12/publication'), method: 'POST', body: {} });
     await unlike.answer(200, { results: -1 });
     await like.answer(200, { results: 1 });
-    expect(controller.publication?.likes).toBe(4);
+    expect(controller.record?.likes).toBe(4);
     expect(backEnd.sent.filter((r) => r.url === apiUrl('/publication/12/'))).toHaveLength(1);
-    controller.likerPublication();
+    controller.like();
     await flush();
     await backEnd.last().answer(404, { message: 'Publication introuvable.' });
-    expect(controller.publication?.likes).toBe(4);
+    expect(controller.record?.likes).toBe(4);
     expect(banner).toHaveBeenCalledWith('Publication introuvable.', 'Error');
   });
 
   it('a reload answered while a like is awaited: the count is read again once the like is answered', async () => {
     await request('/publication/12/').answer(200, publication());
-    controller.likerPublication();
+    controller.like();
     await flush();
     const like = backEnd.last();
     controller.refresh();
@@ -110,7 +111,7 @@ describe('PublicationDetailController', () => {
     await flush();
     expect(backEnd.sent.filter((r) => r.url === apiUrl('/publication/12/'))).toHaveLength(3);
     await request('/publication/12/').answer(200, publication({ likes: 5 }));
-    expect(controller.publication?.likes).toBe(5);
+    expect(controller.record?.likes).toBe(5);
   });
 
   it('WhatsApp writes to its enterprise with the product message', async () => {
@@ -142,13 +143,13 @@ describe('PublicationDetailController', () => {
     await request('/commentaires/12/publication').answer(200, comments(3, 'n'));
     await request('/publication/12/').answer(200, publication({ commentaires: 9 }));
     expect(controller.recentCommentaires.map((c) => c.id)).toEqual(['n0', 'n1', 'n2']);
-    expect(controller.publication?.commentaires).toBe(9);
+    expect(controller.record?.commentaires).toBe(9);
     controller.onShownAgain();
     expect(backEnd.sent).toHaveLength(4);
   });
 
   it('without an id asks for nothing', () => {
-    const bare = new PublicationDetailController(undefined);
+    const bare = publicationDetail(undefined);
     const before = backEnd.sent.length;
     bare.onInit();
     expect(backEnd.sent).toHaveLength(before);

@@ -1,4 +1,4 @@
-import { errorResponses, ref, text } from '../schemas/common.js';
+import { envelope, errorResponses, ref, signedIn, text } from '../schemas/common.js';
 
 const tags = ['comptes'];
 
@@ -38,9 +38,28 @@ export const signInSchema = {
   response: {
     200: {
       type: 'object',
-      required: ['access', 'refresh'],
-      properties: { access: { type: 'string' }, refresh: { type: 'string' } },
+      required: ['access', 'refresh', 'is_staff'],
+      properties: { access: { type: 'string' }, refresh: { type: 'string' }, is_staff: { type: 'boolean' } },
     },
+    ...errorResponses,
+  },
+} as const;
+
+export const meSchema = {
+  tags,
+  summary: 'Le compte connecté, et s’il est du personnel',
+  security: signedIn,
+  response: {
+    200: envelope({
+      type: 'object',
+      required: ['id', 'username', 'email', 'is_staff'],
+      properties: {
+        id: { type: 'integer' },
+        username: { type: 'string' },
+        email: { type: 'string' },
+        is_staff: { type: 'boolean' },
+      },
+    }),
     ...errorResponses,
   },
 } as const;

@@ -1,5 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { type FastifyPluginAsync } from 'fastify';
+import { signedInUser } from '../auth/guard.js';
 import { identityKey, isValidEmail } from '../auth/identity.js';
 import { hashing, hashPassword, verifyNothing, verifyPassword } from '../auth/passwords.js';
 import { countAttempt, forgetAttempt } from '../auth/rate_limits.js';
@@ -17,7 +18,14 @@ import { isUniqueViolation } from '../db/errors.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
 import { ApiError, badRequest } from '../errors.js';
-import { changePasswordSchema, registerSchema, sendPasswordSchema, signInSchema } from './accounts.schemas.js';
+import { ok } from '../http/replies.js';
+import {
+  changePasswordSchema,
+  meSchema,
+  registerSchema,
+  sendPasswordSchema,
+  signInSchema,
+} from './accounts.schemas.js';
 
 const minUsername = 4;
 const minPassword = 8;
@@ -103,7 +111,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const key = identityKey(login.normalize('NFKC'));
       const user = await db
         .selectFrom('users')
-        .select(['id', 'password_hash', 'session_epoch'])
+        .select(['id', 'password_hash', 'session_epoch', 'is_staff'])
         .where(key.includes('@') ? 'email_key' : 'username_key', '=', key)
         .executeTakeFirst();
       // An account's guesses are counted per address, under the account whether it was named by its
@@ -116,9 +124,25 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const valid = user ? await verifyPassword(password, user.password_hash) : await verifyNothing(password);
       if (!user || !valid) throw wrongCredentials();
       for (const bucket of buckets) await forgetAttempt(db, bucket.name);
-      return issueTokens({ userId: user.id, epoch: user.session_epoch }, config.jwtSecret, config.tokenLifetimeSeconds);
+      const tokens = await issueTokens(
+        { userId: user.id, epoch: user.session_epoch },
+        config.jwtSecret,
+        config.tokenLifetimeSeconds,
+      );
+      // the app shows the staff-only actions from this; the routes check the right themselves
+      return { ...tokens, is_staff: user.is_staff === 1 };
     },
   );
+
+  app.get('/utilisateurs/me/', { schema: meSchema, onRequest: app.requireUser }, async (request) => {
+    const { id } = signedInUser(request);
+    const row = await db
+      .selectFrom('users')
+      .select(['id', 'username', 'email', 'is_staff'])
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
+    return ok('Votre compte', { id: row.id, username: row.username, email: row.email, is_staff: row.is_staff === 1 });
+  });
 
   app.post<{ Body: { email: string } }>(
     '/utilisateur/forgot-password',

@@ -4,6 +4,7 @@ import { benchRoutes } from './bench.js';
 import { categorieRoutes } from './categories.js';
 import { commentaireRoutes } from './commentaires.js';
 import { corpsMetierRoutes } from './corps_metier.js';
+import { deletionRoutes } from './deletions.js';
 import { entrepriseRoutes } from './entreprises.js';
 import { likeRoutes } from './likes.js';
 import { produitRoutes } from './produits.js';
@@ -25,5 +26,6 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(commentaireRoutes);
   await app.register(likeRoutes);
   await app.register(serviceRoutes);
+  await app.register(deletionRoutes);
   if (app.ctx.config.bench) await app.register(benchRoutes);
 };

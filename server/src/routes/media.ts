@@ -23,9 +23,17 @@ export const mediaRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request, reply) => {
       const width = request.query.w === undefined ? undefined : Number(request.query.w);
-      const copy = await app.ctx.media.readPicture(request.params.name, width);
+      const media = app.ctx.media;
+      const immutable = 'public, max-age=31536000, immutable';
+      if (media.publicPicture) {
+        // the same address for every store: a public bucket sends the bytes itself
+        const located = await media.publicPicture(request.params.name, width);
+        if (located === undefined) throw notFound('Image introuvable.');
+        return reply.header('cache-control', immutable).redirect(located.url, 302);
+      }
+      const copy = await media.readPicture(request.params.name, width);
       if (copy === undefined) throw notFound('Image introuvable.');
-      reply.header('cache-control', 'public, max-age=31536000, immutable').header('etag', copy.etag).type('image/webp');
+      reply.header('cache-control', immutable).header('etag', copy.etag).type('image/webp');
       if (etagMatches(request.headers['if-none-match'], copy.etag)) return reply.code(304).send();
       return reply.send(copy.data);
     },

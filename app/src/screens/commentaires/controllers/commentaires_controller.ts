@@ -1,9 +1,7 @@
-import { RetryWhenOnline } from '../../../controllers/retry_when_online';
+import { LatestList } from '../../../controllers/latest_list';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { type FailureCallback } from '../../../core/request/api_request';
-import { copyBeingServed } from '../../../core/request/offline_copies';
-import { UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { Commentaire, type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
@@ -29,16 +27,11 @@ function localNow(): Date {
  * from what was typed, under "Moi...", without fetching the list again.
  */
 export abstract class CommentairesController extends Controller {
-  listStatus = AppStatus.appDefault;
   sendStatus = AppStatus.appDefault;
-  commentaires: Commentaire[] = [];
   readonly input = new TextState();
-  /** What the last failed load of the list said; shown in place of the list. */
-  failureMessage?: string;
-  /** When the list shown is the copy kept on the device, the time of that copy. */
-  copyTime?: Date;
-
-  private readonly retryWhenOnline = new RetryWhenOnline(() => this.loadComments());
+  readonly list = new LatestList<Commentaire>(this, {
+    onFailure: (failure) => AppSnackBar.show(failure.message, 'Error'),
+  });
 
   protected constructor(
     /** The id of the commented record, from the route argument. */
@@ -66,30 +59,28 @@ export abstract class CommentairesController extends Controller {
     if (this.recordId !== undefined) this.loadComments();
   }
 
+  get listStatus(): AppStatus {
+    return this.list.status;
+  }
+
+  get commentaires(): Commentaire[] {
+    return this.list.items;
+  }
+
+  /** What the last failed load of the list said; shown in place of the list. */
+  get failureMessage(): string | undefined {
+    return this.list.failureMessage;
+  }
+
+  /** When the list shown is the copy kept on the device, the time of that copy. */
+  get copyTime(): Date | undefined {
+    return this.list.copyTime;
+  }
+
   protected loadComments(): void {
     const id = this.recordId;
     if (id === undefined) return;
-    this.listStatus = AppStatus.appLoading;
-    this.update();
-    this.requestComments(
-      id,
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Error');
-        this.listStatus = AppStatus.appFailure;
-        this.failureMessage = failure.message;
-        this.retryWhenOnline.arm();
-        this.update();
-      },
-      (envelope) => {
-        if (envelope.results === undefined) throw new Error(UNEXPECTED_ANSWER_MESSAGE);
-        this.commentaires = envelope.results;
-        this.listStatus = AppStatus.appSuccess;
-        this.failureMessage = undefined;
-        this.copyTime = copyBeingServed();
-        if (this.copyTime) this.retryWhenOnline.arm();
-        this.update();
-      },
-    );
+    this.list.load((onFailure, onSuccess) => this.requestComments(id, onFailure, onSuccess));
   }
 
   /** "Réessayer": the list again. */
@@ -98,7 +89,7 @@ export abstract class CommentairesController extends Controller {
   }
 
   override onClose(): void {
-    this.retryWhenOnline.disarm();
+    this.list.close();
   }
 
   /** Sends the input as a new comment; a second tap while one is being sent does nothing. */
@@ -125,7 +116,7 @@ export abstract class CommentairesController extends Controller {
       },
       () => {
         const added = new Commentaire({ contenu: this.input.text.trim(), username: OWN_AUTHOR, createdAt: localNow() });
-        this.commentaires = [added, ...this.commentaires];
+        this.list.items = [added, ...this.list.items];
         this.input.clear();
         this.sendStatus = AppStatus.appSuccess;
         this.update();

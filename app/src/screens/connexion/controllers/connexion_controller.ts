@@ -46,6 +46,7 @@ export class ConnexionController extends Controller {
 
   private async onSuccess(token: TokenReponseModel): Promise<void> {
     await this.localAuthService.saveToken(token.access);
+    await this.localAuthService.saveStaff(token.isStaff);
     this.username.clear();
     this.password.clear();
     AppNavigation.resetTo('/products');

@@ -1,19 +1,13 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppBar } from '../../../components/app_bar';
 import { leDateLabel } from '../../../components/commentaire_item';
 import { CustomCard } from '../../../components/custom_card';
 import { DetailFacts } from '../../../components/detail_facts';
-import { DetailLoading, DetailPage } from '../../../components/detail_page';
-import { LoadFailure } from '../../../components/load_failure';
+import { RecordDetailScreen } from '../../../components/detail_page';
 import { NetworkPicture } from '../../../components/network_picture';
-import { OfflineNotice } from '../../../components/offline_notice';
 import { RecentComments } from '../../../components/recent_comments';
-import { ShareButton } from '../../../components/share_button';
 import { TextTitle } from '../../../components/text_title';
-import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
-import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Produit } from '../../../models/response_model/produit_model';
@@ -22,45 +16,17 @@ import { ProduitDetailController } from '../controllers/produit_detail_controlle
 /** One product in full: picture and price, texts, counts, its enterprises and its recent comments. */
 export function DetailProduitView() {
   const controller = useController(ProduitDetailController);
-  const produit = controller.produit;
-  const waiting = controller.status === AppStatus.appLoading || (controller.isProduitPending && !produit);
   return (
-    <View style={styles.screen} testID="detail.screen">
-      <AppBar
-        title="Détail du produit"
-        testID="detail.appbar"
-        action={
-          controller.idProduit === undefined ? undefined : (
-            <ShareButton
-              record={{ kind: 'produit', id: controller.idProduit }}
-              title={produit?.nom ?? 'TALEMKO'}
-              testID="detail.share"
-            />
-          )
-        }
-      />
-      <OfflineNotice copyTime={controller.copyTime} testID="detail.offline" />
-      {waiting ? (
-        <DetailLoading testID="detail.loading" />
-      ) : !produit && controller.failureMessage !== undefined ? (
-        <LoadFailure
-          message={controller.failureMessage ?? "Ce produit n'a pas pu être chargé."}
-          onRetry={() => controller.retryLoad()}
-          retryWhenOnline={false}
-          testID="detail.failure"
-        />
-      ) : (
-        <DetailPage onRefresh={() => controller.refresh()} testID="detail.page">
-          {produit ? (
-            <ProduitBody controller={controller} produit={produit} />
-          ) : (
-            <Text style={styles.missing}>
-              Ce produit n&apos;a pas pu être chargé. Tirez vers le bas pour réessayer.
-            </Text>
-          )}
-        </DetailPage>
-      )}
-    </View>
+    <RecordDetailScreen
+      controller={controller}
+      title="Détail du produit"
+      shareKind="produit"
+      shareTitle={(produit) => produit?.nom ?? 'TALEMKO'}
+      notLoaded="Ce produit n'a pas pu être chargé. Tirez vers le bas pour réessayer."
+      testID="detail"
+    >
+      {(produit) => <ProduitBody controller={controller} produit={produit} />}
+    </RecordDetailScreen>
   );
 }
 
@@ -90,10 +56,8 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           date={leDateLabel(produit.createdAt)}
           likes={produit.likes ?? 0}
           commentaires={produit.commentaires ?? 0}
-          onLike={() => controller.likerProduit()}
-          onComments={() =>
-            produit.id !== undefined && AppNavigation.open('/commentaire_produit', { idProduit: produit.id })
-          }
+          onLike={() => controller.like()}
+          onComments={() => controller.openComments()}
           onWhatsApp={() => controller.sendWhatsAppMessenger()}
           testID="detail"
         />
@@ -116,8 +80,6 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  missing: { textAlign: 'center', fontSize: 16, color: 'rgba(0,0,0,0.6)', marginTop: 80, paddingHorizontal: 24 },
   price: {
     position: 'absolute',
     right: 0,

@@ -1,7 +1,20 @@
 import { type Binding } from '../../../core/controller/controller_registry';
+import { topRouteArgument } from '../../../core/navigation/app_navigation';
+import { ServiceClients } from '../../../services/service_clients';
 import { PublicationDetailController } from '../controllers/publication_detail_controller';
+
+export function publicationDetail(
+  idPublication: string | undefined,
+  c = new ServiceClients(),
+): PublicationDetailController {
+  return new PublicationDetailController(idPublication, c.publications, c.commentaires, c.likes);
+}
 
 /** The registration outlives each instance: the next look-up after a deletion creates a fresh one. */
 export const PublicationDetailBinding: Binding = (registry) => {
-  registry.lazyPut(PublicationDetailController, () => new PublicationDetailController(), { recreatable: true });
+  registry.lazyPut(
+    PublicationDetailController,
+    () => publicationDetail(topRouteArgument('/publication_detail')?.idPublication),
+    { recreatable: true },
+  );
 };

@@ -1,18 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppBar } from '../../../components/app_bar';
 import { hasPicture } from '../../../components/card_pub_item';
 import { leDateLabel } from '../../../components/commentaire_item';
 import { DetailFacts } from '../../../components/detail_facts';
-import { DetailLoading, DetailPage } from '../../../components/detail_page';
-import { LoadFailure } from '../../../components/load_failure';
+import { RecordDetailScreen } from '../../../components/detail_page';
 import { NetworkPicture } from '../../../components/network_picture';
-import { OfflineNotice } from '../../../components/offline_notice';
 import { RecentComments } from '../../../components/recent_comments';
-import { ShareButton } from '../../../components/share_button';
-import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { capitalize } from '../../../core/rules/capitalize';
 import { AppColors } from '../../../core/ui/app_colors';
@@ -21,45 +14,20 @@ import { PublicationDetailController } from '../controllers/publication_detail_c
 
 const placeholder = require('../../../../assets/images/placeholder-vector.png') as number;
 
-export const PUBLICATION_LOAD_FAILED = "Cette publication n'a pas pu être chargée.";
-export const PUBLICATION_MISSING = "Cette publication n'existe plus : elle a peut-être été retirée.";
-
 /** One publication in full: picture, texts, enterprise and date, counts, and its recent comments. */
 export function DetailPublicationView() {
   const controller = useController(PublicationDetailController);
-  const publication = controller.publication;
-  const waiting = controller.status === AppStatus.appLoading || (controller.isPublicationPending && !publication);
-  useFocusEffect(useCallback(() => controller.onShownAgain(), [controller]));
   return (
-    <View style={styles.screen} testID="publication_detail.screen">
-      <AppBar
-        title="Détail de la publication"
-        testID="publication_detail.appbar"
-        action={
-          controller.idPublication === undefined ? undefined : (
-            <ShareButton
-              record={{ kind: 'publication', id: controller.idPublication }}
-              title={publication?.titre ?? 'TALEMKO'}
-              testID="publication_detail.share"
-            />
-          )
-        }
-      />
-      <OfflineNotice copyTime={controller.copyTime} testID="publication_detail.offline" />
-      {waiting ? (
-        <DetailLoading testID="publication_detail.loading" />
-      ) : publication ? (
-        <DetailPage onRefresh={() => controller.refresh()} testID="publication_detail.page">
-          <PublicationBody controller={controller} publication={publication} />
-        </DetailPage>
-      ) : controller.idPublication !== undefined ? (
-        <LoadFailure
-          message={controller.isMissing ? PUBLICATION_MISSING : PUBLICATION_LOAD_FAILED}
-          onRetry={() => controller.refresh()}
-          testID="publication_detail.failure"
-        />
-      ) : null}
-    </View>
+    <RecordDetailScreen
+      controller={controller}
+      title="Détail de la publication"
+      shareKind="publication"
+      shareTitle={(publication) => publication?.titre ?? 'TALEMKO'}
+      notLoaded="Cette publication n'a pas pu être chargée. Tirez vers le bas pour réessayer."
+      testID="publication_detail"
+    >
+      {(publication) => <PublicationBody controller={controller} publication={publication} />}
+    </RecordDetailScreen>
   );
 }
 
@@ -96,7 +64,7 @@ function PublicationBody({
           italicDate
           likes={publication.likes ?? 0}
           commentaires={publication.commentaires ?? 0}
-          onLike={() => controller.likerPublication()}
+          onLike={() => controller.like()}
           onComments={() => controller.openComments()}
           onWhatsApp={() => controller.sendWhatsAppMessenger()}
           testID="publication_detail"
@@ -112,7 +80,6 @@ function PublicationBody({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
   placeholderArea: { width: '100%', height: 180, alignItems: 'center', justifyContent: 'center' },
   placeholder: { width: 70, height: 70 },
   texts: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },

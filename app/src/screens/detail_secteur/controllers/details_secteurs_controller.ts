@@ -4,6 +4,7 @@ import { Controller } from '../../../core/controller/controller';
 import { topRouteArgument } from '../../../core/navigation/app_navigation';
 import { type CorpsMetier } from '../../../models/response_model/corps_metier_model';
 import { type SecteurActivite } from '../../../models/response_model/secteur_activite_model';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type SecteurActiviteService } from '../../../services/remote_services/secteur_activite/secteur_activite_service';
 import { SecteurActiviteServiceImpl } from '../../../services/remote_services/secteur_activite/secteur_activite_service_impl';
@@ -11,6 +12,7 @@ import { SecteurActiviteServiceImpl } from '../../../services/remote_services/se
 /** One sector's trades, searched by name. Failures are not announced: the screen says why it is empty. */
 export class SecteurDetailsController extends Controller {
   searchText = '';
+  staff = false;
   readonly list = new LatestList<CorpsMetier>(this);
 
   constructor(
@@ -19,6 +21,7 @@ export class SecteurDetailsController extends Controller {
     readonly secteurActiviteService: SecteurActiviteService = new SecteurActiviteServiceImpl(
       new LocalAuthServiceImpl(),
     ),
+    readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
   ) {
     super();
   }
@@ -32,6 +35,7 @@ export class SecteurDetailsController extends Controller {
   }
 
   override onInit(): void {
+    this.readStaff();
     this.update();
     this.getCorpsMetierForSector();
   }
@@ -56,6 +60,14 @@ export class SecteurDetailsController extends Controller {
         onSuccess,
       ),
     );
+  }
+
+  /** The staff-only "+" shows once the session says the account is staff. */
+  private readStaff(): void {
+    void this.localAuthService.isStaff().then((staff) => {
+      this.staff = staff;
+      this.update();
+    });
   }
 
   override onClose(): void {

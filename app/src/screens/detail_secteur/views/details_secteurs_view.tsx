@@ -67,11 +67,13 @@ export function SecteurDetailView() {
             }
             testID="secteur.list"
           />
-          <AddButton
-            label="Ajouter un corps métier"
-            onPress={() => AppNavigation.open('/create_coprs_metier')}
-            testID="secteur.add_corps"
-          />
+          {controller.staff ? (
+            <AddButton
+              label="Ajouter un corps métier"
+              onPress={() => AppNavigation.open('/create_coprs_metier')}
+              testID="secteur.add_corps"
+            />
+          ) : null}
         </View>
       )}
     </AppNavigationDrawer>

@@ -1,9 +1,8 @@
 import { CatalogueController } from '../../../controllers/catalogue_controller';
+import { LikeAction, produitLikes } from '../../../controllers/like_action';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { produitMessage } from '../../../core/links/whatsapp_message';
 import { type FailureCallback } from '../../../core/request/api_request';
-import { likeDelta } from '../../../core/request/like_delta';
-import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
@@ -25,7 +24,10 @@ export class ProduitController extends CatalogueController {
     produitService: ProduitService = new ProduitServiceImpl(new LocalAuthServiceImpl()),
   ) {
     super(produitService);
+    this.likes = new LikeAction(this, produitLikes(likesService, produitService), (id) => this.held(id));
   }
+
+  private readonly likes: LikeAction;
 
   override onInit(): void {
     this.searchAllProductsCategories('');
@@ -51,19 +53,17 @@ export class ProduitController extends CatalogueController {
 
   /** Likes the product at that place; the count changes by what the back end answers. */
   likerProduit(categoryIndex: number, productIndex: number): void {
-    const produit = this.categories[categoryIndex]?.produitModel.produits[productIndex];
-    if (produit?.id === undefined) return;
-    this.likesService.likerProduit(
-      produit.id,
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Error');
-        this.update();
-      },
-      (body) => {
-        produit.likes = (produit.likes ?? 0) + likeDelta(body);
-        this.update();
-      },
-    );
+    const id = this.categories[categoryIndex]?.produitModel.produits[productIndex]?.id;
+    if (id !== undefined) this.likes.like(id);
+  }
+
+  /** The records held for the product, in every row that shows it. */
+  private held(id: string): Produit[] {
+    return [...new Set(this.categories.flatMap((c) => c.produitModel.produits))].filter((p) => p.id === id);
+  }
+
+  protected override countsArrived(): void {
+    this.likes.countsArrived();
   }
 
   /** Contacts the product's first enterprise through WhatsApp. */

@@ -1,11 +1,11 @@
 import { LatestRequest } from '../../../controllers/latest_request';
+import { LikeAction, produitLikes, publicationLikes } from '../../../controllers/like_action';
 import { EntrepriseSaved, ProduitSaved, PublicationSaved, ServicesSaved } from '../../../controllers/workspace_signals';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { publicationMessage } from '../../../core/links/whatsapp_message';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
-import { likeDelta } from '../../../core/request/like_delta';
 import { type RequestFailure } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
@@ -58,6 +58,8 @@ export class ProfilEntrepreneurController extends Controller {
   private readonly produitsRequest = new LatestRequest();
   private readonly servicesRequest = new LatestRequest();
   private readonly unsubscribe: Array<() => void> = [];
+  private readonly publicationLike: LikeAction;
+  private readonly produitLike: LikeAction;
 
   constructor(
     readonly entrepriseService: EntrepriseService = new EntrepriseServiceImpl(new LocalAuthServiceImpl()),
@@ -68,6 +70,12 @@ export class ProfilEntrepreneurController extends Controller {
     readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
   ) {
     super();
+    this.publicationLike = new LikeAction(this, publicationLikes(likesService, publicationService), (id) =>
+      this.publications.filter((p) => p.id === id),
+    );
+    this.produitLike = new LikeAction(this, produitLikes(likesService, produitService), (id) =>
+      this.produits.filter((p) => p.id === id),
+    );
   }
 
   override onInit(): void {
@@ -120,6 +128,7 @@ export class ProfilEntrepreneurController extends Controller {
     this.publicationService.getAllPublicationsForEnterprise(id, failed, (envelope) => {
       if (!this.publicationsRequest.isLatest(ticket)) return;
       this.publications = envelope.results ?? [];
+      this.publicationLike.countsArrived();
       delete this.failures.publications;
       this.publicationsStatus = AppStatus.appSuccess;
       this.update();
@@ -136,6 +145,7 @@ export class ProfilEntrepreneurController extends Controller {
     this.produitService.getAllProduitsForEnterprise(id, failed, (envelope) => {
       if (!this.produitsRequest.isLatest(ticket)) return;
       this.produits = envelope.produits ?? [];
+      this.produitLike.countsArrived();
       delete this.failures.produits;
       this.produitsStatus = AppStatus.appSuccess;
       this.update();
@@ -191,21 +201,13 @@ export class ProfilEntrepreneurController extends Controller {
   }
 
   likerPublication(index: number): void {
-    const publication = this.publications[index];
-    if (!publication?.id) return;
-    this.likesService.likerPublication(publication.id, this.likeFailed, (body) => {
-      publication.likes = (publication.likes ?? 0) + likeDelta(body);
-      this.update();
-    });
+    const id = this.publications[index]?.id;
+    if (id) this.publicationLike.like(id);
   }
 
   likerProduit(index: number): void {
-    const produit = this.produits[index];
-    if (!produit?.id) return;
-    this.likesService.likerProduit(produit.id, this.likeFailed, (body) => {
-      produit.likes = (produit.likes ?? 0) + likeDelta(body);
-      this.update();
-    });
+    const id = this.produits[index]?.id;
+    if (id) this.produitLike.like(id);
   }
 
   /** The publication's enterprise is the active one, whose number is held when the list lacks it. */
@@ -218,11 +220,6 @@ export class ProfilEntrepreneurController extends Controller {
     const telephone = produit.entreprises[0]?.telephone ?? this.entreprise?.telephone;
     contactByWhatsApp(telephone, publicationMessage(produit.nom));
   }
-
-  private readonly likeFailed = (failure: RequestFailure): void => {
-    AppSnackBar.show(failure.message, 'Error');
-    this.update();
-  };
 
   private activeId(): Promise<string | null> {
     return this.localAuthService.getEntrepriseId().catch(() => null);

@@ -1,18 +1,13 @@
+import { LatestList } from '../../../controllers/latest_list';
 import { LatestRequest } from '../../../controllers/latest_request';
-import { LikesInFlight } from '../../../controllers/likes_in_flight';
-import { OfflineRefresh } from '../../../controllers/offline_refresh';
+import { LikeAction, publicationLikes } from '../../../controllers/like_action';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { publicationMessage } from '../../../core/links/whatsapp_message';
-import { likeDelta } from '../../../core/request/like_delta';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
-import {
-  PUBLICATION_KINDS,
-  type Publication,
-  type PublicationResponseModel,
-} from '../../../models/response_model/publication_model';
+import { PUBLICATION_KINDS, type Publication } from '../../../models/response_model/publication_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
 import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_service_impl';
@@ -40,9 +35,6 @@ interface FullLoad {
  * search on the title. Only the answer to the latest request of the shown list may fill it.
  */
 export class PublicationsController extends Controller {
-  status = AppStatus.appDefault;
-  /** The cards on screen, in order. */
-  publications: Publication[] = [];
   /** The last full list loaded, shown by the tab "Tous". */
   allPublications: Publication[] = [];
   searchText = '';
@@ -52,11 +44,17 @@ export class PublicationsController extends Controller {
   /** The last load of the shown list failed (a failed search does not count). */
   loadFailed = false;
 
-  private readonly shownRequest = new LatestRequest();
-  readonly offline = new OfflineRefresh(() => this.retry());
+  /** The cards on screen, in order. */
+  readonly list = new LatestList<Publication>(this, {
+    onFailure: (failure) => {
+      AppSnackBar.show(failure.message, 'Erreur');
+      this.loadFailed = true;
+    },
+    reload: () => this.retry(),
+  });
   private readonly fullRequest = new LatestRequest();
   private fullLoad?: FullLoad;
-  private readonly likesInFlight = new LikesInFlight();
+  private readonly likes: LikeAction;
   /** Whether the all-publications list comes from a full load that succeeded. */
   private hasAllPublications = false;
 
@@ -65,6 +63,15 @@ export class PublicationsController extends Controller {
     readonly likesService: LikesService = new LikesServiceImpl(new LocalAuthServiceImpl()),
   ) {
     super();
+    this.likes = new LikeAction(this, publicationLikes(likesService, publicationService), (id) => this.held(id));
+  }
+
+  get status(): AppStatus {
+    return this.list.status;
+  }
+
+  get publications(): Publication[] {
+    return this.list.items;
   }
 
   override onInit(): void {
@@ -73,16 +80,13 @@ export class PublicationsController extends Controller {
 
   /** Loads every publication; also run by pull-to-refresh. The current tab stays as it is. */
   getAllPublications(): void {
-    this.status = AppStatus.appLoading;
-    this.update();
     const fullTicket = this.fullRequest.next();
-    const load: FullLoad = { shownTicket: this.shownRequest.next() };
+    const load: FullLoad = { shownTicket: this.list.start() };
     this.fullLoad = load;
     const fail = (failure: RequestFailure): void => {
       if (!this.fullRequest.isLatest(fullTicket)) return;
       this.fullLoad = undefined;
-      if (!this.shownRequest.isLatest(load.shownTicket)) return;
-      this.failed(failure);
+      this.list.fail(load.shownTicket, failure);
     };
     this.publicationService.getAllPublications(fail, (envelope) => {
       const results = envelope.results;
@@ -95,12 +99,7 @@ export class PublicationsController extends Controller {
       this.countsArrived(results);
       this.allPublications = results;
       this.hasAllPublications = true;
-      if (this.shownRequest.isLatest(load.shownTicket)) {
-        this.publications = [...results];
-        this.loadFailed = false;
-        this.status = AppStatus.appSuccess;
-        this.offline.answered();
-      }
+      this.fillShown(load.shownTicket, [...results]);
       this.update();
     });
   }
@@ -110,37 +109,30 @@ export class PublicationsController extends Controller {
     const tab = this.tabs[position];
     if (!tab) return;
     this.currentTab = position;
-    this.publications = [];
-    this.update();
+    this.list.show([], this.list.status);
     if (position !== 0) {
       this.getAllPublicationsByType();
       return;
     }
     if (this.fullLoad) {
       // A full load still on its way fills the tab when it comes; until then, what memory holds.
-      this.fullLoad.shownTicket = this.shownRequest.next();
-      this.status = AppStatus.appLoading;
+      this.fullLoad.shownTicket = this.list.start();
+      this.list.items = [...this.allPublications];
     } else {
-      this.shownRequest.invalidate();
       this.loadFailed = !this.hasAllPublications;
-      this.status = this.hasAllPublications ? AppStatus.appSuccess : AppStatus.appFailure;
+      this.list.show([...this.allPublications], this.hasAllPublications ? AppStatus.appSuccess : AppStatus.appFailure);
     }
-    this.publications = [...this.allPublications];
     this.update();
   }
 
   /** Loads the publications of the current tab's kind. */
   getAllPublicationsByType(): void {
     const id = this.tabs[this.currentTab]?.id ?? -1;
-    this.status = AppStatus.appLoading;
-    this.update();
-    const ticket = this.shownRequest.next();
+    const ticket = this.list.start();
     this.publicationService.getAllPublicationsByType(
       { type: id >= 0 ? [id] : [] },
-      (failure) => {
-        if (this.shownRequest.isLatest(ticket)) this.failed(failure);
-      },
-      (envelope) => this.show(ticket, envelope, (failure) => this.failed(failure)),
+      (failure) => this.list.fail(ticket, failure),
+      (envelope) => this.fillShown(ticket, envelope.results),
     );
   }
 
@@ -153,72 +145,30 @@ export class PublicationsController extends Controller {
   /** Searches the publications by title, with the whole text of the field, at every change. */
   searchAllEntreprises(text: string): void {
     this.searchText = text;
-    this.status = AppStatus.appLoading;
-    this.update();
-    const ticket = this.shownRequest.next();
-    const quietly = (): void => {
-      this.loadFailed = false;
-      this.status = AppStatus.appFailure;
-      this.update();
+    const ticket = this.list.start();
+    const quietly = (failure: RequestFailure): void => {
+      if (this.list.isLatest(ticket)) this.loadFailed = false;
+      this.list.fail(ticket, failure, true);
     };
-    this.publicationService.searchAllPublications(
-      { search: text },
-      () => {
-        if (this.shownRequest.isLatest(ticket)) quietly();
-      },
-      (envelope) => this.show(ticket, envelope, quietly),
-    );
+    this.publicationService.searchAllPublications({ search: text }, quietly, (envelope) => {
+      if (envelope.results === undefined) quietly({ message: UNEXPECTED_ANSWER_MESSAGE });
+      else this.fillShown(ticket, envelope.results);
+    });
   }
 
-  /**
-   * Likes the publication shown at that position. Every record held for it, on screen and in
-   * memory, changes by what the back end answers, so that each answer counts once wherever
-   * the publication shows.
-   */
+  /** Likes the publication shown at that position, in every record held for it. */
   likerPublication(position: number): void {
     const id = this.publications[position]?.id;
-    if (id === undefined) return;
-    this.likesInFlight.sent(id);
-    this.likesService.likerPublication(
-      id,
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Error');
-        if (this.likesInFlight.answered(id)) this.readLikesAgain(id);
-        this.update();
-      },
-      (body) => {
-        const delta = likeDelta(body);
-        for (const publication of this.held(id)) publication.likes = (publication.likes ?? 0) + delta;
-        if (this.likesInFlight.answered(id)) this.readLikesAgain(id);
-        this.update();
-      },
-    );
+    if (id !== undefined) this.likes.like(id);
   }
 
-  /** A load answered while likes of the publication were awaited: its count is read from the back end. */
-  private readLikesAgain(id: string): void {
-    this.publicationService.getPublicationById(
-      id,
-      // Unread, the count stays as the answers of the likes made it.
-      () => undefined,
-      (publication) => {
-        if (!this.likesInFlight.isSettled(id)) {
-          this.likesInFlight.countsArrived([id]);
-          return;
-        }
-        for (const held of this.held(id)) held.likes = publication.likes;
-        this.update();
-      },
-    );
-  }
-
-  /** The records held for the publication, each once. */
+  /** The records held for the publication, on screen and in memory, each once. */
   private held(id: string): Publication[] {
     return [...new Set([...this.publications, ...this.allPublications])].filter((p) => p.id === id);
   }
 
   private countsArrived(publications: readonly Publication[]): void {
-    this.likesInFlight.countsArrived(publications.flatMap((p) => (p.id === undefined ? [] : [p.id])));
+    this.likes.countsArrived(publications.flatMap((p) => (p.id === undefined ? [] : [p.id])));
   }
 
   /** Contacts the publication's enterprise through WhatsApp, about the publication. */
@@ -235,30 +185,18 @@ export class PublicationsController extends Controller {
     return `Aucune publication trouvée dont la catégorie est ${tab.toUpperCase()} !!!`;
   }
 
-  private show(ticket: number, envelope: PublicationResponseModel, fail: (failure: RequestFailure) => void): void {
-    if (!this.shownRequest.isLatest(ticket)) return;
-    if (envelope.results === undefined) {
-      fail({ message: UNEXPECTED_ANSWER_MESSAGE });
-      return;
+  /** An answer for the shown list; its counts are those of the records it holds. */
+  private fillShown(ticket: number, results: Publication[] | undefined): void {
+    if (!this.list.isLatest(ticket)) return;
+    if (results !== undefined) {
+      this.countsArrived(results);
+      this.loadFailed = false;
     }
-    this.countsArrived(envelope.results);
-    this.publications = envelope.results;
-    this.loadFailed = false;
-    this.status = AppStatus.appSuccess;
-    this.offline.answered();
-    this.update();
-  }
-
-  private failed(failure: RequestFailure): void {
-    AppSnackBar.show(failure.message, 'Erreur');
-    this.loadFailed = true;
-    this.status = AppStatus.appFailure;
-    this.update();
+    this.list.fill(ticket, results);
   }
 
   override onClose(): void {
-    this.shownRequest.invalidate();
+    this.list.close();
     this.fullRequest.invalidate();
-    this.offline.close();
   }
 }

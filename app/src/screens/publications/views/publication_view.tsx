@@ -60,7 +60,7 @@ export function PublicationsView() {
             onSearch={(text) => controller.searchAllEntreprises(text)}
             testID="publications.banner"
           />
-          <OfflineNotice copyTime={controller.offline.copyTime} testID="publications.offline" />
+          <OfflineNotice copyTime={controller.list.copyTime} testID="publications.offline" />
           <FlatList
             style={styles.list}
             data={controller.publications}

@@ -3,6 +3,7 @@ import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type SecteurActivite } from '../../../models/response_model/secteur_activite_model';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type SecteurActiviteService } from '../../../services/remote_services/secteur_activite/secteur_activite_service';
 import { SecteurActiviteServiceImpl } from '../../../services/remote_services/secteur_activite/secteur_activite_service_impl';
@@ -10,14 +11,17 @@ import { SecteurActiviteServiceImpl } from '../../../services/remote_services/se
 /** The sector list, searched by name. A failure is announced and keeps the list. */
 export class SecteursController extends Controller {
   searchText = '';
-  readonly list = new LatestList<SecteurActivite>(this, AppStatus.appLoading, (failure) =>
-    AppSnackBar.show(failure.message, 'Erreur'),
-  );
+  staff = false;
+  readonly list = new LatestList<SecteurActivite>(this, {
+    initialStatus: AppStatus.appLoading,
+    onFailure: (failure) => AppSnackBar.show(failure.message, 'Erreur'),
+  });
 
   constructor(
     readonly secteurActiviteService: SecteurActiviteService = new SecteurActiviteServiceImpl(
       new LocalAuthServiceImpl(),
     ),
+    readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
   ) {
     super();
   }
@@ -31,6 +35,7 @@ export class SecteursController extends Controller {
   }
 
   override onInit(): void {
+    this.readStaff();
     this.getAllSecteurActivite();
   }
 
@@ -45,6 +50,14 @@ export class SecteursController extends Controller {
     this.list.load((onFailure, onSuccess) =>
       this.secteurActiviteService.searchAllSecteurActivite({ search: text.trim() }, onFailure, onSuccess),
     );
+  }
+
+  /** The staff-only "+" shows once the session says the account is staff. */
+  private readStaff(): void {
+    void this.localAuthService.isStaff().then((staff) => {
+      this.staff = staff;
+      this.update();
+    });
   }
 
   override onClose(): void {

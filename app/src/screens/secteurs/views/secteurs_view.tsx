@@ -63,11 +63,13 @@ export function SecteursView() {
             }
             testID="secteurs.list"
           />
-          <AddButton
-            label="Ajouter un secteur d'activité"
-            onPress={() => AppNavigation.open('/create_secteur_activite')}
-            testID="secteurs.add"
-          />
+          {controller.staff ? (
+            <AddButton
+              label="Ajouter un secteur d'activité"
+              onPress={() => AppNavigation.open('/create_secteur_activite')}
+              testID="secteurs.add"
+            />
+          ) : null}
         </View>
       )}
     </AppNavigationDrawer>

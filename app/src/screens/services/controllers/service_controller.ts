@@ -1,7 +1,5 @@
-import { sendForLatest } from '../../../controllers/latest_answer';
-import { LatestRequest } from '../../../controllers/latest_request';
-import { OfflineRefresh } from '../../../controllers/offline_refresh';
-import { AppStatus } from '../../../core/app_status';
+import { LatestList } from '../../../controllers/latest_list';
+import { type AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Service } from '../../../models/response_model/services_models';
@@ -11,15 +9,19 @@ import { ServicesServiceImpl } from '../../../services/remote_services/services/
 
 /** Every service of the common list, in the back end's order. */
 export class ServiceController extends Controller {
-  services: Service[] = [];
-  /** The screen shows no progress of its own; this tells a first load that failed from an empty list. */
-  status = AppStatus.appDefault;
-
-  private readonly listRequest = new LatestRequest();
-  readonly offline = new OfflineRefresh(() => this.getAllServices());
+  /** The screen shows no progress of its own; its status tells a first load that failed from an empty list. */
+  readonly list = new LatestList<Service>(this, { onFailure: (failure) => AppSnackBar.show(failure.message, 'Error') });
 
   constructor(readonly servicesService: ServicesService = new ServicesServiceImpl(new LocalAuthServiceImpl())) {
     super();
+  }
+
+  get status(): AppStatus {
+    return this.list.status;
+  }
+
+  get services(): Service[] {
+    return this.list.items;
   }
 
   override onInit(): void {
@@ -27,28 +29,12 @@ export class ServiceController extends Controller {
   }
 
   getAllServices(): void {
-    this.status = AppStatus.appLoading;
-    this.update();
-    sendForLatest<Service>(
-      this.listRequest,
-      (onFailure, onSuccess) =>
-        this.servicesService.getAllServices(onFailure, (envelope) => onSuccess(envelope.services)),
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Error');
-        this.status = AppStatus.appFailure;
-        this.update();
-      },
-      (services) => {
-        this.services = services;
-        this.status = AppStatus.appSuccess;
-        this.offline.answered();
-        this.update();
-      },
+    this.list.load((onFailure, onSuccess) =>
+      this.servicesService.getAllServices(onFailure, (envelope) => onSuccess({ results: envelope.services })),
     );
   }
 
   override onClose(): void {
-    this.listRequest.invalidate();
-    this.offline.close();
+    this.list.close();
   }
 }

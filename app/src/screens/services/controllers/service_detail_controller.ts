@@ -1,7 +1,5 @@
-import { sendForLatest } from '../../../controllers/latest_answer';
-import { LatestRequest } from '../../../controllers/latest_request';
-import { OfflineRefresh } from '../../../controllers/offline_refresh';
-import { AppStatus } from '../../../core/app_status';
+import { LatestList } from '../../../controllers/latest_list';
+import { type AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { topRouteArgument } from '../../../core/navigation/app_navigation';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
@@ -19,11 +17,9 @@ function serviceArgument(): Service | undefined {
 
 /** One service and the enterprises that offer it. */
 export class ServiceDetailController extends Controller {
-  status = AppStatus.appDefault;
-  entreprises: Entreprise[] = [];
-
-  private readonly listRequest = new LatestRequest();
-  readonly offline = new OfflineRefresh(() => this.getAllEntrepriseForService());
+  readonly list = new LatestList<Entreprise>(this, {
+    onFailure: (failure) => AppSnackBar.show(failure.message, 'Error'),
+  });
 
   constructor(
     /** The service of the route argument, {"service": the record}. */
@@ -33,6 +29,14 @@ export class ServiceDetailController extends Controller {
     super();
   }
 
+  get status(): AppStatus {
+    return this.list.status;
+  }
+
+  get entreprises(): Entreprise[] {
+    return this.list.items;
+  }
+
   override onInit(): void {
     this.getAllEntrepriseForService();
   }
@@ -40,28 +44,10 @@ export class ServiceDetailController extends Controller {
   getAllEntrepriseForService(): void {
     const id = this.service?.id;
     if (id === undefined) return;
-    this.status = AppStatus.appLoading;
-    this.update();
-    sendForLatest<Entreprise>(
-      this.listRequest,
-      (onFailure, onSuccess) =>
-        this.servicesService.getAllEntrepriseForService(id, onFailure, (envelope) => onSuccess(envelope.results)),
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Error');
-        this.status = AppStatus.appFailure;
-        this.update();
-      },
-      (entreprises) => {
-        this.entreprises = entreprises;
-        this.status = AppStatus.appSuccess;
-        this.offline.answered();
-        this.update();
-      },
-    );
+    this.list.load((onFailure, onSuccess) => this.servicesService.getAllEntrepriseForService(id, onFailure, onSuccess));
   }
 
   override onClose(): void {
-    this.listRequest.invalidate();
-    this.offline.close();
+    this.list.close();
   }
 }

@@ -29,7 +29,7 @@ export function ServicesDetailView() {
   return (
     <View style={styles.screen} testID="service_detail.screen">
       <AppBar title={service ? capitalize(service.nom) : 'Detail Services'} testID="service_detail.appbar" />
-      <OfflineNotice copyTime={controller.offline.copyTime} testID="service_detail.offline" />
+      <OfflineNotice copyTime={controller.list.copyTime} testID="service_detail.offline" />
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="service_detail.page">
         <Text style={styles.description} testID="service_detail.description">
           {service ? capitalize(service.description) : 'Aucun service à afficher.'}

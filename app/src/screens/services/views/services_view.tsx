@@ -18,7 +18,7 @@ export function ServicesView() {
   return (
     <View style={styles.screen} testID="services.screen">
       <AppBar title="Services" testID="services.appbar" />
-      <OfflineNotice copyTime={controller.offline.copyTime} testID="services.offline" />
+      <OfflineNotice copyTime={controller.list.copyTime} testID="services.offline" />
       {failed ? (
         <LoadFailure
           message={SERVICES_LOAD_FAILED}

@@ -3,6 +3,7 @@ import { type LocalAuthService } from './local_auth_service';
 
 export const ACCESS_TOKEN_KEY = 'ACCESSTOKEN';
 export const ENTREPRISE_ID_KEY = 'ENTREPRISE_ID';
+export const STAFF_KEY = 'IS_STAFF';
 
 export class LocalAuthServiceImpl implements LocalAuthService {
   getToken(): Promise<string | null> {
@@ -19,6 +20,14 @@ export class LocalAuthServiceImpl implements LocalAuthService {
 
   deleteToken(): Promise<boolean> {
     return preferencesStore.clear();
+  }
+
+  async isStaff(): Promise<boolean> {
+    return (await preferencesStore.getString(STAFF_KEY)) === 'true';
+  }
+
+  saveStaff(staff: boolean): Promise<boolean> {
+    return preferencesStore.setString(STAFF_KEY, String(staff));
   }
 
   getEntrepriseId(): Promise<string | null> {

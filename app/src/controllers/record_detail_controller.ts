@@ -1,0 +1,194 @@
+import { AppStatus } from '../core/app_status';
+import { Controller } from '../core/controller/controller';
+import { contactByWhatsApp } from '../core/links/whatsapp';
+import { AppNavigation } from '../core/navigation/app_navigation';
+import { type FailureCallback } from '../core/request/api_request';
+import { copyBeingServed } from '../core/request/offline_copies';
+import { type RequestFailure } from '../core/request/request_failure';
+import { AppSnackBar } from '../core/ui/app_snack_bar';
+import { type Commentaire, type CommentaireResponseModel } from '../models/response_model/commentaire_model';
+import { sendForLatest } from './latest_answer';
+import { LatestRequest } from './latest_request';
+import { LikeAction, type Likeable, type LikeTarget } from './like_action';
+import { recentOf } from './recent_comments';
+import { RetryWhenOnline } from './retry_when_online';
+
+/** The record of a detail screen: it has an id and a like count. */
+export interface DetailRecord extends Likeable {
+  readonly id?: string;
+}
+
+/** What differs between the kinds of record that a detail screen shows. */
+export interface DetailKind<R extends DetailRecord> {
+  readRecord(id: string, onFailure: FailureCallback, onSuccess: (record: R) => void): void;
+  readComments(id: string, onFailure: FailureCallback, onSuccess: (envelope: CommentaireResponseModel) => void): void;
+  readonly like: LikeTarget;
+  /** Said when the server knows no record of that id (a shared link may name one removed since). */
+  readonly missingMessage: string;
+  /** Said in place of a record that could not be loaded for another reason; the failure's own message when absent. */
+  readonly loadFailedMessage?: string;
+  /** The comment screen of the record. */
+  openComments(id: string): void;
+  /** The number and message of a WhatsApp contact about the record. */
+  whatsApp(record: R): { telephone: string | undefined; message: string };
+}
+
+/**
+ * One record in full with its first comments: loaded at once, the later answer setting the
+ * shared status; liked in place; shown again from the server once the network is back when
+ * it came from the device's copy or failed; fetched again without hiding the page when the
+ * user comes back from its comment screen, so that a comment added there shows here.
+ */
+export class RecordDetailController<R extends DetailRecord> extends Controller {
+  /** Shared by the record and its comments: the later answer decides. */
+  status = AppStatus.appDefault;
+  record?: R;
+  commentaires: Commentaire[] = [];
+  /** The record's own answer is still awaited (the comments' may come first). */
+  isRecordPending = false;
+  /** The server knows no record of that id. */
+  isMissing = false;
+  /** What the last failed load of the record said; shown in place of a record that could not be loaded. */
+  failureMessage?: string;
+  /** When the record shown is the copy kept on the device, the time of that copy. */
+  copyTime?: Date;
+
+  private readonly recordRequest = new LatestRequest();
+  private readonly commentsRequest = new LatestRequest();
+  private readonly likes: LikeAction;
+  private readonly retryWhenOnline = new RetryWhenOnline(() => this.retryLoad());
+  /** The comment screen was opened from here: what it added is fetched on the way back. */
+  private commentsOpened = false;
+
+  constructor(
+    /** The id of the route argument. */
+    readonly id: string | undefined,
+    private readonly kind: DetailKind<R>,
+  ) {
+    super();
+    this.likes = new LikeAction(this, kind.like, () => (this.record ? [this.record] : []));
+  }
+
+  override onInit(): void {
+    this.refresh();
+  }
+
+  /** Pull-to-refresh: the record and its comments. */
+  refresh(): void {
+    this.loadRecord();
+    this.loadComments();
+  }
+
+  /** "Réessayer", and the network coming back: every load again. */
+  retryLoad(): void {
+    this.refresh();
+  }
+
+  /** The comments the screen shows: the first five. */
+  get recentCommentaires(): Commentaire[] {
+    return recentOf(this.commentaires);
+  }
+
+  /** Loads the record; `quietly` keeps the page as it is while the answer comes. */
+  loadRecord(quietly = false): void {
+    const id = this.id;
+    if (id === undefined) return;
+    if (!quietly) this.status = AppStatus.appLoading;
+    this.isRecordPending = true;
+    this.update();
+    const ticket = this.recordRequest.next();
+    this.kind.readRecord(
+      id,
+      (failure) => {
+        if (!this.recordRequest.isLatest(ticket)) return;
+        this.isRecordPending = false;
+        this.isMissing = failure.response?.status === 404;
+        const message = this.isMissing ? this.kind.missingMessage : failure.message;
+        // What the screen shows in place of the record; a later failure of the comments does not replace it.
+        this.failureMessage = this.isMissing ? message : (this.kind.loadFailedMessage ?? message);
+        this.failed(failure, message);
+        this.update();
+      },
+      (record) => {
+        if (!this.recordRequest.isLatest(ticket)) return;
+        this.isRecordPending = false;
+        this.likes.countsArrived([id]);
+        this.isMissing = false;
+        this.record = record;
+        this.failureMessage = undefined;
+        this.copyTime = copyBeingServed();
+        if (this.copyTime) this.retryWhenOnline.arm();
+        else this.retryWhenOnline.disarm();
+        this.status = AppStatus.appSuccess;
+        this.update();
+      },
+    );
+  }
+
+  /** Loads the comments; `quietly` keeps the page as it is while the answer comes. */
+  loadComments(quietly = false): void {
+    const id = this.id;
+    if (id === undefined) return;
+    if (!quietly) this.status = AppStatus.appLoading;
+    this.update();
+    sendForLatest<Commentaire>(
+      this.commentsRequest,
+      (onFailure, onSuccess) => this.kind.readComments(id, onFailure, (envelope) => onSuccess(envelope.results)),
+      (failure) => {
+        this.failed(failure);
+        this.update();
+      },
+      (commentaires) => {
+        this.commentaires = commentaires;
+        this.status = AppStatus.appSuccess;
+        this.update();
+      },
+    );
+  }
+
+  /** Likes the record; the shown count changes by what the back end answers. */
+  like(): void {
+    if (this.id !== undefined) this.likes.like(this.id);
+  }
+
+  /** Contacts the record's enterprise through WhatsApp, about the record. */
+  sendWhatsAppMessenger(): void {
+    if (!this.record) return;
+    const { telephone, message } = this.kind.whatsApp(this.record);
+    contactByWhatsApp(telephone, message);
+  }
+
+  /** Opens the record's comment screen. */
+  openComments(): void {
+    const id = this.record?.id ?? this.id;
+    if (id === undefined) return;
+    this.commentsOpened = true;
+    this.kind.openComments(id);
+  }
+
+  /** The screen is shown again: back from the comment screen, the record and its comments are fetched again. */
+  onShownAgain(): void {
+    if (!this.commentsOpened) return;
+    this.commentsOpened = false;
+    this.loadRecord(true);
+    this.loadComments(true);
+  }
+
+  private failed(failure: RequestFailure, message = failure.message): void {
+    AppSnackBar.show(message, 'Error');
+    this.status = AppStatus.appFailure;
+    this.retryWhenOnline.arm();
+  }
+
+  override onClose(): void {
+    this.retryWhenOnline.disarm();
+    this.recordRequest.invalidate();
+    this.commentsRequest.invalidate();
+  }
+}
+
+/** Opens a comment screen from a detail screen. */
+export const openCommentsOf = {
+  produit: (id: string) => AppNavigation.open('/commentaire_produit', { idProduit: id }),
+  publication: (id: string) => AppNavigation.open('/commentaire_publication', { idPublication: id }),
+};

@@ -1,0 +1,225 @@
+import { sql } from 'kysely';
+import { type SignedInUser } from '../auth/guard.js';
+import { entrepriseNotFound } from '../auth/ownership.js';
+import { type AppContext } from '../context.js';
+import { type Trx, transaction } from '../db/transaction.js';
+import { forbidden, notFound } from '../errors.js';
+import { forgetPicture } from '../media/picture_lifecycle.js';
+
+/**
+ * The removal of records, by their owner or by a staff account, whichever code asks for it (the
+ * API's DELETE routes, the staff's review). Each removal is one transaction: the rows that hang
+ * on the record go with it (comments, likes, links, through the foreign keys' cascades), the
+ * counters that count them move in the same transaction (the products of a category through its
+ * triggers), and the data-version triggers make every cached page fresh at the commit. Pictures
+ * leave the store after the commit, once no record names them.
+ *
+ * Each function answers the French message of the success; an unknown record, or one removed
+ * already, is a 404; another user's record is a 403.
+ */
+
+type Ctx = Pick<AppContext, 'db' | 'media'>;
+type Actor = Pick<SignedInUser, 'id' | 'isStaff'>;
+
+/** What a removal answers: its message, and the pictures that the removed rows named. */
+interface Removed {
+  message: string;
+  pictures: (string | null)[];
+}
+
+async function removing(ctx: Ctx, work: (trx: Trx) => Promise<Removed>): Promise<string> {
+  const { message, pictures } = await transaction(ctx.db, work);
+  for (const picture of new Set(pictures)) await forgetPicture(ctx as AppContext, picture, null);
+  return message;
+}
+
+function mayChange(actor: Actor, owner: number | undefined): boolean {
+  return actor.isStaff || (owner !== undefined && owner === actor.id);
+}
+
+async function ownerOfEntreprise(trx: Trx, id: number): Promise<number | undefined> {
+  const row = await trx.selectFrom('entreprises').select('utilisateur').where('id', '=', id).executeTakeFirst();
+  return row?.utilisateur;
+}
+
+/** Removes products by id; their comments, likes and links to enterprises go by cascade. */
+async function removeProduits(trx: Trx, ids: number[]): Promise<(string | null)[]> {
+  if (ids.length === 0) return [];
+  const rows = await trx.deleteFrom('produits').where('id', 'in', ids).returning('image').execute();
+  return rows.map((row) => row.image);
+}
+
+/**
+ * Removes enterprises with their publications and the products that no other enterprise offers;
+ * their branches and their links to trades and services go by cascade.
+ */
+async function removeEntreprises(trx: Trx, ids: number[]): Promise<(string | null)[]> {
+  if (ids.length === 0) return [];
+  const publications = await trx
+    .deleteFrom('publications')
+    .where('entreprise_id', 'in', ids)
+    .returning('image')
+    .execute();
+  const produits = await trx
+    .selectFrom('produit_entreprises')
+    .select('produit_id')
+    .where('entreprise_id', 'in', ids)
+    .where((eb) =>
+      eb.not(
+        eb.exists(
+          eb
+            .selectFrom('produit_entreprises as other')
+            .select('other.produit_id')
+            .whereRef('other.produit_id', '=', 'produit_entreprises.produit_id')
+            .where('other.entreprise_id', 'not in', ids),
+        ),
+      ),
+    )
+    .execute();
+  const produitPictures = await removeProduits(
+    trx,
+    produits.map((row) => row.produit_id),
+  );
+  const entreprises = await trx.deleteFrom('entreprises').where('id', 'in', ids).returning('logo').execute();
+  return [...publications.map((row) => row.image), ...produitPictures, ...entreprises.map((row) => row.logo)];
+}
+
+export function deleteProduit(ctx: Ctx, actor: Actor, id: number): Promise<string> {
+  return removing(ctx, async (trx) => {
+    const row = await trx.selectFrom('produits').select(['nom', 'utilisateur']).where('id', '=', id).executeTakeFirst();
+    if (!row) throw notFound('Produit introuvable.');
+    if (!mayChange(actor, row.utilisateur)) throw forbidden('Seul le propriétaire de ce produit peut le supprimer.');
+    const pictures = await removeProduits(trx, [id]);
+    if (pictures.length === 0) throw notFound('Produit introuvable.');
+    return { message: `Le produit « ${row.nom} » a été supprimé.`, pictures };
+  });
+}
+
+export function deletePublication(ctx: Ctx, actor: Actor, id: number): Promise<string> {
+  return removing(ctx, async (trx) => {
+    const row = await trx
+      .selectFrom('publications')
+      .select(['titre', 'entreprise_id'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (!row) throw notFound('Publication introuvable.');
+    if (!mayChange(actor, await ownerOfEntreprise(trx, row.entreprise_id)))
+      throw forbidden("Seul le propriétaire de l'entreprise peut supprimer ses publications.");
+    const removed = await trx.deleteFrom('publications').where('id', '=', id).returning('image').execute();
+    if (removed.length === 0) throw notFound('Publication introuvable.');
+    return { message: `La publication « ${row.titre} » a été supprimée.`, pictures: removed.map((r) => r.image) };
+  });
+}
+
+export function deleteSuccursale(ctx: Ctx, actor: Actor, id: number): Promise<string> {
+  return removing(ctx, async (trx) => {
+    const row = await trx
+      .selectFrom('succursales')
+      .select(['nom', 'entreprise_id'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (!row) throw notFound('Succursale introuvable.');
+    if (!mayChange(actor, await ownerOfEntreprise(trx, row.entreprise_id)))
+      throw forbidden("Seul le propriétaire de l'entreprise peut supprimer ses succursales.");
+    const removed = await trx.deleteFrom('succursales').where('id', '=', id).executeTakeFirst();
+    if (removed.numDeletedRows === 0n) throw notFound('Succursale introuvable.');
+    return { message: `La succursale « ${row.nom} » a été supprimée.`, pictures: [] };
+  });
+}
+
+export function deleteEntreprise(ctx: Ctx, actor: Actor, id: number): Promise<string> {
+  return removing(ctx, async (trx) => {
+    const row = await trx
+      .selectFrom('entreprises')
+      .select(['nom', 'utilisateur'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (!row) throw entrepriseNotFound();
+    if (!mayChange(actor, row.utilisateur))
+      throw forbidden('Seul le propriétaire de cette entreprise peut la supprimer.');
+    const pictures = await removeEntreprises(trx, [id]);
+    return { message: `L'entreprise « ${row.nom} » a été supprimée, avec ses produits et publications.`, pictures };
+  });
+}
+
+export function deleteCommentaire(ctx: Ctx, actor: Actor, id: number): Promise<string> {
+  return removing(ctx, async (trx) => {
+    const row = await trx
+      .selectFrom('commentaires')
+      .select(['proprietaire', 'produit_id', 'publication_id'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (!row) throw notFound('Commentaire introuvable.');
+    if (!mayChange(actor, row.proprietaire)) throw forbidden("Seul l'auteur de ce commentaire peut le supprimer.");
+    const removed = await trx.deleteFrom('commentaires').where('id', '=', id).executeTakeFirst();
+    if (removed.numDeletedRows === 0n) throw notFound('Commentaire introuvable.');
+    const [table, target] =
+      row.produit_id !== null
+        ? (['produits', row.produit_id] as const)
+        : (['publications', row.publication_id] as const);
+    await trx
+      .updateTable(table)
+      .set((eb) => ({ commentaires: eb('commentaires', '-', 1) }))
+      .where('id', '=', target ?? 0)
+      .execute();
+    return { message: 'Votre commentaire a été supprimé.', pictures: [] };
+  });
+}
+
+/** Takes a service off an enterprise's offer; the service itself stays in the common list. */
+export function detachService(ctx: Ctx, actor: Actor, serviceId: number, entrepriseId: number): Promise<string> {
+  return removing(ctx, async (trx) => {
+    const owner = await ownerOfEntreprise(trx, entrepriseId);
+    if (owner === undefined) throw entrepriseNotFound();
+    if (!mayChange(actor, owner)) throw forbidden("Seul le propriétaire de l'entreprise peut retirer ses services.");
+    const service = await trx.selectFrom('services').select('nom').where('id', '=', serviceId).executeTakeFirst();
+    const removed = await trx
+      .deleteFrom('entreprise_services')
+      .where('entreprise_id', '=', entrepriseId)
+      .where('service_id', '=', serviceId)
+      .executeTakeFirst();
+    if (!service || removed.numDeletedRows === 0n) throw notFound("Ce service n'est pas offert par cette entreprise.");
+    return { message: `Le service « ${service.nom} » a été retiré de votre entreprise.`, pictures: [] };
+  });
+}
+
+/** The kinds of records that a user comments and likes, with their counter columns. */
+const reacted = [
+  { table: 'produits', column: 'produit_id', likes: 'produit_likes' },
+  { table: 'publications', column: 'publication_id', likes: 'publication_likes' },
+] as const;
+
+/**
+ * Removes an account with everything it owns: its enterprises with their records, its other
+ * products, publications and services, its comments and likes (the counters of the records of
+ * others move with them). Its name and e-mail are free again at the commit; its tokens name
+ * nobody any more. Checking that the user asked for it (the password) is the caller's.
+ */
+export function deleteAccount(ctx: Ctx, userId: number): Promise<string> {
+  return removing(ctx, async (trx) => {
+    for (const { table, column, likes } of reacted) {
+      const target = sql.table(table);
+      await sql`update ${target} set
+          commentaires = commentaires - (select count(*) from commentaires c
+            where c.${sql.ref(column)} = ${target}.id and c.proprietaire = ${userId}),
+          likes = likes - (select count(*) from ${sql.table(likes)} l
+            where l.${sql.ref(column)} = ${target}.id and l.user_id = ${userId})
+        where id in (select ${sql.ref(column)} from commentaires where proprietaire = ${userId})
+           or id in (select ${sql.ref(column)} from ${sql.table(likes)} where user_id = ${userId})`.execute(trx);
+      await trx.deleteFrom(likes).where('user_id', '=', userId).execute();
+    }
+    await trx.deleteFrom('commentaires').where('proprietaire', '=', userId).execute();
+    const entreprises = await trx.selectFrom('entreprises').select('id').where('utilisateur', '=', userId).execute();
+    const pictures = await removeEntreprises(
+      trx,
+      entreprises.map((row) => row.id),
+    );
+    const produits = await trx.deleteFrom('produits').where('utilisateur', '=', userId).returning('image').execute();
+    const publications = await trx.deleteFrom('publications').where('auteur', '=', userId).returning('image').execute();
+    const services = await trx.deleteFrom('services').where('utilisateur', '=', userId).returning('image').execute();
+    const user = await trx.deleteFrom('users').where('id', '=', userId).executeTakeFirst();
+    if (user.numDeletedRows === 0n) throw notFound('Compte introuvable.');
+    pictures.push(...[...produits, ...publications, ...services].map((row) => row.image));
+    return { message: 'Votre compte et toutes ses données ont été supprimés.', pictures };
+  });
+}

@@ -1,0 +1,375 @@
+import assert from 'node:assert/strict';
+import { before, test } from 'node:test';
+import { type FastifyInstance } from 'fastify';
+import { type Account, account, form, insertCategorie, jpeg, testPassword } from './fixtures.js';
+import { forEachDatabase, request } from './helper.js';
+import { integrityProblems } from './integrity.js';
+
+type Results<T> = { status: number; success: boolean; message: string; results: T };
+type Row = { id: string; imageUrl?: string; logoUrl?: string; commentaires?: number; likes?: number };
+
+/** The stored picture name of an address such as ".../media/<name>". */
+function pictureOf(address: string | undefined): string {
+  const name = address?.match(/[0-9a-f]{32}\.webp/)?.[0];
+  assert.ok(name, `pas d'image dans ${address}`);
+  return name;
+}
+
+async function created<T = Row>(
+  app: FastifyInstance,
+  who: Account,
+  method: 'POST',
+  url: string,
+  body: { payload: unknown; headers?: Record<string, string> },
+): Promise<T> {
+  const answer = await request<Results<T>>(app, {
+    method,
+    url,
+    payload: body.payload as string,
+    headers: { ...who.auth, ...body.headers },
+  });
+  assert.ok(answer.status === 201 || answer.status === 200, JSON.stringify(answer.body));
+  return answer.body.results;
+}
+
+/** One kind of deletable record: how to make one, and what must have changed once it is gone. */
+interface Kind {
+  name: string;
+  /** makes a record that `owner` may delete; answers its DELETE address and the pictures it names */
+  make(owner: Account): Promise<{ url: string; pictures: string[]; afterwards: () => Promise<void> }>;
+}
+
+forEachDatabase('deleting records', (get) => {
+  const app = () => get().app;
+  let owner: Account;
+  let stranger: Account;
+  let staff: Account;
+  let categorie: number;
+  let serial = 0;
+
+  before(async () => {
+    owner = await account(app(), 'vendeuse');
+    stranger = await account(app(), 'inconnu');
+    staff = await account(app(), 'moderation', { staff: true });
+    categorie = await insertCategorie(app(), 'Épicerie');
+  });
+
+  const list = (url: string) => request<Results<Row[]>>(app(), { method: 'GET', url });
+  const one = (url: string) => request<Results<Row>>(app(), { method: 'GET', url });
+
+  async function newEntreprise(who: Account): Promise<Row> {
+    return created(app(), who, 'POST', '/api/v1/entreprise/', {
+      ...form({
+        nom: `Boutique ${++serial}`,
+        siegeSocial: 'Douala',
+        telephone: '+237670000000',
+        email: 'boutique@exemple.cm',
+        sites: '',
+        description: 'Une boutique',
+        corpsMetier: '-1',
+        logo: { ...(await jpeg()), filename: 'logo.jpg' },
+      }),
+    });
+  }
+
+  async function newProduit(who: Account, entreprise: string): Promise<Row> {
+    return created(app(), who, 'POST', '/api/v1/produit/', {
+      ...form({
+        idEntreprise: entreprise,
+        nom: `Café moulu ${++serial}`,
+        description: 'Arabica de l’Ouest',
+        prix: '2500',
+        categorie: String(categorie),
+        image: await jpeg(),
+      }),
+    });
+  }
+
+  async function newPublication(who: Account, entreprise: string): Promise<Row> {
+    return created(app(), who, 'POST', '/api/v1/publication/', {
+      ...form({ titre: `Promo ${++serial}`, description: 'Soldes', type: '1', entreprise, photo: await jpeg() }),
+    });
+  }
+
+  async function categorieCount(): Promise<number> {
+    // the catalogue's first page, cached: it must follow every delete at once
+    const page = await request<{ results: { id: string; produits: { count: number } }[] }>(app(), {
+      method: 'GET',
+      url: '/api/v1/categories/',
+    });
+    return page.body.results.find((c) => c.id === String(categorie))?.produits.count ?? 0;
+  }
+
+  const kinds: Kind[] = [
+    {
+      name: 'a product, with its comments and likes',
+      async make(who) {
+        const entreprise = await newEntreprise(who);
+        const produit = await newProduit(who, entreprise.id);
+        await request(app(), {
+          method: 'POST',
+          url: `/api/v1/commentaires/${produit.id}/produit`,
+          payload: { contenu: 'Livrez-vous à Bonamoussadi ?' },
+          headers: stranger.auth,
+        });
+        await request(app(), {
+          method: 'POST',
+          url: `/api/v1/likes/${produit.id}/produit`,
+          payload: {},
+          headers: stranger.auth,
+        });
+        const before = await categorieCount();
+        // read once so that the cached answers exist when the delete comes
+        assert.equal((await one(`/api/v1/produit/${produit.id}/`)).status, 200);
+        assert.equal((await list(`/api/v1/commentaires/${produit.id}/produit`)).body.results.length, 1);
+        return {
+          url: `/api/v1/produit/${produit.id}/`,
+          pictures: [pictureOf(produit.imageUrl)],
+          afterwards: async () => {
+            assert.equal((await one(`/api/v1/produit/${produit.id}/`)).status, 404);
+            assert.equal((await list(`/api/v1/commentaires/${produit.id}/produit`)).status, 404);
+            assert.equal(await categorieCount(), before - 1);
+            const mine = await list(`/api/v1/entreprise/${entreprise.id}/produits`);
+            assert.deepEqual(mine.body.results, []);
+          },
+        };
+      },
+    },
+    {
+      name: 'a publication',
+      async make(who) {
+        const entreprise = await newEntreprise(who);
+        const publication = await newPublication(who, entreprise.id);
+        await request(app(), {
+          method: 'POST',
+          url: `/api/v1/commentaires/${publication.id}/publication`,
+          payload: { contenu: 'Jusqu’à quand ?' },
+          headers: stranger.auth,
+        });
+        return {
+          url: `/api/v1/publication/${publication.id}/`,
+          pictures: [pictureOf(publication.imageUrl)],
+          afterwards: async () => {
+            assert.equal((await one(`/api/v1/publication/${publication.id}/`)).status, 404);
+            const newest = await list('/api/v1/publication/');
+            assert.ok(!newest.body.results.some((p) => p.id === publication.id));
+          },
+        };
+      },
+    },
+    {
+      name: 'a branch',
+      async make(who) {
+        const entreprise = await newEntreprise(who);
+        const succursale = await created(app(), who, 'POST', '/api/v1/succursale/', {
+          payload: {
+            nom: 'Akwa',
+            localisation: 'Rue Joss',
+            telephone: '+237699000000',
+            email: 'akwa@exemple.cm',
+            entreprise: entreprise.id,
+          },
+        });
+        return {
+          url: `/api/v1/succursale/${succursale.id}/`,
+          pictures: [],
+          afterwards: async () => {
+            const detail = await request<Results<{ succursales: Row[] }>>(app(), {
+              method: 'GET',
+              url: `/api/v1/entreprise/${entreprise.id}/`,
+            });
+            assert.deepEqual(detail.body.results.succursales, []);
+          },
+        };
+      },
+    },
+    {
+      name: 'an enterprise, with its branches, products, publications and services',
+      async make(who) {
+        const entreprise = await newEntreprise(who);
+        const produit = await newProduit(who, entreprise.id);
+        const publication = await newPublication(who, entreprise.id);
+        const service = await created(app(), staff, 'POST', '/api/v1/service/', {
+          ...form({ nom: `Livraison ${++serial}`, description: 'À domicile' }),
+        });
+        await request(app(), {
+          method: 'POST',
+          url: `/api/v1/service/${entreprise.id}/entreprise/`,
+          payload: { query: [service.id] },
+          headers: who.auth,
+        });
+        const search = () =>
+          request<Results<Row[]>>(app(), {
+            method: 'POST',
+            url: '/api/v1/entreprise/search',
+            payload: { search: '' },
+          });
+        assert.ok((await search()).body.results.some((e) => e.id === entreprise.id));
+        const before = await categorieCount();
+        return {
+          url: `/api/v1/entreprise/${entreprise.id}/`,
+          pictures: [pictureOf(entreprise.logoUrl), pictureOf(produit.imageUrl), pictureOf(publication.imageUrl)],
+          afterwards: async () => {
+            assert.ok(!(await search()).body.results.some((e) => e.id === entreprise.id));
+            assert.equal((await one(`/api/v1/produit/${produit.id}/`)).status, 404);
+            assert.equal((await one(`/api/v1/publication/${publication.id}/`)).status, 404);
+            assert.equal(await categorieCount(), before - 1);
+            const offering = await list(`/api/v1/service/${service.id}/entreprises`);
+            assert.deepEqual(offering.body.results, []);
+          },
+        };
+      },
+    },
+    {
+      name: 'a comment, by its author',
+      async make(who) {
+        const entreprise = await newEntreprise(staff);
+        const produit = await newProduit(staff, entreprise.id);
+        const comment = await request<{ id: string }>(app(), {
+          method: 'POST',
+          url: `/api/v1/commentaires/${produit.id}/produit`,
+          payload: { contenu: 'Très bon café 👍' },
+          headers: who.auth,
+        });
+        assert.equal((await one(`/api/v1/produit/${produit.id}/`)).body.results.commentaires, 1);
+        return {
+          url: `/api/v1/commentaires/${comment.body.id}/`,
+          pictures: [],
+          afterwards: async () => {
+            assert.deepEqual((await list(`/api/v1/commentaires/${produit.id}/produit`)).body.results, []);
+            assert.equal((await one(`/api/v1/produit/${produit.id}/`)).body.results.commentaires, 0);
+          },
+        };
+      },
+    },
+    {
+      name: 'a service, detached from an enterprise',
+      async make(who) {
+        const entreprise = await newEntreprise(who);
+        const service = await created(app(), staff, 'POST', '/api/v1/service/', {
+          ...form({ nom: `Réparation ${++serial}`, description: 'Sur place', image: await jpeg() }),
+        });
+        await request(app(), {
+          method: 'POST',
+          url: `/api/v1/service/${entreprise.id}/entreprise/`,
+          payload: { query: [service.id] },
+          headers: who.auth,
+        });
+        return {
+          url: `/api/v1/service/${service.id}/entreprise/${entreprise.id}/`,
+          pictures: [],
+          afterwards: async () => {
+            assert.deepEqual((await list(`/api/v1/service/${entreprise.id}/my`)).body.results, []);
+            // the service stays in the common list, with its picture
+            assert.ok((await list('/api/v1/service/')).body.results.some((s) => s.id === service.id));
+            assert.ok(await app().ctx.media.readPicture(pictureOf(service.imageUrl), undefined));
+          },
+        };
+      },
+    },
+  ];
+
+  for (const kind of kinds) {
+    for (const remover of ['owner', 'staff'] as const) {
+      test(`${kind.name}: refused to a stranger, removed by the ${remover}, then unknown`, async () => {
+        const made = await kind.make(owner);
+        for (const picture of made.pictures) assert.ok(await app().ctx.media.readPicture(picture, undefined));
+
+        const refused = await request(app(), { method: 'DELETE', url: made.url, headers: stranger.auth });
+        assert.equal(refused.status, 403);
+        assert.ok(![403, 407].includes(Number(refused.body.status)), 'the app would sign the stranger out');
+        assert.equal(typeof refused.body.message, 'string');
+        const anonymous = await request(app(), { method: 'DELETE', url: made.url });
+        assert.equal(anonymous.status, 401);
+
+        const who = remover === 'owner' ? owner : staff;
+        const removed = await request(app(), { method: 'DELETE', url: made.url, headers: who.auth });
+        assert.equal(removed.status, 200, JSON.stringify(removed.body));
+        assert.deepEqual([removed.body.status, removed.body.success], [200, true]);
+        assert.match(String(removed.body.message), /supprim|retiré/);
+
+        const again = await request(app(), { method: 'DELETE', url: made.url, headers: who.auth });
+        assert.equal(again.status, 404);
+        for (const picture of made.pictures) {
+          assert.equal(await app().ctx.media.readPicture(picture, undefined), undefined, `image ${picture} restée`);
+        }
+        await made.afterwards();
+        assert.deepEqual(await integrityProblems(app().ctx), []);
+      });
+    }
+  }
+
+  test('a picture that another record still names stays in the store', async () => {
+    const entreprise = await newEntreprise(owner);
+    const [first, second] = [await newProduit(owner, entreprise.id), await newProduit(owner, entreprise.id)];
+    const shared = pictureOf(first?.imageUrl);
+    await app().ctx.db.updateTable('produits').set({ image: shared }).where('id', '=', Number(second?.id)).execute();
+    await request(app(), { method: 'DELETE', url: `/api/v1/produit/${first?.id}/`, headers: owner.auth });
+    assert.ok(await app().ctx.media.readPicture(shared, undefined));
+  });
+
+  test('an account goes with everything it owns, only with its password, and frees its name and e-mail', async () => {
+    const leaving = await account(app(), 'Aïcha_Départ');
+    const entreprise = await newEntreprise(leaving);
+    const produit = await newProduit(leaving, entreprise.id);
+    const publication = await newPublication(leaving, entreprise.id);
+    const theirs = await newProduit(owner, (await newEntreprise(owner)).id);
+    await request(app(), {
+      method: 'POST',
+      url: `/api/v1/commentaires/${theirs.id}/produit`,
+      payload: { contenu: 'Disponible ?' },
+      headers: leaving.auth,
+    });
+    await request(app(), {
+      method: 'POST',
+      url: `/api/v1/likes/${theirs.id}/produit`,
+      payload: {},
+      headers: leaving.auth,
+    });
+    assert.deepEqual(
+      [(await one(`/api/v1/produit/${theirs.id}/`)).body.results.commentaires, await likesOf(theirs.id)],
+      [1, 1],
+    );
+
+    const wrong = await request(app(), {
+      method: 'DELETE',
+      url: '/api/v1/utilisateurs/me/',
+      payload: { password: 'pas-le-bon' },
+      headers: leaving.auth,
+    });
+    assert.equal(wrong.status, 400);
+    assert.ok(![403, 407].includes(Number(wrong.body.status)));
+    assert.equal((await one(`/api/v1/produit/${produit.id}/`)).status, 200);
+
+    const removed = await request(app(), {
+      method: 'DELETE',
+      url: '/api/v1/utilisateurs/me/',
+      payload: { password: testPassword },
+      headers: leaving.auth,
+    });
+    assert.equal(removed.status, 200, JSON.stringify(removed.body));
+    assert.equal(removed.body.success, true);
+
+    for (const url of [`/api/v1/produit/${produit.id}/`, `/api/v1/publication/${publication.id}/`]) {
+      assert.equal((await one(url)).status, 404, url);
+    }
+    assert.equal((await one(`/api/v1/entreprise/${entreprise.id}/`)).status, 404);
+    assert.deepEqual(
+      [(await one(`/api/v1/produit/${theirs.id}/`)).body.results.commentaires, await likesOf(theirs.id)],
+      [0, 0],
+    );
+    for (const picture of [entreprise.logoUrl, produit.imageUrl, publication.imageUrl].map(pictureOf)) {
+      assert.equal(await app().ctx.media.readPicture(picture, undefined), undefined);
+    }
+    const stale = await request(app(), { method: 'GET', url: '/api/v1/entreprise/me', headers: leaving.auth });
+    assert.equal(stale.status, 401);
+    assert.deepEqual(await integrityProblems(app().ctx), []);
+
+    const again = await account(app(), 'Aïcha_Départ');
+    assert.notEqual(again.id, leaving.id);
+  });
+
+  async function likesOf(id: string): Promise<number> {
+    return (await one(`/api/v1/produit/${id}/`)).body.results.likes ?? -1;
+  }
+});
