@@ -53,6 +53,7 @@ export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
       onOpen={() => setDrawer(true)}
       onClose={() => setDrawer(false)}
       drawerType="front"
+      overlayAccessibilityLabel="Fermer le menu"
       drawerStyle={styles.drawer}
       renderDrawerContent={() => <DrawerContent />}
     >
@@ -98,7 +99,8 @@ function DrawerEntry({ item }: { item: MenuItem }) {
 }
 
 const styles = StyleSheet.create({
-  drawer: { width: '80%', backgroundColor: AppColors.white },
+  // 80 % of a phone's width; on wide screens a side panel as wide as on a large phone.
+  drawer: { width: '80%', maxWidth: 320, backgroundColor: AppColors.white },
   content: { flex: 1 },
   header: { backgroundColor: AppColors.brandBlue, alignItems: 'center', paddingVertical: 24, gap: 10 },
   brand: { color: AppColors.white, fontSize: 22, fontWeight: 'bold', letterSpacing: 1 },

@@ -5,6 +5,7 @@ import { LoadFailure } from '../../../components/load_failure';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { CreationTile, EntrepriseMeTile } from '../components/entreprise_me_tile';
 import { MyEnterpriseController } from '../controllers/my_enterprise_controller';
@@ -62,7 +63,7 @@ export function MyEnterprisesView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  intro: { fontSize: 16, fontWeight: '400', color: 'rgba(0,0,0,0.5)', paddingHorizontal: PADDING, paddingVertical: 16 },
+  intro: { fontSize: 16, fontWeight: '400', color: AppColors.faded, paddingHorizontal: PADDING, paddingVertical: 16 },
   fill: { flex: 1 },
   grid: { paddingHorizontal: PADDING, paddingBottom: 24 },
   row: { gap: GAP, marginBottom: GAP },
