@@ -13,13 +13,7 @@ import { forEachDatabase, startTestApp } from './helper.js';
 function metaTags(html: string): Map<string, string> {
   const tags = new Map<string, string>();
   for (const match of html.matchAll(/<meta (?:property|name)="([^"]+)" content="([^"]*)">/g)) {
-    const value = (match[2] ?? '')
-      .replace(/&quot;/g, '"')
-      .replace(/&#39;/g, "'")
-      .replace(/&lt;/g, '<')
-      .replace(/&gt;/g, '>')
-      .replace(/&amp;/g, '&');
-    tags.set(match[1] ?? '', value);
+    tags.set(match[1] ?? '', readHtml(match[2] ?? ''));
   }
   return tags;
 }
@@ -39,7 +33,7 @@ function shownRecord(html: string): Record<string, string | undefined> {
   if (record === undefined) return {};
   const text = (pattern: RegExp) => {
     const found = pattern.exec(record)?.[1];
-    return found === undefined ? undefined : unescape(found.replace(/<[^>]+>/g, ''));
+    return found === undefined ? undefined : readHtml(found.replace(/<[^>]+>/g, ''));
   };
   return {
     name: text(/<h1>(.*?)<\/h1>/),
@@ -51,7 +45,7 @@ function shownRecord(html: string): Record<string, string | undefined> {
   };
 }
 
-function unescape(text: string): string {
+function readHtml(text: string): string {
   return text
     .replace(/&quot;/g, '"')
     .replace(/&#39;/g, "'")
@@ -202,7 +196,7 @@ forEachDatabase('shared links', (get) => {
     const { html, tags } = await page(app, `/p/${ids.bare}`, { host: 'talemko.cm' });
     assert.equal(shownRecord(html).name, odd);
     assert.equal(tags.get('og:title'), odd);
-    assert.equal(unescape(/<title>(.*?)<\/title>/.exec(html)?.[1] ?? ''), `${odd} · TALEMKO`);
+    assert.equal(readHtml(/<title>(.*?)<\/title>/.exec(html)?.[1] ?? ''), `${odd} · TALEMKO`);
   });
 });
 
