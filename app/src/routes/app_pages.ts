@@ -1,6 +1,7 @@
 import { type ComponentType } from 'react';
 
 import { type Binding } from '../core/controller/controller_registry';
+import { type PageKind } from '../core/ui/page_layout';
 import { ConnexionBinding } from '../screens/connexion/bindings/connexion_binding';
 import { ConnexionView } from '../screens/connexion/views/connexion_view';
 import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
@@ -12,6 +13,8 @@ import { StartView } from '../screens/start/views/start_view';
 export interface AppPage {
   readonly view: ComponentType;
   readonly binding: Binding;
+  /** How wide its column may grow on wide screens; a form's width when absent. */
+  readonly kind?: PageKind;
 }
 
 /** A route's screen: at hand, or fetched when the route is first opened. */
@@ -35,9 +38,9 @@ function later(pick: (pages: LaterPages) => AppPage): () => Promise<AppPage> {
  */
 export const AppPages = {
   '/onboarding': later((pages) => pages.onboarding),
-  '/start': { view: StartView, binding: StartBinding },
+  '/start': { view: StartView, binding: StartBinding, kind: 'full' },
   '/home_page': later((pages) => pages.homePage),
-  '/products': { view: ProduitsView, binding: ProduitsBinding },
+  '/products': { view: ProduitsView, binding: ProduitsBinding, kind: 'list' },
   '/create_products': later((pages) => pages.createProducts),
   '/entreprises': later((pages) => pages.entreprises),
   '/_mes_entreprises': later((pages) => pages.mesEntreprises),

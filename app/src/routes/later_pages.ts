@@ -49,28 +49,44 @@ import { ServicesView } from '../screens/services/views/services_view';
 import { type AppPage } from './app_pages';
 
 // The screens that a first visit does not need, loaded together when one of them is first opened.
-export const onboarding: AppPage = { view: OnboardingView, binding: OnboardingBinding };
-export const homePage: AppPage = { view: HomeView, binding: HomeBinding };
+export const onboarding: AppPage = { view: OnboardingView, binding: OnboardingBinding, kind: 'full' };
+export const homePage: AppPage = { view: HomeView, binding: HomeBinding, kind: 'list' };
 export const createProducts: AppPage = { view: ProduitFormView, binding: ProduitsBinding };
-export const entreprises: AppPage = { view: EntreprisesView, binding: EntreprisesBinding };
-export const mesEntreprises: AppPage = { view: MyEnterprisesView, binding: EntreprisesBinding };
-export const secteurs: AppPage = { view: SecteursView, binding: SecteursBinding };
-export const detailsSecteurs: AppPage = { view: SecteurDetailView, binding: SecteurDetailssBinding };
-export const detailsProduit: AppPage = { view: DetailProduitView, binding: ProduitDetailBinding };
-export const publications: AppPage = { view: PublicationsView, binding: PublicationsBinding };
+export const entreprises: AppPage = { view: EntreprisesView, binding: EntreprisesBinding, kind: 'list' };
+export const mesEntreprises: AppPage = { view: MyEnterprisesView, binding: EntreprisesBinding, kind: 'list' };
+export const secteurs: AppPage = { view: SecteursView, binding: SecteursBinding, kind: 'list' };
+export const detailsSecteurs: AppPage = { view: SecteurDetailView, binding: SecteurDetailssBinding, kind: 'list' };
+export const detailsProduit: AppPage = { view: DetailProduitView, binding: ProduitDetailBinding, kind: 'detail' };
+export const publications: AppPage = { view: PublicationsView, binding: PublicationsBinding, kind: 'list' };
 export const createPublication: AppPage = { view: PublicationFormView, binding: PublicationsBinding };
 export const createService: AppPage = { view: ServiceFormView, binding: ServicesBinding };
-export const services: AppPage = { view: ServicesView, binding: ServicesBinding };
-export const detailServices: AppPage = { view: ServicesDetailView, binding: ServicesBinding };
+export const services: AppPage = { view: ServicesView, binding: ServicesBinding, kind: 'list' };
+export const detailServices: AppPage = { view: ServicesDetailView, binding: ServicesBinding, kind: 'detail' };
 export const createCoprsMetier: AppPage = { view: CorpsMetierFormView, binding: CorpsMetierFormBinding };
 export const createSecteurActivite: AppPage = { view: SecteurActiviteFormView, binding: SecteursBinding };
-export const detailsEntreprise: AppPage = { view: EntrepriseDetailView, binding: EntrepriseDetailBindiing };
+export const detailsEntreprise: AppPage = {
+  view: EntrepriseDetailView,
+  binding: EntrepriseDetailBindiing,
+  kind: 'detail',
+};
 export const compteEntreprise: AppPage = { view: CompteView, binding: CompteBinding };
 export const entrepriseSuccursale: AppPage = { view: SuccursaleFormView, binding: CompteBinding };
 export const inscription: AppPage = { view: InscriptionView, binding: InscriptionBinding };
-export const profilEntrepreneur: AppPage = { view: ProfilEntrepreneurView, binding: ProfilEntrepreneurBinding };
-export const corpsMetierDetail: AppPage = { view: CorpsMetierDetailView, binding: CorpsMetierDetailBinding };
-export const publicationDetail: AppPage = { view: DetailPublicationView, binding: PublicationDetailBinding };
+export const profilEntrepreneur: AppPage = {
+  view: ProfilEntrepreneurView,
+  binding: ProfilEntrepreneurBinding,
+  kind: 'list',
+};
+export const corpsMetierDetail: AppPage = {
+  view: CorpsMetierDetailView,
+  binding: CorpsMetierDetailBinding,
+  kind: 'list',
+};
+export const publicationDetail: AppPage = {
+  view: DetailPublicationView,
+  binding: PublicationDetailBinding,
+  kind: 'detail',
+};
 export const commentaireProduit: AppPage = { view: CommentaireProduitView, binding: CommentaireProduitBinding };
 export const commentairePublication: AppPage = {
   view: CommentairePublicationView,

@@ -3,6 +3,7 @@ import { Component, type ComponentType, lazy, type ReactNode, Suspense, useRef, 
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LoadFailure } from '../components/load_failure';
+import { PageColumn } from '../components/page_column';
 import { WaitingIndicator } from '../components/waiting_indicator';
 import { controllers } from '../core/controller/controller_registry';
 import { type StackParams } from '../core/navigation/app_navigation';
@@ -21,7 +22,11 @@ function enteredView(page: AppPage): ComponentType<ScreenProps> {
       const stack = navigation.getState().routes.map((r) => r.key);
       controllers.enterRoute(route.key, page.binding, stack);
     }
-    return <View />;
+    return (
+      <PageColumn kind={page.kind ?? 'form'}>
+        <View />
+      </PageColumn>
+    );
   };
 }
 

@@ -6,8 +6,11 @@ import { holdTopLayer } from '../../core/navigation/browser_history';
 import { Deployment } from '../../core/platform/deployment';
 import { AppColors } from '../../core/ui/app_colors';
 import { AppLogo } from '../app_logo';
+import { useContentWidth } from '../page_column';
 import { MENU_ITEMS } from './menu_entries';
 import { MENU_ICONS, type MenuItem } from './menu_item';
+
+const MAX_DRAWER_WIDTH = 320;
 
 export interface AppNavigationDrawerProps {
   /** The screen under the drawer; it receives the function that opens the drawer. */
@@ -47,6 +50,9 @@ export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
     [],
   );
 
+  // 80 % of a phone's width; on wide screens a side panel as wide as on a large phone. In
+  // points: the web drawer reads a percentage against its own width when it slides.
+  const drawerWidth = Math.min(Math.round(useContentWidth() * 0.8), MAX_DRAWER_WIDTH);
   return (
     <Drawer
       open={open}
@@ -54,7 +60,7 @@ export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
       onClose={() => setDrawer(false)}
       drawerType="front"
       overlayAccessibilityLabel="Fermer le menu"
-      drawerStyle={styles.drawer}
+      drawerStyle={[styles.drawer, { width: drawerWidth }]}
       renderDrawerContent={() => <DrawerContent />}
     >
       {children(() => setDrawer(true))}
@@ -99,8 +105,7 @@ function DrawerEntry({ item }: { item: MenuItem }) {
 }
 
 const styles = StyleSheet.create({
-  // 80 % of a phone's width; on wide screens a side panel as wide as on a large phone.
-  drawer: { width: '80%', maxWidth: 320, backgroundColor: AppColors.white },
+  drawer: { backgroundColor: AppColors.white },
   content: { flex: 1 },
   header: { backgroundColor: AppColors.brandBlue, alignItems: 'center', paddingVertical: 24, gap: 10 },
   brand: { color: AppColors.white, fontSize: 22, fontWeight: 'bold', letterSpacing: 1 },

@@ -12,5 +12,7 @@ export const AppColors = {
   /** Secondary texts, placeholders and inactive tabs: 5.3:1 on white, 4.9:1 on the light grey grounds. */
   faded: '#6B6B6B',
   background: '#FFFFFF',
+  /** Beside a screen's centred column on wide screens. */
+  wideGround: '#E8EAF2',
   text: '#212121',
 } as const;
