@@ -49,7 +49,7 @@ import { ServicesView } from '../screens/services/views/services_view';
 import { type AppPage } from './app_pages';
 
 // The screens that a first visit does not need, loaded together when one of them is first opened.
-export const onboarding: AppPage = { view: OnboardingView, binding: OnboardingBinding, kind: 'full' };
+export const onboarding: AppPage = { view: OnboardingView, binding: OnboardingBinding };
 export const homePage: AppPage = { view: HomeView, binding: HomeBinding, kind: 'list' };
 export const createProducts: AppPage = { view: ProduitFormView, binding: ProduitsBinding };
 export const entreprises: AppPage = { view: EntreprisesView, binding: EntreprisesBinding, kind: 'list' };
