@@ -20,6 +20,9 @@ export interface AppNavigationDrawerProps {
 /** The side drawer of the main sections, sliding in from the left over 80 % of the width. */
 export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
   const [open, setOpen] = useState(false);
+  // The entries and their pictures are drawn once the drawer is first opened: a first visit on a
+  // slow link fetches the screen's own content first.
+  const [opened, setOpened] = useState(false);
   const layer = useRef<{ open: boolean; release: (() => void) | null }>({ open: false, release: null });
 
   // Answers whether the drawer was open. While open, the back button (the system's, or the
@@ -29,6 +32,7 @@ export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
     const wasOpen = state.open;
     state.open = next;
     setOpen(next);
+    if (next) setOpened(true);
     if (next && !state.release) {
       state.release = holdTopLayer(() => setDrawerOpen(false));
     } else if (!next && state.release) {
@@ -61,7 +65,7 @@ export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
       drawerType="front"
       overlayAccessibilityLabel="Fermer le menu"
       drawerStyle={[styles.drawer, { width: drawerWidth }]}
-      renderDrawerContent={() => <DrawerContent />}
+      renderDrawerContent={() => (opened ? <DrawerContent /> : null)}
     >
       {children(() => setDrawer(true))}
     </Drawer>
