@@ -8,15 +8,32 @@ export const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 export const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** Runs a command in the repository, its output shown; resolves with its exit code. */
+/**
+ * Settings of the C allocator for the server: without them, the memory that a burst of picture
+ * decodes takes stays with the process after it (glibc keeps freed large blocks in its many arenas).
+ */
+export const allocatorEnv = {
+  MALLOC_ARENA_MAX: process.env.MALLOC_ARENA_MAX ?? '2',
+  MALLOC_MMAP_THRESHOLD_: process.env.MALLOC_MMAP_THRESHOLD_ ?? '131072',
+};
+
+/**
+ * Runs a command in the repository, its output shown; resolves with its exit code. With
+ * `options.output` (an array), the output is kept there instead, so that commands running
+ * side by side can show theirs one after the other.
+ */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: options.cwd ?? repo,
       env: { ...process.env, ...options.env },
-      stdio: 'inherit',
+      stdio: options.output ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
-    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+    if (options.output) {
+      child.stdout.on('data', (chunk) => options.output.push(chunk));
+      child.stderr.on('data', (chunk) => options.output.push(chunk));
+    }
+    child.on('close', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
     child.on('error', () => resolve(127));
   });
 }
@@ -46,13 +63,15 @@ const appSources = [
   'package-lock.json',
 ];
 
-/** Builds the app's web export unless it is newer than every source. */
-export async function ensureWebExport() {
+/** Builds the app's web export unless it is newer than every source; `output` as for `run`. */
+export async function ensureWebExport(output) {
   const built = path.join(repo, 'app', 'dist', 'index.html');
   const sources = newestMtime(appSources.map((p) => path.join(repo, p)));
   if (existsSync(built) && statSync(built).mtimeMs >= sources) return 0;
-  console.log('Construction de la version web de l’application…');
-  return run('npm', ['run', 'export', '-w', 'app'], { env: expoEnv });
+  const line = 'Construction de la version web de l’application…\n';
+  if (output) output.push(Buffer.from(line));
+  else process.stdout.write(line);
+  return run('npm', ['run', 'export', '-w', 'app'], { env: expoEnv, output });
 }
 
 /** Installs the dependencies when they are missing or older than the lock file. */

@@ -2,10 +2,13 @@
 // newer than the build), with the settings of the environment.
 import path from 'node:path';
 
-import { ensureServerBuild, repo, run } from './lib.mjs';
+import { allocatorEnv, ensureServerBuild, repo, run } from './lib.mjs';
 
 const [entry = 'main', ...args] = process.argv.slice(2);
 if ((await ensureServerBuild()) !== 0) process.exit(1);
 process.exit(
-  await run(process.execPath, [path.join('dist', `${entry}.js`), ...args], { cwd: path.join(repo, 'server') }),
+  await run(process.execPath, [path.join('dist', `${entry}.js`), ...args], {
+    cwd: path.join(repo, 'server'),
+    env: allocatorEnv,
+  }),
 );

@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { ensureInstalled, ensureServerBuild, ensureWebExport, repo } from './lib.mjs';
+import { allocatorEnv, ensureInstalled, ensureServerBuild, ensureWebExport, repo } from './lib.mjs';
 
 const step = async (name, code) => {
   if ((await code) !== 0) {
@@ -22,6 +22,7 @@ const server = spawn(process.execPath, [path.join('dist', 'main.js')], {
   cwd: path.join(repo, 'server'),
   env: {
     ...process.env,
+    ...allocatorEnv,
     DATA_DIR: process.env.DATA_DIR ?? path.join(repo, 'data'),
     SEED: process.env.SEED ?? 'demo',
     WEB_DIR: process.env.WEB_DIR ?? path.join(repo, 'app', 'dist'),

@@ -1,5 +1,5 @@
 // npm test: the formatter and linter, type checks, the back end's tests (SQLite, and PostgreSQL when reachable), the app's
-// tests, the Android bundle, then the end-to-end tests in Chromium against the web export.
+// tests, the Android bundle, and the end-to-end tests in Chromium against the web export; the independent steps side by side.
 import { performance } from 'node:perf_hooks';
 
 import { ensureWebExport, expoEnv, run } from './lib.mjs';
@@ -19,13 +19,20 @@ async function postgresUrl() {
 }
 
 const results = [];
+/**
+ * Runs one step with its output kept, then shows that output whole under the step's name, so
+ * that steps running side by side never mix their lines.
+ */
 async function step(name, command, args, env = {}) {
   const started = performance.now();
-  console.log(`\n=== ${name}`);
-  const code = await run(command, args, { env });
+  console.log(`=== ${name} : lancé`);
+  const output = [];
+  const code = typeof command === 'function' ? await command(output) : await run(command, args, { env, output });
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   results.push({ name, ok: code === 0, seconds });
-  console.log(`=== ${name}: ${code === 0 ? 'réussi' : `ÉCHEC (${code})`} en ${seconds} s`);
+  process.stdout.write(`\n=== ${name}\n`);
+  process.stdout.write(Buffer.concat(output));
+  console.log(`=== ${name} : ${code === 0 ? 'réussi' : `ÉCHEC (${code})`} en ${seconds} s`);
   return code === 0;
 }
 
@@ -35,17 +42,27 @@ console.log(
     ? 'PostgreSQL joignable : les tests du serveur tournent aussi dessus.'
     : 'PostgreSQL absent : tests du serveur sur SQLite seulement.',
 );
+const withPg = pgUrl ? { TEST_DATABASE_URL: pgUrl } : {};
+const started = performance.now();
 
-await step('format et lint', 'npm', ['run', 'lint:check']);
-await step('types', 'npm', ['run', 'typecheck']);
-await step('serveur', 'npm', ['test', '-w', 'server'], pgUrl ? { TEST_DATABASE_URL: pgUrl } : {});
-await step('application', 'npm', ['test', '-w', 'app', '--', '--ci'], pgUrl ? { TEST_DATABASE_URL: pgUrl } : {});
-await step('paquet Android', 'npm', ['run', 'export:android', '-w', 'app'], expoEnv);
-const exported = (await ensureWebExport()) === 0;
-results.push({ name: 'version web', ok: exported, seconds: '-' });
-if (exported) await step('bout en bout', 'npm', ['test', '-w', 'e2e'], pgUrl ? { TEST_DATABASE_URL: pgUrl } : {});
+// Independent steps run side by side; the end-to-end tests wait for the web export they drive.
+await Promise.all([
+  (async () => {
+    await step('format et lint', 'npm', ['run', 'lint:check']);
+    await step('types', 'npm', ['run', 'typecheck']);
+  })(),
+  step('serveur', 'npm', ['test', '-w', 'server'], withPg),
+  step('application', 'npm', ['test', '-w', 'app', '--', '--ci'], withPg),
+  (async () => {
+    await step('paquet Android', 'npm', ['run', 'export:android', '-w', 'app'], expoEnv);
+    if (await step('version web', (output) => ensureWebExport(output))) {
+      await step('bout en bout', 'npm', ['test', '-w', 'e2e'], withPg);
+    }
+  })(),
+]);
 
 console.log('\n=== Bilan');
 for (const r of results) console.log(`${r.ok ? 'ok   ' : 'ÉCHEC'} ${r.name} (${r.seconds} s)`);
+console.log(`en tout ${((performance.now() - started) / 1000).toFixed(1)} s`);
 const failed = results.filter((r) => !r.ok).length;
 process.exit(failed === 0 ? 0 : 1);

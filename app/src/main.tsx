@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppSnackBarHost } from './components/app_snack_bar/app_snack_bar_host';
 import { GestureRoot } from './components/gesture_root';
+import { SafetyNoteHost } from './components/safety_note_host';
 import { controllers } from './core/controller/controller_registry';
 import { captureLaunchLinks } from './core/links/launch_link';
 import {
@@ -17,6 +18,7 @@ import { showRoutes, startHistory } from './core/navigation/browser_history';
 import { keepAppShell } from './core/platform/app_shell';
 import { whenNoRequestInFlight } from './core/request/requests_in_flight';
 import { AppColors } from './core/ui/app_colors';
+import { snackBarQueue } from './core/ui/app_snack_bar';
 import { AppPages, INITIAL_ROUTE, ROUTE_NAMES } from './routes/app_pages';
 import { routeScreen } from './routes/route_screen';
 
@@ -59,6 +61,8 @@ function onStateChange(): void {
   controllers.retainRoutes(state.routes.map((route) => route.key));
   retainArguments(state.routes.map((route) => route.params as RouteParams | undefined));
   showRoutes(state.routes.map((route) => route.name));
+  const top = state.routes[state.index];
+  if (top) snackBarQueue.screenShown(top.key);
 }
 
 export default function MyApp() {
@@ -79,6 +83,7 @@ export default function MyApp() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <SafetyNoteHost />
         <AppSnackBarHost />
       </SafeAreaProvider>
     </GestureRoot>

@@ -270,9 +270,9 @@ async function largeFigures(browserPath: string): Promise<void> {
 /** From the product list, opens "Publications" in the drawer; the bytes until its first card, then until the screen is complete. */
 async function openPublications(page: Page, traffic: Traffic): Promise<{ untilFirstCard: Reading; screen: number }> {
   await page.getByTestId('produits.banner.icon').click();
-  await page.getByTestId('drawer.entry.Publications').waitFor({ state: 'visible' });
+  await page.getByTestId('drawer.entry.publications').waitFor({ state: 'visible' });
   traffic.take();
-  await page.getByTestId('drawer.entry.Publications').click();
+  await page.getByTestId('drawer.entry.publications').click();
   await page.waitForSelector(PUB_CARD, { state: 'visible', timeout: 30_000 });
   const untilFirstCard = traffic.take();
   await settle(page);
@@ -387,7 +387,7 @@ async function openEntreprises(page: Page): Promise<EntreprisesOpening> {
       look();
     })`,
   ) as Promise<number>;
-  await page.getByTestId('drawer.entry.Entreprises').click();
+  await page.getByTestId('drawer.entry.entreprises').click();
   const at = await drawn;
   await page.waitForSelector(ENTREPRISE_CARD, { state: 'visible', timeout: 30_000 });
   const reading = (await page.evaluate(`(() => {

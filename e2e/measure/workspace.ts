@@ -57,7 +57,7 @@ async function relay(target: URL): Promise<{ url: string; sent: () => number; re
 async function openForm(page: Page, base: string): Promise<void> {
   await page.goto(base);
   await page.getByTestId('produits.banner.icon').click();
-  await page.getByTestId('drawer.entry.Mode entrepreneur').click();
+  await page.getByTestId('drawer.entry.mes_entreprises').click();
   await page.getByTestId('mes_entreprises.create').click();
   await page.getByTestId('compte.nom.input').waitFor();
 }
@@ -74,7 +74,7 @@ async function fill(page: Page, run: number): Promise<void> {
 async function openProductForm(page: Page, base: string, run: number): Promise<void> {
   await page.goto(base);
   await page.getByTestId('produits.banner.icon').click();
-  await page.getByTestId('drawer.entry.Mode entrepreneur').click();
+  await page.getByTestId('drawer.entry.mes_entreprises').click();
   await page.getByText(`Studio ${run}`, { exact: true }).click();
   await page.getByTestId('profil.menu').click();
   await page.getByText('Ajouter un produit', { exact: true }).click();

@@ -6,14 +6,17 @@ import { type RunningServer, startServer } from './server';
 interface WorkerFixtures {
   /** 'demo' loads the demo data set into the worker's fresh database. */
   seed: 'demo' | 'none';
+  /** Settings of the worker's server beyond the data folder, e.g. { REPORTER_MIN_AGE_HOURS: '0' }. */
+  serverEnv: Record<string, string>;
   server: RunningServer;
 }
 
 export const test = base.extend<{ app: AppPage }, WorkerFixtures>({
   seed: ['none', { scope: 'worker', option: true }],
+  serverEnv: [{}, { scope: 'worker', option: true }],
   server: [
-    async ({ seed }, use) => {
-      const server = await startServer(seed === 'demo' ? { seed: 'demo' } : {});
+    async ({ seed, serverEnv }, use) => {
+      const server = await startServer({ ...(seed === 'demo' ? { seed: 'demo' } : {}), env: serverEnv });
       await use(server);
       await server.stop();
     },

@@ -14,7 +14,9 @@ export interface RunningServer {
 }
 
 /** The real back end on a fresh data folder, serving the app's web export. */
-export async function startServer(options: { seed?: 'demo' } = {}): Promise<RunningServer> {
+export async function startServer(
+  options: { seed?: 'demo'; env?: Record<string, string> } = {},
+): Promise<RunningServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'talemko-e2e-'));
   // an empty DATABASE_URL keeps the embedded database, whatever the environment names
   const env = {
@@ -22,6 +24,7 @@ export async function startServer(options: { seed?: 'demo' } = {}): Promise<Runn
     WEB_DIR: path.join(repo, 'app', 'dist'),
     SEED: options.seed ?? '',
     DATABASE_URL: '',
+    ...options.env,
   };
   try {
     const server = await startServerProcess(env);

@@ -57,11 +57,13 @@ test.describe('accounts', () => {
     await app.byTestId('connexion.submit').click();
     await expect(banner(app)).toHaveText("Veuillez entrer votre nom d'utilisateur svp");
     await app.byTestId('connexion.username.input').fill('Jean');
-    await page.waitForTimeout(4200);
+    // The first banner goes by itself, so that the next one is shown from its start.
+    await expect(app.byTestId('snackbar')).toHaveCount(0, { timeout: 10_000 });
     await app.byTestId('connexion.submit').click();
     await expect(banner(app)).toHaveText('Veuillez entrer votre mot de passe svp');
     await expect(app.byTestId('snackbar.title')).toHaveText('Erreur');
-    await page.waitForTimeout(1100);
+    // Once it has slid in, the whole banner is on the screen.
+    await expect(app.byTestId('snackbar')).toBeInViewport({ ratio: 1 });
     const box = (await app.byTestId('snackbar').boundingBox())!;
     const started = Date.now();
     await page.mouse.move(box.x + 100, box.y + box.height / 2);
@@ -73,15 +75,26 @@ test.describe('accounts', () => {
     expect(Date.now() - started).toBeLessThan(2500);
   });
 
-  test('a wrong password shows the name as typed, over a fresh login screen', async ({ app, page }) => {
+  test("a wrong password says the server's words, keeps the name typed and clears only the password", async ({
+    app,
+    page,
+  }) => {
     await app.signUp('Bouba');
     await toLogin(app);
+    for (let i = 0; i < 3; i += 1) await app.byTestId('connexion.submit').click();
+    await expect(banner(app)).toHaveText("Veuillez entrer votre nom d'utilisateur svp");
     await signIn(app, ' Bouba ', 'PasLeBonMotDePasse1');
-    await expect(page.getByText("Aucun compte actif avec pour nom ' Bouba '")).toBeVisible();
+    await expect(banner(app)).toHaveText("Nom d'utilisateur ou mot de passe incorrect.");
     await app.expectRoutes(['/connexion']);
-    await expect(app.byTestId('connexion.username.input')).toHaveValue('');
+    await expect(app.byTestId('connexion.username.input')).toHaveValue(' Bouba ');
+    await expect(app.byTestId('connexion.password.input')).toHaveValue('');
     await expect(app.byTestId('connexion.submit')).toBeVisible();
     expect(await page.evaluate(() => window.localStorage.getItem('ACCESSTOKEN'))).toBeNull();
+    await app.byTestId('connexion.password.input').fill(PASSWORD);
+    await app.byTestId('connexion.submit').click();
+    await app.expectRoutes(['/products']);
+    // the banners of the login screen leave with it: the product list shows none
+    await expect(app.byTestId('snackbar')).toHaveCount(0);
   });
 
   test('password recovery: the mailed one-time password, a new password, then sign-in with it', async ({

@@ -1,5 +1,6 @@
 import { type Locator } from '@playwright/test';
 
+import { priceLabel } from '../../server/src/records/price_label';
 import { type AppPage, expect, test } from '../support/fixtures';
 import { pullDown } from '../support/gestures';
 import { catchOpenedLinks } from '../support/opened_links';
@@ -24,7 +25,8 @@ async function searchPage(app: AppPage, token: string, search: string, address?:
   return (await answer.json()) as CategoryPage;
 }
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+// as the app shows a record's text: as typed, a lower-case first letter raised
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** Scrolls a list to its end, as a user's finger or wheel would, so that its scroll event fires. */
 async function scrollToEnd(list: Locator, axis: 'vertical' | 'horizontal'): Promise<void> {
@@ -121,13 +123,13 @@ test.describe('the product catalogue', () => {
     await app.byTestId('comments.send').click();
     const top = app.byTestId('comments.item.0');
     await expect(top).toContainText('Moi...');
-    await expect(top).toContainText('Très bon produit');
+    await expect(top).toContainText('TRÈS BON PRODUIT');
 
     // The product's own list holds the comment too, once the detail is refreshed.
     await app.byTestId('comments.appbar.back').click();
     await app.expectRoutes(['/products', '/details_produit']);
     await pullDown(page, 300, 160);
-    await expect(app.byTestId('detail.comment.0')).toContainText('Très bon produit');
+    await expect(app.byTestId('detail.comment.0')).toContainText('TRÈS BON PRODUIT');
   });
 
   test('WhatsApp opens the conversation of the first enterprise with the product message', async ({ app, page }) => {
@@ -136,16 +138,19 @@ test.describe('the product catalogue', () => {
     const [first] = (await searchPage(app, token, '')).results;
     const produit = first.produits.results[0];
     const detail = (await (await fetch(`${app.server.url}/api/v1/produit/${produit.id}/`)).json()) as {
-      results: { nom: string; entreprises: Array<{ telephone: string }> };
+      results: { nom: string; prix: number; entreprises: Array<{ telephone: string }> };
     };
     await app.byTestId(`card.${produit.id}.whatsapp`).click();
+    // the first hand-off of the device waits for the safety note
+    await app.byTestId('safety_note.ok').click();
     await expect.poll(links).toHaveLength(1);
     const link = new URL((await links())[0]);
     expect(`${link.origin}${link.pathname}`).toBe('https://api.whatsapp.com/send');
     expect(link.searchParams.get('phone')).toBe(detail.results.entreprises[0].telephone);
     expect(link.searchParams.get('text')).toBe(
       'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n' +
-        `J'éprouve un intérêt particulier pour le produit: ${detail.results.nom.toUpperCase()} trouvé sur la plateforme`,
+        `J'éprouve un intérêt particulier pour le produit: ${detail.results.nom} trouvé sur la plateforme\n\n` +
+        `Prix\u202f: ${priceLabel(detail.results.prix)}\n${app.server.url}/p/${produit.id}`,
     );
     await expect(page).toHaveURL(/\/products$/);
   });

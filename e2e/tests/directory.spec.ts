@@ -42,16 +42,17 @@ async function wellFilledEntreprise(app: AppPage): Promise<{ entreprise: Entrepr
   throw new Error('the demo data has no enterprise with branches, services, a trade and a site');
 }
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+// as the app shows a record's text: as typed, a lower-case first letter raised
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 async function signedIn(app: AppPage, name: string): Promise<void> {
   await app.launch({ token: await app.signUp(`${name}${Date.now() % 1_000_000}`) });
   await app.expectRoutes(['/products']);
 }
 
-async function openFromDrawer(app: AppPage, label: string): Promise<void> {
+async function openFromDrawer(app: AppPage, id: string): Promise<void> {
   await app.byTestId('produits.banner.icon').click();
-  await app.byTestId(`drawer.entry.${label}`).click();
+  await app.byTestId(`drawer.entry.${id}`).click();
 }
 
 test.describe('the business directory', () => {
@@ -63,7 +64,7 @@ test.describe('the business directory', () => {
     const { entreprise, services } = await wellFilledEntreprise(app);
     const [corps] = entreprise.entrepriseCorps;
     await signedIn(app, 'Annuaire');
-    await openFromDrawer(app, 'Entreprises');
+    await openFromDrawer(app, 'entreprises');
     await app.expectRoutes(['/products', '/entreprises']);
     await expect(page.locator('[data-testid^="entreprise.card."]').first()).toBeVisible();
     await expect(app.byTestId('entreprises.tab.-1')).toHaveText('Tous');
@@ -91,6 +92,8 @@ test.describe('the business directory', () => {
     await expect.poll(links).toEqual([new URL(site).href]);
 
     await app.byTestId('detail_entreprise.whatsapp').click();
+    // the first hand-off of the device waits for the safety note
+    await app.byTestId('safety_note.ok').click();
     await expect.poll(async () => (await links()).length).toBe(2);
     const link = new URL((await links())[1]);
     expect(`${link.origin}${link.pathname}`).toBe('https://api.whatsapp.com/send');
@@ -101,7 +104,7 @@ test.describe('the business directory', () => {
 
   test('searching enterprises as one types, and "Tous" with nothing found', async ({ app, page }) => {
     await signedIn(app, 'Chercheuse');
-    await openFromDrawer(app, 'Entreprises');
+    await openFromDrawer(app, 'entreprises');
     const cards = page.locator('[data-testid^="entreprise.card."]');
     await expect(cards.first()).toBeVisible();
     const found = await post<Named[]>(app, '/entreprise/search', { search: 'cafe' });
@@ -126,7 +129,7 @@ test.describe('the business directory', () => {
     }
     if (!chosen) throw new Error('no trade of the first sector has an enterprise');
     await signedIn(app, 'Secteurs');
-    await openFromDrawer(app, "Secteurs d'activités");
+    await openFromDrawer(app, 'secteurs');
     await app.expectRoutes(['/products', '/secteurs']);
     await expect(app.byTestId(`secteurs.item.${secteur.id}`)).toBeVisible();
     await expectTouchTargets(page, 'the sector list');

@@ -92,16 +92,16 @@ test.describe('slow or absent network', () => {
   test("the browser's back closes the open drawer first, and leaves the screen in place", async ({ app, page }) => {
     await signedIn(app, 'Retour');
     await app.byTestId('produits.banner.icon').click();
-    await expect(app.byTestId('drawer.entry.Accueil')).toBeInViewport();
+    await expect(app.byTestId('drawer.entry.products')).toBeInViewport();
     await page.goBack();
-    await expect(app.byTestId('drawer.entry.Accueil')).not.toBeInViewport();
+    await expect(app.byTestId('drawer.entry.products')).not.toBeInViewport();
     await app.expectRoutes(['/products']);
     expect(new URL(page.url()).pathname).toBe('/products');
     // The drawer opened and closed by the app leaves no entry behind: back still leaves the app.
     await app.byTestId('produits.banner.icon').click();
-    await expect(app.byTestId('drawer.entry.Accueil')).toBeInViewport();
+    await expect(app.byTestId('drawer.entry.products')).toBeInViewport();
     await page.mouse.click(370, 400);
-    await expect(app.byTestId('drawer.entry.Accueil')).not.toBeInViewport();
+    await expect(app.byTestId('drawer.entry.products')).not.toBeInViewport();
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
   });
@@ -109,7 +109,7 @@ test.describe('slow or absent network', () => {
   test('signing out from the open drawer leaves the login screen alone, at its own address', async ({ app, page }) => {
     await signedIn(app, 'Sortie');
     await app.byTestId('produits.banner.icon').click();
-    await app.byTestId('drawer.entry.Se déconnecter').click();
+    await app.byTestId('drawer.entry.sign_out').click();
     await app.expectRoutes(['/connexion']);
     await expect.poll(() => new URL(page.url()).pathname).toBe('/connexion');
     await page.goBack();
@@ -127,9 +127,9 @@ test.describe('slow or absent network', () => {
     await signedIn(app, 'Pouce');
     await expectTouchTargets(page, 'the product list');
     await app.byTestId('produits.banner.icon').click();
-    await expect(app.byTestId('drawer.entry.Accueil')).toBeInViewport();
+    await expect(app.byTestId('drawer.entry.products')).toBeInViewport();
     await expectTouchTargets(page, 'the drawer');
-    await app.byTestId('drawer.entry.Produits').click();
+    await app.byTestId('drawer.entry.home_page').click();
     await app.expectRoutes(['/products', '/home_page']);
     await expect(app.byTestId('home.row.0')).toBeVisible();
     await expectTouchTargets(page, 'the home screen');

@@ -21,19 +21,20 @@ async function publications(app: AppPage, path: string, body?: unknown): Promise
 }
 
 /** Signed in on the product list, then a section of the drawer. */
-async function openSection(app: AppPage, name: string, label: string, route: string): Promise<void> {
+async function openSection(app: AppPage, name: string, id: string, route: string): Promise<void> {
   await app.launch({ token: await app.signUp(`${name}${Date.now() % 1_000_000}`) });
   await app.expectRoutes(['/products']);
   await app.byTestId('produits.banner.icon').click();
-  await app.byTestId(`drawer.entry.${label}`).click();
+  await app.byTestId(`drawer.entry.${id}`).click();
   await app.expectRoutes(['/products', route]);
 }
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+// as the app shows a record's text: as typed, a lower-case first letter raised
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 test.describe('publications', () => {
   test('a tab, a search without accents, like and unlike, the detail, its comments and back', async ({ app, page }) => {
-    await openSection(app, 'Lecteur', 'Publications', '/publications');
+    await openSection(app, 'Lecteur', 'publications', '/publications');
     const all = await publications(app, '');
     await expect(app.byTestId(`pub.card.${all[0].id}`)).toBeVisible();
 
@@ -81,17 +82,17 @@ test.describe('publications', () => {
     await app.expectRoutes(['/products', '/publications', '/publication_detail', '/commentaire_publication']);
     await app.byTestId('comments.input').fill('  À ESSAYER VITE  ');
     await app.byTestId('comments.send').click();
-    await expect(app.byTestId('comments.item.0')).toContainText('À essayer vite');
+    await expect(app.byTestId('comments.item.0')).toContainText('À ESSAYER VITE');
     await app.byTestId('comments.appbar.back').click();
     await app.expectRoutes(['/products', '/publications', '/publication_detail']);
-    await expect(app.byTestId('publication_detail.comment.0')).toContainText('À essayer vite');
+    await expect(app.byTestId('publication_detail.comment.0')).toContainText('À ESSAYER VITE');
   });
 
   test('pulling down on "Article" shows every publication again, "Article" still selected (web)', async ({
     app,
     page,
   }) => {
-    await openSection(app, 'Tireur', 'Publications', '/publications');
+    await openSection(app, 'Tireur', 'publications', '/publications');
     const all = await publications(app, '');
     // One of the first cards of "Tous" that "Article" does not show.
     const other = all.slice(0, 4).find((p) => p.type !== 0);
@@ -108,25 +109,28 @@ test.describe('publications', () => {
 
   test("WhatsApp from a card writes to the publication's enterprise about the publication", async ({ app, page }) => {
     const links = await catchOpenedLinks(page);
-    await openSection(app, 'Client', 'Publications', '/publications');
+    await openSection(app, 'Client', 'publications', '/publications');
     const [first] = await publications(app, '');
     const detail = (await (await fetch(`${app.server.url}/api/v1/publication/${first.id}/`)).json()) as {
       results: { titre: string; entreprise: { telephone: string } };
     };
     await app.byTestId(`pub.card.${first.id}.whatsapp`).click();
+    // the first hand-off of the device waits for the safety note
+    await app.byTestId('safety_note.ok').click();
     await expect.poll(links).toHaveLength(1);
     const link = new URL((await links())[0]);
     expect(link.searchParams.get('phone')).toBe(detail.results.entreprise.telephone);
     expect(link.searchParams.get('text')).toBe(
       'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n' +
-        `J'éprouve un intérêt particulier pour la publication du produit: ${detail.results.titre.toUpperCase()} trouvé sur la plateforme`,
+        `J'éprouve un intérêt particulier pour la publication du produit: ${detail.results.titre} trouvé sur la plateforme\n\n` +
+        `${app.server.url}/a/${first.id}`,
     );
   });
 });
 
 test.describe('services', () => {
   test('a service, then an enterprise that offers it', async ({ app }) => {
-    await openSection(app, 'Artisan', 'Services', '/services');
+    await openSection(app, 'Artisan', 'services', '/services');
     const services = (
       (await (await fetch(`${app.server.url}/api/v1/service/`)).json()) as {
         results: Array<{ id: string; nom: string }>;

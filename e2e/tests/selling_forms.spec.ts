@@ -54,7 +54,7 @@ async function entrepreneur(
 /** From the product list, the enterprise made active through "Mode entrepreneur": its profile opens. */
 async function chooseEnterprise(app: AppPage, id: string): Promise<void> {
   await app.byTestId('produits.banner.icon').click();
-  await app.byTestId('drawer.entry.Mode entrepreneur').click();
+  await app.byTestId('drawer.entry.mes_entreprises').click();
   await app.byTestId(`mes_entreprises.tile.${id}`).click();
   await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
 }
@@ -78,7 +78,7 @@ async function pickPhoto(app: AppPage, box: string, file: string): Promise<void>
 
 async function openProfileMenu(app: AppPage, entry: string): Promise<void> {
   await app.byTestId('profil.menu').click();
-  await app.page.getByText(entry, { exact: true }).click();
+  await app.byTestId('profil.menu.sheet').getByText(entry, { exact: true }).click();
 }
 
 test.describe('the product form', () => {
@@ -138,14 +138,18 @@ test.describe('the product form', () => {
       await app.byTestId('profil.produits').getByTestId(`card.${produit.id}`).click({ delay: 900 });
       await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/create_products']);
       await expect(page.getByRole('heading', { name: 'Modifier le produit' })).toBeVisible();
-      await expect(app.byTestId('produit_form.nom.input')).toHaveValue('Crème de karité bénie');
+      // the finger lifted at the end of the long press falls on nothing of the form
+      await expect(app.byTestId('produit_form.categorie.sheet')).toHaveCount(0);
+      await expect(app.byTestId('produit_form.nom.input')).toHaveValue('Crème de karité Bénie');
       await expect(app.byTestId('produit_form.picture.current')).toBeVisible();
       await app.byTestId('produit_form.prix.input').fill('3000');
       await app.byTestId('produit_form.submit').click();
       await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
       await app.byTestId('profil.produits').getByTestId(`card.${produit.id}`).click();
       await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/details_produit']);
-      await expect(app.byTestId('detail.price')).toHaveText('3000 F');
+      await expect(app.byTestId('detail.price')).toHaveText('3\u202f000 FCFA');
+      // only the price changed: the name keeps its capitals as typed
+      await expect(app.byTestId('detail.name')).toHaveText('Crème de karité Bénie');
     } finally {
       photo.remove();
     }
@@ -188,7 +192,7 @@ test.describe('the publication form', () => {
       await page.goBack();
       await page.goBack();
       await app.byTestId('produits.banner.icon').click();
-      await app.byTestId('drawer.entry.Publications').click();
+      await app.byTestId('drawer.entry.publications').click();
       await app.byTestId('publications.tab.3').click();
       await expect(app.byTestId(`pub.card.${publication.id}`)).toBeVisible();
       await app.byTestId('publications.tab.1').click();
@@ -232,7 +236,7 @@ test.describe('the service form', () => {
     await page.goBack();
     await page.goBack();
     await app.byTestId('produits.banner.icon').click();
-    await app.byTestId('drawer.entry.Entreprises').click();
+    await app.byTestId('drawer.entry.entreprises').click();
     await app.byTestId('entreprises.banner.search').fill(entreprise.nom);
     await app.byTestId(`entreprise.card.${entreprise.id}`).click();
     await expect(app.byTestId('detail_entreprise.services')).toContainText(first.nom);
@@ -248,7 +252,7 @@ test.describe('the reference-data forms', () => {
   }) => {
     await signedIn(app, 'Client');
     await app.byTestId('produits.banner.icon').click();
-    await app.byTestId("drawer.entry.Secteurs d'activités").click();
+    await app.byTestId('drawer.entry.secteurs').click();
     await app.expectRoutes(['/products', '/secteurs']);
     const firstSector = page.getByTestId(/^secteurs\.item\./).first();
     await expect(firstSector).toBeVisible();
@@ -267,7 +271,7 @@ test.describe('the reference-data forms', () => {
     await signIn(app, moderateur, STAFF_PASSWORD);
     await app.expectRoutes(['/products']);
     await app.byTestId('produits.banner.icon').click();
-    await app.byTestId("drawer.entry.Secteurs d'activités").click();
+    await app.byTestId('drawer.entry.secteurs').click();
     await app.byTestId('secteurs.add').click();
     await app.expectRoutes(['/products', '/secteurs', '/create_secteur_activite']);
     await app.byTestId('secteur_form.submit').click();

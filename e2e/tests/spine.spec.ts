@@ -2,9 +2,11 @@ import { expect, test } from '../support/fixtures';
 
 test.describe('start-up', () => {
   test('a visitor sees the start screen, and START leaves the onboarding alone', async ({ app, page }) => {
+    // The page's clock is moved on by hand: the time in which a signed-in user would have left.
+    await page.clock.install();
     await app.launch();
     await expect(page.getByText('TALEMKO', { exact: true })).toBeVisible();
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     await app.expectRoutes(['/start']);
     await app.byTestId('start.button').click();
     await app.expectRoutes(['/onboarding']);

@@ -3,9 +3,9 @@ import { expectTouchTargets } from '../support/touch_targets';
 
 test.use({ seed: 'demo' });
 
-async function fromDrawer(app: AppPage, label: string, route: string): Promise<void> {
+async function fromDrawer(app: AppPage, id: string, route: string): Promise<void> {
   await app.byTestId('produits.banner.icon').click();
-  await app.byTestId(`drawer.entry.${label}`).click();
+  await app.byTestId(`drawer.entry.${id}`).click();
   await app.expectRoutes(['/products', route]);
 }
 
@@ -22,7 +22,7 @@ test.describe('touch areas', () => {
     await app.launch({ token: await app.signUp(`Doigts${Date.now() % 1_000_000}`) });
     await app.expectRoutes(['/products']);
 
-    await fromDrawer(app, 'Entreprises', '/entreprises');
+    await fromDrawer(app, 'entreprises', '/entreprises');
     await expect(page.locator('[data-testid^="entreprise.card."]').first()).toBeVisible();
     await expectTouchTargets(page, 'the enterprises');
     await page.locator('[data-testid^="entreprise.card."]').first().click();
@@ -31,7 +31,7 @@ test.describe('touch areas', () => {
     await back(app, ['/products', '/entreprises']);
     await back(app, ['/products']);
 
-    await fromDrawer(app, 'Publications', '/publications');
+    await fromDrawer(app, 'publications', '/publications');
     await expect(page.locator('[data-testid^="pub.card."]').first()).toBeVisible();
     await expectTouchTargets(page, 'the publications');
     await page.locator('[data-testid^="pub.card."]').first().click();
@@ -41,7 +41,7 @@ test.describe('touch areas', () => {
     await back(app, ['/products', '/publications']);
     await back(app, ['/products']);
 
-    await fromDrawer(app, "Secteurs d'activités", '/secteurs');
+    await fromDrawer(app, 'secteurs', '/secteurs');
     await expect(page.locator('[data-testid^="secteurs.item."]').first()).toBeVisible();
     await expectTouchTargets(page, 'the sectors');
     await page.locator('[data-testid^="secteurs.item."]').first().click();
@@ -54,7 +54,7 @@ test.describe('touch areas', () => {
     await back(app, ['/products', '/secteurs']);
     await back(app, ['/products']);
 
-    await fromDrawer(app, 'Services', '/services');
+    await fromDrawer(app, 'services', '/services');
     await expect(page.locator('[data-testid^="service.card."]').first()).toBeVisible();
     await expectTouchTargets(page, 'the services');
     await page.locator('[data-testid^="service.card."]').first().click();
@@ -63,12 +63,12 @@ test.describe('touch areas', () => {
     await back(app, ['/products', '/services']);
     await back(app, ['/products']);
 
-    for (const [label, route, screen] of [
-      ['Mode entrepreneur', '/_mes_entreprises', 'mes_entreprises.screen'],
-      ['Aide et contact', '/contacts', 'contacts.screen'],
-      ['A propos', '/apropos', 'apropos.screen'],
+    for (const [id, route, screen] of [
+      ['mes_entreprises', '/_mes_entreprises', 'mes_entreprises.screen'],
+      ['contacts', '/contacts', 'contacts.screen'],
+      ['apropos', '/apropos', 'apropos.screen'],
     ]) {
-      await fromDrawer(app, label, route);
+      await fromDrawer(app, id, route);
       await expect(app.byTestId(screen)).toBeVisible();
       await expectTouchTargets(page, route);
       await back(app, ['/products']);
@@ -79,7 +79,7 @@ test.describe('touch areas', () => {
     await app.launch({ token: await app.signUp(`Compte${Date.now() % 1_000_000}`) });
     await app.expectRoutes(['/products']);
     await app.byTestId('produits.banner.icon').click();
-    await app.byTestId('drawer.entry.Se déconnecter').click();
+    await app.byTestId('drawer.entry.sign_out').click();
     await app.expectRoutes(['/connexion']);
     await expectTouchTargets(page, 'the login screen');
     await page.getByText("S'inscrire", { exact: true }).click();
@@ -104,7 +104,7 @@ test.describe('touch areas', () => {
     const { access } = (await answer.json()) as { access: string };
     await app.launch({ token: access });
     await app.expectRoutes(['/products']);
-    await fromDrawer(app, 'Mode entrepreneur', '/_mes_entreprises');
+    await fromDrawer(app, 'mes_entreprises', '/_mes_entreprises');
     await page.locator('[data-testid^="mes_entreprises.tile."]').first().click();
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
     await expect(app.byTestId('profil.nom')).toBeVisible();

@@ -49,9 +49,9 @@ async function registerAndSignIn(app: AppPage, username: string): Promise<void> 
   await app.expectRoutes(['/products']);
 }
 
-async function openFromDrawer(app: AppPage, label: string): Promise<void> {
+async function openFromDrawer(app: AppPage, id: string): Promise<void> {
   await app.byTestId('produits.banner.icon').click();
-  await app.byTestId(`drawer.entry.${label}`).click();
+  await app.byTestId(`drawer.entry.${id}`).click();
 }
 
 async function bannerSays(app: AppPage, title: string, message: string): Promise<void> {
@@ -84,7 +84,7 @@ test.describe("the entrepreneur's workspace", () => {
     const username = `Ngono${Date.now() % 100000}`;
     await registerAndSignIn(app, username);
 
-    await openFromDrawer(app, 'Mode entrepreneur');
+    await openFromDrawer(app, 'mes_entreprises');
     await app.expectRoutes(['/products', '/_mes_entreprises']);
     await expect(app.byTestId('mes_entreprises.create')).toBeVisible();
     await expect(page.locator('[data-testid^="mes_entreprises.tile."]')).toHaveCount(0);
@@ -118,21 +118,44 @@ test.describe("the entrepreneur's workspace", () => {
 
     await app.byTestId('compte.submit').click();
     await bannerSays(app, 'Succès', 'Entreprise créée avec succès.');
-    await app.expectRoutes(['/products']);
+    // the new enterprise is the active one, and its profile takes the form's place
+    await app.expectRoutes(['/products', '/profil_entrepreneur']);
 
     const token = (await page.evaluate(() => localStorage.getItem('ACCESSTOKEN'))) ?? '';
     const [created] = await mine(app, token);
+    expect(await page.evaluate(() => localStorage.getItem('ENTREPRISE_ID'))).toBe(created.id);
+    await expect(app.byTestId('profil.nom')).toHaveText('Menuiserie ngono');
+    await expect(app.byTestId('profil.publications.add')).toHaveText('Ajouter une publication');
+    await app.byTestId('profil.tab.1').click();
+    await app.byTestId('profil.produits.add').click();
+    await app.expectRoutes(['/products', '/profil_entrepreneur', '/create_products']);
+    await app.byTestId('produit_form.nom.input').fill('Porte en iroko');
+    await app.byTestId('produit_form.prix.input').fill('185000');
+    await app.byTestId('produit_form.description.input').fill('Porte pleine, 2,10 m sur 0,90 m.');
+    const productPhoto = page.waitForEvent('filechooser');
+    await app.byTestId('produit_form.picture').click();
+    await (await productPhoto).setFiles(await photoFile());
+    await expect(app.byTestId('produit_form.picture.picked')).toBeVisible({ timeout: 20_000 });
+    await app.byTestId('produit_form.submit').click();
+    await bannerSays(app, 'Succès', 'Produit ajouté avec succès.');
+    await page.goBack();
+    await app.expectRoutes(['/products', '/profil_entrepreneur']);
+    await app.byTestId('profil.tab.1').click();
+    const card = app.byTestId('profil.produits').locator('[data-testid^="card."][data-testid$=".price"]');
+    await expect(card).toHaveText('185\u202f000 FCFA');
+    await page.goBack();
+    await app.expectRoutes(['/products']);
     expect(created).toMatchObject({ nom: 'Menuiserie Ngono', telephone: '+237670112233' });
     expect(created.sites).toBe('https://menuiserie-ngono.cm');
     expect((await detail(app, created.id)).entrepriseCorps.map((c) => c.nom)).toEqual([corps]);
     const logo = await fetch(created.logoUrl);
     expect(logo.status).toBe(200);
 
-    await openFromDrawer(app, 'Mode entrepreneur');
+    await openFromDrawer(app, 'mes_entreprises');
     await app.byTestId(`mes_entreprises.tile.${created.id}`).click();
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
     expect(await page.evaluate(() => localStorage.getItem('ENTREPRISE_ID'))).toBe(created.id);
-    await expect(app.byTestId('profil.nom')).toHaveText('Menuiserie ngono');
+    await expect(app.byTestId('profil.nom')).toHaveText('Menuiserie Ngono');
     await expect(app.byTestId('profil.count.publications')).toHaveText('00');
     await app.byTestId('profil.tab.2').click();
     await expect(app.byTestId('profil.succursales.empty')).toBeVisible();
@@ -147,7 +170,7 @@ test.describe("the entrepreneur's workspace", () => {
     await app.byTestId('compte.submit').click();
     await bannerSays(app, 'Succès', 'Entreprise mise à jour avec succès.');
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
-    await expect(app.byTestId('profil.nom')).toHaveText('Ateliers ngono');
+    await expect(app.byTestId('profil.nom')).toHaveText('Ateliers Ngono');
 
     await menu(app, 3);
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/entreprise_succursale']);
@@ -173,7 +196,7 @@ test.describe("the entrepreneur's workspace", () => {
     await page.goBack();
     await page.goBack();
     await app.expectRoutes(['/products']);
-    await openFromDrawer(app, 'Entreprises');
+    await openFromDrawer(app, 'entreprises');
     await app.byTestId('entreprises.banner.search').pressSequentially('Ateliers Ngono', { delay: 10 });
     await app.byTestId(`entreprise.card.${created.id}`).click();
     await app.expectRoutes(['/products', '/entreprises', '/details_entreprise']);
@@ -204,7 +227,7 @@ test.describe("the entrepreneur's workspace", () => {
     const intruder = await app.signUp(`Intrus${Date.now() % 100000}`);
     await app.launch({ token: intruder });
     await app.expectRoutes(['/products']);
-    await openFromDrawer(app, 'Mode entrepreneur');
+    await openFromDrawer(app, 'mes_entreprises');
     await expect(app.byTestId('mes_entreprises.create')).toBeVisible();
     await expect(page.locator('[data-testid^="mes_entreprises.tile."]')).toHaveCount(0);
     await page.goBack();
@@ -216,9 +239,9 @@ test.describe("the entrepreneur's workspace", () => {
       const body = (await answer.json()) as { results: EntrepriseJson[] };
       await route.fulfill({ response: answer, json: { ...body, results: [...body.results, theirs] } });
     });
-    await openFromDrawer(app, 'Mode entrepreneur');
+    await openFromDrawer(app, 'mes_entreprises');
     await app.byTestId(`mes_entreprises.tile.${theirs.id}`).click();
-    await expect(app.byTestId('profil.nom')).toHaveText('Boulangerie du lac');
+    await expect(app.byTestId('profil.nom')).toHaveText('Boulangerie du Lac');
 
     await menu(app, 0);
     await app.byTestId('compte.nom.input').fill('Boulangerie volée');
@@ -227,7 +250,7 @@ test.describe("the entrepreneur's workspace", () => {
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/compte_entreprise']);
     await expect(app.byTestId('compte.nom.input')).toHaveValue('Boulangerie volée');
     await expect(app.byTestId('compte.submit')).toBeVisible();
-    await app.byTestId('compte.screen.header.back').click();
+    await app.byTestId('compte.header.back').click();
 
     await menu(app, 3);
     await app.byTestId('succursale.nom.input').fill('Fausse succursale');

@@ -1,4 +1,5 @@
 import { type Encoding, type Measure } from './load.js';
+import { beforeKey, SEARCH_BEFORE, type SearchRow } from './search.js';
 
 type Kind = 'sqlite' | 'postgres';
 
@@ -39,6 +40,7 @@ export interface Report {
   rows: Row[];
   mixed: MixedRow[];
   cluster: ClusterRow[];
+  search: SearchRow[];
 }
 
 const GOALS = {
@@ -55,6 +57,10 @@ const GOALS = {
   underWrites: 0.5,
   speedup: 4,
   speedupCores: 8,
+  /** a search typed by one person, ms */
+  searchP50: 10,
+  /** searches of 32 people at once, ms */
+  searchP99: 100,
 };
 
 function cell(text: string | number, width: number): string {
@@ -84,7 +90,7 @@ function plainOf(rows: Row[], r: Row): Row | undefined {
 
 /** The figures of every endpoint in each encoding, the mixed loads, then each goal met or missed. */
 export function printReport(
-  { rows, mixed, cluster }: Report,
+  { rows, mixed, cluster, search }: Report,
   run: { connections: number; seconds: number; cores: number },
 ): void {
   console.log(`\nRésultats (${run.connections} connexions, ${run.seconds} s par mesure, ${run.cores} cœurs)`);
@@ -189,7 +195,60 @@ export function printReport(
     );
   }
 
+  if (search.length > 0) {
+    console.log('\nRecherches, une requête nouvelle à chaque fois (« avant » : avant les index de mots)');
+    const ones = search.filter((r) => r.connections === 1);
+    const many = (one: SearchRow, several: boolean) =>
+      search.find((r) => r.connections > 1 && r.processes > 1 === several && beforeKey(r) === beforeKey(one));
+    table(
+      [
+        'base',
+        'produits',
+        'point d’accès',
+        'p50 1 c.',
+        'avant',
+        'req/s 32 c.',
+        'avant',
+        'p99 32 c.',
+        'avant',
+        'p99 32 c. N proc.',
+      ],
+      [9, 9, 26, 8, 6, 11, 6, 9, 6, 17],
+      ones.map((one) => {
+        const crowd = many(one, false);
+        const spread = many(one, true);
+        const before = SEARCH_BEFORE[beforeKey(one)];
+        return [
+          one.kind,
+          one.produits,
+          one.target,
+          one.measure.p50,
+          before?.p50 ?? '–',
+          crowd ? rps(crowd.measure) : '–',
+          before?.rps32 ?? '–',
+          crowd?.measure.p99 ?? '–',
+          before?.p99 ?? '–',
+          spread ? `${spread.measure.p99} (${spread.processes})` : '–',
+        ];
+      }),
+      ones.map((one) =>
+        failuresNote(
+          one.measure,
+          ...search.filter((r) => r !== one && beforeKey(r) === beforeKey(one)).map((r) => r.measure),
+        ),
+      ),
+    );
+  }
+
   const misses: string[] = [];
+  for (const r of search) {
+    const name = `${r.kind} ${r.produits} ${r.target} (${r.connections} connexion(s), ${r.processes} processus)`;
+    if (r.connections === 1 && r.measure.p50 >= GOALS.searchP50)
+      misses.push(`${name} : p50 ${r.measure.p50} ms ≥ ${GOALS.searchP50} ms`);
+    if (r.connections > 1 && r.measure.p99 >= GOALS.searchP99)
+      misses.push(`${name} : p99 ${r.measure.p99} ms ≥ ${GOALS.searchP99} ms`);
+    if (r.measure.failures > 0) misses.push(`${name} : ${r.measure.failures} réponses en échec`);
+  }
   for (const r of rows) {
     const name = `${r.kind} ${r.produits} ${r.target} (${r.encoding})`;
     const ratio = r.measure.requestsPerSecond / r.ceiling.requestsPerSecond;

@@ -8,10 +8,13 @@
  * BENCH_ONLY (a part of the names of the endpoints to measure), BENCH_DATABASES
  * ("sqlite,postgres"), BENCH_POSTGRES_URL (else TEST_DATABASE_URL, else the local server;
  * skipped when unreachable), BENCH_WRITES_PER_SECOND (50), BENCH_MIXED_CONNECTIONS (200),
- * BENCH_WORKERS (the number of cores, at most 8; 0 leaves out the mixed load of 200 connections).
+ * BENCH_WORKERS (the number of cores, at most 8; 0 leaves out the mixed load of 200 connections),
+ * BENCH_SEARCH_SECONDS (BENCH_SECONDS; 0 leaves out the searches with a new query every request),
+ * BENCH_KEEP (a folder: each data set is generated once into it, or into a PostgreSQL database named
+ * after its size, and kept; later runs migrate and reuse it, which a million products makes worth it).
  */
 import { randomBytes } from 'node:crypto';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { access, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { sql } from 'kysely';
@@ -24,6 +27,7 @@ import { createPostgresDatabase, type ServerProcess, startServerProcess } from '
 import { ENCODINGS, load, type Target, wireBytes } from './load.js';
 import { countersOff, mixedLoad, readsUnderWrites, writersOf } from './mixed.js';
 import { type ClusterRow, type MixedRow, printReport, type Report, type Row } from './report.js';
+import { SEARCH_CONNECTIONS, SEARCH_TARGETS, type SearchRow, searchLoad } from './search.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 32);
@@ -41,6 +45,8 @@ const workers = Number(process.env.BENCH_WORKERS ?? Math.min(8, cores));
 /** the products that the writes of the mixed loads touch, and their users */
 const WRITTEN_PRODUITS = 2000;
 const WRITERS = 50;
+const searchSeconds = Number(process.env.BENCH_SEARCH_SECONDS ?? seconds);
+const keep = process.env.BENCH_KEEP;
 
 const categoriesPage: Target = {
   name: 'catégories, recherche vide',
@@ -66,6 +72,7 @@ const allTargets: Target[] = [
   { name: "commentaires d'un produit", method: 'GET', path: `/api/v1/commentaires/${BENCH_PRODUIT_ID}/produit` },
 ];
 const targets = only ? allTargets.filter((t) => t.name.includes(only)) : allTargets;
+const searchTargets = only ? SEARCH_TARGETS.filter((t) => t.name.includes(only)) : SEARCH_TARGETS;
 
 async function reachable(url: string): Promise<boolean> {
   const client = new pg.Client({ connectionString: url, connectionTimeoutMillis: 2000 });
@@ -129,31 +136,119 @@ async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: 
   return rows;
 }
 
+/** Each request a query not sent before, at one connection then at many (with several processes, at many only). */
+async function searchRows(
+  server: ServerProcess,
+  run: Pick<SearchRow, 'kind' | 'produits' | 'processes'>,
+): Promise<SearchRow[]> {
+  const rows: SearchRow[] = [];
+  for (const [n, target] of searchTargets.entries()) {
+    for (const c of run.processes > 1 ? SEARCH_CONNECTIONS.slice(1) : SEARCH_CONNECTIONS) {
+      const measure = await searchLoad(server.base, target, {
+        connections: c,
+        seconds: searchSeconds,
+        seed: n * 100 + c + run.processes,
+      });
+      rows.push({ ...run, target: target.name, connections: c, measure });
+      console.log(
+        `  ${target.name}, ${c} connexion(s), ${run.processes} processus : ${Math.round(measure.requestsPerSecond)} req/s, p50 ${measure.p50} ms, p99 ${measure.p99} ms`,
+      );
+    }
+  }
+  return rows;
+}
+
+const exists = (file: string) =>
+  access(file).then(
+    () => true,
+    () => false,
+  );
+
+/** A fresh database, or with BENCH_KEEP the one kept for this size, and whether it still needs its data. */
+async function benchDatabase(kind: 'sqlite' | 'postgres', produits: number) {
+  if (keep === undefined) {
+    const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-bench-'));
+    const database = kind === 'postgres' ? await createPostgresDatabase(postgresUrl, 'talemko_bench') : undefined;
+    return {
+      dataDir,
+      url: database?.url,
+      generated: false,
+      markGenerated: async () => {},
+      drop: async () => {
+        await database?.drop();
+        await rm(dataDir, { recursive: true, force: true });
+      },
+    };
+  }
+  const dataDir = path.resolve(keep, `${kind}-${produits}`);
+  await mkdir(dataDir, { recursive: true });
+  const marker = path.join(dataDir, 'generated');
+  let url: string | undefined;
+  if (kind === 'postgres') {
+    const name = `talemko_bench_kept_${produits}`;
+    const admin = new pg.Client({ connectionString: postgresUrl });
+    await admin.connect();
+    try {
+      const found = await admin.query('select 1 from pg_database where datname = $1', [name]);
+      if (found.rowCount === 0) {
+        await rm(marker, { force: true });
+        await admin.query(`create database ${name}`);
+      }
+    } finally {
+      await admin.end();
+    }
+    const address = new URL(postgresUrl);
+    address.pathname = `/${name}`;
+    url = address.toString();
+  }
+  return {
+    dataDir,
+    url,
+    generated: await exists(marker),
+    markGenerated: () => writeFile(marker, new Date().toISOString()),
+    drop: async () => {},
+  };
+}
+
 async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Report> {
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-bench-'));
-  const database = kind === 'postgres' ? await createPostgresDatabase(postgresUrl, 'talemko_bench') : undefined;
-  const report: Report = { rows: [], mixed: [], cluster: [] };
+  const { dataDir, url, generated, markGenerated, drop } = await benchDatabase(kind, produits);
+  const report: Report = { rows: [], mixed: [], cluster: [], search: [] };
   try {
     const started = Date.now();
-    const { db } = openDatabase({ databaseUrl: database?.url, dataDir });
+    const { db } = openDatabase({ databaseUrl: url, dataDir });
     await migrateToLatest(db);
-    await generateLarge({ db, media: createMediaStore(path.join(dataDir, 'media')) }, { ...LARGE, produits });
+    if (!generated) {
+      await generateLarge({ db, media: createMediaStore(path.join(dataDir, 'media')) }, { ...LARGE, produits });
+      await markGenerated();
+    }
     // the planner's statistics, and the visibility map, as autovacuum would leave them on a live
     // database: else its first pass over the new rows runs in the middle of the measures
     if (kind === 'postgres') await sql`vacuum analyze`.execute(db);
-    console.log(`${kind}, ${produits} produits : données générées en ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    console.log(
+      `${kind}, ${produits} produits : données ${generated ? 'reprises' : 'générées'} en ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    );
 
     const secret = randomBytes(32).toString('hex');
     const env = {
       DATA_DIR: dataDir,
       BENCH: '1',
       JWT_SECRET: secret,
-      ...(database ? { DATABASE_URL: database.url } : {}),
+      ...(url ? { DATABASE_URL: url } : {}),
     };
     const writers = await writersOf(secret, WRITERS, Math.min(WRITTEN_PRODUITS, produits));
     let server = await startServerProcess(env);
     try {
       report.rows = await endpointRows(server, kind, produits);
+      if (searchSeconds > 0 && searchTargets.length > 0) {
+        report.search = await searchRows(server, { kind, produits, processes: 1 });
+        if (workers > 1) {
+          await server.stop();
+          server = await startServerProcess({ ...env, WORKERS: String(workers) });
+          report.search.push(...(await searchRows(server, { kind, produits, processes: workers })));
+          await server.stop();
+          server = await startServerProcess(env);
+        }
+      }
 
       if (targets.includes(categoriesPage)) {
         const readOnly = await load(server.base, categoriesPage, { connections, seconds, encoding: 'br' });
@@ -170,7 +265,7 @@ async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Re
         );
       }
 
-      if (workers > 0) {
+      if (workers > 0 && targets.includes(categoriesPage)) {
         const options = { connections: mixedConnections, seconds };
         await mixedLoad(server.base, categoriesPage, writers, { ...options, seconds: 1 });
         const one = await mixedLoad(server.base, categoriesPage, writers, options);
@@ -200,8 +295,7 @@ async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Re
     }
     return report;
   } finally {
-    await database?.drop();
-    await rm(dataDir, { recursive: true, force: true });
+    await drop();
   }
 }
 
@@ -211,13 +305,14 @@ async function main(): Promise<void> {
     if (await reachable(postgresUrl)) kinds.push('postgres');
     else console.log('PostgreSQL injoignable : seul SQLite est mesuré.');
   }
-  const all: Report = { rows: [], mixed: [], cluster: [] };
+  const all: Report = { rows: [], mixed: [], cluster: [], search: [] };
   for (const kind of kinds) {
     for (const produits of sizes) {
       const report = await runOne(kind, produits);
       all.rows.push(...report.rows);
       all.mixed.push(...report.mixed);
       all.cluster.push(...report.cluster);
+      all.search.push(...report.search);
     }
   }
   printReport(all, { connections, seconds, cores });

@@ -10,11 +10,11 @@ import { installApiDocs } from './http/docs.js';
 import { installErrorHandler } from './http/errors.js';
 import { installJsonEtags } from './http/etags.js';
 import { clientErrorHandler, frameworkErrors } from './http/framework_refusals.js';
-import { installNulRefusal } from './http/nul_refusal.js';
 import { RequestLog } from './http/request_log.js';
 import { installSecurityHeaders } from './http/security_headers.js';
 import { installSharePages } from './http/share_pages.js';
-import { multipartOptions } from './http/uploads.js';
+import { installTextRefusal, jsonBodyLimit } from './http/text_refusal.js';
+import { installFormAdmission, multipartOptions } from './http/uploads.js';
 import { installWebApp } from './http/web.js';
 import { apiRoutes } from './routes/index.js';
 import { mediaRoutes } from './routes/media.js';
@@ -45,7 +45,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     // each of our proxies appends its peer to X-Forwarded-For: the client is the entry the outermost one wrote,
     // and whatever the client wrote there itself is ignored
     trustProxy: (_address, hop) => hop < config.trustProxy,
-    bodyLimit: 1024 * 1024,
+    // forms with pictures are read by the multipart parser within its own limits
+    bodyLimit: jsonBodyLimit,
     // a client that trickles its headers or its body loses the connection: it cannot hold one for ever
     requestTimeout: config.requestTimeoutMs,
     http: {
@@ -63,7 +64,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
   app.decorate('ctx', ctx);
   app.addHook('onClose', () => ctx.close());
-  const { requireUser, requireStaff } = guards(ctx.db, config.jwtSecret);
+  const { requireUser, requireStaff } = guards(ctx.db, ctx.config.jwtSecret);
   app.decorate('requireUser', requireUser);
   app.decorate('requireStaff', requireStaff);
   app.decorateRequest('signedIn', undefined);
@@ -77,8 +78,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     threshold: COMPRESSION_THRESHOLD,
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: QUICK_BROTLI_QUALITY } },
   });
+  installFormAdmission(app);
   await app.register(multipart, multipartOptions);
-  installNulRefusal(app);
+  installTextRefusal(app);
   addCommonSchemas(app);
   addRecordSchemas(app);
   await app.register(apiRoutes, { prefix: '/api/v1' });

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_HASH_COST } from './auth/passwords.js';
+import { type SignInGuardSettings } from './auth/sign_in_guard.js';
 import { type MediaSettings } from './media/store.js';
 
 export interface RateLimit {
@@ -23,6 +25,11 @@ export interface Config {
   /** where the pictures are kept: the data folder, or an S3 bucket that several servers share */
   media: MediaSettings;
   jwtSecret: Uint8Array;
+  /**
+   * The key file of the data folder when it holds no usable key (empty or short, as a crash at
+   * the first start may leave it): replaced once the database shows that no token was ever signed.
+   */
+  weakKeyFile?: string;
   tokenLifetimeSeconds: number;
   smtpUrl: string | undefined;
   mailFrom: string;
@@ -38,16 +45,29 @@ export interface Config {
   bench?: boolean;
   /** floor of the recovery request's answer time, so that it does not tell who has an account */
   recoveryAnswerMs: number;
+  /** log2 of the password hash's scrypt N: each step doubles the time and memory of a sign-in */
+  passwordHashCost: number;
   rateLimits: {
     signUpPerAddress: RateLimit;
     signInPerAddress: RateLimit;
     /** failed sign-ins of one account from one address: a stranger elsewhere cannot lock the owner out */
     signInPerAccount: RateLimit;
+    /** failed sign-ins of one account from every address, which slow the attempts of unknown addresses */
+    signInAllAddresses: SignInGuardSettings;
     recoveryPerAddress: RateLimit;
-    recoveryPerAccount: RateLimit;
     /** pictures that one account uploads */
     uploadsPerAccount: RateLimit;
+    commentsPerMinute: RateLimit;
+    commentsPerDay: RateLimit;
+    /** the same text on the same record by the same account: once in the window */
+    sameComment: RateLimit;
+    likesPerMinute: RateLimit;
+    reportsPerDay: RateLimit;
   };
+  /** distinct accounts whose reports hide a record until staff look at it */
+  reportsToHide: number;
+  /** an account's reports count towards hiding once the account is this old */
+  reporterMinAgeHours: number;
 }
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -58,9 +78,14 @@ export const defaultRateLimits: Config['rateLimits'] = {
   signUpPerAddress: { max: 20, windowSeconds: 60 * 60 },
   signInPerAddress: { max: 50, windowSeconds: 15 * 60 },
   signInPerAccount: { max: 10, windowSeconds: 15 * 60 },
+  signInAllAddresses: { freeFailures: 5, windowSeconds: 15 * 60, firstDelayMs: 1000, maxDelayMs: 15 * 60 * 1000 },
   recoveryPerAddress: { max: 20, windowSeconds: 60 * 60 },
-  recoveryPerAccount: { max: 5, windowSeconds: 60 * 60 },
   uploadsPerAccount: { max: 200, windowSeconds: DAY },
+  commentsPerMinute: { max: 10, windowSeconds: 60 },
+  commentsPerDay: { max: 200, windowSeconds: DAY },
+  sameComment: { max: 1, windowSeconds: 60 },
+  likesPerMinute: { max: 60, windowSeconds: 60 },
+  reportsPerDay: { max: 20, windowSeconds: DAY },
 };
 
 function optional(value: string | undefined): string | undefined {
@@ -73,6 +98,12 @@ function integer(name: string, value: string | undefined, fallback: number): num
   const parsed = Number(value);
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} doit être un entier positif`);
   return parsed;
+}
+
+/** scrypt needs N above 1; past 2^20 a hash needs more memory than the server allows it. */
+function hashCost(cost: number): number {
+  if (cost < 1 || cost > 20) throw new Error('PASSWORD_HASH_COST doit être compris entre 1 et 20');
+  return cost;
 }
 
 function origins(value: string | undefined): string[] {
@@ -100,24 +131,35 @@ function proxyHops(value: string | undefined): number {
   return hops;
 }
 
+/** A key that resists trying keys against one signed token: 32 bytes at least, not one byte repeated. */
+export function isStrongKey(key: Uint8Array): boolean {
+  return key.length >= 32 && key.some((byte) => byte !== key[0]);
+}
+
+export function newKeyText(): string {
+  return randomBytes(48).toString('base64url');
+}
+
 /** The secret lives in the data folder so that every restart (and every process sharing the folder) signs alike. */
-function jwtSecretOf(env: NodeJS.ProcessEnv, dataDir: string): Uint8Array {
+function jwtSecretOf(env: NodeJS.ProcessEnv, dataDir: string): { secret: Uint8Array; weakKeyFile?: string } {
   const given = optional(env.JWT_SECRET);
   if (given) {
     const secret = new TextEncoder().encode(given);
-    // a short key can be found by trying keys against one signed token
-    if (secret.length < 32)
-      throw new Error('JWT_SECRET doit compter au moins 32 octets (openssl rand -base64 48 en donne un).');
-    return secret;
+    if (!isStrongKey(secret))
+      throw new Error(
+        'JWT_SECRET doit compter au moins 32 octets, et pas un seul caractère répété (openssl rand -base64 48 en donne un).',
+      );
+    return { secret };
   }
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, 'jwt-secret');
   try {
-    writeFileSync(file, randomBytes(48).toString('base64url'), { flag: 'wx', mode: 0o600 });
+    writeFileSync(file, newKeyText(), { flag: 'wx', mode: 0o600 });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
   }
-  return new TextEncoder().encode(readFileSync(file, 'utf8').trim());
+  const secret = new TextEncoder().encode(readFileSync(file, 'utf8').trim());
+  return isStrongKey(secret) ? { secret } : { secret, weakKeyFile: file };
 }
 
 function required(env: NodeJS.ProcessEnv, name: string, why: string): string {
@@ -165,6 +207,7 @@ function mediaOf(env: NodeJS.ProcessEnv, dataDir: string): MediaSettings {
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const dataDir = path.resolve(optional(env.DATA_DIR) ?? './data');
   const lifetimeDays = integer('TOKEN_LIFETIME_DAYS', env.TOKEN_LIFETIME_DAYS, 7);
+  const { secret, weakKeyFile } = jwtSecretOf(env, dataDir);
   return {
     port: integer('PORT', env.PORT, 8000),
     host: optional(env.HOST) ?? '0.0.0.0',
@@ -172,7 +215,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     databaseUrl: optional(env.DATABASE_URL),
     publicUrl: optional(env.PUBLIC_URL)?.replace(/\/+$/, ''),
     media: mediaOf(env, dataDir),
-    jwtSecret: jwtSecretOf(env, dataDir),
+    jwtSecret: secret,
+    ...(weakKeyFile ? { weakKeyFile } : {}),
     tokenLifetimeSeconds: lifetimeDays * DAY,
     smtpUrl: optional(env.SMTP_URL),
     mailFrom: optional(env.MAIL_FROM) ?? 'TALEMKO <no-reply@talemko.cm>',
@@ -183,6 +227,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     corsOrigins: origins(env.CORS_ORIGINS),
     requestTimeoutMs: Math.max(1, integer('REQUEST_TIMEOUT_SECONDS', env.REQUEST_TIMEOUT_SECONDS, 60)) * 1000,
     recoveryAnswerMs: integer('RECOVERY_ANSWER_MS', env.RECOVERY_ANSWER_MS, 400),
+    passwordHashCost: hashCost(integer('PASSWORD_HASH_COST', env.PASSWORD_HASH_COST, DEFAULT_HASH_COST)),
     rateLimits: defaultRateLimits,
+    reportsToHide: Math.max(1, integer('REPORTS_TO_HIDE', env.REPORTS_TO_HIDE, 3)),
+    reporterMinAgeHours: integer('REPORTER_MIN_AGE_HOURS', env.REPORTER_MIN_AGE_HOURS, 24),
   };
 }

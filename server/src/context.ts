@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { settleKeyFile } from './auth/key_file.js';
 import { type Config } from './config.js';
 import { ThrottledReport } from './db/availability.js';
 import { openDatabase } from './db/connect.js';
@@ -41,8 +42,10 @@ export async function createContext(
     ...config,
     onPoolError: (error) => lostConnections.report(error, 'connexion à la base de données perdue'),
   });
+  let settled: Config;
   try {
     if (migrate) await migrateToLatest(db);
+    settled = await settleKeyFile(config, db);
   } catch (error) {
     await db.destroy();
     throw error;
@@ -55,7 +58,7 @@ export async function createContext(
   });
   const statements = config.bench ? new StatementCounter() : undefined;
   return {
-    config,
+    config: settled,
     db: statements ? db.withPlugin(statements) : db,
     dialect,
     statements,

@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { SMTPServer } from 'smtp-server';
 import { buildApp } from '../src/app.js';
+import { DEFAULT_HASH_COST } from '../src/auth/passwords.js';
 import { defaultRateLimits } from '../src/config.js';
 import { account, picture, testPassword } from './fixtures.js';
 import { bearer, forEachDatabase, request, startTestApp } from './helper.js';
@@ -27,6 +28,7 @@ forEachDatabase('accounts', (get) => {
   const app = () => get().app;
   before(async () => {
     await account(app(), 'Mballa');
+    await account(app(), 'Nkili');
   });
 
   test('registration refuses what the rules forbid, with status 400 and a French message', async () => {
@@ -40,7 +42,12 @@ forEachDatabase('accounts', (get) => {
       // look-alikes of a taken name, and names with invisible characters
       ['a taken name in fullwidth letters', register('ＭＢＡＬＬＡ', 'pleine@exemple.cm')],
       ['a taken name with a zero-width space', register('Mba\u200Blla', 'zero@exemple.cm')],
-      ['a name with a Cyrillic letter among Latin ones', register('Mb\u0430lla', 'cyr@exemple.cm')],
+      ['a taken name with a Cyrillic letter among Latin ones', register('Mb\u0430lla', 'cyr@exemple.cm')],
+      ['a taken name with a Latin alpha', register('Mb\u0251lla', 'alpha@exemple.cm')],
+      ['a taken name with dotless i', register('Nk\u0131l\u0131', 'dotless@exemple.cm')],
+      ['a taken name with a stroke drawn through a letter', register('Mbal\u0335la', 'barre@exemple.cm')],
+      ['a taken name with a Lisu letter', register('\uA4DFballa', 'lisu@exemple.cm')],
+      ['a taken name with digits for letters', register('Mba11a', 'chiffres@exemple.cm')],
       ['a name with a bidirectional control', register('Mballa\u202Egnp', 'bidi@exemple.cm')],
       ['a name with a control character', register('Mballa\u0007x', 'bel@exemple.cm')],
       ['a name of blank letters', register('\u3164\u3164\u3164\u3164', 'blanc@exemple.cm')],
@@ -188,8 +195,64 @@ describe('password recovery by mail, against a real SMTP peer', () => {
 
     assert.ok(logs.length > 0);
     assert.ok(!logs.join('').includes(code), 'the mailed password is not logged');
-    const stored = await app.ctx.db.selectFrom('password_resets').selectAll().execute();
+    const stored = await app.ctx.db.selectFrom('recovery_codes').selectAll().execute();
     assert.equal(stored.length, 0);
+  });
+
+  test("a stranger's requests and wrong codes come first, and the owner's code still serves", async () => {
+    const { app } = running;
+    const { id } = await account(app, 'Essomba');
+    const email = 'essomba@exemple.cm';
+    const ask = (address: string) =>
+      request(app, {
+        method: 'POST',
+        url: '/api/v1/utilisateur/forgot-password',
+        payload: { email },
+        remoteAddress: address,
+      });
+    const change = (code: string, address: string) =>
+      request(app, {
+        method: 'PUT',
+        url: '/api/v1/utilisateur/forgot-password',
+        payload: { email, password: 'essomba-nouveau', oldPassword: code },
+        remoteAddress: address,
+      });
+    const codesMailed = async () => {
+      await app.ctx.mailer.idle();
+      return mails
+        .filter((mail) => mail.includes(`To: ${email}`))
+        .map((mail) => mail.match(/temporaire TALEMKO : (\S+)/)?.[1] ?? '');
+    };
+    // codes mailed `minutes` earlier than they were
+    const age = (minutes: number) =>
+      app.ctx.db
+        .updateTable('recovery_codes')
+        .set({ created_at: new Date(Date.now() - minutes * 60_000).toISOString() })
+        .where('user_id', '=', id)
+        .execute();
+
+    assert.equal((await ask('203.0.113.1')).status, 200);
+    for (let i = 2; i <= 7; i++) assert.equal((await change(`FAUX${i}abcde`, `203.0.113.${i}`)).status, 400);
+    for (let i = 8; i <= 12; i++) assert.equal((await ask(`203.0.113.${i}`)).status, 200);
+    const [first] = await codesMailed();
+    assert.equal((await codesMailed()).length, 1, 'requests within a minute of a mail send none');
+
+    await age(2);
+    assert.equal((await ask('198.51.100.1')).status, 200);
+    const [, second] = await codesMailed();
+    assert.ok(first && second && first !== second);
+    assert.equal((await change(second, '198.51.100.1')).status, 200, 'the owner gets in after the stranger');
+    assert.equal((await change(first, '198.51.100.1')).status, 400, "a used code ends the account's others");
+
+    assert.equal((await ask('198.51.100.1')).status, 200);
+    // each mail delivered before the next is sent, so that they arrive in their order
+    await codesMailed();
+    await age(6);
+    assert.equal((await ask('198.51.100.1')).status, 200);
+    const [third, fourth] = (await codesMailed()).slice(2);
+    assert.ok(third && fourth);
+    assert.equal((await change(third, '198.51.100.1')).status, 400, 'a new request ends a code of six minutes');
+    assert.equal((await change(fourth, '198.51.100.1')).status, 200);
   });
 });
 
@@ -203,7 +266,6 @@ describe('mail without a relay and limits shared by several processes', () => {
     signInPerAddress: { max: 100, windowSeconds: 600 },
     signInPerAccount: limit,
     recoveryPerAddress: limit,
-    recoveryPerAccount: limit,
   };
 
   before(async () => {
@@ -266,6 +328,7 @@ describe('sign-in limits behind one proxy: who is locked out, and who is not', (
         ...defaultRateLimits,
         signInPerAddress: { max: 6, windowSeconds: 600 },
         signInPerAccount: { max: 3, windowSeconds: 600 },
+        signInAllAddresses: { freeFailures: 4, windowSeconds: 600, firstDelayMs: 60_000, maxDelayMs: 600_000 },
       },
     });
   });
@@ -318,6 +381,41 @@ describe('sign-in limits behind one proxy: who is locked out, and who is not', (
       steps: Array.from({ length: 7 }, (): Step => ['unknown', 'wrong', '198.51.100.6']),
       statuses: [401, 401, 401, 401, 401, 401, 429],
     },
+    {
+      name: 'guesses of one account spread over many addresses wait their turn past a few failures',
+      steps: [
+        ['name', 'wrong', '198.51.100.10'],
+        ['e-mail', 'wrong', '198.51.100.11'],
+        ['name', 'wrong', '198.51.100.12'],
+        ['e-mail', 'wrong', '198.51.100.13'],
+        ['name', 'wrong', '198.51.100.14'],
+        ['name', 'right', '198.51.100.15'],
+      ],
+      statuses: [401, 401, 401, 401, 429, 429],
+    },
+    {
+      name: 'the owner signs in from an address already used while the guesses from elsewhere wait',
+      steps: [
+        ['name', 'right', '198.51.100.20'],
+        ['name', 'wrong', '198.51.100.21'],
+        ['name', 'wrong', '198.51.100.22'],
+        ['name', 'wrong', '198.51.100.23'],
+        ['name', 'wrong', '198.51.100.24'],
+        ['name', 'wrong', '198.51.100.25'],
+        ['name', 'right', '198.51.100.20'],
+        ['name', 'right', '198.51.100.26'],
+      ],
+      statuses: [200, 401, 401, 401, 401, 429, 200, 429],
+    },
+    {
+      name: 'a neighbour behind the address that a guesser spent signs in from it',
+      steps: [
+        ['name', 'right', '198.51.100.30'],
+        ...Array.from({ length: 7 }, (): Step => ['unknown', 'wrong', '198.51.100.30']),
+        ['name', 'right', '198.51.100.30'],
+      ],
+      statuses: [200, 401, 401, 401, 401, 401, 401, 429, 200],
+    },
   ];
   let serial = 0;
   for (const row of rows) {
@@ -329,7 +427,7 @@ describe('sign-in limits behind one proxy: who is locked out, and who is not', (
         const username = {
           name: owner.username,
           'e-mail': `${owner.username}@exemple.cm`,
-          unknown: `inconnu${statuses.length}`,
+          unknown: `inconnu${serial}-${statuses.length}`,
         }[login];
         const answer = await request(app, {
           ...signIn(username, password === 'right' ? testPassword : 'mauvais-mot-de-passe'),
@@ -366,6 +464,7 @@ describe('a flood of sign-ups beside picture reads', () => {
   test('password hashing leaves threads to the reads: no read waits for the flood', async () => {
     const running = await startTestApp('sqlite', {
       rateLimits: { ...defaultRateLimits, signUpPerAddress: { max: 1000, windowSeconds: 600 } },
+      passwordHashCost: DEFAULT_HASH_COST,
     });
     try {
       const { app } = running;

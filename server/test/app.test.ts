@@ -155,6 +155,47 @@ forEachDatabase('the service answers bad requests with JSON in French', (get) =>
       signedIn: true,
       status: 400,
     },
+    ...(
+      [
+        ['a right-to-left override', 'Akwa\u202Egnp'],
+        ['an isolate of writing direction', 'Akwa\u2067x\u2069'],
+        ['a control character', 'Akwa\u0007'],
+        ['a lone surrogate', 'Akwa\uD800'],
+      ] as const
+    ).map(([what, nom]) => ({
+      name: `${what} in a text field of a write`,
+      method: 'POST' as const,
+      url: '/api/v1/succursale/',
+      payload: JSON.stringify({ nom, localisation: 'Douala', telephone: '+237', email: '', entreprise: '1' }),
+      headers: json,
+      signedIn: true,
+      status: 400,
+    })),
+    {
+      name: 'a body nested deeper than any route reads',
+      method: 'POST',
+      url: '/api/v1/publication/type',
+      payload: `{"type":${'['.repeat(5000)}${']'.repeat(5000)}}`,
+      headers: json,
+      status: 400,
+    },
+    {
+      name: 'a JSON body larger than any route reads',
+      method: 'POST',
+      url: '/api/v1/categories/search',
+      payload: JSON.stringify({ search: 'x'.repeat(20_000) }),
+      headers: json,
+      status: 413,
+    },
+    {
+      name: 'a new publication sent as JSON, not as the form it is',
+      method: 'POST',
+      url: '/api/v1/publication/',
+      payload: JSON.stringify({ titre: 'Promo', description: 'Moitié prix', type: '1', entreprise: '1', photo: '' }),
+      headers: json,
+      signedIn: true,
+      status: 415,
+    },
     {
       name: 'a NUL character in a form field',
       method: 'POST',

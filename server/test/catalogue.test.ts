@@ -120,7 +120,7 @@ forEachDatabase('the product catalogue', (get) => {
       { search: 'CAFÉ', categorie: 'Épicerie', produits: ['Café moulu'] },
       { search: 'coeur', categorie: 'Épicerie', produits: ['Cœur de palmier'] },
       { search: 'hopital', categorie: 'Hôpital & santé', produits: ['Pansements', 'Thermomètre'] },
-      { search: 'iz', categorie: 'Épicerie', produits: ['Riz parfumé'] },
+      { search: 'ri', categorie: 'Épicerie', produits: ['Riz parfumé'] },
     ];
     for (const c of cases) {
       const { status, body } = await request<Page>(app(), {

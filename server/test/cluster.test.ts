@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { readdir, readFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { type Account, account, insertCategorie, insertEntreprise, insertProduits } from './fixtures.js';
@@ -119,4 +121,23 @@ forEachDatabase('the server in several processes on one port', (get) => {
     assert.ok(!replaced.includes(victim ?? 0));
     for (let round = 0; round < WORKERS * 2; round++) await send('GET', `/produit/${produits[0]}/`);
   });
+});
+
+test('killing the primary leaves no worker behind, so that the service manager can start it again', async () => {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-primary-'));
+  const server = await startServerProcess({ WORKERS: '2', DATA_DIR: dataDir, DATABASE_URL: '' });
+  try {
+    const workers = await waitForChildren(server.pid, 2);
+    process.kill(server.pid, 'SIGKILL');
+    // a worker that outlived its primary would hold the port, and the restarted service could not listen
+    for (let tries = 0; tries < 600; tries++) {
+      const alive = (await Promise.all(workers.map((pid) => processOf(pid)))).filter(Boolean);
+      if (alive.length === 0) break;
+      await sleep(100);
+    }
+    assert.deepEqual((await Promise.all(workers.map((pid) => processOf(pid)))).filter(Boolean), []);
+  } finally {
+    await server.stop();
+    await rm(dataDir, { recursive: true, force: true });
+  }
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
@@ -11,6 +11,7 @@ import { request } from './helper.js';
 describe('settings refused at start', () => {
   const cases: [string, Record<string, string>, RegExp][] = [
     ['a JWT_SECRET under 32 bytes', { JWT_SECRET: 'x'.repeat(31) }, /JWT_SECRET.*32 octets/],
+    ['a JWT_SECRET of one character repeated', { JWT_SECRET: 'a'.repeat(48) }, /JWT_SECRET.*répété/],
     ['TRUST_PROXY=true, which would trust what the client writes', { TRUST_PROXY: 'true' }, /TRUST_PROXY/],
     ['a CORS_ORIGINS entry that is not an origin', { CORS_ORIGINS: 'http://a.cm:8081,exemple.cm' }, /CORS_ORIGINS/],
   ];
@@ -25,6 +26,39 @@ describe('settings refused at start', () => {
     assert.equal(config.jwtSecret.length, 32);
     assert.equal(config.trustProxy, 2);
     assert.deepEqual(config.corsOrigins, []);
+  });
+});
+
+describe('the key file of the data folder', () => {
+  const start = (dataDir: string) =>
+    buildApp({ config: { ...loadConfig({ DATA_DIR: dataDir }), webDir: dataDir, recoveryAnswerMs: 0 } });
+
+  test('an empty or weak file is replaced while no account exists, and refused once one does', async () => {
+    const dataDir = path.join(await mkdtemp(path.join(tmpdir(), 'talemko-key-')), 'data');
+    const keyFile = path.join(dataDir, 'jwt-secret');
+    try {
+      for (const weak of ['', 'abc', 'a'.repeat(40)]) {
+        await mkdir(dataDir, { recursive: true });
+        await writeFile(keyFile, weak);
+        const app = await start(dataDir);
+        await app.close();
+        const key = (await readFile(keyFile, 'utf8')).trim();
+        assert.ok(key.length >= 32 && key !== weak, JSON.stringify(weak));
+      }
+      const app = await start(dataDir);
+      try {
+        await account(app, 'Premier');
+      } finally {
+        await app.close();
+      }
+      for (const weak of ['', 'abc']) {
+        await writeFile(keyFile, weak);
+        await assert.rejects(start(dataDir), /fichier de clé.*comptes/);
+        assert.equal(await readFile(keyFile, 'utf8'), weak, 'the file is left for its owner to mend');
+      }
+    } finally {
+      await rm(path.dirname(dataDir), { recursive: true, force: true });
+    }
   });
 });
 

@@ -320,6 +320,23 @@ forEachDatabase('deleting records', (get) => {
       payload: { contenu: 'Disponible ?' },
       headers: leaving.auth,
     });
+    // a second comment, hidden since by the staff's review, which took it off the count
+    const hidden = await request<{ id: string }>(app(), {
+      method: 'POST',
+      url: `/api/v1/commentaires/${theirs.id}/produit`,
+      payload: { contenu: 'Arnaque !' },
+      headers: leaving.auth,
+    });
+    await app()
+      .ctx.db.updateTable('commentaires')
+      .set({ masque: 1 })
+      .where('id', '=', Number(hidden.body.id))
+      .execute();
+    await app()
+      .ctx.db.updateTable('produits')
+      .set((eb) => ({ commentaires: eb('commentaires', '-', 1) }))
+      .where('id', '=', Number(theirs.id))
+      .execute();
     await request(app(), {
       method: 'POST',
       url: `/api/v1/likes/${theirs.id}/produit`,

@@ -57,6 +57,9 @@ const TEXTS = [
   'café\u0000 moulu',
   '😀'.repeat(50),
   'a\nb',
+  'Mballa\u202Egnp',
+  'bip\u0007',
+  'moitié\uD800',
 ];
 
 function operationsOf(doc: {
@@ -208,7 +211,16 @@ forEachDatabase('fuzzing every route', (get) => {
           payload = JSON.stringify(sampleOf(op.body, rng) ?? null);
         } else if (shape < 0.92) {
           headers['content-type'] = 'application/json';
-          payload = rng.pick(['{', '{"search": }', '', 'null', '[]', '"texte"', '{"a":1}}']);
+          payload = rng.pick([
+            '{',
+            '{"search": }',
+            '',
+            'null',
+            '[]',
+            '"texte"',
+            '{"a":1}}',
+            `{"search":${'['.repeat(3000)}${']'.repeat(3000)}}`,
+          ]);
         } else {
           headers['content-type'] = rng.pick(['text/plain', 'application/xml', 'multipart/form-data']);
           payload = 'du texte';

@@ -38,9 +38,13 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     seed: undefined,
     trustProxy: 0,
     recoveryAnswerMs: 0,
+    // a tenth of a millisecond per hash instead of a large part of a second; the flood test keeps the real cost
+    passwordHashCost: 10,
     requestTimeoutMs: 60_000,
     corsOrigins: [],
     rateLimits: defaultRateLimits,
+    reportsToHide: 3,
+    reporterMinAgeHours: 24,
     ...overrides,
   };
 }

@@ -312,7 +312,7 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
           }
         }
         const zipped = await app().inject(gzip);
-        const small = hit.body.length < 1024;
+        const small = Buffer.byteLength(hit.body) < 1024;
         assert.equal(zipped.headers['content-encoding'], small ? undefined : 'gzip', name);
         assert.equal(small ? zipped.body : gunzipSync(zipped.rawPayload).toString(), hit.body, name);
         compressed += small ? 0 : 1;

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { deflateSync } from 'node:zlib';
+import { type FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import sharp from 'sharp';
 import { type Config, defaultRateLimits } from '../src/config.js';
 import { type MediaStore } from '../src/media/store.js';
@@ -26,6 +29,56 @@ function photo(): Promise<Buffer> {
 
 const s3 = await startS3Server();
 after(() => s3.close());
+
+/** A PNG whose header claims `width` × `height` pixels and whose data is a few rows of them: decoded, it fails. */
+function pngHeaderOnly(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (data: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of data) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.alloc((width * 3 + 1) * 4))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Stored picture sets that no record names. */
+async function orphans(app: FastifyInstance): Promise<string[]> {
+  const named = new Set<string>();
+  for (const [table, column] of [
+    ['entreprises', 'logo'],
+    ['produits', 'image'],
+    ['publications', 'image'],
+    ['services', 'image'],
+  ] as const) {
+    const rows: { name: string | null }[] = await app.ctx.db
+      .selectFrom(table)
+      .select(`${column} as name` as 'logo as name')
+      .execute();
+    for (const row of rows) if (row.name) named.add(row.name);
+  }
+  return [...(await storedNames(app.ctx.media))].filter((name) => !named.has(name));
+}
 
 async function storedNames(media: MediaStore): Promise<Set<string>> {
   const names = new Set<string>();
@@ -117,11 +170,16 @@ for (const [store, settings] of stores) {
               .toBuffer(),
             type: 'image/jpeg',
           },
+          // a decode bomb: 6,300² pixels in a file of a few kilobytes, refused from its header alone
+          { filename: 'bombe.png', data: pngHeaderOnly(6300, 6300), type: 'image/png' },
+          { filename: 'bande.png', data: pngHeaderOnly(60_000, 500), type: 'image/png' },
         ];
         for (const file of cases) {
           const { status, body } = await updateLogo(file);
           assert.equal(status, 400, file.filename);
           assert.match(body.message, /image/i, file.filename);
+          // the data of these files would fail to decode: the size refusal shows that none was decoded
+          if (file.filename.startsWith('b')) assert.match(body.message, /trop de pixels/, file.filename);
         }
         const after = await updateLogo('');
         assert.equal(after.body.results.logoUrl, before.body.results.logoUrl);
@@ -148,6 +206,49 @@ for (const [store, settings] of stores) {
         const names = await storedNames(app().ctx.media);
         assert.ok(!names.has(second.split('/').pop() ?? ''), 'no copy of the replaced picture is left');
         assert.ok(names.has(third.split('/').pop() ?? ''));
+      });
+
+      test('replacements of one logo sent together leave no picture that nothing names', async () => {
+        // more than decode at once and wait in line: those beyond are turned away, in French
+        const pictures = await Promise.all(Array.from({ length: 24 }, (_, i) => picture(90 + i, 60)));
+        const answers = await Promise.all(
+          pictures.map((data) => updateLogo({ filename: 'logo.png', data, type: 'image/png' })),
+        );
+        for (const answer of answers) {
+          assert.ok(answer.status === 200 || answer.status === 503, `${answer.status} ${answer.body.message}`);
+          if (answer.status === 503) {
+            assert.match(answer.body.message, /Réessayez/);
+            assert.ok(Number(answer.headers['retry-after']) > 0);
+          }
+        }
+        assert.deepEqual(await orphans(app()), []);
+      });
+
+      test('a picture whose record the database refuses to write is removed', async (t) => {
+        if (get().kind !== 'sqlite') return t.skip('the refusal is a SQLite trigger');
+        const db = app().ctx.db;
+        await sql`create trigger refuse_publications before insert on publications begin select raise(abort, 'panne'); end`.execute(
+          db,
+        );
+        try {
+          const built = form({
+            titre: 'Promotion',
+            description: 'Tout à moitié prix',
+            type: '1',
+            entreprise: String(entreprise),
+            photo: { filename: 'photo.png', data: await picture(200, 100), type: 'image/png' },
+          });
+          const answer = await request(app(), {
+            method: 'POST',
+            url: '/api/v1/publication/',
+            payload: built.payload,
+            headers: { ...built.headers, ...owner.auth },
+          });
+          assert.equal(answer.status, 500);
+        } finally {
+          await sql`drop trigger refuse_publications`.execute(db);
+        }
+        assert.deepEqual(await orphans(app()), []);
       });
 
       test('the sweep removes the sets that no record names, once they are old enough', async () => {

@@ -83,7 +83,7 @@ forEachDatabase('publications', (get) => {
     }
   });
 
-  test('search by title ignores accents and case', async () => {
+  test('search by title ignores accents and case, the titles first', async () => {
     for (const [search, expected] of [
       ['RENTREE', 'Promotion de la rentrée'],
       ['prix casses', 'Les prix cassés'],
@@ -95,9 +95,10 @@ forEachDatabase('publications', (get) => {
         payload: { search },
       });
       if (expected) {
-        assert.ok(body.results.length > 0, search);
+        const titles = body.results.map((p) => p.titre);
+        assert.equal(titles[0], expected, search);
         assert.ok(
-          body.results.every((p) => p.titre === expected),
+          titles.lastIndexOf(expected) < titles.findIndex((t) => t !== expected) || titles.every((t) => t === expected),
           search,
         );
       } else {

@@ -36,6 +36,36 @@ forEachDatabase('service offerings', (get) => {
       headers: bearer(token(tokens, user)),
     });
 
+  test('the lists of services come in French order, accented names among their letter', async () => {
+    const { db } = get().app.ctx;
+    const owner = await db.selectFrom('services').select('utilisateur').executeTakeFirstOrThrow();
+    const now = new Date().toISOString();
+    const names = ['Zonage agricole', 'Élagage des arbres', 'étanchéité des toits', 'Vidange de fosses'];
+    await db
+      .insertInto('services')
+      .values(
+        names.map((nom) => ({
+          nom,
+          description: 'Service ajouté par le test.',
+          image: null,
+          categorie: 'Divers',
+          utilisateur: owner.utilisateur,
+          created_at: now,
+          updated_at: now,
+        })),
+      )
+      .execute();
+    for (const url of ['/api/v1/service/', `/api/v1/service/${mine}/not_my`]) {
+      const listed = (await list(url)).map((s) => s.nom).filter((nom) => names.includes(nom));
+      assert.deepEqual(
+        listed,
+        ['Élagage des arbres', 'étanchéité des toits', 'Vidange de fosses', 'Zonage agricole'],
+        url,
+      );
+    }
+    await db.deleteFrom('services').where('nom', 'in', names).execute();
+  });
+
   test('the services of an enterprise and the others split the whole list', async () => {
     const all = await list('/api/v1/service/');
     assert.ok(all.length >= 10);

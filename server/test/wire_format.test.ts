@@ -38,6 +38,8 @@ const entrepriseInList = {
   sites: 'text',
   description: 'text',
   utilisateur: 'integer',
+  verifiee: 'boolean',
+  masque: 'boolean',
   created_at: 'date',
   updated_at: 'date',
 } as const;
@@ -62,6 +64,7 @@ const produit = {
   imageUrl: 'text',
   categorie: 'text',
   utilisateur: 'integer',
+  masque: 'boolean',
   entreprises: 'list',
   created_at: 'date',
   updated_at: 'date',

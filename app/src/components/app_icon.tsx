@@ -22,6 +22,7 @@ const ICONS = {
   'more-vert': require('../../assets/icons/ui/more-vert.png'),
   share: require('../../assets/icons/ui/share.png'),
   check: require('../../assets/icons/ui/check.png'),
+  call: require('../../assets/icons/ui/call.png'),
 } as const satisfies Record<string, number>;
 
 export type AppIconName = keyof typeof ICONS;

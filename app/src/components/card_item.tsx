@@ -1,16 +1,22 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSize } from '../core/pictures/picture_url';
 import { capitalize } from '../core/rules/capitalize';
+import { priceLabel } from '../core/rules/price_label';
 import { AppColors } from '../core/ui/app_colors';
 import { rowCardWidth } from '../core/ui/page_layout';
 import { type Produit } from '../models/response_model/produit_model';
 import { AppIcon } from './app_icon';
+import { HiddenNotice } from './hidden_notice';
+import { useLongPressOnRelease } from './long_press';
 import { NetworkPicture } from './network_picture';
 import { useContentWidth } from './page_column';
 import { useTapOrDoubleTap } from './tap_or_double_tap';
 import { touchTarget } from './touch_target';
 
 const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as number;
+
+/** Room for the picture, two lines of name, the price, two lines of description and the actions. */
+export const CARD_HEIGHT = 270;
 
 /** The left margin of a card unless told. */
 export const CARD_MARGIN = 20;
@@ -26,16 +32,17 @@ export interface CardItemProps {
   readonly leftMargin?: number;
 }
 
-/** A product's card: picture, name, description, counts, WhatsApp, and its enterprise's logo. */
+/** A product's card: picture, name, price, description, counts, WhatsApp, and its enterprise's logo. */
 export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CARD_MARGIN }: CardItemProps) {
   const width = rowCardWidth(useContentWidth(), CARD_MARGIN);
+  const longPress = useLongPressOnRelease(edit);
   const onPress = useTapOrDoubleTap(open, edit);
   const id = produit.id ?? '';
   const logoUrl = produit.entreprises[0]?.logoUrl;
   return (
     <Pressable
       onPress={onPress}
-      onLongPress={edit}
+      {...longPress}
       accessibilityRole="button"
       accessibilityLabel={produit.nom}
       style={[styles.card, { width, marginLeft: leftMargin }]}
@@ -43,10 +50,16 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
     >
       <NetworkPicture imageUrl={produit.imageUrl} width={width} style={styles.picture} />
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1}>
+        <HiddenNotice masque={produit.masque} testID={`card.${id}.masque`} />
+        <Text style={styles.name} numberOfLines={2} testID={`card.${id}.name`}>
           {capitalize(produit.nom)}
         </Text>
-        <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+        {produit.prix === undefined ? null : (
+          <Text style={styles.price} numberOfLines={1} testID={`card.${id}.price`}>
+            {priceLabel(produit.prix)}
+          </Text>
+        )}
+        <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
           {capitalize(produit.description)}
         </Text>
       </View>
@@ -90,7 +103,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
 
 const styles = StyleSheet.create({
   card: {
-    height: 240,
+    height: CARD_HEIGHT,
     backgroundColor: AppColors.white,
     borderRadius: 10,
     overflow: 'visible',
@@ -103,7 +116,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: 120, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   body: { paddingHorizontal: 8, paddingTop: 22, flex: 1 },
-  name: { fontSize: 16, fontWeight: 'bold', color: AppColors.black },
+  name: { fontSize: 15, lineHeight: 19, fontWeight: 'bold', color: AppColors.black },
+  price: { fontSize: 14, lineHeight: 18, fontWeight: 'bold', color: AppColors.brandBlue, marginTop: 2 },
   description: { fontSize: 12, lineHeight: 14.4, color: 'rgba(0,0,0,0.6)', textAlign: 'justify', marginTop: 2 },
   actions: {
     flexDirection: 'row',

@@ -4,6 +4,8 @@ import { capitalize } from '../core/rules/capitalize';
 import { AppColors } from '../core/ui/app_colors';
 import { type Publication } from '../models/response_model/publication_model';
 import { AppIcon } from './app_icon';
+import { HiddenNotice } from './hidden_notice';
+import { useLongPressOnRelease } from './long_press';
 import { NetworkPicture } from './network_picture';
 import { useTapOrDoubleTap } from './tap_or_double_tap';
 import { touchTarget } from './touch_target';
@@ -46,6 +48,7 @@ export function CardPubItem({
   edit,
   whatsApp,
 }: CardPubItemProps) {
+  const longPress = useLongPressOnRelease(edit);
   const onPress = useTapOrDoubleTap(() => open?.(), edit);
   const id = publication.id ?? '';
   const pictured = hasPicture(publication);
@@ -53,7 +56,7 @@ export function CardPubItem({
   return (
     <Pressable
       onPress={onPress}
-      onLongPress={edit}
+      {...longPress}
       accessibilityRole="button"
       accessibilityLabel={publication.titre}
       style={[styles.card, { width, height }]}
@@ -67,6 +70,7 @@ export function CardPubItem({
         </View>
       )}
       <View style={styles.body}>
+        <HiddenNotice masque={publication.masque} testID={`pub.card.${id}.masque`} />
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {capitalize(publication.titre)}
         </Text>

@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { capitalize } from '../core/rules/capitalize';
 import { dateLabel } from '../core/rules/date_label';
 import { type Commentaire } from '../models/response_model/commentaire_model';
 import { AppIcon } from './app_icon';
+import { ReportLink } from './report_action';
+import { touchTarget } from './touch_target';
 
 /** "Le " and the day, month and year of a record's date. */
 export function leDateLabel(date: Date | undefined): string {
@@ -11,8 +13,19 @@ export function leDateLabel(date: Date | undefined): string {
   return label === '' ? '' : `Le ${label}`;
 }
 
-/** One comment: avatar, author, content, date, and a divider under it. */
-export function CommentaireItem({ commentaire, testID }: { commentaire: Commentaire; testID?: string }) {
+/** One comment: avatar, author, content, date, and a divider under it; its author may remove it. */
+export function CommentaireItem({
+  commentaire,
+  canReport = false,
+  onRemove,
+  testID,
+}: {
+  commentaire: Commentaire;
+  /** The user is signed in: the row offers "Signaler". */
+  canReport?: boolean;
+  onRemove?: () => void;
+  testID?: string;
+}) {
   return (
     <View style={styles.entry} testID={testID}>
       <View style={styles.row}>
@@ -22,8 +35,22 @@ export function CommentaireItem({ commentaire, testID }: { commentaire: Commenta
         <View style={styles.texts}>
           <Text style={styles.author}>{capitalize(commentaire.username)}</Text>
           <Text style={styles.content}>{capitalize(commentaire.contenu)}</Text>
+          {canReport ? (
+            <ReportLink cible="commentaire" id={commentaire.id} testID={`${testID ?? 'commentaire'}`} />
+          ) : null}
         </View>
         <Text style={styles.date}>{leDateLabel(commentaire.createdAt)}</Text>
+        {onRemove ? (
+          <Pressable
+            onPress={onRemove}
+            accessibilityRole="button"
+            accessibilityLabel="Supprimer mon commentaire"
+            style={touchTarget}
+            testID={testID === undefined ? undefined : `${testID}.remove`}
+          >
+            <AppIcon name="close" size={18} color="#616161" />
+          </Pressable>
+        ) : null}
       </View>
       <View style={styles.divider} />
     </View>

@@ -3,7 +3,9 @@ import { AppNavigation } from '../core/navigation/app_navigation';
 import { capitalize } from '../core/rules/capitalize';
 import { AppColors } from '../core/ui/app_colors';
 import { type Entreprise } from '../models/response_model/entreprise_model';
+import { HiddenNotice } from './hidden_notice';
 import { NetworkPicture } from './network_picture';
+import { VerifiedBadge } from './verified_badge';
 
 /** Cards fill the box they are given; the product detail's boxes are this wide. */
 const CARD_POINTS = 140;
@@ -31,6 +33,8 @@ export function CustomCard({ entreprise, width = CARD_POINTS }: CustomCardProps)
         <Text style={styles.name} numberOfLines={3}>
           {capitalize(entreprise.nom)}
         </Text>
+        <VerifiedBadge verifiee={entreprise.verifiee} testID={`entreprise.card.${entreprise.id ?? ''}.verifiee`} />
+        <HiddenNotice masque={entreprise.masque} testID={`entreprise.card.${entreprise.id ?? ''}.masque`} />
       </View>
     </Pressable>
   );

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppNavigation } from '../core/navigation/app_navigation';
 import { AppColors } from '../core/ui/app_colors';
 import { AppIcon } from './app_icon';
 import { touchTarget } from './touch_target';
@@ -12,6 +13,7 @@ const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as numb
  */
 export function DetailFacts({
   by,
+  byId,
   date,
   italicDate = false,
   likes,
@@ -23,6 +25,8 @@ export function DetailFacts({
 }: {
   /** The enterprise's name as shown after "Par: ", or nothing to leave the line out. */
   by?: string;
+  /** The enterprise's id: "Par: …" then opens its page. */
+  byId?: string;
   date: string;
   italicDate?: boolean;
   likes: number;
@@ -36,7 +40,17 @@ export function DetailFacts({
   return (
     <View style={styles.facts}>
       <View style={styles.by}>
-        {by !== undefined ? (
+        {by !== undefined && byId !== undefined ? (
+          <Pressable
+            onPress={() => AppNavigation.open('/details_entreprise', { idEntreprise: byId })}
+            accessibilityRole="link"
+            accessibilityLabel={`Voir l'entreprise ${by}`}
+            style={styles.byLink}
+            testID={`${testID}.entreprise`}
+          >
+            <Text style={[styles.entreprise, styles.link]}>{`Par: ${by}`}</Text>
+          </Pressable>
+        ) : by !== undefined ? (
           <Text style={styles.entreprise} testID={`${testID}.entreprise`}>
             {`Par: ${by}`}
           </Text>
@@ -86,6 +100,8 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   by: { flex: 1 },
   entreprise: { fontSize: 14, fontWeight: '600', color: AppColors.text },
+  byLink: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  link: { color: AppColors.brandBlue, textDecorationLine: 'underline' },
   date: { fontSize: 12, color: '#616161', marginTop: 2 },
   italic: { fontStyle: 'italic' },
   count: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -1,4 +1,4 @@
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../core/ui/app_colors';
@@ -14,6 +14,12 @@ export interface InnerSpacing {
   readonly right: number;
   readonly bottom: number;
 }
+
+/**
+ * The label written above a field, when its form has one: the field then shows its hint only as
+ * a placeholder, never as a floating label over the fixed one, and is named by that label.
+ */
+export const FixedFieldLabel = createContext<string | undefined>(undefined);
 
 const DEFAULT_SPACING: InnerSpacing = { left: 0, top: -3, right: 0, bottom: 3 };
 const LINE_HEIGHT = 22;
@@ -48,8 +54,9 @@ export function FormFieldInput({
 }: FormFieldInputProps) {
   const text = useSyncExternalStore(textState.subscribe, textState.getSnapshot, textState.getSnapshot);
   const [focused, setFocused] = useState(false);
+  const fixedLabel = useContext(FixedFieldLabel);
   const multiline = lines !== undefined;
-  const floating = !multiline && (focused || text !== '');
+  const floating = fixedLabel === undefined && !multiline && (focused || text !== '');
 
   const change = (next: string): void => {
     textState.text = next;
@@ -71,7 +78,7 @@ export function FormFieldInput({
         onBlur={() => setFocused(false)}
         placeholder={floating ? undefined : hint}
         placeholderTextColor={AppColors.faded}
-        accessibilityLabel={hint}
+        accessibilityLabel={fixedLabel ?? hint}
         keyboardType={KEYBOARDS[keyboard]}
         autoCapitalize={keyboard === 'text' ? 'sentences' : 'none'}
         autoCorrect={keyboard === 'text'}

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PictureSize } from '../core/pictures/picture_url';
+import { priceLabel } from '../core/rules/price_label';
+import { AppColors } from '../core/ui/app_colors';
 import { type Produit } from '../models/response_model/produit_model';
 import { NetworkPicture } from './network_picture';
 
@@ -16,7 +18,7 @@ export interface ProductItemProps {
   readonly onTap: () => void;
 }
 
-/** A product's small tile: its picture and its name under it. */
+/** A product's small tile: its picture, and its name and price under it. */
 export function ProductItem({ produit, onTap }: ProductItemProps) {
   return (
     <Pressable
@@ -27,9 +29,14 @@ export function ProductItem({ produit, onTap }: ProductItemProps) {
       testID={`tile.${produit.id ?? ''}`}
     >
       <NetworkPicture imageUrl={produit.imageUrl} width={PictureSize.tile} style={styles.picture} fallback={shoes} />
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {produit.nom ?? ''}
       </Text>
+      {produit.prix === undefined ? null : (
+        <Text style={styles.price} numberOfLines={2} testID={`tile.${produit.id ?? ''}.price`}>
+          {priceLabel(produit.prix)}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -38,5 +45,6 @@ const styles = StyleSheet.create({
   tile: { width: TILE_WIDTH, marginRight: TILE_GAP },
   pressed: { opacity: 0.7 },
   picture: { width: 80, height: 80, borderRadius: 10 },
-  name: { marginTop: 4, fontSize: 12, color: 'rgba(0,0,0,0.6)' },
+  name: { marginTop: 4, fontSize: 12, lineHeight: 15, color: 'rgba(0,0,0,0.6)' },
+  price: { marginTop: 2, fontSize: 12, lineHeight: 15, fontWeight: 'bold', color: AppColors.brandBlue },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { type Commentaire } from '../models/response_model/commentaire_model';
 import { CommentaireItem } from './commentaire_item';
 import { TextTitle } from './text_title';
+import { useSignedIn } from './use_signed_in';
 
 /** A detail screen's section of recent comments under its title; nothing when there are none. */
 export function RecentComments({
@@ -15,6 +16,7 @@ export function RecentComments({
   /** The screen's test id prefix: the comments are `<prefix>.comment.<index>`. */
   testID: string;
 }) {
+  const signedIn = useSignedIn();
   if (commentaires.length === 0) return null;
   return (
     <View style={styles.section}>
@@ -23,6 +25,7 @@ export function RecentComments({
         <CommentaireItem
           key={commentaire.id ?? `#${index}`}
           commentaire={commentaire}
+          canReport={signedIn}
           testID={`${testID}.comment.${index}`}
         />
       ))}

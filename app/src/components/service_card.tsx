@@ -3,6 +3,7 @@ import { AppNavigation } from '../core/navigation/app_navigation';
 import { capitalize } from '../core/rules/capitalize';
 import { AppColors } from '../core/ui/app_colors';
 import { type Service } from '../models/response_model/services_models';
+import { useLongPressOnRelease } from './long_press';
 import { NetworkPicture } from './network_picture';
 
 /** Width of the card in its vertical form, as the rows of service cards lay it out. */
@@ -28,10 +29,11 @@ export function ServiceCard({
   vertical = false,
 }: ServiceCardProps) {
   const circle = { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2 };
+  const longPress = useLongPressOnRelease(() => AppNavigation.open('/create_service', { service }));
   return (
     <Pressable
       onPress={() => AppNavigation.open('/detail_services', { service })}
-      onLongPress={() => AppNavigation.open('/create_service', { service })}
+      {...longPress}
       accessibilityRole="button"
       accessibilityLabel={service.nom}
       style={({ pressed }) => [styles.card, vertical ? styles.vertical : styles.horizontal, pressed && styles.pressed]}

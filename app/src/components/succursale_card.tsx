@@ -1,12 +1,33 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../core/ui/app_colors';
 import { type Succursale } from '../models/response_model/succursale_model';
+import { CallButton } from './call_button';
+import { touchTarget } from './touch_target';
 
-/** A branch of an enterprise: its name and place, its phone and e-mail. It has no action of its own. */
-export function SuccursaleCard({ succursale, testID }: { succursale: Succursale; testID?: string }) {
-  return (
-    <View style={styles.card} testID={testID}>
+const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as number;
+
+/** Ways to reach the branch, on the enterprise's public page. */
+export interface SuccursaleContacts {
+  readonly onCall: () => void;
+  readonly onWhatsApp: () => void;
+}
+
+/**
+ * A branch of an enterprise: its name and place, its phone and e-mail; with `contacts`, "Appeler"
+ * and WhatsApp under them.
+ */
+export function SuccursaleCard({
+  succursale,
+  contacts,
+  testID,
+}: {
+  succursale: Succursale;
+  contacts?: SuccursaleContacts;
+  testID?: string;
+}) {
+  const facts = (
+    <View style={styles.facts}>
       <View style={styles.start}>
         <Text style={styles.nom} numberOfLines={2}>
           {succursale.nom ?? ''}
@@ -21,6 +42,30 @@ export function SuccursaleCard({ succursale, testID }: { succursale: Succursale;
       </View>
     </View>
   );
+  if (!contacts) {
+    return (
+      <View style={styles.card} testID={testID}>
+        {facts}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.card} testID={testID}>
+      {facts}
+      <View style={styles.actions}>
+        <CallButton onPress={contacts.onCall} testID={`${testID ?? 'succursale'}.call`} />
+        <Pressable
+          onPress={contacts.onWhatsApp}
+          accessibilityRole="button"
+          accessibilityLabel="WhatsApp"
+          style={touchTarget}
+          testID={`${testID ?? 'succursale'}.whatsapp`}
+        >
+          <Image source={whatsAppIcon} style={styles.whatsApp} />
+        </Pressable>
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -28,9 +73,8 @@ const styles = StyleSheet.create({
     // 70 high, or more when a long name or e-mail needs a second line.
     minHeight: 70,
     paddingVertical: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
+    justifyContent: 'center',
+    gap: 8,
     paddingHorizontal: 12,
     marginVertical: 4,
     borderRadius: 4,
@@ -41,6 +85,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  whatsApp: { width: 30, height: 30 },
   start: { flex: 1, minWidth: 0, justifyContent: 'center', gap: 2 },
   end: { maxWidth: '58%', alignItems: 'flex-end', gap: 2 },
   nom: { fontSize: 16, fontWeight: '500', color: 'rgba(0,0,0,0.8)' },

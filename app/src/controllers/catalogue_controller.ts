@@ -9,6 +9,7 @@ import { type Categorie } from '../models/response_model/categorie_model';
 import { type CategoriePaginateResponseModel } from '../models/response_model/categorie_paginate_model';
 import { type ProduitService } from '../services/remote_services/produits/produits_service';
 import { LatestRequest } from './latest_request';
+import { RecordRemoved } from './record_removal';
 import { RetryWhenOnline } from './retry_when_online';
 
 /** The wait before a further page is asked for, at the end of a list or of a row. */
@@ -45,6 +46,9 @@ export abstract class CatalogueController extends Controller {
   private listTimer?: Timer;
   private readonly rowTimers = new Set<Timer>();
   private detachListener?: () => void;
+  private readonly stopRemovals = RecordRemoved.subscribe((kind, id) => {
+    if (kind === 'produit') this.forgetProduit(id);
+  });
 
   protected constructor(readonly produitService: ProduitService) {
     super();
@@ -196,7 +200,17 @@ export abstract class CatalogueController extends Controller {
     );
   }
 
+  /** A product removed by its owner leaves the rows that show it. */
+  private forgetProduit(id: string): void {
+    for (const category of this.categories) {
+      const model = category.produitModel;
+      model.produits = model.produits.filter((produit) => produit.id !== id);
+    }
+    this.update();
+  }
+
   override onClose(): void {
+    this.stopRemovals();
     this.listRequest.invalidate();
     this.retryWhenOnline.disarm();
     if (this.listTimer !== undefined) clearTimeout(this.listTimer);

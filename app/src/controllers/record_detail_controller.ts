@@ -7,6 +7,9 @@ import { copyBeingServed } from '../core/request/offline_copies';
 import { type RequestFailure } from '../core/request/request_failure';
 import { AppSnackBar } from '../core/ui/app_snack_bar';
 import { type Commentaire, type CommentaireResponseModel } from '../models/response_model/commentaire_model';
+import { type LocalAuthService } from '../services/local_services/authentification/local_auth_service';
+import { type RemovalService } from '../services/remote_services/removals/removal_service';
+import { DetailRemoval } from './detail_removal';
 import { sendForLatest } from './latest_answer';
 import { LatestRequest } from './latest_request';
 import { LikeAction, type Likeable, type LikeTarget } from './like_action';
@@ -31,6 +34,13 @@ export interface DetailKind<R extends DetailRecord> {
   openComments(id: string): void;
   /** The number and message of a WhatsApp contact about the record. */
   whatsApp(record: R): { telephone: string | undefined; message: string };
+  /** The enterprises whose runner may remove the record from its detail. */
+  readonly removable?: {
+    kind: 'produit' | 'publication';
+    enterprises(record: R): (string | undefined)[];
+    service: RemovalService;
+    localAuth: LocalAuthService;
+  };
 }
 
 /**
@@ -57,6 +67,8 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
   private readonly commentsRequest = new LatestRequest();
   private readonly likes: LikeAction;
   private readonly retryWhenOnline = new RetryWhenOnline(() => this.retryLoad());
+  /** "Supprimer", for the seller who runs one of the record's enterprises. */
+  readonly removal: DetailRemoval | undefined;
   /** The comment screen was opened from here: what it added is fetched on the way back. */
   private commentsOpened = false;
 
@@ -67,6 +79,9 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
   ) {
     super();
     this.likes = new LikeAction(this, kind.like, () => (this.record ? [this.record] : []));
+    const removable = kind.removable;
+    this.removal =
+      removable && new DetailRemoval(removable.kind, () => this.update(), removable.service, removable.localAuth);
   }
 
   override onInit(): void {
@@ -115,6 +130,7 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
         this.likes.countsArrived([id]);
         this.isMissing = false;
         this.record = record;
+        if (this.kind.removable) void this.removal?.checkOwner(this.kind.removable.enterprises(record));
         this.failureMessage = undefined;
         this.copyTime = copyBeingServed();
         if (this.copyTime) this.retryWhenOnline.arm();

@@ -1,5 +1,6 @@
-import { type MapReader } from './decode';
-import { type JsonMap, orNull } from './encode';
+import { MapReader } from './decode';
+import { type JsonMap, type MapValue, orNull, type RecordMap, writeJson } from './encode';
+import { assignFields } from './record_fields';
 
 /** The three members that every list envelope of the back end carries before its records. */
 export interface EnvelopeHead {
@@ -14,4 +15,45 @@ export function readEnvelopeHead(read: MapReader): EnvelopeHead {
 
 export function writeEnvelopeHead(head: EnvelopeHead): JsonMap {
   return { status: orNull(head.status), success: orNull(head.success), message: orNull(head.message) };
+}
+
+/** The data members of a list envelope: its head and its records, read from "results". */
+export interface ListEnvelopeFields<T> extends EnvelopeHead {
+  readonly results?: T[];
+}
+
+/**
+ * The model class of a list envelope of the back end, for records read by `readItem`:
+ * "results" absent stays absent, not an empty list. Each envelope writes its records back
+ * under its own key (`writtenAs`), as maps or, with `writeItem`, as the records themselves.
+ */
+export function listEnvelopeModel<T extends { toMap(): MapValue }>(
+  name: string,
+  readItem: (map: unknown) => T,
+  writtenAs: string,
+  writeItem: (item: T) => MapValue = (item) => item.toMap(),
+) {
+  return class ListEnvelopeModel implements ListEnvelopeFields<T> {
+    readonly status?: number;
+    readonly success?: boolean;
+    readonly message?: string;
+    readonly results?: T[];
+
+    constructor(fields: ListEnvelopeFields<T> = {}) {
+      assignFields<ListEnvelopeFields<T>>(this, fields);
+    }
+
+    static fromMap<M>(this: new (fields: ListEnvelopeFields<T>) => M, map: unknown): M {
+      const read = new MapReader(map, name);
+      return new this({ ...readEnvelopeHead(read), results: read.list('results', readItem) });
+    }
+
+    toMap(): RecordMap {
+      return { ...writeEnvelopeHead(this), [writtenAs]: this.results?.map(writeItem) ?? null };
+    }
+
+    toJson(): string {
+      return writeJson(this.toMap());
+    }
+  };
 }

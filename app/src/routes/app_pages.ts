@@ -66,7 +66,9 @@ export const AppPages = {
   '/commentaire_publication': later((pages) => pages.commentairePublication),
   '/apropos': later((pages) => pages.apropos),
   '/contacts': later((pages) => pages.contacts),
+  '/moderation': later((pages) => pages.moderation),
   '/forgot_password': later((pages) => pages.forgotPassword),
+  '/supprimer_compte': later((pages) => pages.supprimerCompte),
 } satisfies Record<`/${string}`, PageSource>;
 
 export type RouteName = keyof typeof AppPages;

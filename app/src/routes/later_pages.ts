@@ -30,6 +30,8 @@ import { HomeBinding } from '../screens/home/bindings/home_binding';
 import { HomeView } from '../screens/home/views/home_view';
 import { InscriptionBinding } from '../screens/inscription/bindings/inscription_binding';
 import { InscriptionView } from '../screens/inscription/views/inscription_view';
+import { ModerationBinding } from '../screens/moderation/bindings/moderation_binding';
+import { ModerationView } from '../screens/moderation/views/moderation_view';
 import { OnboardingBinding } from '../screens/onboarding/bindings/onboarding_binding';
 import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
 import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
@@ -46,6 +48,8 @@ import { ServicesBinding } from '../screens/services/bindings/services_binding';
 import { ServiceFormView } from '../screens/services/views/service_form_view';
 import { ServicesDetailView } from '../screens/services/views/services_detail_view';
 import { ServicesView } from '../screens/services/views/services_view';
+import { SuppressionCompteBinding } from '../screens/suppression_compte/bindings/suppression_compte_binding';
+import { SuppressionCompteView } from '../screens/suppression_compte/views/suppression_compte_view';
 import { type AppPage } from './app_pages';
 
 // The screens that a first visit does not need, loaded together when one of them is first opened.
@@ -94,4 +98,6 @@ export const commentairePublication: AppPage = {
 };
 export const apropos: AppPage = { view: AproposView, binding: AproposBinding };
 export const contacts: AppPage = { view: ContactsView, binding: ContactsBinding };
+export const moderation: AppPage = { view: ModerationView, binding: ModerationBinding, kind: 'list' };
+export const supprimerCompte: AppPage = { view: SuppressionCompteView, binding: SuppressionCompteBinding };
 export const forgotPassword: AppPage = { view: ForgotPasswordView, binding: ForgotPasswordBinding };

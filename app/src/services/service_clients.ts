@@ -16,6 +16,8 @@ import { type ProduitService } from './remote_services/produits/produits_service
 import { ProduitServiceImpl } from './remote_services/produits/produits_service_impl';
 import { type PublicationService } from './remote_services/publications/publication_service';
 import { PublicationServiceImpl } from './remote_services/publications/publication_service_impl';
+import { type RemovalService } from './remote_services/removals/removal_service';
+import { RemovalServiceImpl } from './remote_services/removals/removal_service_impl';
 import { type SecteurActiviteService } from './remote_services/secteur_activite/secteur_activite_service';
 import { SecteurActiviteServiceImpl } from './remote_services/secteur_activite/secteur_activite_service_impl';
 import { type ServicesService } from './remote_services/services/service_service';
@@ -59,6 +61,9 @@ export class ServiceClients {
   }
   get publications(): PublicationService {
     return this.once('publications', () => new PublicationServiceImpl(this.localAuth));
+  }
+  get removals(): RemovalService {
+    return this.once('removals', () => new RemovalServiceImpl(this.localAuth));
   }
   get secteurs(): SecteurActiviteService {
     return this.once('secteurs', () => new SecteurActiviteServiceImpl(this.localAuth));

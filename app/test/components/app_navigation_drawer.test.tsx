@@ -5,12 +5,14 @@ import { AppNavigationDrawer } from '../../src/components/app_menu/app_navigatio
 import { MENU_ITEMS } from '../../src/components/app_menu/menu_entries';
 import { AppNavigation, navigationRef } from '../../src/core/navigation/app_navigation';
 import MyApp from '../../src/main';
+// The screens past a first visit load on first use: loaded here, before the tests and their time limits.
+import '../../src/routes/later_pages';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 describe('drawer entries', () => {
-  it('lists the ten entries in order, with the divider after "Mode entrepreneur"', () => {
+  it('lists the eleven entries in order, with the divider after "Mode entrepreneur"', () => {
     expect(MENU_ITEMS.map((item) => [item.label, item.iconPath.replace('assets/icons/', '')])).toEqual([
       ['Accueil', 'Icon-home.png'],
       ['Entreprises', 'Icon-building.png'],
@@ -21,6 +23,7 @@ describe('drawer entries', () => {
       ['Mode entrepreneur', 'Icon-account-box.png'],
       ['Aide et contact', 'Icon-contacts.png'],
       ['A propos', 'Icon-information-circle-outline.png'],
+      ['Supprimer mon compte', 'Icon-account-box.png'],
       ['Se déconnecter', 'Icon-account-logout.png'],
     ]);
     expect(MENU_ITEMS.filter((item) => item.dividerAfter).map((item) => item.label)).toEqual(['Mode entrepreneur']);
@@ -36,6 +39,7 @@ describe('drawer entries', () => {
     ['Mode entrepreneur', '/_mes_entreprises'],
     ['Aide et contact', '/contacts'],
     ['A propos', '/apropos'],
+    ['Supprimer mon compte', '/supprimer_compte'],
   ])('"%s" opens %s over the screen the drawer was opened from', async (label, route) => {
     render(<MyApp />);
     await act(async () => AppNavigation.resetTo('/products'));
@@ -54,7 +58,7 @@ describe('drawer entries', () => {
     render(<MyApp />);
     await act(async () => AppNavigation.resetTo('/products'));
     await act(async () => AppNavigation.open('/apropos'));
-    await act(async () => MENU_ITEMS[9].action());
+    await act(async () => MENU_ITEMS.find((item) => item.id === 'sign_out')!.action());
     expect(routeNames()).toEqual(['/connexion']);
     expect(await store.hasAuthenticate()).toBe(false);
     expect(await store.getEntrepriseId()).toBeNull();
@@ -75,8 +79,10 @@ describe('AppNavigationDrawer', () => {
         )}
       </AppNavigationDrawer>,
     );
-    expect(screen.getByText('TALEMKO')).toBeTruthy();
+    // the entries and their pictures are drawn when the drawer is first opened
+    expect(screen.queryByText('TALEMKO')).toBeNull();
     fireEvent.press(screen.getByTestId('open'));
+    expect(screen.getByText('TALEMKO')).toBeTruthy();
     const closer = setCloser.mock.calls.at(-1)?.[0];
     expect(closer).toBeInstanceOf(Function);
     let wasOpen = false;

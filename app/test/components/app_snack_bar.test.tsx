@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppNavigation, navigationRef } from '../../src/core/navigation/app_navigation';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import MyApp from '../../src/main';
+// The screens past a first visit load on first use: loaded here, before the tests and their time limits.
+import '../../src/routes/later_pages';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -26,5 +28,19 @@ describe('AppSnackBar over the app', () => {
     await advance(4000);
     expect(screen.queryByTestId('snackbar')).toBeNull();
     expect(screen.getByText('A propos')).toBeTruthy();
+  });
+
+  it('leaves with the screen that asked for it, when the move comes in a later turn', async () => {
+    render(<MyApp />);
+    await advance(0);
+    act(() => AppSnackBar.show("Veuillez entrer votre nom d'utilisateur svp", 'Erreur'));
+    act(() => AppSnackBar.show('Veuillez entrer votre mot de passe svp', 'Erreur'));
+    await advance(500);
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent("Veuillez entrer votre nom d'utilisateur svp");
+    await act(async () => AppNavigation.resetTo('/apropos'));
+    await advance(1000);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    await advance(8000);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 });

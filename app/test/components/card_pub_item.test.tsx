@@ -33,10 +33,10 @@ function renderCard(fields: Record<string, unknown>, actions: { open?: () => voi
 const badgeTop = () => StyleSheet.flatten(screen.getByTestId('pub.card.3.badge').props.style).top;
 
 describe('CardPubItem', () => {
-  it('shows the texts capitalised, the counts, and the picture asked at the card width', () => {
+  it('shows the texts as typed, the counts, and the picture asked at the card width', () => {
     renderCard({ imageUrl: PICTURE });
-    expect(screen.getByText('Grande promo').props.numberOfLines).toBe(1);
-    expect(screen.getByText('Tout à moitié prix').props.numberOfLines).toBe(3);
+    expect(screen.getByText('GRANDE promo').props.numberOfLines).toBe(1);
+    expect(screen.getByText('TOUT à moitié prix').props.numberOfLines).toBe(3);
     expect(screen.getByTestId('pub.card.3.likes')).toHaveTextContent('7');
     expect(screen.getByTestId('pub.card.3.comments')).toHaveTextContent('2');
     expect(screen.queryByTestId('pub.card.3.placeholder')).toBeNull();
@@ -67,6 +67,9 @@ describe('CardPubItem', () => {
       act(() => jest.advanceTimersByTime(400));
       expect(open).toHaveBeenCalledTimes(1);
       fireEvent(screen.getByTestId('pub.card.3'), 'longPress');
+      // the form opens when the finger lifts, so that the release does not fall on it
+      expect(edit).toHaveBeenCalledTimes(1);
+      fireEvent(screen.getByTestId('pub.card.3'), 'pressOut');
       expect(edit).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();

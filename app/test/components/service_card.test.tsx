@@ -19,9 +19,9 @@ function flat(testID: string) {
 describe('ServiceCard', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows the name and description capitalised, within the lines it is given', () => {
+  it('shows the name and description as typed, within the lines it is given', () => {
     render(<ServiceCard service={service} descriptionLines={3} />);
-    expect(screen.getByText('Plomberie générale').props.numberOfLines).toBe(2);
+    expect(screen.getByText('PLOMBERIE générale').props.numberOfLines).toBe(2);
     const description = screen.getByTestId('service.card.4.description');
     expect(description).toHaveTextContent('Dépannage et installation');
     expect(description.props.numberOfLines).toBe(3);
@@ -35,16 +35,21 @@ describe('ServiceCard', () => {
     const card = flat('service.card.4');
     expect(card.flexDirection).toBe(direction);
     expect(card.width).toBe(width);
-    expect(screen.getByText('Plomberie générale').props.numberOfLines).toBe(2);
+    expect(screen.getByText('PLOMBERIE générale').props.numberOfLines).toBe(2);
     expect(screen.getByTestId('service.card.4.description').props.numberOfLines).toBe(4);
   });
 
-  it('a tap opens the detail and a long press the form, both with the service', () => {
+  it('a tap opens the detail and a long press the form once the finger lifts, both with the service', () => {
     const open = jest.spyOn(AppNavigation, 'open').mockImplementation(() => undefined);
     render(<ServiceCard service={service} descriptionLines={3} />);
     fireEvent.press(screen.getByTestId('service.card.4'));
     expect(open).toHaveBeenLastCalledWith('/detail_services', { service });
     fireEvent(screen.getByTestId('service.card.4'), 'longPress');
+    expect(open).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('service.card.4'), 'pressOut');
     expect(open).toHaveBeenLastCalledWith('/create_service', { service });
+    // a release after a plain tap opens nothing more
+    fireEvent(screen.getByTestId('service.card.4'), 'pressOut');
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });

@@ -28,6 +28,8 @@ import { EntrepriseServiceImpl } from '../../src/services/remote_services/entrep
 import { LikesServiceImpl } from '../../src/services/remote_services/likes/likes_service_impl';
 import { ProduitServiceImpl } from '../../src/services/remote_services/produits/produits_service_impl';
 import { PublicationServiceImpl } from '../../src/services/remote_services/publications/publication_service_impl';
+import { type RemovableKind } from '../../src/services/remote_services/removals/removal_service';
+import { RemovalServiceImpl } from '../../src/services/remote_services/removals/removal_service_impl';
 import { SecteurActiviteServiceImpl } from '../../src/services/remote_services/secteur_activite/secteur_activite_service_impl';
 import { ServicesServiceImpl } from '../../src/services/remote_services/services/service_service_impl';
 import { type BackEnd, nodeFetch, startBackEnd } from './back_end';
@@ -98,6 +100,7 @@ const entreprises = new EntrepriseServiceImpl(new LocalAuthServiceImpl());
 const secteurs = new SecteurActiviteServiceImpl(new LocalAuthServiceImpl());
 const corps = new CorpsMetierServiceImpl(new LocalAuthServiceImpl());
 const services = new ServicesServiceImpl(new LocalAuthServiceImpl());
+const removals = new RemovalServiceImpl(new LocalAuthServiceImpl());
 
 async function useToken(token: string | null): Promise<void> {
   if (token === null) await store.deleteToken();
@@ -282,17 +285,17 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
 
     it('gives one product, its enterprises and the products of an enterprise', async () => {
       const mine = await succeed<ProduitResponseModel>((f, s) =>
-        produits.getAllProduitsForEnterprise(demo.entreprises[0].id ?? '', f, s),
+        produits.getAllProduitsForEnterprise(demo.entreprises[0]!.id ?? '', f, s),
       );
-      const first = mine.produits?.[0];
+      const first = mine.results?.[0];
       if (!first?.id) throw new Error('la première entreprise de démonstration n’a aucun produit');
       const produit = await succeed<Produit>((f, s) => produits.getProduitById(f, s, first.id ?? ''));
       expect(produit.id).toBe(first.id);
-      expect(produit.entreprises.map((e) => e.id)).toContain(demo.entreprises[0].id);
+      expect(produit.entreprises.map((e) => e.id)).toContain(demo.entreprises[0]!.id);
       const offering = await succeed<EntrepriseResponseModel>((f, s) =>
         produits.getAllEntreprisesForProduit(first.id ?? '', f, s),
       );
-      expect(offering.results?.map((e) => e.id)).toContain(demo.entreprises[0].id);
+      expect(offering.results?.map((e) => e.id)).toContain(demo.entreprises[0]!.id);
     });
 
     it('answers 404 for an unknown product', async () => {
@@ -302,7 +305,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     });
 
     it('adds a product to an own enterprise, updates it, and refuses the same without a token', async () => {
-      const idEntreprise = demo.entreprises[0].id ?? '';
+      const idEntreprise = demo.entreprises[0]!.id ?? '';
       const all = (await succeed<unknown>((f, s) => categories.getAllCategories(f, s))) as {
         results: Array<{ id: string }>;
       };
@@ -313,21 +316,21 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
           nom,
           description: 'Pain de mie du matin',
           prix: '500',
-          categorie: all.results[0].id,
+          categorie: all.results[0]!.id,
         }).file('image', picture());
       expect(typeof messageOf(await succeed<unknown>((f, s) => produits.addProduit(form(), f, s)))).toBe('string');
       const listed = await succeed<ProduitResponseModel>((f, s) =>
         produits.getAllProduitsForEnterprise(idEntreprise, f, s),
       );
-      const added = listed.produits?.find((p) => p.nom === nom);
-      expect(added).toEqual(expect.objectContaining({ prix: 500, categorie: all.results[0].id }));
+      const added = listed.results?.find((p) => p.nom === nom);
+      expect(added).toEqual(expect.objectContaining({ prix: 500, categorie: all.results[0]!.id }));
 
       const update = formOf({
         id: added?.id ?? '',
         nom: `${nom} complet`,
         description: 'Pain complet',
         prix: '650',
-        categorie: all.results[0].id,
+        categorie: all.results[0]!.id,
         image: '',
         utilisateur: String(added?.utilisateur),
       });
@@ -363,7 +366,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
   describe('LikesServiceImpl and CommentairesServiceImpl', () => {
     async function someProduit(): Promise<Produit> {
       const page = await succeed<ProduitPaginateResponseModel>((f, s) => produits.getPaginateProduits(undefined, f, s));
-      return page.produits[0];
+      return page.produits[0]!;
     }
     async function somePublication(): Promise<Publication> {
       const all = await succeed<PublicationResponseModel>((f, s) => publications.getAllPublications(f, s));
@@ -440,7 +443,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     });
 
     it('creates a publication for an own enterprise and changes it; the owner of another is refused', async () => {
-      const idEntreprise = demo.entreprises[0].id ?? '';
+      const idEntreprise = demo.entreprises[0]!.id ?? '';
       const titre = unique('Promotion ');
       const form = (entreprise: string) =>
         formOf({ titre, description: 'Tout à moitié prix', type: '1', entreprise, photo: '' });
@@ -516,7 +519,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       const trades = await succeed<CoprsMetierResponseModel>((f, s) => corps.getAllCorpsMetier(f, s));
       const nom = unique('Atelier ');
       const creation = new MultipartForm()
-        .field('corpsMetier', trades.results?.[0].id ?? '-1')
+        .field('corpsMetier', trades.results?.[0]?.id ?? '-1')
         .field('nom', nom)
         .field('siegeSocial', 'Douala, Akwa')
         .field('telephone', '+237699000000')
@@ -534,7 +537,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
         }),
       );
       const detail = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
-      expect(detail.entrepriseCorps.map((c) => c.id)).toEqual([trades.results?.[0].id]);
+      expect(detail.entrepriseCorps.map((c) => c.id)).toEqual([trades.results?.[0]?.id]);
 
       const update = (id: string, utilisateur: number | undefined) =>
         formOf({
@@ -645,20 +648,20 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
 
   describe('ServicesServiceImpl', () => {
     it('lists services, attaches one to an own enterprise and lists who offers it', async () => {
-      const idEntreprise = demo.entreprises[0].id ?? '';
+      const idEntreprise = demo.entreprises[0]!.id ?? '';
       const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
-      expect(all.services?.length).toBeGreaterThan(0);
+      expect(all.results?.length).toBeGreaterThan(0);
       const offered = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesForMy(idEntreprise, f, s));
       const missing = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesNotForMy(idEntreprise, f, s));
-      expect((offered.services?.length ?? 0) + (missing.services?.length ?? 0)).toBe(all.services?.length);
-      const chosen = missing.services?.[0];
+      expect((offered.results?.length ?? 0) + (missing.results?.length ?? 0)).toBe(all.results?.length);
+      const chosen = missing.results?.[0];
       if (!chosen?.id) throw new Error('la première entreprise de démonstration offre déjà tous les services');
       const added = await succeed<unknown>((f, s) =>
         services.addService({ query: [chosen.id ?? ''] }, idEntreprise, f, s),
       );
       expect(typeof messageOf(added)).toBe('string');
       const now = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesForMy(idEntreprise, f, s));
-      expect(now.services?.map((x) => x.id)).toContain(chosen.id);
+      expect(now.results?.map((x) => x.id)).toContain(chosen.id);
       const offering = await succeed<EntrepriseResponseModel>((f, s) =>
         services.getAllEntrepriseForService(chosen.id ?? '', f, s),
       );
@@ -668,9 +671,209 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     it("refuses to attach services to another user's enterprise", async () => {
       const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
       const failure = await fail((f, s) =>
-        services.addService({ query: [all.services?.[0].id ?? ''] }, foreign.id ?? '', f, s),
+        services.addService({ query: [all.results?.[0]?.id ?? ''] }, foreign.id ?? '', f, s),
       );
       expect(failure.response?.status).toBe(403);
+    });
+  });
+
+  describe('texts kept as typed, and RemovalServiceImpl', () => {
+    /** Capitals inside, accents, apostrophes, French quotes, emoji: what a seller types. */
+    const TYPED = [
+      'Cœur de Femme Cosmétiques',
+      'Poulet DG portion 🍗',
+      "L'Hôtel « Les Rochers » de Kribi",
+      'bâtir CAMEROUN sarl',
+    ];
+    let seller: { username: string; password: string; token: string };
+
+    beforeAll(async () => {
+      const username = unique('Vendeuse_');
+      const password = 'MotDePasse2026!';
+      await succeed<unknown, ErrorResponseModel>((f, s) =>
+        auth.register(f, s, new RegisterRequestModel({ username, password, email: `${username}@exemple.cm` })),
+      );
+      seller = { username, password, token: await signIn(username, password) };
+    });
+    beforeEach(() => useToken(seller.token));
+
+    async function newEntreprise(nom: string, sites = ''): Promise<Entreprise> {
+      const creation = formOf({
+        corpsMetier: '-1',
+        nom,
+        siegeSocial: 'Kribi, quartier Afan Mabé',
+        telephone: '+237699000000',
+        email: 'contact@exemple.cm',
+        logo: '',
+        sites,
+        description: `${nom} : l'accueil « chaleureux » 👋`,
+      });
+      await succeed<unknown>((f, s) => entreprises.addEntreprise(creation, f, s));
+      const mine = await succeed<EntrepriseResponseModel>((f, s) => entreprises.getAllEntreprisesForMe(f, s));
+      const found = mine.results?.find((e) => e.nom === nom);
+      if (!found?.id) throw new Error(`entreprise ${nom} introuvable`);
+      return found;
+    }
+
+    it.each(TYPED)('%j comes back character for character from every form', async (typed) => {
+      const entreprise = await newEntreprise(typed, 'https://www.Exemple.cm/Boutique, https://facebook.com/Ma.Page');
+      const detail = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(entreprise.id ?? '', f, s));
+      expect([detail.nom, detail.sites, detail.description]).toEqual([
+        typed,
+        'https://www.Exemple.cm/Boutique, https://facebook.com/Ma.Page',
+        `${typed} : l'accueil « chaleureux » 👋`,
+      ]);
+
+      const all = (await succeed<unknown>((f, s) => categories.getAllCategories(f, s))) as {
+        results: Array<{ id: string }>;
+      };
+      const produitForm = formOf({
+        idEntreprise: entreprise.id ?? '',
+        nom: typed,
+        description: typed,
+        prix: '2500',
+        categorie: all.results[0]?.id ?? '',
+      }).file('image', picture());
+      await succeed<unknown>((f, s) => produits.addProduit(produitForm, f, s));
+      const [produit] =
+        (await succeed<ProduitResponseModel>((f, s) => produits.getAllProduitsForEnterprise(entreprise.id ?? '', f, s)))
+          .results ?? [];
+      expect([produit?.nom, produit?.description]).toEqual([typed, typed]);
+
+      const publicationForm = formOf({
+        titre: typed,
+        description: typed,
+        type: '0',
+        entreprise: entreprise.id ?? '',
+        photo: '',
+      });
+      await succeed<unknown, ErrorResponseModel>((f, s) => publications.addPublication(publicationForm, f, s));
+      const [publication] =
+        (
+          await succeed<PublicationResponseModel>((f, s) =>
+            publications.getAllPublicationsForEnterprise(entreprise.id ?? '', f, s),
+          )
+        ).results ?? [];
+      expect([publication?.titre, publication?.description]).toEqual([typed, typed]);
+
+      const branch = formOf({
+        nom: typed,
+        localisation: typed,
+        telephone: '+237677000000',
+        email: 'depot@exemple.cm',
+        entreprise: entreprise.id ?? '',
+      });
+      await succeed<unknown>((f, s) => entreprises.addSuccursale(branch, f, s));
+      const withBranch = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(entreprise.id ?? '', f, s));
+      expect(withBranch.succursales.map((b) => [b.nom, b.localisation])).toEqual([[typed, typed]]);
+
+      await succeed<Commentaire>((f, s) =>
+        commentaires.saveCommentForProduit({ contenu: typed }, produit?.id ?? '', f, s),
+      );
+      const comments = await succeed<CommentaireResponseModel>((f, s) =>
+        commentaires.getAllCommentForProduit(produit?.id ?? '', f, s),
+      );
+      expect(comments.results?.map((c) => c.contenu)).toEqual([typed]);
+    });
+
+    it.each<[RemovableKind, string]>([
+      ['commentaire', 'a comment'],
+      ['produit', 'a product'],
+      ['publication', 'a publication'],
+      ['succursale', 'a branch'],
+      ['entreprise', 'an enterprise'],
+    ])('removes %s of its own (%s), refuses it to another user, then knows it no more', async (kind) => {
+      const entreprise = await newEntreprise(unique('Retrait '));
+      const all = (await succeed<unknown>((f, s) => categories.getAllCategories(f, s))) as {
+        results: Array<{ id: string }>;
+      };
+      const produitForm = formOf({
+        idEntreprise: entreprise.id ?? '',
+        nom: 'Café moulu 250 g',
+        description: 'Arabica',
+        prix: '2500',
+        categorie: all.results[0]?.id ?? '',
+      }).file('image', picture());
+      await succeed<unknown>((f, s) => produits.addProduit(produitForm, f, s));
+      const produit = (
+        await succeed<ProduitResponseModel>((f, s) => produits.getAllProduitsForEnterprise(entreprise.id ?? '', f, s))
+      ).results?.[0];
+      const ids: Record<RemovableKind, () => Promise<string>> = {
+        produit: async () => produit?.id ?? '',
+        entreprise: async () => entreprise.id ?? '',
+        commentaire: async () =>
+          (
+            await succeed<Commentaire>((f, s) =>
+              commentaires.saveCommentForProduit({ contenu: 'Je regrette' }, produit?.id ?? '', f, s),
+            )
+          ).id ?? '',
+        publication: async () => {
+          const form = formOf({
+            titre: 'Soldes',
+            description: 'Fin',
+            type: '1',
+            entreprise: entreprise.id ?? '',
+            photo: '',
+          });
+          await succeed<unknown, ErrorResponseModel>((f, s) => publications.addPublication(form, f, s));
+          const listed = await succeed<PublicationResponseModel>((f, s) =>
+            publications.getAllPublicationsForEnterprise(entreprise.id ?? '', f, s),
+          );
+          return listed.results?.[0]?.id ?? '';
+        },
+        succursale: async () => {
+          const form = formOf({
+            nom: 'Dépôt',
+            localisation: 'Kribi',
+            telephone: '+237677000000',
+            email: 'depot@exemple.cm',
+            entreprise: entreprise.id ?? '',
+          });
+          await succeed<unknown>((f, s) => entreprises.addSuccursale(form, f, s));
+          const detail = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(entreprise.id ?? '', f, s));
+          return detail.succursales[0]?.id ?? '';
+        },
+      };
+      const id = await ids[kind]();
+
+      await useToken(demo.token);
+      const refused = await fail((f, s) => removals.removeRecord(kind, id, f, s));
+      expect(refused.response?.status).toBe(403);
+      expect(reset).not.toHaveBeenCalled();
+
+      await useToken(seller.token);
+      const removed = await succeed<unknown>((f, s) => removals.removeRecord(kind, id, f, s));
+      expect(messageOf(removed)).toEqual(expect.stringMatching(/supprimé/));
+      const again = await fail((f, s) => removals.removeRecord(kind, id, f, s));
+      expect(again.response?.status).toBe(404);
+    });
+
+    it('detaches a service from its own enterprise, which no longer offers it', async () => {
+      const entreprise = await newEntreprise(unique('Offre '));
+      const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
+      const chosen = all.results?.[0]?.id ?? '';
+      await succeed<unknown>((f, s) => services.addService({ query: [chosen] }, entreprise.id ?? '', f, s));
+      const removed = await succeed<unknown>((f, s) => removals.detachService(chosen, entreprise.id ?? '', f, s));
+      expect(typeof messageOf(removed)).toBe('string');
+      const offered = await succeed<SeviceResponseModel>((f, s) =>
+        services.getAllServicesForMy(entreprise.id ?? '', f, s),
+      );
+      expect(offered.results?.map((x) => x.id)).not.toContain(chosen);
+    });
+
+    it('removes the account with its password only, and frees its name and e-mail', async () => {
+      const username = unique('Partant_');
+      const password = 'MotDePasse2026!';
+      const model = new RegisterRequestModel({ username, password, email: `${username}@exemple.cm` });
+      await succeed<unknown, ErrorResponseModel>((f, s) => auth.register(f, s, model));
+      await useToken(await signIn(username, password));
+      await newEntreprise(unique('Éphémère '));
+      const wrong = await fail((f, s) => removals.deleteAccount('pas-le-bon', f, s));
+      expect(wrong.response?.status).toBe(400);
+      expect(reset).not.toHaveBeenCalled();
+      await succeed<unknown>((f, s) => removals.deleteAccount(password, f, s));
+      await succeed<unknown, ErrorResponseModel>((f, s) => auth.register(f, s, model));
+      expect(await signIn(username, password)).not.toBe('');
     });
   });
 });

@@ -75,6 +75,13 @@ describe('the error funnel', () => {
     if (resets) expect(reset).toHaveBeenCalledWith('/connexion');
   });
 
+  it('leaves the screen alone on the 401 of a sign-in, which refuses the name and password typed', async () => {
+    serve({ status: 401, text: '{"message":"Nom d\'utilisateur ou mot de passe incorrect."}', contentType: JSON_TYPE });
+    const { failure } = await call('post', new ApiRequest('http://api/jwt/create', null, {}, true));
+    expect(failure?.message).toBe("Nom d'utilisateur ou mot de passe incorrect.");
+    expect(reset).not.toHaveBeenCalled();
+  });
+
   it('runs on failures only: a 200 whose body "status" is 403 is a success', async () => {
     serve({ status: 200, text: '{"status":403}', contentType: JSON_TYPE });
     const { body } = await call('post', new ApiRequest('http://api/x', 't', {}));
@@ -96,11 +103,11 @@ describe('ApiRequest', () => {
     await call('get', new ApiRequest('http://api/b', ''));
     await call('post', new ApiRequest('http://api/c', 'abc', { k: 'v' }));
     const [a, b, c] = backEnd.sent;
-    expect(a.headers.Authorization).toBeUndefined();
-    expect(b.headers.Authorization).toBe('Bearer ');
-    expect(c.headers).toEqual({ Authorization: 'Bearer abc', 'Content-Type': 'application/json' });
+    expect(a!.headers.Authorization).toBeUndefined();
+    expect(b!.headers.Authorization).toBe('Bearer ');
+    expect(c!.headers).toEqual({ Authorization: 'Bearer abc', 'Content-Type': 'application/json' });
     expect(c).toMatchObject({ method: 'POST', body: { k: 'v' } });
-    expect(a.body).toBeUndefined();
+    expect(a!.body).toBeUndefined();
   });
 
   it('sends a multipart body with the boundary that fetch writes', async () => {
@@ -110,9 +117,9 @@ describe('ApiRequest', () => {
       .file('image', { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' });
     await call('put', new ApiRequest('http://api/m', 't', form));
     const [sent] = backEnd.sent;
-    expect(sent.method).toBe('PUT');
-    expect(sent.headers['Content-Type']).toBeUndefined();
-    expect(sent.form).toEqual([
+    expect(sent!.method).toBe('PUT');
+    expect(sent!.headers['Content-Type']).toBeUndefined();
+    expect(sent!.form).toEqual([
       ['nom', 'Café'],
       ['image', 'fichier'],
     ]);

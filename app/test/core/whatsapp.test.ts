@@ -1,29 +1,59 @@
+import { waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { parseSharedLink, sharedLink } from '../../src/core/links/shared_links';
 import { contactByWhatsApp, NO_PHONE_MESSAGE, WHATSAPP_MISSING_MESSAGE } from '../../src/core/links/whatsapp';
 import { whatsAppLink as phoneLink } from '../../src/core/links/whatsapp_link';
 import { whatsAppLink as webLink } from '../../src/core/links/whatsapp_link.web';
-import { greetingMessage, produitMessage, publicationMessage } from '../../src/core/links/whatsapp_message';
+import {
+  entrepriseMessage,
+  greetingMessage,
+  produitMessage,
+  publicationMessage,
+} from '../../src/core/links/whatsapp_message';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
+import { SAFETY_NOTE_SEEN_KEY, SafetyNote } from '../../src/core/ui/safety_note';
+import { preferencesStore } from '../../src/services/local_services/preferences_store';
 
 const GREETING = 'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO';
 
 describe('WhatsApp messages', () => {
+  const product = (id: string) => sharedLink({ kind: 'produit', id });
   it.each([
     ['greeting', greetingMessage(), GREETING],
     [
-      'product',
-      produitMessage('sac en cuir'),
-      `${GREETING}\n\nJ'éprouve un intérêt particulier pour le produit: SAC EN CUIR trouvé sur la plateforme`,
+      'a product: its name as typed, then its price and its link at the end',
+      produitMessage({ id: '12', nom: 'Crevettes séchées 500 g', prix: 4800 }),
+      `${GREETING}\n\nJ'éprouve un intérêt particulier pour le produit: Crevettes séchées 500 g trouvé sur la plateforme` +
+        `\n\nPrix\u202f: 4\u202f800 FCFA\n${product('12')}`,
     ],
     [
-      'publication',
-      publicationMessage('sac en cuir'),
-      `${GREETING}\n\nJ'éprouve un intérêt particulier pour la publication du produit: SAC EN CUIR trouvé sur la plateforme`,
+      'a publication: its title as typed, then its link',
+      publicationMessage({ id: '7', titre: 'Arrivage de sacs en cuir' }),
+      `${GREETING}\n\nJ'éprouve un intérêt particulier pour la publication du produit: Arrivage de sacs en cuir trouvé sur la plateforme` +
+        `\n\n${sharedLink({ kind: 'publication', id: '7' })}`,
     ],
-    ['accented name', produitMessage('café moulu'), expect.stringContaining('le produit: CAFÉ MOULU trouvé')],
-    ['absent name', produitMessage(undefined), expect.stringContaining('le produit:  trouvé')],
+    [
+      'an enterprise: the greeting, then the link to its page',
+      entrepriseMessage({ id: '3' }),
+      `${GREETING}\n\n${sharedLink({ kind: 'entreprise', id: '3' })}`,
+    ],
+    [
+      'a free product',
+      produitMessage({ id: '5', nom: 'Conseil', prix: 0 }),
+      expect.stringContaining('Prix\u202f: 0 FCFA\n'),
+    ],
+    [
+      'a record not yet known: no price, no link',
+      produitMessage({}),
+      `${GREETING}\n\nJ'éprouve un intérêt particulier pour le produit:  trouvé sur la plateforme`,
+    ],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toEqual(expected);
+  });
+
+  it('ends with the address that the app opens on that very product', () => {
+    const message = produitMessage({ id: '12', nom: 'Sac', prix: 15000 });
+    expect(parseSharedLink(message.split('\n').at(-1) ?? '')).toEqual({ kind: 'produit', id: '12' });
   });
 });
 
@@ -40,7 +70,7 @@ describe('WhatsApp links', () => {
     ['a plus sign', 'Pack 2+1'],
     ['a hash sign', 'Lot #4'],
   ])('carry a name with %s whole, on phones and on the web', (_case, name) => {
-    const message = produitMessage(name);
+    const message = produitMessage({ id: '12', nom: name, prix: 2500 });
     const phone = '+237 699 00 11 22';
     const onPhone = phoneLink(phone, message);
     const onWeb = webLink(phone, message);
@@ -60,9 +90,10 @@ describe('WhatsApp links', () => {
 
 describe('contactByWhatsApp', () => {
   let banner: jest.SpyInstance;
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.clearAllMocks();
     banner = jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
+    await preferencesStore.setString(SAFETY_NOTE_SEEN_KEY, 'true');
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -72,16 +103,14 @@ describe('contactByWhatsApp', () => {
   it('hands the link to the URL launcher', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     contactByWhatsApp('699001122', greetingMessage());
-    await Promise.resolve();
-    expect(open).toHaveBeenCalledWith(phoneLink('699001122', greetingMessage()));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(phoneLink('699001122', greetingMessage())));
     expect(banner).not.toHaveBeenCalled();
   });
 
   it('tells the user when nothing can open the link', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found'));
     contactByWhatsApp('699001122', greetingMessage());
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(banner).toHaveBeenCalledWith(WHATSAPP_MISSING_MESSAGE, 'Error');
+    await waitFor(() => expect(banner).toHaveBeenCalledWith(WHATSAPP_MISSING_MESSAGE, 'Error'));
   });
 
   it.each([[undefined], [''], ['  ']])('opens nothing without a phone number (%p)', (phone) => {
@@ -89,5 +118,40 @@ describe('contactByWhatsApp', () => {
     contactByWhatsApp(phone, greetingMessage());
     expect(open).not.toHaveBeenCalled();
     expect(banner).toHaveBeenCalledWith(NO_PHONE_MESSAGE, 'Error');
+  });
+});
+
+describe('the safety note before a hand-off', () => {
+  beforeEach(async () => {
+    await preferencesStore.clear();
+    SafetyNote.forget();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('comes before the first hand-off of the device, which waits for "J\'ai compris"; the next goes at once', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    contactByWhatsApp('699001122', greetingMessage());
+    await waitFor(() => expect(SafetyNote.visible).toBe(true));
+    expect(open).not.toHaveBeenCalled();
+    SafetyNote.understood();
+    expect(SafetyNote.visible).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+    contactByWhatsApp('699001122', greetingMessage());
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    expect(SafetyNote.visible).toBe(false);
+  });
+
+  it('closed without "J\'ai compris", it hands nothing off and comes again next time', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    contactByWhatsApp('699001122', greetingMessage());
+    await waitFor(() => expect(SafetyNote.visible).toBe(true));
+    SafetyNote.dismiss();
+    contactByWhatsApp('699001122', greetingMessage());
+    await waitFor(() => expect(SafetyNote.visible).toBe(true));
+    expect(open).not.toHaveBeenCalled();
+    SafetyNote.dismiss();
   });
 });

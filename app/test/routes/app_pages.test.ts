@@ -1,7 +1,7 @@
 import { AppPages, INITIAL_ROUTE, ROUTE_NAMES } from '../../src/routes/app_pages';
 
 describe('AppPages', () => {
-  it('registers the 30 routes in their order, names as written', () => {
+  it('registers the 32 routes in their order, names as written', () => {
     expect(ROUTE_NAMES).toEqual([
       '/onboarding',
       '/start',
@@ -32,7 +32,9 @@ describe('AppPages', () => {
       '/commentaire_publication',
       '/apropos',
       '/contacts',
+      '/moderation',
       '/forgot_password',
+      '/supprimer_compte',
     ]);
     expect(INITIAL_ROUTE).toBe('/start');
   });

@@ -5,6 +5,7 @@ import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { CommentaireProduitController } from '../../src/screens/commentaires/controllers/commentaire_produit_controller';
 import { CommentairePublicationController } from '../../src/screens/commentaires/controllers/commentaire_publication_controller';
 import { type CommentairesController } from '../../src/screens/commentaires/controllers/commentaires_controller';
+import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { FakeBackEnd, flush } from './fake_back_end';
 
 const loaded = {
@@ -71,7 +72,7 @@ describe.each(twins)('the %s comment screen', (_name, create, path, send) => {
     expect(added).toMatchObject({ contenu: 'bien', username: 'Moi...' });
     const now = new Date();
     const today = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
-    expect(dateLabel(added.createdAt)).toBe(dateLabel(today));
+    expect(dateLabel(added!.createdAt)).toBe(dateLabel(today));
     expect(rest.map((c) => c.id)).toEqual(['3', '1']);
     expect(current.input.text).toBe('');
     expect(current.sendStatus).toBe(AppStatus.appSuccess);
@@ -109,4 +110,47 @@ it('a screen opened without its argument loads nothing', async () => {
   await flush();
   expect(backEnd.sent).toHaveLength(0);
   expect(controller.listStatus).toBe(AppStatus.appDefault);
+});
+
+describe("removing one's own comment", () => {
+  const claims = Buffer.from(JSON.stringify({ sub: '7', use: 'access' })).toString('base64url');
+
+  async function opened(): Promise<CommentaireProduitController> {
+    await new LocalAuthServiceImpl().saveToken(`header.${claims}.signature`);
+    const controller = new CommentaireProduitController('12');
+    controller.onInit();
+    await flush();
+    await backEnd.last().answer(200, {
+      ...loaded,
+      results: [
+        { ...loaded.results[0], proprietaire: 7 },
+        { ...loaded.results[1], proprietaire: 8 },
+      ],
+    });
+    return controller;
+  }
+
+  it('offers only the signed-in author’s comments, and removes one once confirmed', async () => {
+    const controller = await opened();
+    expect(controller.commentaires.map((c) => controller.isMine(c))).toEqual([true, false]);
+    controller.askRemove(controller.commentaires[0]!);
+    expect(controller.removal.asked?.question).toBe(
+      'Supprimer votre commentaire «\u00a0SUPER PRODUIT\u00a0»\u202f? Cette action est définitive.',
+    );
+    controller.removal.confirm();
+    await flush();
+    expect(backEnd.last()).toMatchObject({ url: apiUrl('/commentaires/3/'), method: 'DELETE' });
+    await backEnd.last().answer(200, { status: 200, success: true, message: 'Votre commentaire a été supprimé.' });
+    expect(controller.commentaires.map((c) => c.id)).toEqual(['1']);
+  });
+
+  it('a comment just sent can be removed: it keeps the id that the back end gave it', async () => {
+    const controller = await opened();
+    controller.input.text = 'Livrez-vous à Bonamoussadi ?';
+    controller.saveCommentForProduit();
+    await flush();
+    await backEnd.last().answer(201, { id: '40', proprietaire: 7, contenu: 'Livrez-vous à Bonamoussadi ?' });
+    expect(controller.isMine(controller.commentaires[0]!)).toBe(true);
+    expect(controller.commentaires[0]?.contenu).toBe('Livrez-vous à Bonamoussadi ?');
+  });
 });

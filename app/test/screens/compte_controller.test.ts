@@ -6,7 +6,9 @@ import { AppColors } from '../../src/core/ui/app_colors';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { Entreprise } from '../../src/models/response_model/entreprise_model';
 import { Succursale } from '../../src/models/response_model/succursale_model';
-import { CompteController, type CompteForm } from '../../src/screens/compte/controllers/compte_controller';
+import { entrepriseForm, succursaleForm } from '../../src/screens/compte/bindings/compte_binding';
+import { type EntrepriseFormController } from '../../src/screens/compte/controllers/entreprise_form_controller';
+import { type SuccursaleFormController } from '../../src/screens/compte/controllers/succursale_form_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { FakeBackEnd, flush } from './fake_back_end';
 
@@ -58,8 +60,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(form: CompteForm, entreprise?: Entreprise, succursale?: Succursale): Promise<CompteController> {
-  const controller = new CompteController(entreprise, succursale, form);
+async function open(form: 'entreprise', entreprise?: Entreprise): Promise<EntrepriseFormController>;
+async function open(
+  form: 'succursale',
+  entreprise: undefined,
+  succursale?: Succursale,
+): Promise<SuccursaleFormController>;
+async function open(
+  form: 'entreprise' | 'succursale',
+  entreprise?: Entreprise,
+  succursale?: Succursale,
+): Promise<EntrepriseFormController | SuccursaleFormController> {
+  const controller = form === 'entreprise' ? entrepriseForm(entreprise) : succursaleForm(succursale);
   controller.onInit();
   await flush();
   return controller;
@@ -154,18 +166,70 @@ describe('web sites and social pages', () => {
   });
 });
 
+describe('addresses kept', () => {
+  it('social pages travel in "sites" and come back as social chips when the form reopens', async () => {
+    const stored = new Entreprise({
+      ...ENTREPRISE,
+      sites:
+        'https://www.sorvakel.cm, https://www.facebook.com/Sorvakel, https://x.com/sorvakel, https://instagram.com/sorvakel',
+    });
+    const controller = await open('entreprise', stored);
+    expect(controller.webSites).toEqual(['https://www.sorvakel.cm']);
+    expect(controller.pagesSociales).toEqual([
+      'https://www.facebook.com/Sorvakel',
+      'https://x.com/sorvakel',
+      'https://instagram.com/sorvakel',
+    ]);
+    controller.saveEntreprise();
+    await flush();
+    expect(backEnd.last().form).toContainEqual(['sites', stored.sites]);
+  });
+
+  it.each([
+    ['a web site', 'webSite', 'Sorvakel.cm/Boutique', 'https://Sorvakel.cm/Boutique, https://a.cm'],
+    ['a social page', 'pageSociale', 'facebook.com/Sorvakel', 'https://a.cm, https://facebook.com/Sorvakel'],
+  ] as const)('%s still in its field at the save is saved as if ⊕ was pressed', async (_kind, field, typed, sites) => {
+    const controller = await companyForm();
+    controller.webSite.text = 'a.cm';
+    controller.addWebSite();
+    controller[field].text = typed;
+    controller.saveEntreprise();
+    await flush();
+    expect(backEnd.last().form).toContainEqual(['sites', sites]);
+    expect(controller[field].text).toBe('');
+  });
+
+  it('a pending address that is not one is refused with its usual message, and nothing is sent', async () => {
+    const controller = await companyForm();
+    const requests = backEnd.requests().length;
+    controller.pageSociale.text = 'ma page facebook';
+    controller.saveEntreprise();
+    await flush();
+    expect(shown()).toEqual([['Erreur', 'Veuillez entrer un lien au format correct !']]);
+    expect(backEnd.requests().length).toBe(requests);
+    expect(controller.pageSociale.text).toBe('ma page facebook');
+    expect(controller.status).not.toBe(AppStatus.appLoading);
+  });
+});
+
 describe('the trade drop-down', () => {
-  it('offers the trades by character codes, the first received selected', async () => {
+  it('offers the trades in French order, the first received selected', async () => {
     const controller = await open('entreprise');
     expect(backEnd.last().url).toMatch(/\/api\/v1\/corps-metier\/$/);
     const trades = [
-      { id: '3', nom: 'Zinc' },
-      { id: '1', nom: 'atelier' },
-      { id: '2', nom: 'Bois' },
+      { id: '3', nom: 'Vente de téléphones' },
+      { id: '1', nom: 'Électricité du bâtiment' },
+      { id: '2', nom: 'atelier' },
+      { id: '4', nom: 'Épicerie' },
     ];
     await backEnd.last().answer(200, { status: 200, success: true, message: 'ok', results: trades });
-    expect(controller.corpsMetiers.map((c) => c.libelle)).toEqual(['Bois', 'Zinc', 'atelier']);
-    expect(controller.selectedCorpsMetier).toBe('Zinc');
+    expect(controller.corpsMetiers.map((c) => c.libelle)).toEqual([
+      'atelier',
+      'Électricité du bâtiment',
+      'Épicerie',
+      'Vente de téléphones',
+    ]);
+    expect(controller.selectedCorpsMetier).toBe('Vente de téléphones');
     controller.onChangeCorpsM('atelier');
     expect(controller.selectedCorpsMetier).toBe('atelier');
   });
@@ -178,7 +242,7 @@ describe('the trade drop-down', () => {
   });
 
   it('the branch form asks for no trades', async () => {
-    await open('succursale');
+    await open('succursale', undefined);
     expect(backEnd.sent).toEqual([]);
   });
 });
@@ -208,7 +272,7 @@ describe('saving the company account', () => {
         ['telephone', '+33670000000'],
         ['email', 'contact@sorvakel.cm'],
         ['logo', { filename: 'IMG_0001.jpg', type: 'image/jpeg', size: 2048 }],
-        ['sites', 'https://b.cm, https://a.cm'],
+        ['sites', 'https://b.cm, https://a.cm, https://facebook.com/x'],
         ['description', 'Menuiserie'],
       ],
     ],
@@ -282,19 +346,36 @@ describe('saving the company account', () => {
     expect(request.form).toEqual(fields);
   });
 
-  it('a success closes the form, shows the message on black and tells the profile', async () => {
-    const saved = jest.fn();
-    const unsubscribe = EntrepriseSaved.subscribe(saved);
-    const controller = await companyForm();
-    controller.saveEntreprise();
-    await flush();
-    await backEnd.last().answer(201, { status: 201, success: true, message: 'Entreprise créée avec succès.' });
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(banner).toHaveBeenCalledWith('Entreprise créée avec succès.', 'Succès', AppColors.black);
-    expect(saved).toHaveBeenCalledTimes(1);
-    expect(controller.status).toBe(AppStatus.appSuccess);
-    unsubscribe();
-  });
+  it.each([
+    ['its id', { id: '31', nom: 'Sorvakel' }, '31'],
+    ['no id', undefined, null],
+  ])(
+    "a creation answered with %s: the new enterprise becomes the active one and its profile takes the form's place, else the form closes",
+    async (_case, results, active) => {
+      const saved = jest.fn();
+      const unsubscribe = EntrepriseSaved.subscribe(saved);
+      const replace = jest.spyOn(AppNavigation, 'closeAndOpen').mockImplementation(() => undefined);
+      const controller = await companyForm();
+      controller.saveEntreprise();
+      await flush();
+      await backEnd
+        .last()
+        .answer(201, { status: 201, success: true, message: 'Entreprise créée avec succès.', results });
+      await flush();
+      expect(await new LocalAuthServiceImpl().getEntrepriseId()).toBe(active);
+      if (active) {
+        expect(replace).toHaveBeenCalledWith('/profil_entrepreneur');
+        expect(back).not.toHaveBeenCalled();
+      } else {
+        expect(replace).not.toHaveBeenCalled();
+        expect(back).toHaveBeenCalledTimes(1);
+      }
+      expect(banner).toHaveBeenCalledWith('Entreprise créée avec succès.', 'Succès', AppColors.black);
+      expect(saved).toHaveBeenCalledTimes(1);
+      expect(controller.status).toBe(AppStatus.appSuccess);
+      unsubscribe();
+    },
+  );
 
   it('a double tap sends one creation; a refusal keeps every field and the logo for a new try', async () => {
     const controller = await companyForm();
@@ -419,7 +500,7 @@ describe('saving a branch', () => {
     await controller.saveSuccursale();
     expect(backEnd.sent).toEqual([]);
     expect(shown()).toEqual([['Erreur', "Choisissez d'abord votre entreprise dans « Mode entrepreneur »."]]);
-    expect(controller.succursaleStatus).toBe(AppStatus.appFailure);
+    expect(controller.status).toBe(AppStatus.appFailure);
   });
 
   it('an update sends the stored phone unchanged, to the branch and its own enterprise', async () => {
@@ -450,6 +531,6 @@ describe('saving a branch', () => {
     });
     expect(shown()).toEqual([['Erreur', "Seul le propriétaire de l'entreprise peut gérer ses succursales."]]);
     expect(controller.nom.text).toBe('Bastos');
-    expect(controller.succursaleStatus).toBe(AppStatus.appFailure);
+    expect(controller.status).toBe(AppStatus.appFailure);
   });
 });

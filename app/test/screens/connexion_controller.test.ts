@@ -58,26 +58,43 @@ describe('ConnexionController.login', () => {
   });
 
   it.each([
-    ['400', { response: { status: 400, body: {} }, message: 'x' }, 'Le champs nom ou mot de passe ne peut être vide !'],
     [
-      '401, with the name as typed',
+      "401 with the server's words",
+      { response: { status: 401, body: { message: "Nom d'utilisateur ou mot de passe incorrect." } }, message: 'x' },
+      "Nom d'utilisateur ou mot de passe incorrect.",
+      true,
+    ],
+    [
+      '401 without words',
       { response: { status: 401, body: {} }, message: 'x' },
-      "Aucun compte actif avec pour nom '  jean '",
+      "Nom d'utilisateur ou mot de passe incorrect.",
+      true,
     ],
     [
-      'another status, with the failure told',
-      { response: { status: 500, body: {} }, message: 'Erreur interne.' },
-      'Erreur interne.',
+      '400 without words',
+      { response: { status: 400, body: {} }, message: 'x' },
+      'Le champs nom ou mot de passe ne peut être vide !',
+      false,
     ],
-    ['no answer', { message: NO_ANSWER_MESSAGE }, NO_ANSWER_MESSAGE],
-  ])('a refusal with %s shows its banner and brings the buttons back', (_case, failure, message) => {
-    const { controller, effects, fail } = setUp('  jean ', 'secret');
-    controller.login();
-    fail(failure as RequestFailure);
-    expect(effects.shown()).toEqual([['Erreur', message, undefined]]);
-    expect(controller.status).toBe(AppStatus.appFailure);
-    expect(controller.username.text).toBe('  jean ');
-  });
+    [
+      "too many tries, in the server's words",
+      { response: { status: 429, body: { message: 'Trop de tentatives. Réessayez dans 15 minutes.' } }, message: 'x' },
+      'Trop de tentatives. Réessayez dans 15 minutes.',
+      false,
+    ],
+    ['no answer', { message: NO_ANSWER_MESSAGE }, NO_ANSWER_MESSAGE, false],
+  ])(
+    'a refusal with %s shows its banner, keeps the name typed and brings the buttons back',
+    (_case, failure, message, passwordCleared) => {
+      const { controller, effects, fail } = setUp('  jean ', 'secret');
+      controller.login();
+      fail(failure as RequestFailure);
+      expect(effects.shown()).toEqual([['Erreur', message, undefined]]);
+      expect(controller.status).toBe(AppStatus.appFailure);
+      expect(controller.username.text).toBe('  jean ');
+      expect(controller.password.text).toBe(passwordCleared ? '' : 'secret');
+    },
+  );
 
   it('hideAndShow turns the password flag', () => {
     const { controller } = setUp('', '');

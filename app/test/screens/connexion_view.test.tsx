@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigation, navigationRef } from '../../src/core/navigation/app_navigation';
 import MyApp from '../../src/main';
+// The screens past a first visit load on first use: loaded here, before the tests and their time limits.
+import '../../src/routes/later_pages';
 import { FakeBackEnd } from './fake_back_end';
 
 const routes = () => navigationRef.getRootState()?.routes ?? [];
@@ -31,8 +33,8 @@ afterEach(() => {
 });
 
 describe('login screen', () => {
-  it('a 401 puts a fresh login screen alone, with the name as typed in the banner', async () => {
-    const firstKey = routes()[0].key;
+  it("a wrong password keeps the same screen and the name typed, clears the password, and says the server's words", async () => {
+    const firstKey = routes()[0]!.key;
     fireEvent.changeText(screen.getByTestId('connexion.username.input'), ' Jean ');
     fireEvent.changeText(screen.getByTestId('connexion.password.input'), 'mauvais');
     fireEvent.press(screen.getByTestId('connexion.submit'));
@@ -40,13 +42,18 @@ describe('login screen', () => {
     expect(screen.getByTestId('connexion.progress')).toBeTruthy();
     expect(screen.queryByTestId('connexion.submit')).toBeNull();
     expect(screen.queryByText("S'inscrire")).toBeNull();
-    await act(() => backEnd.last().answer(401, { detail: 'No active account found with the given credentials' }));
+    await act(() =>
+      backEnd
+        .last()
+        .answer(401, { status: 401, success: false, message: "Nom d'utilisateur ou mot de passe incorrect." }),
+    );
     expect(backEnd.last().url).toMatch(/\/api\/v1\/jwt\/create$/);
     expect(backEnd.last().body).toEqual({ username: 'Jean', password: 'mauvais' });
     expect(routes().map((r) => r.name)).toEqual(['/connexion']);
-    expect(routes()[0].key).not.toBe(firstKey);
-    expect(screen.getByTestId('snackbar.message')).toHaveTextContent("Aucun compte actif avec pour nom ' Jean '");
-    expect(screen.getByTestId('connexion.username.input').props.value).toBe('');
+    expect(routes()[0]!.key).toBe(firstKey);
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent("Nom d'utilisateur ou mot de passe incorrect.");
+    expect(screen.getByTestId('connexion.username.input').props.value).toBe(' Jean ');
+    expect(screen.getByTestId('connexion.password.input').props.value).toBe('');
     expect(screen.getByTestId('connexion.submit')).toBeTruthy();
   });
 

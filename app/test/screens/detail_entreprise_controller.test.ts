@@ -1,12 +1,19 @@
 import { Linking } from 'react-native';
 import { AppStatus } from '../../src/core/app_status';
+import { sharedLink } from '../../src/core/links/shared_links';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
+import { SafetyNote } from '../../src/core/ui/safety_note';
 import { EntrepriseDetailController } from '../../src/screens/detail_entreprise/controllers/detail_entreprise_controller';
 import { FakeBackEnd, flush, json } from './fake_back_end';
 
+// the safety note was read on this device: hand-offs go straight to WhatsApp
+beforeEach(() => SafetyNote.understood());
+
 const ENTREPRISE = apiUrl('/entreprise/7/');
 const SERVICES = apiUrl('/service/7/my');
+const PRODUITS = apiUrl('/entreprise/7/produits');
+const PUBLICATIONS = apiUrl('/entreprise/7/publications');
 
 let backEnd: FakeBackEnd;
 let banner: jest.SpyInstance;
@@ -28,10 +35,12 @@ afterEach(() => {
 });
 
 describe('EntrepriseDetailController', () => {
-  it('asks for the enterprise and its services at once, then splits its sites', async () => {
+  it('asks for the enterprise, its services, products and publications at once, then splits its sites', async () => {
     expect(backEnd.sent.map((r) => [r.method, r.url])).toEqual([
       ['GET', ENTREPRISE],
       ['GET', SERVICES],
+      ['GET', PRODUITS],
+      ['GET', PUBLICATIONS],
     ]);
     expect(controller.status).toBe(AppStatus.appLoading);
     expect(controller.servicesStatus).toBe(AppStatus.appLoading);
@@ -64,12 +73,12 @@ describe('EntrepriseDetailController', () => {
     await to(SERVICES).answer(200, json.list([]));
     controller.retry();
     await flush();
-    expect(backEnd.sent.map((r) => r.url)).toEqual([ENTREPRISE, SERVICES, ENTREPRISE]);
+    expect(backEnd.sent.map((r) => r.url)).toEqual([ENTREPRISE, SERVICES, PRODUITS, PUBLICATIONS, ENTREPRISE]);
     await to(ENTREPRISE).answer(200, { results: json.entreprise('7') });
     expect(controller.status).toBe(AppStatus.appSuccess);
   });
 
-  it("opens WhatsApp on the enterprise's phone with the greeting alone", async () => {
+  it("opens WhatsApp on the enterprise's phone with the greeting and the link to its page", async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear();
     await to(ENTREPRISE).answer(200, { results: json.entreprise('7', { telephone: '+237 699 00 11 22' }) });
@@ -77,7 +86,59 @@ describe('EntrepriseDetailController', () => {
     const link = String(open.mock.calls[0]?.[0]);
     const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
     expect(query.get('phone')).toBe('+237 699 00 11 22');
-    expect(query.get('text')).toBe('Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO');
+    expect(query.get('text')).toBe(
+      `Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n${sharedLink({ kind: 'entreprise', id: '7' })}`,
+    );
+  });
+
+  it('calls the enterprise and its branches on the dialler, each on its own number', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    await to(ENTREPRISE).answer(200, {
+      results: json.entreprise('7', {
+        telephone: '+237 699 00 11 22',
+        succursales: [
+          { id: 'b1', nom: 'Agence de Kribi', localisation: 'Kribi', telephone: '677-12-34-56', email: '' },
+        ],
+      }),
+    });
+    controller.call();
+    const succursale = controller.entreprise?.succursales[0];
+    if (succursale) controller.callSuccursale(succursale);
+    expect(open.mock.calls.map((call) => call[0])).toEqual(['tel:+237699001122', 'tel:677123456']);
+  });
+
+  it('lists its products and publications, and a like adds to the count of the card', async () => {
+    await to(PRODUITS).answer(200, { results: [json.produit('4', { likes: 2 })] });
+    await to(PUBLICATIONS).answer(200, json.list([]));
+    expect(controller.produits.items.map((p) => p.id)).toEqual(['4']);
+    expect(controller.publications.status).toBe(AppStatus.appSuccess);
+    const produit = controller.produits.items[0];
+    if (produit) controller.likerProduit(produit);
+    await flush();
+    await backEnd.lastTo(apiUrl('/likes/4/produit')).answer(200, { results: 1 });
+    expect(controller.produits.items[0]?.likes).toBe(3);
+  });
+
+  it('writes about a product to the enterprise of the page, even when another enterprise sells it first', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    await to(ENTREPRISE).answer(200, { results: json.entreprise('7', { telephone: '+237699001122' }) });
+    await to(PRODUITS).answer(200, {
+      results: [
+        json.produit('4', {
+          nom: 'Sac',
+          prix: 15000,
+          entreprises: [json.entreprise('9', { telephone: '+237677000000' })],
+        }),
+      ],
+    });
+    const produit = controller.produits.items[0];
+    if (produit) controller.sendWhatsAppAboutProduit(produit);
+    const link = String(open.mock.calls[0]?.[0]);
+    const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
+    expect(query.get('phone')).toBe('+237699001122');
+    expect(query.get('text')).toMatch(/Prix\u202f: 15\u202f000 FCFA\n.*\/p\/4$/);
   });
 
   it('says so, instead of opening WhatsApp, before the enterprise has loaded', () => {

@@ -59,8 +59,8 @@ describe('SecteursController', () => {
     controller.getAllSecteurActivite();
     controller.getAllSecteurActivite();
     await flush();
-    await backEnd.sent[1].answer(200, named('1', '2'));
-    await backEnd.sent[2].answer(200, named('1', '2'));
+    await backEnd.sent[1]!.answer(200, named('1', '2'));
+    await backEnd.sent[2]!.answer(200, named('1', '2'));
     expect(controller.secteurs.map((s) => s.id)).toEqual(['1', '2']);
   });
 
@@ -74,8 +74,8 @@ describe('SecteursController', () => {
     controller.searchAllSecteurActivite('sa');
     await flush();
     const [forS, forSa] = backEnd.sent.slice(1);
-    const answers = [() => forS.answer(200, named('s')), () => forSa.answer(200, named('sa'))];
-    for (const i of order) await answers[i]();
+    const answers = [() => forS!.answer(200, named('s')), () => forSa!.answer(200, named('sa'))];
+    for (const i of order) await answers[i]!();
     expect(controller.secteurs.map((s) => s.id)).toEqual(['sa']);
     expect(controller.status).toBe(AppStatus.appSuccess);
   });
@@ -141,8 +141,8 @@ describe('SecteurDetailsController', () => {
     controller.searchAllCoprsForSecteurActivite('p');
     controller.searchAllCoprsForSecteurActivite('pl');
     await flush();
-    await backEnd.sent[2].answer(200, named('pl'));
-    await backEnd.sent[1].answer(200, named('p'));
+    await backEnd.sent[2]!.answer(200, named('pl'));
+    await backEnd.sent[1]!.answer(200, named('p'));
     expect(controller.corpsMetiers.map((c) => c.id)).toEqual(['pl']);
   });
 });
@@ -190,8 +190,8 @@ describe('CorpsMetierDetailController', () => {
     controller.searchAllEntreprises('b');
     controller.searchAllEntreprises('bo');
     await flush();
-    await backEnd.sent[2].answer(200, enterprises('bo'));
-    await backEnd.sent[1].answer(200, enterprises('b'));
+    await backEnd.sent[2]!.answer(200, enterprises('bo'));
+    await backEnd.sent[1]!.answer(200, enterprises('b'));
     expect(controller.entreprises.map((e) => e.id)).toEqual(['bo']);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { controllers } from '../../src/core/controller/controller_registry';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { apiUrl } from '../../src/core/request/api_config';
 import { CorpsMetier } from '../../src/models/response_model/corps_metier_model';
 import { SecteurActivite } from '../../src/models/response_model/secteur_activite_model';
@@ -78,7 +79,7 @@ describe('the sector screens', () => {
     controllers.lazyPut(SecteursController, () => new SecteursController());
     render(<SecteursView />);
     await answer('/secteur-activite/', 200, json.list([json.named('1', 'bTP', '2024-03-05T23:30:00Z')]));
-    expect(screen.getByText('Btp')).toBeTruthy();
+    expect(screen.getByText('BTP')).toBeTruthy();
     expect(screen.getByText('Ajouté le : 05-03-2024')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('secteurs.banner.search'), 'bâ');
     await answer('/secteur-activite/search', 200, json.list([]));
@@ -97,7 +98,7 @@ describe('the sector screens', () => {
       fireEvent.changeText(screen.getByTestId('secteur.banner.search'), text);
       await answer('/corps-metier/search', 200, json.list([]));
     }
-    expect(screen.getByTestId('secteur.header.nom')).toHaveTextContent('Btp');
+    expect(screen.getByTestId('secteur.header.nom')).toHaveTextContent('BTP');
     expect(screen.getByTestId('secteur.empty')).toHaveTextContent(expected);
   });
 
@@ -117,6 +118,7 @@ describe('the sector screens', () => {
 });
 
 describe('the enterprise detail', () => {
+  const open7 = () => open({});
   function open(fields: Record<string, unknown>) {
     controllers.lazyPut(EntrepriseDetailController, () => new EntrepriseDetailController('7'));
     render(<EntrepriseDetailView />);
@@ -130,7 +132,9 @@ describe('the enterprise detail', () => {
     expect(screen.queryByText(/Lorem ipsum/)).toBeNull();
     expect(screen.queryByText('Sites web')).toBeNull();
     expect(screen.queryByText('Succursale(s)')).toBeNull();
-    expect(screen.getByText("Vous n'avez encore aucun service pour le moment")).toBeTruthy();
+    expect(screen.getByText('Services')).toBeTruthy();
+    expect(screen.queryByText('Mes services')).toBeNull();
+    expect(screen.getByText('Cette entreprise ne propose encore aucun service.')).toBeTruthy();
     expect(screen.queryByTestId('detail_entreprise.facebook')).toBeNull();
     expect(screen.getByTestId('detail_entreprise.whatsapp')).toBeTruthy();
   });
@@ -152,9 +156,25 @@ describe('the enterprise detail', () => {
   it('a failed service load says why with a retry, rather than "no service"', async () => {
     await open({});
     await answer('/service/7/my', 500, { message: 'Panne.' });
-    expect(screen.queryByText("Vous n'avez encore aucun service pour le moment")).toBeNull();
+    expect(screen.queryByText('Cette entreprise ne propose encore aucun service.')).toBeNull();
     fireEvent.press(screen.getByTestId('detail_entreprise.services.failure.retry'));
     await act(flush);
     expect(backEnd.sent.filter((r) => r.url === apiUrl('/service/7/my'))).toHaveLength(2);
+  });
+
+  it('lists its products with their price and its publications; a card opens its detail', async () => {
+    const open = jest.spyOn(AppNavigation, 'open').mockImplementation(() => undefined);
+    await open7();
+    await answer('/entreprise/7/produits', 200, {
+      results: [json.produit('4', { nom: 'Crevettes séchées 500 g', prix: 4800 })],
+    });
+    await answer('/entreprise/7/publications', 200, json.list([]));
+    expect(screen.getByText('Produits (1)')).toBeTruthy();
+    expect(screen.getByTestId('card.4.price')).toHaveTextContent('4\u202f800 FCFA');
+    expect(screen.getByTestId('detail_entreprise.publications.empty')).toHaveTextContent(
+      "Cette entreprise n'a encore rien publié.",
+    );
+    fireEvent.press(screen.getByTestId('card.4'));
+    expect(open).toHaveBeenCalledWith('/details_produit', { idProduit: '4' });
   });
 });

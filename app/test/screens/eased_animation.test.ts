@@ -11,8 +11,8 @@ describe('the eased page change', () => {
     jest.advanceTimersByTime(150);
     const middle = frames[frames.length - 1];
     // "ease" is ahead of a straight line at half time: about 80 % of the way.
-    expect(middle / 400).toBeGreaterThan(0.7);
-    expect(middle / 400).toBeLessThan(0.9);
+    expect(middle! / 400).toBeGreaterThan(0.7);
+    expect(middle! / 400).toBeLessThan(0.9);
     expect(done).not.toHaveBeenCalled();
     jest.advanceTimersByTime(200);
     expect(frames[frames.length - 1]).toBe(400);

@@ -74,8 +74,8 @@ describe('EntrepriseController: start and search', () => {
     controller.searchAllEntreprises('ca');
     await flush();
     const [forC, forCa] = sentTo(SEARCH).slice(1);
-    const answers = [() => forC.answer(200, enterprises('c')), () => forCa.answer(200, enterprises('ca'))];
-    for (const i of order) await answers[i]();
+    const answers = [() => forC!.answer(200, enterprises('c')), () => forCa!.answer(200, enterprises('ca'))];
+    for (const i of order) await answers[i]!();
     expect(shown()).toEqual(['ca']);
     expect(controller.allEntreprises.map((e) => e.id)).toEqual(['ca']);
     expect(controller.status).toBe(AppStatus.appSuccess);
@@ -180,7 +180,7 @@ describe('EntrepriseController: trade tabs', () => {
       () => lastTo(corpsOf('10')).answer(200, enterprises('p')),
       () => lastTo(corpsOf('20')).answer(200, enterprises('c')),
     ];
-    for (const i of order) await answers[i]();
+    for (const i of order) await answers[i]!();
     expect(shown()).toEqual(['c']);
     expect(controller.corpsStatus).toBe(AppStatus.appSuccess);
   });

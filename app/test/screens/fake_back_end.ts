@@ -105,7 +105,7 @@ export class FakeBackEnd {
   /** The latest request sent to this address. */
   lastTo(url: string): SentRequest {
     const found = this.sentTo(url);
-    return found[found.length - 1];
+    return found[found.length - 1]!;
   }
 
   /** Every request sent so far, as plain data. */

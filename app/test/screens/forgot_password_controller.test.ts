@@ -29,7 +29,7 @@ function inChangePhase(typedEmail = ' jean@exemple.cm ') {
   const setup = setUp();
   setup.controller.email.text = typedEmail;
   setup.controller.sendPassword();
-  setup.sends[0].succeed({ message: 'Un mot de passe vous a été envoyé par e-mail.' });
+  setup.sends[0]!.succeed({ message: 'Un mot de passe vous a été envoyé par e-mail.' });
   setup.effects.banners.mockClear();
   return setup;
 }
@@ -49,8 +49,8 @@ describe('ForgotPasswordController, send phase', () => {
     controller.email.text = '  jean@exemple.cm ';
     controller.sendPassword();
     expect(controller.status).toBe(AppStatus.appLoading);
-    expect(sends[0].body).toEqual({ email: 'jean@exemple.cm' });
-    sends[0].succeed({ message: 'Un mot de passe vous a été envoyé par e-mail.' });
+    expect(sends[0]!.body).toEqual({ email: 'jean@exemple.cm' });
+    sends[0]!.succeed({ message: 'Un mot de passe vous a été envoyé par e-mail.' });
     expect(effects.shown()).toEqual([['Succès', 'Un mot de passe vous a été envoyé par e-mail.', AppColors.black]]);
     expect(controller.phase).toBe(2);
     expect(controller.isSendPhase).toBe(false);
@@ -69,7 +69,7 @@ describe('ForgotPasswordController, send phase', () => {
     const { controller, effects, sends } = setUp();
     controller.email.text = '  jean@exemple.cm ';
     controller.sendPassword();
-    sends[0].fail(new ErrorResponseModel({ status, success: false, message }));
+    sends[0]!.fail(new ErrorResponseModel({ status, success: false, message }));
     expect(effects.shown()).toEqual([['Erreur', shown, undefined]]);
     expect(controller.status).toBe(AppStatus.appFailure);
     expect(controller.phase).toBe(1);
@@ -100,10 +100,10 @@ describe('ForgotPasswordController, change phase', () => {
     controller.confirmation.text = 'nouveau-mdp  ';
     controller.changePassword();
     expect(controller.status).toBe(AppStatus.appLoading);
-    expect(JSON.stringify(changes[0].body)).toBe(
+    expect(JSON.stringify(changes[0]!.body)).toBe(
       '{"email":"jean@exemple.cm","password":"nouveau-mdp","oldPassword":"Xy12ab"}',
     );
-    changes[0].succeed({ message: 'Mot de passe modifié.' });
+    changes[0]!.succeed({ message: 'Mot de passe modifié.' });
     expect(effects.shown()).toEqual([['Succès', 'Mot de passe modifié.', AppColors.black]]);
     expect([controller.receivedPassword.text, controller.newPassword.text, controller.confirmation.text]).toEqual([
       '',
@@ -124,7 +124,7 @@ describe('ForgotPasswordController, change phase', () => {
     controller.newPassword.text = 'nouveau';
     controller.confirmation.text = 'nouveau';
     controller.changePassword();
-    changes[0].fail(new ErrorResponseModel({ status, success: false, message }));
+    changes[0]!.fail(new ErrorResponseModel({ status, success: false, message }));
     expect(effects.shown()).toEqual([['Erreur', shown, undefined]]);
     expect(controller.status).toBe(AppStatus.appFailure);
     expect(controller.isSendPhase).toBe(false);

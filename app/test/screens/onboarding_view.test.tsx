@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigation, navigationRef } from '../../src/core/navigation/app_navigation';
 import MyApp from '../../src/main';
+// The screens past a first visit load on first use: loaded here, before the tests and their time limits.
+import '../../src/routes/later_pages';
 
 const WIDTH = 750; // the test renderer's window width
 
@@ -18,7 +20,7 @@ async function advance(ms: number) {
 function currentDot(): number {
   const dots = [0, 1, 2, 3, 4].filter((i) => screen.getByTestId(`onboarding.dot.${i}`).props['aria-selected']);
   expect(dots).toHaveLength(1);
-  return dots[0];
+  return dots[0]!;
 }
 
 function swipeTo(x: number) {

@@ -26,7 +26,7 @@ let banner: jest.SpyInstance;
 let controller: ProduitController;
 
 const names = () => controller.categories.map((c) => c.id);
-const products = (index: number) => controller.categories[index].produitModel.produits.map((p) => p.id);
+const products = (index: number) => controller.categories[index]!.produitModel.produits.map((p) => p.id);
 
 async function start(): Promise<void> {
   controller = new ProduitController();
@@ -83,10 +83,10 @@ describe('ProduitController: first load and search', () => {
     await flush();
     const [forC, forCa] = backEnd.sent.slice(1);
     const answers = [
-      () => forC.answer(200, json.categoryPage([json.categorie('c', ['x'])])),
-      () => forCa.answer(200, json.categoryPage([json.categorie('ca', ['y'])])),
+      () => forC!.answer(200, json.categoryPage([json.categorie('c', ['x'])])),
+      () => forCa!.answer(200, json.categoryPage([json.categorie('ca', ['y'])])),
     ];
-    for (const i of order) await answers[i]();
+    for (const i of order) await answers[i]!();
     expect(names()).toEqual(['ca']);
     expect(controller.status).toBe(AppStatus.appSuccess);
     expect(banner).not.toHaveBeenCalled();
@@ -192,7 +192,7 @@ describe('ProduitController: end of a row', () => {
 
   it('waits 3 s at the right end, asks for the row\'s exact "next" and appends after its products', async () => {
     await withRow(ROW_NEXT);
-    const page = controller.categories[0].produitModel;
+    const page = controller.categories[0]!.produitModel;
     controller.onRowScrolled(0, rowEnd);
     expect(page.isSearching).toBe(true);
     jest.advanceTimersByTime(2999);
@@ -211,7 +211,7 @@ describe('ProduitController: end of a row', () => {
   it('never asks anything for a row without "next"', async () => {
     await withRow(null);
     controller.onRowScrolled(0, rowEnd);
-    expect(controller.categories[0].produitModel.isSearching).toBe(false);
+    expect(controller.categories[0]!.produitModel.isSearching).toBe(false);
     jest.advanceTimersByTime(3000);
     await flush();
     expect(backEnd.sent).toHaveLength(1);
@@ -264,7 +264,7 @@ describe('ProduitController: likes', () => {
     await flush();
     expect(backEnd.last()).toMatchObject({ url: apiUrl('/likes/b/produit'), method: 'POST', body: {} });
     await backEnd.last().answer(200, { status: 200, success: true, results });
-    expect(controller.categories[0].produitModel.produits[1].likes).toBe(expected);
+    expect(controller.categories[0]!.produitModel.produits[1]!.likes).toBe(expected);
   });
 
   it('a refused like leaves the count and says why', async () => {
@@ -273,7 +273,7 @@ describe('ProduitController: likes', () => {
     controller.likerProduit(0, 0);
     await flush();
     await backEnd.last().answer(400, { message: 'Produit introuvable.' });
-    expect(controller.categories[0].produitModel.produits[0].likes).toBe(4);
+    expect(controller.categories[0]!.produitModel.produits[0]!.likes).toBe(4);
     expect(banner).toHaveBeenCalledWith('Produit introuvable.', 'Error');
   });
 
@@ -291,6 +291,6 @@ describe('ProduitController: likes', () => {
     // The refreshed page may or may not hold that like: the product is read again, not guessed.
     expect(backEnd.last()).toMatchObject({ url: apiUrl('/produit/a/'), method: 'GET' });
     await backEnd.last().answer(200, json.produit('a', { likes: 5 }));
-    expect(controller.categories[0].produitModel.produits[0].likes).toBe(5);
+    expect(controller.categories[0]!.produitModel.produits[0]!.likes).toBe(5);
   });
 });

@@ -61,14 +61,14 @@ async function fill(form: ProduitFormController, fields: { nom?: string; prix?: 
 
 describe('ProduitFormController: the category choices', () => {
   it.each([
-    ['three categories', undefined, categories, 'Mode', ['Alimentation', 'Mode', 'beauté']],
-    ['editing a product of Alimentation', edited, categories, 'Alimentation', ['Alimentation', 'Mode', 'beauté']],
+    ['three categories', undefined, categories, 'Mode', ['Alimentation', 'beauté', 'Mode']],
+    ['editing a product of Alimentation', edited, categories, 'Alimentation', ['Alimentation', 'beauté', 'Mode']],
     [
       'editing a product of a category not offered',
       new Produit({ id: '12', categorie: '99' }),
       categories,
       'Mode',
-      ['Alimentation', 'Mode', 'beauté'],
+      ['Alimentation', 'beauté', 'Mode'],
     ],
     ['no category at all', undefined, { results: [] }, 'Aucun', ['Aucun']],
   ])('%s', async (_case, produit, answer, selected, labels) => {
@@ -86,7 +86,7 @@ describe('ProduitFormController: the category choices', () => {
     form.getCategories();
     await flush();
     await backEnd.last().answer(200, categories);
-    expect(form.categories.map((c) => c.id)).toEqual(['1', '3', '8']);
+    expect(form.categories.map((c) => c.id)).toEqual(['1', '8', '3']);
   });
 });
 
@@ -164,7 +164,7 @@ describe('ProduitFormController: what a save sends', () => {
       undefined,
       [
         ['id', '12'],
-        ['nom', 'Sac en cuir'],
+        ['nom', 'SAC en cuir'],
         ['description', 'Cousu main'],
         ['prix', '15000'],
         ['categorie', '1'],

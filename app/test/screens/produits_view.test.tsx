@@ -39,11 +39,11 @@ describe.each([
   });
 });
 
-it('titles a product row with its capitalised name and count, and likes from the card', async () => {
+it('titles a product row with its name as typed and its count, and likes from the card', async () => {
   controllers.lazyPut(ProduitController, () => new ProduitController());
   render(<ProduitsView />);
   await answer(200, json.categoryPage([{ ...json.categorie('4', ['p1'], 'http://x/next', 25), nom: 'CHAUSSURES' }]));
-  expect(screen.getByText('Chaussures (25)')).toBeTruthy();
+  expect(screen.getByText('CHAUSSURES (25)')).toBeTruthy();
   expect(screen.getByTestId('card.p1.likes')).toHaveTextContent('4');
   fireEvent.press(screen.getByTestId('card.p1.like'));
   await answer(200, { results: 1 });

@@ -3,12 +3,17 @@ import { EntrepriseSaved, PublicationSaved } from '../../src/controllers/workspa
 import { AppStatus } from '../../src/core/app_status';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
+import { SafetyNote } from '../../src/core/ui/safety_note';
 import {
   NO_ACTIVE_ENTREPRISE,
   ProfilEntrepreneurController,
+  SERVICES_TAB,
 } from '../../src/screens/profil_entrepreneur/controllers/profil_entrepreneur_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { FakeBackEnd, flush, json } from './fake_back_end';
+
+// the safety note was read on this device: hand-offs go straight to WhatsApp
+beforeEach(() => SafetyNote.understood());
 
 let backEnd: FakeBackEnd;
 let banner: jest.SpyInstance;
@@ -81,7 +86,7 @@ describe('ProfilEntrepreneurController', () => {
   it('reads the active enterprise at each load: another choice shows another enterprise', async () => {
     await new LocalAuthServiceImpl().saveEntrepriseId('31');
     await start();
-    expect(path(backEnd.sent[0].url)).toBe('/api/v1/entreprise/31/');
+    expect(path(backEnd.sent[0]!.url)).toBe('/api/v1/entreprise/31/');
   });
 
   it('without an active enterprise asks nothing and says why', async () => {
@@ -125,7 +130,7 @@ describe('ProfilEntrepreneurController', () => {
       '/api/v1/service/12/my',
       '/api/v1/service/12/my',
     ]);
-    await backEnd.sent[before].answer(200, list([json.service('9')]));
+    await backEnd.sent[before]!.answer(200, list([json.service('9')]));
     await backEnd.last().answer(200, list([json.service('7'), json.service('8')]));
     expect(controller.services.map((s) => s.id)).toEqual(['7', '8']);
     expect(controller.currentTab).toBe(3);
@@ -176,7 +181,7 @@ describe('ProfilEntrepreneurController', () => {
     controller.likerPublication(0);
     await flush();
     await backEnd.last().answer(400, { message: 'Déjà aimé.' });
-    expect([controller.produits[0].likes, controller.publications[0].likes]).toEqual([5, 2]);
+    expect([controller.produits[0]!.likes, controller.publications[0]!.likes]).toEqual([5, 2]);
     expect(banner).toHaveBeenCalledWith('Déjà aimé.', 'Error');
   });
 
@@ -185,9 +190,108 @@ describe('ProfilEntrepreneurController', () => {
     const controller = await start();
     await pending('/entreprise/12/').answer(200, { results: entreprise });
     await pending('/produits').answer(200, list([json.produit('4', { nom: 'Chaise' })]));
-    controller.sendWhatsAppMessengerProduit(controller.produits[0]);
-    const link = decodeURIComponent(String(openURL.mock.calls[0][0]));
+    controller.sendWhatsAppMessengerProduit(controller.produits[0]!);
+    const link = decodeURIComponent(String(openURL.mock.calls[0]![0]));
     expect(link).toContain('237670000000');
-    expect(link).toContain("J'éprouve un intérêt particulier pour la publication du produit: CHAISE");
+    expect(link).toContain("J'éprouve un intérêt particulier pour le produit: Chaise trouvé sur la plateforme");
+    expect(link).toMatch(/\/p\/4$/);
+  });
+});
+
+describe('removals from the cards', () => {
+  async function loaded(): Promise<ProfilEntrepreneurController> {
+    const controller = await start();
+    await pending('/produits').answer(200, list([json.produit('7'), json.produit('8')]));
+    await pending('/publications').answer(200, list([publication('3'), publication('4')]));
+    await pending('/entreprise/12/').answer(200, { status: 200, results: entreprise });
+    controller.onTabChange(SERVICES_TAB);
+    await flush();
+    await pending('/service/12/my').answer(200, list([{ id: '9', nom: 'Livraison' }]));
+    return controller;
+  }
+
+  it.each([
+    [
+      'a product',
+      (c: ProfilEntrepreneurController) => c.askRemoveProduit(c.produits[0]!),
+      /^Supprimer «\u00a0.+\u00a0»\u202f\? Cette action est définitive\.$/,
+      '/api/v1/produit/7/',
+      (c: ProfilEntrepreneurController) => c.produits.map((p) => p.id),
+      ['8'],
+    ],
+    [
+      'a publication',
+      (c: ProfilEntrepreneurController) => c.askRemovePublication(c.publications[0]!),
+      'Supprimer «\u00a0publication 3\u00a0»\u202f? Cette action est définitive.',
+      '/api/v1/publication/3/',
+      (c: ProfilEntrepreneurController) => c.publications.map((p) => p.id),
+      ['4'],
+    ],
+    [
+      'a branch',
+      (c: ProfilEntrepreneurController) => c.askRemoveSuccursale(c.entreprise!.succursales[0]!),
+      'Supprimer «\u00a0Bastos\u00a0»\u202f? Cette action est définitive.',
+      '/api/v1/succursale/5/',
+      (c: ProfilEntrepreneurController) => c.entreprise?.succursales.map((s) => s.id),
+      [],
+    ],
+    [
+      'a service, from the offer',
+      (c: ProfilEntrepreneurController) => c.askDetachService(c.services[0]!),
+      'Retirer «\u00a0Livraison\u00a0» des services de votre entreprise\u202f?',
+      '/api/v1/service/9/entreprise/12/',
+      (c: ProfilEntrepreneurController) => c.services.map((s) => s.id),
+      [],
+    ],
+  ] as const)(
+    '%s: asked, sent as a DELETE once confirmed, then gone from its list',
+    async (_kind, ask, question, address, held, left) => {
+      const controller = await loaded();
+      ask(controller);
+      if (typeof question === 'string') expect(controller.removal.asked?.question).toBe(question);
+      else expect(controller.removal.asked?.question).toMatch(question);
+      const before = backEnd.sent.length;
+      controller.removal.confirm();
+      controller.removal.confirm();
+      await flush();
+      expect(controller.removal.status).toBe(AppStatus.appLoading);
+      const sent = backEnd.sent.slice(before);
+      expect(sent.map((r) => [r.method, path(r.url)])).toEqual([['DELETE', address]]);
+      await backEnd.last().answer(200, { status: 200, success: true, message: 'Supprimé.' });
+      expect(held(controller)).toEqual(left);
+      expect(controller.removal.asked).toBeUndefined();
+      expect(banner).toHaveBeenCalledWith('Supprimé.', 'Succès', expect.anything());
+    },
+  );
+
+  it('a refusal keeps the record and the question, and says why', async () => {
+    const controller = await loaded();
+    controller.askRemoveProduit(controller.produits[0]!);
+    controller.removal.confirm();
+    await flush();
+    await backEnd
+      .last()
+      .answer(403, { status: 400, success: false, message: 'Seul le propriétaire peut le supprimer.' });
+    expect(controller.produits.map((p) => p.id)).toEqual(['7', '8']);
+    expect(controller.removal.asked).toBeDefined();
+    expect(controller.removal.status).toBe(AppStatus.appFailure);
+    expect(banner).toHaveBeenCalledWith('Seul le propriétaire peut le supprimer.', 'Erreur');
+  });
+
+  it('the enterprise, from the header menu: its question says what goes with it, and the profile closes', async () => {
+    const back = jest.spyOn(AppNavigation, 'back').mockImplementation(() => undefined);
+    const controller = await loaded();
+    controller.switchList(5);
+    expect(controller.removal.asked?.question).toBe(
+      'Supprimer «\u00a0sorvakel\u00a0»\u202f? Cette action est définitive. Ses succursales, produits et publications seront supprimés avec elle.',
+    );
+    controller.removal.cancel();
+    expect(controller.removal.asked).toBeUndefined();
+    controller.switchList(5);
+    controller.removal.confirm();
+    await flush();
+    expect([backEnd.last().method, path(backEnd.last().url)]).toEqual(['DELETE', '/api/v1/entreprise/12/']);
+    await backEnd.last().answer(200, { status: 200, success: true, message: "L'entreprise a été supprimée." });
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,17 @@
 import { Linking } from 'react-native';
 import { AppStatus } from '../../src/core/app_status';
+import { sharedLink } from '../../src/core/links/shared_links';
 import { whatsAppLink } from '../../src/core/links/whatsapp_link';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
+import { SafetyNote } from '../../src/core/ui/safety_note';
 import { publicationDetail } from '../../src/screens/detail_publication/bindings/publication_detail_binding';
 import { type PublicationDetailController } from '../../src/screens/detail_publication/controllers/publication_detail_controller';
 import { FakeBackEnd, flush } from './fake_back_end';
+
+// the safety note was read on this device: hand-offs go straight to WhatsApp
+beforeEach(() => SafetyNote.understood());
 
 let backEnd: FakeBackEnd;
 let banner: jest.SpyInstance;
@@ -88,8 +93,8 @@ describe('PublicationDetailController', () => {
     await flush();
     const [like, unlike] = backEnd.sent.slice(-2);
     expect(like).toMatchObject({ url: apiUrl('/likes/12/publication'), method: 'POST', body: {} });
-    await unlike.answer(200, { results: -1 });
-    await like.answer(200, { results: 1 });
+    await unlike!.answer(200, { results: -1 });
+    await like!.answer(200, { results: 1 });
     expect(controller.record?.likes).toBe(4);
     expect(backEnd.sent.filter((r) => r.url === apiUrl('/publication/12/'))).toHaveLength(1);
     controller.like();
@@ -114,7 +119,7 @@ describe('PublicationDetailController', () => {
     expect(controller.record?.likes).toBe(5);
   });
 
-  it('WhatsApp writes to its enterprise with the product message', async () => {
+  it('WhatsApp writes to its enterprise with the publication message and its link', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await request('/publication/12/').answer(200, publication());
     controller.sendWhatsAppMessenger();
@@ -122,7 +127,8 @@ describe('PublicationDetailController', () => {
       whatsAppLink(
         '+237699001122',
         'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n' +
-          "J'éprouve un intérêt particulier pour le produit: SAC EN CUIR trouvé sur la plateforme",
+          "J'éprouve un intérêt particulier pour la publication du produit: sac en cuir trouvé sur la plateforme\n\n" +
+          sharedLink({ kind: 'publication', id: '12' }),
       ),
     );
   });

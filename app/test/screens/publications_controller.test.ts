@@ -1,10 +1,15 @@
 import { Linking } from 'react-native';
 import { AppStatus } from '../../src/core/app_status';
+import { sharedLink } from '../../src/core/links/shared_links';
 import { whatsAppLink } from '../../src/core/links/whatsapp_link';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
+import { SafetyNote } from '../../src/core/ui/safety_note';
 import { PublicationsController } from '../../src/screens/publications/controllers/publications_controller';
 import { FakeBackEnd, flush } from './fake_back_end';
+
+// the safety note was read on this device: hand-offs go straight to WhatsApp
+beforeEach(() => SafetyNote.understood());
 
 let backEnd: FakeBackEnd;
 let banner: jest.SpyInstance;
@@ -158,9 +163,9 @@ describe('PublicationsController: search', () => {
     await flush();
     const searches = backEnd.sent.filter((r) => r.url === SEARCH);
     expect(searches.map((r) => r.body)).toEqual([{ search: 'c' }, { search: 'ca' }, { search: 'car ' }]);
-    await searches[2].answer(200, envelope());
-    await searches[0].answer(200, envelope('c1', 'c2'));
-    await searches[1].answer(200, envelope('ca1'));
+    await searches[2]!.answer(200, envelope());
+    await searches[0]!.answer(200, envelope('c1', 'c2'));
+    await searches[1]!.answer(200, envelope('ca1'));
     expect([shown(), controller.currentTab]).toEqual([[], 1]);
     expect(controller.emptyText).toBe('Aucune publication trouvée dont le titre contient CAR  !!!');
   });
@@ -195,7 +200,7 @@ describe('PublicationsController: likes', () => {
     await flush();
     expect(backEnd.last()).toMatchObject({ url: apiUrl('/likes/2/publication'), method: 'POST', body: {} });
     await backEnd.last().answer(200, { status: 200, success: true, results });
-    expect(controller.publications[1].likes).toBe(expected);
+    expect(controller.publications[1]!.likes).toBe(expected);
   });
 
   it('two likes sent at once count both answers, in whichever order they come', async () => {
@@ -204,10 +209,10 @@ describe('PublicationsController: likes', () => {
     controller.likerPublication(0);
     await flush();
     const [like, unlike] = backEnd.sent.slice(-2);
-    await unlike.answer(200, { results: -1 });
-    expect(controller.publications[0].likes).toBe(3);
-    await like.answer(200, { results: 1 });
-    expect(controller.publications[0].likes).toBe(4);
+    await unlike!.answer(200, { results: -1 });
+    expect(controller.publications[0]!.likes).toBe(3);
+    await like!.answer(200, { results: 1 });
+    expect(controller.publications[0]!.likes).toBe(4);
     expect(backEnd.sent.filter((r) => r.url === apiUrl('/publication/1/'))).toHaveLength(0);
   });
 
@@ -229,7 +234,7 @@ describe('PublicationsController: likes', () => {
       const reread = backEnd.last();
       expect(reread).toMatchObject({ url: apiUrl('/publication/1/'), method: 'GET' });
       await reread.answer(200, { results: publication('1', { likes: 5 }) });
-      expect([controller.publications[0].likes, controller.allPublications[0].likes]).toEqual([5, 5]);
+      expect([controller.publications[0]!.likes, controller.allPublications[0]!.likes]).toEqual([5, 5]);
     },
   );
 
@@ -253,7 +258,7 @@ describe('PublicationsController: likes', () => {
     controller.likerPublication(0);
     await flush();
     await backEnd.last().answer(404, { message: 'Publication introuvable.' });
-    expect(controller.publications[0].likes).toBe(4);
+    expect(controller.publications[0]!.likes).toBe(4);
     expect(banner).toHaveBeenCalledWith('Publication introuvable.', 'Error');
   });
 });
@@ -263,12 +268,13 @@ describe('PublicationsController: WhatsApp', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await start();
     await backEnd.last().answer(200, { results: [publication('1', { titre: 'café moulu' })] });
-    controller.sendWhatsAppMessenger(controller.publications[0]);
+    controller.sendWhatsAppMessenger(controller.publications[0]!);
     expect(open).toHaveBeenCalledWith(
       whatsAppLink(
         '+237699001122',
         'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n' +
-          "J'éprouve un intérêt particulier pour la publication du produit: CAFÉ MOULU trouvé sur la plateforme",
+          "J'éprouve un intérêt particulier pour la publication du produit: café moulu trouvé sur la plateforme\n\n" +
+          sharedLink({ kind: 'publication', id: '1' }),
       ),
     );
   });

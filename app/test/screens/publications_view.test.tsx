@@ -23,7 +23,7 @@ const publication = (id: string) => ({
   imageUrl: '',
 });
 const LABELS = ['Tous', 'Article', 'Annonce', 'Publicité'];
-const weight = (position: number) => StyleSheet.flatten(screen.getByText(LABELS[position]).props.style).fontWeight;
+const weight = (position: number) => StyleSheet.flatten(screen.getByText(LABELS[position]!).props.style).fontWeight;
 
 describe('the publications screen', () => {
   it('shows a spinner while the first load runs, then the cards under the four tabs, "Tous" in bold', async () => {

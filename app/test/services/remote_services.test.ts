@@ -294,7 +294,7 @@ describe('every operation sends its request', () => {
     await store().deleteToken();
     const backEnd = answeringAll();
     await outcomeOf((f, s) => publications.getAllPublications(f, s));
-    expect(backEnd.sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(backEnd.sent[0]!.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 });
 

@@ -2,7 +2,8 @@ import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { WorkSlots } from './work_slots.js';
 
 // OWASP's scrypt parameters; the work runs on libuv's thread pool, off the event loop.
-const N = 2 ** 17;
+/** log2 of scrypt's N: the default of the PASSWORD_HASH_COST setting. */
+export const DEFAULT_HASH_COST = 17;
 const r = 8;
 const p = 1;
 const keyLength = 32;
@@ -24,9 +25,13 @@ function derive(password: string, salt: Buffer, cost: { N: number; r: number; p:
   );
 }
 
-/** "scrypt$N$r$p$salt$key", so that stronger parameters later still read old hashes. */
-export async function hashPassword(password: string): Promise<string> {
+/**
+ * "scrypt$N$r$p$salt$key", so that stronger parameters later still read old hashes; `cost` is
+ * log2 of N (a test server lowers it, since each hash at full cost takes a large part of a second).
+ */
+export async function hashPassword(password: string, cost = DEFAULT_HASH_COST): Promise<string> {
   const salt = randomBytes(16);
+  const N = 2 ** cost;
   const key = await derive(password, salt, { N, r, p });
   return ['scrypt', N, r, p, salt.toString('base64url'), key.toString('base64url')].join('$');
 }
@@ -39,11 +44,18 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
-let dummy: Promise<string> | undefined;
+const dummies = new Map<number, Promise<string>>();
 
-/** Spends the time of a real check, so that an unknown account answers as slowly as a wrong password. */
-export async function verifyNothing(password: string): Promise<false> {
-  dummy ??= hashPassword(randomBytes(12).toString('hex'));
+/**
+ * Spends the time of a real check at the cost new passwords get, so that an unknown account
+ * answers as slowly as a wrong password.
+ */
+export async function verifyNothing(password: string, cost = DEFAULT_HASH_COST): Promise<false> {
+  let dummy = dummies.get(cost);
+  if (!dummy) {
+    dummy = hashPassword(randomBytes(12).toString('hex'), cost);
+    dummies.set(cost, dummy);
+  }
   await verifyPassword(password, await dummy);
   return false;
 }

@@ -1,5 +1,12 @@
 import { ApiError } from '../errors.js';
 
+/** The refusal of work that finds no place: the app shows it and the client may try again soon. */
+export function serverBusy(): ApiError {
+  return new ApiError(503, 'Le serveur est très sollicité. Réessayez dans quelques secondes.', 503, {
+    'retry-after': '5',
+  });
+}
+
 /**
  * Runs at most `size` jobs at once and keeps at most `queue` waiting; beyond that a job is refused
  * with a 503 at once, so that a flood is turned away instead of piling up memory and waits.
@@ -15,11 +22,7 @@ export class WorkSlots {
 
   /** Refuses at once when a job would find no place, so that a request does no work before it is turned away. */
   ensureRoom(): void {
-    if (this.running >= this.size && this.waiting.length >= this.queue) {
-      throw new ApiError(503, 'Le serveur est très sollicité. Réessayez dans quelques secondes.', 503, {
-        'retry-after': '5',
-      });
-    }
+    if (this.running >= this.size && this.waiting.length >= this.queue) throw serverBusy();
   }
 
   async run<T>(job: () => Promise<T>): Promise<T> {

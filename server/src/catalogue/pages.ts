@@ -1,11 +1,12 @@
-import { type ExpressionBuilder, sql } from 'kysely';
-import { type Database } from '../db/database.js';
+import { sql } from 'kysely';
 import { type Dialect } from '../db/dialect.js';
+import { type CategorieRow } from '../db/tables/categorie.js';
 import { type ProduitRow } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
+import { shown } from '../moderation/visibility.js';
 import { type CategorieJson, type PageJson, type ProduitJson, produitsJson } from '../records/catalogue.js';
 import { namedJson } from '../records/directory.js';
-import { matchesSearch } from '../search/index.js';
+import { findMatches, inOrderOf, prepareSearch, type RankValue } from '../search/index.js';
 
 export const pageSize = 10;
 
@@ -16,19 +17,6 @@ interface Listing {
   query: string;
   page: number;
   base: string;
-}
-
-type CatalogueScope = ExpressionBuilder<Database & { p: Database['produits']; c: Database['categories'] }, 'p' | 'c'>;
-
-/** A product is in a search when its own text holds the query or its category's name does. */
-function inSearch(listing: Listing) {
-  return (eb: CatalogueScope) =>
-    listing.query
-      ? eb.or([
-          matchesSearch(listing.dialect, 'produits', 'p', listing.query),
-          matchesSearch(listing.dialect, 'categories', 'c', listing.query),
-        ])
-      : eb.lit(true);
 }
 
 const count = sql<number>`cast(count(*) as integer)`;
@@ -46,63 +34,145 @@ function pageLinks(total: number, page: number, url: (page: number) => string) {
   };
 }
 
-/** A category of the page, with what its first product page needs to know. */
-interface ListedCategorie {
-  id: number;
-  /** its products, all of them when the search is empty */
-  produits: number;
-  /** the search is in the category's own name, so every one of its products is in the search */
-  nameMatches: number | boolean;
-}
-
 /**
  * One page of the categories that hold products of the search, each with the first page of
- * those products: four statements, whatever the number of categories and products.
+ * those products. Without a search, four statements whatever the number of categories and products.
  */
 export async function categoriePage(
   listing: Listing,
   pageUrl: (page: number) => string,
 ): Promise<PageJson<CategorieJson>> {
-  const { db, dialect, page, base, query } = listing;
-  const nameMatches = query ? matchesSearch(dialect, 'categories', 'c', query) : sql<boolean>`1 = 1`;
-  // the stored count says which categories hold products; a search also needs one of them in it
-  const listed = db
-    .selectFrom('categories as c')
-    .where('c.produits', '>', 0)
-    .$if(query !== '', (qb) =>
-      qb.where((eb) =>
-        eb.or([
-          nameMatches,
-          eb.exists(
-            eb
-              .selectFrom('produits as p')
-              .select('p.id')
-              .whereRef('p.categorie_id', '=', 'c.id')
-              .where(matchesSearch(dialect, 'produits', 'p', query, { filtering: true })),
-          ),
-        ]),
-      ),
-    );
+  const { db, page, base, query } = listing;
+  if (query !== '') return searchedCategoriePage(listing, pageUrl);
+  // the stored count says which categories hold products
+  const listed = db.selectFrom('categories as c').where('c.produits', '>', 0);
   const [{ total }, categories] = await Promise.all([
     listed.select(count.as('total')).executeTakeFirstOrThrow(),
     listed
       .selectAll('c')
-      .select(nameMatches.as('nameMatches'))
       .orderBy('c.recherche')
       .orderBy('c.id')
       .limit(pageSize)
       .offset((page - 1) * pageSize)
       .execute(),
   ]);
-
-  const first = await firstProduitPages(listing, categories);
+  const first = await newestProduits(listing, categories);
   const produits = await produitsJson(db, first.rows, base);
-
   return {
     count: total,
     ...pageLinks(total, page, pageUrl),
     results: categories.map((categorie) => {
       const inCategorie = first.totals.get(categorie.id) ?? 0;
+      return {
+        ...namedJson(categorie),
+        produits: {
+          count: inCategorie,
+          ...pageLinks(inCategorie, 1, (p) => produitPageUrl(base, categorie.id, p, query)),
+          results: produits.filter((produit) => produit.categorie === String(categorie.id)),
+        },
+      };
+    }),
+  };
+}
+
+/** The products of a search: its ranked matches, and the categories whose own name holds it. */
+interface ProduitSearch {
+  /** best first */
+  matches: Array<{ id: number; rank: RankValue; categorie_id: number }>;
+  /** every product of these categories is in the search, after the matches of their own text */
+  named: Map<number, RankValue>;
+}
+
+async function produitSearch({ db, dialect, query }: Listing): Promise<ProduitSearch> {
+  const search = await prepareSearch(db, query);
+  if (search === undefined) return { matches: [], named: new Map() };
+  const [matches, categories] = await Promise.all([
+    findMatches(db, dialect, 'produits', search, { columns: ['categorie_id'], scope: shown('m') }),
+    findMatches(db, dialect, 'categories', search),
+  ]);
+  return {
+    matches: matches.map((m) => ({ id: m.id, rank: m.rank, categorie_id: Number(m.categorie_id) })),
+    named: new Map(categories.map((c) => [c.id, c.rank])),
+  };
+}
+
+/**
+ * A slice of the products of a search, in one category or in all: the matches best first, then
+ * the other products of the categories named by the search, newest first.
+ */
+async function searchedSlice(
+  { db }: Listing,
+  search: ProduitSearch,
+  categorie: number | null,
+  range: { offset: number; limit: number; counts?: ReadonlyMap<number, number> },
+): Promise<{ ids: number[]; total: number }> {
+  const ranked = categorie === null ? search.matches : search.matches.filter((m) => m.categorie_id === categorie);
+  const ids = ranked.slice(range.offset, range.offset + range.limit).map((m) => m.id);
+  const others =
+    categorie === null ? [...search.named.keys()] : search.named.has(categorie) ? [categorie] : ([] as number[]);
+  if (others.length === 0) return { ids, total: ranked.length };
+  const counts =
+    range.counts ??
+    new Map(
+      (await db.selectFrom('categories').select(['id', 'produits']).where('id', 'in', others).execute()).map((c) => [
+        c.id,
+        c.produits,
+      ]),
+    );
+  const matchedThere = ranked.filter((m) => others.includes(m.categorie_id)).map((m) => m.id);
+  const total = ranked.length + others.reduce((sum, id) => sum + (counts.get(id) ?? 0), 0) - matchedThere.length;
+  if (ids.length < range.limit && range.offset + range.limit > ranked.length) {
+    const rest = await db
+      .selectFrom('produits')
+      .select('id')
+      .where('categorie_id', 'in', others)
+      .where(shown('produits'))
+      .$if(matchedThere.length > 0, (qb) => qb.where('id', 'not in', matchedThere))
+      .orderBy('id', 'desc')
+      .limit(range.limit - ids.length)
+      .offset(Math.max(0, range.offset - ranked.length))
+      .execute();
+    ids.push(...rest.map((r) => r.id));
+  }
+  return { ids, total };
+}
+
+/** The categories that hold products of the search, the one with the best match first, each with its first products. */
+async function searchedCategoriePage(
+  listing: Listing,
+  pageUrl: (page: number) => string,
+): Promise<PageJson<CategorieJson>> {
+  const { db, page, base, query } = listing;
+  const search = await produitSearch(listing);
+  const best = new Map<number, number>();
+  for (const m of search.matches) if (!best.has(m.categorie_id)) best.set(m.categorie_id, m.rank);
+  for (const [id, rank] of search.named) best.set(id, Math.min(best.get(id) ?? rank, rank));
+  const found: CategorieRow[] =
+    best.size === 0
+      ? []
+      : await db
+          .selectFrom('categories')
+          .selectAll()
+          .where('id', 'in', [...best.keys()])
+          .where('produits', '>', 0)
+          .execute();
+  const rankOf = (c: CategorieRow) => best.get(c.id) ?? 0;
+  found.sort(
+    (a, b) => rankOf(a) - rankOf(b) || (a.recherche < b.recherche ? -1 : a.recherche > b.recherche ? 1 : a.id - b.id),
+  );
+  const categories = found.slice((page - 1) * pageSize, page * pageSize);
+  const counts = new Map(categories.map((c) => [c.id, c.produits]));
+  const slices = await Promise.all(
+    categories.map((c) => searchedSlice(listing, search, c.id, { offset: 0, limit: pageSize, counts })),
+  );
+  const ids = slices.flatMap((s) => s.ids);
+  const rows = ids.length === 0 ? [] : await db.selectFrom('produits').selectAll().where('id', 'in', ids).execute();
+  const produits = await produitsJson(db, inOrderOf(ids, rows), base);
+  return {
+    count: found.length,
+    ...pageLinks(found.length, page, pageUrl),
+    results: categories.map((categorie, n) => {
+      const inCategorie = slices[n]?.total ?? 0;
       return {
         ...namedJson(categorie),
         produits: {
@@ -121,23 +191,21 @@ interface FirstPages {
   totals: Map<number, number>;
 }
 
-/** The first products of each category of the page, and how many of its products are in the search: one statement. */
-function firstProduitPages(listing: Listing, categories: ListedCategorie[]): Promise<FirstPages> {
-  if (categories.length === 0) return Promise.resolve({ rows: [], totals: new Map() });
-  return listing.query === '' ? newestProduits(listing, categories) : searchedProduits(listing, categories);
-}
-
 /**
  * Without a search, a branch per category walks the (categorie_id, id) index from the newest
  * product and stops at a page, and the stored counts give the totals: the cost does not grow
  * with the categories' size.
  */
-async function newestProduits({ db }: Listing, categories: ListedCategorie[]): Promise<FirstPages> {
+async function newestProduits(
+  { db }: Listing,
+  categories: ReadonlyArray<{ id: number; produits: number }>,
+): Promise<FirstPages> {
   const [first, ...others] = categories.map((categorie) => {
     const page = db
       .selectFrom('produits as p')
       .selectAll('p')
       .where('p.categorie_id', '=', categorie.id)
+      .where(shown('p'))
       .orderBy('p.id', 'desc')
       .limit(pageSize);
     // SQLite takes a limit only on the last member of a union, so each page stands in its own select
@@ -153,49 +221,26 @@ async function newestProduits({ db }: Listing, categories: ListedCategorie[]): P
   return { rows, totals: new Map(categories.map((c) => [c.id, c.produits])) };
 }
 
-/**
- * With a search, the products of the page's categories that are in it, numbered and counted
- * within their category by windows. Every product of a category whose name holds the query is in it.
- */
-async function searchedProduits({ db, dialect, query }: Listing, categories: ListedCategorie[]): Promise<FirstPages> {
-  const named = categories.filter((c) => Boolean(c.nameMatches)).map((c) => c.id);
-  const ranked = db
-    .selectFrom('produits as p')
-    .selectAll('p')
-    .select([
-      sql<number>`row_number() over (partition by p.categorie_id order by p.id desc)`.as('rang'),
-      sql<number>`cast(count(*) over (partition by p.categorie_id) as integer)`.as('total'),
-    ])
-    .where(
-      'p.categorie_id',
-      'in',
-      categories.map((c) => c.id),
-    )
-    .where((eb) => {
-      const inText = matchesSearch(dialect, 'produits', 'p', query, { filtering: true });
-      return named.length === 0 ? inText : eb.or([eb('p.categorie_id', 'in', named), inText]);
-    });
-  const found = await db
-    .selectFrom(ranked.as('ranked'))
-    .selectAll()
-    .where('rang', '<=', pageSize)
-    .orderBy('categorie_id')
-    .orderBy('rang')
-    .execute();
-  return {
-    rows: found.map(({ rang: _rang, total: _total, ...row }) => row),
-    totals: new Map(found.map((row) => [row.categorie_id, row.total])),
-  };
-}
-
-/** One page of products, of one category or of all: three statements. */
+/** One page of products, of one category or of all: without a search, three statements. */
 export async function produitPage(listing: Listing, categorie: number | null): Promise<PageJson<ProduitJson>> {
   const { db, page, base, query } = listing;
-  const match = inSearch(listing);
+  const url = (p: number) => produitPageUrl(base, categorie, p, query);
+  if (query !== '') {
+    const search = await produitSearch(listing);
+    const { ids, total } = await searchedSlice(listing, search, categorie, {
+      offset: (page - 1) * pageSize,
+      limit: pageSize,
+    });
+    const rows = ids.length === 0 ? [] : await db.selectFrom('produits').selectAll().where('id', 'in', ids).execute();
+    return {
+      count: total,
+      ...pageLinks(total, page, url),
+      results: await produitsJson(db, inOrderOf(ids, rows), base),
+    };
+  }
   const scoped = db
     .selectFrom('produits as p')
-    .innerJoin('categories as c', 'c.id', 'p.categorie_id')
-    .where(match)
+    .where(shown('p'))
     .$if(categorie !== null, (qb) => qb.where('p.categorie_id', '=', categorie ?? 0));
   const [{ total }, rows] = await Promise.all([
     scoped.select(count.as('total')).executeTakeFirstOrThrow(),
@@ -208,7 +253,7 @@ export async function produitPage(listing: Listing, categorie: number | null): P
   ]);
   return {
     count: total,
-    ...pageLinks(total, page, (p) => produitPageUrl(base, categorie, p, query)),
+    ...pageLinks(total, page, url),
     results: await produitsJson(db, rows, base),
   };
 }

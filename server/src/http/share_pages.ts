@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { type FastifyInstance } from 'fastify';
 import { type Db } from '../db/transaction.js';
+import { priceLabel } from '../records/price_label.js';
 import { mediaUrl, publicBase } from '../urls.js';
 
 /** The short public addresses of shared records start with a letter: product, enterprise, publication. */
@@ -19,6 +20,8 @@ export interface LinkPreview {
   kind?: string;
   /** the enterprise that sells or publishes */
   seller?: string;
+  /** what the page itself says of the record, when not its description */
+  text?: string;
   /** the number that the WhatsApp button calls */
   phone?: string;
   /** what the WhatsApp conversation opens with, as the app writes it */
@@ -58,11 +61,6 @@ function shorten(text: string): string {
   return flat.length <= DESCRIPTION_LENGTH ? flat : `${flat.slice(0, DESCRIPTION_LENGTH - 1).trimEnd()}…`;
 }
 
-/** "15 000 FCFA": the thin spaces of French number writing, in the currency of Cameroon. */
-export function priceLabel(prix: number): string {
-  return `${String(Math.trunc(prix)).replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f')} FCFA`;
-}
-
 export async function previewOf(db: Db, letter: SharedLetter, id: number): Promise<LinkPreview | undefined> {
   switch (letter) {
     case 'p': {
@@ -70,6 +68,7 @@ export async function previewOf(db: Db, letter: SharedLetter, id: number): Promi
         .selectFrom('produits')
         .select(['nom', 'description', 'image', 'prix'])
         .where('id', '=', id)
+        .where('masque', '=', 0)
         .executeTakeFirst();
       if (!row) return undefined;
       const seller = await db
@@ -92,16 +91,20 @@ export async function previewOf(db: Db, letter: SharedLetter, id: number): Promi
     case 'e': {
       const row = await db
         .selectFrom('entreprises')
-        .select(['nom', 'description', 'siege_social', 'logo', 'telephone'])
+        .select(['nom', 'description', 'siege_social', 'logo', 'telephone', 'verifiee'])
         .where('id', '=', id)
+        .where('masque', '=', 0)
         .executeTakeFirst();
       if (!row) return undefined;
       const place = row.siege_social.trim();
       return {
         title: row.nom,
-        description: [place, row.description].filter((part) => part).join(' · '),
+        description: [row.verifiee === 1 ? 'Entreprise vérifiée' : '', place, row.description]
+          .filter((part) => part)
+          .join(' · '),
         picture: row.logo,
-        kind: place || undefined,
+        kind: [row.verifiee === 1 ? 'Entreprise vérifiée' : '', place].filter((part) => part).join(' · ') || undefined,
+        text: row.description,
         phone: row.telephone,
         message: GREETING,
       };
@@ -119,6 +122,7 @@ export async function previewOf(db: Db, letter: SharedLetter, id: number): Promi
           'entreprises.telephone',
         ])
         .where('publications.id', '=', id)
+        .where('publications.masque', '=', 0)
         .executeTakeFirst();
       if (!row) return undefined;
       return {
@@ -209,7 +213,8 @@ export function recordMarkup(preview: LinkPreview, base: string): string {
   if (preview.price !== undefined) parts.push(`<p class="price">${escapeHtml(priceLabel(preview.price))}</p>`);
   if (preview.kind) parts.push(`<p class="kind">${escapeHtml(preview.kind)}</p>`);
   if (preview.seller) parts.push(`<p class="seller">Proposé par <strong>${escapeHtml(preview.seller)}</strong></p>`);
-  if (preview.description.trim()) parts.push(`<p class="description">${escapeHtml(preview.description.trim())}</p>`);
+  const text = (preview.text ?? preview.description).trim();
+  if (text) parts.push(`<p class="description">${escapeHtml(text)}</p>`);
   const phone = preview.phone?.trim();
   if (phone && preview.message) {
     const link = whatsAppLink(phone, preview.message);

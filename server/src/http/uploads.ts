@@ -1,8 +1,10 @@
 import { type FastifyMultipartAttachFieldsToBodyOptions, type MultipartFile } from '@fastify/multipart';
+import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type SignedInUser } from '../auth/guard.js';
+import { serverBusy } from '../auth/work_slots.js';
 import { type AppContext } from '../context.js';
 import { badRequest } from '../errors.js';
-import { storeUpload } from '../media/picture_lifecycle.js';
+import { formsAtOnce, storeUpload } from '../media/picture_lifecycle.js';
 import { maxPictureBytes } from '../media/pictures.js';
 
 /** A file part of a form, read whole (pictures are at most 10 MB). */
@@ -47,4 +49,25 @@ export async function savePictureField(
   const upload = uploadOf(value);
   if (upload === 'invalid') throw badRequest(`Le champ « ${field} » doit être un fichier image.`);
   return upload ? storeUpload(ctx, user, upload.data) : undefined;
+}
+
+/**
+ * Turns a form away before its body is read when the process already reads as many as its
+ * pictures can be decoded or wait for: each holds up to 10 MB until it is answered, so a burst
+ * is refused at the door instead of filling the memory with bodies that wait.
+ */
+export function installFormAdmission(app: FastifyInstance): void {
+  let reading = 0;
+  const admitted = new WeakSet<FastifyRequest>();
+  const release = async (request: FastifyRequest) => {
+    if (admitted.delete(request)) reading--;
+  };
+  app.addHook('onRequest', async (request) => {
+    if (!request.headers['content-type']?.toLowerCase().startsWith('multipart/')) return;
+    if (reading >= formsAtOnce) throw serverBusy();
+    reading++;
+    admitted.add(request);
+  });
+  app.addHook('onResponse', release);
+  app.addHook('onRequestAbort', release);
 }

@@ -1,5 +1,6 @@
 import { type SignedInUser } from '../auth/guard.js';
 import { countAttempt } from '../auth/rate_limits.js';
+import { WorkSlots } from '../auth/work_slots.js';
 import { type AppContext } from '../context.js';
 import { type Db } from '../db/transaction.js';
 
@@ -14,18 +15,28 @@ async function isReferenced(db: Db, name: string): Promise<boolean> {
   return found.some((row) => row !== undefined);
 }
 
+// each decode holds the whole picture in memory: a few uploads at once per process, a short queue,
+// and beyond it a 503 that the app shows, so that a burst of uploads cannot take the memory
+const decodingAtOnce = 2;
+const decodingQueue = 16;
+const decoding = new WorkSlots(decodingAtOnce, decodingQueue);
+
+/** Forms that a process reads at once: as many as can be decoding or waiting to. */
+export const formsAtOnce = decodingAtOnce + decodingQueue;
+
 /**
  * Checks, re-encodes and stores an upload of the signed-in user, within the account's quota of
  * pictures per day: each upload costs disk and the work of re-encoding it.
  */
 export async function storeUpload(ctx: AppContext, user: SignedInUser, data: Buffer): Promise<string> {
+  decoding.ensureRoom();
   await countAttempt(
     ctx.db,
     `upload:user:${user.id}`,
     ctx.config.rateLimits.uploadsPerAccount,
     'Trop d’images envoyées depuis ce compte.',
   );
-  return ctx.media.savePicture(data);
+  return decoding.run(() => ctx.media.savePicture(data));
 }
 
 /**
@@ -36,4 +47,62 @@ export async function forgetPicture(ctx: AppContext, previous: string | null, cu
   if (!previous || previous === current) return;
   if (await isReferenced(ctx.db, previous)) return;
   await ctx.media.deletePicture(previous);
+}
+
+/** Runs a write that names a picture just stored; when the write fails, the picture goes with it. */
+export async function removeIfUnwritten<T>(
+  ctx: AppContext,
+  stored: string | null | undefined,
+  write: () => Promise<T>,
+) {
+  try {
+    return await write();
+  } catch (error) {
+    if (stored) await ctx.media.deletePicture(stored).catch(() => undefined);
+    throw error;
+  }
+}
+
+export interface PictureReplacement<Row> {
+  /** the picture just stored for the record, undefined when the write sends none */
+  stored: string | undefined;
+  /** the picture that the record named when it was read */
+  previous: string | null;
+  /**
+   * The write, to change the row only while it still names `expected` (with `namesPicture`);
+   * undefined when it names another, or is gone.
+   */
+  update: (expected: string | null) => Promise<Row | undefined>;
+  /** the picture that the record names now; undefined when it is gone */
+  reread: () => Promise<string | null | undefined>;
+}
+
+/**
+ * Replaces a record's picture so that the one replaced is known for sure: of replacements sent
+ * together, each write goes through only against the picture it found, and is tried again
+ * against the newer one when another came first. The replaced picture is then removed once
+ * nothing names it; a write that fails, or finds its record gone, removes the picture it stored.
+ */
+export async function replacePicture<Row>(ctx: AppContext, replacement: PictureReplacement<Row>) {
+  const { stored, update, reread } = replacement;
+  if (stored === undefined) return update(replacement.previous);
+  let expected = replacement.previous;
+  for (;;) {
+    const row = await removeIfUnwritten(ctx, stored, () => update(expected));
+    if (row !== undefined) {
+      await forgetPicture(ctx, expected, stored);
+      return row;
+    }
+    const now = await removeIfUnwritten(ctx, stored, reread);
+    if (now === undefined) {
+      await ctx.media.deletePicture(stored);
+      return undefined;
+    }
+    expected = now;
+  }
+}
+
+/** The comparison that finds a record still naming `expected`: "is" for no picture, "=" for one. */
+export function sameAs(expected: string | null): 'is' | '=' {
+  return expected === null ? 'is' : '=';
 }

@@ -1,10 +1,16 @@
 import sharp from 'sharp';
 import { badRequest } from '../errors.js';
 
+// libvips keeps recent operations and their pixels in a cache: uploads are decoded once, so a
+// cache only holds memory after a burst
+sharp.cache(false);
+
 /** Boxes that each stored copy fits in; the largest bounds every picture we keep. */
 export const pictureBoxes = [160, 400, 800, 1280] as const;
 export const maxPictureBytes = 10 * 1024 * 1024;
-const maxInputPixels = 40_000_000;
+// 24 megapixels (6,000 × 4,000) holds the photos that phones take by default (12 megapixels on
+// most); decoded, it takes about 100 MB. The file's header tells the size before any decoding.
+export const maxInputPixels = 24_000_000;
 const acceptedFormats = new Set(['jpeg', 'png', 'webp', 'gif', 'avif', 'heif', 'tiff']);
 
 export interface PictureCopy {
@@ -34,24 +40,35 @@ export async function preparePicture(input: Buffer): Promise<PictureCopy[]> {
   }
   const boxes = pictureBoxes.filter((box, i) => box < longSide || i === 0 || (pictureBoxes[i - 1] ?? 0) < longSide);
   try {
-    const oriented = sharp(input, options).rotate();
-    return await Promise.all(
-      boxes.map(async (box) => ({
-        box,
-        data: await oriented
-          .clone()
-          .resize({ width: box, height: box, fit: 'inside', withoutEnlargement: true })
-          .webp({ quality: 75 })
-          .toBuffer(),
-      })),
-    );
+    return await encodeCopies(input, boxes);
   } catch (error) {
     throw pictureError(error);
   }
 }
 
+/**
+ * One decode of the upload, straight to the largest box (JPEG decodes at a reduced scale when
+ * it can); the smaller copies are made from those pixels. Each copy decoding the upload again
+ * would hold the whole picture in memory once per box.
+ */
+async function encodeCopies(input: Buffer, boxes: number[]): Promise<PictureCopy[]> {
+  const fit = (box: number) => ({ width: box, height: box, fit: 'inside' as const, withoutEnlargement: true });
+  const largest = boxes[boxes.length - 1] ?? pictureBoxes[0];
+  const { data, info } = await sharp(input, { limitInputPixels: maxInputPixels, failOn: 'error' })
+    .rotate()
+    .resize(fit(largest))
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
+  return Promise.all(
+    boxes.map(async (box) => ({ box, data: await sharp(data, raw).resize(fit(box)).webp({ quality: 75 }).toBuffer() })),
+  );
+}
+
 function tooManyPixels() {
-  return badRequest("L'image a trop de pixels (40 millions au plus).");
+  return badRequest(
+    `L'image a trop de pixels (${maxInputPixels / 1_000_000} millions au plus). Envoyez une photo plus petite.`,
+  );
 }
 
 function pictureError(error: unknown) {

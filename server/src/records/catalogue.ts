@@ -1,6 +1,7 @@
 import { type EntrepriseRow } from '../db/tables/entreprise.js';
 import { type ProduitRow } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
+import { shown } from '../moderation/visibility.js';
 import { mediaUrl } from '../urls.js';
 import { type EntrepriseJson, entrepriseJson, type NamedJson } from './directory.js';
 
@@ -14,6 +15,7 @@ export interface ProduitJson {
   imageUrl: string;
   categorie: string;
   utilisateur: number;
+  masque: boolean;
   entreprises: EntrepriseJson[];
   created_at: string;
   updated_at: string;
@@ -40,6 +42,7 @@ async function entreprisesOf(db: Db, produitIds: number[]): Promise<Map<number, 
     .selectAll('e')
     .select('pe.produit_id')
     .where('pe.produit_id', 'in', produitIds)
+    .where(shown('e'))
     .orderBy('pe.produit_id')
     .orderBy('e.id')
     .execute();
@@ -67,6 +70,7 @@ export async function produitsJson(db: Db, rows: ProduitRow[], base: string): Pr
     imageUrl: mediaUrl(base, row.image),
     categorie: String(row.categorie_id),
     utilisateur: row.utilisateur,
+    masque: row.masque === 1,
     entreprises: (entreprises.get(row.id) ?? []).map((e) => entrepriseJson(e, base)),
     created_at: row.created_at,
     updated_at: row.updated_at,

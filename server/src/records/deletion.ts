@@ -146,7 +146,7 @@ export function deleteCommentaire(ctx: Ctx, actor: Actor, id: number): Promise<s
   return removing(ctx, async (trx) => {
     const row = await trx
       .selectFrom('commentaires')
-      .select(['proprietaire', 'produit_id', 'publication_id'])
+      .select(['proprietaire', 'produit_id', 'publication_id', 'masque'])
       .where('id', '=', id)
       .executeTakeFirst();
     if (!row) throw notFound('Commentaire introuvable.');
@@ -157,11 +157,14 @@ export function deleteCommentaire(ctx: Ctx, actor: Actor, id: number): Promise<s
       row.produit_id !== null
         ? (['produits', row.produit_id] as const)
         : (['publications', row.publication_id] as const);
-    await trx
-      .updateTable(table)
-      .set((eb) => ({ commentaires: eb('commentaires', '-', 1) }))
-      .where('id', '=', target ?? 0)
-      .execute();
+    // a comment hidden by reports has left its record's count already
+    if (row.masque === 0) {
+      await trx
+        .updateTable(table)
+        .set((eb) => ({ commentaires: eb('commentaires', '-', 1) }))
+        .where('id', '=', target ?? 0)
+        .execute();
+    }
     return { message: 'Votre commentaire a été supprimé.', pictures: [] };
   });
 }
@@ -192,7 +195,7 @@ const reacted = [
 /**
  * Removes an account with everything it owns: its enterprises with their records, its other
  * products, publications and services, its comments and likes (the counters of the records of
- * others move with them). Its name and e-mail are free again at the commit; its tokens name
+ * others move with them; a comment hidden by reports has left its count already). Its name and e-mail are free again at the commit; its tokens name
  * nobody any more. Checking that the user asked for it (the password) is the caller's.
  */
 export function deleteAccount(ctx: Ctx, userId: number): Promise<string> {
@@ -201,7 +204,7 @@ export function deleteAccount(ctx: Ctx, userId: number): Promise<string> {
       const target = sql.table(table);
       await sql`update ${target} set
           commentaires = commentaires - (select count(*) from commentaires c
-            where c.${sql.ref(column)} = ${target}.id and c.proprietaire = ${userId}),
+            where c.${sql.ref(column)} = ${target}.id and c.proprietaire = ${userId} and c.masque = 0),
           likes = likes - (select count(*) from ${sql.table(likes)} l
             where l.${sql.ref(column)} = ${target}.id and l.user_id = ${userId})
         where id in (select ${sql.ref(column)} from commentaires where proprietaire = ${userId})

@@ -33,6 +33,10 @@ export interface EntrepriseJson {
   sites: string;
   description: string;
   utilisateur: number;
+  /** staff checked its papers */
+  verifiee: boolean;
+  /** hidden by the community's reports: only its owner and staff see it */
+  masque: boolean;
   succursales?: SuccursaleJson[];
   entrepriseCorps?: NamedJson[];
   created_at: string;
@@ -70,6 +74,8 @@ export function entrepriseJson(row: EntrepriseRow, base: string): EntrepriseJson
     sites: row.sites,
     description: row.description,
     utilisateur: row.utilisateur,
+    verifiee: row.verifiee === 1,
+    masque: row.masque === 1,
     created_at: row.created_at,
     updated_at: row.updated_at,
   };

@@ -12,6 +12,7 @@ export interface PublicationJson {
   description: string;
   imageUrl: string;
   auteur: number;
+  masque: boolean;
   entreprise: EntrepriseJson;
   type: number;
   created_at: string;
@@ -39,6 +40,7 @@ export async function publicationsJson(db: Db, rows: PublicationRow[], base: str
         description: row.description,
         imageUrl: mediaUrl(base, row.image),
         auteur: row.auteur,
+        masque: row.masque === 1,
         entreprise: entrepriseJson(entreprise, base),
         type: row.type,
         created_at: row.created_at,

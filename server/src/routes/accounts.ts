@@ -1,17 +1,22 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { type FastifyPluginAsync } from 'fastify';
+import { sql } from 'kysely';
 import { signedInUser } from '../auth/guard.js';
 import { identityKey, isValidEmail } from '../auth/identity.js';
+import { nameSkeleton } from '../auth/look_alikes.js';
 import { hashing, hashPassword, verifyNothing, verifyPassword } from '../auth/passwords.js';
 import { countAttempt, forgetAttempt } from '../auth/rate_limits.js';
 import {
   hashRecoveryCode,
-  maxRecoveryAttempts,
   newRecoveryCode,
   recoveryCodeMatches,
+  recoveryCountWindowMs,
   recoveryLifetimeMs,
   recoveryMail,
+  recoveryOverlapMs,
+  recoverySpacingMs,
 } from '../auth/recovery.js';
+import { SignInGuard } from '../auth/sign_in_guard.js';
 import { issueTokens } from '../auth/tokens.js';
 import { userNameOf } from '../auth/user_names.js';
 import { isUniqueViolation } from '../db/errors.js';
@@ -45,6 +50,7 @@ function checkNewPassword(password: string): void {
 export const accountRoutes: FastifyPluginAsync = async (app) => {
   const { db, config, mailer } = app.ctx;
   const limits = config.rateLimits;
+  const guard = new SignInGuard(db, limits.signInAllAddresses);
 
   app.post<{ Body: { username: string; password: string; email: string } }>(
     '/utilisateurs',
@@ -64,16 +70,26 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       await countAttempt(db, `sign-up:address:${request.ip}`, limits.signUpPerAddress);
       const usernameKey = identityKey(username);
       const emailKey = identityKey(email);
+      const skeleton = nameSkeleton(username);
       const taken = await db
         .selectFrom('users')
-        .select(['username_key'])
-        .where((eb) => eb.or([eb('username_key', '=', usernameKey), eb('email_key', '=', emailKey)]))
+        .select(['username_key', 'name_skeleton', 'email_key'])
+        .where((eb) =>
+          eb.or([
+            eb('username_key', '=', usernameKey),
+            eb('name_skeleton', '=', skeleton),
+            eb('email_key', '=', emailKey),
+          ]),
+        )
         .execute();
       const nameTaken = () => badRequest("Ce nom d'utilisateur est déjà pris.");
       const emailTaken = () => badRequest('Cette adresse e-mail est déjà utilisée par un compte.');
       if (taken.some((row) => row.username_key === usernameKey)) throw nameTaken();
+      if (taken.some((row) => row.name_skeleton === skeleton)) {
+        throw badRequest("Ce nom d'utilisateur ressemble trop à un nom déjà pris. Choisissez-en un autre.");
+      }
       if (taken.length > 0) throw emailTaken();
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await hashPassword(password, config.passwordHashCost);
       const now = nowIso();
       try {
         const user = await db
@@ -81,6 +97,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
           .values({
             username,
             username_key: usernameKey,
+            name_skeleton: skeleton,
             email,
             email_key: emailKey,
             password_hash: passwordHash,
@@ -116,14 +133,25 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
         .executeTakeFirst();
       // An account's guesses are counted per address, under the account whether it was named by its
       // name or its e-mail: a stranger's guesses lock the stranger's address out, never the owner.
+      // From an address the account has signed in from, the address's own count (which a neighbour
+      // behind the same address may have spent) and the account's turns do not apply.
+      const account = `sign-in:account:${user ? user.id : key}`;
+      const known = user ? await guard.isKnownAddress(user.id, request.ip) : false;
       const buckets = [
-        { name: `sign-in:address:${request.ip}`, limit: limits.signInPerAddress },
-        { name: `sign-in:account:${user ? user.id : key}:${request.ip}`, limit: limits.signInPerAccount },
+        ...(known ? [] : [{ name: `sign-in:address:${request.ip}`, limit: limits.signInPerAddress }]),
+        { name: `${account}:${request.ip}`, limit: limits.signInPerAccount },
       ];
       for (const bucket of buckets) await countAttempt(db, bucket.name, bucket.limit);
-      const valid = user ? await verifyPassword(password, user.password_hash) : await verifyNothing(password);
-      if (!user || !valid) throw wrongCredentials();
+      if (!known) await guard.takeTurn(account);
+      const valid = user
+        ? await verifyPassword(password, user.password_hash)
+        : await verifyNothing(password, config.passwordHashCost);
+      if (!user || !valid) {
+        await guard.recordFailure(account);
+        throw wrongCredentials();
+      }
       for (const bucket of buckets) await forgetAttempt(db, bucket.name);
+      await guard.rememberAddress(user.id, request.ip);
       const tokens = await issueTokens(
         { userId: user.id, epoch: user.session_epoch },
         config.jwtSecret,
@@ -144,6 +172,53 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     return ok('Votre compte', { id: row.id, username: row.username, email: row.email, is_staff: row.is_staff === 1 });
   });
 
+  /**
+   * Mails a new code unless the account had one mailed too recently (see recoverySpacingMs). Codes
+   * mailed in the last few minutes stay valid beside the new one; older ones end, so that a code
+   * left lying in a mailbox does not serve for ever.
+   */
+  async function mailRecoveryCode(user: { id: number; username: string; email: string }): Promise<void> {
+    const now = Date.now();
+    const code = newRecoveryCode();
+    const sent = await transaction(db, async (trx) => {
+      // one request of an account at a time: the count and the spacing hold under a flood
+      await trx.updateTable('users').set({ updated_at: sql<string>`updated_at` }).where('id', '=', user.id).execute();
+      await trx
+        .deleteFrom('recovery_codes')
+        .where('user_id', '=', user.id)
+        .where('created_at', '<', new Date(now - recoveryCountWindowMs).toISOString())
+        .execute();
+      const earlier = await trx
+        .selectFrom('recovery_codes')
+        .select(['created_at'])
+        .where('user_id', '=', user.id)
+        .orderBy('created_at', 'desc')
+        .execute();
+      const latest = earlier[0] ? Date.parse(earlier[0].created_at) : undefined;
+      if (latest !== undefined && now - latest < recoverySpacingMs(earlier.length)) return false;
+      const nowText = new Date(now).toISOString();
+      await trx
+        .updateTable('recovery_codes')
+        .set({ expires_at: nowText })
+        .where('user_id', '=', user.id)
+        .where('created_at', '<', new Date(now - recoveryOverlapMs).toISOString())
+        .where('expires_at', '>', nowText)
+        .execute();
+      await trx
+        .insertInto('recovery_codes')
+        .values({
+          user_id: user.id,
+          code_hash: hashRecoveryCode(code, config.jwtSecret),
+          expires_at: new Date(now + recoveryLifetimeMs).toISOString(),
+          created_at: nowText,
+        })
+        .execute();
+      return true;
+    });
+    // sent after the answer: waiting on the relay would tell who has an account
+    if (sent) mailer.send({ to: user.email, ...recoveryMail(user.username, code) });
+  }
+
   app.post<{ Body: { email: string } }>(
     '/utilisateur/forgot-password',
     { schema: sendPasswordSchema },
@@ -152,38 +227,15 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const email = request.body.email.trim();
       if (!isValidEmail(email)) throw badRequest("Veuillez entrer l'adresse e-mail de votre compte.");
       const key = identityKey(email);
+      // only the address is limited here: the account's own mails are spaced below, and a request that
+      // comes too soon mails nothing, which a stranger cannot tell from a mail sent
       await countAttempt(db, `recovery:address:${request.ip}`, limits.recoveryPerAddress);
-      await countAttempt(db, `recovery:account:${key}`, limits.recoveryPerAccount);
       const user = await db
         .selectFrom('users')
         .select(['id', 'username', 'email'])
         .where('email_key', '=', key)
         .executeTakeFirst();
-      if (user) {
-        const code = newRecoveryCode();
-        const now = new Date();
-        const row = {
-          user_id: user.id,
-          code_hash: hashRecoveryCode(code, config.jwtSecret),
-          expires_at: new Date(now.getTime() + recoveryLifetimeMs).toISOString(),
-          failed_attempts: 0,
-          created_at: now.toISOString(),
-        };
-        await db
-          .insertInto('password_resets')
-          .values(row)
-          .onConflict((oc) =>
-            oc.column('user_id').doUpdateSet({
-              code_hash: row.code_hash,
-              expires_at: row.expires_at,
-              failed_attempts: 0,
-              created_at: row.created_at,
-            }),
-          )
-          .execute();
-        // sent after the answer: waiting on the relay would tell who has an account
-        mailer.send({ to: user.email, ...recoveryMail(user.username, code) });
-      }
+      if (user) await mailRecoveryCode(user);
       await sleep(Math.max(0, started + config.recoveryAnswerMs - Date.now()));
       return {
         status: 200,
@@ -200,32 +252,22 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const key = identityKey(request.body.email);
       const { password, oldPassword } = request.body;
+      // Wrong codes are counted per address only: counted per account, a stranger's guesses would
+      // keep the owner's fresh code from serving. A code of about 58 bits that lives 30 minutes
+      // does not fall to guesses spread over many addresses.
       await countAttempt(db, `recovery-change:address:${request.ip}`, limits.recoveryPerAddress);
-      await countAttempt(db, `recovery-change:account:${key}`, limits.recoveryPerAccount);
-      const reset = await db
+      const codes = await db
         .selectFrom('users')
-        .innerJoin('password_resets', 'password_resets.user_id', 'users.id')
-        .select([
-          'users.id',
-          'password_resets.code_hash',
-          'password_resets.expires_at',
-          'password_resets.failed_attempts',
-        ])
+        .innerJoin('recovery_codes', 'recovery_codes.user_id', 'users.id')
+        .select(['users.id as userId', 'recovery_codes.id', 'recovery_codes.code_hash'])
         .where('users.email_key', '=', key)
-        .executeTakeFirst();
-      const usable = reset !== undefined && reset.expires_at > nowIso() && reset.failed_attempts < maxRecoveryAttempts;
-      if (!usable || !recoveryCodeMatches(oldPassword.trim(), reset.code_hash, config.jwtSecret)) {
-        if (usable) {
-          await db
-            .updateTable('password_resets')
-            .set((eb) => ({ failed_attempts: eb('failed_attempts', '+', 1) }))
-            .where('user_id', '=', reset.id)
-            .execute();
-        }
-        throw badRecoveryCode();
-      }
+        .where('recovery_codes.expires_at', '>', nowIso())
+        .execute();
+      const typed = oldPassword.trim();
+      const reset = codes.find((row) => recoveryCodeMatches(typed, row.code_hash, config.jwtSecret));
+      if (!reset) throw badRecoveryCode();
       checkNewPassword(password);
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await hashPassword(password, config.passwordHashCost);
       await transaction(db, async (trx) => {
         await trx
           .updateTable('users')
@@ -234,15 +276,13 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
             session_epoch: eb('session_epoch', '+', 1),
             updated_at: nowIso(),
           }))
-          .where('id', '=', reset.id)
+          .where('id', '=', reset.userId)
           .execute();
         // the code serves once: of two changes sent together, only the one that removes it goes through
-        const used = await trx
-          .deleteFrom('password_resets')
-          .where('user_id', '=', reset.id)
-          .where('code_hash', '=', reset.code_hash)
-          .executeTakeFirst();
+        const used = await trx.deleteFrom('recovery_codes').where('id', '=', reset.id).executeTakeFirst();
         if (used.numDeletedRows === 0n) throw badRecoveryCode();
+        // the account's other codes end with it, and its count of unused mails starts again
+        await trx.deleteFrom('recovery_codes').where('user_id', '=', reset.userId).execute();
       });
       return {
         status: 200,

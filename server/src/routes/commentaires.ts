@@ -1,6 +1,7 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { sql } from 'kysely';
 import { signedInUser } from '../auth/guard.js';
+import { countAttempt } from '../auth/rate_limits.js';
 import { type CommentaireRow } from '../db/tables/commentaire.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
@@ -8,7 +9,9 @@ import { notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { ok } from '../http/replies.js';
+import { shown } from '../moderation/visibility.js';
 import { commentaireJson } from '../records/commentaire.js';
+import { normalise } from '../search/index.js';
 import * as schemas from './commentaires.schemas.js';
 
 /** Lists stop at the newest ones: the app shows them without paging. */
@@ -35,7 +38,7 @@ function isComment(row: Nullable<CommentaireRow & { username: string }>): row is
 
 export const commentaireRoutes: FastifyPluginAsync = async (app) => {
   app.addSchema(schemas.commentaireSchema);
-  const { db, pages } = app.ctx;
+  const { db, pages, config } = app.ctx;
 
   for (const target of targets) {
     app.get<{ Params: { id: string } }>(
@@ -48,9 +51,9 @@ export const commentaireRoutes: FastifyPluginAsync = async (app) => {
           // one statement: the record, with its comments when it has some; no row at all means no record
           const { rows } = await sql<Nullable<CommentaireRow & { username: string }>>`
             select c.*, u.username from ${sql.table(target.table)} t
-            left join commentaires c on c.${sql.ref(target.column)} = t.id
+            left join commentaires c on c.${sql.ref(target.column)} = t.id and ${shown('c')}
             left join users u on u.id = c.proprietaire
-            where t.id = ${id}
+            where t.id = ${id} and ${shown('t')}
             order by c.id desc
             limit ${COMMENTAIRE_LIST_LIMIT}`.execute(db);
           if (rows.length === 0) throw notFound(target.missing);
@@ -69,6 +72,21 @@ export const commentaireRoutes: FastifyPluginAsync = async (app) => {
         const user = signedInUser(request);
         const id = Number(request.params.id);
         const contenu = requiredText(request.body.contenu, 'Le commentaire ne peut pas être vide.');
+        const limits = config.rateLimits;
+        // one account cannot bury a record's real comments: the same text once a minute, and so many a minute and a day
+        await countAttempt(
+          db,
+          `comment:same:${user.id}:${target.path}:${id}:${normalise(contenu)}`,
+          limits.sameComment,
+          'Vous venez de publier ce même commentaire.',
+        );
+        await countAttempt(db, `comment:minute:${user.id}`, limits.commentsPerMinute, 'Vous commentez trop vite.');
+        await countAttempt(
+          db,
+          `comment:day:${user.id}`,
+          limits.commentsPerDay,
+          'Vous avez publié beaucoup de commentaires aujourd’hui.',
+        );
         const now = nowIso();
         const row = await transaction(db, async (trx) => {
           // the counter moves first: it locks the record, and an unknown record stops here
@@ -76,6 +94,7 @@ export const commentaireRoutes: FastifyPluginAsync = async (app) => {
             .updateTable(target.table)
             .set((eb) => ({ commentaires: eb('commentaires', '+', 1) }))
             .where('id', '=', id)
+            .where('masque', '=', 0)
             .executeTakeFirst();
           if (counted.numUpdatedRows === 0n) throw notFound(target.missing);
           return trx

@@ -1,9 +1,11 @@
 import { type FastifyPluginAsync } from 'fastify';
+import { sql } from 'kysely';
 import { type Db } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
+import { shown } from '../moderation/visibility.js';
 import { entrepriseJson, namedJson } from '../records/directory.js';
-import { matchesSearch, normalise } from '../search/index.js';
+import { inOrderOf, normalise, searchedIds } from '../search/index.js';
 import { publicBase } from '../urls.js';
 import { referenceWriteRoutes } from './reference_data.js';
 import { allCorpsSchema, corpsWrites, entreprisesOfCorpsSchema, searchCorpsSchema } from './secteurs_corps.schemas.js';
@@ -36,11 +38,20 @@ export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
         const exists = await db.selectFrom('secteurs').select('id').where('id', '=', secteur).executeTakeFirst();
         if (!exists) throw secteurNotFound();
       }
+      if (query !== '') {
+        const ids = await searchedIds(db, dialect, 'corps_metiers', query, {
+          take: Number.MAX_SAFE_INTEGER,
+          within: 'name',
+          ...(secteur === undefined ? {} : { scope: sql<boolean>`m.secteur_id = ${secteur}` }),
+        });
+        const found =
+          ids.length === 0 ? [] : await db.selectFrom('corps_metiers').selectAll().where('id', 'in', ids).execute();
+        return ok('Liste des corps de métier', inOrderOf(ids, found).map(namedJson));
+      }
       const rows = await db
         .selectFrom('corps_metiers as cm')
         .selectAll('cm')
         .$if(secteur !== undefined, (qb) => qb.where('cm.secteur_id', '=', secteur ?? 0))
-        .$if(query !== '', (qb) => qb.where(matchesSearch(dialect, 'corps_metiers', 'cm', query)))
         .orderBy('cm.recherche')
         .orderBy('cm.id')
         .execute();
@@ -60,6 +71,7 @@ export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
           .innerJoin('entreprise_corps as ec', 'ec.entreprise_id', 'e.id')
           .selectAll('e')
           .where('ec.corps_metier_id', '=', id)
+          .where(shown('e'))
           .orderBy('e.recherche')
           .orderBy('e.id')
           .execute(),

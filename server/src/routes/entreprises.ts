@@ -1,4 +1,5 @@
 import { type FastifyPluginAsync } from 'fastify';
+import { sql } from 'kysely';
 import { signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
 import { nowIso } from '../db/time.js';
@@ -8,9 +9,10 @@ import { chosenId, emailText, optionalText, requiredText } from '../http/forms.j
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
-import { forgetPicture } from '../media/picture_lifecycle.js';
+import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
+import { shown, visibleTo } from '../moderation/visibility.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
-import { matchesSearch, normalise, withRecherche } from '../search/index.js';
+import { inOrderOf, normalise, searchedIds, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
 import {
   createEntrepriseSchema,
@@ -53,33 +55,35 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     const corps = await corpsMetierOf(db, body.corpsMetier);
     const logo = await savePictureField(app.ctx, user, body.logo, 'logo');
     const now = nowIso();
-    const row = await transaction(db, async (trx) => {
-      const entreprise = await trx
-        .insertInto('entreprises')
-        .values(
-          withRecherche('entreprises', {
-            nom,
-            siege_social: siegeSocial,
-            telephone,
-            email,
-            logo: logo ?? null,
-            sites: body.sites.trim(),
-            description,
-            utilisateur: user.id,
-            created_at: now,
-            updated_at: now,
-          }),
-        )
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      if (corps !== undefined) {
-        await trx
-          .insertInto('entreprise_corps')
-          .values({ entreprise_id: entreprise.id, corps_metier_id: corps })
-          .execute();
-      }
-      return entreprise;
-    });
+    const row = await removeIfUnwritten(app.ctx, logo, () =>
+      transaction(db, async (trx) => {
+        const entreprise = await trx
+          .insertInto('entreprises')
+          .values(
+            withRecherche('entreprises', {
+              nom,
+              siege_social: siegeSocial,
+              telephone,
+              email,
+              logo: logo ?? null,
+              sites: body.sites.trim(),
+              description,
+              utilisateur: user.id,
+              created_at: now,
+              updated_at: now,
+            }),
+          )
+          .returningAll()
+          .executeTakeFirstOrThrow();
+        if (corps !== undefined) {
+          await trx
+            .insertInto('entreprise_corps')
+            .values({ entreprise_id: entreprise.id, corps_metier_id: corps })
+            .execute();
+        }
+        return entreprise;
+      }),
+    );
     const results = await entrepriseDetail(db, row, publicBase(request, config.publicUrl));
     return reply.code(201).send(created('Entreprise créée avec succès.', results));
   });
@@ -97,25 +101,34 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       const email = body.email === undefined ? current.email : emailText(body.email);
       const siegeSocial = optionalText(body.siegeSocial) ?? current.siege_social;
       const description = optionalText(body.description) ?? current.description;
-      const logo = (await savePictureField(app.ctx, user, body.logo, 'logo')) ?? current.logo;
-      const row = await db
-        .updateTable('entreprises')
-        .set(
-          withRecherche('entreprises', {
-            nom,
-            siege_social: siegeSocial,
-            telephone,
-            email,
-            logo,
-            sites: optionalText(body.sites) ?? current.sites,
-            description,
-            updated_at: nowIso(),
-          }),
-        )
-        .where('id', '=', current.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      await forgetPicture(app.ctx, current.logo, row.logo);
+      const logo = await savePictureField(app.ctx, user, body.logo, 'logo');
+      const row = await replacePicture(app.ctx, {
+        stored: logo,
+        previous: current.logo,
+        update: (expected) => {
+          const update = db
+            .updateTable('entreprises')
+            .set(
+              withRecherche('entreprises', {
+                nom,
+                siege_social: siegeSocial,
+                telephone,
+                email,
+                ...(logo === undefined ? {} : { logo }),
+                sites: optionalText(body.sites) ?? current.sites,
+                description,
+                updated_at: nowIso(),
+              }),
+            )
+            .where('id', '=', current.id);
+          return (logo === undefined ? update : update.where('logo', sameAs(expected), expected))
+            .returningAll()
+            .executeTakeFirst();
+        },
+        reread: async () =>
+          (await db.selectFrom('entreprises').select('logo').where('id', '=', current.id).executeTakeFirst())?.logo,
+      });
+      if (!row) throw entrepriseNotFound();
       return ok(
         'Entreprise mise à jour avec succès.',
         await entrepriseDetail(db, row, publicBase(request, config.publicUrl)),
@@ -135,10 +148,26 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
           const exists = await db.selectFrom('corps_metiers').select('id').where('id', '=', corps).executeTakeFirst();
           if (!exists) throw notFound('Corps de métier introuvable.');
         }
+        if (query !== '') {
+          const ids = await searchedIds(db, dialect, 'entreprises', query, {
+            take: ENTREPRISE_SEARCH_LIMIT,
+            within: 'name',
+            scope:
+              corps === undefined
+                ? shown('m')
+                : sql<boolean>`${shown('m')} and m.id in (select entreprise_id from entreprise_corps where corps_metier_id = ${corps})`,
+          });
+          const found =
+            ids.length === 0 ? [] : await db.selectFrom('entreprises').selectAll().where('id', 'in', ids).execute();
+          return ok(
+            'Liste des entreprises',
+            inOrderOf(ids, found).map((row) => entrepriseJson(row, base)),
+          );
+        }
         const rows = await db
           .selectFrom('entreprises as e')
           .selectAll('e')
-          .$if(query !== '', (qb) => qb.where(matchesSearch(dialect, 'entreprises', 'e', query)))
+          .where(shown('e'))
           .$if(corps !== undefined, (qb) =>
             qb.where(
               'e.id',
@@ -176,11 +205,12 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get<{ Params: { id: string } }>('/entreprise/:id/', { schema: entrepriseByIdSchema }, async (request) => {
-    const row = await db
+    const found = await db
       .selectFrom('entreprises')
       .selectAll()
       .where('id', '=', Number(request.params.id))
       .executeTakeFirst();
+    const row = await visibleTo(request, app.ctx, found, (e) => e.utilisateur);
     if (!row) throw entrepriseNotFound();
     return ok("Détail de l'entreprise", await entrepriseDetail(db, row, publicBase(request, config.publicUrl)));
   });

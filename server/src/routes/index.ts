@@ -11,6 +11,7 @@ import { produitRoutes } from './produits.js';
 import { publicationRoutes } from './publications.js';
 import { secteurRoutes } from './secteurs.js';
 import { serviceRoutes } from './services.js';
+import { signalementRoutes } from './signalements.js';
 import { succursaleRoutes } from './succursales.js';
 
 /** Every domain under "/api/v1", one plugin each. */
@@ -26,6 +27,7 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(commentaireRoutes);
   await app.register(likeRoutes);
   await app.register(serviceRoutes);
+  await app.register(signalementRoutes);
   await app.register(deletionRoutes);
   if (app.ctx.config.bench) await app.register(benchRoutes);
 };

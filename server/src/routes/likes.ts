@@ -1,5 +1,6 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
+import { countAttempt } from '../auth/rate_limits.js';
 import { nowIso } from '../db/time.js';
 import { type Trx, transaction } from '../db/transaction.js';
 import { notFound } from '../errors.js';
@@ -40,6 +41,7 @@ async function toggleLike(trx: Trx, target: Target, userId: number, id: number):
     .updateTable(target.table)
     .set((eb) => ({ likes: eb.ref('likes') }))
     .where('id', '=', id)
+    .where('masque', '=', 0)
     .executeTakeFirst();
   if (locked.numUpdatedRows === 0n) throw notFound(target.missing);
   const removed = await trx
@@ -107,6 +109,12 @@ export const likeRoutes: FastifyPluginAsync = async (app) => {
       },
       async (request) => {
         const user = signedInUser(request);
+        await countAttempt(
+          db,
+          `like:minute:${user.id}`,
+          app.ctx.config.rateLimits.likesPerMinute,
+          'Vous aimez trop vite.',
+        );
         const change = await transaction(db, (trx) => toggleLike(trx, target, user.id, Number(request.params.id)));
         return ok(change < 0 ? target.removed : target.added, change);
       },

@@ -4,12 +4,13 @@ import { ownedEntreprise } from '../auth/ownership.js';
 import { produitPage } from '../catalogue/pages.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
-import { badRequest, forbidden, notFound } from '../errors.js';
+import { ApiError, badRequest, forbidden, notFound } from '../errors.js';
 import { chosenId, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField, uploadOf } from '../http/uploads.js';
-import { forgetPicture } from '../media/picture_lifecycle.js';
+import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
+import { seesHidden, shown, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
 import { normalise, withRecherche } from '../search/index.js';
@@ -63,12 +64,31 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>('/produit/:id/', { schema: produitByIdSchema }, async (request, reply) => {
     const id = Number(request.params.id);
     const base = publicBase(request, config.publicUrl);
-    return sendCachedPage(pages, db, reply, [base, id], async () => {
-      const row = await db.selectFrom('produits').selectAll().where('id', '=', id).executeTakeFirst();
-      if (!row) throw produitNotFound();
-      const [produit] = await produitsJson(db, [row], base);
+    try {
+      return await sendCachedPage(pages, db, reply, [base, id], async () => {
+        const row = await db
+          .selectFrom('produits')
+          .selectAll()
+          .where('id', '=', id)
+          .where(shown('produits'))
+          .executeTakeFirst();
+        if (!row) throw produitNotFound();
+        const [produit] = await produitsJson(db, [row], base);
+        return ok('Détail du produit', produit);
+      });
+    } catch (error) {
+      // the public page is cached alike for everyone; its owner and staff read a hidden product uncached
+      if (!(error instanceof ApiError) || error.statusCode !== 404) throw error;
+      const hidden = await db
+        .selectFrom('produits')
+        .selectAll()
+        .where('id', '=', id)
+        .where('masque', '=', 1)
+        .executeTakeFirst();
+      if (!(await visibleTo(request, app.ctx, hidden, (row) => row.utilisateur)) || !hidden) throw error;
+      const [produit] = await produitsJson(db, [hidden], base);
       return ok('Détail du produit', produit);
-    });
+    }
   });
 
   app.get<{ Params: { id: string } }>(
@@ -76,17 +96,18 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
     { schema: entreprisesOfProduitSchema },
     async (request) => {
       const id = Number(request.params.id);
-      const [exists, rows] = await Promise.all([
-        db.selectFrom('produits').select('id').where('id', '=', id).executeTakeFirst(),
+      const [found, rows] = await Promise.all([
+        db.selectFrom('produits').select(['id', 'masque', 'utilisateur']).where('id', '=', id).executeTakeFirst(),
         db
           .selectFrom('produit_entreprises as pe')
           .innerJoin('entreprises as e', 'e.id', 'pe.entreprise_id')
           .selectAll('e')
           .where('pe.produit_id', '=', id)
+          .where(shown('e'))
           .orderBy('e.id')
           .execute(),
       ]);
-      if (!exists) throw produitNotFound();
+      if (!(await visibleTo(request, app.ctx, found, (row) => row.utilisateur))) throw produitNotFound();
       const base = publicBase(request, config.publicUrl);
       return ok(
         'Entreprises qui offrent ce produit',
@@ -100,17 +121,24 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
     { schema: produitsOfEntrepriseSchema },
     async (request) => {
       const id = Number(request.params.id);
-      const [exists, rows] = await Promise.all([
-        db.selectFrom('entreprises').select('id').where('id', '=', id).executeTakeFirst(),
-        db
-          .selectFrom('produits as p')
-          .innerJoin('produit_entreprises as pe', 'pe.produit_id', 'p.id')
-          .selectAll('p')
-          .where('pe.entreprise_id', '=', id)
-          .orderBy('p.id', 'desc')
-          .execute(),
-      ]);
-      if (!exists) throw notFound('Entreprise introuvable.');
+      const entreprise = await db
+        .selectFrom('entreprises')
+        .select(['id', 'masque', 'utilisateur'])
+        .where('id', '=', id)
+        .executeTakeFirst();
+      if (!(await visibleTo(request, app.ctx, entreprise, (row) => row.utilisateur)) || !entreprise) {
+        throw notFound('Entreprise introuvable.');
+      }
+      // the owner's workspace lists the hidden products too, marked as such
+      const everything = seesHidden(await viewerOf(request, app.ctx), entreprise.utilisateur);
+      const rows = await db
+        .selectFrom('produits as p')
+        .innerJoin('produit_entreprises as pe', 'pe.produit_id', 'p.id')
+        .selectAll('p')
+        .where('pe.entreprise_id', '=', id)
+        .$if(!everything, (qb) => qb.where(shown('p')))
+        .orderBy('p.id', 'desc')
+        .execute();
       return ok("Produits de l'entreprise", await produitsJson(db, rows, publicBase(request, config.publicUrl)));
     },
   );
@@ -136,29 +164,31 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       if (uploadOf(body.image) === undefined) throw badRequest('Veuillez fournir une image pour votre produit.');
       const image = await savePictureField(app.ctx, user, body.image, 'image');
       const now = nowIso();
-      const row = await transaction(db, async (trx) => {
-        const produit = await trx
-          .insertInto('produits')
-          .values(
-            withRecherche('produits', {
-              nom,
-              description,
-              prix,
-              image: image ?? null,
-              categorie_id: categorie,
-              utilisateur: user.id,
-              created_at: now,
-              updated_at: now,
-            }),
-          )
-          .returningAll()
-          .executeTakeFirstOrThrow();
-        await trx
-          .insertInto('produit_entreprises')
-          .values({ produit_id: produit.id, entreprise_id: entreprise.id })
-          .execute();
-        return produit;
-      });
+      const row = await removeIfUnwritten(app.ctx, image, () =>
+        transaction(db, async (trx) => {
+          const produit = await trx
+            .insertInto('produits')
+            .values(
+              withRecherche('produits', {
+                nom,
+                description,
+                prix,
+                image: image ?? null,
+                categorie_id: categorie,
+                utilisateur: user.id,
+                created_at: now,
+                updated_at: now,
+              }),
+            )
+            .returningAll()
+            .executeTakeFirstOrThrow();
+          await trx
+            .insertInto('produit_entreprises')
+            .values({ produit_id: produit.id, entreprise_id: entreprise.id })
+            .execute();
+          return produit;
+        }),
+      );
       const [produit] = await produitsJson(db, [row], publicBase(request, config.publicUrl));
       return reply.code(201).send(created('Produit ajouté avec succès.', produit));
     },
@@ -184,16 +214,32 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
           : requiredText(body.description, 'Donnez une petite description du produit.');
       const prix = body.prix === undefined ? current.prix : prixOf(body.prix);
       const categorie = body.categorie === undefined ? current.categorie_id : await categorieOf(db, body.categorie);
-      const image = (await savePictureField(app.ctx, user, body.image, 'image')) ?? current.image;
-      const row = await db
-        .updateTable('produits')
-        .set(
-          withRecherche('produits', { nom, description, prix, categorie_id: categorie, image, updated_at: nowIso() }),
-        )
-        .where('id', '=', current.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      await forgetPicture(app.ctx, current.image, row.image);
+      const image = await savePictureField(app.ctx, user, body.image, 'image');
+      const row = await replacePicture(app.ctx, {
+        stored: image,
+        previous: current.image,
+        update: (expected) => {
+          const update = db
+            .updateTable('produits')
+            .set(
+              withRecherche('produits', {
+                nom,
+                description,
+                prix,
+                categorie_id: categorie,
+                ...(image === undefined ? {} : { image }),
+                updated_at: nowIso(),
+              }),
+            )
+            .where('id', '=', current.id);
+          return (image === undefined ? update : update.where('image', sameAs(expected), expected))
+            .returningAll()
+            .executeTakeFirst();
+        },
+        reread: async () =>
+          (await db.selectFrom('produits').select('image').where('id', '=', current.id).executeTakeFirst())?.image,
+      });
+      if (!row) throw produitNotFound();
       const [produit] = await produitsJson(db, [row], publicBase(request, config.publicUrl));
       return ok('Produit mis à jour avec succès.', produit);
     },

@@ -27,6 +27,7 @@ export const publicationSchema = {
     description: { type: 'string' },
     imageUrl: { type: 'string' },
     auteur: { type: 'integer' },
+    masque: { type: 'boolean' },
     entreprise: ref('Entreprise'),
     type: { type: 'integer' },
     created_at: dateTime,

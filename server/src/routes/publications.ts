@@ -4,13 +4,14 @@ import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
 import { type PublicationRow } from '../db/tables/publication.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
-import { badRequest, forbidden, notFound } from '../errors.js';
+import { ApiError, badRequest, forbidden, notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { uploadOf } from '../http/uploads.js';
-import { forgetPicture, storeUpload } from '../media/picture_lifecycle.js';
+import { removeIfUnwritten, replacePicture, sameAs, storeUpload } from '../media/picture_lifecycle.js';
+import { seesHidden, shown, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { publicationsJson } from '../records/publication.js';
-import { matchesSearch, normalise, withRecherche } from '../search/index.js';
+import { inOrderOf, normalise, searchedIds, withRecherche } from '../search/index.js';
 import { publicBase } from '../urls.js';
 import * as schemas from './publications.schemas.js';
 
@@ -28,11 +29,19 @@ interface PublicationForm {
 }
 
 const publicationNotFound = () => notFound('Publication introuvable.');
+const multipartOnly = () =>
+  new ApiError(415, 'La publication s’envoie comme un formulaire (multipart/form-data), avec sa photo éventuelle.');
 
 export const publicationRoutes: FastifyPluginAsync = async (app) => {
   app.addSchema(schemas.publicationSchema);
   const { db } = app.ctx;
-  const newest = () => db.selectFrom('publications').selectAll().orderBy('id', 'desc').limit(PUBLICATION_LIST_LIMIT);
+  const newest = (everything = false) =>
+    db
+      .selectFrom('publications')
+      .selectAll()
+      .$if(!everything, (qb) => qb.where(shown('publications')))
+      .orderBy('id', 'desc')
+      .limit(PUBLICATION_LIST_LIMIT);
   const answerList = async (request: FastifyRequest, rows: PublicationRow[]) =>
     ok('Liste des publications.', await publicationsJson(db, rows, publicBase(request, app.ctx.config.publicUrl)));
   const answerOne = async (request: FastifyRequest, row: PublicationRow) => {
@@ -48,7 +57,7 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
     const upload = uploadOf(body.photo);
     if (upload === 'invalid') throw badRequest('Le champ « photo » doit être un fichier image ou rester vide.');
     const image = upload === undefined ? undefined : await storeUpload(app.ctx, user, upload.data);
-    return { ...withRecherche('publications', { titre }), description, type: Number(body.type), image };
+    return { ...withRecherche('publications', { titre, description }), type: Number(body.type), image };
   };
 
   app.get('/publication/', { schema: schemas.listSchema }, async (request) =>
@@ -63,18 +72,24 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { search: string } }>('/publication/search', { schema: schemas.searchSchema }, async (request) => {
     const search = normalise(request.body.search);
-    const query = search
-      ? newest().where(matchesSearch(app.ctx.dialect, 'publications', 'publications', search))
-      : newest();
-    return answerList(request, await query.execute());
+    if (search === '') return answerList(request, await newest().execute());
+    const ids = await searchedIds(db, app.ctx.dialect, 'publications', search, {
+      take: PUBLICATION_LIST_LIMIT,
+      within: 'newest',
+      scope: shown('m'),
+    });
+    const found =
+      ids.length === 0 ? [] : await db.selectFrom('publications').selectAll().where('id', 'in', ids).execute();
+    return answerList(request, inOrderOf(ids, found));
   });
 
   app.get<{ Params: { id: string } }>('/publication/:id/', { schema: schemas.oneSchema }, async (request) => {
-    const row = await db
+    const found = await db
       .selectFrom('publications')
       .selectAll()
       .where('id', '=', Number(request.params.id))
       .executeTakeFirst();
+    const row = await visibleTo(request, app.ctx, found, (publication) => publication.auteur);
     if (!row) throw publicationNotFound();
     return ok('Publication trouvée.', await answerOne(request, row));
   });
@@ -84,9 +99,16 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
     { schema: schemas.ofEntrepriseSchema },
     async (request) => {
       const id = Number(request.params.id);
-      const entreprise = await db.selectFrom('entreprises').select('id').where('id', '=', id).executeTakeFirst();
+      const found = await db
+        .selectFrom('entreprises')
+        .select(['id', 'masque', 'utilisateur'])
+        .where('id', '=', id)
+        .executeTakeFirst();
+      const entreprise = await visibleTo(request, app.ctx, found, (e) => e.utilisateur);
       if (!entreprise) throw entrepriseNotFound();
-      return answerList(request, await newest().where('entreprise_id', '=', id).execute());
+      // the owner's workspace lists the hidden publications too, marked as such
+      const everything = seesHidden(await viewerOf(request, app.ctx), entreprise.utilisateur);
+      return answerList(request, await newest(everything).where('entreprise_id', '=', id).execute());
     },
   );
 
@@ -95,26 +117,32 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
     { schema: schemas.createSchema, onRequest: app.requireUser },
     async (request, reply) => {
       const user = signedInUser(request);
+      // the form carries a picture: documented as multipart, it is taken as multipart only
+      if (!request.isMultipart()) throw multipartOnly();
       if (!request.body.entreprise) throw badRequest("Choisissez d'abord l'entreprise pour laquelle vous publiez.");
       const entreprise = await ownedEntreprise(db, Number(request.body.entreprise), user, REFUSAL);
       const form = await readForm(request.body, user);
       const now = nowIso();
-      const row = await transaction(db, (trx) =>
-        trx
-          .insertInto('publications')
-          .values({
-            titre: form.titre,
-            description: form.description,
-            type: form.type,
-            image: form.image ?? null,
-            recherche: form.recherche,
-            entreprise_id: entreprise.id,
-            auteur: user.id,
-            created_at: now,
-            updated_at: now,
-          })
-          .returningAll()
-          .executeTakeFirstOrThrow(),
+      const row = await removeIfUnwritten(app.ctx, form.image, () =>
+        transaction(db, (trx) =>
+          trx
+            .insertInto('publications')
+            .values({
+              titre: form.titre,
+              description: form.description,
+              type: form.type,
+              image: form.image ?? null,
+              recherche: form.recherche,
+              mots_nom: form.mots_nom,
+              mots_texte: form.mots_texte,
+              entreprise_id: entreprise.id,
+              auteur: user.id,
+              created_at: now,
+              updated_at: now,
+            })
+            .returningAll()
+            .executeTakeFirstOrThrow(),
+        ),
       );
       return reply.code(201).send(created('Publication enregistrée avec succès.', await answerOne(request, row)));
     },
@@ -139,16 +167,22 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
         .executeTakeFirst();
       if (owner?.utilisateur !== user.id) throw forbidden(REFUSAL);
       const { image, ...form } = await readForm(request.body, user);
-      const row = await transaction(db, (trx) =>
-        trx
-          .updateTable('publications')
-          .set({ ...form, ...(image === undefined ? {} : { image }), updated_at: nowIso() })
-          .where('id', '=', id)
-          .returningAll()
-          .executeTakeFirst(),
-      );
+      const row = await replacePicture(app.ctx, {
+        stored: image,
+        previous: current.image,
+        update: (expected) => {
+          const update = db
+            .updateTable('publications')
+            .set({ ...form, ...(image === undefined ? {} : { image }), updated_at: nowIso() })
+            .where('id', '=', id);
+          return (image === undefined ? update : update.where('image', sameAs(expected), expected))
+            .returningAll()
+            .executeTakeFirst();
+        },
+        reread: async () =>
+          (await db.selectFrom('publications').select('image').where('id', '=', id).executeTakeFirst())?.image,
+      });
       if (!row) throw publicationNotFound();
-      await forgetPicture(app.ctx, current.image, row.image);
       return ok('Publication mise à jour avec succès.', await answerOne(request, row));
     },
   );

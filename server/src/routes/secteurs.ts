@@ -2,7 +2,7 @@ import { type FastifyPluginAsync } from 'fastify';
 import { notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
 import { namedJson } from '../records/directory.js';
-import { matchesSearch, normalise } from '../search/index.js';
+import { inOrderOf, normalise, searchedIds } from '../search/index.js';
 import { referenceWriteRoutes } from './reference_data.js';
 import {
   allSecteursSchema,
@@ -24,13 +24,16 @@ export const secteurRoutes: FastifyPluginAsync = async (app) => {
     { schema: searchSecteursSchema },
     async (request) => {
       const query = normalise(request.body.search);
-      const rows = await db
-        .selectFrom('secteurs as s')
-        .selectAll('s')
-        .$if(query !== '', (qb) => qb.where(matchesSearch(dialect, 'secteurs', 's', query)))
-        .orderBy('s.recherche')
-        .orderBy('s.id')
-        .execute();
+      if (query !== '') {
+        const ids = await searchedIds(db, dialect, 'secteurs', query, {
+          take: Number.MAX_SAFE_INTEGER,
+          within: 'name',
+        });
+        const found =
+          ids.length === 0 ? [] : await db.selectFrom('secteurs').selectAll().where('id', 'in', ids).execute();
+        return ok("Liste des secteurs d'activité", inOrderOf(ids, found).map(namedJson));
+      }
+      const rows = await db.selectFrom('secteurs').selectAll().orderBy('recherche').orderBy('id').execute();
       return ok("Liste des secteurs d'activité", rows.map(namedJson));
     },
   );

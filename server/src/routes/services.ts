@@ -7,11 +7,16 @@ import { badRequest, notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { uploadOf } from '../http/uploads.js';
-import { storeUpload } from '../media/picture_lifecycle.js';
+import { removeIfUnwritten, storeUpload } from '../media/picture_lifecycle.js';
+import { shown } from '../moderation/visibility.js';
 import { entrepriseJson } from '../records/directory.js';
+import { frenchOrder } from '../records/french_order.js';
 import { serviceJson } from '../records/service.js';
 import { publicBase } from '../urls.js';
 import * as schemas from './services.schemas.js';
+
+// the database would sort by character codes, accented names last
+const byNom = frenchOrder((row: { nom: string }) => row.nom);
 
 interface ServiceForm {
   nom: string;
@@ -35,7 +40,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
     const rows = await db.selectFrom('services').selectAll().orderBy('nom').orderBy('id').execute();
     return ok(
       'Liste des services.',
-      rows.map((row) => serviceJson(row, base(request))),
+      rows.sort(byNom).map((row) => serviceJson(row, base(request))),
     );
   });
 
@@ -51,7 +56,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       .execute();
     return ok(
       "Services de l'entreprise.",
-      rows.map((row) => serviceJson(row, base(request))),
+      rows.sort(byNom).map((row) => serviceJson(row, base(request))),
     );
   });
 
@@ -67,7 +72,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       .execute();
     return ok(
       "Services que l'entreprise n'offre pas encore.",
-      rows.map((row) => serviceJson(row, base(request))),
+      rows.sort(byNom).map((row) => serviceJson(row, base(request))),
     );
   });
 
@@ -79,10 +84,11 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       const service = await db.selectFrom('services').select('id').where('id', '=', id).executeTakeFirst();
       if (!service) throw notFound('Service introuvable.');
       const rows = await db
-        .selectFrom('entreprises')
+        .selectFrom('entreprises as e')
         .selectAll()
+        .where(shown('e'))
         .where('id', 'in', db.selectFrom('entreprise_services').select('entreprise_id').where('service_id', '=', id))
-        .orderBy('nom')
+        .orderBy('recherche')
         .orderBy('id')
         .execute();
       return ok(
@@ -132,20 +138,22 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       if (upload === 'invalid') throw badRequest('Le champ « image » doit être un fichier image ou rester vide.');
       const image = upload === undefined ? null : await storeUpload(app.ctx, user, upload.data);
       const now = nowIso();
-      const row = await transaction(db, (trx) =>
-        trx
-          .insertInto('services')
-          .values({
-            nom,
-            description,
-            image,
-            categorie: request.body.categorie?.trim() ?? '',
-            utilisateur: user.id,
-            created_at: now,
-            updated_at: now,
-          })
-          .returningAll()
-          .executeTakeFirstOrThrow(),
+      const row = await removeIfUnwritten(app.ctx, image, () =>
+        transaction(db, (trx) =>
+          trx
+            .insertInto('services')
+            .values({
+              nom,
+              description,
+              image,
+              categorie: request.body.categorie?.trim() ?? '',
+              utilisateur: user.id,
+              created_at: now,
+              updated_at: now,
+            })
+            .returningAll()
+            .executeTakeFirstOrThrow(),
+        ),
       );
       return reply.code(201).send(created('Service créé avec succès.', serviceJson(row, base(request))));
     },

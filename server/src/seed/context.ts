@@ -5,6 +5,8 @@ import { type MediaStore } from '../media/store.js';
 export interface SeedContext {
   db: Db;
   media: MediaStore;
+  /** The server's settings, when the seed runs in one: its password hash cost. */
+  config?: { passwordHashCost: number };
 }
 
 /** Rows are inserted in slices, below both databases' limits on bound parameters. */

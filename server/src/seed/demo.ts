@@ -10,7 +10,7 @@ import { seedUsers, userId } from './users.js';
 /** The whole demo data set, in one transaction: a database holds all of it or none of it. */
 export async function seedDemo(ctx: SeedContext, password?: string): Promise<void> {
   await transaction(ctx.db, async (trx) => {
-    const seed = { db: trx, media: ctx.media };
+    const seed = { db: trx, media: ctx.media, config: ctx.config };
     const users = await seedUsers(seed, password);
     const directory = await seedDirectory(seed, users);
     const catalogue = await seedCatalogue(seed, directory);

@@ -1,3 +1,4 @@
+import { nameSkeleton } from '../auth/look_alikes.js';
 import { hashPassword } from '../auth/passwords.js';
 import { transaction } from '../db/transaction.js';
 import { withRecherche } from '../search/index.js';
@@ -96,6 +97,7 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
       Array.from({ length: sizes.users }, (_, i) => ({
         username: `client${i + 1}`,
         username_key: `client${i + 1}`,
+        name_skeleton: nameSkeleton(`client${i + 1}`),
         email: `client${i + 1}@bench.talemko.cm`,
         email_key: `client${i + 1}@bench.talemko.cm`,
         password_hash: passwordHash,

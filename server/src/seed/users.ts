@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { identityKey } from '../auth/identity.js';
+import { nameSkeleton } from '../auth/look_alikes.js';
 import { hashPassword } from '../auth/passwords.js';
 import { nowIso } from '../db/time.js';
 import { USERS } from './content/users.js';
@@ -21,8 +22,8 @@ export async function seedUsers(ctx: SeedContext, password = demoPassword()): Pr
   // network gives nobody the staff right (its owner recovers it by mail, or gives the right to
   // another account with `npm run admin -- staff <name>`)
   const [passwordHash, staffHash] = await Promise.all([
-    hashPassword(password),
-    hashPassword(randomBytes(24).toString('base64url')),
+    hashPassword(password, ctx.config?.passwordHashCost),
+    hashPassword(randomBytes(24).toString('base64url'), ctx.config?.passwordHashCost),
   ]);
   const now = nowIso();
   const rows = await ctx.db
@@ -31,6 +32,7 @@ export async function seedUsers(ctx: SeedContext, password = demoPassword()): Pr
       USERS.map((user) => ({
         username: user.username,
         username_key: identityKey(user.username),
+        name_skeleton: nameSkeleton(user.username),
         email: user.email,
         email_key: identityKey(user.email),
         password_hash: user.staff ? staffHash : passwordHash,

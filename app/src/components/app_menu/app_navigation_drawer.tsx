@@ -7,7 +7,8 @@ import { Deployment } from '../../core/platform/deployment';
 import { AppColors } from '../../core/ui/app_colors';
 import { AppLogo } from '../app_logo';
 import { useContentWidth } from '../page_column';
-import { MENU_ITEMS } from './menu_entries';
+import { useIsStaff } from '../use_signed_in';
+import { MENU_ITEMS, STAFF_MENU_ITEM } from './menu_entries';
 import { MENU_ICONS, type MenuItem } from './menu_item';
 
 const MAX_DRAWER_WIDTH = 320;
@@ -73,6 +74,8 @@ export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
 }
 
 function DrawerContent() {
+  const staff = useIsStaff();
+  const items = staff ? [...MENU_ITEMS.slice(0, -1), STAFF_MENU_ITEM, ...MENU_ITEMS.slice(-1)] : MENU_ITEMS;
   return (
     <View style={styles.content} testID="drawer">
       <View style={styles.header}>
@@ -80,7 +83,7 @@ function DrawerContent() {
         <Text style={styles.brand}>TALEMKO</Text>
       </View>
       <ScrollView style={styles.list}>
-        {MENU_ITEMS.map((item) => (
+        {items.map((item) => (
           <DrawerEntry key={item.label} item={item} />
         ))}
       </ScrollView>
@@ -98,7 +101,7 @@ function DrawerEntry({ item }: { item: MenuItem }) {
         accessibilityRole="button"
         onPress={() => void item.action()}
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-        testID={`drawer.entry.${item.label}`}
+        testID={`drawer.entry.${item.id}`}
       >
         <Image source={MENU_ICONS[item.iconPath]} style={styles.icon} />
         <Text style={styles.label}>{item.label}</Text>

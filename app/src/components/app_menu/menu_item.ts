@@ -1,5 +1,7 @@
 /** One entry of the drawer. */
 export interface MenuItem {
+  /** The entry's test id is `drawer.entry.<id>`, whatever its label says. */
+  readonly id: string;
   readonly label: string;
   /** The icon's asset path, e.g. "assets/icons/Icon-home.png". */
   readonly iconPath: MenuIconPath;

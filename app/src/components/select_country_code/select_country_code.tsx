@@ -1,9 +1,10 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useContext, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COUNTRIES, type Country, dialCodeOf } from '../../core/rules/countries';
 import { AppColors } from '../../core/ui/app_colors';
 import { type TextState } from '../../core/ui/text_state';
 import { ChoiceSheet } from '../choice_sheet';
+import { FixedFieldLabel } from '../form_field_input';
 import { noFocusRing } from '../no_focus_ring';
 
 /** The controller that keeps the chosen country (the company account form's). */
@@ -30,6 +31,8 @@ export function SelectCountryCode({
 }: SelectCountryCodeProps) {
   const text = useSyncExternalStore(textState.subscribe, textState.getSnapshot, textState.getSnapshot);
   const [picking, setPicking] = useState(false);
+  // under a label of its form, the field's own small label would say it twice
+  const ownLabel = useContext(FixedFieldLabel) === undefined;
 
   const choose = (country: Country | null): void => {
     setPicking(false);
@@ -49,7 +52,7 @@ export function SelectCountryCode({
         <Text style={styles.chipText}>{dialCodeOf(controller.selectedCountry)}</Text>
       </Pressable>
       <View style={styles.field}>
-        {text !== '' ? <Text style={styles.label}>Numéro de téléphone</Text> : null}
+        {ownLabel && text !== '' ? <Text style={styles.label}>Numéro de téléphone</Text> : null}
         <TextInput
           value={text}
           onChangeText={(next) => {

@@ -1,20 +1,45 @@
+import { priceLabel } from '../rules/price_label';
+import { type SharedKind, sharedLink } from './shared_links';
+
 const GREETING = 'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO';
 
-/** The greeting alone: the enterprise detail's contact. */
+/** The greeting alone, for a contact that is about no record of the app. */
 export function greetingMessage(): string {
   return GREETING;
 }
 
-/** The message about a product, NAME being the product's name (or a publication's title) in capitals. */
-export function produitMessage(name: string | null | undefined): string {
-  return `${GREETING}\n\nJ'éprouve un intérêt particulier pour le produit: ${upper(name)} trouvé sur la plateforme`;
+/**
+ * The message about a product: its name as the seller typed it, then at the end its price and the
+ * link that opens the very product, so that the seller sees which one is meant.
+ */
+export function produitMessage(produit: { id?: string; nom?: string; prix?: number }): string {
+  const price = produit.prix === undefined ? [] : [`Prix\u202f: ${priceLabel(produit.prix)}`];
+  return compose(`J'éprouve un intérêt particulier pour le produit: ${produit.nom ?? ''} trouvé sur la plateforme`, [
+    ...price,
+    ...link('produit', produit.id),
+  ]);
 }
 
-/** The message about a publication, NAME being its title (or a product's name) in capitals. */
-export function publicationMessage(name: string | null | undefined): string {
-  return `${GREETING}\n\nJ'éprouve un intérêt particulier pour la publication du produit: ${upper(name)} trouvé sur la plateforme`;
+/** The message about a publication: its title as typed, then the link that opens it. */
+export function publicationMessage(publication: { id?: string; titre?: string }): string {
+  return compose(
+    `J'éprouve un intérêt particulier pour la publication du produit: ${publication.titre ?? ''} trouvé sur la plateforme`,
+    link('publication', publication.id),
+  );
 }
 
-function upper(name: string | null | undefined): string {
-  return String(name ?? '').toUpperCase();
+/** The message to an enterprise from its page: the greeting, then the link to that page. */
+export function entrepriseMessage(entreprise: { id?: string }): string {
+  return compose(undefined, link('entreprise', entreprise.id));
+}
+
+function link(kind: SharedKind, id: string | undefined): string[] {
+  return id === undefined || id === '' ? [] : [sharedLink({ kind, id })];
+}
+
+function compose(interest: string | undefined, end: string[]): string {
+  const parts = [GREETING];
+  if (interest !== undefined) parts.push(interest);
+  if (end.length > 0) parts.push(end.join('\n'));
+  return parts.join('\n\n');
 }

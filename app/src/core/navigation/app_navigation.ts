@@ -45,6 +45,24 @@ export function topRouteName(): RouteName | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
+/** The key of the route on top, which tells apart two routes of the same name. */
+export function topRouteKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+const moveListeners = new Set<() => void>();
+
+/** Runs `listener` each time a screen asks to move, right before the move. */
+export function onMove(listener: () => void): () => void {
+  moveListeners.add(listener);
+  return () => moveListeners.delete(listener);
+}
+
+function move(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+  for (const listener of [...moveListeners]) listener();
+  navigationRef.dispatch(action);
+}
+
 type Closer = () => boolean;
 let closeTopLayer: Closer | null = null;
 
@@ -61,34 +79,34 @@ export const AppNavigation = {
   /** Puts the route on top; does nothing when the route on top already has that name. */
   open<R extends RouteName>(name: R, ...[argument]: Args<R>): void {
     if (!navigationRef.isReady() || topName() === name) return;
-    navigationRef.dispatch(StackActions.push(name, paramsFor(argument)));
+    move(StackActions.push(name, paramsFor(argument)));
   },
 
   /** Replaces the top route with the login screen, unless it is already on top. */
   replaceByLogin(): void {
     if (!navigationRef.isReady() || topName() === '/connexion') return;
-    navigationRef.dispatch(StackActions.replace('/connexion'));
+    move(StackActions.replace('/connexion'));
   },
 
   /** Closes the top layer (an open drawer, else the top route) and opens the route. */
   closeAndOpen<R extends RouteName>(name: R, ...[argument]: Args<R>): void {
     if (!navigationRef.isReady()) return;
     if (closeTopLayer?.()) {
-      navigationRef.dispatch(StackActions.push(name, paramsFor(argument)));
+      move(StackActions.push(name, paramsFor(argument)));
     } else {
-      navigationRef.dispatch(StackActions.replace(name, paramsFor(argument)));
+      move(StackActions.replace(name, paramsFor(argument)));
     }
   },
 
   /** Removes every route and opens this one alone. */
   resetTo<R extends RouteName>(name: R, ...[argument]: Args<R>): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsFor(argument) }] }));
+    move(CommonActions.reset({ index: 0, routes: [{ name, params: paramsFor(argument) }] }));
   },
 
   /** Removes the top route. */
   back(): void {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    if (navigationRef.isReady() && navigationRef.canGoBack()) move(CommonActions.goBack());
   },
 
   /** The open drawer registers how to close itself; it answers whether it was open. */

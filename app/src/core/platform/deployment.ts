@@ -17,5 +17,7 @@ export const Deployment = {
   ),
   /** The organisation's WhatsApp number, its country code in brackets before it. */
   contactPhone: `(${dialCode}) ${phone}`,
+  /** The same number as WhatsApp reads it: the country code and the digits. */
+  contactWhatsApp: `${dialCode}${phone}`.replace(/[^0-9+]/g, ''),
   contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@talemko.cm'),
 } as const;

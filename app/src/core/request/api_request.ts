@@ -12,7 +12,7 @@ export type RequestBody = JsonValue | MultipartForm;
 export type FailureCallback = (failure: RequestFailure) => void;
 export type SuccessCallback = (body: unknown) => void;
 
-type Method = 'GET' | 'POST' | 'PUT';
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
  * How long a request may take, answer body included, before it fails like an unreachable
@@ -69,6 +69,8 @@ export class ApiRequest {
     readonly address: string,
     readonly token?: string | null,
     readonly body?: RequestBody,
+    /** The sign-in: its 401 refuses the name and password typed, and the login screen stays as it is. */
+    readonly sendsCredentials = false,
   ) {}
 
   get(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
@@ -83,9 +85,13 @@ export class ApiRequest {
     void this.send('PUT', onFailure, onSuccess);
   }
 
+  delete(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    void this.send('DELETE', onFailure, onSuccess);
+  }
+
   private async send(method: Method, onFailure: FailureCallback, onSuccess: SuccessCallback): Promise<void> {
     const fail = (failure: RequestFailure): void => {
-      if (method !== 'GET') catchAllError(failure);
+      if (method !== 'GET' && !this.sendsCredentials) catchAllError(failure);
       try {
         onFailure(failure);
       } catch {
@@ -148,6 +154,8 @@ export class ApiRequest {
         abort.abort();
         reject(new RequestTimedOut());
       }, limit);
+      // Under Node (the tests), a request left unanswered must not keep the process alive.
+      (timer as { unref?: () => void }).unref?.();
     });
     try {
       return await Promise.race([this.answerOf(method, abort.signal), expiry]);
@@ -168,7 +176,8 @@ export class ApiRequest {
         headers['Content-Type'] = 'application/json';
         payload = JSON.stringify(this.body);
       }
-    } else {
+    } else if (method !== 'DELETE') {
+      // A JSON type over no body is refused by the back end; a DELETE without one says none.
       headers['Content-Type'] = 'application/json';
     }
 

@@ -34,15 +34,25 @@ const SOCIAL_HOSTS: Record<SocialNetwork, readonly string[]> = {
   twitter: ['twitter.com', 'x.com'],
 };
 
+/** Networks whose pages the company form lists as social pages, though the detail has no icon for them. */
+const OTHER_SOCIAL_HOSTS = ['instagram.com', 'linkedin.com', 'tiktok.com', 'youtube.com', 'youtu.be', 'wa.me'];
+
+function isOnHosts(address: string, hosts: readonly string[]): boolean {
+  let host: string;
+  try {
+    host = new URL(siteAddress(address)).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  return hosts.some((known) => host === known || host.endsWith(`.${known}`));
+}
+
 /** The first of the addresses whose site is on that network, if any. */
 export function socialSite(addresses: readonly string[], network: SocialNetwork): string | undefined {
-  return addresses.find((address) => {
-    let host: string;
-    try {
-      host = new URL(siteAddress(address)).hostname.toLowerCase();
-    } catch {
-      return false;
-    }
-    return SOCIAL_HOSTS[network].some((known) => host === known || host.endsWith(`.${known}`));
-  });
+  return addresses.find((address) => isOnHosts(address, SOCIAL_HOSTS[network]));
+}
+
+/** Whether an address is a page on a social network rather than a web site of the enterprise's own. */
+export function isSocialPage(address: string): boolean {
+  return isOnHosts(address, [...SOCIAL_HOSTS.facebook, ...SOCIAL_HOSTS.twitter, ...OTHER_SOCIAL_HOSTS]);
 }

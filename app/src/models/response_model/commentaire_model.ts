@@ -1,6 +1,6 @@
 import { MapReader } from '../decode';
 import { dateText, type JsonMap, orNull, writeJson } from '../encode';
-import { type EnvelopeHead, readEnvelopeHead, writeEnvelopeHead } from '../envelope';
+import { listEnvelopeModel } from '../envelope';
 import { assignFields, type RecordFields } from '../record_fields';
 
 /** A comment on a product or on a publication. */
@@ -54,31 +54,9 @@ export class Commentaire {
   }
 }
 
-/** A list of comments; "results" absent stays absent, not an empty list. */
-export class CommentaireResponseModel implements EnvelopeHead {
-  readonly status?: number;
-  readonly success?: boolean;
-  readonly message?: string;
-  readonly results?: Commentaire[];
-
-  constructor(fields: RecordFields<CommentaireResponseModel> = {}) {
-    assignFields(this, fields);
-  }
-
-  static fromMap(map: unknown): CommentaireResponseModel {
-    const read = new MapReader(map, 'CommentaireResponseModel');
-    return new CommentaireResponseModel({
-      ...readEnvelopeHead(read),
-      results: read.list('results', Commentaire.fromMap),
-    });
-  }
-
-  /** The list goes under "commentaires", not under "results" where it is read. */
-  toMap(): JsonMap {
-    return { ...writeEnvelopeHead(this), commentaires: this.results?.map((item) => item.toMap()) ?? null };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
-  }
-}
+/** A list of Commentaire records; written back under "commentaires". */
+export class CommentaireResponseModel extends listEnvelopeModel(
+  'CommentaireResponseModel',
+  Commentaire.fromMap,
+  'commentaires',
+) {}

@@ -1,6 +1,6 @@
 import { MapReader } from '../decode';
 import { dateText, type JsonMap, orNull, writeJson } from '../encode';
-import { type EnvelopeHead, readEnvelopeHead, writeEnvelopeHead } from '../envelope';
+import { listEnvelopeModel } from '../envelope';
 import { assignFields, type RecordFields } from '../record_fields';
 
 /** A trade (corps de métier). It carries no reference to its sector. */
@@ -38,31 +38,9 @@ export class CorpsMetier {
   }
 }
 
-/** A list of CorpsMetier records; "results" absent stays absent, not an empty list. */
-export class CoprsMetierResponseModel implements EnvelopeHead {
-  readonly status?: number;
-  readonly success?: boolean;
-  readonly message?: string;
-  readonly results?: CorpsMetier[];
-
-  constructor(fields: RecordFields<CoprsMetierResponseModel> = {}) {
-    assignFields(this, fields);
-  }
-
-  static fromMap(map: unknown): CoprsMetierResponseModel {
-    const read = new MapReader(map, 'CoprsMetierResponseModel');
-    return new CoprsMetierResponseModel({
-      ...readEnvelopeHead(read),
-      results: read.list('results', CorpsMetier.fromMap),
-    });
-  }
-
-  /** The list goes under "corpsMetiers", not under "results" where it is read. */
-  toMap(): JsonMap {
-    return { ...writeEnvelopeHead(this), corpsMetiers: this.results?.map((item) => item.toMap()) ?? null };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
-  }
-}
+/** A list of CorpsMetier records; written back under "corpsMetiers". */
+export class CoprsMetierResponseModel extends listEnvelopeModel(
+  'CoprsMetierResponseModel',
+  CorpsMetier.fromMap,
+  'corpsMetiers',
+) {}

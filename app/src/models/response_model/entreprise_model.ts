@@ -1,6 +1,6 @@
 import { MapReader } from '../decode';
 import { dateText, type JsonMap, orNull, writeJson } from '../encode';
-import { type EnvelopeHead, readEnvelopeHead, writeEnvelopeHead } from '../envelope';
+import { listEnvelopeModel } from '../envelope';
 import { assignFields, type RecordFields } from '../record_fields';
 import { CorpsMetier } from './corps_metier_model';
 import { Succursale } from './succursale_model';
@@ -18,6 +18,10 @@ export class Entreprise {
   readonly description?: string;
   /** Id of the owning user. */
   readonly utilisateur?: number;
+  /** Staff checked its papers: it carries the "Vérifiée" badge. */
+  readonly verifiee?: boolean;
+  /** Hidden by the community's reports until staff look at it; only its owner and staff see it. */
+  readonly masque?: boolean;
   readonly succursales: Succursale[] = [];
   readonly entrepriseCorps: CorpsMetier[] = [];
   readonly createdAt?: Date;
@@ -39,6 +43,8 @@ export class Entreprise {
       sites: read.text('sites'),
       description: read.text('description'),
       utilisateur: read.integer('utilisateur'),
+      verifiee: read.boolean('verifiee'),
+      masque: read.boolean('masque'),
       succursales: read.list('succursales', Succursale.fromMap) ?? [],
       entrepriseCorps: read.list('entrepriseCorps', CorpsMetier.fromMap) ?? [],
       createdAt: read.date('created_at'),
@@ -59,6 +65,8 @@ export class Entreprise {
       description: orNull(this.description),
       entrepriseCorps: this.entrepriseCorps.map((item) => item.toMap()),
       utilisateur: orNull(this.utilisateur),
+      verifiee: orNull(this.verifiee),
+      masque: orNull(this.masque),
       created_at: dateText(this.createdAt),
       updated_at: dateText(this.updatedAt),
     };
@@ -69,31 +77,9 @@ export class Entreprise {
   }
 }
 
-/** A list of enterprises; "results" absent stays absent, not an empty list. */
-export class EntrepriseResponseModel implements EnvelopeHead {
-  readonly status?: number;
-  readonly success?: boolean;
-  readonly message?: string;
-  readonly results?: Entreprise[];
-
-  constructor(fields: RecordFields<EntrepriseResponseModel> = {}) {
-    assignFields(this, fields);
-  }
-
-  static fromMap(map: unknown): EntrepriseResponseModel {
-    const read = new MapReader(map, 'EntrepriseResponseModel');
-    return new EntrepriseResponseModel({
-      ...readEnvelopeHead(read),
-      results: read.list('results', Entreprise.fromMap),
-    });
-  }
-
-  /** The list goes under "entreprises", not under "results" where it is read. */
-  toMap(): JsonMap {
-    return { ...writeEnvelopeHead(this), entreprises: this.results?.map((item) => item.toMap()) ?? null };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
-  }
-}
+/** A list of Entreprise records; written back under "entreprises". */
+export class EntrepriseResponseModel extends listEnvelopeModel(
+  'EntrepriseResponseModel',
+  Entreprise.fromMap,
+  'entreprises',
+) {}

@@ -1,6 +1,6 @@
 import { MapReader } from '../decode';
 import { dateText, type JsonMap, orNull, writeJson } from '../encode';
-import { type EnvelopeHead, readEnvelopeHead, writeEnvelopeHead } from '../envelope';
+import { listEnvelopeModel } from '../envelope';
 import { assignFields, type RecordFields } from '../record_fields';
 import { Entreprise } from './entreprise_model';
 
@@ -18,6 +18,8 @@ export class Produit {
   readonly categorie?: string;
   /** Id of the owning user, sent back unchanged on update. */
   readonly utilisateur?: number;
+  /** Hidden by the community's reports until staff look at it; only its owner and staff see it. */
+  readonly masque?: boolean;
   readonly entreprises: Entreprise[] = [];
   readonly createdAt?: Date;
   readonly updatedAt?: Date;
@@ -38,6 +40,7 @@ export class Produit {
       imageUrl: read.text('imageUrl'),
       categorie: read.text('categorie'),
       utilisateur: read.integer('utilisateur'),
+      masque: read.boolean('masque'),
       entreprises: read.list('entreprises', Entreprise.fromMap) ?? [],
       createdAt: read.date('created_at'),
       updatedAt: read.date('updated_at'),
@@ -55,6 +58,7 @@ export class Produit {
       imageUrl: orNull(this.imageUrl),
       categorie: orNull(this.categorie),
       utilisateur: orNull(this.utilisateur),
+      masque: orNull(this.masque),
       entreprises: this.entreprises.map((item) => item.toMap()),
       created_at: dateText(this.createdAt),
       updated_at: dateText(this.updatedAt),
@@ -66,27 +70,5 @@ export class Produit {
   }
 }
 
-/** The products of one enterprise; "results" absent stays absent, not an empty list. */
-export class ProduitResponseModel implements EnvelopeHead {
-  readonly status?: number;
-  readonly success?: boolean;
-  readonly message?: string;
-  readonly produits?: Produit[];
-
-  constructor(fields: RecordFields<ProduitResponseModel> = {}) {
-    assignFields(this, fields);
-  }
-
-  static fromMap(map: unknown): ProduitResponseModel {
-    const read = new MapReader(map, 'ProduitResponseModel');
-    return new ProduitResponseModel({ ...readEnvelopeHead(read), produits: read.list('results', Produit.fromMap) });
-  }
-
-  toMap(): JsonMap {
-    return { ...writeEnvelopeHead(this), produits: this.produits?.map((item) => item.toMap()) ?? null };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
-  }
-}
+/** A list of Produit records; written back under "produits". */
+export class ProduitResponseModel extends listEnvelopeModel('ProduitResponseModel', Produit.fromMap, 'produits') {}

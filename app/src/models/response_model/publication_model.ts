@@ -1,6 +1,6 @@
 import { MapReader } from '../decode';
 import { orNull, type RecordMap, writeJson } from '../encode';
-import { type EnvelopeHead, readEnvelopeHead, writeEnvelopeHead } from '../envelope';
+import { listEnvelopeModel } from '../envelope';
 import { assignFields, type RecordFields } from '../record_fields';
 import { Entreprise } from './entreprise_model';
 
@@ -28,6 +28,8 @@ export class Publication {
   readonly imageUrl?: string;
   /** Id of the user who wrote it. */
   readonly auteur?: number;
+  /** Hidden by the community's reports until staff look at it; only its owner and staff see it. */
+  readonly masque?: boolean;
   readonly entreprise?: Entreprise;
   /** A code of PUBLICATION_KINDS. */
   readonly type?: number;
@@ -48,6 +50,7 @@ export class Publication {
       description: read.text('description'),
       imageUrl: read.text('imageUrl'),
       auteur: read.integer('auteur'),
+      masque: read.boolean('masque'),
       entreprise: read.record('entreprise', Entreprise.fromMap),
       type: read.integer('type'),
       createdAt: read.date('created_at'),
@@ -65,6 +68,7 @@ export class Publication {
       description: orNull(this.description),
       imageUrl: orNull(this.imageUrl),
       auteur: orNull(this.auteur),
+      masque: orNull(this.masque),
       entreprise: this.entreprise ?? null,
       type: orNull(this.type),
       created_at: microsecondText(this.createdAt),
@@ -77,31 +81,9 @@ export class Publication {
   }
 }
 
-/** A list of publications; "results" absent stays absent, not an empty list. */
-export class PublicationResponseModel implements EnvelopeHead {
-  readonly status?: number;
-  readonly success?: boolean;
-  readonly message?: string;
-  readonly results?: Publication[];
-
-  constructor(fields: RecordFields<PublicationResponseModel> = {}) {
-    assignFields(this, fields);
-  }
-
-  static fromMap(map: unknown): PublicationResponseModel {
-    const read = new MapReader(map, 'PublicationResponseModel');
-    return new PublicationResponseModel({
-      ...readEnvelopeHead(read),
-      results: read.list('results', Publication.fromMap),
-    });
-  }
-
-  /** The list goes under "publications", not under "results" where it is read. */
-  toMap(): RecordMap {
-    return { ...writeEnvelopeHead(this), publications: this.results?.map((item) => item.toMap()) ?? null };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
-  }
-}
+/** A list of Publication records; written back under "publications". */
+export class PublicationResponseModel extends listEnvelopeModel(
+  'PublicationResponseModel',
+  Publication.fromMap,
+  'publications',
+) {}

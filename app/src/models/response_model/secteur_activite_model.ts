@@ -1,6 +1,6 @@
 import { MapReader } from '../decode';
 import { dateText, type JsonMap, orNull, writeJson } from '../encode';
-import { type EnvelopeHead, readEnvelopeHead, writeEnvelopeHead } from '../envelope';
+import { listEnvelopeModel } from '../envelope';
 import { assignFields, type RecordFields } from '../record_fields';
 
 /** A business sector (secteur d'activité). */
@@ -38,31 +38,9 @@ export class SecteurActivite {
   }
 }
 
-/** A list of SecteurActivite records; "results" absent stays absent, not an empty list. */
-export class SecteurActiviteResponseModel implements EnvelopeHead {
-  readonly status?: number;
-  readonly success?: boolean;
-  readonly message?: string;
-  readonly results?: SecteurActivite[];
-
-  constructor(fields: RecordFields<SecteurActiviteResponseModel> = {}) {
-    assignFields(this, fields);
-  }
-
-  static fromMap(map: unknown): SecteurActiviteResponseModel {
-    const read = new MapReader(map, 'SecteurActiviteResponseModel');
-    return new SecteurActiviteResponseModel({
-      ...readEnvelopeHead(read),
-      results: read.list('results', SecteurActivite.fromMap),
-    });
-  }
-
-  /** The list goes under "secteurActivites", not under "results" where it is read. */
-  toMap(): JsonMap {
-    return { ...writeEnvelopeHead(this), secteurActivites: this.results?.map((item) => item.toMap()) ?? null };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
-  }
-}
+/** A list of SecteurActivite records; written back under "secteurActivites". */
+export class SecteurActiviteResponseModel extends listEnvelopeModel(
+  'SecteurActiviteResponseModel',
+  SecteurActivite.fromMap,
+  'secteurActivites',
+) {}

@@ -1,6 +1,6 @@
 import { MapReader } from '../decode';
-import { dateText, type JsonMap, orNull, type RecordMap, writeJson } from '../encode';
-import { type EnvelopeHead, readEnvelopeHead, writeEnvelopeHead } from '../envelope';
+import { dateText, type JsonMap, orNull, writeJson } from '../encode';
+import { listEnvelopeModel } from '../envelope';
 import { assignFields, type RecordFields } from '../record_fields';
 
 /** An entry of the common list of services that enterprises offer. */
@@ -51,28 +51,11 @@ export class Service {
   }
 }
 
-/** A list of services; "results" absent stays absent, not an empty list. */
-export class SeviceResponseModel implements EnvelopeHead {
-  readonly status?: number;
-  readonly success?: boolean;
-  readonly message?: string;
-  readonly services?: Service[];
-
-  constructor(fields: RecordFields<SeviceResponseModel> = {}) {
-    assignFields(this, fields);
-  }
-
-  static fromMap(map: unknown): SeviceResponseModel {
-    const read = new MapReader(map, 'SeviceResponseModel');
-    return new SeviceResponseModel({ ...readEnvelopeHead(read), services: read.list('results', Service.fromMap) });
-  }
-
-  /** The services are kept as records, so the JSON text holds each as its own JSON text. */
-  toMap(): RecordMap {
-    return { ...writeEnvelopeHead(this), services: this.services ?? null };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
-  }
-}
+/** A list of Service records; written back under "services". */
+/** The services are kept as records, so the JSON text holds each as its own JSON text. */
+export class SeviceResponseModel extends listEnvelopeModel(
+  'SeviceResponseModel',
+  Service.fromMap,
+  'services',
+  (service) => service,
+) {}

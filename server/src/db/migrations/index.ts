@@ -4,6 +4,11 @@ import * as m002 from './002_publications_commentaires_likes_services.js';
 import * as m003 from './003_categorie_produit_counts.js';
 import * as m004 from './004_data_version.js';
 import * as m005 from './005_data_version_commentaires.js';
+import * as m007 from './007_signalements.js';
+import * as m008a from './008a_recovery_codes.js';
+import * as m008b from './008b_sign_in_guard.js';
+import * as m008c from './008c_name_skeletons.js';
+import * as m009 from './009_search_words.js';
 
 /** Every migration, in order. Names sort as they run. */
 export const migrations: Record<string, Migration> = {
@@ -12,4 +17,9 @@ export const migrations: Record<string, Migration> = {
   '003_categorie_produit_counts': m003,
   '004_data_version': m004,
   '005_data_version_commentaires': m005,
+  '007_signalements': m007,
+  '008a_recovery_codes': m008a,
+  '008b_sign_in_guard': m008b,
+  '008c_name_skeletons': m008c,
+  '009_search_words': m009,
 };

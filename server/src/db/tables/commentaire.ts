@@ -7,6 +7,8 @@ export interface CommentaireTable {
   proprietaire: number;
   produit_id: number | null;
   publication_id: number | null;
+  /** 1 once the community's reports hid it, until staff restore it */
+  masque: Generated<number>;
   created_at: string;
   updated_at: string;
 }

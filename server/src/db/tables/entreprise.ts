@@ -11,6 +11,15 @@ export interface EntrepriseTable {
   description: string;
   utilisateur: number;
   recherche: string;
+  /** the words a search finds (normalised and stemmed), of the name and of the other fields */
+  mots_nom: string;
+  mots_texte: string;
+  /** the words of linked records' names, kept by triggers */
+  mots_lien: Generated<string>;
+  /** 1 once the community's reports hid it, until staff restore it */
+  masque: Generated<number>;
+  /** 1 once staff checked its papers */
+  verifiee: Generated<number>;
   created_at: string;
   updated_at: string;
 }

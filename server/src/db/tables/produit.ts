@@ -12,6 +12,13 @@ export interface ProduitTable {
   categorie_id: number;
   utilisateur: number;
   recherche: string;
+  /** the words a search finds (normalised and stemmed), of the name and of the other fields */
+  mots_nom: string;
+  mots_texte: string;
+  /** the words of linked records' names, kept by triggers */
+  mots_lien: Generated<string>;
+  /** 1 once the community's reports hid it, until staff restore it */
+  masque: Generated<number>;
   created_at: string;
   updated_at: string;
 }

@@ -1,10 +1,12 @@
-import { type Generated, type Selectable } from 'kysely';
+import { type ColumnType, type Generated, type Selectable } from 'kysely';
 
 export interface UserTable {
   id: Generated<number>;
   username: string;
   /** lower-cased user name: names are unique without regard to case */
   username_key: string;
+  /** confusable skeleton of the name: a new name may not look like a taken one */
+  name_skeleton: ColumnType<string | null, string | undefined, string>;
   email: string;
   email_key: string;
   password_hash: string;

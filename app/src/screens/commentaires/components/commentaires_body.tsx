@@ -2,10 +2,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AppBar } from '../../../components/app_bar';
 import { CommentaireItem } from '../../../components/commentaire_item';
+import { RemovalSheet } from '../../../components/confirm_sheet';
 import { FormFieldInput } from '../../../components/form_field_input';
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
+import { useSignedIn } from '../../../components/use_signed_in';
 import { AppStatus } from '../../../core/app_status';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type CommentairesController } from '../controllers/commentaires_controller';
@@ -13,6 +15,7 @@ import { type CommentairesController } from '../controllers/commentaires_control
 /** The comment screen of a product or of a publication: the form, then the comments. */
 export function CommentairesBody({ controller, send }: { controller: CommentairesController; send: () => void }) {
   const sending = controller.sendStatus === AppStatus.appLoading;
+  const signedIn = useSignedIn();
   return (
     <View style={styles.screen} testID="comments.screen">
       <AppBar title="Commentaires" logoSize={30} testID="comments.appbar" />
@@ -58,11 +61,14 @@ export function CommentairesBody({ controller, send }: { controller: Commentaire
             <CommentaireItem
               key={commentaire.id ?? `#${index}`}
               commentaire={commentaire}
+              canReport={signedIn}
+              onRemove={controller.isMine(commentaire) ? () => controller.askRemove(commentaire) : undefined}
               testID={`comments.item.${index}`}
             />
           ))}
         </ScrollView>
       )}
+      <RemovalSheet pending={controller.removal} testID="comments.removal" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { topRouteArgument } from '../../../core/navigation/app_navigation';
 import { type FailureCallback } from '../../../core/request/api_request';
-import { type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
+import { type Commentaire, type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
 import { CommentairesServiceImpl } from '../../../services/remote_services/commentaires/commentaires_service_impl';
@@ -39,8 +39,8 @@ export class CommentaireProduitController extends CommentairesController {
     body: { contenu: string },
     id: string,
     onFailure: FailureCallback,
-    onSuccess: () => void,
+    onSuccess: (saved: Commentaire) => void,
   ): void {
-    this.commentairesService.saveCommentForProduit(body, id, onFailure, () => onSuccess());
+    this.commentairesService.saveCommentForProduit(body, id, onFailure, onSuccess);
   }
 }

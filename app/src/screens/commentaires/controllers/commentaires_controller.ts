@@ -1,13 +1,18 @@
 import { LatestList } from '../../../controllers/latest_list';
+import { PendingRemoval, RecordRemoved } from '../../../controllers/record_removal';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { type FailureCallback } from '../../../core/request/api_request';
+import { tokenSubject } from '../../../core/request/token_subject';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { Commentaire, type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
 import { CommentairesServiceImpl } from '../../../services/remote_services/commentaires/commentaires_service_impl';
+import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
+import { RemovalServiceImpl } from '../../../services/remote_services/removals/removal_service_impl';
 
 export const COMMENT_TOO_SHORT = 'Commentaire trop court !';
 export const MISSING_RECORD = "Impossible d'envoyer le commentaire : l'élément commenté est inconnu.";
@@ -33,10 +38,16 @@ export abstract class CommentairesController extends Controller {
     onFailure: (failure) => AppSnackBar.show(failure.message, 'Error'),
   });
 
+  /** The signed-in account, whose own comments may be removed; unknown until the token is read. */
+  ownerId: number | undefined;
+  readonly removal = new PendingRemoval(() => this.update());
+
   protected constructor(
     /** The id of the commented record, from the route argument. */
     readonly recordId: string | undefined,
     readonly commentairesService: CommentairesService = new CommentairesServiceImpl(new LocalAuthServiceImpl()),
+    readonly removalService: RemovalService = new RemovalServiceImpl(new LocalAuthServiceImpl()),
+    readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
   ) {
     super();
   }
@@ -51,12 +62,39 @@ export abstract class CommentairesController extends Controller {
     body: { contenu: string },
     id: string,
     onFailure: FailureCallback,
-    onSuccess: () => void,
+    onSuccess: (saved: Commentaire) => void,
   ): void;
 
   override onInit(): void {
     // Without a record to read there is nothing to load; the screen stays as it is.
     if (this.recordId !== undefined) this.loadComments();
+    void this.localAuthService.getToken().then(
+      (token) => {
+        this.ownerId = tokenSubject(token);
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  /** A comment of the signed-in account, which it may remove. */
+  isMine(commentaire: Commentaire): boolean {
+    return commentaire.id !== undefined && this.ownerId !== undefined && commentaire.proprietaire === this.ownerId;
+  }
+
+  askRemove(commentaire: Commentaire): void {
+    const id = commentaire.id;
+    if (id === undefined) return;
+    const text = (commentaire.contenu ?? '').trim();
+    const quoted = text.length > 60 ? `${text.slice(0, 59)}…` : text;
+    this.removal.ask({
+      question: `Supprimer votre commentaire «\u00a0${quoted}\u00a0»\u202f? Cette action est définitive.`,
+      send: (onFailure, onSuccess) => this.removalService.removeRecord('commentaire', id, onFailure, onSuccess),
+      done: () => {
+        this.list.items = this.list.items.filter((item) => item.id !== id);
+        RecordRemoved.notify('commentaire', id);
+      },
+    });
   }
 
   get listStatus(): AppStatus {
@@ -114,8 +152,14 @@ export abstract class CommentairesController extends Controller {
         this.sendStatus = AppStatus.appFailure;
         this.update();
       },
-      () => {
-        const added = new Commentaire({ contenu: this.input.text.trim(), username: OWN_AUTHOR, createdAt: localNow() });
+      (saved) => {
+        const added = new Commentaire({
+          id: saved.id,
+          proprietaire: saved.proprietaire,
+          contenu: this.input.text.trim(),
+          username: OWN_AUTHOR,
+          createdAt: localNow(),
+        });
         this.list.items = [added, ...this.list.items];
         this.input.clear();
         this.sendStatus = AppStatus.appSuccess;

@@ -1,7 +1,23 @@
 import { type Binding } from '../../../core/controller/controller_registry';
-import { CompteController } from '../controllers/compte_controller';
+import { topRouteArgument } from '../../../core/navigation/app_navigation';
+import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { type Succursale } from '../../../models/response_model/succursale_model';
+import { ServiceClients } from '../../../services/service_clients';
+import { EntrepriseFormController } from '../controllers/entreprise_form_controller';
+import { SuccursaleFormController } from '../controllers/succursale_form_controller';
 
-/** Serves the company account form and the branch form, each with a controller of its own. */
+export function entrepriseForm(entreprise: Entreprise | undefined, c = new ServiceClients()): EntrepriseFormController {
+  return new EntrepriseFormController(entreprise, c.corpsMetiers, c.entreprises, c.localAuth);
+}
+
+export function succursaleForm(succursale: Succursale | undefined, c = new ServiceClients()): SuccursaleFormController {
+  return new SuccursaleFormController(succursale, c.entreprises, c.localAuth);
+}
+
+/** Serves the company account form and the branch form; only the view's own controller is made. */
 export const CompteBinding: Binding = (registry) => {
-  registry.lazyPut(CompteController, () => new CompteController());
+  registry.lazyPut(EntrepriseFormController, () => entrepriseForm(topRouteArgument('/compte_entreprise')?.entreprise));
+  registry.lazyPut(SuccursaleFormController, () =>
+    succursaleForm(topRouteArgument('/entreprise_succursale')?.succursale),
+  );
 };

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AddButton } from '../../../components/add_button';
 import { CustomDropDown } from '../../../components/custom_drop_down';
 import { FormFieldInput } from '../../../components/form_field_input';
+import { FormPage } from '../../../components/form_page';
 import { PictureBox } from '../../../components/picture_box';
 import { SaveButton } from '../../../components/save_button';
 import { SelectCountryCode } from '../../../components/select_country_code/select_country_code';
@@ -9,15 +10,15 @@ import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { type TextState } from '../../../core/ui/text_state';
 import { AddressChips } from '../components/address_chips';
-import { ComptePage, LabelledField } from '../components/compte_page';
-import { CompteController } from '../controllers/compte_controller';
+import { LabelledField } from '../components/labelled_field';
+import { EntrepriseFormController } from '../controllers/entreprise_form_controller';
 
 /** The company account form: creation from "Mes entreprises", update from the profile. */
 export function CompteView() {
-  const controller = useController(CompteController);
+  const controller = useController(EntrepriseFormController);
   const update = controller.isUpdate;
   return (
-    <ComptePage title={update ? 'Mettre à jour le compte' : 'Compte entrepreneur'} testID="compte.screen">
+    <FormPage title={update ? 'Mettre à jour le compte' : 'Compte entrepreneur'} testID="compte">
       {update ? (
         <View style={styles.gap} />
       ) : (
@@ -29,19 +30,17 @@ export function CompteView() {
           testID="compte.corps"
         />
       )}
-      <View style={styles.row}>
-        <LabelledField label="Nom" inRow>
-          <FormFieldInput hint="Ex: Sorvakel" textState={controller.nom} testID="compte.nom.input" />
-        </LabelledField>
-        <LabelledField label="E-mail" inRow>
-          <FormFieldInput
-            hint="Ex: info@sorvakel.cm"
-            textState={controller.email}
-            keyboard="email"
-            testID="compte.email.input"
-          />
-        </LabelledField>
-      </View>
+      <LabelledField label="Nom">
+        <FormFieldInput hint="Ex: Sorvakel" textState={controller.nom} testID="compte.nom.input" />
+      </LabelledField>
+      <LabelledField label="E-mail">
+        <FormFieldInput
+          hint="Ex: info@sorvakel.cm"
+          textState={controller.email}
+          keyboard="email"
+          testID="compte.email.input"
+        />
+      </LabelledField>
       <LabelledField label="Siège social">
         <FormFieldInput hint="Ex: Yaoundé" textState={controller.siegeSocial} testID="compte.siege.input" />
       </LabelledField>
@@ -55,7 +54,9 @@ export function CompteView() {
           />
         </LabelledField>
       ) : (
-        <SelectCountryCode controller={controller} textState={controller.telephone} testID="compte.phone" />
+        <LabelledField label="Téléphone">
+          <SelectCountryCode controller={controller} textState={controller.telephone} testID="compte.phone" />
+        </LabelledField>
       )}
       <AddressList
         addresses={controller.webSites}
@@ -102,11 +103,11 @@ export function CompteView() {
         onPress={() => controller.saveEntreprise()}
         testID="compte"
       />
-    </ComptePage>
+    </FormPage>
   );
 }
 
-/** The addresses added so far, as chips, above the field that adds one more. */
+/** The field that adds an address, and under it the addresses added so far, as chips. */
 function AddressList(props: {
   addresses: readonly string[];
   onRemove: (index: number) => void;
@@ -118,31 +119,28 @@ function AddressList(props: {
   testIDs: { chips: string; field: string };
 }) {
   return (
-    <>
+    <LabelledField label={props.label}>
+      <FormFieldInput
+        hint={props.hint}
+        textState={props.textState}
+        keyboard="url"
+        suffix={
+          <AddButton
+            label={props.addLabel}
+            onPress={props.onAdd}
+            testID={`${props.testIDs.field}.add`}
+            variant="inline"
+          />
+        }
+        testID={`${props.testIDs.field}.input`}
+      />
       <AddressChips addresses={props.addresses} onRemove={props.onRemove} testID={props.testIDs.chips} />
-      <LabelledField label={props.label}>
-        <FormFieldInput
-          hint={props.hint}
-          textState={props.textState}
-          keyboard="url"
-          suffix={
-            <AddButton
-              label={props.addLabel}
-              onPress={props.onAdd}
-              testID={`${props.testIDs.field}.add`}
-              variant="inline"
-            />
-          }
-          testID={`${props.testIDs.field}.input`}
-        />
-      </LabelledField>
-    </>
+    </LabelledField>
   );
 }
 
 const styles = StyleSheet.create({
   gap: { height: 8 },
-  row: { flexDirection: 'row', gap: 12 },
   logo: { gap: 8 },
   logoLabel: { fontSize: 14, color: 'rgba(0,0,0,0.8)', fontWeight: '400' },
 });

@@ -1,29 +1,27 @@
-import { StyleSheet, View } from 'react-native';
 import { FormFieldInput } from '../../../components/form_field_input';
+import { FormPage } from '../../../components/form_page';
 import { SaveButton } from '../../../components/save_button';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
-import { ComptePage, LabelledField } from '../components/compte_page';
-import { CompteController } from '../controllers/compte_controller';
+import { LabelledField } from '../components/labelled_field';
+import { SuccursaleFormController } from '../controllers/succursale_form_controller';
 
 /** The branch form: a new branch of the active enterprise, or a change to one. */
 export function SuccursaleFormView() {
-  const controller = useController(CompteController);
-  const update = controller.isSuccursaleUpdate;
+  const controller = useController(SuccursaleFormController);
+  const update = controller.isUpdate;
   return (
-    <ComptePage title={update ? 'Modifier la succursale' : 'Ajouter une succursale'} testID="succursale.screen">
-      <View style={styles.row}>
-        <LabelledField label="Nom" centred inRow>
-          <FormFieldInput hint="Ex: Sorvakel" textState={controller.nom} testID="succursale.nom.input" />
-        </LabelledField>
-        <LabelledField label="Localisation" centred inRow>
-          <FormFieldInput
-            hint="Ex: Yaoundé"
-            textState={controller.localisation}
-            testID="succursale.localisation.input"
-          />
-        </LabelledField>
-      </View>
+    <FormPage title={update ? 'Modifier la succursale' : 'Ajouter une succursale'} testID="succursale">
+      <LabelledField label="Nom">
+        <FormFieldInput hint="Ex: Sorvakel Bastos" textState={controller.nom} testID="succursale.nom.input" />
+      </LabelledField>
+      <LabelledField label="Localisation">
+        <FormFieldInput
+          hint="Ex: Bastos, Yaoundé"
+          textState={controller.localisation}
+          testID="succursale.localisation.input"
+        />
+      </LabelledField>
       <LabelledField label="E-mail">
         <FormFieldInput
           hint="Ex: info@sorvakel.cm"
@@ -42,12 +40,10 @@ export function SuccursaleFormView() {
       </LabelledField>
       <SaveButton
         label={update ? 'Mettre à jour' : 'Enregistrer'}
-        saving={controller.succursaleStatus === AppStatus.appLoading}
+        saving={controller.status === AppStatus.appLoading}
         onPress={() => void controller.saveSuccursale()}
         testID="succursale"
       />
-    </ComptePage>
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({ row: { flexDirection: 'row', gap: 12 } });

@@ -5,10 +5,13 @@ import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type RequestFailure } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
+import { messageOf } from '../../../models/decode';
 import { LoginRequestModel } from '../../../models/request_model/login_model';
 import { type TokenReponseModel } from '../../../models/response_model/token_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { RemoteAuthServiceImpl } from '../../../services/remote_services/authentication/authentication_service_impl';
+
+const WRONG_CREDENTIALS = "Nom d'utilisateur ou mot de passe incorrect.";
 
 export class ConnexionController extends Controller {
   passwordHidden = true;
@@ -24,8 +27,7 @@ export class ConnexionController extends Controller {
   }
 
   login(): void {
-    const typedName = this.username.text;
-    const username = typedName.trim();
+    const username = this.username.text.trim();
     const password = this.password.text.trim();
     if (username === '') {
       AppSnackBar.show("Veuillez entrer votre nom d'utilisateur svp", 'Erreur');
@@ -39,7 +41,7 @@ export class ConnexionController extends Controller {
     this.update();
     this.authService.login(
       new LoginRequestModel({ username, password }),
-      (failure) => this.onFailure(failure, typedName),
+      (failure) => this.onFailure(failure),
       (token) => void this.onSuccess(token),
     );
   }
@@ -53,16 +55,20 @@ export class ConnexionController extends Controller {
     openPendingLink();
   }
 
-  private onFailure(failure: RequestFailure, typedName: string): void {
+  /** The server's own words when it gives them; the name typed stays, the password is to be typed again. */
+  private onFailure(failure: RequestFailure): void {
     const status = failure.response?.status;
-    if (status === 400) {
+    const serverMessage = messageOf(failure.response?.body);
+    if (serverMessage !== undefined && serverMessage.trim() !== '') {
+      AppSnackBar.show(serverMessage, 'Erreur');
+    } else if (status === 400) {
       AppSnackBar.show('Le champs nom ou mot de passe ne peut être vide !', 'Erreur');
     } else if (status === 401) {
-      // The name as it was typed, spaces included.
-      AppSnackBar.show(`Aucun compte actif avec pour nom '${typedName}'`, 'Erreur');
+      AppSnackBar.show(WRONG_CREDENTIALS, 'Erreur');
     } else {
       AppSnackBar.show(failure.message, 'Erreur');
     }
+    if (status === 401) this.password.clear();
     this.status = AppStatus.appFailure;
     this.update();
   }

@@ -1,12 +1,17 @@
 import { type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../../components/app_bar';
 import { AppIcon } from '../../../components/app_icon';
+import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
 import { paragraph } from '../../../components/paragraph';
 import { useController } from '../../../core/controller/use_controller';
+import { writeMail } from '../../../core/links/contact_links';
+import { contactByWhatsApp } from '../../../core/links/whatsapp';
+import { greetingMessage } from '../../../core/links/whatsapp_message';
 import { Deployment } from '../../../core/platform/deployment';
 import { AppColors } from '../../../core/ui/app_colors';
+import { SafetyNote } from '../../../core/ui/safety_note';
 import { ContactsController } from '../controllers/contacts_controller';
 
 const whatsapp = require('../../../../assets/icons/Iconlogo-whatsapp.png') as number;
@@ -18,27 +23,61 @@ export function ContactsView() {
       <AppBar title="Contacts" />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[paragraph.text, styles.intro]}>Pour tout autre besoin, contactez-nous ici</Text>
-        <ContactBox icon={<Image source={whatsapp} style={styles.icon} tintColor={AppColors.brandBlue} />}>
+        <ContactBox
+          icon={<Image source={whatsapp} style={styles.icon} tintColor={AppColors.brandBlue} />}
+          label={`Écrire sur WhatsApp au ${Deployment.contactPhone}`}
+          onPress={() => contactByWhatsApp(Deployment.contactWhatsApp, greetingMessage())}
+          testID="contacts.whatsapp"
+        >
           <Text style={styles.value} testID="contacts.phone">
             {Deployment.contactPhone}
           </Text>
         </ContactBox>
-        <ContactBox icon={<AppIcon name="mail" size={28} color={AppColors.brandBlue} />}>
+        <ContactBox
+          icon={<AppIcon name="mail" size={28} color={AppColors.brandBlue} />}
+          label={`Écrire à ${Deployment.contactEmail}`}
+          onPress={() => writeMail(Deployment.contactEmail)}
+          testID="contacts.mail"
+        >
           <Text style={styles.value} testID="contacts.email">
             {Deployment.contactEmail}
           </Text>
         </ContactBox>
+        <CustomOutlineActionButton
+          label="Conseils de sécurité"
+          action={() => SafetyNote.show()}
+          testID="contacts.safety"
+        />
       </ScrollView>
     </View>
   );
 }
 
-function ContactBox({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+/** A row that opens what it shows: WhatsApp on the number, the mail application on the address. */
+function ContactBox({
+  icon,
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
   return (
-    <View style={styles.box}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      testID={testID}
+    >
       {icon}
       {children}
-    </View>
+    </Pressable>
   );
 }
 
@@ -58,6 +97,7 @@ const styles = StyleSheet.create({
     borderColor: '#E0E0E0',
     backgroundColor: AppColors.white,
   },
+  pressed: { opacity: 0.7 },
   icon: { width: 28, height: 28, resizeMode: 'contain' },
   value: { flex: 1, fontSize: 16, color: AppColors.text },
 });

@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
+import { CallButton } from '../../../components/call_button';
 import { openWebSite, socialSite } from '../../../core/rules/web_sites';
 
 const facebookIcon = require('../../../../assets/icons/Icon-facebook.png') as number;
@@ -7,14 +8,23 @@ const whatsAppIcon = require('../../../../assets/icons/Iconlogo-whatsapp.png') a
 const twitterIcon = require('../../../../assets/icons/Icon-twitter.png') as number;
 
 /**
- * The enterprise's contact icons. Facebook and Twitter show only when one of its web sites is
- * on that network, and open it: an icon that does nothing would mislead.
+ * The enterprise's contacts: "Appeler", WhatsApp, and Facebook and Twitter only when one of its web
+ * sites is on that network, which they open: an icon that does nothing would mislead.
  */
-export function ContactIcons({ sites, onWhatsApp }: { sites: readonly string[]; onWhatsApp: () => void }) {
+export function ContactIcons({
+  sites,
+  onCall,
+  onWhatsApp,
+}: {
+  sites: readonly string[];
+  onCall: () => void;
+  onWhatsApp: () => void;
+}) {
   const facebook = socialSite(sites, 'facebook');
   const twitter = socialSite(sites, 'twitter');
   return (
     <View style={styles.row}>
+      <CallButton onPress={onCall} testID="detail_entreprise.call" />
       {facebook !== undefined ? (
         <ContactIcon icon={facebookIcon} label="Facebook" onTap={() => openWebSite(facebook)} id="facebook" />
       ) : null}
@@ -48,7 +58,7 @@ function ContactIcon({ icon, label, onTap, id }: ContactIconProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: 24 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16, marginTop: 16 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   icon: { width: 34, height: 34 },

@@ -2,9 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../components/app_icon';
 import { AppLogo } from '../../../components/app_logo';
+import { HiddenNotice } from '../../../components/hidden_notice';
 import { NetworkPicture } from '../../../components/network_picture';
 import { ShareButton } from '../../../components/share_button';
 import { touchTarget } from '../../../components/touch_target';
+import { VerifiedBadge } from '../../../components/verified_badge';
+import { callPhone, writeMail } from '../../../core/links/contact_links';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
 import { AppColors } from '../../../core/ui/app_colors';
@@ -45,11 +48,24 @@ export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
     <View style={styles.facts}>
       <View style={styles.row}>
         <View style={styles.start}>
-          <Text
-            style={styles.fact}
+          <Pressable
+            onPress={() => callPhone(entreprise.telephone)}
+            accessibilityRole="link"
+            accessibilityLabel={`Appeler le ${entreprise.telephone ?? ''}`}
+            style={styles.link}
             testID="detail_entreprise.telephone"
-          >{`Tel: ${capitalize(entreprise.telephone)}`}</Text>
-          <Text style={styles.fact}>{`Email: ${entreprise.email ?? ''}`}</Text>
+          >
+            <Text style={[styles.fact, styles.linkText]}>{`Tel: ${capitalize(entreprise.telephone)}`}</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => writeMail(entreprise.email)}
+            accessibilityRole="link"
+            accessibilityLabel={`Écrire à ${entreprise.email ?? ''}`}
+            style={styles.link}
+            testID="detail_entreprise.email"
+          >
+            <Text style={[styles.fact, styles.linkText]}>{`Email: ${entreprise.email ?? ''}`}</Text>
+          </Pressable>
         </View>
         <NetworkPicture
           imageUrl={entreprise.logoUrl}
@@ -64,17 +80,25 @@ export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
           {capitalize(entreprise.nom)}
         </Text>
       </View>
+      <View style={styles.marks}>
+        <VerifiedBadge verifiee={entreprise.verifiee} testID="detail_entreprise.verifiee" />
+        <HiddenNotice masque={entreprise.masque} testID="detail_entreprise.masque" />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  marks: { alignItems: 'flex-end' },
   back: { ...touchTarget, margin: -9 },
   end: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   facts: { gap: 12, marginTop: 12 },
-  start: { flex: 1, gap: 4 },
+  start: { flex: 1 },
+  // tall enough for a thumb; the underline says that a tap opens the dialler or the mail
+  link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   fact: { color: AppColors.white, fontSize: 14, fontWeight: '500' },
+  linkText: { textDecorationLine: 'underline' },
   nom: { color: AppColors.white, fontSize: 16, fontWeight: '600', maxWidth: '50%', textAlign: 'right' },
   logo: { width: LOGO_POINTS, height: LOGO_POINTS, borderRadius: 8, overflow: 'hidden' },
 });

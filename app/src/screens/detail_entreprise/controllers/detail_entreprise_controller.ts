@@ -1,25 +1,37 @@
+import { LatestList } from '../../../controllers/latest_list';
 import { LatestRequest } from '../../../controllers/latest_request';
+import { LikeAction, produitLikes, publicationLikes } from '../../../controllers/like_action';
 import { RetryWhenOnline } from '../../../controllers/retry_when_online';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { callPhone } from '../../../core/links/contact_links';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
-import { greetingMessage } from '../../../core/links/whatsapp_message';
+import { entrepriseMessage, produitMessage, publicationMessage } from '../../../core/links/whatsapp_message';
 import { topRouteArgument } from '../../../core/navigation/app_navigation';
 import { copyBeingServed } from '../../../core/request/offline_copies';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
 import { splitSites } from '../../../core/rules/web_sites';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { type Produit } from '../../../models/response_model/produit_model';
+import { type Publication } from '../../../models/response_model/publication_model';
 import { type Service } from '../../../models/response_model/services_models';
+import { type Succursale } from '../../../models/response_model/succursale_model';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
 import { EntrepriseServiceImpl } from '../../../services/remote_services/entreprises/entreprise_service_impl';
+import { type LikesService } from '../../../services/remote_services/likes/likes_service';
+import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_service_impl';
+import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
+import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
+import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
+import { PublicationServiceImpl } from '../../../services/remote_services/publications/publication_service_impl';
 import { type ServicesService } from '../../../services/remote_services/services/service_service';
 import { ServicesServiceImpl } from '../../../services/remote_services/services/service_service_impl';
 
 export const ENTREPRISE_MISSING_MESSAGE = "Cette entreprise n'existe plus sur TALEMKO.";
 
-/** One enterprise in full, with the services it offers. */
+/** One enterprise in full, with its products, its publications and the services it offers. */
 export class EntrepriseDetailController extends Controller {
   status = AppStatus.appDefault;
   servicesStatus = AppStatus.appDefault;
@@ -33,6 +45,13 @@ export class EntrepriseDetailController extends Controller {
   /** When the enterprise shown is the copy kept on the device, the time of that copy. */
   copyTime?: Date;
 
+  /** What the enterprise sells and publishes, as visitors see it; a failure says why in its place. */
+  readonly produits = new LatestList<Produit>(this);
+  readonly publications = new LatestList<Publication>(this);
+
+  private readonly produitLike: LikeAction;
+  private readonly publicationLike: LikeAction;
+
   private readonly entrepriseRequest = new LatestRequest();
   private readonly servicesRequest = new LatestRequest();
   /** A failed load, or one answered from the device's copy, is tried again once the network is back. */
@@ -43,13 +62,40 @@ export class EntrepriseDetailController extends Controller {
     readonly idEntreprise: string | undefined = topRouteArgument('/details_entreprise')?.idEntreprise,
     readonly entrepriseService: EntrepriseService = new EntrepriseServiceImpl(new LocalAuthServiceImpl()),
     readonly servicesService: ServicesService = new ServicesServiceImpl(new LocalAuthServiceImpl()),
+    readonly produitService: ProduitService = new ProduitServiceImpl(new LocalAuthServiceImpl()),
+    readonly publicationService: PublicationService = new PublicationServiceImpl(new LocalAuthServiceImpl()),
+    readonly likesService: LikesService = new LikesServiceImpl(new LocalAuthServiceImpl()),
   ) {
     super();
+    this.produitLike = new LikeAction(this, produitLikes(likesService, produitService), (id) =>
+      this.produits.items.filter((produit) => produit.id === id),
+    );
+    this.publicationLike = new LikeAction(this, publicationLikes(likesService, publicationService), (id) =>
+      this.publications.items.filter((publication) => publication.id === id),
+    );
   }
 
   override onInit(): void {
     this.getEntrepriseById();
     this.getAllServicesForMy();
+    this.getProduits();
+    this.getPublications();
+  }
+
+  getProduits(): void {
+    const id = this.idEntreprise;
+    if (id === undefined) return;
+    this.produits.load((onFailure, onSuccess) =>
+      this.produitService.getAllProduitsForEnterprise(id, onFailure, onSuccess),
+    );
+  }
+
+  getPublications(): void {
+    const id = this.idEntreprise;
+    if (id === undefined) return;
+    this.publications.load((onFailure, onSuccess) =>
+      this.publicationService.getAllPublicationsForEnterprise(id, onFailure, onSuccess),
+    );
   }
 
   getEntrepriseById(): void {
@@ -97,11 +143,11 @@ export class EntrepriseDetailController extends Controller {
     };
     this.servicesService.getAllServicesForMy(id, fail, (envelope) => {
       if (!this.servicesRequest.isLatest(ticket)) return;
-      if (envelope.services === undefined) {
+      if (envelope.results === undefined) {
         fail({ message: UNEXPECTED_ANSWER_MESSAGE });
         return;
       }
-      this.services = envelope.services;
+      this.services = envelope.results;
       this.servicesStatus = AppStatus.appSuccess;
       this.update();
     });
@@ -111,16 +157,51 @@ export class EntrepriseDetailController extends Controller {
   retry(): void {
     if (this.status === AppStatus.appFailure || this.copyTime) this.getEntrepriseById();
     if (this.servicesStatus === AppStatus.appFailure) this.getAllServicesForMy();
+    if (this.produits.status === AppStatus.appFailure) this.produits.retry();
+    if (this.publications.status === AppStatus.appFailure) this.publications.retry();
   }
 
-  /** Opens a WhatsApp conversation with the enterprise, the greeting typed in. */
+  /** Opens a WhatsApp conversation with the enterprise, the greeting and the link to its page typed in. */
   sendWhatsAppMessenger(): void {
-    contactByWhatsApp(this.entreprise?.telephone, greetingMessage());
+    contactByWhatsApp(this.entreprise?.telephone, entrepriseMessage({ id: this.idEntreprise }));
+  }
+
+  /** Opens the phone's dialler on the enterprise's number. */
+  call(): void {
+    callPhone(this.entreprise?.telephone);
+  }
+
+  callSuccursale(succursale: Succursale): void {
+    callPhone(succursale.telephone);
+  }
+
+  /** A branch is written to on its own number, about the enterprise's page. */
+  sendWhatsAppToSuccursale(succursale: Succursale): void {
+    contactByWhatsApp(succursale.telephone, entrepriseMessage({ id: this.idEntreprise }));
+  }
+
+  /** On its page, the enterprise itself is written to, whichever other enterprises sell the product too. */
+  sendWhatsAppAboutProduit(produit: Produit): void {
+    contactByWhatsApp(this.entreprise?.telephone, produitMessage(produit));
+  }
+
+  sendWhatsAppAboutPublication(publication: Publication): void {
+    contactByWhatsApp(this.entreprise?.telephone, publicationMessage(publication));
+  }
+
+  likerProduit(produit: Produit): void {
+    if (produit.id !== undefined) this.produitLike.like(produit.id);
+  }
+
+  likerPublication(publication: Publication): void {
+    if (publication.id !== undefined) this.publicationLike.like(publication.id);
   }
 
   override onClose(): void {
     this.entrepriseRequest.invalidate();
     this.servicesRequest.invalidate();
+    this.produits.close();
+    this.publications.close();
     this.retryWhenOnline.disarm();
   }
 }

@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineNotice } from '../../../components/offline_notice';
+import { ReportAction } from '../../../components/report_action';
 import { ServiceCard } from '../../../components/service_card';
 import { SuccursaleCard } from '../../../components/succursale_card';
 import { TextTitle } from '../../../components/text_title';
+import { VerifyAction } from '../../../components/verify_action';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
@@ -13,14 +14,15 @@ import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { ContactIcons } from '../components/contact_icons';
 import { EntrepriseHeader, EntrepriseTopRow } from '../components/entreprise_header';
+import { EntrepriseProduits, EntreprisePublications } from '../components/entreprise_records';
 import { SiteRow } from '../components/site_row';
 import { EntrepriseDetailController } from '../controllers/detail_entreprise_controller';
 
 const NO_DESCRIPTION = 'Aucune description pour le moment.';
-const NO_SERVICE = "Vous n'avez encore aucun service pour le moment";
+const NO_SERVICE = 'Cette entreprise ne propose encore aucun service.';
 const SERVICES_HEIGHT = 270;
 
-/** One enterprise in full: contacts, description, branches, services, web sites, WhatsApp. */
+/** One enterprise in full: contacts, description, branches, products, publications, services, web sites. */
 export function EntrepriseDetailView() {
   const controller = useController(EntrepriseDetailController);
   const entreprise = controller.entreprise;
@@ -70,6 +72,11 @@ function EntrepriseBody({
   const sites = [...new Set(controller.sites.filter((site) => site.trim() !== ''))];
   return (
     <View style={styles.body}>
+      <ContactIcons
+        sites={sites}
+        onCall={() => controller.call()}
+        onWhatsApp={() => controller.sendWhatsAppMessenger()}
+      />
       <TextTitle text="Description" />
       <Text style={styles.description} testID="detail_entreprise.description">
         {description}
@@ -81,12 +88,18 @@ function EntrepriseBody({
             <SuccursaleCard
               key={succursale.id ?? `#${index}`}
               succursale={succursale}
+              contacts={{
+                onCall: () => controller.callSuccursale(succursale),
+                onWhatsApp: () => controller.sendWhatsAppToSuccursale(succursale),
+              }}
               testID={`detail_entreprise.succursale.${index}`}
             />
           ))}
         </>
       ) : null}
-      <TextTitle text="Mes services" />
+      <EntrepriseProduits controller={controller} />
+      <EntreprisePublications controller={controller} />
+      <TextTitle text="Services" />
       <Services controller={controller} />
       {sites.length > 0 ? (
         <>
@@ -96,7 +109,8 @@ function EntrepriseBody({
           ))}
         </>
       ) : null}
-      <ContactIcons sites={sites} onWhatsApp={() => controller.sendWhatsAppMessenger()} />
+      <ReportAction cible="entreprise" id={entreprise.id} testID="detail_entreprise" />
+      <VerifyAction entreprise={entreprise} onDecided={() => controller.getEntrepriseById()} />
     </View>
   );
 }
@@ -144,7 +158,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 8 },
   description: { fontSize: 15, fontWeight: '400', lineHeight: 22, color: 'rgba(0,0,0,0.6)', textAlign: 'justify' },
   heading: { fontSize: 18, fontWeight: '600', color: 'rgba(0,0,0,0.8)', marginTop: 16, marginBottom: 6 },
-  servicesArea: { height: SERVICES_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  servicesArea: { minHeight: SERVICES_HEIGHT / 2, alignItems: 'center', justifyContent: 'center' },
   noService: { textAlign: 'center', color: 'rgba(0,0,0,0.6)', fontSize: 15 },
   serviceBox: { height: 220 },
 });

@@ -4,7 +4,7 @@ import { ServiceClients } from '../../../services/service_clients';
 import { ProduitDetailController } from '../controllers/produit_detail_controller';
 
 export function produitDetail(idProduit: string | undefined, c = new ServiceClients()): ProduitDetailController {
-  return new ProduitDetailController(idProduit, c.produits, c.likes, c.commentaires);
+  return new ProduitDetailController(idProduit, c.produits, c.likes, c.commentaires, c.removals, c.localAuth);
 }
 
 export const ProduitDetailBinding: Binding = (registry) => {

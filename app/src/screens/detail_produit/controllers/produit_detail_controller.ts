@@ -4,9 +4,11 @@ import { produitMessage } from '../../../core/links/whatsapp_message';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type Produit } from '../../../models/response_model/produit_model';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
+import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
 
 export const PRODUIT_MISSING_MESSAGE = "Ce produit n'existe plus : il a peut-être été retiré par son vendeur.";
 
@@ -20,6 +22,8 @@ export class ProduitDetailController extends RecordDetailController<Produit> {
     readonly produitService: ProduitService,
     likesService: LikesService,
     commentairesService: CommentairesService,
+    removalService: RemovalService,
+    localAuth: LocalAuthService,
   ) {
     super(idProduit, {
       readRecord: (id, onFailure, onSuccess) => produitService.getProduitById(onFailure, onSuccess, id),
@@ -27,7 +31,13 @@ export class ProduitDetailController extends RecordDetailController<Produit> {
       like: produitLikes(likesService, produitService),
       missingMessage: PRODUIT_MISSING_MESSAGE,
       openComments: openCommentsOf.produit,
-      whatsApp: (produit) => ({ telephone: produit.entreprises[0]?.telephone, message: produitMessage(produit.nom) }),
+      whatsApp: (produit) => ({ telephone: produit.entreprises[0]?.telephone, message: produitMessage(produit) }),
+      removable: {
+        kind: 'produit',
+        enterprises: (produit) => produit.entreprises.map((entreprise) => entreprise.id),
+        service: removalService,
+        localAuth,
+      },
     });
   }
 

@@ -4,11 +4,16 @@ import { leDateLabel } from '../../../components/commentaire_item';
 import { CustomCard } from '../../../components/custom_card';
 import { DetailFacts } from '../../../components/detail_facts';
 import { DetailHero, RecordDetailScreen } from '../../../components/detail_page';
+import { DetailRemovalButton } from '../../../components/detail_removal_button';
+import { HiddenNotice } from '../../../components/hidden_notice';
 import { NetworkPicture } from '../../../components/network_picture';
 import { RecentComments } from '../../../components/recent_comments';
+import { ReportAction } from '../../../components/report_action';
 import { TextTitle } from '../../../components/text_title';
+import { VerifiedBadge } from '../../../components/verified_badge';
 import { useController } from '../../../core/controller/use_controller';
 import { capitalize } from '../../../core/rules/capitalize';
+import { priceLabel } from '../../../core/rules/price_label';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { ProduitDetailController } from '../controllers/produit_detail_controller';
@@ -44,7 +49,9 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
               testID="detail.picture"
             />
             <View style={styles.price}>
-              <Text style={styles.priceText} testID="detail.price">{`${produit.prix ?? ''} F`}</Text>
+              <Text style={styles.priceText} testID="detail.price">
+                {produit.prix === undefined ? '' : priceLabel(produit.prix)}
+              </Text>
             </View>
           </View>
         )}
@@ -53,9 +60,12 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           <Text style={styles.name} testID="detail.name">
             {capitalize(produit.nom)}
           </Text>
+          <VerifiedBadge verifiee={seller?.verifiee} testID="detail.verifiee" />
+          <HiddenNotice masque={produit.masque} testID="detail.masque" />
           <Text style={styles.description}>{produit.description ?? ''}</Text>
           <DetailFacts
             by={seller ? capitalize(seller.nom) : undefined}
+            byId={seller?.id}
             date={leDateLabel(produit.createdAt)}
             likes={produit.likes ?? 0}
             commentaires={produit.commentaires ?? 0}
@@ -64,6 +74,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
             onWhatsApp={() => controller.sendWhatsAppMessenger()}
             testID="detail"
           />
+          <DetailRemovalButton removal={controller.removal} id={produit.id} name={produit.nom} testID="detail" />
         </View>
       </DetailHero>
       {controller.entreprises.length > 0 ? (
@@ -79,6 +90,9 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
         </View>
       ) : null}
       <RecentComments title="Avis récents" commentaires={controller.recentCommentaires} testID="detail" />
+      <View style={styles.section}>
+        <ReportAction cible="produit" id={produit.id} testID="detail" />
+      </View>
     </>
   );
 }

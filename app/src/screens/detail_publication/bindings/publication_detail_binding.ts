@@ -7,7 +7,14 @@ export function publicationDetail(
   idPublication: string | undefined,
   c = new ServiceClients(),
 ): PublicationDetailController {
-  return new PublicationDetailController(idPublication, c.publications, c.commentaires, c.likes);
+  return new PublicationDetailController(
+    idPublication,
+    c.publications,
+    c.commentaires,
+    c.likes,
+    c.removals,
+    c.localAuth,
+  );
 }
 
 /** The registration outlives each instance: the next look-up after a deletion creates a fresh one. */

@@ -1,10 +1,12 @@
 import { publicationLikes } from '../../../controllers/like_action';
 import { openCommentsOf, RecordDetailController } from '../../../controllers/record_detail_controller';
-import { produitMessage } from '../../../core/links/whatsapp_message';
+import { publicationMessage } from '../../../core/links/whatsapp_message';
 import { type Publication } from '../../../models/response_model/publication_model';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
 import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
+import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
 
 export const PUBLICATION_LOAD_FAILED = "Cette publication n'a pas pu être chargée.";
 export const PUBLICATION_MISSING = "Cette publication n'existe plus : elle a peut-être été retirée.";
@@ -17,6 +19,8 @@ export class PublicationDetailController extends RecordDetailController<Publicat
     publicationService: PublicationService,
     commentairesService: CommentairesService,
     likesService: LikesService,
+    removalService: RemovalService,
+    localAuth: LocalAuthService,
   ) {
     super(idPublication, {
       readRecord: (id, onFailure, onSuccess) => publicationService.getPublicationById(id, onFailure, onSuccess),
@@ -29,8 +33,14 @@ export class PublicationDetailController extends RecordDetailController<Publicat
       // The publication is written to about with the product message.
       whatsApp: (publication) => ({
         telephone: publication.entreprise?.telephone,
-        message: produitMessage(publication.titre),
+        message: publicationMessage(publication),
       }),
+      removable: {
+        kind: 'publication',
+        enterprises: (publication) => [publication.entreprise?.id],
+        service: removalService,
+        localAuth,
+      },
     });
   }
 }

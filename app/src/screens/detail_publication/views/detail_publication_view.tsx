@@ -4,8 +4,10 @@ import { hasPicture } from '../../../components/card_pub_item';
 import { leDateLabel } from '../../../components/commentaire_item';
 import { DetailFacts } from '../../../components/detail_facts';
 import { DetailHero, RecordDetailScreen } from '../../../components/detail_page';
+import { DetailRemovalButton } from '../../../components/detail_removal_button';
 import { NetworkPicture } from '../../../components/network_picture';
 import { RecentComments } from '../../../components/recent_comments';
+import { ReportAction } from '../../../components/report_action';
 import { useController } from '../../../core/controller/use_controller';
 import { capitalize } from '../../../core/rules/capitalize';
 import { AppColors } from '../../../core/ui/app_colors';
@@ -63,6 +65,7 @@ function PublicationBody({
           <Text style={styles.description}>{publication.description ?? ''}</Text>
           <DetailFacts
             by={publication.entreprise ? capitalize(publication.entreprise.nom) : undefined}
+            byId={publication.entreprise?.id}
             date={leDateLabel(publication.createdAt)}
             italicDate
             likes={publication.likes ?? 0}
@@ -72,6 +75,12 @@ function PublicationBody({
             onWhatsApp={() => controller.sendWhatsAppMessenger()}
             testID="publication_detail"
           />
+          <DetailRemovalButton
+            removal={controller.removal}
+            id={publication.id}
+            name={publication.titre}
+            testID="publication_detail"
+          />
         </View>
       </DetailHero>
       <RecentComments
@@ -79,6 +88,9 @@ function PublicationBody({
         commentaires={controller.recentCommentaires}
         testID="publication_detail"
       />
+      <View style={styles.texts}>
+        <ReportAction cible="publication" id={publication.id} testID="publication_detail" />
+      </View>
     </>
   );
 }

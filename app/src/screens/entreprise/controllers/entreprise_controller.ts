@@ -1,5 +1,6 @@
 import { sendForLatest } from '../../../controllers/latest_answer';
 import { LatestRequest } from '../../../controllers/latest_request';
+import { RecordRemoved } from '../../../controllers/record_removal';
 import { RetryWhenOnline } from '../../../controllers/retry_when_online';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
@@ -46,6 +47,12 @@ export class EntrepriseController extends Controller {
   private readonly corpsRequest = new LatestRequest();
   /** A failed load, or one answered from the device's copy, is tried again once the network is back. */
   private readonly retryWhenOnline = new RetryWhenOnline(() => this.retry());
+  private readonly stopRemovals = RecordRemoved.subscribe((kind, id) => {
+    if (kind !== 'entreprise') return;
+    this.entreprises = this.entreprises.filter((entreprise) => entreprise.id !== id);
+    this.allEntreprises = this.allEntreprises.filter((entreprise) => entreprise.id !== id);
+    this.update();
+  });
 
   constructor(
     readonly entrepriseService: EntrepriseService = new EntrepriseServiceImpl(new LocalAuthServiceImpl()),
@@ -185,6 +192,7 @@ export class EntrepriseController extends Controller {
   }
 
   override onClose(): void {
+    this.stopRemovals();
     this.searchRequest.invalidate();
     this.corpsRequest.invalidate();
     this.retryWhenOnline.disarm();

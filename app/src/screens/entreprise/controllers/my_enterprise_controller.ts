@@ -1,3 +1,4 @@
+import { RecordRemoved } from '../../../controllers/record_removal';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
@@ -24,8 +25,18 @@ export class MyEnterpriseController extends Controller {
     super();
   }
 
+  private readonly stopRemovals = RecordRemoved.subscribe((kind, id) => {
+    if (kind !== 'entreprise') return;
+    this.entreprises = this.entreprises.filter((entreprise) => entreprise.id !== id);
+    this.update();
+  });
+
   override onInit(): void {
     this.getAllEntreprisesForMe();
+  }
+
+  override onClose(): void {
+    this.stopRemovals();
   }
 
   getAllEntreprisesForMe(): void {

@@ -81,7 +81,7 @@ export function OnboardingView() {
         extraData={size}
         renderItem={({ item }) => {
           const Page = ONBOARDING_PAGES[item];
-          return <Page width={size.width} height={size.height} />;
+          return Page ? <Page width={size.width} height={size.height} /> : null;
         }}
         testID="onboarding.pager"
       />

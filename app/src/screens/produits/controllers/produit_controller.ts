@@ -68,7 +68,7 @@ export class ProduitController extends CatalogueController {
 
   /** Contacts the product's first enterprise through WhatsApp. */
   sendWhatsAppMessenger(produit: Produit): void {
-    contactByWhatsApp(produit.entreprises[0]?.telephone, produitMessage(produit.nom));
+    contactByWhatsApp(produit.entreprises[0]?.telephone, produitMessage(produit));
   }
 
   protected override requestCategories(

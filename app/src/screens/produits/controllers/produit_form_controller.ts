@@ -5,7 +5,7 @@ import { pickPicture } from '../../../core/pictures/picture_picker';
 import { type FilePart, MultipartForm } from '../../../core/request/multipart_form';
 import { type RequestFailure } from '../../../core/request/request_failure';
 import { savedMessage } from '../../../core/request/saved_message';
-import { capitalize } from '../../../core/rules/capitalize';
+import { frenchOrder } from '../../../core/rules/french_order';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
@@ -26,9 +26,7 @@ export interface CategoryChoice {
 
 const NO_CATEGORY: CategoryChoice = { id: '-1', libelle: 'Aucun' };
 
-/** Character-code order: capitals before small letters, accented letters after z. */
-const byCodes = (a: CategoryChoice, b: CategoryChoice): number =>
-  a.libelle < b.libelle ? -1 : a.libelle > b.libelle ? 1 : 0;
+const byLibelle = frenchOrder((choice: CategoryChoice) => choice.libelle);
 
 /** The categories of the back end's "results", as {"id", "libelle"} choices. */
 function choicesOf(body: unknown): CategoryChoice[] {
@@ -84,7 +82,7 @@ export class ProduitFormController extends Controller {
   getArguments(): void {
     const produit = this.produit;
     if (!produit) return;
-    if (produit.nom !== undefined) this.nom.text = capitalize(produit.nom);
+    if (produit.nom !== undefined) this.nom.text = produit.nom;
     if (produit.prix !== undefined) this.prix.text = String(produit.prix);
     if (produit.description !== undefined) this.description.text = produit.description;
   }
@@ -102,10 +100,11 @@ export class ProduitFormController extends Controller {
         const received = choicesOf(body);
         this.categories = [NO_CATEGORY, ...received];
         this.selectedCategory = NO_CATEGORY.libelle;
-        if (received.length > 0) {
+        const first = received[0];
+        if (first) {
           // The first category received is chosen, then the list is shown in order.
-          this.selectedCategory = received[0].libelle;
-          this.categories = [...received].sort(byCodes);
+          this.selectedCategory = first.libelle;
+          this.categories = [...received].sort(byLibelle);
           if (this.isEditing) this.checkedProduit();
         }
         this.categoriesStatus = AppStatus.appSuccess;

@@ -1,10 +1,11 @@
 import { LatestRequest } from '../../../controllers/latest_request';
 import { LikeAction, produitLikes, publicationLikes } from '../../../controllers/like_action';
+import { PendingRemoval, RecordRemoved, removalQuestion } from '../../../controllers/record_removal';
 import { EntrepriseSaved, ProduitSaved, PublicationSaved, ServicesSaved } from '../../../controllers/workspace_signals';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
-import { publicationMessage } from '../../../core/links/whatsapp_message';
+import { produitMessage, publicationMessage } from '../../../core/links/whatsapp_message';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type RequestFailure } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
@@ -12,6 +13,7 @@ import { type Entreprise } from '../../../models/response_model/entreprise_model
 import { type Produit } from '../../../models/response_model/produit_model';
 import { type Publication } from '../../../models/response_model/publication_model';
 import { type Service } from '../../../models/response_model/services_models';
+import { type Succursale } from '../../../models/response_model/succursale_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
@@ -22,6 +24,8 @@ import { type ProduitService } from '../../../services/remote_services/produits/
 import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
 import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
 import { PublicationServiceImpl } from '../../../services/remote_services/publications/publication_service_impl';
+import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
+import { RemovalServiceImpl } from '../../../services/remote_services/removals/removal_service_impl';
 import { type ServicesService } from '../../../services/remote_services/services/service_service';
 import { ServicesServiceImpl } from '../../../services/remote_services/services/service_service_impl';
 
@@ -35,7 +39,17 @@ export const PROFIL_MENU = [
   'Ajouter des services',
   'Ajouter succursale',
   'Ajouter une publication',
+  "Supprimer l'entreprise",
 ] as const;
+
+/** What the menu of each card offers its owner. */
+export const CARD_ACTIONS = [
+  { key: 'edit', label: 'Modifier' },
+  { key: 'remove', label: 'Supprimer' },
+] as const;
+
+/** A service is not the enterprise's to delete: it leaves the enterprise's offer. */
+export const SERVICE_ACTIONS = [{ key: 'remove', label: "Retirer de l'entreprise" }] as const;
 
 export const NO_ACTIVE_ENTREPRISE = "Aucune entreprise n'est choisie : choisissez-en une dans « Mode entrepreneur ».";
 
@@ -58,6 +72,8 @@ export class ProfilEntrepreneurController extends Controller {
   private readonly produitsRequest = new LatestRequest();
   private readonly servicesRequest = new LatestRequest();
   private readonly unsubscribe: Array<() => void> = [];
+  /** The removal asked from a card's menu or the header's, waiting for its confirmation. */
+  readonly removal = new PendingRemoval(() => this.update());
   private readonly publicationLike: LikeAction;
   private readonly produitLike: LikeAction;
 
@@ -68,6 +84,7 @@ export class ProfilEntrepreneurController extends Controller {
     readonly servicesService: ServicesService = new ServicesServiceImpl(new LocalAuthServiceImpl()),
     readonly publicationService: PublicationService = new PublicationServiceImpl(new LocalAuthServiceImpl()),
     readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+    readonly removalService: RemovalService = new RemovalServiceImpl(new LocalAuthServiceImpl()),
   ) {
     super();
     this.publicationLike = new LikeAction(this, publicationLikes(likesService, publicationService), (id) =>
@@ -85,6 +102,7 @@ export class ProfilEntrepreneurController extends Controller {
       PublicationSaved.subscribe(() => void this.getAllPublicationsForEnterprise()),
       ProduitSaved.subscribe(() => void this.getAllProduitsForEnterprise()),
       ServicesSaved.subscribe(() => void this.getAllServicesForMy()),
+      RecordRemoved.subscribe((kind, id) => this.forget(kind, id)),
     );
     void this.getEntrepriseById();
     void this.getAllPublicationsForEnterprise();
@@ -144,7 +162,7 @@ export class ProfilEntrepreneurController extends Controller {
     if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
     this.produitService.getAllProduitsForEnterprise(id, failed, (envelope) => {
       if (!this.produitsRequest.isLatest(ticket)) return;
-      this.produits = envelope.produits ?? [];
+      this.produits = envelope.results ?? [];
       this.produitLike.countsArrived();
       delete this.failures.produits;
       this.produitsStatus = AppStatus.appSuccess;
@@ -161,7 +179,7 @@ export class ProfilEntrepreneurController extends Controller {
     if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
     this.servicesService.getAllServicesForMy(id, failed, (envelope) => {
       if (!this.servicesRequest.isLatest(ticket)) return;
-      this.services = envelope.services ?? [];
+      this.services = envelope.results ?? [];
       delete this.failures.services;
       this.servicesStatus = AppStatus.appSuccess;
       this.update();
@@ -197,7 +215,73 @@ export class ProfilEntrepreneurController extends Controller {
       case 4:
         AppNavigation.open('/create_publication');
         return;
+      case 5:
+        this.askRemoveEntreprise();
+        return;
     }
+  }
+
+  askRemoveProduit(produit: Produit): void {
+    this.askRemoval('produit', produit.id, produit.nom);
+  }
+
+  askRemovePublication(publication: Publication): void {
+    this.askRemoval('publication', publication.id, publication.titre);
+  }
+
+  askRemoveSuccursale(succursale: Succursale): void {
+    this.askRemoval('succursale', succursale.id, succursale.nom);
+  }
+
+  /** The enterprise goes with its branches, products and publications: the question says so. */
+  askRemoveEntreprise(): void {
+    const entreprise = this.entreprise;
+    const id = entreprise?.id;
+    if (!entreprise || id === undefined) {
+      AppSnackBar.show("L'entreprise n'est pas encore chargée : réessayez dans un instant.", 'Erreur');
+      return;
+    }
+    this.removal.ask({
+      question: `${removalQuestion(entreprise.nom)} Ses succursales, produits et publications seront supprimés avec elle.`,
+      send: (onFailure, onSuccess) => this.removalService.removeRecord('entreprise', id, onFailure, onSuccess),
+      done: () => {
+        RecordRemoved.notify('entreprise', id);
+        AppNavigation.back();
+      },
+    });
+  }
+
+  /** Takes the service off the active enterprise's offer. */
+  askDetachService(service: Service): void {
+    const serviceId = service.id;
+    const entrepriseId = this.entreprise?.id;
+    if (serviceId === undefined || entrepriseId === undefined) return;
+    this.removal.ask({
+      question: `Retirer «\u00a0${service.nom?.trim() ?? ''}\u00a0» des services de votre entreprise\u202f?`,
+      confirmLabel: 'Retirer',
+      send: (onFailure, onSuccess) => this.removalService.detachService(serviceId, entrepriseId, onFailure, onSuccess),
+      done: () => RecordRemoved.notify('service', serviceId),
+    });
+  }
+
+  private askRemoval(kind: 'produit' | 'publication' | 'succursale', id: string | undefined, name?: string): void {
+    if (id === undefined) return;
+    this.removal.ask({
+      question: removalQuestion(name),
+      send: (onFailure, onSuccess) => this.removalService.removeRecord(kind, id, onFailure, onSuccess),
+      done: () => RecordRemoved.notify(kind, id),
+    });
+  }
+
+  /** A record removed here or on its detail leaves the lists at once. */
+  private forget(kind: string, id: string): void {
+    if (kind === 'produit') this.produits = this.produits.filter((produit) => produit.id !== id);
+    if (kind === 'publication') this.publications = this.publications.filter((publication) => publication.id !== id);
+    if (kind === 'service') this.services = this.services.filter((service) => service.id !== id);
+    const succursales = this.entreprise?.succursales ?? [];
+    const at = kind === 'succursale' ? succursales.findIndex((succursale) => succursale.id === id) : -1;
+    if (at >= 0) succursales.splice(at, 1);
+    this.update();
   }
 
   likerPublication(index: number): void {
@@ -213,12 +297,12 @@ export class ProfilEntrepreneurController extends Controller {
   /** The publication's enterprise is the active one, whose number is held when the list lacks it. */
   sendWhatsAppMessenger(publication: Publication): void {
     const telephone = publication.entreprise?.telephone ?? this.entreprise?.telephone;
-    contactByWhatsApp(telephone, publicationMessage(publication.titre));
+    contactByWhatsApp(telephone, publicationMessage(publication));
   }
 
   sendWhatsAppMessengerProduit(produit: Produit): void {
     const telephone = produit.entreprises[0]?.telephone ?? this.entreprise?.telephone;
-    contactByWhatsApp(telephone, publicationMessage(produit.nom));
+    contactByWhatsApp(telephone, produitMessage(produit));
   }
 
   private activeId(): Promise<string | null> {

@@ -3,7 +3,11 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { CardItem } from '../../../components/card_item';
 import { CardPubItem } from '../../../components/card_pub_item';
+import { RemovalSheet } from '../../../components/confirm_sheet';
+import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
 import { LoadFailure } from '../../../components/load_failure';
+import { useLongPressOnRelease } from '../../../components/long_press';
+import { OwnerMenu } from '../../../components/owner_menu';
 import { useContentWidth } from '../../../components/page_column';
 import { ServiceCard } from '../../../components/service_card';
 import { SuccursaleCard } from '../../../components/succursale_card';
@@ -12,10 +16,15 @@ import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { CARD_MAX_WIDTH } from '../../../core/ui/page_layout';
+import { type Succursale } from '../../../models/response_model/succursale_model';
 import { ProfilCounters } from '../components/profil_counters';
 import { ProfilHeader } from '../components/profil_header';
 import { ProfilTabs } from '../components/profil_tabs';
-import { ProfilEntrepreneurController } from '../controllers/profil_entrepreneur_controller';
+import {
+  CARD_ACTIONS,
+  ProfilEntrepreneurController,
+  SERVICE_ACTIONS,
+} from '../controllers/profil_entrepreneur_controller';
 
 /** The active enterprise's home: header, counters, tabs and their cards. */
 export function ProfilEntrepreneurView() {
@@ -36,6 +45,7 @@ export function ProfilEntrepreneurView() {
       <View style={styles.content}>
         <TabContent controller={controller} />
       </View>
+      <RemovalSheet pending={controller.removal} testID="profil.removal" />
     </ScrollView>
   );
 }
@@ -53,13 +63,56 @@ function TabContent({ controller }: { controller: ProfilEntrepreneurController }
   }
 }
 
-/** A list's place: its spinner, why it failed, its empty text, or its cards. */
+/** A card of the owner's with, at its top right, the menu of what the owner may do with it. */
+function Owned({
+  name,
+  actions = CARD_ACTIONS,
+  onEdit,
+  onRemove,
+  testID,
+  children,
+}: {
+  name: string | undefined;
+  actions?: readonly { key: string; label: string }[];
+  onEdit?: () => void;
+  onRemove: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.owned}>
+      {children}
+      <OwnerMenu
+        name={name}
+        choices={actions}
+        onPick={(key) => (key === 'edit' ? onEdit?.() : onRemove())}
+        style={styles.ownerMenu}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** An empty list's text, and the button that adds its first record. */
+function EmptyPlace({ text, add, name }: { text: string; add: { label: string; run: () => void }; name: string }) {
+  return (
+    <View style={styles.emptyPlace}>
+      <Text style={styles.empty} testID={`profil.${name}.empty`}>
+        {text}
+      </Text>
+      <CustomOutlineActionButton label={add.label} action={add.run} testID={`profil.${name}.add`} />
+    </View>
+  );
+}
+
+/** A list's place: its spinner, why it failed, its empty text and first-record button, or its cards. */
 function ListPlace({
   status,
   count,
   failure,
   onRetry,
   empty,
+  add,
   name,
   children,
 }: {
@@ -68,17 +121,14 @@ function ListPlace({
   failure?: string;
   onRetry: () => void;
   empty: string;
+  add: { label: string; run: () => void };
   name: string;
   children: ReactNode;
 }) {
   if (status === AppStatus.appLoading) return <WaitingIndicator testID={`profil.${name}.loading`} />;
   if (count > 0) return children;
   if (failure) return <LoadFailure message={failure} onRetry={onRetry} testID={`profil.${name}.failure`} />;
-  return (
-    <Text style={styles.empty} testID={`profil.${name}.empty`}>
-      {empty}
-    </Text>
-  );
+  return <EmptyPlace text={empty} add={add} name={name} />;
 }
 
 function Publications({ controller }: { controller: ProfilEntrepreneurController }) {
@@ -90,6 +140,7 @@ function Publications({ controller }: { controller: ProfilEntrepreneurController
       failure={controller.failures.publications}
       onRetry={() => void controller.getAllPublicationsForEnterprise()}
       empty="Vous n'avez encore aucune publication pour le moment"
+      add={{ label: 'Ajouter une publication', run: () => controller.switchList(4) }}
       name="publications"
     >
       <FlatList
@@ -99,17 +150,26 @@ function Publications({ controller }: { controller: ProfilEntrepreneurController
         contentContainerStyle={styles.row}
         showsHorizontalScrollIndicator={false}
         renderItem={({ item, index }) => (
-          <CardPubItem
-            publication={item}
-            width={Math.min(width / 1.85 - 25, CARD_MAX_WIDTH)}
-            height={220}
-            badgeLeft={12}
-            badgeTop={82}
-            open={() => item.id !== undefined && AppNavigation.open('/publication_detail', { idPublication: item.id })}
-            like={() => controller.likerPublication(index)}
-            edit={() => AppNavigation.open('/create_publication', { publication: item })}
-            whatsApp={() => controller.sendWhatsAppMessenger(item)}
-          />
+          <Owned
+            name={item.titre}
+            onEdit={() => AppNavigation.open('/create_publication', { publication: item })}
+            onRemove={() => controller.askRemovePublication(item)}
+            testID={`profil.publication.${item.id ?? index}.menu`}
+          >
+            <CardPubItem
+              publication={item}
+              width={Math.min(width / 1.85 - 25, CARD_MAX_WIDTH)}
+              height={220}
+              badgeLeft={12}
+              badgeTop={82}
+              open={() =>
+                item.id !== undefined && AppNavigation.open('/publication_detail', { idPublication: item.id })
+              }
+              like={() => controller.likerPublication(index)}
+              edit={() => AppNavigation.open('/create_publication', { publication: item })}
+              whatsApp={() => controller.sendWhatsAppMessenger(item)}
+            />
+          </Owned>
         )}
         testID="profil.publications"
       />
@@ -125,6 +185,7 @@ function Produits({ controller }: { controller: ProfilEntrepreneurController }) 
       failure={controller.failures.produits}
       onRetry={() => void controller.getAllProduitsForEnterprise()}
       empty="Vous n'avez encore aucun produit pour le moment"
+      add={{ label: 'Ajouter un produit', run: () => controller.switchList(1) }}
       name="produits"
     >
       <FlatList
@@ -134,14 +195,21 @@ function Produits({ controller }: { controller: ProfilEntrepreneurController }) 
         contentContainerStyle={styles.row}
         showsHorizontalScrollIndicator={false}
         renderItem={({ item, index }) => (
-          <CardItem
-            produit={item}
-            leftMargin={5}
-            open={() => item.id !== undefined && AppNavigation.open('/details_produit', { idProduit: item.id })}
-            like={() => controller.likerProduit(index)}
-            edit={() => AppNavigation.open('/create_products', { produit: item })}
-            whatsApp={() => controller.sendWhatsAppMessengerProduit(item)}
-          />
+          <Owned
+            name={item.nom}
+            onEdit={() => AppNavigation.open('/create_products', { produit: item })}
+            onRemove={() => controller.askRemoveProduit(item)}
+            testID={`profil.produit.${item.id ?? index}.menu`}
+          >
+            <CardItem
+              produit={item}
+              leftMargin={5}
+              open={() => item.id !== undefined && AppNavigation.open('/details_produit', { idProduit: item.id })}
+              like={() => controller.likerProduit(index)}
+              edit={() => AppNavigation.open('/create_products', { produit: item })}
+              whatsApp={() => controller.sendWhatsAppMessengerProduit(item)}
+            />
+          </Owned>
         )}
         testID="profil.produits"
       />
@@ -153,26 +221,42 @@ function Succursales({ controller }: { controller: ProfilEntrepreneurController 
   const succursales = controller.entreprise?.succursales ?? [];
   if (succursales.length === 0) {
     return (
-      <Text style={styles.empty} testID="profil.succursales.empty">
-        Votre entreprise n'a aucune succursale pour le moment
-      </Text>
+      <EmptyPlace
+        text="Votre entreprise n'a aucune succursale pour le moment"
+        add={{ label: 'Ajouter une succursale', run: () => controller.switchList(3) }}
+        name="succursales"
+      />
     );
   }
   return (
     <View style={styles.branches} testID="profil.succursales">
       {succursales.map((succursale, index) => (
-        <Pressable
+        <Owned
           key={succursale.id ?? `#${index}`}
-          onLongPress={() => AppNavigation.open('/entreprise_succursale', { succursale })}
-          accessibilityRole="button"
-          accessibilityLabel={succursale.nom}
-          accessibilityHint="Un appui long modifie la succursale"
-          testID={`profil.succursale.${succursale.id ?? index}`}
+          name={succursale.nom}
+          onEdit={() => AppNavigation.open('/entreprise_succursale', { succursale })}
+          onRemove={() => controller.askRemoveSuccursale(succursale)}
+          testID={`profil.succursale.${succursale.id ?? index}.menu`}
         >
-          <SuccursaleCard succursale={succursale} />
-        </Pressable>
+          <SuccursaleItem succursale={succursale} index={index} />
+        </Owned>
       ))}
     </View>
+  );
+}
+
+function SuccursaleItem({ succursale, index }: { succursale: Succursale; index: number }) {
+  const longPress = useLongPressOnRelease(() => AppNavigation.open('/entreprise_succursale', { succursale }));
+  return (
+    <Pressable
+      {...longPress}
+      accessibilityRole="button"
+      accessibilityLabel={succursale.nom}
+      accessibilityHint="Un appui long modifie la succursale"
+      testID={`profil.succursale.${succursale.id ?? index}`}
+    >
+      <SuccursaleCard succursale={succursale} />
+    </Pressable>
   );
 }
 
@@ -184,6 +268,7 @@ function Services({ controller }: { controller: ProfilEntrepreneurController }) 
       failure={controller.failures.services}
       onRetry={() => void controller.getAllServicesForMy()}
       empty="Vous n'avez encore aucun service pour le moment"
+      add={{ label: 'Ajouter des services', run: () => controller.switchList(2) }}
       name="services"
     >
       <FlatList
@@ -192,10 +277,17 @@ function Services({ controller }: { controller: ProfilEntrepreneurController }) 
         keyExtractor={(service, index) => service.id ?? `#${index}`}
         contentContainerStyle={styles.row}
         showsHorizontalScrollIndicator={false}
-        renderItem={({ item }) => (
-          <View style={styles.service}>
-            <ServiceCard service={item} vertical pictureSize={65} titleLines={2} descriptionLines={4} />
-          </View>
+        renderItem={({ item, index }) => (
+          <Owned
+            name={item.nom}
+            actions={SERVICE_ACTIONS}
+            onRemove={() => controller.askDetachService(item)}
+            testID={`profil.service.${item.id ?? index}.menu`}
+          >
+            <View style={styles.service}>
+              <ServiceCard service={item} vertical pictureSize={65} titleLines={2} descriptionLines={4} />
+            </View>
+          </Owned>
         )}
         testID="profil.services"
       />
@@ -210,5 +302,8 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, gap: 10 },
   branches: { paddingHorizontal: 16, gap: 8 },
   service: { width: 200, height: 220 },
-  empty: { textAlign: 'center', fontSize: 15, color: 'rgba(0,0,0,0.6)', paddingHorizontal: 24, paddingVertical: 40 },
+  owned: { position: 'relative' },
+  ownerMenu: { position: 'absolute', top: 4, right: 4 },
+  emptyPlace: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 16, gap: 20 },
+  empty: { textAlign: 'center', fontSize: 15, color: 'rgba(0,0,0,0.6)' },
 });

@@ -1,6 +1,7 @@
 import { LatestList } from '../../../controllers/latest_list';
 import { LatestRequest } from '../../../controllers/latest_request';
 import { LikeAction, publicationLikes } from '../../../controllers/like_action';
+import { RecordRemoved } from '../../../controllers/record_removal';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
@@ -73,6 +74,12 @@ export class PublicationsController extends Controller {
   get publications(): Publication[] {
     return this.list.items;
   }
+
+  private readonly stopRemovals = RecordRemoved.subscribe((kind, id) => {
+    if (kind !== 'publication') return;
+    this.list.items = this.list.items.filter((publication) => publication.id !== id);
+    this.update();
+  });
 
   override onInit(): void {
     this.getAllPublications();
@@ -173,7 +180,7 @@ export class PublicationsController extends Controller {
 
   /** Contacts the publication's enterprise through WhatsApp, about the publication. */
   sendWhatsAppMessenger(publication: Publication): void {
-    contactByWhatsApp(publication.entreprise?.telephone, publicationMessage(publication.titre));
+    contactByWhatsApp(publication.entreprise?.telephone, publicationMessage(publication));
   }
 
   /** The text shown in place of an empty list. */
@@ -196,6 +203,7 @@ export class PublicationsController extends Controller {
   }
 
   override onClose(): void {
+    this.stopRemovals();
     this.list.close();
     this.fullRequest.invalidate();
   }

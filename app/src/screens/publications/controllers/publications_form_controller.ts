@@ -125,7 +125,7 @@ export class PublicationFormController extends Controller {
     return new MultipartForm()
       .field('titre', this.titre.text.trim())
       .field('description', this.description.text.trim())
-      .field('type', String(kind.id))
+      .field('type', kind ? String(kind.id) : '')
       .field('entreprise', idEntreprise)
       .picture('photo', this.picture);
   }

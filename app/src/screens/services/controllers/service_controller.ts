@@ -29,9 +29,7 @@ export class ServiceController extends Controller {
   }
 
   getAllServices(): void {
-    this.list.load((onFailure, onSuccess) =>
-      this.servicesService.getAllServices(onFailure, (envelope) => onSuccess({ results: envelope.services })),
-    );
+    this.list.load((onFailure, onSuccess) => this.servicesService.getAllServices(onFailure, onSuccess));
   }
 
   override onClose(): void {

@@ -66,11 +66,11 @@ export class ServicesFormController extends Controller {
       (failure) => fail(failure.message, 'Error'),
       (envelope) => {
         if (!this.listRequest.isLatest(ticket)) return;
-        if (envelope.services === undefined) {
+        if (envelope.results === undefined) {
           fail(UNEXPECTED_ANSWER_MESSAGE, 'Error');
           return;
         }
-        this.services = envelope.services;
+        this.services = envelope.results;
         // A service that has left the list can no longer be ticked.
         this.selectedIds = this.selectedIds.filter((id) => this.services.some((s) => s.id === id));
         this.loadStatus = AppStatus.appSuccess;

@@ -15,7 +15,7 @@ const FORGOT_PASSWORD_PATH = '/utilisateur/forgot-password';
 
 export class RemoteAuthServiceImpl implements RemoteAuthService {
   login(model: LoginRequestModel, onFailure: FailureCallback, onSuccess: (token: TokenReponseModel) => void): void {
-    new ApiRequest(apiUrl('/jwt/create'), null, model.toMap()).post(onFailure, (body) =>
+    new ApiRequest(apiUrl('/jwt/create'), null, model.toMap(), true).post(onFailure, (body) =>
       onSuccess(TokenReponseModel.fromMap(body)),
     );
   }

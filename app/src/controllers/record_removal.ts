@@ -1,0 +1,85 @@
+import { AppStatus } from '../core/app_status';
+import { type FailureCallback, type SuccessCallback } from '../core/request/api_request';
+import { savedMessage } from '../core/request/saved_message';
+import { AppColors } from '../core/ui/app_colors';
+import { AppSnackBar } from '../core/ui/app_snack_bar';
+import { type RemovableKind } from '../services/remote_services/removals/removal_service';
+
+/** What a removal names before it is confirmed. */
+export function removalQuestion(name: string | undefined): string {
+  const named = name?.trim() ? `«\u00a0${name.trim()}\u00a0»` : 'cet élément';
+  return `Supprimer ${named}\u202f? Cette action est définitive.`;
+}
+
+type RemovedListener = (kind: RemovableKind | 'service', id: string) => void;
+
+/** A record removed by its owner: every list still on the stack drops it. */
+class RemovedSignal {
+  private readonly listeners = new Set<RemovedListener>();
+
+  subscribe(listener: RemovedListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  notify(kind: RemovableKind | 'service', id: string): void {
+    for (const listener of [...this.listeners]) listener(kind, id);
+  }
+}
+
+export const RecordRemoved = new RemovedSignal();
+
+/** A removal asked for: its question, its button, and the request that carries it out. */
+export interface Removal {
+  readonly question: string;
+  /** "Supprimer", or "Retirer" for what leaves an offer without being deleted. */
+  readonly confirmLabel?: string;
+  readonly send: (onFailure: FailureCallback, onSuccess: SuccessCallback) => void;
+  /** Runs once the back end has removed it, before the screen rebuilds. */
+  readonly done: () => void;
+}
+
+/**
+ * The confirmation of a removal that a screen shows: asked, then sent, with its progress; the
+ * back end's message on success, its refusal in words on failure, the question left open to retry.
+ */
+export class PendingRemoval {
+  asked: Removal | undefined;
+  status = AppStatus.appDefault;
+
+  constructor(private readonly update: () => void) {}
+
+  ask(removal: Removal): void {
+    if (this.status === AppStatus.appLoading) return;
+    this.asked = removal;
+    this.status = AppStatus.appDefault;
+    this.update();
+  }
+
+  cancel(): void {
+    if (this.status === AppStatus.appLoading) return;
+    this.asked = undefined;
+    this.update();
+  }
+
+  confirm(): void {
+    const removal = this.asked;
+    if (!removal || this.status === AppStatus.appLoading) return;
+    this.status = AppStatus.appLoading;
+    this.update();
+    removal.send(
+      (failure) => {
+        AppSnackBar.show(failure.message, 'Erreur');
+        this.status = AppStatus.appFailure;
+        this.update();
+      },
+      (body) => {
+        this.asked = undefined;
+        this.status = AppStatus.appSuccess;
+        AppSnackBar.show(savedMessage(body), 'Succès', AppColors.black);
+        removal.done();
+        this.update();
+      },
+    );
+  }
+}

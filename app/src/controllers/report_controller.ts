@@ -1,0 +1,78 @@
+import { Controller } from '../core/controller/controller';
+import { type RequestFailure } from '../core/request/request_failure';
+import { type Cible, type Motif, TEXTE_MAX } from '../models/response_model/signalement_model';
+import { LocalAuthServiceImpl } from '../services/local_services/authentification/local_auth_service_impl';
+import { type SignalementService } from '../services/remote_services/signalements/signalement_service';
+import { SignalementServiceImpl } from '../services/remote_services/signalements/signalement_service_impl';
+
+export const CHOOSE_MOTIF_MESSAGE = 'Choisissez la raison de votre signalement.';
+export const DESCRIBE_MESSAGE = 'Décrivez le problème en quelques mots.';
+
+/** The report of one record: the reason chosen, the words for "Autre", the sending and its answer. */
+export class ReportController extends Controller {
+  motif?: Motif;
+  texte = '';
+  sending = false;
+  /** The back end's thank-you (or "already received") once the report has gone. */
+  answer?: string;
+  /** What stopped the report, in French; the form stays as filled in to try again. */
+  problem?: string;
+
+  constructor(
+    readonly cible: Cible,
+    readonly id: string,
+    readonly service: SignalementService = new SignalementServiceImpl(new LocalAuthServiceImpl()),
+  ) {
+    super();
+  }
+
+  choose(motif: Motif): void {
+    this.motif = motif;
+    this.problem = undefined;
+    this.update();
+  }
+
+  setTexte(texte: string): void {
+    this.texte = [...texte].slice(0, TEXTE_MAX).join('');
+    this.update();
+  }
+
+  get remaining(): number {
+    return TEXTE_MAX - [...this.texte].length;
+  }
+
+  send(): void {
+    if (this.sending) return;
+    if (this.motif === undefined) {
+      this.refuse(CHOOSE_MOTIF_MESSAGE);
+      return;
+    }
+    if (this.motif === 'autre' && this.texte.trim() === '') {
+      this.refuse(DESCRIBE_MESSAGE);
+      return;
+    }
+    this.sending = true;
+    this.problem = undefined;
+    this.update();
+    this.service.signaler(
+      this.cible,
+      this.id,
+      this.motif,
+      this.texte,
+      (failure: RequestFailure) => {
+        this.sending = false;
+        this.refuse(failure.message);
+      },
+      (answer) => {
+        this.sending = false;
+        this.answer = answer.message;
+        this.update();
+      },
+    );
+  }
+
+  private refuse(message: string): void {
+    this.problem = message;
+    this.update();
+  }
+}

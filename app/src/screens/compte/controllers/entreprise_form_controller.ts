@@ -1,0 +1,221 @@
+import { EntrepriseSaved } from '../../../controllers/workspace_signals';
+import { AppStatus } from '../../../core/app_status';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { type PickedPicture, pickPicture } from '../../../core/pictures/picture_picker';
+import { MultipartForm } from '../../../core/request/multipart_form';
+import { savedMessage } from '../../../core/request/saved_message';
+import { type Country, dialCodeOf } from '../../../core/rules/countries';
+import { frenchOrder } from '../../../core/rules/french_order';
+import { withDialCode } from '../../../core/rules/phone_rule';
+import { isValidWebAddress, withScheme } from '../../../core/rules/web_address_rule';
+import { isSocialPage, SITES_SEPARATOR, splitSites } from '../../../core/rules/web_sites';
+import { AppColors } from '../../../core/ui/app_colors';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
+import { TextState } from '../../../core/ui/text_state';
+import { MapReader, resultsOf, tryDecode } from '../../../models/decode';
+import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
+import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';
+import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
+import { CompteFormController, entrepriseError } from './compte_form_controller';
+
+/** An entry of the trade drop-down. */
+export interface CorpsMetierOption {
+  readonly id: string;
+  readonly libelle: string;
+}
+
+export const NO_CORPS_METIER: CorpsMetierOption = { id: '-1', libelle: 'Aucun' };
+
+const byLibelle = frenchOrder((option: CorpsMetierOption) => option.libelle);
+
+/** The company account form: creation from "Mes entreprises", update from the profile. */
+export class EntrepriseFormController extends CompteFormController {
+  corpsMetiers: CorpsMetierOption[] = [NO_CORPS_METIER];
+  selectedCorpsMetier = NO_CORPS_METIER.libelle;
+  readonly siegeSocial = new TextState();
+  readonly webSite = new TextState();
+  readonly pageSociale = new TextState();
+  readonly description = new TextState();
+  /** Its dial code goes before the phone number; "+237" when none is chosen. */
+  selectedCountry: Country | null = null;
+  /** Newest first. */
+  webSites: string[] = [];
+  /** Newest first; they travel in "sites" with the web sites and are told apart by their network. */
+  pagesSociales: string[] = [];
+  logo: PickedPicture | null = null;
+
+  constructor(
+    /** The enterprise being edited; none means creation. */
+    readonly entreprise: Entreprise | undefined,
+    readonly corpsMetierService: CorpsMetierService,
+    readonly entrepriseService: EntrepriseService,
+    readonly localAuthService: LocalAuthService,
+  ) {
+    super();
+  }
+
+  get isUpdate(): boolean {
+    return this.entreprise !== undefined;
+  }
+
+  /** In an update, a stored number already in international form is edited as it stands. */
+  get showsPlainPhone(): boolean {
+    return this.entreprise?.telephone?.startsWith('+') === true;
+  }
+
+  override onInit(): void {
+    if (this.entreprise) this.getArguments(this.entreprise);
+    this.getAllCorpsMetiers();
+  }
+
+  /** Fills the form from the enterprise; stops at the first field it needs and lacks. */
+  getArguments(entreprise: Entreprise): void {
+    if (entreprise.nom === undefined) return;
+    this.nom.text = entreprise.nom;
+    this.email.text = entreprise.email ?? '';
+    this.siegeSocial.text = entreprise.siegeSocial ?? '';
+    if (entreprise.telephone === undefined) return;
+    this.telephone.text = entreprise.telephone;
+    if (entreprise.description === undefined) return;
+    this.description.text = entreprise.description;
+    if (entreprise.sites === undefined) return;
+    // An enterprise without sites stores the empty text: no empty chip for it.
+    const addresses = splitSites(entreprise.sites).filter((site) => site.trim() !== '');
+    this.webSites = addresses.filter((address) => !isSocialPage(address));
+    this.pagesSociales = addresses.filter(isSocialPage);
+  }
+
+  getAllCorpsMetiers(): void {
+    this.corpsMetierService.getAllCorpsMetier(
+      (failure) => {
+        AppSnackBar.show(failure.message, 'Erreur');
+        this.update();
+      },
+      (answer) => {
+        const received = (answer.results ?? []).map((corps) => ({ id: corps.id ?? '', libelle: corps.nom ?? '' }));
+        const first = received[0];
+        if (first) {
+          this.selectedCorpsMetier = first.libelle;
+          this.corpsMetiers = [...received].sort(byLibelle);
+        }
+        this.update();
+      },
+    );
+  }
+
+  onChangeCorpsM(libelle: string): void {
+    this.selectedCorpsMetier = libelle;
+    this.update();
+  }
+
+  async choseImage(): Promise<void> {
+    const picture = await pickPicture();
+    if (!picture) return;
+    this.logo = picture;
+    this.update();
+  }
+
+  /** Whether the typed address was valid and is now the first chip. */
+  addWebSite(): boolean {
+    const address = this.checkedAddress(this.webSite);
+    if (address === null) return false;
+    this.webSites = [address, ...this.webSites];
+    this.webSite.clear();
+    this.update();
+    return true;
+  }
+
+  addPageSociale(): boolean {
+    const address = this.checkedAddress(this.pageSociale);
+    if (address === null) return false;
+    this.pagesSociales = [address, ...this.pagesSociales];
+    this.pageSociale.clear();
+    this.update();
+    return true;
+  }
+
+  /** An address left in its field at the save is added as its ⊕ would, or refused with its message. */
+  private addPendingAddresses(): boolean {
+    if (this.webSite.text.trim() !== '' && !this.addWebSite()) return false;
+    return this.pageSociale.text.trim() === '' || this.addPageSociale();
+  }
+
+  removeWebSiteByIndex(index: number): void {
+    this.webSites = this.webSites.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  removePageSocialeByIndex(index: number): void {
+    this.pagesSociales = this.pagesSociales.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  saveEntreprise(): void {
+    // A second tap while the first save runs would create the enterprise twice.
+    if (this.status === AppStatus.appLoading) return;
+    const nom = this.nom.text.trim();
+    const email = this.email.text.trim();
+    const telephone = this.telephone.text.trim();
+    const siegeSocial = this.siegeSocial.text.trim();
+    const description = this.description.text.trim();
+    const error = entrepriseError(nom, email, telephone, siegeSocial, description);
+    if (error === null && !this.addPendingAddresses()) return;
+    if (this.refused(error)) return;
+
+    const sites = [...this.webSites, ...this.pagesSociales].join(SITES_SEPARATOR);
+    const form = new MultipartForm();
+    const edited = this.entreprise;
+    if (edited) {
+      form
+        .field('id', edited.id ?? '')
+        .field('nom', nom)
+        .field('siegeSocial', siegeSocial);
+      form.field('telephone', telephone).field('email', email);
+      this.appendLogo(form).field('sites', sites).field('description', description);
+      form.field('utilisateur', edited.utilisateur === undefined ? '' : String(edited.utilisateur));
+      this.entrepriseService.updateEntreprise(form, edited.id ?? '', this.failed, this.saved);
+      return;
+    }
+    const corps = this.corpsMetiers.find((option) => option.libelle === this.selectedCorpsMetier);
+    form
+      .field('corpsMetier', corps?.id ?? NO_CORPS_METIER.id)
+      .field('nom', nom)
+      .field('siegeSocial', siegeSocial);
+    form.field('telephone', withDialCode(dialCodeOf(this.selectedCountry), telephone)).field('email', email);
+    this.appendLogo(form).field('sites', sites).field('description', description);
+    this.entrepriseService.addEntreprise(form, this.failed, (body) => void this.created(body));
+  }
+
+  /**
+   * A new enterprise becomes the active one and its profile takes the form's place, where its
+   * owner adds what it sells. Without its id in the answer, the form closes as after an edit.
+   */
+  private async created(body: unknown): Promise<void> {
+    const answer = tryDecode(() => new MapReader(resultsOf(body), 'entreprise').text('id'));
+    const id = answer.ok ? answer.value : undefined;
+    const stored = id !== undefined && (await this.localAuthService.saveEntrepriseId(id).catch(() => false));
+    if (!stored || this.isClosed) {
+      this.saved(body);
+      return;
+    }
+    AppNavigation.closeAndOpen('/profil_entrepreneur');
+    AppSnackBar.show(savedMessage(body), 'Succès', AppColors.black);
+    EntrepriseSaved.notify();
+    this.status = AppStatus.appSuccess;
+    this.update();
+  }
+
+  private checkedAddress(input: TextState): string | null {
+    const typed = input.text.trim();
+    if (!isValidWebAddress(typed)) {
+      AppSnackBar.show('Veuillez entrer un lien au format correct !', 'Erreur');
+      return null;
+    }
+    return withScheme(typed);
+  }
+
+  private appendLogo(form: MultipartForm): MultipartForm {
+    return form.picture('logo', this.logo);
+  }
+}

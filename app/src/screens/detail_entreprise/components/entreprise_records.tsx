@@ -1,0 +1,129 @@
+import { type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { CardItem } from '../../../components/card_item';
+import { CardPubItem } from '../../../components/card_pub_item';
+import { LoadFailure } from '../../../components/load_failure';
+import { TextTitle } from '../../../components/text_title';
+import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { type LatestList } from '../../../controllers/latest_list';
+import { AppStatus } from '../../../core/app_status';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { type Produit } from '../../../models/response_model/produit_model';
+import { type Publication } from '../../../models/response_model/publication_model';
+import { type EntrepriseDetailController } from '../controllers/detail_entreprise_controller';
+
+const ROW_HEIGHT = 290;
+
+/** A titled row of records that scrolls sideways: its spinner, why it failed, its empty text, or its cards. */
+function RecordRow<T extends { id?: string }>({
+  title,
+  list,
+  empty,
+  name,
+  renderItem,
+}: {
+  title: string;
+  list: LatestList<T>;
+  empty: string;
+  name: string;
+  renderItem: (item: T) => ReactElement;
+}) {
+  const count = list.items.length;
+  let content: ReactElement;
+  if (list.status === AppStatus.appLoading && count === 0) {
+    content = <WaitingIndicator style={styles.place} testID={`detail_entreprise.${name}.loading`} />;
+  } else if (list.failedEmpty) {
+    content = (
+      <View style={styles.place}>
+        <LoadFailure
+          message={list.failureMessage ?? ''}
+          onRetry={() => list.retry()}
+          retryWhenOnline={false}
+          testID={`detail_entreprise.${name}.failure`}
+        />
+      </View>
+    );
+  } else if (count === 0) {
+    content = (
+      <Text style={styles.empty} testID={`detail_entreprise.${name}.empty`}>
+        {empty}
+      </Text>
+    );
+  } else {
+    content = (
+      <FlatList
+        horizontal
+        data={list.items}
+        keyExtractor={(item, index) => item.id ?? `#${index}`}
+        renderItem={({ item }) => renderItem(item)}
+        contentContainerStyle={styles.row}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={3}
+        windowSize={3}
+        testID={`detail_entreprise.${name}`}
+      />
+    );
+  }
+  return (
+    <View style={styles.section}>
+      <TextTitle text={count > 0 ? `${title} (${count})` : title} />
+      {content}
+    </View>
+  );
+}
+
+/** What the enterprise sells: its product cards, each opening the product. */
+export function EntrepriseProduits({ controller }: { controller: EntrepriseDetailController }) {
+  return (
+    <RecordRow<Produit>
+      title="Produits"
+      list={controller.produits}
+      empty="Cette entreprise ne présente encore aucun produit."
+      name="produits"
+      renderItem={(produit) => (
+        <CardItem
+          produit={produit}
+          leftMargin={0}
+          open={() => produit.id !== undefined && AppNavigation.open('/details_produit', { idProduit: produit.id })}
+          like={() => controller.likerProduit(produit)}
+          whatsApp={() => controller.sendWhatsAppAboutProduit(produit)}
+        />
+      )}
+    />
+  );
+}
+
+/** What the enterprise publishes: its publication cards, each opening the publication. */
+export function EntreprisePublications({ controller }: { controller: EntrepriseDetailController }) {
+  const { width } = useWindowDimensions();
+  return (
+    <RecordRow<Publication>
+      title="Publications"
+      list={controller.publications}
+      empty="Cette entreprise n'a encore rien publié."
+      name="publications"
+      renderItem={(publication) => (
+        <CardPubItem
+          publication={publication}
+          width={width / 1.85 - 25}
+          height={220}
+          badgeLeft={12}
+          badgeTop={82}
+          open={() =>
+            publication.id !== undefined && AppNavigation.open('/publication_detail', { idPublication: publication.id })
+          }
+          like={() => controller.likerPublication(publication)}
+          whatsApp={() => controller.sendWhatsAppAboutPublication(publication)}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 8 },
+  row: { gap: 10, paddingVertical: 4, paddingRight: 16 },
+  place: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  empty: { textAlign: 'center', color: 'rgba(0,0,0,0.6)', fontSize: 15, paddingVertical: 32 },
+});

@@ -1,0 +1,177 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../../../components/app_bar';
+import { CustomActionButton } from '../../../components/custom_action_button';
+import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
+import { LoadFailure } from '../../../components/load_failure';
+import { ProgressIndicator } from '../../../components/progress_indicator';
+import { MIN_TOUCH } from '../../../components/touch_target';
+import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { dateLabel } from '../../../core/rules/date_label';
+import { AppColors } from '../../../core/ui/app_colors';
+import {
+  ACTION_LABELS,
+  CIBLE_LABELS,
+  type Decision,
+  motifLabel,
+  type Signale,
+} from '../../../models/response_model/signalement_model';
+import { ModerationController, type ModerationTab } from '../controllers/moderation_controller';
+
+const TABS: { key: ModerationTab; label: string }[] = [
+  { key: 'signales', label: 'Signalements' },
+  { key: 'journal', label: 'Journal' },
+];
+
+/** Staff only: the reported records with their reasons, "Rétablir" and "Retirer", and the journal. */
+export function ModerationView() {
+  const controller = useController(ModerationController);
+  return (
+    <View style={styles.screen} testID="moderation.screen">
+      <AppBar title="Signalements" testID="moderation.appbar" />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((tab) => (
+          <Pressable
+            key={tab.key}
+            onPress={() => controller.show(tab.key)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: controller.tab === tab.key }}
+            style={[styles.tab, controller.tab === tab.key && styles.tabChosen]}
+            testID={`moderation.tab.${tab.key}`}
+          >
+            <Text style={[styles.tabLabel, controller.tab === tab.key && styles.tabLabelChosen]}>{tab.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {controller.tab === 'signales' ? <Reported controller={controller} /> : <Journal controller={controller} />}
+    </View>
+  );
+}
+
+function Reported({ controller }: { controller: ModerationController }) {
+  if (controller.status === AppStatus.appLoading && controller.signales.length === 0) {
+    return <WaitingIndicator style={styles.fill} testID="moderation.loading" />;
+  }
+  if (controller.status === AppStatus.appFailure && controller.signales.length === 0) {
+    return (
+      <LoadFailure
+        message={controller.failureMessage ?? "Les signalements n'ont pas pu être chargés."}
+        onRetry={() => controller.load()}
+        testID="moderation.failure"
+      />
+    );
+  }
+  return (
+    <FlatList
+      data={controller.signales}
+      keyExtractor={(item) => `${item.cible}:${item.id}`}
+      contentContainerStyle={styles.list}
+      refreshing={controller.status === AppStatus.appLoading}
+      onRefresh={() => controller.load()}
+      ListEmptyComponent={
+        <Text style={styles.empty} testID="moderation.empty">
+          Aucun signalement en attente.
+        </Text>
+      }
+      renderItem={({ item }) => <ReportedCard controller={controller} item={item} />}
+    />
+  );
+}
+
+function ReportedCard({ controller, item }: { controller: ModerationController; item: Signale }) {
+  const testID = `moderation.item.${item.cible}.${item.id}`;
+  const deciding = controller.deciding.has(`${item.cible}:${item.id}`);
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text style={styles.kind}>
+        {`${CIBLE_LABELS[item.cible] ?? item.cible} · ${item.signalements} signalement${item.signalements > 1 ? 's' : ''}`}
+        {item.masque ? ' · masqué' : ''}
+      </Text>
+      <Text style={styles.title} numberOfLines={3}>
+        {item.titre}
+      </Text>
+      {item.motifs.map((raison) => (
+        <Text key={`${raison.createdAt?.toISOString() ?? ''} ${raison.motif} ${raison.texte}`} style={styles.reason}>
+          {`• ${motifLabel(raison.motif)}${raison.texte ? ` : « ${raison.texte} »` : ''} (${dateLabel(raison.createdAt)})`}
+        </Text>
+      ))}
+      {deciding ? (
+        <ProgressIndicator testID={`${testID}.progress`} />
+      ) : (
+        <View style={styles.actions}>
+          <View style={styles.action}>
+            <CustomActionButton
+              label="Rétablir"
+              action={() => controller.decide(item, 'retablir')}
+              testID={`${testID}.restore`}
+            />
+          </View>
+          <View style={styles.action}>
+            <CustomOutlineActionButton
+              label="Retirer"
+              action={() => controller.decide(item, 'retirer')}
+              testID={`${testID}.remove`}
+            />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Journal({ controller }: { controller: ModerationController }) {
+  if (controller.journalStatus === AppStatus.appLoading && controller.journal.length === 0) {
+    return <WaitingIndicator style={styles.fill} testID="moderation.journal.loading" />;
+  }
+  if (controller.journalStatus === AppStatus.appFailure && controller.journal.length === 0) {
+    return (
+      <LoadFailure
+        message={controller.failureMessage ?? "Le journal n'a pas pu être chargé."}
+        onRetry={() => controller.loadJournal()}
+        testID="moderation.journal.failure"
+      />
+    );
+  }
+  return (
+    <FlatList
+      data={controller.journal}
+      keyExtractor={(item) => item.id}
+      contentContainerStyle={styles.list}
+      ListEmptyComponent={<Text style={styles.empty}>Aucune décision pour le moment.</Text>}
+      renderItem={({ item }) => <JournalRow item={item} />}
+      testID="moderation.journal"
+    />
+  );
+}
+
+function JournalRow({ item }: { item: Decision }) {
+  return (
+    <View style={styles.card} testID={`moderation.journal.${item.id}`}>
+      <Text style={styles.kind}>{`${ACTION_LABELS[item.action] ?? item.action} · ${dateLabel(item.createdAt)}`}</Text>
+      <Text style={styles.title} numberOfLines={2}>
+        {item.titre}
+      </Text>
+      <Text style={styles.reason}>{`Par ${item.staff ?? 'les signalements des membres'} : ${item.motif}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
+  tabs: { flexDirection: 'row', backgroundColor: AppColors.white },
+  tab: { flex: 1, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  tabChosen: { borderBottomWidth: 3, borderBottomColor: AppColors.brandBlue },
+  tabLabel: { fontSize: 15, color: '#616161' },
+  tabLabelChosen: { color: AppColors.brandBlue, fontWeight: '700' },
+  list: { padding: 12, gap: 12 },
+  empty: { textAlign: 'center', color: '#616161', marginTop: 40, fontSize: 15 },
+  card: { backgroundColor: AppColors.white, borderRadius: 10, padding: 12, gap: 6 },
+  kind: { fontSize: 13, color: '#616161', fontWeight: '600' },
+  title: { fontSize: 16, color: AppColors.text, fontWeight: '600' },
+  reason: { fontSize: 14, color: '#424242' },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  action: { flex: 1 },
+});

@@ -1,0 +1,51 @@
+import { PendingRemoval } from '../../../controllers/record_removal';
+import { Controller } from '../../../core/controller/controller';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
+import { TextState } from '../../../core/ui/text_state';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
+import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
+
+export const ACCOUNT_QUESTION =
+  'Supprimer votre compte et tout ce qu’il contient\u202f? Vos entreprises, leurs produits, publications et succursales, vos commentaires et vos «\u00a0J’aime\u00a0» disparaîtront. Cette action est définitive.';
+
+export const MISSING_PASSWORD = 'Entrez votre mot de passe pour confirmer la suppression du compte.';
+
+/** The removal of the signed-in account, confirmed by its password; the app then signs out. */
+export class SuppressionCompteController extends Controller {
+  readonly password = new TextState();
+  passwordHidden = true;
+  readonly removal = new PendingRemoval(() => this.update());
+
+  constructor(
+    readonly removalService: RemovalService,
+    readonly localAuthService: LocalAuthService,
+  ) {
+    super();
+  }
+
+  hideAndShow(): void {
+    this.passwordHidden = !this.passwordHidden;
+    this.update();
+  }
+
+  /** The password as typed: a password is never trimmed. */
+  ask(): void {
+    const password = this.password.text;
+    if (password === '') {
+      AppSnackBar.show(MISSING_PASSWORD, 'Erreur');
+      return;
+    }
+    this.removal.ask({
+      question: ACCOUNT_QUESTION,
+      send: (onFailure, onSuccess) => this.removalService.deleteAccount(password, onFailure, onSuccess),
+      done: () => void this.signOut(),
+    });
+  }
+
+  /** Nothing of the removed account stays on the device. */
+  private async signOut(): Promise<void> {
+    await this.localAuthService.deleteToken().catch(() => false);
+    AppNavigation.resetTo('/connexion');
+  }
+}

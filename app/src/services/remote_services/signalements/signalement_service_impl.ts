@@ -1,0 +1,73 @@
+import { apiUrl } from '../../../core/request/api_config';
+import { type FailureCallback } from '../../../core/request/api_request';
+import { MapReader, messageOf } from '../../../models/decode';
+import { type Cible, Decision, type Motif, Signale } from '../../../models/response_model/signalement_model';
+import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
+import { withAuthorizedRequest } from '../authorized_request';
+import { type ReportAnswer, type SignalementService } from './signalement_service';
+
+export class SignalementServiceImpl implements SignalementService {
+  constructor(private readonly localAuthService: LocalAuthService) {}
+
+  signaler(
+    cible: Cible,
+    id: string,
+    motif: Motif,
+    texte: string,
+    onFailure: FailureCallback,
+    onSuccess: (answer: ReportAnswer) => void,
+  ): void {
+    const body = { cible, id, motif, ...(texte.trim() === '' ? {} : { texte: texte.trim() }) };
+    withAuthorizedRequest(this.localAuthService, apiUrl('/signalements/'), body, (request) =>
+      request.post(onFailure, (answer) => {
+        const results = new MapReader(answer, 'réponse').requiredRecord('results', (value) => value);
+        onSuccess({
+          message: messageOf(answer) ?? 'Merci pour votre signalement.',
+          dejaRecu: new MapReader(results, 'results').boolean('dejaRecu') ?? false,
+        });
+      }),
+    );
+  }
+
+  signales(onFailure: FailureCallback, onSuccess: (items: Signale[]) => void): void {
+    withAuthorizedRequest(this.localAuthService, apiUrl('/signalements/'), undefined, (request) =>
+      request.get(onFailure, (body) =>
+        onSuccess(new MapReader(body, 'réponse').list('results', Signale.fromMap) ?? []),
+      ),
+    );
+  }
+
+  journal(onFailure: FailureCallback, onSuccess: (items: Decision[]) => void): void {
+    withAuthorizedRequest(this.localAuthService, apiUrl('/decisions/'), undefined, (request) =>
+      request.get(onFailure, (body) =>
+        onSuccess(new MapReader(body, 'réponse').list('results', Decision.fromMap) ?? []),
+      ),
+    );
+  }
+
+  decider(
+    decision: 'retablir' | 'retirer',
+    cible: Cible,
+    id: string,
+    onFailure: FailureCallback,
+    onSuccess: (message: string) => void,
+  ): void {
+    withAuthorizedRequest(this.localAuthService, apiUrl(`/signalements/${cible}/${id}/${decision}`), {}, (request) =>
+      request.post(onFailure, (body) => onSuccess(messageOf(body) ?? 'Décision enregistrée.')),
+    );
+  }
+
+  verifier(
+    idEntreprise: string,
+    verifiee: boolean,
+    onFailure: FailureCallback,
+    onSuccess: (message: string) => void,
+  ): void {
+    withAuthorizedRequest(
+      this.localAuthService,
+      apiUrl(`/entreprise/${idEntreprise}/verification`),
+      { verifiee },
+      (request) => request.post(onFailure, (body) => onSuccess(messageOf(body) ?? 'Décision enregistrée.')),
+    );
+  }
+}

@@ -1,0 +1,197 @@
+import { type Kysely, sql } from 'kysely';
+import { indexedText } from '../../search/words.js';
+import { dialectOf } from '../dialect.js';
+
+/**
+ * The word index of the search, in place of the substring index: each searchable table gets the
+ * stemmed words of its name ("mots_nom"), of its other fields ("mots_texte") and of its linked
+ * records' names ("mots_lien": a product's enterprises, an enterprise's trades), indexed by FTS5
+ * with prefix indexes on SQLite and by GIN full-text indexes on PostgreSQL; the table "mots" holds
+ * every indexed word, where a search looks up the words one letter away from a typed one.
+ * Existing rows get their words here; triggers keep the index, the links and "mots" in step.
+ */
+
+type Row = Record<string, string | number>;
+
+/** The searched fields of each table, in the order of `indexedText`: name, then the others. */
+const FIELDS: Record<string, { nom: string; texte: string[] }> = {
+  categories: { nom: 'nom', texte: [] },
+  secteurs: { nom: 'nom', texte: [] },
+  corps_metiers: { nom: 'nom', texte: [] },
+  entreprises: { nom: 'nom', texte: ['siege_social', 'description'] },
+  produits: { nom: 'nom', texte: ['description'] },
+  publications: { nom: 'titre', texte: ['description'] },
+};
+const TABLES = Object.keys(FIELDS);
+const BATCH = 1000;
+/** Longer words are indexed but not remembered for corrections: no one types them. */
+const LONGEST_WORD = 60;
+
+/** "mots_lien" of a product: the names of the enterprises that offer it. */
+const produitLien = (dialect: 'sqlite' | 'postgres', produit: ReturnType<typeof sql.ref>) =>
+  sql`coalesce((select ${dialect === 'sqlite' ? sql`group_concat(e.mots_nom, ' ')` : sql`string_agg(e.mots_nom, ' ')`}
+    from produit_entreprises pe join entreprises e on e.id = pe.entreprise_id where pe.produit_id = ${produit}), '')`;
+/** "mots_lien" of an enterprise: the names of its trades. */
+const entrepriseLien = (dialect: 'sqlite' | 'postgres', entreprise: ReturnType<typeof sql.ref>) =>
+  sql`coalesce((select ${dialect === 'sqlite' ? sql`group_concat(cm.mots_nom, ' ')` : sql`string_agg(cm.mots_nom, ' ')`}
+    from entreprise_corps ec join corps_metiers cm on cm.id = ec.corps_metier_id where ec.entreprise_id = ${entreprise}), '')`;
+
+async function fillWords(db: Kysely<unknown>, table: string): Promise<void> {
+  const fields = FIELDS[table];
+  if (!fields) return;
+  const columns = [fields.nom, ...fields.texte];
+  let after = 0;
+  for (;;) {
+    const rows = (
+      await sql<Row>`select id, ${sql.join(columns.map((c) => sql.ref(c)))} from ${sql.table(table)}
+        where id > ${after} order by id limit ${BATCH}`.execute(db)
+    ).rows;
+    const last = rows[rows.length - 1];
+    if (last === undefined) return;
+    after = Number(last.id);
+    const values = rows.map(
+      (row) =>
+        sql`(${sql.lit(Number(row.id))}, ${indexedText(String(row[fields.nom] ?? ''))}, ${indexedText(...fields.texte.map((c) => String(row[c] ?? '')))})`,
+    );
+    // a VALUES list names its columns column1, column2… on both databases
+    await sql`update ${sql.table(table)} set mots_nom = v.column2, mots_texte = v.column3
+      from (values ${sql.join(values)}) as v where ${sql.table(table)}.id = v.column1`.execute(db);
+  }
+}
+
+export async function up(db: Kysely<unknown>): Promise<void> {
+  const dialect = dialectOf(db);
+  // writes of earlier migrations in the same transaction queue deferred data-version triggers,
+  // and a table with pending trigger events can be neither altered nor indexed
+  if (dialect === 'postgres') await sql`set constraints all immediate`.execute(db);
+  for (const table of TABLES) {
+    for (const column of ['mots_nom', 'mots_texte', 'mots_lien']) {
+      await db.schema
+        .alterTable(table)
+        .addColumn(column, 'text', (c) => c.notNull().defaultTo(''))
+        .execute();
+    }
+    await fillWords(db, table);
+  }
+  await sql`update entreprises set mots_lien = ${entrepriseLien(dialect, sql.ref('entreprises.id'))}`.execute(db);
+  await sql`update produits set mots_lien = ${produitLien(dialect, sql.ref('produits.id'))}`.execute(db);
+  await db.schema
+    .createTable('mots')
+    .addColumn('mot', 'text', (c) => c.primaryKey())
+    .execute();
+
+  if (dialect === 'postgres') await postgresIndexes(db);
+  else await sqliteIndexes(db);
+}
+
+const allWords = (row: 'new' | string) =>
+  sql`${sql.ref(`${row}.mots_nom`)} || ' ' || ${sql.ref(`${row}.mots_texte`)} || ' ' || ${sql.ref(`${row}.mots_lien`)}`;
+
+async function sqliteIndexes(db: Kysely<unknown>): Promise<void> {
+  // the words hold only a-z and 0-9, so a JSON array of them is written by replacing the spaces
+  const wordsOf = (row: string, from = sql``) =>
+    sql`select value from ${from} json_each('["' || replace(${allWords(row)}, ' ', '","') || '"]')
+      where value <> '' and length(value) <= ${sql.lit(LONGEST_WORD)}`;
+  for (const table of TABLES) {
+    await sql`insert or ignore into mots (mot) ${wordsOf(table, sql`${sql.table(table)},`)}`.execute(db);
+  }
+  for (const table of TABLES) {
+    const fts = sql.table(`${table}_mots`);
+    const t = sql.table(table);
+    for (const event of ['insert', 'delete', 'update']) {
+      await sql`drop trigger if exists ${sql.id(`${table}_fts_${event}`)}`.execute(db);
+    }
+    await sql`drop table if exists ${sql.table(`${table}_fts`)}`.execute(db);
+    await sql`create virtual table ${fts} using fts5(mots_nom, mots_texte, mots_lien, content=${sql.lit(table)},
+      content_rowid='id', prefix='1 2 3', detail='column', tokenize='unicode61')`.execute(db);
+    await sql`insert into ${fts}(${fts}) values ('rebuild')`.execute(db);
+    const insert = sql`insert into ${fts}(rowid, mots_nom, mots_texte, mots_lien) values (new.id, new.mots_nom, new.mots_texte, new.mots_lien);
+      insert or ignore into mots (mot) ${wordsOf('new')};`;
+    const remove = sql`insert into ${fts}(${fts}, rowid, mots_nom, mots_texte, mots_lien) values ('delete', old.id, old.mots_nom, old.mots_texte, old.mots_lien);`;
+    await sql`create trigger ${sql.id(`${table}_mots_insert`)} after insert on ${t} begin ${insert} end`.execute(db);
+    await sql`create trigger ${sql.id(`${table}_mots_delete`)} after delete on ${t} begin ${remove} end`.execute(db);
+    // only a change of the words touches the index; counter updates leave it alone
+    await sql`create trigger ${sql.id(`${table}_mots_update`)} after update of mots_nom, mots_texte, mots_lien on ${t}
+      begin ${remove} ${insert} end`.execute(db);
+  }
+  const produit = (id: string) =>
+    sql`update produits set mots_lien = ${produitLien('sqlite', sql.ref(id))} where id = ${sql.ref(id)};`;
+  const entreprise = (id: string) =>
+    sql`update entreprises set mots_lien = ${entrepriseLien('sqlite', sql.ref(id))} where id = ${sql.ref(id)};`;
+  await sql`create trigger produit_entreprises_mots_insert after insert on produit_entreprises
+    begin ${produit('new.produit_id')} end`.execute(db);
+  await sql`create trigger produit_entreprises_mots_delete after delete on produit_entreprises
+    begin ${produit('old.produit_id')} end`.execute(db);
+  await sql`create trigger entreprises_mots_produits after update of mots_nom on entreprises
+    begin update produits set mots_lien = ${produitLien('sqlite', sql.ref('produits.id'))}
+      where id in (select produit_id from produit_entreprises where entreprise_id = new.id); end`.execute(db);
+  await sql`create trigger entreprise_corps_mots_insert after insert on entreprise_corps
+    begin ${entreprise('new.entreprise_id')} end`.execute(db);
+  await sql`create trigger entreprise_corps_mots_delete after delete on entreprise_corps
+    begin ${entreprise('old.entreprise_id')} end`.execute(db);
+  await sql`create trigger corps_metiers_mots_entreprises after update of mots_nom on corps_metiers
+    begin update entreprises set mots_lien = ${entrepriseLien('sqlite', sql.ref('entreprises.id'))}
+      where id in (select entreprise_id from entreprise_corps where corps_metier_id = new.id); end`.execute(db);
+}
+
+async function postgresIndexes(db: Kysely<unknown>): Promise<void> {
+  await sql`set constraints all immediate`.execute(db);
+  const wordsOf = (row: string, from = sql``) =>
+    sql`select w from ${from} unnest(string_to_array(${allWords(row)}, ' ')) as w
+      where w <> '' and length(w) <= ${sql.lit(LONGEST_WORD)}`;
+  for (const table of TABLES) {
+    await sql`insert into mots (mot) ${wordsOf(table, sql`${sql.table(table)},`)} on conflict do nothing`.execute(db);
+    await sql`drop index if exists ${sql.id(`${table}_recherche_trgm`)}`.execute(db);
+    await sql`create index ${sql.id(`${table}_mots_nom`)} on ${sql.table(table)}
+      using gin (to_tsvector('simple', mots_nom))`.execute(db);
+    await sql`create index ${sql.id(`${table}_mots`)} on ${sql.table(table)}
+      using gin (to_tsvector('simple', mots_nom || ' ' || mots_texte || ' ' || mots_lien))`.execute(db);
+  }
+  await sql`create function mots_remember() returns trigger language plpgsql as $$
+    begin
+      insert into mots (mot) ${wordsOf('new')} on conflict do nothing;
+      return null;
+    end $$`.execute(db);
+  for (const table of TABLES) {
+    await sql`create trigger ${sql.id(`${table}_mots`)} after insert or update of mots_nom, mots_texte, mots_lien
+      on ${sql.table(table)} for each row execute function mots_remember()`.execute(db);
+  }
+  await sql`create function produit_entreprises_mots() returns trigger language plpgsql as $$
+    declare produit integer;
+    begin
+      if tg_op = 'DELETE' then produit := old.produit_id; else produit := new.produit_id; end if;
+      update produits set mots_lien = ${produitLien('postgres', sql.ref('produit'))} where id = produit;
+      return null;
+    end $$`.execute(db);
+  await sql`create trigger produit_entreprises_mots after insert or delete on produit_entreprises
+    for each row execute function produit_entreprises_mots()`.execute(db);
+  await sql`create function entreprises_mots_produits() returns trigger language plpgsql as $$
+    begin
+      update produits set mots_lien = ${produitLien('postgres', sql.ref('produits.id'))}
+        where id in (select produit_id from produit_entreprises where entreprise_id = new.id);
+      return null;
+    end $$`.execute(db);
+  await sql`create trigger entreprises_mots_produits after update of mots_nom on entreprises
+    for each row when (old.mots_nom is distinct from new.mots_nom) execute function entreprises_mots_produits()`.execute(
+    db,
+  );
+  await sql`create function entreprise_corps_mots() returns trigger language plpgsql as $$
+    declare entreprise integer;
+    begin
+      if tg_op = 'DELETE' then entreprise := old.entreprise_id; else entreprise := new.entreprise_id; end if;
+      update entreprises set mots_lien = ${entrepriseLien('postgres', sql.ref('entreprise'))} where id = entreprise;
+      return null;
+    end $$`.execute(db);
+  await sql`create trigger entreprise_corps_mots after insert or delete on entreprise_corps
+    for each row execute function entreprise_corps_mots()`.execute(db);
+  await sql`create function corps_metiers_mots_entreprises() returns trigger language plpgsql as $$
+    begin
+      update entreprises set mots_lien = ${entrepriseLien('postgres', sql.ref('entreprises.id'))}
+        where id in (select entreprise_id from entreprise_corps where corps_metier_id = new.id);
+      return null;
+    end $$`.execute(db);
+  await sql`create trigger corps_metiers_mots_entreprises after update of mots_nom on corps_metiers
+    for each row when (old.mots_nom is distinct from new.mots_nom) execute function corps_metiers_mots_entreprises()`.execute(
+    db,
+  );
+}

@@ -1,0 +1,84 @@
+import { type FastifyPluginAsync, type FastifyRequest } from 'fastify';
+import { signedInUser } from '../auth/guard.js';
+import { forbidden } from '../errors.js';
+import { ok } from '../http/replies.js';
+import { removeRecord } from '../moderation/removal.js';
+import { type Motif, reportRecord, restoreRecord, verifyEntreprise } from '../moderation/reports.js';
+import { decisionJournal, reviewList } from '../moderation/review.js';
+import { type Cible } from '../moderation/targets.js';
+import * as schemas from './signalements.schemas.js';
+
+const THANKS =
+  'Merci pour votre signalement. Notre équipe va l’examiner ; si plusieurs membres signalent la même annonce, elle est masquée en attendant la vérification.';
+const ALREADY = 'Nous avons déjà reçu votre signalement pour cette annonce. Merci, notre équipe s’en occupe.';
+
+async function staffOnly(request: FastifyRequest): Promise<void> {
+  if (!signedInUser(request).isStaff) throw forbidden('Seul un compte du personnel peut examiner les signalements.');
+}
+
+type TargetParams = { Params: { cible: Cible; id: string }; Body: { motif?: string } };
+
+export const signalementRoutes: FastifyPluginAsync = async (app) => {
+  const staff = [app.requireUser, staffOnly];
+
+  app.post<{ Body: { cible: Cible; id: string; motif: Motif; texte?: string } }>(
+    '/signalements/',
+    { schema: schemas.reportSchema, onRequest: app.requireUser },
+    async (request, reply) => {
+      const { cible, id, motif, texte } = request.body;
+      const outcome = await reportRecord(app.ctx, signedInUser(request), {
+        cible,
+        id: Number(id),
+        motif,
+        texte: texte ?? '',
+      });
+      if (outcome === 'deja_recu') return ok(ALREADY, { dejaRecu: true });
+      return reply.code(201).send({ status: 201, success: true, message: THANKS, results: { dejaRecu: false } });
+    },
+  );
+
+  app.get('/signalements/', { schema: schemas.reviewSchema, onRequest: staff }, async () =>
+    ok('Enregistrements signalés.', await reviewList(app.ctx.db)),
+  );
+
+  app.post<TargetParams>(
+    '/signalements/:cible/:id/retablir',
+    {
+      schema: schemas.decisionSchema('Rétablir un enregistrement signalé et effacer ses signalements'),
+      onRequest: staff,
+    },
+    async (request) => {
+      const { cible, id } = request.params;
+      const motif = request.body.motif?.trim() || 'Rétabli après examen.';
+      await restoreRecord(app.ctx, signedInUser(request), cible, Number(id), motif);
+      return { status: 200, success: true, message: 'Rétabli : il est de nouveau visible par tous.' };
+    },
+  );
+
+  app.post<TargetParams>(
+    '/signalements/:cible/:id/retirer',
+    { schema: schemas.decisionSchema('Retirer (supprimer) un enregistrement signalé'), onRequest: staff },
+    async (request) => {
+      const { cible, id } = request.params;
+      const motif = request.body.motif?.trim() || 'Retiré après examen.';
+      await removeRecord(app.ctx, signedInUser(request), cible, Number(id), motif);
+      return { status: 200, success: true, message: 'Retiré : il a été supprimé.' };
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: { verifiee: boolean; motif?: string } }>(
+    '/entreprise/:id/verification',
+    { schema: schemas.verificationSchema, onRequest: staff },
+    async (request) => {
+      const { verifiee } = request.body;
+      const motif = request.body.motif?.trim() || (verifiee ? 'Papiers vérifiés.' : 'Vérification retirée.');
+      await verifyEntreprise(app.ctx, signedInUser(request), Number(request.params.id), verifiee, motif);
+      const message = verifiee ? 'Entreprise marquée comme vérifiée.' : 'La marque « Vérifiée » a été retirée.';
+      return { status: 200, success: true, message };
+    },
+  );
+
+  app.get('/decisions/', { schema: schemas.journalSchema, onRequest: staff }, async () =>
+    ok('Journal des décisions.', await decisionJournal(app.ctx.db)),
+  );
+};
