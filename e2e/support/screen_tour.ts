@@ -48,11 +48,11 @@ async function settled(app: AppPage): Promise<void> {
   await expect(app.page.getByLabel('Chargement en cours')).toHaveCount(0);
 }
 
-async function drawerSection(app: AppPage, tour: Tour, label: string): Promise<void> {
+async function drawerSection(app: AppPage, tour: Tour, entry: string): Promise<void> {
   await app.launch({ token: tour.token });
   await app.expectRoutes(['/products']);
   await app.byTestId('produits.banner.icon').click();
-  await app.byTestId(`drawer.entry.${label}`).click();
+  await app.byTestId(`drawer.entry.${entry}`).click();
 }
 
 async function throughOnboarding(app: AppPage): Promise<void> {
@@ -100,27 +100,27 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'entreprises',
     routes: ['/products', '/entreprises'],
-    open: (app, tour) => drawerSection(app, tour, 'Entreprises'),
+    open: (app, tour) => drawerSection(app, tour, 'entreprises'),
   },
   {
     name: 'publications',
     routes: ['/products', '/publications'],
-    open: (app, tour) => drawerSection(app, tour, 'Publications'),
+    open: (app, tour) => drawerSection(app, tour, 'publications'),
   },
   {
     name: 'secteurs',
     routes: ['/products', '/secteurs'],
-    open: (app, tour) => drawerSection(app, tour, "Secteurs d'activités"),
+    open: (app, tour) => drawerSection(app, tour, 'secteurs'),
   },
   {
     name: 'catalogue des produits',
     routes: ['/products', '/home_page'],
-    open: (app, tour) => drawerSection(app, tour, 'Produits'),
+    open: (app, tour) => drawerSection(app, tour, 'home_page'),
   },
   {
     name: 'services',
     routes: ['/products', '/services'],
-    open: (app, tour) => drawerSection(app, tour, 'Services'),
+    open: (app, tour) => drawerSection(app, tour, 'services'),
   },
 ];
 

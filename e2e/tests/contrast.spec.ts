@@ -72,7 +72,7 @@ test.describe('contrast', () => {
     const tour = await startTour(app, 'tiroir');
     await app.launch({ token: tour.token });
     await app.byTestId('produits.banner.icon').click();
-    await expect(app.byTestId('drawer.entry.Entreprises')).toBeInViewport();
+    await expect(app.byTestId('drawer.entry.entreprises')).toBeInViewport();
     expect(await contrastFaults(app.page)).toEqual([]);
     const names = await app.page.evaluate(() =>
       [...document.querySelectorAll('[aria-label]')].map((element) => element.getAttribute('aria-label') ?? ''),

@@ -65,14 +65,10 @@ export const publications: AppPage = { view: PublicationsView, binding: Publicat
 export const createPublication: AppPage = { view: PublicationFormView, binding: PublicationsBinding };
 export const createService: AppPage = { view: ServiceFormView, binding: ServicesBinding };
 export const services: AppPage = { view: ServicesView, binding: ServicesBinding, kind: 'list' };
-export const detailServices: AppPage = { view: ServicesDetailView, binding: ServicesBinding, kind: 'detail' };
+export const detailServices: AppPage = { view: ServicesDetailView, binding: ServicesBinding };
 export const createCoprsMetier: AppPage = { view: CorpsMetierFormView, binding: CorpsMetierFormBinding };
 export const createSecteurActivite: AppPage = { view: SecteurActiviteFormView, binding: SecteursBinding };
-export const detailsEntreprise: AppPage = {
-  view: EntrepriseDetailView,
-  binding: EntrepriseDetailBindiing,
-  kind: 'detail',
-};
+export const detailsEntreprise: AppPage = { view: EntrepriseDetailView, binding: EntrepriseDetailBindiing };
 export const compteEntreprise: AppPage = { view: CompteView, binding: CompteBinding };
 export const entrepriseSuccursale: AppPage = { view: SuccursaleFormView, binding: CompteBinding };
 export const inscription: AppPage = { view: InscriptionView, binding: InscriptionBinding };
