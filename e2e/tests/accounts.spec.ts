@@ -62,8 +62,8 @@ test.describe('accounts', () => {
     await app.byTestId('connexion.submit').click();
     await expect(banner(app)).toHaveText('Veuillez entrer votre mot de passe svp');
     await expect(app.byTestId('snackbar.title')).toHaveText('Erreur');
-    // Once it has slid in, the whole banner is on the screen.
-    await expect(app.byTestId('snackbar')).toBeInViewport({ ratio: 1 });
+    // Once it has slid in, the whole banner is on the screen (offsets are fractional on the web).
+    await expect(app.byTestId('snackbar')).toBeInViewport({ ratio: 0.99 });
     const box = (await app.byTestId('snackbar').boundingBox())!;
     const started = Date.now();
     await page.mouse.move(box.x + 100, box.y + box.height / 2);

@@ -98,7 +98,9 @@ test.describe('the business directory', () => {
     const link = new URL((await links())[1]);
     expect(`${link.origin}${link.pathname}`).toBe('https://api.whatsapp.com/send');
     expect(link.searchParams.get('phone')).toBe(entreprise.telephone);
-    expect(link.searchParams.get('text')).toBe('Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO');
+    expect(link.searchParams.get('text')).toBe(
+      `Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n${app.server.url}/e/${entreprise.id}`,
+    );
     await app.expectRoutes(['/products', '/entreprises', '/details_entreprise']);
   });
 

@@ -57,6 +57,8 @@ test.describe("from a product card to its seller's page", () => {
 
     const other = offered.results[0];
     await row.getByTestId(`card.${other.id}.whatsapp`).click();
+    // the first hand-off of the device waits for the safety note
+    await app.byTestId('safety_note.ok').click();
     await expect.poll(async () => (await links()).length).toBe(2);
     const whatsApp = new URL((await links())[1]);
     expect(whatsApp.searchParams.get('phone')).toBe(seller.telephone);
@@ -67,6 +69,8 @@ test.describe("from a product card to its seller's page", () => {
     // a card of the row opens its product
     await row.getByTestId(`card.${other.id}`).click();
     await app.expectRoutes(['/products', '/details_produit', '/details_entreprise', '/details_produit']);
-    await expect(app.byTestId('detail.name')).toBeVisible();
+    // its own product, not the one of the detail beneath
+    const name = new RegExp(`^${other.nom.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+    await expect(app.byTestId('detail.name').filter({ hasText: name })).toBeVisible();
   });
 });

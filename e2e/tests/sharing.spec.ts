@@ -1,3 +1,4 @@
+import { priceLabel } from '../../server/src/records/price_label';
 import { type AppPage, expect, test } from '../support/fixtures';
 
 test.use({ seed: 'demo' });
@@ -75,7 +76,7 @@ test.describe('shared links', () => {
     const produit = await demoProduit(app, token);
     await app.launch({ token, path: `/p/${produit.id}` });
     await app.expectRoutes(['/products', '/details_produit']);
-    await expect(app.byTestId('detail.price')).toHaveText(`${produit.prix} F`);
+    await expect(app.byTestId('detail.price')).toHaveText(priceLabel(produit.prix));
     await app.page.goBack();
     await app.expectRoutes(['/products']);
   });
@@ -91,7 +92,7 @@ test.describe('shared links', () => {
     await app.byTestId('connexion.password.input').last().fill(PASSWORD);
     await app.byTestId('connexion.submit').last().click();
     await app.expectRoutes(['/products', '/details_produit']);
-    await expect(app.byTestId('detail.price')).toHaveText(`${produit.prix} F`);
+    await expect(app.byTestId('detail.price')).toHaveText(priceLabel(produit.prix));
   });
 
   test('"Partager" copies the link where the browser has no share sheet', async ({ app, context }) => {

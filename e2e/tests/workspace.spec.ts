@@ -124,7 +124,7 @@ test.describe("the entrepreneur's workspace", () => {
     const token = (await page.evaluate(() => localStorage.getItem('ACCESSTOKEN'))) ?? '';
     const [created] = await mine(app, token);
     expect(await page.evaluate(() => localStorage.getItem('ENTREPRISE_ID'))).toBe(created.id);
-    await expect(app.byTestId('profil.nom')).toHaveText('Menuiserie ngono');
+    await expect(app.byTestId('profil.nom')).toHaveText('Menuiserie Ngono');
     await expect(app.byTestId('profil.publications.add')).toHaveText('Ajouter une publication');
     await app.byTestId('profil.tab.1').click();
     await app.byTestId('profil.produits.add').click();

@@ -12,8 +12,10 @@ export interface Row {
   bytes: number;
   statements: number;
   measure: Measure;
-  /** the same bytes, in the same encoding, sent with no work at all */
+  /** the same bytes, in the same encoding, sent through the server's framework with no work at all */
   ceiling: Measure;
+  /** the same bytes and headers from a bare node:http server: the true ceiling of this machine */
+  bare: Measure;
 }
 
 export interface MixedRow {
@@ -54,9 +56,12 @@ const GOALS = {
   p99OfCeiling: 3,
   p99: 25,
   slowdown: 1.5,
-  underWrites: 0.5,
-  speedup: 4,
+  underWrites: 0.9,
+  /** several processes against one, under the mix: PostgreSQL scales, SQLite must never lose */
+  speedup: { postgres: 3, sqlite: 1 },
   speedupCores: 8,
+  /** of the mix with several processes, on PostgreSQL */
+  mixedP99: 100,
   /** a search typed by one person, ms */
   searchP50: 10,
   /** searches of 32 people at once, ms */
@@ -107,10 +112,12 @@ export function printReport(
       'plafond',
       'p99 pl.',
       'ratio',
+      'nu',
+      '÷ nu',
       '÷ brut',
       'SQL',
     ],
-    [9, 9, 30, 6, 7, 7, 6, 6, 8, 7, 5, 6, 4],
+    [9, 9, 30, 6, 7, 7, 6, 6, 8, 7, 5, 7, 5, 6, 4],
     rows.map((r) => {
       const plain = plainOf(rows, r);
       return [
@@ -125,6 +132,8 @@ export function printReport(
         rps(r.ceiling),
         r.ceiling.p99,
         fixed(r.measure.requestsPerSecond / r.ceiling.requestsPerSecond),
+        rps(r.bare),
+        fixed(r.measure.requestsPerSecond / r.bare.requestsPerSecond),
         plain ? fixed(r.measure.requestsPerSecond / plain.measure.requestsPerSecond) : '',
         r.statements,
       ];
@@ -285,17 +294,21 @@ export function printReport(
   for (const m of mixed) {
     const kept = m.underWrites.requestsPerSecond / m.readOnly.requestsPerSecond;
     const name = `${m.kind} ${m.produits} ${m.target} sous écritures`;
-    if (kept < GOALS.underWrites) misses.push(`${name} : ${fixed(kept)} du débit en lecture seule < 0.5`);
+    if (kept < GOALS.underWrites)
+      misses.push(`${name} : ${fixed(kept)} du débit en lecture seule < ${GOALS.underWrites}`);
     if (m.underWrites.failures + m.writes.failures > 0)
       misses.push(`${name} : ${m.underWrites.failures + m.writes.failures} réponses en échec`);
   }
   for (const c of cluster) {
     const name = `${c.kind} ${c.produits} charge mixte`;
     const speedup = c.many.requestsPerSecond / c.one.requestsPerSecond;
-    if (speedup < GOALS.speedup) {
+    const wanted = GOALS.speedup[c.kind];
+    if (speedup < wanted) {
       const why = run.cores < GOALS.speedupCores ? ` (machine de ${run.cores} cœurs : non exigé)` : '';
-      misses.push(`${name} : ${c.workers} processus ${fixed(speedup)} fois plus rapides qu'un seul < 4${why}`);
+      misses.push(`${name} : ${c.workers} processus ${fixed(speedup)} fois plus rapides qu'un seul < ${wanted}${why}`);
     }
+    if (c.kind === 'postgres' && c.many.p99 >= GOALS.mixedP99)
+      misses.push(`${name} : p99 ${c.many.p99} ms à ${c.workers} processus ≥ ${GOALS.mixedP99} ms`);
     if (c.one.serverErrors + c.many.serverErrors > 0)
       misses.push(`${name} : ${c.one.serverErrors + c.many.serverErrors} réponses 5xx`);
     if (c.countersOff > 0) misses.push(`${name} : ${c.countersOff} produits aux compteurs faux`);

@@ -1,8 +1,9 @@
 /**
  * The benchmark: a large data set in a fresh database, the real server in its own process,
  * and load from this process over loopback with autocannon. Each endpoint is read as a bare
- * client, a browser (br) and a phone (gzip) read it, beside its ceiling: the same bytes in the
- * same encoding sent with no work. Then the category page read while likes and comments go in,
+ * client, a browser (br) and a phone (gzip) read it, beside its two ceilings: the same bytes in
+ * the same encoding sent with no work, through the server's framework and from a bare node:http
+ * server. Then the category page read while likes and comments go in,
  * and a mixed load of reads and writes with one server process, then with several.
  * Settings: BENCH_SECONDS (5), BENCH_CONNECTIONS (32), BENCH_SIZES ("10000,100000"),
  * BENCH_ONLY (a part of the names of the endpoints to measure), BENCH_DATABASES
@@ -110,11 +111,11 @@ async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: 
   const rows: Row[] = [];
   for (const target of targets) {
     const statements = await statementsPerRequest(server.base, target);
-    await post(server.base, '/api/v1/bench/ceiling/prepare', {
+    const prepared = (await post(server.base, '/api/v1/bench/ceiling/prepare', {
       method: target.method,
       url: target.path,
       ...(target.body === undefined ? {} : { payload: target.body }),
-    });
+    })) as { bare: string };
     const ceiling: Target = {
       name: 'plafond',
       method: target.method,
@@ -125,11 +126,12 @@ async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: 
     for (const encoding of ENCODINGS) {
       const measure = await load(server.base, target, { connections, seconds, encoding });
       const top = await load(server.base, ceiling, { connections, seconds, encoding });
+      const bare = await load(prepared.bare, ceiling, { connections, seconds, encoding });
       // afterwards: a page that stayed current has its smallest brotli form by then
       const { bytes } = await wireBytes(server.base, target, encoding);
-      rows.push({ kind, produits, target: target.name, encoding, bytes, statements, measure, ceiling: top });
+      rows.push({ kind, produits, target: target.name, encoding, bytes, statements, measure, ceiling: top, bare });
       console.log(
-        `  ${target.name} (${encoding}, ${bytes} octets) : ${Math.round(measure.requestsPerSecond)} req/s, p99 ${measure.p99} ms ; plafond ${Math.round(top.requestsPerSecond)} req/s`,
+        `  ${target.name} (${encoding}, ${bytes} octets) : ${Math.round(measure.requestsPerSecond)} req/s, p99 ${measure.p99} ms ; plafond ${Math.round(top.requestsPerSecond)} req/s, nu ${Math.round(bare.requestsPerSecond)} req/s`,
       );
     }
   }

@@ -1,7 +1,7 @@
 import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { guards } from './auth/guard.js';
 import { type Config } from './config.js';
 import { type AppContext, createContext } from './context.js';
@@ -20,12 +20,17 @@ import { apiRoutes } from './routes/index.js';
 import { mediaRoutes } from './routes/media.js';
 import { addCommonSchemas } from './schemas/common.js';
 import { addRecordSchemas } from './schemas/records.js';
+import { publicBase } from './urls.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     ctx: AppContext;
     requireUser: (request: FastifyRequest) => Promise<void>;
     requireStaff: (request: FastifyRequest) => Promise<void>;
+  }
+  interface FastifyRequest {
+    /** The base of the absolute addresses written in the answer (PUBLIC_URL, else the request's own). */
+    readonly publicBase: string;
   }
 }
 
@@ -68,6 +73,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorate('requireUser', requireUser);
   app.decorate('requireStaff', requireStaff);
   app.decorateRequest('signedIn', undefined);
+  app.decorateRequest('publicBase', {
+    getter(this: FastifyRequest) {
+      return publicBase(this, config.publicUrl);
+    },
+  });
 
   installErrorHandler(app);
   await installSecurityHeaders(app, config);

@@ -1,10 +1,20 @@
 import cluster, { type Worker } from 'node:cluster';
 import { availableParallelism } from 'node:os';
 
-/** WORKERS: how many server processes share the port; one per core unless given. */
-export function workerCount(env: NodeJS.ProcessEnv = process.env): number {
+/**
+ * More PostgreSQL processes than this gain nothing measurable under the mixed load (`npm run
+ * bench`): the database's own work bounds it, and each process costs its memory at rest.
+ */
+export const MAX_DEFAULT_WORKERS = 8;
+
+/**
+ * WORKERS: how many server processes share the port. Unless given: one on SQLite, whose file
+ * takes one writer at a time, so that several processes serve the mixed load more slowly than
+ * one; on PostgreSQL one per core, up to MAX_DEFAULT_WORKERS.
+ */
+export function workerCount(env: NodeJS.ProcessEnv = process.env, cores = availableParallelism()): number {
   const value = env.WORKERS?.trim();
-  if (!value) return availableParallelism();
+  if (!value) return env.DATABASE_URL?.trim() ? Math.min(cores, MAX_DEFAULT_WORKERS) : 1;
   const count = Number(value);
   if (!Number.isInteger(count) || count < 1) throw new Error('WORKERS doit être un entier supérieur ou égal à 1');
   return count;
@@ -20,12 +30,13 @@ export function workerPoolSize(workers: number): number {
 
 /** The index of this worker among its cluster's (0 for the first), kept by a worker that replaces it; undefined outside a cluster. */
 export function workerIndex(env: NodeJS.ProcessEnv = process.env): number | undefined {
-  return cluster.isWorker && env.TALEMKO_WORKER !== undefined ? Number(env.TALEMKO_WORKER) : undefined;
+  const index = Number(env.TALEMKO_WORKER);
+  return cluster.isWorker && Number.isInteger(index) ? index : undefined;
 }
 
 export interface ClusterRoles {
   workers: number;
-  /** the primary alone, before any worker starts: migrations, demo data */
+  /** in a process of its own, before any worker starts: migrations, demo data */
   prepare: () => Promise<void>;
   /** each worker: build the server and listen on the shared port */
   serve: () => Promise<void>;
@@ -39,8 +50,15 @@ export interface ClusterRoles {
  * SIGINT and SIGTERM close every worker, then the primary.
  */
 export async function runCluster(roles: ClusterRoles): Promise<void> {
-  if (!cluster.isPrimary) return roles.serve();
-  await roles.prepare();
+  if (!cluster.isPrimary) {
+    if (process.env.TALEMKO_WORKER !== 'prepare') return roles.serve();
+    await roles.prepare();
+    process.exit(0);
+  }
+  // in a process that ends with it: what the preparation loaded does not stay in the primary
+  const preparing = cluster.fork({ TALEMKO_WORKER: 'prepare' });
+  const code = await new Promise<number | null>((done) => preparing.once('exit', (exitCode) => done(exitCode)));
+  if (code !== 0) throw new Error(`La préparation de la base de données a échoué (code ${code}).`);
   const listened = new WeakSet<Worker>();
   const indexes = new WeakMap<Worker, number>();
   const fork = (index: number) => indexes.set(cluster.fork({ TALEMKO_WORKER: String(index) }), index);

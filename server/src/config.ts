@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_HASH_COST } from './auth/passwords.js';
 import { type SignInGuardSettings } from './auth/sign_in_guard.js';
-import { type MediaSettings } from './media/store.js';
+import { type MediaSettings } from './media/settings.js';
 
 export interface RateLimit {
   /** attempts allowed per window */
@@ -25,6 +25,8 @@ export interface Config {
   /** where the pictures are kept: the data folder, or an S3 bucket that several servers share */
   media: MediaSettings;
   jwtSecret: Uint8Array;
+  /** "file": generated into the data folder, which only this server sees; else given in JWT_SECRET */
+  jwtSecretSource?: 'setting' | 'file';
   /**
    * The key file of the data folder when it holds no usable key (empty or short, as a crash at
    * the first start may leave it): replaced once the database shows that no token was ever signed.
@@ -216,6 +218,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     publicUrl: optional(env.PUBLIC_URL)?.replace(/\/+$/, ''),
     media: mediaOf(env, dataDir),
     jwtSecret: secret,
+    jwtSecretSource: optional(env.JWT_SECRET) ? 'setting' : 'file',
     ...(weakKeyFile ? { weakKeyFile } : {}),
     tokenLifetimeSeconds: lifetimeDays * DAY,
     smtpUrl: optional(env.SMTP_URL),

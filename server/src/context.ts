@@ -1,10 +1,12 @@
 import path from 'node:path';
 import { settleKeyFile } from './auth/key_file.js';
+import { checkSigningKey } from './auth/signing_key.js';
 import { type Config } from './config.js';
 import { ThrottledReport } from './db/availability.js';
 import { openDatabase } from './db/connect.js';
 import { type Dialect } from './db/dialect.js';
 import { migrateToLatest } from './db/migrate.js';
+import { underStartLock } from './db/start_lock.js';
 import { StatementCounter } from './db/statement_counter.js';
 import { type Db } from './db/transaction.js';
 import { PageCache } from './http/page_cache.js';
@@ -44,8 +46,15 @@ export async function createContext(
   });
   let settled: Config;
   try {
-    if (migrate) await migrateToLatest(db);
-    settled = await settleKeyFile(config, db);
+    if (migrate) {
+      settled = await underStartLock(db, dialect, async () => {
+        await migrateToLatest(db);
+        const keyed = await settleKeyFile(config, db);
+        // one SQLite file has one data folder, and so one key
+        if (dialect === 'postgres') await checkSigningKey(db, keyed.jwtSecret, keyed.jwtSecretSource !== 'file');
+        return keyed;
+      });
+    } else settled = await settleKeyFile(config, db);
   } catch (error) {
     await db.destroy();
     throw error;

@@ -1,86 +1,18 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { buildApp } from './app.js';
-import { runCluster, workerCount, workerIndex, workerPoolSize } from './cluster.js';
-import { type Config, loadConfig } from './config.js';
-import { type AppContext, createContext } from './context.js';
-import { scheduleSweeps } from './media/sweep.js';
+import { runCluster, workerCount, workerPoolSize } from './cluster.js';
+import { loadConfig } from './config.js';
 
-type SeedDemo = (ctx: AppContext) => Promise<void>;
-
-const logger = { level: process.env.LOG_LEVEL ?? 'info', redact: ['req.headers.authorization'] };
-
-/** The demo data set is optional: a deployment may ship without it. */
-async function loadSeedDemo(): Promise<SeedDemo | undefined> {
-  // the compiled server runs main.js, the development one main.ts: the seed has the same ending
-  const url = new URL(`./seed/demo${path.extname(fileURLToPath(import.meta.url))}`, import.meta.url);
-  if (!existsSync(url)) return undefined;
-  const module: { seedDemo?: unknown } = await import(url.href);
-  return typeof module.seedDemo === 'function' ? (module.seedDemo as SeedDemo) : undefined;
-}
-
-/** The demo data goes into a new database only: a restart never adds it twice. */
-async function isEmpty(ctx: AppContext): Promise<boolean> {
-  return (await ctx.db.selectFrom('users').select('id').limit(1).executeTakeFirst()) === undefined;
-}
-
-async function seedDemoIfAsked(ctx: AppContext, warn: (message: string) => void): Promise<void> {
-  if (ctx.config.seed !== 'demo' || !(await isEmpty(ctx))) return;
-  const seedDemo = await loadSeedDemo();
-  if (seedDemo) await seedDemo(ctx);
-  else warn("SEED=demo, mais aucune donnée de démonstration n'est livrée avec ce serveur");
-}
-
-/**
- * One server process. `alone`: the only one, which migrates the database, adds the demo data
- * and says where it listens; else a worker of a cluster whose primary does that.
- */
-async function serve(config: Config, alone: boolean): Promise<void> {
-  const app = await buildApp({ config, logger, migrate: alone });
-  if (alone) await seedDemoIfAsked(app.ctx, (message) => app.log.warn(message));
-  // one process of each server sweeps the pictures that nothing names
-  const stopSweeps =
-    alone || workerIndex() === 0
-      ? scheduleSweeps(app.ctx.db, app.ctx.media, (error) =>
-          app.log.error({ err: error }, 'échec du ménage des images'),
-        )
-      : () => {};
-  // a worker may hear both signals: from its primary and, on Ctrl-C, from the terminal
-  let closing = false;
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      if (closing) return;
-      closing = true;
-      stopSweeps();
-      void app.close().then(() => process.exit(0));
-    });
-  }
-  const address = await app.listen({ port: config.port, host: config.host });
-  if (!alone) return;
-  app.log.info(`TALEMKO écoute sur ${config.publicUrl ?? address}`);
-  // `npm start` runs the server as its child and tells the user where to go once it listens
-  process.send?.({ listening: address });
-}
-
-/** The database of a cluster, migrated and given its demo data by the primary before any worker starts. */
-async function prepare(config: Config): Promise<void> {
-  const ctx = await createContext(config, (error, what) => console.error(what, error));
-  try {
-    await seedDemoIfAsked(ctx, (message) => console.warn(message));
-  } finally {
-    await ctx.close();
-  }
-}
+// loaded by the processes that serve or prepare only: a cluster's primary, which only starts and
+// watches them, does not carry the server's libraries
+const server = () => import('./serve.js');
 
 async function main(): Promise<void> {
   const config = loadConfig();
   const workers = workerCount();
-  if (workers === 1) return serve(config, true);
+  if (workers === 1) return (await server()).serve(config, true);
   await runCluster({
     workers,
-    prepare: () => prepare(config),
-    serve: () => serve({ ...config, databasePoolSize: workerPoolSize(workers) }, false),
+    prepare: async () => (await server()).prepare(config),
+    serve: async () => (await server()).serve({ ...config, databasePoolSize: workerPoolSize(workers) }, false),
     ready: (address) => {
       console.log(`TALEMKO écoute sur ${config.publicUrl ?? address} (${workers} processus)`);
       process.send?.({ listening: address });

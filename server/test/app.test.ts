@@ -319,9 +319,17 @@ describe('the web export', () => {
     }
   });
 
-  test('the page and the API answers carry the security headers', async () => {
-    for (const url of ['/', '/products', '/api/v1/service/', '/api/v1/nothing-here', '/api/docs/']) {
+  test('the pages carry the security headers, the API answers only what they need', async () => {
+    for (const url of ['/api/v1/service/', '/api/v1/nothing-here']) {
       const response = await app.inject({ method: 'GET', url });
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(response.headers['content-security-policy'], undefined, url);
+      assert.equal(response.headers['x-frame-options'], undefined, url);
+    }
+    // a script too: a worker runs under the policy of its own script
+    for (const url of ['/', '/products', '/api/docs/', '/_expo/static/js/app-abc.js']) {
+      const response = await app.inject({ method: 'GET', url });
+      assert.match(String(response.headers['content-type']), /^(text\/html|application\/javascript)/, url);
       const policy = String(response.headers['content-security-policy']);
       assert.match(policy, /script-src 'self'(;|$)/, url);
       assert.match(policy, /frame-ancestors 'none'/, url);

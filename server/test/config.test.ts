@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { buildApp } from '../src/app.js';
+import { workerCount } from '../src/cluster.js';
 import { loadConfig } from '../src/config.js';
 import { account, form, insertEntreprise, picture } from './fixtures.js';
 import { request } from './helper.js';
@@ -20,6 +21,18 @@ describe('settings refused at start', () => {
       assert.throws(() => loadConfig({ DATA_DIR: path.join(tmpdir(), 'talemko-jamais'), ...env }), message);
     });
   }
+
+  test('WORKERS: one process on SQLite, one per core on PostgreSQL up to a bound, else as given', () => {
+    const cases: [Record<string, string>, number, number][] = [
+      [{}, 15, 1],
+      [{ DATABASE_URL: 'postgres://base' }, 4, 4],
+      [{ DATABASE_URL: 'postgres://base' }, 15, 8],
+      [{ WORKERS: '3' }, 15, 3],
+      [{ DATABASE_URL: 'postgres://base', WORKERS: '12' }, 4, 12],
+    ];
+    for (const [env, cores, expected] of cases) assert.equal(workerCount(env, cores), expected, JSON.stringify(env));
+    assert.throws(() => workerCount({ WORKERS: '0' }), /WORKERS/);
+  });
 
   test('a JWT_SECRET of 32 bytes and a count of proxies are taken', () => {
     const config = loadConfig({ JWT_SECRET: 'é'.repeat(16), TRUST_PROXY: '2', CORS_ORIGINS: '' });

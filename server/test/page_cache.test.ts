@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync, gzipSync, inflateSync } from 'node:zlib';
 import { type FastifyInstance, type InjectOptions } from 'fastify';
 import { buildApp } from '../src/app.js';
-import { VersionReads } from '../src/db/data_version.js';
+import { VersionReads } from '../src/db/page_versions.js';
 import { nowIso } from '../src/db/time.js';
 import { CachedPage, COMPRESSION_THRESHOLD } from '../src/http/cached_page.js';
 import { PageCache } from '../src/http/page_cache.js';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ReportController } from '../controllers/report_controller';
 import { AppColors } from '../core/ui/app_colors';
 import { type Cible, MOTIFS, TEXTE_MAX } from '../models/response_model/signalement_model';
+import { ServiceClients } from '../services/service_clients';
 import { CustomActionButton } from './custom_action_button';
 import { noFocusRing } from './no_focus_ring';
 import { SaveButton } from './save_button';
@@ -30,7 +31,7 @@ export function ReportLink({ cible, id, testID }: ReportActionProps) {
   return (
     <>
       <Pressable
-        onPress={() => setController(new ReportController(cible, id))}
+        onPress={() => setController(new ReportController(cible, id, new ServiceClients().signalements))}
         accessibilityRole="button"
         accessibilityLabel="Signaler"
         style={styles.action}

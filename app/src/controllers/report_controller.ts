@@ -1,9 +1,7 @@
 import { Controller } from '../core/controller/controller';
 import { type RequestFailure } from '../core/request/request_failure';
 import { type Cible, type Motif, TEXTE_MAX } from '../models/response_model/signalement_model';
-import { LocalAuthServiceImpl } from '../services/local_services/authentification/local_auth_service_impl';
 import { type SignalementService } from '../services/remote_services/signalements/signalement_service';
-import { SignalementServiceImpl } from '../services/remote_services/signalements/signalement_service_impl';
 
 export const CHOOSE_MOTIF_MESSAGE = 'Choisissez la raison de votre signalement.';
 export const DESCRIBE_MESSAGE = 'Décrivez le problème en quelques mots.';
@@ -21,7 +19,7 @@ export class ReportController extends Controller {
   constructor(
     readonly cible: Cible,
     readonly id: string,
-    readonly service: SignalementService = new SignalementServiceImpl(new LocalAuthServiceImpl()),
+    readonly service: SignalementService,
   ) {
     super();
   }

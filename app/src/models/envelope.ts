@@ -43,9 +43,9 @@ export function listEnvelopeModel<T extends { toMap(): MapValue }>(
       assignFields<ListEnvelopeFields<T>>(this, fields);
     }
 
-    static fromMap<M>(this: new (fields: ListEnvelopeFields<T>) => M, map: unknown): M {
+    static fromMap(map: unknown): ListEnvelopeModel {
       const read = new MapReader(map, name);
-      return new this({ ...readEnvelopeHead(read), results: read.list('results', readItem) });
+      return new ListEnvelopeModel({ ...readEnvelopeHead(read), results: read.list('results', readItem) });
     }
 
     toMap(): RecordMap {

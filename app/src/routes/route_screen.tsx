@@ -6,6 +6,7 @@ import { LoadFailure } from '../components/load_failure';
 import { PageColumn } from '../components/page_column';
 import { WaitingIndicator } from '../components/waiting_indicator';
 import { controllers } from '../core/controller/controller_registry';
+import { RouteKeyContext } from '../core/controller/use_controller';
 import { type StackParams } from '../core/navigation/app_navigation';
 import { type AppPage, type PageSource, type RouteName } from './app_pages';
 
@@ -23,9 +24,11 @@ function enteredView(page: AppPage): ComponentType<ScreenProps> {
       controllers.enterRoute(route.key, page.binding, stack);
     }
     return (
-      <PageColumn kind={page.kind ?? 'form'}>
-        <View />
-      </PageColumn>
+      <RouteKeyContext.Provider value={route.key}>
+        <PageColumn kind={page.kind ?? 'form'}>
+          <View />
+        </PageColumn>
+      </RouteKeyContext.Provider>
     );
   };
 }

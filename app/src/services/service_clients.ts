@@ -22,6 +22,8 @@ import { type SecteurActiviteService } from './remote_services/secteur_activite/
 import { SecteurActiviteServiceImpl } from './remote_services/secteur_activite/secteur_activite_service_impl';
 import { type ServicesService } from './remote_services/services/service_service';
 import { ServicesServiceImpl } from './remote_services/services/service_service_impl';
+import { type SignalementService } from './remote_services/signalements/signalement_service';
+import { SignalementServiceImpl } from './remote_services/signalements/signalement_service_impl';
 
 /**
  * The clients that bindings hand to controllers, each made on first use over one store of
@@ -67,6 +69,9 @@ export class ServiceClients {
   }
   get secteurs(): SecteurActiviteService {
     return this.once('secteurs', () => new SecteurActiviteServiceImpl(this.localAuth));
+  }
+  get signalements(): SignalementService {
+    return this.once('signalements', () => new SignalementServiceImpl(this.localAuth));
   }
   get services(): ServicesService {
     return this.once('services', () => new ServicesServiceImpl(this.localAuth));

@@ -26,6 +26,26 @@ describe('ControllerRegistry', () => {
     registry = new ControllerRegistry();
   });
 
+  it('gives each route of a per-route screen its own controller, and deletes each with its route', () => {
+    const ownBinding: Binding = (r) => r.lazyPut(DetailController, () => new DetailController(), { perRoute: true });
+    registry.enterRoute('detail-1', ownBinding, ['list-0', 'detail-1']);
+    const first = registry.find(DetailController, 'detail-1');
+    registry.enterRoute('page-2', listBinding, ['list-0', 'detail-1', 'page-2']);
+    registry.enterRoute('detail-3', ownBinding, ['list-0', 'detail-1', 'page-2', 'detail-3']);
+    const second = registry.find(DetailController, 'detail-3');
+    expect(second).not.toBe(first);
+    expect(registry.find(DetailController, 'detail-1')).toBe(first);
+    // asked without its route, the highest route's
+    expect(registry.living(DetailController)).toBe(second);
+    registry.retainRoutes(['list-0', 'detail-1']);
+    expect(second.isClosed).toBe(true);
+    expect(first.isClosed).toBe(false);
+    expect(registry.find(DetailController, 'detail-1')).toBe(first);
+    registry.retainRoutes(['list-0']);
+    expect(first.isClosed).toBe(true);
+    expect(registry.isRegistered(DetailController)).toBe(false);
+  });
+
   it('creates a controller on first look-up only, and runs its initialisation once', () => {
     registry.enterRoute('list-1', listBinding, ['list-1']);
     expect(registry.isRegistered(ListController)).toBe(true);

@@ -2,8 +2,10 @@ import { AppStatus } from '../../src/core/app_status';
 import { apiUrl } from '../../src/core/request/api_config';
 import { dateLabel } from '../../src/core/rules/date_label';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
-import { CommentaireProduitController } from '../../src/screens/commentaires/controllers/commentaire_produit_controller';
-import { CommentairePublicationController } from '../../src/screens/commentaires/controllers/commentaire_publication_controller';
+import { makeCommentaireProduitController } from '../../src/screens/commentaires/bindings/commentaire_produit_binding';
+import { makeCommentairePublicationController } from '../../src/screens/commentaires/bindings/commentaire_publication_binding';
+import { type CommentaireProduitController } from '../../src/screens/commentaires/controllers/commentaire_produit_controller';
+import { type CommentairePublicationController } from '../../src/screens/commentaires/controllers/commentaire_publication_controller';
 import { type CommentairesController } from '../../src/screens/commentaires/controllers/commentaires_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { FakeBackEnd, flush } from './fake_back_end';
@@ -31,13 +33,13 @@ let current: CommentairesController;
 const twins: Array<[string, () => CommentairesController, string, () => void]> = [
   [
     'product',
-    () => new CommentaireProduitController('12'),
+    () => makeCommentaireProduitController('12'),
     '/commentaires/12/produit',
     () => (current as CommentaireProduitController).saveCommentForProduit(),
   ],
   [
     'publication',
-    () => new CommentairePublicationController('5'),
+    () => makeCommentairePublicationController('5'),
     '/commentaires/5/publication',
     () => (current as CommentairePublicationController).saveCommentForPublication(),
   ],
@@ -105,7 +107,7 @@ describe.each(twins)('the %s comment screen', (_name, create, path, send) => {
 });
 
 it('a screen opened without its argument loads nothing', async () => {
-  const controller = new CommentaireProduitController(undefined);
+  const controller = makeCommentaireProduitController(undefined);
   controller.onInit();
   await flush();
   expect(backEnd.sent).toHaveLength(0);
@@ -117,7 +119,7 @@ describe("removing one's own comment", () => {
 
   async function opened(): Promise<CommentaireProduitController> {
     await new LocalAuthServiceImpl().saveToken(`header.${claims}.signature`);
-    const controller = new CommentaireProduitController('12');
+    const controller = makeCommentaireProduitController('12');
     controller.onInit();
     await flush();
     await backEnd.last().answer(200, {

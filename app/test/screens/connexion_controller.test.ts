@@ -3,12 +3,12 @@ import { type FailureCallback } from '../../src/core/request/api_request';
 import { NO_ANSWER_MESSAGE, type RequestFailure } from '../../src/core/request/request_failure';
 import { type LoginRequestModel } from '../../src/models/request_model/login_model';
 import { TokenReponseModel } from '../../src/models/response_model/token_model';
-import { ConnexionController } from '../../src/screens/connexion/controllers/connexion_controller';
+import { makeConnexionController } from '../../src/screens/connexion/bindings/connexion_binding';
 import { spyOnEffects } from './account_test_support';
 
 function setUp(name: string, password: string) {
   const effects = spyOnEffects();
-  const controller = new ConnexionController();
+  const controller = makeConnexionController();
   controller.username.text = name;
   controller.password.text = password;
   let sent: LoginRequestModel | undefined;

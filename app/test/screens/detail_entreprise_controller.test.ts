@@ -4,7 +4,8 @@ import { sharedLink } from '../../src/core/links/shared_links';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { SafetyNote } from '../../src/core/ui/safety_note';
-import { EntrepriseDetailController } from '../../src/screens/detail_entreprise/controllers/detail_entreprise_controller';
+import { makeEntrepriseDetailController } from '../../src/screens/detail_entreprise/bindings/detail_entreprise_binding';
+import { type EntrepriseDetailController } from '../../src/screens/detail_entreprise/controllers/detail_entreprise_controller';
 import { FakeBackEnd, flush, json } from './fake_back_end';
 
 // the safety note was read on this device: hand-offs go straight to WhatsApp
@@ -25,7 +26,7 @@ beforeEach(async () => {
   backEnd = new FakeBackEnd();
   backEnd.install();
   banner = jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
-  controller = new EntrepriseDetailController('7');
+  controller = makeEntrepriseDetailController('7');
   controller.onInit();
   await flush();
 });

@@ -3,9 +3,12 @@ import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { CorpsMetier } from '../../src/models/response_model/corps_metier_model';
 import { SecteurActivite } from '../../src/models/response_model/secteur_activite_model';
-import { CorpsMetierDetailController } from '../../src/screens/detail_corps_metier/controllers/detail_corps_metier_controller';
-import { SecteurDetailsController } from '../../src/screens/detail_secteur/controllers/details_secteurs_controller';
-import { SecteursController } from '../../src/screens/secteurs/controllers/secteurs_controller';
+import { makeCorpsMetierDetailController } from '../../src/screens/detail_corps_metier/binding/corps_metier_detail_binding';
+import { type CorpsMetierDetailController } from '../../src/screens/detail_corps_metier/controllers/detail_corps_metier_controller';
+import { makeSecteurDetailsController } from '../../src/screens/detail_secteur/bindings/details_secteurs_binding';
+import { type SecteurDetailsController } from '../../src/screens/detail_secteur/controllers/details_secteurs_controller';
+import { makeSecteursController } from '../../src/screens/secteurs/bindings/secteurs_binding';
+import { type SecteursController } from '../../src/screens/secteurs/controllers/secteurs_controller';
 import { FakeBackEnd, flush, json } from './fake_back_end';
 
 let backEnd: FakeBackEnd;
@@ -26,7 +29,7 @@ afterEach(() => {
 });
 
 async function secteurs(): Promise<SecteursController> {
-  const controller = new SecteursController();
+  const controller = makeSecteursController();
   closeController = () => controller.close();
   controller.onInit();
   await flush();
@@ -35,7 +38,7 @@ async function secteurs(): Promise<SecteursController> {
 
 describe('SecteursController', () => {
   it('starts loading every sector; the search is sent trimmed, the text kept as typed', async () => {
-    const controller = new SecteursController();
+    const controller = makeSecteursController();
     closeController = () => controller.close();
     expect(controller.status).toBe(AppStatus.appLoading);
     controller.onInit();
@@ -99,7 +102,7 @@ describe('SecteurDetailsController', () => {
   const secteur = new SecteurActivite({ id: '3', nom: 'bTP' });
 
   async function detail(): Promise<SecteurDetailsController> {
-    const controller = new SecteurDetailsController(secteur);
+    const controller = makeSecteurDetailsController(secteur);
     closeController = () => controller.close();
     controller.onInit();
     await flush();
@@ -151,7 +154,7 @@ describe('CorpsMetierDetailController', () => {
   const corps = new CorpsMetier({ id: '10', nom: 'plomberie' });
 
   async function detail(): Promise<CorpsMetierDetailController> {
-    const controller = new CorpsMetierDetailController(corps);
+    const controller = makeCorpsMetierDetailController(corps);
     closeController = () => controller.close();
     controller.onInit();
     await flush();

@@ -3,9 +3,9 @@ import { offlineCopies } from '../../src/core/request/offline_copies';
 import { NO_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { CorpsMetier } from '../../src/models/response_model/corps_metier_model';
-import { CorpsMetierDetailController } from '../../src/screens/detail_corps_metier/controllers/detail_corps_metier_controller';
-import { EntrepriseDetailController } from '../../src/screens/detail_entreprise/controllers/detail_entreprise_controller';
-import { EntrepriseController } from '../../src/screens/entreprise/controllers/entreprise_controller';
+import { makeCorpsMetierDetailController } from '../../src/screens/detail_corps_metier/binding/corps_metier_detail_binding';
+import { makeEntrepriseDetailController } from '../../src/screens/detail_entreprise/bindings/detail_entreprise_binding';
+import { makeEntrepriseController } from '../../src/screens/entreprise/bindings/entreprise_binding';
 import { setNetworkConnected } from '../network_fake';
 import { FakeBackEnd, flush, json } from './fake_back_end';
 
@@ -43,7 +43,7 @@ afterEach(() => {
 
 describe('the directory without network', () => {
   it("a trade's enterprises that could not be reached are asked again once the network is back", async () => {
-    const controller = started(new CorpsMetierDetailController(new CorpsMetier({ id: '10', nom: 'plomberie' })));
+    const controller = started(makeCorpsMetierDetailController(new CorpsMetier({ id: '10', nom: 'plomberie' })));
     await flush();
     setNetworkConnected(false);
     await backEnd.last().drop();
@@ -58,14 +58,14 @@ describe('the directory without network', () => {
   });
 
   it('the enterprises screen shows the copy of every enterprise with its time, then the fresh list', async () => {
-    const first = started(new EntrepriseController());
+    const first = started(makeEntrepriseController());
     await flush();
     await to(SEARCH).answer(200, enterprises('1', '2'));
     await to(CORPS).answer(200, json.list([json.named('10', 'plomberie')]));
     await settle();
     first.close();
 
-    const controller = started(new EntrepriseController());
+    const controller = started(makeEntrepriseController());
     await flush();
     setNetworkConnected(false);
     await to(SEARCH).drop();
@@ -83,14 +83,14 @@ describe('the directory without network', () => {
   });
 
   it('an enterprise shown from its copy is loaded again once the network is back', async () => {
-    const first = started(new EntrepriseDetailController('7'));
+    const first = started(makeEntrepriseDetailController('7'));
     await flush();
     await to(apiUrl('/entreprise/7/')).answer(200, { results: json.entreprise('7', { nom: 'ancien nom' }) });
     await to(apiUrl('/service/7/my')).answer(200, json.list([]));
     await settle();
     first.close();
 
-    const controller = started(new EntrepriseDetailController('7'));
+    const controller = started(makeEntrepriseDetailController('7'));
     await flush();
     setNetworkConnected(false);
     await to(apiUrl('/entreprise/7/')).drop();

@@ -4,14 +4,19 @@ import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { apiUrl } from '../../src/core/request/api_config';
 import { CorpsMetier } from '../../src/models/response_model/corps_metier_model';
 import { SecteurActivite } from '../../src/models/response_model/secteur_activite_model';
+import { makeCorpsMetierDetailController } from '../../src/screens/detail_corps_metier/binding/corps_metier_detail_binding';
 import { CorpsMetierDetailController } from '../../src/screens/detail_corps_metier/controllers/detail_corps_metier_controller';
 import { CorpsMetierDetailView } from '../../src/screens/detail_corps_metier/views/details_corps_metier_view';
+import { makeEntrepriseDetailController } from '../../src/screens/detail_entreprise/bindings/detail_entreprise_binding';
 import { EntrepriseDetailController } from '../../src/screens/detail_entreprise/controllers/detail_entreprise_controller';
 import { EntrepriseDetailView } from '../../src/screens/detail_entreprise/views/detail_entreprise_view';
+import { makeSecteurDetailsController } from '../../src/screens/detail_secteur/bindings/details_secteurs_binding';
 import { SecteurDetailsController } from '../../src/screens/detail_secteur/controllers/details_secteurs_controller';
 import { SecteurDetailView } from '../../src/screens/detail_secteur/views/details_secteurs_view';
+import { makeEntrepriseController } from '../../src/screens/entreprise/bindings/entreprise_binding';
 import { EntrepriseController } from '../../src/screens/entreprise/controllers/entreprise_controller';
 import { EntreprisesView } from '../../src/screens/entreprise/views/entreprise_view';
+import { makeSecteursController } from '../../src/screens/secteurs/bindings/secteurs_binding';
 import { SecteursController } from '../../src/screens/secteurs/controllers/secteurs_controller';
 import { SecteursView } from '../../src/screens/secteurs/views/secteurs_view';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
@@ -28,7 +33,7 @@ async function answer(url: string, status: number, body: unknown): Promise<void>
 }
 
 describe('the enterprises screen', () => {
-  beforeEach(() => controllers.lazyPut(EntrepriseController, () => new EntrepriseController()));
+  beforeEach(() => controllers.lazyPut(EntrepriseController, () => makeEntrepriseController()));
 
   it('shows a grid of capitalised cards, and the "Tous" empty text when the search finds nothing', async () => {
     render(<EntreprisesView />);
@@ -63,20 +68,20 @@ describe('the sector screens', () => {
     [true, 'a staff account'],
   ])('the "+" of the sectors and of a sector\'s trades shows when staff is %s (%s)', async (staff) => {
     await store.saveStaff(staff);
-    controllers.lazyPut(SecteursController, () => new SecteursController());
+    controllers.lazyPut(SecteursController, () => makeSecteursController());
     const sectors = render(<SecteursView />);
     await answer('/secteur-activite/', 200, json.list([json.named('1', 'Santé')]));
     expect(screen.queryByTestId('secteurs.add') !== null).toBe(staff);
     sectors.unmount();
     const secteur = new SecteurActivite({ id: '3', nom: 'BTP' });
-    controllers.lazyPut(SecteurDetailsController, () => new SecteurDetailsController(secteur));
+    controllers.lazyPut(SecteurDetailsController, () => makeSecteurDetailsController(secteur));
     render(<SecteurDetailView />);
     await answer('/secteur-activite/3/corps-metier/', 200, json.list([]));
     expect(screen.queryByTestId('secteur.add_corps') !== null).toBe(staff);
   });
 
   it('shows the whole search text upper-cased between quotes when no sector matches', async () => {
-    controllers.lazyPut(SecteursController, () => new SecteursController());
+    controllers.lazyPut(SecteursController, () => makeSecteursController());
     render(<SecteursView />);
     await answer('/secteur-activite/', 200, json.list([json.named('1', 'bTP', '2024-03-05T23:30:00Z')]));
     expect(screen.getByText('BTP')).toBeTruthy();
@@ -91,7 +96,7 @@ describe('the sector screens', () => {
     ['plo', "Aucun corps métier trouvé dont le secteur d'activité est PLO."],
   ])('a sector without trades for the text "%s" says so', async (text, expected) => {
     const secteur = new SecteurActivite({ id: '3', nom: 'bTP' });
-    controllers.lazyPut(SecteurDetailsController, () => new SecteurDetailsController(secteur));
+    controllers.lazyPut(SecteurDetailsController, () => makeSecteurDetailsController(secteur));
     render(<SecteurDetailView />);
     if (text === '') await answer('/secteur-activite/3/corps-metier/', 200, json.list([]));
     else {
@@ -104,7 +109,7 @@ describe('the sector screens', () => {
 
   it("a trade without enterprises ends its text with the trade's name; a failed load says why", async () => {
     const corps = new CorpsMetier({ id: '10', nom: 'Plomberie' });
-    controllers.lazyPut(CorpsMetierDetailController, () => new CorpsMetierDetailController(corps));
+    controllers.lazyPut(CorpsMetierDetailController, () => makeCorpsMetierDetailController(corps));
     render(<CorpsMetierDetailView />);
     await answer('/corps-metier/10/entreprises/', 200, json.list([]));
     expect(screen.getByTestId('corps.empty')).toHaveTextContent(
@@ -120,7 +125,7 @@ describe('the sector screens', () => {
 describe('the enterprise detail', () => {
   const open7 = () => open({});
   function open(fields: Record<string, unknown>) {
-    controllers.lazyPut(EntrepriseDetailController, () => new EntrepriseDetailController('7'));
+    controllers.lazyPut(EntrepriseDetailController, () => makeEntrepriseDetailController('7'));
     render(<EntrepriseDetailView />);
     return answer('/entreprise/7/', 200, { results: json.entreprise('7', fields) });
   }

@@ -1,7 +1,8 @@
 import { AppStatus } from '../../src/core/app_status';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
-import { EntrepriseController } from '../../src/screens/entreprise/controllers/entreprise_controller';
+import { makeEntrepriseController } from '../../src/screens/entreprise/bindings/entreprise_binding';
+import { type EntrepriseController } from '../../src/screens/entreprise/controllers/entreprise_controller';
 import { FakeBackEnd, flush, json } from './fake_back_end';
 
 const SEARCH = apiUrl('/entreprise/search');
@@ -19,7 +20,7 @@ const lastTo = (url: string) => backEnd.lastTo(url);
 
 /** Started, with the first search answered by `ids` and the trades "10" and "20" as tabs. */
 async function started(...ids: string[]): Promise<void> {
-  controller = new EntrepriseController();
+  controller = makeEntrepriseController();
   controller.onInit();
   await flush();
   await lastTo(SEARCH).answer(200, enterprises(...ids));
@@ -38,7 +39,7 @@ afterEach(() => {
 
 describe('EntrepriseController: start and search', () => {
   it('sends the empty search and the trades at once, then a tab per trade after "Tous", names as sent', async () => {
-    controller = new EntrepriseController();
+    controller = makeEntrepriseController();
     controller.onInit();
     expect(controller.status).toBe(AppStatus.appLoading);
     await flush();
@@ -105,7 +106,7 @@ describe('EntrepriseController: start and search', () => {
   });
 
   it('a failed load of the trades shows "Erreur" with the server\'s message and offers "Tous" alone', async () => {
-    controller = new EntrepriseController();
+    controller = makeEntrepriseController();
     controller.onInit();
     await flush();
     await lastTo(CORPS).answer(500, { message: 'Service indisponible.' });
@@ -114,7 +115,7 @@ describe('EntrepriseController: start and search', () => {
   });
 
   it('retries a failed first load, and the trades when they failed too', async () => {
-    controller = new EntrepriseController();
+    controller = makeEntrepriseController();
     controller.onInit();
     await flush();
     await lastTo(SEARCH).answer(500, { message: 'Panne.' });

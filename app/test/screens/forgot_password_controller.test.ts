@@ -1,7 +1,7 @@
 import { AppStatus } from '../../src/core/app_status';
 import { AppColors } from '../../src/core/ui/app_colors';
 import { ErrorResponseModel } from '../../src/models/response_model/error_model';
-import { ForgotPasswordController } from '../../src/screens/forgot-password/controllers/forgot_password_controller';
+import { makeForgotPasswordController } from '../../src/screens/forgot-password/bindings/forgot_password_binding';
 import { spyOnEffects } from './account_test_support';
 
 interface Call {
@@ -12,7 +12,7 @@ interface Call {
 
 function setUp() {
   const effects = spyOnEffects();
-  const controller = new ForgotPasswordController();
+  const controller = makeForgotPasswordController();
   const sends: Call[] = [];
   const changes: Call[] = [];
   jest

@@ -3,7 +3,8 @@ import { apiUrl } from '../../src/core/request/api_config';
 import { NO_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { type ScrollMetrics } from '../../src/core/ui/scroll_position';
-import { HomeController } from '../../src/screens/home/controllers/home_controller';
+import { makeHomeController } from '../../src/screens/home/bindings/home_binding';
+import { type HomeController } from '../../src/screens/home/controllers/home_controller';
 import { FakeBackEnd, flush, json } from './fake_back_end';
 
 const NEXT_PAGE = 'http://127.0.0.1:8000/api/v1/categories/?page=2';
@@ -22,7 +23,7 @@ beforeEach(() => {
   backEnd = new FakeBackEnd();
   backEnd.install();
   banner = jest.spyOn(AppSnackBar, 'show').mockImplementation(() => undefined);
-  controller = new HomeController();
+  controller = makeHomeController();
   controller.onInit();
 });
 afterEach(() => {

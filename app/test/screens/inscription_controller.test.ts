@@ -2,7 +2,7 @@ import { AppStatus } from '../../src/core/app_status';
 import { AppColors } from '../../src/core/ui/app_colors';
 import { type RegisterRequestModel } from '../../src/models/request_model/register_model';
 import { ErrorResponseModel } from '../../src/models/response_model/error_model';
-import { InscriptionController } from '../../src/screens/inscription/controllers/inscription_controller';
+import { makeInscriptionController } from '../../src/screens/inscription/bindings/inscription_binding';
 import { spyOnEffects } from './account_test_support';
 
 const NAME = "Veuillez entrer votre nom d'utilisateur svp";
@@ -12,7 +12,7 @@ const EMAIL = 'Veuillez entrer une adresse électronique valide!';
 
 function setUp(name: string, password: string, email: string) {
   const effects = spyOnEffects();
-  const controller = new InscriptionController();
+  const controller = makeInscriptionController();
   controller.name.text = name;
   controller.password.text = password;
   controller.email.text = email;

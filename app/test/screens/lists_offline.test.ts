@@ -1,7 +1,9 @@
 import { offlineCopies } from '../../src/core/request/offline_copies';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
-import { PublicationsController } from '../../src/screens/publications/controllers/publications_controller';
-import { ServiceController } from '../../src/screens/services/controllers/service_controller';
+import { makePublicationsController } from '../../src/screens/publications/bindings/publication_bindings';
+import { type PublicationsController } from '../../src/screens/publications/controllers/publications_controller';
+import { makeServiceController } from '../../src/screens/services/bindings/services_binding';
+import { type ServiceController } from '../../src/screens/services/controllers/service_controller';
 import { setNetworkConnected } from '../network_fake';
 import { FakeBackEnd, flush } from './fake_back_end';
 
@@ -26,8 +28,8 @@ const publications = { status: 200, success: true, message: 'Liste', results: [{
 const services = { status: 200, success: true, message: 'Liste', results: [{ id: '3', nom: 'Livraison' }] };
 
 describe.each([
-  ['the publications', () => new PublicationsController(), publications, (c: PublicationsController) => c.publications],
-  ['the services', () => new ServiceController(), services, (c: ServiceController) => c.services],
+  ['the publications', () => makePublicationsController(), publications, (c: PublicationsController) => c.publications],
+  ['the services', () => makeServiceController(), services, (c: ServiceController) => c.services],
 ] as const)('%s without network', (_name, create, answer, listOf) => {
   it('shows the copy with its time, then loads again by itself once the network is back', async () => {
     const first = create();

@@ -3,7 +3,8 @@ import { AppStatus } from '../../src/core/app_status';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { TEXTE_MAX } from '../../src/models/response_model/signalement_model';
-import { ModerationController } from '../../src/screens/moderation/controllers/moderation_controller';
+import { makeModerationController } from '../../src/screens/moderation/bindings/moderation_binding';
+import { ServiceClients } from '../../src/services/service_clients';
 import { FakeBackEnd, flush } from './fake_back_end';
 
 let backEnd: FakeBackEnd;
@@ -21,7 +22,7 @@ describe('reporting a record', () => {
     ['no reason', undefined, '', CHOOSE_MOTIF_MESSAGE],
     ['"Autre" without words', 'autre', '   ', DESCRIBE_MESSAGE],
   ] as const)('%s: nothing is sent, and the form says why', async (_case, motif, texte, message) => {
-    const report = new ReportController('produit', '12');
+    const report = new ReportController('produit', '12', new ServiceClients().signalements);
     if (motif) report.choose(motif);
     report.setTexte(texte);
     report.send();
@@ -31,7 +32,7 @@ describe('reporting a record', () => {
   });
 
   it("sends the reason and the words, then shows the back end's answer; a second tap while sending sends nothing", async () => {
-    const report = new ReportController('commentaire', '7');
+    const report = new ReportController('commentaire', '7', new ServiceClients().signalements);
     report.choose('autre');
     report.setTexte(`  ${'é'.repeat(TEXTE_MAX + 20)}`);
     expect(report.remaining).toBe(0);
@@ -70,7 +71,7 @@ describe('reporting a record', () => {
       'Impossible de joindre le serveur. Vérifiez votre connexion.',
     ],
   ] as const)('%s keeps the form as filled in and says why', async (_case, reply, message) => {
-    const report = new ReportController('produit', '12');
+    const report = new ReportController('produit', '12', new ServiceClients().signalements);
     report.choose('arnaque');
     report.send();
     await flush();
@@ -112,7 +113,7 @@ describe('the staff review', () => {
   };
 
   it('lists the reported records; a decision takes its record off the list once the back end agrees', async () => {
-    const review = new ModerationController();
+    const review = makeModerationController();
     review.onInit();
     await flush();
     await backEnd.lastTo(apiUrl('/signalements/')).answer(200, listed);
@@ -143,7 +144,7 @@ describe('the staff review', () => {
   });
 
   it('a list that cannot be loaded says why', async () => {
-    const review = new ModerationController();
+    const review = makeModerationController();
     review.onInit();
     await flush();
     await backEnd.last().answer(403, {

@@ -1,7 +1,8 @@
 import { AppStatus } from '../../src/core/app_status';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
-import { MyEnterpriseController } from '../../src/screens/entreprise/controllers/my_enterprise_controller';
+import { makeMyEnterpriseController } from '../../src/screens/entreprise/bindings/entreprise_binding';
+import { type MyEnterpriseController } from '../../src/screens/entreprise/controllers/my_enterprise_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { FakeBackEnd, flush } from './fake_back_end';
 
@@ -26,7 +27,7 @@ afterEach(() => {
 });
 
 async function start(): Promise<MyEnterpriseController> {
-  const controller = new MyEnterpriseController();
+  const controller = makeMyEnterpriseController();
   controller.onInit();
   expect(controller.status).toBe(AppStatus.appLoading);
   await flush();

@@ -3,12 +3,12 @@ import { apiUrl } from '../../src/core/request/api_config';
 import { offlineCopies } from '../../src/core/request/offline_copies';
 import { NO_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
-import { CommentaireProduitController } from '../../src/screens/commentaires/controllers/commentaire_produit_controller';
-import { EntrepriseDetailController } from '../../src/screens/detail_entreprise/controllers/detail_entreprise_controller';
+import { makeCommentaireProduitController } from '../../src/screens/commentaires/bindings/commentaire_produit_binding';
+import { makeEntrepriseDetailController } from '../../src/screens/detail_entreprise/bindings/detail_entreprise_binding';
 import { produitDetail } from '../../src/screens/detail_produit/bindings/produit_detail_binding';
 import { PRODUIT_MISSING_MESSAGE } from '../../src/screens/detail_produit/controllers/produit_detail_controller';
 import { publicationDetail } from '../../src/screens/detail_publication/bindings/publication_detail_binding';
-import { ProduitController } from '../../src/screens/produits/controllers/produit_controller';
+import { makeProduitController } from '../../src/screens/produits/bindings/produits_binding';
 import { setNetworkConnected } from '../network_fake';
 import { FakeBackEnd, flush, json } from './fake_back_end';
 
@@ -42,7 +42,7 @@ function started<T extends { onInit(): void; close(): void }>(controller: T): T 
 
 describe('the catalogue when loads fail', () => {
   it('a failed first load says why; "Réessayer" asks again and brings the list', async () => {
-    const controller = started(new ProduitController());
+    const controller = started(makeProduitController());
     await flush();
     await backEnd.last().answer(500, { message: 'Erreur interne du serveur.' });
     expect(controller.status).toBe(AppStatus.appFailure);
@@ -57,7 +57,7 @@ describe('the catalogue when loads fail', () => {
   });
 
   it('without network it retries once by itself when the network comes back', async () => {
-    const controller = started(new ProduitController());
+    const controller = started(makeProduitController());
     await flush();
     setNetworkConnected(false);
     await backEnd.last().drop();
@@ -76,13 +76,13 @@ describe('the catalogue when loads fail', () => {
   });
 
   it("offline, shows the copy of the last list with its time, then the server's list once the network is back", async () => {
-    const first = started(new ProduitController());
+    const first = started(makeProduitController());
     await flush();
     await backEnd.last().answer(200, json.categoryPage([json.categorie('1', ['a']), json.categorie('2', ['b'])]));
     await settle();
     first.close();
 
-    const controller = started(new ProduitController());
+    const controller = started(makeProduitController());
     await flush();
     setNetworkConnected(false);
     await backEnd.last().drop();
@@ -102,7 +102,7 @@ describe('the catalogue when loads fail', () => {
   });
 
   it('a search typed offline has no copy: it says why', async () => {
-    const controller = started(new ProduitController());
+    const controller = started(makeProduitController());
     await flush();
     await backEnd.last().answer(200, json.categoryPage([json.categorie('1', ['a'])]));
     await settle();
@@ -134,7 +134,7 @@ describe('the product detail when loads fail', () => {
 
 describe('the comment screen offline', () => {
   it('a failed send keeps the text typed and queues nothing', async () => {
-    const controller = started(new CommentaireProduitController('12'));
+    const controller = started(makeCommentaireProduitController('12'));
     await flush();
     await backEnd.last().answer(200, { status: 200, success: true, results: [] });
     controller.input.text = 'Très bon produit';
@@ -167,7 +167,7 @@ describe('an enterprise or a publication opened before, read offline', () => {
   it.each<[string, () => { onInit(): void; close(): void; copyTime?: Date }, string, unknown]>([
     [
       'the enterprise detail',
-      () => new EntrepriseDetailController('7'),
+      () => makeEntrepriseDetailController('7'),
       '/entreprise/7/',
       { status: 200, success: true, results: { id: '7', nom: 'boutique awa', sites: '' } },
     ],

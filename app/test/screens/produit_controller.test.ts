@@ -2,7 +2,8 @@ import { AppStatus } from '../../src/core/app_status';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { type ScrollMetrics } from '../../src/core/ui/scroll_position';
-import { ProduitController } from '../../src/screens/produits/controllers/produit_controller';
+import { makeProduitController } from '../../src/screens/produits/bindings/produits_binding';
+import { type ProduitController } from '../../src/screens/produits/controllers/produit_controller';
 import { FakeBackEnd, flush, json } from './fake_back_end';
 
 const SEARCH = apiUrl('/categories/search');
@@ -29,7 +30,7 @@ const names = () => controller.categories.map((c) => c.id);
 const products = (index: number) => controller.categories[index]!.produitModel.produits.map((p) => p.id);
 
 async function start(): Promise<void> {
-  controller = new ProduitController();
+  controller = makeProduitController();
   controller.onInit();
   await flush();
 }

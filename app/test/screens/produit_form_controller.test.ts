@@ -4,7 +4,8 @@ import { apiUrl } from '../../src/core/request/api_config';
 import { type FilePart } from '../../src/core/request/multipart_form';
 import { AppColors } from '../../src/core/ui/app_colors';
 import { Produit } from '../../src/models/response_model/produit_model';
-import { ProduitFormController } from '../../src/screens/produits/controllers/produit_form_controller';
+import { makeProduitFormController } from '../../src/screens/produits/bindings/produits_binding';
+import { type ProduitFormController } from '../../src/screens/produits/controllers/produit_form_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { spyOnEffects } from './account_test_support';
 import { FakeBackEnd, flush } from './fake_back_end';
@@ -45,7 +46,7 @@ beforeEach(async () => {
 
 /** A form on its route, once the category list has been answered with `answer`. */
 async function openForm(produit?: Produit, status = 200, answer: unknown = categories) {
-  const form = new ProduitFormController(saved, produit, undefined, undefined, undefined, async () => picked);
+  const form = makeProduitFormController(saved, produit, undefined, async () => picked);
   form.onInit();
   await flush();
   expect(backEnd.last()).toMatchObject({ method: 'GET', url: apiUrl('/categories/all/') });

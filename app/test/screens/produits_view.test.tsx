@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { controllers } from '../../src/core/controller/controller_registry';
+import { makeHomeController } from '../../src/screens/home/bindings/home_binding';
 import { HomeController } from '../../src/screens/home/controllers/home_controller';
 import { HomeView } from '../../src/screens/home/views/home_view';
+import { makeProduitController } from '../../src/screens/produits/bindings/produits_binding';
 import { ProduitController } from '../../src/screens/produits/controllers/produit_controller';
 import { ProduitsView } from '../../src/screens/produits/views/produits_view';
 import { flush, json } from './fake_back_end';
@@ -14,8 +16,8 @@ const backEnd = backEndForViews();
 const answer = (status: number, body: unknown) => answerLast(backEnd, status, body);
 
 describe.each([
-  ['product list', () => controllers.lazyPut(ProduitController, () => new ProduitController()), ProduitsView],
-  ['home', () => controllers.lazyPut(HomeController, () => new HomeController()), HomeView],
+  ['product list', () => controllers.lazyPut(ProduitController, () => makeProduitController()), ProduitsView],
+  ['home', () => controllers.lazyPut(HomeController, () => makeHomeController()), HomeView],
 ])('the %s screen', (_name, register, View) => {
   beforeEach(() => register());
 
@@ -40,7 +42,7 @@ describe.each([
 });
 
 it('titles a product row with its name as typed and its count, and likes from the card', async () => {
-  controllers.lazyPut(ProduitController, () => new ProduitController());
+  controllers.lazyPut(ProduitController, () => makeProduitController());
   render(<ProduitsView />);
   await answer(200, json.categoryPage([{ ...json.categorie('4', ['p1'], 'http://x/next', 25), nom: 'CHAUSSURES' }]));
   expect(screen.getByText('CHAUSSURES (25)')).toBeTruthy();
@@ -51,7 +53,7 @@ it('titles a product row with its name as typed and its count, and likes from th
 });
 
 it("sends a search on every change of the banner's text", async () => {
-  controllers.lazyPut(ProduitController, () => new ProduitController());
+  controllers.lazyPut(ProduitController, () => makeProduitController());
   render(<ProduitsView />);
   await answer(200, json.categoryPage([]));
   fireEvent.changeText(screen.getByTestId('produits.banner.search'), 'c');

@@ -4,9 +4,10 @@ import { AppStatus } from '../../src/core/app_status';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { SafetyNote } from '../../src/core/ui/safety_note';
+import { makeProfilEntrepreneurController } from '../../src/screens/profil_entrepreneur/bindings/profil_entrepreneur_binding';
 import {
   NO_ACTIVE_ENTREPRISE,
-  ProfilEntrepreneurController,
+  type ProfilEntrepreneurController,
   SERVICES_TAB,
 } from '../../src/screens/profil_entrepreneur/controllers/profil_entrepreneur_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
@@ -57,7 +58,7 @@ afterEach(() => {
 });
 
 async function start(): Promise<ProfilEntrepreneurController> {
-  const controller = new ProfilEntrepreneurController();
+  const controller = makeProfilEntrepreneurController();
   started.push(controller);
   controller.onInit();
   await flush();

@@ -4,7 +4,8 @@ import { apiUrl } from '../../src/core/request/api_config';
 import { type FilePart } from '../../src/core/request/multipart_form';
 import { AppColors } from '../../src/core/ui/app_colors';
 import { Publication } from '../../src/models/response_model/publication_model';
-import { PublicationFormController } from '../../src/screens/publications/controllers/publications_form_controller';
+import { makePublicationFormController } from '../../src/screens/publications/bindings/publication_bindings';
+import { type PublicationFormController } from '../../src/screens/publications/controllers/publications_form_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { spyOnEffects } from './account_test_support';
 import { FakeBackEnd, flush } from './fake_back_end';
@@ -35,7 +36,7 @@ beforeEach(async () => {
 });
 
 function openForm(publication?: Publication): PublicationFormController {
-  const form = new PublicationFormController(reload, publication, undefined, undefined, async () => picked);
+  const form = makePublicationFormController(reload, publication, undefined, async () => picked);
   form.onInit();
   return form;
 }

@@ -5,7 +5,8 @@ import { whatsAppLink } from '../../src/core/links/whatsapp_link';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { SafetyNote } from '../../src/core/ui/safety_note';
-import { PublicationsController } from '../../src/screens/publications/controllers/publications_controller';
+import { makePublicationsController } from '../../src/screens/publications/bindings/publication_bindings';
+import { type PublicationsController } from '../../src/screens/publications/controllers/publications_controller';
 import { FakeBackEnd, flush } from './fake_back_end';
 
 // the safety note was read on this device: hand-offs go straight to WhatsApp
@@ -33,7 +34,7 @@ const BY_TYPE = apiUrl('/publication/type');
 const SEARCH = apiUrl('/publication/search');
 
 async function start(...ids: string[]): Promise<void> {
-  controller = new PublicationsController();
+  controller = makePublicationsController();
   controller.onInit();
   await flush();
   if (ids.length > 0) await backEnd.last().answer(200, envelope(...ids));

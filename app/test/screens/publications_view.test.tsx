@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { controllers } from '../../src/core/controller/controller_registry';
+import { makePublicationsController } from '../../src/screens/publications/bindings/publication_bindings';
 import { PublicationsController } from '../../src/screens/publications/controllers/publications_controller';
 import { PublicationsView } from '../../src/screens/publications/views/publication_view';
 import { answerLast, backEndForViews } from './view_test_support';
@@ -9,7 +10,7 @@ import { answerLast, backEndForViews } from './view_test_support';
 const backEnd = backEndForViews();
 
 beforeEach(() => {
-  controllers.lazyPut(PublicationsController, () => new PublicationsController());
+  controllers.lazyPut(PublicationsController, () => makePublicationsController());
 });
 
 const answer = (status: number, body: unknown) => answerLast(backEnd, status, body);

@@ -4,8 +4,8 @@ import { apiUrl } from '../../src/core/request/api_config';
 import { NO_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
 import { AppColors } from '../../src/core/ui/app_colors';
 import { SecteurActivite } from '../../src/models/response_model/secteur_activite_model';
-import { CorpsMetierFormController } from '../../src/screens/corps_metiers/controllers/corps_metier_form_controller';
-import { SecteurActiviteFormController } from '../../src/screens/secteurs/controllers/secteur_activite_form_controller';
+import { makeCorpsMetierFormController } from '../../src/screens/corps_metiers/bindings/coprs_metier_bindings';
+import { makeSecteurActiviteFormController } from '../../src/screens/secteurs/bindings/secteurs_binding';
 import { spyOnEffects } from './account_test_support';
 import { FakeBackEnd, flush } from './fake_back_end';
 
@@ -34,7 +34,7 @@ describe('SecteurActiviteFormController', () => {
     ['', "Entrez le nom du secteur d'activité svp !"],
     ['   ', undefined],
   ])('the name %p: message %p', async (typed, message) => {
-    const form = await started(new SecteurActiviteFormController(undefined));
+    const form = await started(makeSecteurActiviteFormController(undefined));
     form.nom.text = typed;
     form.save();
     await flush();
@@ -49,7 +49,7 @@ describe('SecteurActiviteFormController', () => {
   });
 
   it('creates on POST, stays open with its text, and a double tap sends once', async () => {
-    const form = await started(new SecteurActiviteFormController(undefined));
+    const form = await started(makeSecteurActiviteFormController(undefined));
     form.nom.text = ' Agriculture ';
     form.save();
     form.save();
@@ -69,7 +69,7 @@ describe('SecteurActiviteFormController', () => {
   });
 
   it('renames the sector of the argument by PUT and closes', async () => {
-    const form = await started(new SecteurActiviteFormController(new SecteurActivite({ id: '5', nom: 'Peche' })));
+    const form = await started(makeSecteurActiviteFormController(new SecteurActivite({ id: '5', nom: 'Peche' })));
     expect(form.isRenaming).toBe(true);
     expect(form.nom.text).toBe('Peche');
     form.nom.text = 'Pêche';
@@ -86,7 +86,7 @@ describe('SecteurActiviteFormController', () => {
   });
 
   it("a plain account's refusal shows the server's words, keeps the text and the sign-in", async () => {
-    const form = await started(new SecteurActiviteFormController(undefined));
+    const form = await started(makeSecteurActiviteFormController(undefined));
     form.nom.text = 'Mines';
     form.save();
     await flush();
@@ -98,7 +98,7 @@ describe('SecteurActiviteFormController', () => {
   });
 
   it('a sector without a name opens an empty form that still renames it', async () => {
-    const form = await started(new SecteurActiviteFormController(new SecteurActivite({ id: '5' })));
+    const form = await started(makeSecteurActiviteFormController(new SecteurActivite({ id: '5' })));
     expect(form.nom.text).toBe('');
     expect(form.isRenaming).toBe(true);
   });
@@ -106,7 +106,7 @@ describe('SecteurActiviteFormController', () => {
 
 describe('CorpsMetierFormController', () => {
   it('checks the name first; blanks are sent as the empty text', async () => {
-    const form = new CorpsMetierFormController();
+    const form = makeCorpsMetierFormController();
     form.save();
     expect(effects.shown()).toEqual([['Erreur', 'Entrez le nom du corps métier svp !', undefined]]);
     form.nom.text = '  ';
@@ -116,7 +116,7 @@ describe('CorpsMetierFormController', () => {
   });
 
   it('sends the name alone, whatever the sector drop-down shows', async () => {
-    const form = new CorpsMetierFormController();
+    const form = makeCorpsMetierFormController();
     expect(form.secteurs).toEqual([{ id: '-1', libelle: 'Aucun' }]);
     form.onChangeSecteur('Aucun');
     form.nom.text = ' Menuisier ';
@@ -135,7 +135,7 @@ describe('CorpsMetierFormController', () => {
     ['a refusal', () => backEnd.last().answer(403, refusal), refusal.message],
     ['no answer', () => backEnd.last().drop(), NO_ANSWER_MESSAGE],
   ])('%s: a red banner, the text kept', async (_kind, answer, message) => {
-    const form = new CorpsMetierFormController();
+    const form = makeCorpsMetierFormController();
     form.nom.text = 'Forgeron';
     form.save();
     await flush();

@@ -3,8 +3,10 @@ import { controllers } from '../../src/core/controller/controller_registry';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { Produit } from '../../src/models/response_model/produit_model';
 import { Publication } from '../../src/models/response_model/publication_model';
+import { makeProduitFormController } from '../../src/screens/produits/bindings/produits_binding';
 import { ProduitFormController } from '../../src/screens/produits/controllers/produit_form_controller';
 import { ProduitFormView } from '../../src/screens/produits/views/produit_form_view';
+import { makePublicationFormController } from '../../src/screens/publications/bindings/publication_bindings';
 import { PublicationFormController } from '../../src/screens/publications/controllers/publications_form_controller';
 import { PublicationFormView } from '../../src/screens/publications/views/publications_form_view';
 import { FakeBackEnd, flush } from './fake_back_end';
@@ -37,7 +39,7 @@ describe('the product form screen', () => {
   ])(
     '%s: its title, its button, and the current picture when changing',
     async (_case, edited, title, button, current) => {
-      controllers.lazyPut(ProduitFormController, () => new ProduitFormController(() => undefined, edited));
+      controllers.lazyPut(ProduitFormController, () => makeProduitFormController(() => undefined, edited));
       render(<ProduitFormView />);
       await act(flush);
       expect(screen.getByText(title)).toBeTruthy();
@@ -47,7 +49,7 @@ describe('the product form screen', () => {
   );
 
   it('a failed category list gives its reason and a retry in place of the drop-down', async () => {
-    controllers.lazyPut(ProduitFormController, () => new ProduitFormController(() => undefined));
+    controllers.lazyPut(ProduitFormController, () => makeProduitFormController(() => undefined, undefined));
     render(<ProduitFormView />);
     await act(async () => {
       await flush();
@@ -69,7 +71,7 @@ describe('the publication form screen', () => {
     ['creates', undefined, 'Créer une publication', 'Annonce', 'Ajouter une image', 'Enregistrer'],
     ['changes', publication, 'Modifier la publication', 'Article', "Modifier l'image", 'Mettre à jour'],
   ])('%s', async (_case, edited, title, kind, caption, button) => {
-    controllers.lazyPut(PublicationFormController, () => new PublicationFormController(() => undefined, edited));
+    controllers.lazyPut(PublicationFormController, () => makePublicationFormController(() => undefined, edited));
     render(<PublicationFormView />);
     for (const text of [title, kind, caption, button]) expect(screen.getByText(text)).toBeTruthy();
   });

@@ -2,8 +2,12 @@ import { AppStatus } from '../../src/core/app_status';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { Service } from '../../src/models/response_model/services_models';
-import { ServiceController } from '../../src/screens/services/controllers/service_controller';
-import { ServiceDetailController } from '../../src/screens/services/controllers/service_detail_controller';
+import {
+  makeServiceController,
+  makeServiceDetailController,
+} from '../../src/screens/services/bindings/services_binding';
+import { type ServiceController } from '../../src/screens/services/controllers/service_controller';
+import { type ServiceDetailController } from '../../src/screens/services/controllers/service_detail_controller';
 import { noEntrepriseText } from '../../src/screens/services/views/services_detail_view';
 import { FakeBackEnd, flush } from './fake_back_end';
 
@@ -23,7 +27,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('ServiceController', () => {
   let controller: ServiceController;
   beforeEach(async () => {
-    controller = new ServiceController();
+    controller = makeServiceController();
     controller.onInit();
     await flush();
   });
@@ -64,7 +68,7 @@ describe('ServiceDetailController', () => {
   afterEach(() => controller.close());
 
   async function open(argument: Service | undefined) {
-    controller = new ServiceDetailController(argument);
+    controller = makeServiceDetailController(argument);
     controller.onInit();
     await flush();
   }

@@ -1,9 +1,10 @@
 import { AppStatus } from '../../src/core/app_status';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppColors } from '../../src/core/ui/app_colors';
+import { makeServicesFormController } from '../../src/screens/services/bindings/services_binding';
 import {
   NO_ACTIVE_ENTREPRISE,
-  ServicesFormController,
+  type ServicesFormController,
 } from '../../src/screens/services/controllers/services_form_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { spyOnEffects } from './account_test_support';
@@ -29,7 +30,7 @@ beforeEach(async () => {
 });
 
 async function openForm(answer: unknown = available): Promise<ServicesFormController> {
-  const form = new ServicesFormController(attached);
+  const form = makeServicesFormController(attached);
   form.onInit();
   await flush();
   expect(form.loadStatus).toBe(AppStatus.appLoading);
@@ -97,7 +98,7 @@ describe('ServicesFormController', () => {
     ['a failed load', 500, { message: 'Panne.' }, 'Panne.'],
     ['an answer without "results"', 200, { status: 200 }, 'Réponse inattendue du serveur.'],
   ])('%s: the red "Error" banner and the reason in place of the list', async (_case, status, body, message) => {
-    const form = new ServicesFormController(attached);
+    const form = makeServicesFormController(attached);
     form.onInit();
     await flush();
     await backEnd.last().answer(status, body);
@@ -109,7 +110,7 @@ describe('ServicesFormController', () => {
 
   it('without an active enterprise, says so and asks nothing', async () => {
     await new LocalAuthServiceImpl().deleteToken();
-    const form = new ServicesFormController(attached);
+    const form = makeServicesFormController(attached);
     form.onInit();
     await flush();
     expect(backEnd.sent).toEqual([]);

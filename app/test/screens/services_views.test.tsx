@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { controllers } from '../../src/core/controller/controller_registry';
 import { Service } from '../../src/models/response_model/services_models';
+import {
+  makeServiceController,
+  makeServiceDetailController,
+} from '../../src/screens/services/bindings/services_binding';
 import { ServiceController } from '../../src/screens/services/controllers/service_controller';
 import { ServiceDetailController } from '../../src/screens/services/controllers/service_detail_controller';
 import { ServicesDetailView } from '../../src/screens/services/views/services_detail_view';
@@ -15,7 +19,7 @@ const answer = (status: number, body: unknown) => answerLast(backEnd, status, bo
 const plomberie = Service.fromMap({ id: '4', nom: 'plomberie', description: 'DÉPANNAGE rapide', imageUrl: '' });
 
 describe('the services screen', () => {
-  beforeEach(() => controllers.lazyPut(ServiceController, () => new ServiceController()));
+  beforeEach(() => controllers.lazyPut(ServiceController, () => makeServiceController()));
 
   it('shows one card per service, each description on at most three lines', async () => {
     render(<ServicesView />);
@@ -36,7 +40,7 @@ describe('the services screen', () => {
 
 describe('the service detail', () => {
   function open(service: Service | undefined) {
-    controllers.lazyPut(ServiceDetailController, () => new ServiceDetailController(service));
+    controllers.lazyPut(ServiceDetailController, () => makeServiceDetailController(service));
     render(<ServicesDetailView />);
   }
 

@@ -1,5 +1,5 @@
 import { type FastifyReply } from 'fastify';
-import { readDataVersion } from '../db/data_version.js';
+import { type PageVersions, readPageVersions } from '../db/page_versions.js';
 import { type Db } from '../db/transaction.js';
 import { CachedPage, sendPage } from './cached_page.js';
 
@@ -12,13 +12,22 @@ export interface PageCacheLimits {
 interface Entry {
   key: string;
   version: string;
+  /** what the page depends on beside the structure (page_scopes.ts) */
+  scopes: readonly number[];
   page: CachedPage;
   size: number;
 }
 
+/** A page as built, with the scopes it was read from. */
+export interface BuiltPage {
+  body: Buffer;
+  scopes: readonly number[];
+}
+
 /**
- * Serialised answers of the large read pages, each with the data version it was built at.
- * An answer is served again only while the version is the same; a least recently used entry
+ * Serialised answers of the large read pages, each with the version it was built at: a fixed
+ * one, or the sum of the versions of the scopes it was read from. An answer is served again
+ * only while that version is the same; a least recently used entry
  * makes room when the number of entries or their total size passes its limit.
  */
 export class PageCache {
@@ -29,37 +38,51 @@ export class PageCache {
   constructor(private readonly limits: PageCacheLimits = { entries: 500, bytes: 64 * 1024 * 1024 }) {}
 
   /**
-   * The page of `key` at `version`, built by `build` unless already there. Requests that
-   * miss the same key at the same version share one build.
+   * The page of `key` at `versions`, built by `build` unless already there. Requests that
+   * miss the same key at the same versions share one build.
    */
-  async answer(key: string, version: string, build: () => Promise<Buffer>): Promise<CachedPage> {
+  async answer(
+    key: string,
+    versions: string | PageVersions,
+    build: () => Promise<Buffer | BuiltPage>,
+  ): Promise<CachedPage> {
+    const versionOf = (scopes: readonly number[]) => (typeof versions === 'string' ? versions : versions.of(scopes));
     const entry = this.entries.get(key);
-    if (entry?.version === version) {
+    if (entry !== undefined && entry.version === versionOf(entry.scopes)) {
       this.entries.delete(key);
       this.entries.set(key, entry);
       return entry.page;
     }
-    const pending = `${version}\n${key}`;
+    const pending = `${typeof versions === 'string' ? versions : versions.generation}\n${key}`;
     let built = this.building.get(pending);
     if (built === undefined) {
       built = build()
-        .then((body) => this.store(key, version, body))
+        .then((page) => {
+          const { body, scopes } = Buffer.isBuffer(page) ? { body: page, scopes: [] } : page;
+          const version = versionOf(scopes);
+          // what it was read from moved meanwhile: served to those who asked, kept for no one
+          if (version === undefined) return new CachedPage(body);
+          return this.store(key, version, scopes, body);
+        })
         .finally(() => this.building.delete(pending));
       this.building.set(pending, built);
     }
     return built;
   }
 
-  private store(key: string, version: string, body: Buffer): CachedPage {
+  private store(key: string, version: string, scopes: readonly number[], body: Buffer): CachedPage {
     const entry: Entry = {
       key,
       version,
+      scopes,
       size: body.length,
       page: new CachedPage(body, (bytes) => this.grow(entry, bytes)),
     };
     const current = this.entries.get(key);
-    // a slower build at an older version must not replace a newer answer
-    if (current !== undefined && BigInt(current.version) > BigInt(version)) return entry.page;
+    // a slower build at an older version must not replace a newer answer (of other scopes, the next read tells)
+    if (current !== undefined && sameScopes(current.scopes, scopes) && BigInt(current.version) > BigInt(version)) {
+      return entry.page;
+    }
     this.remove(key);
     if (entry.size > this.limits.bytes) return entry.page;
     this.entries.set(key, entry);
@@ -92,23 +115,34 @@ export class PageCache {
   }
 }
 
+function sameScopes(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((scope, i) => scope === b[i]);
+}
+
 /**
- * Answers a read page from the cache: reads the data version (one statement), then sends the
- * stored page or builds, serialises with the route's own schema and stores it. `inputs` are
- * everything the answer depends on, the public address included.
+ * Answers a read page from the cache: reads the page versions (one statement, shared by the
+ * requests that come meanwhile), then sends the stored page or builds, serialises with the
+ * route's own schema and stores it. `inputs` are everything the answer depends on, the public
+ * address included; `scopes` names the records that the built answer shows (page_scopes.ts)
+ * beside the structure, which every page depends on.
  */
-export async function sendCachedPage(
+export async function sendCachedPage<T>(
   cache: PageCache,
   db: Db,
   reply: FastifyReply,
   inputs: readonly unknown[],
-  build: () => Promise<unknown>,
+  build: () => Promise<T>,
+  scopes: (answer: T) => Iterable<number> = () => [],
 ): Promise<FastifyReply> {
-  const version = await readDataVersion(db);
+  const versions = await readPageVersions(db);
   const key = JSON.stringify([reply.request.routeOptions.method, reply.request.routeOptions.url, ...inputs]);
-  const page = await cache.answer(key, version, async () => {
-    const text = reply.serialize(await build());
-    return typeof text === 'string' ? Buffer.from(text) : Buffer.from(new Uint8Array(text));
+  const page = await cache.answer(key, versions, async () => {
+    const answer = await build();
+    const text = reply.serialize(answer);
+    return {
+      body: typeof text === 'string' ? Buffer.from(text) : Buffer.from(new Uint8Array(text)),
+      scopes: [...new Set(scopes(answer))].sort((a, b) => a - b),
+    };
   });
   return sendPage(reply, page);
 }

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import { type FastifyInstance } from 'fastify';
+import { type MediaSettings } from '../media/settings.js';
 
 /**
  * The web app keeps its token in the browser's storage: the page may run only its own scripts,
@@ -8,13 +9,15 @@ import { type FastifyInstance } from 'fastify';
  * picture picker's previews), and the forms read a picture made small on the device back from
  * its blob: or data: address to send it.
  */
-export function contentSecurityPolicy(publicUrl: string | undefined): string {
+export function contentSecurityPolicy(publicUrl: string | undefined, mediaUrl?: string): string {
   const own = publicUrl ? `'self' ${new URL(publicUrl).origin}` : "'self'";
+  // a public bucket serves the pictures from its own address
+  const pictures = mediaUrl ? `${own} ${new URL(mediaUrl).origin}` : own;
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${own} data: blob:`,
+    `img-src ${pictures} data: blob:`,
     "font-src 'self' data:",
     `connect-src ${own} blob: data:`,
     "worker-src 'self'",
@@ -26,20 +29,32 @@ export function contentSecurityPolicy(publicUrl: string | undefined): string {
   ].join('; ');
 }
 
-/** Security headers on every answer, and CORS for the origins of `corsOrigins` only ("*" for any). */
+/** Pages, and scripts, which a worker (the service worker) runs under their own policy. */
+const documentType = /^(text\/html|text\/javascript|application\/javascript)\b/;
+
+/**
+ * Security headers, and CORS for the origins of `corsOrigins` only ("*" for any). Every answer
+ * says that its type is the one given; what only a page needs (its policy, framing, opener,
+ * referrer) goes on the HTML and script answers only, where it weighs nothing against them, and
+ * not on each API answer, where it would be half of a small one.
+ */
 export async function installSecurityHeaders(
   app: FastifyInstance,
-  options: { publicUrl: string | undefined; corsOrigins: string[] },
+  options: { publicUrl: string | undefined; corsOrigins: string[]; media?: MediaSettings },
 ): Promise<void> {
-  const headers = {
-    'content-security-policy': contentSecurityPolicy(options.publicUrl),
-    'x-content-type-options': 'nosniff',
+  const mediaUrl = options.media?.kind === 'bucket' ? options.media.publicUrl : undefined;
+  const pageHeaders = {
+    'content-security-policy': contentSecurityPolicy(options.publicUrl, mediaUrl),
     'x-frame-options': 'DENY',
     'referrer-policy': 'no-referrer',
     'cross-origin-opener-policy': 'same-origin',
   };
   app.addHook('onRequest', async (_request, reply) => {
-    reply.headers(headers);
+    reply.header('x-content-type-options', 'nosniff');
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (documentType.test(String(reply.getHeader('content-type') ?? ''))) reply.headers(pageHeaders);
+    return payload;
   });
   // the app's own pages are of the same origin and need no CORS; a phone's app sends no Origin at all
   const origin = options.corsOrigins.includes('*') ? true : options.corsOrigins;

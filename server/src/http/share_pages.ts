@@ -3,7 +3,7 @@ import path from 'node:path';
 import { type FastifyInstance } from 'fastify';
 import { type Db } from '../db/transaction.js';
 import { priceLabel } from '../records/price_label.js';
-import { mediaUrl, publicBase } from '../urls.js';
+import { mediaUrl } from '../urls.js';
 
 /** The short public addresses of shared records start with a letter: product, enterprise, publication. */
 const SHARED_LETTERS = ['p', 'e', 'a'] as const;
@@ -256,7 +256,7 @@ export function installSharePages(app: FastifyInstance, webDir: string): void {
   const template = pageTemplate(webDir);
   for (const letter of SHARED_LETTERS) {
     app.get<{ Params: { id: string } }>(`/${letter}/:id`, { schema: { hide: true } }, async (request, reply) => {
-      const base = publicBase(request, app.ctx.config.publicUrl);
+      const base = request.publicBase;
       const id = /^[0-9]{1,15}$/.test(request.params.id) ? Number(request.params.id) : undefined;
       const found = id === undefined ? undefined : await previewOf(app.ctx.db, letter, id);
       const address = `${base}/${letter}/${encodeURIComponent(request.params.id)}`;

@@ -39,7 +39,10 @@ export function uploadOf(value: unknown): UploadedFile | undefined | 'invalid' {
   return value instanceof UploadedFile ? value : 'invalid';
 }
 
-/** Stores the picture sent in `field`; undefined when the form sent none, a 400 when it sent something else. */
+/**
+ * The one reader of a form's picture field: stores the picture sent in `field`; undefined
+ * when the form sent none, a 400 when it sent something else.
+ */
 export async function savePictureField(
   ctx: AppContext,
   user: SignedInUser,
@@ -47,7 +50,7 @@ export async function savePictureField(
   field: string,
 ): Promise<string | undefined> {
   const upload = uploadOf(value);
-  if (upload === 'invalid') throw badRequest(`Le champ « ${field} » doit être un fichier image.`);
+  if (upload === 'invalid') throw badRequest(`Le champ « ${field} » doit être un fichier image ou rester vide.`);
   return upload ? storeUpload(ctx, user, upload.data) : undefined;
 }
 

@@ -1,14 +1,6 @@
-import { Client } from 'minio';
+import { type Client } from 'minio';
 import { type ObjectStore } from './objects.js';
-
-export interface BucketSettings {
-  /** "https://s3.eu-west-3.amazonaws.com", "http://127.0.0.1:9000"… */
-  endpoint: string;
-  bucket: string;
-  region: string;
-  accessKey: string;
-  secretKey: string;
-}
+import { type BucketSettings } from './settings.js';
 
 // what a public bucket sends with each copy: the same as the server's own answers
 const copyHeaders = { 'Content-Type': 'image/webp', 'Cache-Control': 'public, max-age=31536000, immutable' };
@@ -22,24 +14,32 @@ function isMissing(error: unknown): boolean {
 export function bucketObjects(settings: BucketSettings): ObjectStore {
   const url = new URL(settings.endpoint);
   const useSSL = url.protocol === 'https:';
-  const client = new Client({
-    endPoint: url.hostname,
-    port: url.port ? Number(url.port) : useSSL ? 443 : 80,
-    useSSL,
-    region: settings.region,
-    accessKey: settings.accessKey,
-    secretKey: settings.secretKey,
-    // names of buckets in the host ("bucket.s3.…") only where the provider expects it
-    pathStyle: !url.hostname.endsWith('amazonaws.com'),
-  });
+  let opened: Promise<Client> | undefined;
+  // loaded on first use: a server that keeps its pictures in a folder does not carry the client
+  const connect = () => {
+    opened ??= import('minio').then(
+      ({ Client }) =>
+        new Client({
+          endPoint: url.hostname,
+          port: url.port ? Number(url.port) : useSSL ? 443 : 80,
+          useSSL,
+          region: settings.region,
+          accessKey: settings.accessKey,
+          secretKey: settings.secretKey,
+          // names of buckets in the host ("bucket.s3.…") only where the provider expects it
+          pathStyle: !url.hostname.endsWith('amazonaws.com'),
+        }),
+    );
+    return opened;
+  };
   const { bucket } = settings;
   return {
     async put(key, data) {
-      await client.putObject(bucket, key, data, data.length, copyHeaders);
+      await (await connect()).putObject(bucket, key, data, data.length, copyHeaders);
     },
     async get(key) {
       try {
-        const stream = await client.getObject(bucket, key);
+        const stream = await (await connect()).getObject(bucket, key);
         const chunks: Buffer[] = [];
         for await (const chunk of stream) chunks.push(chunk as Buffer);
         return Buffer.concat(chunks);
@@ -50,7 +50,7 @@ export function bucketObjects(settings: BucketSettings): ObjectStore {
     },
     async has(key) {
       try {
-        await client.statObject(bucket, key);
+        await (await connect()).statObject(bucket, key);
         return true;
       } catch (error) {
         if (isMissing(error)) return false;
@@ -58,10 +58,10 @@ export function bucketObjects(settings: BucketSettings): ObjectStore {
       }
     },
     async remove(keys) {
-      if (keys.length > 0) await client.removeObjects(bucket, [...keys]);
+      if (keys.length > 0) await (await connect()).removeObjects(bucket, [...keys]);
     },
     async *list() {
-      for await (const item of client.listObjectsV2(bucket, '', true)) {
+      for await (const item of (await connect()).listObjectsV2(bucket, '', true)) {
         const { name, lastModified } = item as { name?: string; lastModified?: Date };
         if (name) yield { key: name, storedAt: lastModified ?? new Date(0) };
       }

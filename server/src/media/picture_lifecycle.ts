@@ -2,18 +2,7 @@ import { type SignedInUser } from '../auth/guard.js';
 import { countAttempt } from '../auth/rate_limits.js';
 import { WorkSlots } from '../auth/work_slots.js';
 import { type AppContext } from '../context.js';
-import { type Db } from '../db/transaction.js';
-
-/** Every column that holds a picture name: a picture lives while one of them names it. */
-async function isReferenced(db: Db, name: string): Promise<boolean> {
-  const found = await Promise.all([
-    db.selectFrom('entreprises').select('id').where('logo', '=', name).limit(1).executeTakeFirst(),
-    db.selectFrom('produits').select('id').where('image', '=', name).limit(1).executeTakeFirst(),
-    db.selectFrom('publications').select('id').where('image', '=', name).limit(1).executeTakeFirst(),
-    db.selectFrom('services').select('id').where('image', '=', name).limit(1).executeTakeFirst(),
-  ]);
-  return found.some((row) => row !== undefined);
-}
+import { referencedNames } from './references.js';
 
 // each decode holds the whole picture in memory: a few uploads at once per process, a short queue,
 // and beyond it a 503 that the app shows, so that a burst of uploads cannot take the memory
@@ -45,7 +34,7 @@ export async function storeUpload(ctx: AppContext, user: SignedInUser, data: Buf
  */
 export async function forgetPicture(ctx: AppContext, previous: string | null, current: string | null): Promise<void> {
   if (!previous || previous === current) return;
-  if (await isReferenced(ctx.db, previous)) return;
+  if ((await referencedNames(ctx.db, [previous])).has(previous)) return;
   await ctx.media.deletePicture(previous);
 }
 

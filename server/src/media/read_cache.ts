@@ -39,7 +39,7 @@ export function withReadCache(store: ObjectStore, limits: ReadCacheLimits): Obje
   const fresh = (key: string): Entry | undefined => {
     const entry = entries.get(key);
     if (entry === undefined) return undefined;
-    if (Date.now() - entry.at > limits.ageMs) {
+    if (Date.now() - entry.at >= limits.ageMs) {
       forget(key);
       return undefined;
     }

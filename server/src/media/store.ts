@@ -1,9 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import { type BucketSettings, bucketObjects } from './bucket_objects.js';
+import { bucketObjects } from './bucket_objects.js';
 import { folderObjects } from './folder_objects.js';
 import { type ObjectStore } from './objects.js';
 import { pictureBoxes, preparePicture } from './pictures.js';
 import { withReadCache } from './read_cache.js';
+import { type MediaSettings } from './settings.js';
+
+export type { MediaSettings } from './settings.js';
 
 export interface StoredCopy {
   etag: string;
@@ -39,17 +42,6 @@ export interface MediaStore {
   /** Every picture set in the store (objects that are not copies of ours are left out). */
   listPictures(): AsyncIterable<StoredPicture>;
 }
-
-export type MediaSettings =
-  | { kind: 'folder'; folder: string }
-  | {
-      kind: 'bucket';
-      bucket: BucketSettings;
-      /** address where the bucket serves its objects to anyone, if it does */
-      publicUrl: string | undefined;
-      /** bound of the copies read through this process and kept in its memory */
-      cacheBytes: number;
-    };
 
 export const pictureNamePattern = '^[0-9a-f]{32}\\.webp$';
 const pictureName = new RegExp(pictureNamePattern);

@@ -1,27 +1,6 @@
 import { type Db } from '../db/transaction.js';
+import { referencedNames } from './references.js';
 import { type MediaStore } from './store.js';
-
-/** Every column that holds a picture name: a picture lives while one of them names it. */
-const pictureColumns = [
-  ['entreprises', 'logo'],
-  ['produits', 'image'],
-  ['publications', 'image'],
-  ['services', 'image'],
-] as const;
-
-/** The names of `names` that some record holds. */
-async function referenced(db: Db, names: readonly string[]): Promise<Set<string>> {
-  const found = await Promise.all(
-    pictureColumns.map(([table, column]) =>
-      db
-        .selectFrom(table)
-        .select(`${column} as name`)
-        .where(column, 'in', [...names])
-        .execute(),
-    ),
-  );
-  return new Set(found.flat().map((row) => String(row.name)));
-}
 
 /** Sets younger than this may belong to a write still under way: its record is not committed yet. */
 export const sweepGraceMs = 60 * 60 * 1000;
@@ -39,7 +18,7 @@ export async function sweepPictures(
   let removed = 0;
   let batch: string[] = [];
   const flush = async () => {
-    const kept = await referenced(db, batch);
+    const kept = await referencedNames(db, batch);
     const unnamed = batch.filter((name) => !kept.has(name));
     for (const name of unnamed) await media.deletePicture(name);
     removed += unnamed.length;

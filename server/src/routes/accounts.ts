@@ -23,7 +23,7 @@ import { isUniqueViolation } from '../db/errors.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
 import { ApiError, badRequest } from '../errors.js';
-import { ok } from '../http/replies.js';
+import { created, ok } from '../http/replies.js';
 import {
   changePasswordSchema,
   meSchema,
@@ -106,7 +106,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
           })
           .returning(['id', 'username', 'email'])
           .executeTakeFirstOrThrow();
-        return reply.code(201).send({ status: 201, success: true, message: 'Compte créé avec succès.', results: user });
+        return reply.code(201).send(created('Compte créé avec succès.', user));
       } catch (error) {
         // another registration took the name or the e-mail between the check and the insert
         if (isUniqueViolation(error))

@@ -1,10 +1,11 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { categoriePage } from '../catalogue/pages.js';
+import { produitScope } from '../db/page_scopes.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { ok, pageNumber } from '../http/replies.js';
+import { type CategorieJson, type PageJson } from '../records/catalogue.js';
 import { namedJson } from '../records/directory.js';
 import { normalise } from '../search/index.js';
-import { publicBase } from '../urls.js';
 import {
   allCategoriesSchema,
   categoriePagesSchema,
@@ -13,17 +14,29 @@ import {
 } from './categories.schemas.js';
 import { referenceWriteRoutes } from './reference_data.js';
 
+/** A page of categories changes with the counters of the products it shows. */
+function shownProduits(page: PageJson<CategorieJson>): number[] {
+  return page.results.flatMap((categorie) =>
+    categorie.produits.results.map((produit) => produitScope(Number(produit.id))),
+  );
+}
+
 export const categorieRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, config, pages } = app.ctx;
+  const { db, dialect, pages } = app.ctx;
 
   app.get<{ Querystring: { page?: string } }>(
     '/categories/',
     { schema: categoriePagesSchema },
     async (request, reply) => {
-      const base = publicBase(request, config.publicUrl);
+      const base = request.publicBase;
       const page = pageNumber(request.query.page);
-      return sendCachedPage(pages, db, reply, [base, page], () =>
-        categoriePage({ db, dialect, query: '', page, base }, (p) => `${base}/api/v1/categories/?page=${p}`),
+      return sendCachedPage(
+        pages,
+        db,
+        reply,
+        [base, page],
+        () => categoriePage({ db, dialect, query: '', page, base }, (p) => `${base}/api/v1/categories/?page=${p}`),
+        shownProduits,
       );
     },
   );
@@ -32,11 +45,16 @@ export const categorieRoutes: FastifyPluginAsync = async (app) => {
     '/categories/search',
     { schema: categorieSearchSchema },
     async (request, reply) => {
-      const base = publicBase(request, config.publicUrl);
+      const base = request.publicBase;
       const query = normalise(request.body.search);
       const page = pageNumber(request.query.page);
-      return sendCachedPage(pages, db, reply, [base, query, page], () =>
-        categoriePage({ db, dialect, query, page, base }, (p) => `${base}/api/v1/categories/search?page=${p}`),
+      return sendCachedPage(
+        pages,
+        db,
+        reply,
+        [base, query, page],
+        () => categoriePage({ db, dialect, query, page, base }, (p) => `${base}/api/v1/categories/search?page=${p}`),
+        shownProduits,
       );
     },
   );

@@ -2,6 +2,7 @@ import { type FastifyPluginAsync } from 'fastify';
 import { sql } from 'kysely';
 import { signedInUser } from '../auth/guard.js';
 import { countAttempt } from '../auth/rate_limits.js';
+import { produitScope, publicationScope } from '../db/page_scopes.js';
 import { type CommentaireRow } from '../db/tables/commentaire.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
@@ -19,13 +20,21 @@ export const COMMENTAIRE_LIST_LIMIT = 500;
 
 /** The two kinds of commented records, with the column that points to them. */
 const targets = [
-  { path: 'produit', table: 'produits', column: 'produit_id', label: "d'un produit", missing: 'Produit introuvable.' },
+  {
+    path: 'produit',
+    table: 'produits',
+    column: 'produit_id',
+    label: "d'un produit",
+    missing: 'Produit introuvable.',
+    scope: produitScope,
+  },
   {
     path: 'publication',
     table: 'publications',
     column: 'publication_id',
     label: "d'une publication",
     missing: 'Publication introuvable.',
+    scope: publicationScope,
   },
 ] as const;
 
@@ -47,21 +56,28 @@ export const commentaireRoutes: FastifyPluginAsync = async (app) => {
       async (request, reply) => {
         const id = Number(request.params.id);
         // the answer holds no address: the key is the record alone
-        return sendCachedPage(pages, db, reply, [id], async () => {
-          // one statement: the record, with its comments when it has some; no row at all means no record
-          const { rows } = await sql<Nullable<CommentaireRow & { username: string }>>`
+        return sendCachedPage(
+          pages,
+          db,
+          reply,
+          [id],
+          async () => {
+            // one statement: the record, with its comments when it has some; no row at all means no record
+            const { rows } = await sql<Nullable<CommentaireRow & { username: string }>>`
             select c.*, u.username from ${sql.table(target.table)} t
             left join commentaires c on c.${sql.ref(target.column)} = t.id and ${shown('c')}
             left join users u on u.id = c.proprietaire
             where t.id = ${id} and ${shown('t')}
             order by c.id desc
             limit ${COMMENTAIRE_LIST_LIMIT}`.execute(db);
-          if (rows.length === 0) throw notFound(target.missing);
-          return ok(
-            'Liste des commentaires.',
-            rows.flatMap((row) => (isComment(row) ? [commentaireJson(row)] : [])),
-          );
-        });
+            if (rows.length === 0) throw notFound(target.missing);
+            return ok(
+              'Liste des commentaires.',
+              rows.flatMap((row) => (isComment(row) ? [commentaireJson(row)] : [])),
+            );
+          },
+          () => [target.scope(id)],
+        );
       },
     );
 

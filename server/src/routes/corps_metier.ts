@@ -6,7 +6,6 @@ import { ok } from '../http/replies.js';
 import { shown } from '../moderation/visibility.js';
 import { entrepriseJson, namedJson } from '../records/directory.js';
 import { inOrderOf, normalise, searchedIds } from '../search/index.js';
-import { publicBase } from '../urls.js';
 import { referenceWriteRoutes } from './reference_data.js';
 import { allCorpsSchema, corpsWrites, entreprisesOfCorpsSchema, searchCorpsSchema } from './secteurs_corps.schemas.js';
 
@@ -21,7 +20,7 @@ async function secteurOf(db: Db, idSecteur: string | undefined): Promise<{ secte
 }
 
 export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, config } = app.ctx;
+  const { db, dialect } = app.ctx;
 
   app.get('/corps-metier/', { schema: allCorpsSchema }, async () => {
     const rows = await db.selectFrom('corps_metiers').selectAll().orderBy('recherche').orderBy('id').execute();
@@ -77,7 +76,7 @@ export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
           .execute(),
       ]);
       if (!exists) throw notFound('Corps de métier introuvable.');
-      const base = publicBase(request, config.publicUrl);
+      const base = request.publicBase;
       return ok(
         'Entreprises du corps de métier',
         rows.map((row) => entrepriseJson(row, base)),

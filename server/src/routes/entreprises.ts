@@ -13,7 +13,6 @@ import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_life
 import { shown, visibleTo } from '../moderation/visibility.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
 import { inOrderOf, normalise, searchedIds, withRecherche } from '../search/index.js';
-import { publicBase } from '../urls.js';
 import {
   createEntrepriseSchema,
   type EntrepriseForm,
@@ -38,7 +37,7 @@ async function corpsMetierOf(db: Db, value: string | undefined): Promise<number 
 }
 
 export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, config, pages } = app.ctx;
+  const { db, dialect, pages } = app.ctx;
   const refusal = 'Seul le propriétaire de cette entreprise peut la modifier.';
 
   app.post<{
@@ -84,7 +83,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
         return entreprise;
       }),
     );
-    const results = await entrepriseDetail(db, row, publicBase(request, config.publicUrl));
+    const results = await entrepriseDetail(db, row, request.publicBase);
     return reply.code(201).send(created('Entreprise créée avec succès.', results));
   });
 
@@ -129,10 +128,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
           (await db.selectFrom('entreprises').select('logo').where('id', '=', current.id).executeTakeFirst())?.logo,
       });
       if (!row) throw entrepriseNotFound();
-      return ok(
-        'Entreprise mise à jour avec succès.',
-        await entrepriseDetail(db, row, publicBase(request, config.publicUrl)),
-      );
+      return ok('Entreprise mise à jour avec succès.', await entrepriseDetail(db, row, request.publicBase));
     },
   );
 
@@ -142,7 +138,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const query = normalise(request.body.search);
       const corps = request.body.idCorps === undefined ? undefined : Number(request.body.idCorps);
-      const base = publicBase(request, config.publicUrl);
+      const base = request.publicBase;
       return sendCachedPage(pages, db, reply, [base, query, corps ?? null], async () => {
         if (corps !== undefined) {
           const exists = await db.selectFrom('corps_metiers').select('id').where('id', '=', corps).executeTakeFirst();
@@ -197,7 +193,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       .where('utilisateur', '=', signedInUser(request).id)
       .orderBy('id')
       .execute();
-    const base = publicBase(request, config.publicUrl);
+    const base = request.publicBase;
     return ok(
       'Vos entreprises',
       rows.map((row) => entrepriseJson(row, base)),
@@ -212,6 +208,6 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       .executeTakeFirst();
     const row = await visibleTo(request, app.ctx, found, (e) => e.utilisateur);
     if (!row) throw entrepriseNotFound();
-    return ok("Détail de l'entreprise", await entrepriseDetail(db, row, publicBase(request, config.publicUrl)));
+    return ok("Détail de l'entreprise", await entrepriseDetail(db, row, request.publicBase));
   });
 };

@@ -1,11 +1,12 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { countAttempt } from '../auth/rate_limits.js';
+import { type Dialect } from '../db/dialect.js';
 import { nowIso } from '../db/time.js';
 import { type Trx, transaction } from '../db/transaction.js';
 import { notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
-import { errorResponses, ref } from '../schemas/common.js';
+import { envelope, errorResponses, ref } from '../schemas/common.js';
 
 const targets = [
   {
@@ -32,18 +33,19 @@ type Target = (typeof targets)[number];
 
 /**
  * A user's like of a record, or its withdrawal when the user liked it already. The first
- * statement writes the record's row, which locks it on PostgreSQL and takes the write lock on
- * SQLite, so that likes of one record run one after another and the count never drifts from
- * the like rows, whatever the number of server processes.
+ * statement locks the record's row, so that likes of one record run one after another and the
+ * count never drifts from the like rows, whatever the number of server processes.
  */
-async function toggleLike(trx: Trx, target: Target, userId: number, id: number): Promise<number> {
+async function toggleLike(trx: Trx, dialect: Dialect, target: Target, userId: number, id: number): Promise<number> {
+  // SQLite's transactions hold the write lock from their start; PostgreSQL locks the row
   const locked = await trx
-    .updateTable(target.table)
-    .set((eb) => ({ likes: eb.ref('likes') }))
+    .selectFrom(target.table)
+    .select('id')
     .where('id', '=', id)
     .where('masque', '=', 0)
+    .$if(dialect === 'postgres', (qb) => qb.forUpdate())
     .executeTakeFirst();
-  if (locked.numUpdatedRows === 0n) throw notFound(target.missing);
+  if (locked === undefined) throw notFound(target.missing);
   const removed = await trx
     .deleteFrom(target.likes)
     .where('user_id', '=', userId)
@@ -80,7 +82,7 @@ async function toggleLike(trx: Trx, target: Target, userId: number, id: number):
 }
 
 export const likeRoutes: FastifyPluginAsync = async (app) => {
-  const { db } = app.ctx;
+  const { db, dialect } = app.ctx;
   for (const target of targets) {
     app.post<{ Params: { id: string } }>(
       `/likes/:id/${target.path}`,
@@ -92,16 +94,7 @@ export const likeRoutes: FastifyPluginAsync = async (app) => {
           params: ref('IdParams'),
           body: { type: 'object' },
           response: {
-            200: {
-              type: 'object',
-              required: ['status', 'success', 'message', 'results'],
-              properties: {
-                status: { type: 'integer' },
-                success: { type: 'boolean' },
-                message: { type: 'string' },
-                results: { type: 'integer' },
-              },
-            },
+            200: envelope({ type: 'integer' }),
             ...errorResponses,
           },
         },
@@ -115,7 +108,9 @@ export const likeRoutes: FastifyPluginAsync = async (app) => {
           app.ctx.config.rateLimits.likesPerMinute,
           'Vous aimez trop vite.',
         );
-        const change = await transaction(db, (trx) => toggleLike(trx, target, user.id, Number(request.params.id)));
+        const change = await transaction(db, (trx) =>
+          toggleLike(trx, dialect, target, user.id, Number(request.params.id)),
+        );
         return ok(change < 0 ? target.removed : target.added, change);
       },
     );

@@ -1,10 +1,11 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
-import { ownedEntreprise } from '../auth/ownership.js';
+import { ensureOwner, ownedEntreprise } from '../auth/ownership.js';
 import { produitPage } from '../catalogue/pages.js';
+import { produitScope } from '../db/page_scopes.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
-import { ApiError, badRequest, forbidden, notFound } from '../errors.js';
+import { ApiError, badRequest, notFound } from '../errors.js';
 import { chosenId, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
@@ -14,7 +15,6 @@ import { seesHidden, shown, viewerOf, visibleTo } from '../moderation/visibility
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
 import { normalise, withRecherche } from '../search/index.js';
-import { publicBase } from '../urls.js';
 import {
   createProduitSchema,
   entreprisesOfProduitSchema,
@@ -43,7 +43,7 @@ async function categorieOf(db: Db, value: string): Promise<number> {
 }
 
 export const produitRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, config, pages } = app.ctx;
+  const { db, dialect, pages } = app.ctx;
 
   app.get<{ Params: { categorie: string; page: string }; Querystring: { search?: string } }>(
     '/produit/pagine/:categorie/prod_page=:page',
@@ -55,7 +55,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         dialect,
         query: normalise(request.query.search ?? ''),
         page: Number(page),
-        base: publicBase(request, config.publicUrl),
+        base: request.publicBase,
       };
       return produitPage(listing, categorie === 'null' ? null : Number(categorie));
     },
@@ -63,19 +63,26 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string } }>('/produit/:id/', { schema: produitByIdSchema }, async (request, reply) => {
     const id = Number(request.params.id);
-    const base = publicBase(request, config.publicUrl);
+    const base = request.publicBase;
     try {
-      return await sendCachedPage(pages, db, reply, [base, id], async () => {
-        const row = await db
-          .selectFrom('produits')
-          .selectAll()
-          .where('id', '=', id)
-          .where(shown('produits'))
-          .executeTakeFirst();
-        if (!row) throw produitNotFound();
-        const [produit] = await produitsJson(db, [row], base);
-        return ok('Détail du produit', produit);
-      });
+      return await sendCachedPage(
+        pages,
+        db,
+        reply,
+        [base, id],
+        async () => {
+          const row = await db
+            .selectFrom('produits')
+            .selectAll()
+            .where('id', '=', id)
+            .where(shown('produits'))
+            .executeTakeFirst();
+          if (!row) throw produitNotFound();
+          const [produit] = await produitsJson(db, [row], base);
+          return ok('Détail du produit', produit);
+        },
+        () => [produitScope(id)],
+      );
     } catch (error) {
       // the public page is cached alike for everyone; its owner and staff read a hidden product uncached
       if (!(error instanceof ApiError) || error.statusCode !== 404) throw error;
@@ -108,7 +115,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
           .execute(),
       ]);
       if (!(await visibleTo(request, app.ctx, found, (row) => row.utilisateur))) throw produitNotFound();
-      const base = publicBase(request, config.publicUrl);
+      const base = request.publicBase;
       return ok(
         'Entreprises qui offrent ce produit',
         rows.map((row) => entrepriseJson(row, base)),
@@ -139,7 +146,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         .$if(!everything, (qb) => qb.where(shown('p')))
         .orderBy('p.id', 'desc')
         .execute();
-      return ok("Produits de l'entreprise", await produitsJson(db, rows, publicBase(request, config.publicUrl)));
+      return ok("Produits de l'entreprise", await produitsJson(db, rows, request.publicBase));
     },
   );
 
@@ -189,7 +196,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
           return produit;
         }),
       );
-      const [produit] = await produitsJson(db, [row], publicBase(request, config.publicUrl));
+      const [produit] = await produitsJson(db, [row], request.publicBase);
       return reply.code(201).send(created('Produit ajouté avec succès.', produit));
     },
   );
@@ -206,7 +213,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         .where('id', '=', Number(request.params.id))
         .executeTakeFirst();
       if (!current) throw produitNotFound();
-      if (current.utilisateur !== user.id) throw forbidden('Seul le propriétaire de ce produit peut le modifier.');
+      ensureOwner(current, user, 'Seul le propriétaire de ce produit peut le modifier.');
       const nom = body.nom === undefined ? current.nom : requiredText(body.nom, 'Entrez le nom du produit.');
       const description =
         body.description === undefined
@@ -240,7 +247,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
           (await db.selectFrom('produits').select('image').where('id', '=', current.id).executeTakeFirst())?.image,
       });
       if (!row) throw produitNotFound();
-      const [produit] = await produitsJson(db, [row], publicBase(request, config.publicUrl));
+      const [produit] = await produitsJson(db, [row], request.publicBase);
       return ok('Produit mis à jour avec succès.', produit);
     },
   );

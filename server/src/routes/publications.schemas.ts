@@ -1,5 +1,14 @@
 import { pictureField } from '../http/uploads.js';
-import { dateTime, errorResponses, idText, listEnvelope, ref, searchBodySchema, text } from '../schemas/common.js';
+import {
+  dateTime,
+  envelope,
+  errorResponses,
+  idText,
+  listEnvelope,
+  ref,
+  searchBodySchema,
+  text,
+} from '../schemas/common.js';
 
 const tags = ['publications'];
 
@@ -66,16 +75,7 @@ export const oneSchema = {
   summary: 'Une publication, sous « results »',
   params: ref('IdParams'),
   response: {
-    200: {
-      type: 'object',
-      required: ['status', 'success', 'message', 'results'],
-      properties: {
-        status: { type: 'integer' },
-        success: { type: 'boolean' },
-        message: { type: 'string' },
-        results: ref('Publication'),
-      },
-    },
+    200: envelope(ref('Publication')),
     ...errorResponses,
   },
 } as const;
@@ -94,16 +94,7 @@ const formFields = {
   photo: pictureField,
 } as const;
 
-const savedResponse = {
-  type: 'object',
-  required: ['status', 'success', 'message', 'results'],
-  properties: {
-    status: { type: 'integer' },
-    success: { type: 'boolean' },
-    message: { type: 'string' },
-    results: ref('Publication'),
-  },
-} as const;
+const savedResponse = envelope(ref('Publication'));
 
 export const createSchema = {
   tags,

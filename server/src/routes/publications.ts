@@ -4,15 +4,14 @@ import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
 import { type PublicationRow } from '../db/tables/publication.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
-import { ApiError, badRequest, forbidden, notFound } from '../errors.js';
+import { ApiError, badRequest, notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
-import { uploadOf } from '../http/uploads.js';
-import { removeIfUnwritten, replacePicture, sameAs, storeUpload } from '../media/picture_lifecycle.js';
+import { savePictureField } from '../http/uploads.js';
+import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
 import { seesHidden, shown, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { publicationsJson } from '../records/publication.js';
 import { inOrderOf, normalise, searchedIds, withRecherche } from '../search/index.js';
-import { publicBase } from '../urls.js';
 import * as schemas from './publications.schemas.js';
 
 /** Lists stop at the newest ones: the app shows a publication list without paging. */
@@ -43,9 +42,9 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
       .orderBy('id', 'desc')
       .limit(PUBLICATION_LIST_LIMIT);
   const answerList = async (request: FastifyRequest, rows: PublicationRow[]) =>
-    ok('Liste des publications.', await publicationsJson(db, rows, publicBase(request, app.ctx.config.publicUrl)));
+    ok('Liste des publications.', await publicationsJson(db, rows, request.publicBase));
   const answerOne = async (request: FastifyRequest, row: PublicationRow) => {
-    const [json] = await publicationsJson(db, [row], publicBase(request, app.ctx.config.publicUrl));
+    const [json] = await publicationsJson(db, [row], request.publicBase);
     if (json === undefined) throw publicationNotFound();
     return json;
   };
@@ -54,9 +53,7 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
   const readForm = async (body: PublicationForm, user: SignedInUser) => {
     const titre = requiredText(body.titre, 'Entrez le titre de la publication.');
     const description = requiredText(body.description, 'Donnez une description à cette publication.');
-    const upload = uploadOf(body.photo);
-    if (upload === 'invalid') throw badRequest('Le champ « photo » doit être un fichier image ou rester vide.');
-    const image = upload === undefined ? undefined : await storeUpload(app.ctx, user, upload.data);
+    const image = await savePictureField(app.ctx, user, body.photo, 'photo');
     return { ...withRecherche('publications', { titre, description }), type: Number(body.type), image };
   };
 
@@ -160,12 +157,7 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
         .where('id', '=', id)
         .executeTakeFirst();
       if (!current) throw publicationNotFound();
-      const owner = await db
-        .selectFrom('entreprises')
-        .select('utilisateur')
-        .where('id', '=', current.entreprise_id)
-        .executeTakeFirst();
-      if (owner?.utilisateur !== user.id) throw forbidden(REFUSAL);
+      await ownedEntreprise(db, current.entreprise_id, user, REFUSAL);
       const { image, ...form } = await readForm(request.body, user);
       const row = await replacePicture(app.ctx, {
         stored: image,

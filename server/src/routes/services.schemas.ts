@@ -1,5 +1,5 @@
 import { pictureField } from '../http/uploads.js';
-import { dateTime, errorResponses, idText, listEnvelope, ref, text } from '../schemas/common.js';
+import { dateTime, envelope, errorResponses, idText, listEnvelope, ref, text } from '../schemas/common.js';
 
 const tags = ['services'];
 
@@ -68,16 +68,7 @@ export const createSchema = {
     properties: { nom: text(200), description: text(5000), categorie: text(200), image: pictureField },
   },
   response: {
-    201: {
-      type: 'object',
-      required: ['status', 'success', 'message', 'results'],
-      properties: {
-        status: { type: 'integer' },
-        success: { type: 'boolean' },
-        message: { type: 'string' },
-        results: ref('Service'),
-      },
-    },
+    201: envelope(ref('Service')),
     ...errorResponses,
   },
 } as const;

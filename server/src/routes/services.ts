@@ -6,13 +6,12 @@ import { transaction } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
-import { uploadOf } from '../http/uploads.js';
-import { removeIfUnwritten, storeUpload } from '../media/picture_lifecycle.js';
+import { savePictureField } from '../http/uploads.js';
+import { removeIfUnwritten } from '../media/picture_lifecycle.js';
 import { shown } from '../moderation/visibility.js';
 import { entrepriseJson } from '../records/directory.js';
 import { frenchOrder } from '../records/french_order.js';
 import { serviceJson } from '../records/service.js';
-import { publicBase } from '../urls.js';
 import * as schemas from './services.schemas.js';
 
 // the database would sort by character codes, accented names last
@@ -28,7 +27,6 @@ interface ServiceForm {
 export const serviceRoutes: FastifyPluginAsync = async (app) => {
   app.addSchema(schemas.serviceSchema);
   const { db } = app.ctx;
-  const base = (request: Parameters<typeof publicBase>[0]) => publicBase(request, app.ctx.config.publicUrl);
   const offeredBy = (entrepriseId: number) =>
     db.selectFrom('entreprise_services').select('service_id').where('entreprise_id', '=', entrepriseId);
   const existingEntreprise = async (id: number) => {
@@ -40,7 +38,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
     const rows = await db.selectFrom('services').selectAll().orderBy('nom').orderBy('id').execute();
     return ok(
       'Liste des services.',
-      rows.sort(byNom).map((row) => serviceJson(row, base(request))),
+      rows.sort(byNom).map((row) => serviceJson(row, request.publicBase)),
     );
   });
 
@@ -56,7 +54,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       .execute();
     return ok(
       "Services de l'entreprise.",
-      rows.sort(byNom).map((row) => serviceJson(row, base(request))),
+      rows.sort(byNom).map((row) => serviceJson(row, request.publicBase)),
     );
   });
 
@@ -72,7 +70,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       .execute();
     return ok(
       "Services que l'entreprise n'offre pas encore.",
-      rows.sort(byNom).map((row) => serviceJson(row, base(request))),
+      rows.sort(byNom).map((row) => serviceJson(row, request.publicBase)),
     );
   });
 
@@ -93,7 +91,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
         .execute();
       return ok(
         'Entreprises qui offrent ce service.',
-        rows.map((row) => entrepriseJson(row, base(request))),
+        rows.map((row) => entrepriseJson(row, request.publicBase)),
       );
     },
   );
@@ -134,9 +132,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
       const user = signedInUser(request);
       const nom = requiredText(request.body.nom, 'Entrez le nom du service.');
       const description = requiredText(request.body.description, 'Donnez une description du service.');
-      const upload = uploadOf(request.body.image);
-      if (upload === 'invalid') throw badRequest('Le champ « image » doit être un fichier image ou rester vide.');
-      const image = upload === undefined ? null : await storeUpload(app.ctx, user, upload.data);
+      const image = (await savePictureField(app.ctx, user, request.body.image, 'image')) ?? null;
       const now = nowIso();
       const row = await removeIfUnwritten(app.ctx, image, () =>
         transaction(db, (trx) =>
@@ -155,7 +151,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
             .executeTakeFirstOrThrow(),
         ),
       );
-      return reply.code(201).send(created('Service créé avec succès.', serviceJson(row, base(request))));
+      return reply.code(201).send(created('Service créé avec succès.', serviceJson(row, request.publicBase)));
     },
   );
 };

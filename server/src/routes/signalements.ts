@@ -1,7 +1,7 @@
 import { type FastifyPluginAsync, type FastifyRequest } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { forbidden } from '../errors.js';
-import { ok } from '../http/replies.js';
+import { created, ok } from '../http/replies.js';
 import { removeRecord } from '../moderation/removal.js';
 import { type Motif, reportRecord, restoreRecord, verifyEntreprise } from '../moderation/reports.js';
 import { decisionJournal, reviewList } from '../moderation/review.js';
@@ -33,7 +33,7 @@ export const signalementRoutes: FastifyPluginAsync = async (app) => {
         texte: texte ?? '',
       });
       if (outcome === 'deja_recu') return ok(ALREADY, { dejaRecu: true });
-      return reply.code(201).send({ status: 201, success: true, message: THANKS, results: { dejaRecu: false } });
+      return reply.code(201).send(created(THANKS, { dejaRecu: false }));
     },
   );
 

@@ -55,8 +55,9 @@ export class Commentaire {
 }
 
 /** A list of Commentaire records; written back under "commentaires". */
-export class CommentaireResponseModel extends listEnvelopeModel(
+export const CommentaireResponseModel = listEnvelopeModel(
   'CommentaireResponseModel',
   Commentaire.fromMap,
   'commentaires',
-) {}
+);
+export type CommentaireResponseModel = InstanceType<typeof CommentaireResponseModel>;

@@ -39,8 +39,9 @@ export class CorpsMetier {
 }
 
 /** A list of CorpsMetier records; written back under "corpsMetiers". */
-export class CoprsMetierResponseModel extends listEnvelopeModel(
+export const CoprsMetierResponseModel = listEnvelopeModel(
   'CoprsMetierResponseModel',
   CorpsMetier.fromMap,
   'corpsMetiers',
-) {}
+);
+export type CoprsMetierResponseModel = InstanceType<typeof CoprsMetierResponseModel>;

@@ -78,8 +78,5 @@ export class Entreprise {
 }
 
 /** A list of Entreprise records; written back under "entreprises". */
-export class EntrepriseResponseModel extends listEnvelopeModel(
-  'EntrepriseResponseModel',
-  Entreprise.fromMap,
-  'entreprises',
-) {}
+export const EntrepriseResponseModel = listEnvelopeModel('EntrepriseResponseModel', Entreprise.fromMap, 'entreprises');
+export type EntrepriseResponseModel = InstanceType<typeof EntrepriseResponseModel>;

@@ -71,4 +71,5 @@ export class Produit {
 }
 
 /** A list of Produit records; written back under "produits". */
-export class ProduitResponseModel extends listEnvelopeModel('ProduitResponseModel', Produit.fromMap, 'produits') {}
+export const ProduitResponseModel = listEnvelopeModel('ProduitResponseModel', Produit.fromMap, 'produits');
+export type ProduitResponseModel = InstanceType<typeof ProduitResponseModel>;

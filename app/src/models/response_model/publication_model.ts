@@ -82,8 +82,9 @@ export class Publication {
 }
 
 /** A list of Publication records; written back under "publications". */
-export class PublicationResponseModel extends listEnvelopeModel(
+export const PublicationResponseModel = listEnvelopeModel(
   'PublicationResponseModel',
   Publication.fromMap,
   'publications',
-) {}
+);
+export type PublicationResponseModel = InstanceType<typeof PublicationResponseModel>;

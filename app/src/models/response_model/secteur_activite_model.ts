@@ -39,8 +39,9 @@ export class SecteurActivite {
 }
 
 /** A list of SecteurActivite records; written back under "secteurActivites". */
-export class SecteurActiviteResponseModel extends listEnvelopeModel(
+export const SecteurActiviteResponseModel = listEnvelopeModel(
   'SecteurActiviteResponseModel',
   SecteurActivite.fromMap,
   'secteurActivites',
-) {}
+);
+export type SecteurActiviteResponseModel = InstanceType<typeof SecteurActiviteResponseModel>;

@@ -53,9 +53,10 @@ export class Service {
 
 /** A list of Service records; written back under "services". */
 /** The services are kept as records, so the JSON text holds each as its own JSON text. */
-export class SeviceResponseModel extends listEnvelopeModel(
+export const SeviceResponseModel = listEnvelopeModel(
   'SeviceResponseModel',
   Service.fromMap,
   'services',
   (service) => service,
-) {}
+);
+export type SeviceResponseModel = InstanceType<typeof SeviceResponseModel>;

@@ -1,4 +1,4 @@
-import { ApiRequest, type RequestBody } from '../../core/request/api_request';
+import { ApiRequest, type FailureCallback, type RequestBody } from '../../core/request/api_request';
 import { type LocalAuthService } from '../local_services/authentification/local_auth_service';
 
 /**
@@ -16,3 +16,36 @@ export function withAuthorizedRequest(
     () => issue(new ApiRequest(address, null, body)),
   );
 }
+
+/**
+ * The requests of one client, each with the stored token: `decode` turns the answer's body
+ * into what `onSuccess` takes; without it `onSuccess` gets the body as it came.
+ */
+export class AuthorizedApi {
+  constructor(private readonly store: LocalAuthService) {}
+
+  get<T = unknown>(
+    address: string,
+    onFailure: FailureCallback,
+    onSuccess: (value: T) => void,
+    decode?: Decode<T>,
+  ): void {
+    this.send('get', address, undefined, onFailure, onSuccess, decode);
+  }
+
+  /** A request that carries a body ("post" or "put"); "get" sends none. */
+  send<T>(
+    verb: 'get' | 'post' | 'put',
+    address: string,
+    body: RequestBody | undefined,
+    onFailure: FailureCallback,
+    onSuccess: (value: T) => void,
+    decode: Decode<T> = (answer) => answer as T,
+  ): void {
+    withAuthorizedRequest(this.store, address, body, (request) =>
+      request[verb](onFailure, (answer) => onSuccess(decode(answer))),
+    );
+  }
+}
+
+type Decode<T> = (body: unknown) => T;

@@ -9,6 +9,8 @@ import * as m008a from './008a_recovery_codes.js';
 import * as m008b from './008b_sign_in_guard.js';
 import * as m008c from './008c_name_skeletons.js';
 import * as m009 from './009_search_words.js';
+import * as m010 from './010_page_versions.js';
+import * as m010b from './010b_signing_keys.js';
 
 /** Every migration, in order. Names sort as they run. */
 export const migrations: Record<string, Migration> = {
@@ -22,4 +24,6 @@ export const migrations: Record<string, Migration> = {
   '008b_sign_in_guard': m008b,
   '008c_name_skeletons': m008c,
   '009_search_words': m009,
+  '010_page_versions': m010,
+  '010b_signing_keys': m010b,
 };

@@ -1,18 +1,19 @@
-import { topRouteArgument } from '../../../core/navigation/app_navigation';
 import { type FailureCallback } from '../../../core/request/api_request';
 import { type Commentaire, type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
-import { CommentairesServiceImpl } from '../../../services/remote_services/commentaires/commentaires_service_impl';
+import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
 import { CommentairesController } from './commentaires_controller';
 
 /** The comments of one product, from the route argument {"idProduit": id}. */
 export class CommentaireProduitController extends CommentairesController {
   constructor(
-    idProduit: string | undefined = topRouteArgument('/commentaire_produit')?.idProduit,
-    commentairesService: CommentairesService = new CommentairesServiceImpl(new LocalAuthServiceImpl()),
+    idProduit: string | undefined,
+    commentairesService: CommentairesService,
+    removalService: RemovalService,
+    localAuthService: LocalAuthService,
   ) {
-    super(idProduit, commentairesService);
+    super(idProduit, commentairesService, removalService, localAuthService);
   }
 
   get idProduit(): string | undefined {

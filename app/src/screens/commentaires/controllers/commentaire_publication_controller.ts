@@ -1,18 +1,19 @@
-import { topRouteArgument } from '../../../core/navigation/app_navigation';
 import { type FailureCallback } from '../../../core/request/api_request';
 import { type Commentaire, type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
-import { CommentairesServiceImpl } from '../../../services/remote_services/commentaires/commentaires_service_impl';
+import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
 import { CommentairesController } from './commentaires_controller';
 
 /** The comments of one publication, from the route argument {"idPublication": id}. */
 export class CommentairePublicationController extends CommentairesController {
   constructor(
-    idPublication: string | undefined = topRouteArgument('/commentaire_publication')?.idPublication,
-    commentairesService: CommentairesService = new CommentairesServiceImpl(new LocalAuthServiceImpl()),
+    idPublication: string | undefined,
+    commentairesService: CommentairesService,
+    removalService: RemovalService,
+    localAuthService: LocalAuthService,
   ) {
-    super(idPublication, commentairesService);
+    super(idPublication, commentairesService, removalService, localAuthService);
   }
 
   get idPublication(): string | undefined {

@@ -8,11 +8,8 @@ import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { Commentaire, type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
-import { CommentairesServiceImpl } from '../../../services/remote_services/commentaires/commentaires_service_impl';
 import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
-import { RemovalServiceImpl } from '../../../services/remote_services/removals/removal_service_impl';
 
 export const COMMENT_TOO_SHORT = 'Commentaire trop court !';
 export const MISSING_RECORD = "Impossible d'envoyer le commentaire : l'élément commenté est inconnu.";
@@ -45,9 +42,9 @@ export abstract class CommentairesController extends Controller {
   protected constructor(
     /** The id of the commented record, from the route argument. */
     readonly recordId: string | undefined,
-    readonly commentairesService: CommentairesService = new CommentairesServiceImpl(new LocalAuthServiceImpl()),
-    readonly removalService: RemovalService = new RemovalServiceImpl(new LocalAuthServiceImpl()),
-    readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+    readonly commentairesService: CommentairesService,
+    readonly removalService: RemovalService,
+    readonly localAuthService: LocalAuthService,
   ) {
     super();
   }

@@ -8,8 +8,8 @@ import { TextState } from '../../../core/ui/text_state';
 import { messageOf } from '../../../models/decode';
 import { LoginRequestModel } from '../../../models/request_model/login_model';
 import { type TokenReponseModel } from '../../../models/response_model/token_model';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
-import { RemoteAuthServiceImpl } from '../../../services/remote_services/authentication/authentication_service_impl';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
+import { type RemoteAuthService } from '../../../services/remote_services/authentication/authentication_service';
 
 const WRONG_CREDENTIALS = "Nom d'utilisateur ou mot de passe incorrect.";
 
@@ -18,8 +18,13 @@ export class ConnexionController extends Controller {
   status = AppStatus.appDefault;
   readonly username = new TextState();
   readonly password = new TextState();
-  readonly authService = new RemoteAuthServiceImpl();
-  readonly localAuthService = new LocalAuthServiceImpl();
+
+  constructor(
+    readonly authService: RemoteAuthService,
+    readonly localAuthService: LocalAuthService,
+  ) {
+    super();
+  }
 
   hideAndShow(): void {
     this.passwordHidden = !this.passwordHidden;

@@ -4,9 +4,7 @@ import { savedMessage } from '../../../core/request/saved_message';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';
-import { CorpsMetierServiceImpl } from '../../../services/remote_services/corps_metier/corps_metier_service_impl';
 
 export interface SecteurOption {
   readonly id: string;
@@ -20,9 +18,7 @@ export class CorpsMetierFormController extends Controller {
   readonly secteurs: readonly SecteurOption[] = [{ id: '-1', libelle: 'Aucun' }];
   selectedSecteur = 'Aucun';
 
-  constructor(
-    readonly corpsMetierService: CorpsMetierService = new CorpsMetierServiceImpl(new LocalAuthServiceImpl()),
-  ) {
+  constructor(readonly corpsMetierService: CorpsMetierService) {
     super();
   }
 

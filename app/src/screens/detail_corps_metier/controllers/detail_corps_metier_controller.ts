@@ -1,14 +1,10 @@
 import { LatestList } from '../../../controllers/latest_list';
 import { type AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { topRouteArgument } from '../../../core/navigation/app_navigation';
 import { type CorpsMetier } from '../../../models/response_model/corps_metier_model';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
-import { EntrepriseServiceImpl } from '../../../services/remote_services/entreprises/entreprise_service_impl';
 import { type SecteurActiviteService } from '../../../services/remote_services/secteur_activite/secteur_activite_service';
-import { SecteurActiviteServiceImpl } from '../../../services/remote_services/secteur_activite/secteur_activite_service_impl';
 
 /** One trade's enterprises, searched by text. Failures are not announced: the screen says why it is empty. */
 export class CorpsMetierDetailController extends Controller {
@@ -17,11 +13,9 @@ export class CorpsMetierDetailController extends Controller {
 
   constructor(
     /** The trade of the route argument, {"corpsMetier": the record}. */
-    readonly corpsMetier: CorpsMetier | undefined = topRouteArgument('/corps_metier_detail')?.corpsMetier,
-    readonly secteurActiviteService: SecteurActiviteService = new SecteurActiviteServiceImpl(
-      new LocalAuthServiceImpl(),
-    ),
-    readonly entrepriseService: EntrepriseService = new EntrepriseServiceImpl(new LocalAuthServiceImpl()),
+    readonly corpsMetier: CorpsMetier | undefined,
+    readonly secteurActiviteService: SecteurActiviteService,
+    readonly entrepriseService: EntrepriseService,
   ) {
     super();
   }

@@ -7,7 +7,6 @@ import { Controller } from '../../../core/controller/controller';
 import { callPhone } from '../../../core/links/contact_links';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { entrepriseMessage, produitMessage, publicationMessage } from '../../../core/links/whatsapp_message';
-import { topRouteArgument } from '../../../core/navigation/app_navigation';
 import { copyBeingServed } from '../../../core/request/offline_copies';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
 import { splitSites } from '../../../core/rules/web_sites';
@@ -17,17 +16,11 @@ import { type Produit } from '../../../models/response_model/produit_model';
 import { type Publication } from '../../../models/response_model/publication_model';
 import { type Service } from '../../../models/response_model/services_models';
 import { type Succursale } from '../../../models/response_model/succursale_model';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
-import { EntrepriseServiceImpl } from '../../../services/remote_services/entreprises/entreprise_service_impl';
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
-import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_service_impl';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
-import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
 import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
-import { PublicationServiceImpl } from '../../../services/remote_services/publications/publication_service_impl';
 import { type ServicesService } from '../../../services/remote_services/services/service_service';
-import { ServicesServiceImpl } from '../../../services/remote_services/services/service_service_impl';
 
 export const ENTREPRISE_MISSING_MESSAGE = "Cette entreprise n'existe plus sur TALEMKO.";
 
@@ -59,12 +52,12 @@ export class EntrepriseDetailController extends Controller {
 
   constructor(
     /** The enterprise of the route argument, {"idEntreprise": id}. */
-    readonly idEntreprise: string | undefined = topRouteArgument('/details_entreprise')?.idEntreprise,
-    readonly entrepriseService: EntrepriseService = new EntrepriseServiceImpl(new LocalAuthServiceImpl()),
-    readonly servicesService: ServicesService = new ServicesServiceImpl(new LocalAuthServiceImpl()),
-    readonly produitService: ProduitService = new ProduitServiceImpl(new LocalAuthServiceImpl()),
-    readonly publicationService: PublicationService = new PublicationServiceImpl(new LocalAuthServiceImpl()),
-    readonly likesService: LikesService = new LikesServiceImpl(new LocalAuthServiceImpl()),
+    readonly idEntreprise: string | undefined,
+    readonly entrepriseService: EntrepriseService,
+    readonly servicesService: ServicesService,
+    readonly produitService: ProduitService,
+    readonly publicationService: PublicationService,
+    readonly likesService: LikesService,
   ) {
     super();
     this.produitLike = new LikeAction(this, produitLikes(likesService, produitService), (id) =>

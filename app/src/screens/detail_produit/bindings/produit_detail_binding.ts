@@ -7,6 +7,9 @@ export function produitDetail(idProduit: string | undefined, c = new ServiceClie
   return new ProduitDetailController(idProduit, c.produits, c.likes, c.commentaires, c.removals, c.localAuth);
 }
 
+/** Each product detail on the stack has its own controller, for its own product. */
 export const ProduitDetailBinding: Binding = (registry) => {
-  registry.lazyPut(ProduitDetailController, () => produitDetail(topRouteArgument('/details_produit')?.idProduit));
+  registry.lazyPut(ProduitDetailController, () => produitDetail(topRouteArgument('/details_produit')?.idProduit), {
+    perRoute: true,
+  });
 };

@@ -17,11 +17,11 @@ export function publicationDetail(
   );
 }
 
-/** The registration outlives each instance: the next look-up after a deletion creates a fresh one. */
+/** Each publication detail on the stack has its own controller, for its own publication. */
 export const PublicationDetailBinding: Binding = (registry) => {
   registry.lazyPut(
     PublicationDetailController,
     () => publicationDetail(topRouteArgument('/publication_detail')?.idPublication),
-    { recreatable: true },
+    { perRoute: true },
   );
 };

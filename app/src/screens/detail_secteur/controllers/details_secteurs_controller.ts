@@ -1,13 +1,10 @@
 import { LatestList } from '../../../controllers/latest_list';
 import { type AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { topRouteArgument } from '../../../core/navigation/app_navigation';
 import { type CorpsMetier } from '../../../models/response_model/corps_metier_model';
 import { type SecteurActivite } from '../../../models/response_model/secteur_activite_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type SecteurActiviteService } from '../../../services/remote_services/secteur_activite/secteur_activite_service';
-import { SecteurActiviteServiceImpl } from '../../../services/remote_services/secteur_activite/secteur_activite_service_impl';
 
 /** One sector's trades, searched by name. Failures are not announced: the screen says why it is empty. */
 export class SecteurDetailsController extends Controller {
@@ -17,11 +14,9 @@ export class SecteurDetailsController extends Controller {
 
   constructor(
     /** The sector of the route argument, {"secteur": the record}. */
-    readonly secteur: SecteurActivite | undefined = topRouteArgument('/details_secteurs')?.secteur,
-    readonly secteurActiviteService: SecteurActiviteService = new SecteurActiviteServiceImpl(
-      new LocalAuthServiceImpl(),
-    ),
-    readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+    readonly secteur: SecteurActivite | undefined,
+    readonly secteurActiviteService: SecteurActiviteService,
+    readonly localAuthService: LocalAuthService,
   ) {
     super();
   }

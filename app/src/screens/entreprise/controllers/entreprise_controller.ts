@@ -7,11 +7,8 @@ import { Controller } from '../../../core/controller/controller';
 import { copyBeingServed } from '../../../core/request/offline_copies';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';
-import { CorpsMetierServiceImpl } from '../../../services/remote_services/corps_metier/corps_metier_service_impl';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
-import { EntrepriseServiceImpl } from '../../../services/remote_services/entreprises/entreprise_service_impl';
 
 /** A tab of the trade strip: a trade's id and name, or "Tous" for every enterprise. */
 export interface EntrepriseTab {
@@ -55,8 +52,8 @@ export class EntrepriseController extends Controller {
   });
 
   constructor(
-    readonly entrepriseService: EntrepriseService = new EntrepriseServiceImpl(new LocalAuthServiceImpl()),
-    readonly corpsMetierService: CorpsMetierService = new CorpsMetierServiceImpl(new LocalAuthServiceImpl()),
+    readonly entrepriseService: EntrepriseService,
+    readonly corpsMetierService: CorpsMetierService,
   ) {
     super();
   }

@@ -5,9 +5,7 @@ import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
-import { EntrepriseServiceImpl } from '../../../services/remote_services/entreprises/entreprise_service_impl';
 
 /** The signed-in user's enterprises, one of which becomes the active enterprise. */
 export class MyEnterpriseController extends Controller {
@@ -19,8 +17,8 @@ export class MyEnterpriseController extends Controller {
   private choosing = false;
 
   constructor(
-    readonly entrepriseService: EntrepriseService = new EntrepriseServiceImpl(new LocalAuthServiceImpl()),
-    readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+    readonly entrepriseService: EntrepriseService,
+    readonly localAuthService: LocalAuthService,
   ) {
     super();
   }

@@ -7,7 +7,7 @@ import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { messageOf } from '../../../models/decode';
 import { type ErrorResponseModel } from '../../../models/response_model/error_model';
-import { RemoteAuthServiceImpl } from '../../../services/remote_services/authentication/authentication_service_impl';
+import { type RemoteAuthService } from '../../../services/remote_services/authentication/authentication_service';
 
 /** The checks of the change phase, in order; the first that fails is shown. */
 export function changePasswordError(received: string, newPassword: string, confirmation: string): string | null {
@@ -30,7 +30,10 @@ export class ForgotPasswordController extends Controller {
   readonly receivedPassword = new TextState();
   readonly newPassword = new TextState();
   readonly confirmation = new TextState();
-  readonly authService = new RemoteAuthServiceImpl();
+
+  constructor(readonly authService: RemoteAuthService) {
+    super();
+  }
 
   get isSendPhase(): boolean {
     return this.phase === SEND_PHASE;

@@ -1,17 +1,14 @@
 import { CatalogueController } from '../../../controllers/catalogue_controller';
 import { type FailureCallback } from '../../../core/request/api_request';
 import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CategorieService } from '../../../services/remote_services/categorie/categorie_service';
-import { CategorieServiceImpl } from '../../../services/remote_services/categorie/categorie_service_impl';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
-import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
 
 /** The home screen: every category, each with a row of small product tiles. */
 export class HomeController extends CatalogueController {
   constructor(
-    produitService: ProduitService = new ProduitServiceImpl(new LocalAuthServiceImpl()),
-    readonly categorieService: CategorieService = new CategorieServiceImpl(new LocalAuthServiceImpl()),
+    produitService: ProduitService,
+    readonly categorieService: CategorieService,
   ) {
     super(produitService);
   }

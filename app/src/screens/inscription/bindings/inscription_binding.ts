@@ -1,6 +1,11 @@
 import { type Binding } from '../../../core/controller/controller_registry';
+import { ServiceClients } from '../../../services/service_clients';
 import { InscriptionController } from '../controllers/inscription_controller';
 
+export function makeInscriptionController(c = new ServiceClients()): InscriptionController {
+  return new InscriptionController(c.remoteAuth);
+}
+
 export const InscriptionBinding: Binding = (registry) => {
-  registry.lazyPut(InscriptionController, () => new InscriptionController());
+  registry.lazyPut(InscriptionController, () => makeInscriptionController());
 };

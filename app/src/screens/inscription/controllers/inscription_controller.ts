@@ -6,7 +6,7 @@ import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { RegisterRequestModel } from '../../../models/request_model/register_model';
-import { RemoteAuthServiceImpl } from '../../../services/remote_services/authentication/authentication_service_impl';
+import { type RemoteAuthService } from '../../../services/remote_services/authentication/authentication_service';
 
 /** The registration checks, in the order in which they run; the first that fails is shown. */
 export function registrationError(name: string, password: string, email: string): string | null {
@@ -23,7 +23,10 @@ export class InscriptionController extends Controller {
   readonly name = new TextState();
   readonly password = new TextState();
   readonly email = new TextState();
-  readonly authService = new RemoteAuthServiceImpl();
+
+  constructor(readonly authService: RemoteAuthService) {
+    super();
+  }
 
   hideAndShow(): void {
     this.passwordHidden = !this.passwordHidden;

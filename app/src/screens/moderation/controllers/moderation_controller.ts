@@ -3,9 +3,7 @@ import { Controller } from '../../../core/controller/controller';
 import { type RequestFailure } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Decision, type Signale } from '../../../models/response_model/signalement_model';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type SignalementService } from '../../../services/remote_services/signalements/signalement_service';
-import { SignalementServiceImpl } from '../../../services/remote_services/signalements/signalement_service_impl';
 
 export type ModerationTab = 'signales' | 'journal';
 
@@ -22,7 +20,7 @@ export class ModerationController extends Controller {
   /** "cible:id" of the records whose decision is on its way: their buttons wait. */
   readonly deciding = new Set<string>();
 
-  constructor(readonly service: SignalementService = new SignalementServiceImpl(new LocalAuthServiceImpl())) {
+  constructor(readonly service: SignalementService) {
     super();
   }
 

@@ -5,13 +5,9 @@ import { produitMessage } from '../../../core/links/whatsapp_message';
 import { type FailureCallback } from '../../../core/request/api_request';
 import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { type Produit } from '../../../models/response_model/produit_model';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CategorieService } from '../../../services/remote_services/categorie/categorie_service';
-import { CategorieServiceImpl } from '../../../services/remote_services/categorie/categorie_service_impl';
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
-import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_service_impl';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
-import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
 
 /** The product list: the categories that match the search text, each with a row of product cards. */
 export class ProduitController extends CatalogueController {
@@ -19,9 +15,9 @@ export class ProduitController extends CatalogueController {
   searchText = '';
 
   constructor(
-    readonly categorieService: CategorieService = new CategorieServiceImpl(new LocalAuthServiceImpl()),
-    readonly likesService: LikesService = new LikesServiceImpl(new LocalAuthServiceImpl()),
-    produitService: ProduitService = new ProduitServiceImpl(new LocalAuthServiceImpl()),
+    readonly categorieService: CategorieService,
+    readonly likesService: LikesService,
+    produitService: ProduitService,
   ) {
     super(produitService);
     this.likes = new LikeAction(this, produitLikes(likesService, produitService), (id) => this.held(id));

@@ -1,6 +1,6 @@
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { AppNavigation, topRouteArgument } from '../../../core/navigation/app_navigation';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { pickPicture } from '../../../core/pictures/picture_picker';
 import { type FilePart, MultipartForm } from '../../../core/request/multipart_form';
 import { type RequestFailure } from '../../../core/request/request_failure';
@@ -12,11 +12,8 @@ import { TextState } from '../../../core/ui/text_state';
 import { DecodeError, MapReader } from '../../../models/decode';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type CategorieService } from '../../../services/remote_services/categorie/categorie_service';
-import { CategorieServiceImpl } from '../../../services/remote_services/categorie/categorie_service_impl';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
-import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
 import { type PrixReading, readPrix } from './prix_text';
 
 export interface CategoryChoice {
@@ -57,10 +54,10 @@ export class ProduitFormController extends Controller {
   constructor(
     /** Brings the lists that show the enterprise's products up to date after a save. */
     readonly onSaved: () => void,
-    produit: Produit | undefined = topRouteArgument('/create_products')?.produit,
-    readonly categorieService: CategorieService = new CategorieServiceImpl(new LocalAuthServiceImpl()),
-    readonly produitService: ProduitService = new ProduitServiceImpl(new LocalAuthServiceImpl()),
-    readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+    produit: Produit | undefined,
+    readonly categorieService: CategorieService,
+    readonly produitService: ProduitService,
+    readonly localAuthService: LocalAuthService,
     /** The gallery (a file chooser on the web), the picture made small before it is sent. */
     readonly choosePicture: () => Promise<FilePart | null> = pickPicture,
   ) {

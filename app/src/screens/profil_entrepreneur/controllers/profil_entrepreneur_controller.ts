@@ -15,19 +15,12 @@ import { type Publication } from '../../../models/response_model/publication_mod
 import { type Service } from '../../../models/response_model/services_models';
 import { type Succursale } from '../../../models/response_model/succursale_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
-import { EntrepriseServiceImpl } from '../../../services/remote_services/entreprises/entreprise_service_impl';
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
-import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_service_impl';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
-import { ProduitServiceImpl } from '../../../services/remote_services/produits/produits_service_impl';
 import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
-import { PublicationServiceImpl } from '../../../services/remote_services/publications/publication_service_impl';
 import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
-import { RemovalServiceImpl } from '../../../services/remote_services/removals/removal_service_impl';
 import { type ServicesService } from '../../../services/remote_services/services/service_service';
-import { ServicesServiceImpl } from '../../../services/remote_services/services/service_service_impl';
 
 export const PROFIL_TABS = ['Publications', 'Produits', 'Succursales', 'Services'] as const;
 export const SERVICES_TAB = 3;
@@ -78,13 +71,13 @@ export class ProfilEntrepreneurController extends Controller {
   private readonly produitLike: LikeAction;
 
   constructor(
-    readonly entrepriseService: EntrepriseService = new EntrepriseServiceImpl(new LocalAuthServiceImpl()),
-    readonly produitService: ProduitService = new ProduitServiceImpl(new LocalAuthServiceImpl()),
-    readonly likesService: LikesService = new LikesServiceImpl(new LocalAuthServiceImpl()),
-    readonly servicesService: ServicesService = new ServicesServiceImpl(new LocalAuthServiceImpl()),
-    readonly publicationService: PublicationService = new PublicationServiceImpl(new LocalAuthServiceImpl()),
-    readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
-    readonly removalService: RemovalService = new RemovalServiceImpl(new LocalAuthServiceImpl()),
+    readonly entrepriseService: EntrepriseService,
+    readonly produitService: ProduitService,
+    readonly likesService: LikesService,
+    readonly servicesService: ServicesService,
+    readonly publicationService: PublicationService,
+    readonly localAuthService: LocalAuthService,
+    readonly removalService: RemovalService,
   ) {
     super();
     this.publicationLike = new LikeAction(this, publicationLikes(likesService, publicationService), (id) =>

@@ -9,11 +9,8 @@ import { publicationMessage } from '../../../core/links/whatsapp_message';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { PUBLICATION_KINDS, type Publication } from '../../../models/response_model/publication_model';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
-import { LikesServiceImpl } from '../../../services/remote_services/likes/likes_service_impl';
 import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
-import { PublicationServiceImpl } from '../../../services/remote_services/publications/publication_service_impl';
 
 export interface PublicationTab {
   /** A kind code, or -1 for every publication. */
@@ -60,8 +57,8 @@ export class PublicationsController extends Controller {
   private hasAllPublications = false;
 
   constructor(
-    readonly publicationService: PublicationService = new PublicationServiceImpl(new LocalAuthServiceImpl()),
-    readonly likesService: LikesService = new LikesServiceImpl(new LocalAuthServiceImpl()),
+    readonly publicationService: PublicationService,
+    readonly likesService: LikesService,
   ) {
     super();
     this.likes = new LikeAction(this, publicationLikes(likesService, publicationService), (id) => this.held(id));

@@ -1,6 +1,6 @@
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { AppNavigation, topRouteArgument } from '../../../core/navigation/app_navigation';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { pickPicture } from '../../../core/pictures/picture_picker';
 import { type FilePart, MultipartForm } from '../../../core/request/multipart_form';
 import { savedMessage } from '../../../core/request/saved_message';
@@ -9,9 +9,7 @@ import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { PUBLICATION_KINDS, type Publication } from '../../../models/response_model/publication_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
-import { PublicationServiceImpl } from '../../../services/remote_services/publications/publication_service_impl';
 
 export interface KindChoice {
   readonly id: number;
@@ -32,9 +30,9 @@ export class PublicationFormController extends Controller {
   constructor(
     /** Reloads the profile's publications, which the form returns to after a save. */
     readonly reloadProfile: () => void,
-    publication: Publication | undefined = topRouteArgument('/create_publication')?.publication,
-    readonly publicationService: PublicationService = new PublicationServiceImpl(new LocalAuthServiceImpl()),
-    readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+    publication: Publication | undefined,
+    readonly publicationService: PublicationService,
+    readonly localAuthService: LocalAuthService,
     /** The gallery (a file chooser on the web), the picture made small before it is sent. */
     readonly choosePicture: () => Promise<FilePart | null> = pickPicture,
   ) {

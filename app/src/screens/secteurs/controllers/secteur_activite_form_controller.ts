@@ -1,15 +1,13 @@
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { AppNavigation, topRouteArgument } from '../../../core/navigation/app_navigation';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type RequestFailure } from '../../../core/request/request_failure';
 import { savedMessage } from '../../../core/request/saved_message';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { type SecteurActivite } from '../../../models/response_model/secteur_activite_model';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type SecteurActiviteService } from '../../../services/remote_services/secteur_activite/secteur_activite_service';
-import { SecteurActiviteServiceImpl } from '../../../services/remote_services/secteur_activite/secteur_activite_service_impl';
 
 /** Creates a business sector, or renames the one given as the route argument. */
 export class SecteurActiviteFormController extends Controller {
@@ -18,8 +16,8 @@ export class SecteurActiviteFormController extends Controller {
 
   constructor(
     /** The sector to rename; none means a creation. */
-    readonly secteur: SecteurActivite | undefined = topRouteArgument('/create_secteur_activite')?.secteur,
-    readonly secteurService: SecteurActiviteService = new SecteurActiviteServiceImpl(new LocalAuthServiceImpl()),
+    readonly secteur: SecteurActivite | undefined,
+    readonly secteurService: SecteurActiviteService,
   ) {
     super();
   }

@@ -4,9 +4,7 @@ import { Controller } from '../../../core/controller/controller';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type SecteurActivite } from '../../../models/response_model/secteur_activite_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type SecteurActiviteService } from '../../../services/remote_services/secteur_activite/secteur_activite_service';
-import { SecteurActiviteServiceImpl } from '../../../services/remote_services/secteur_activite/secteur_activite_service_impl';
 
 /** The sector list, searched by name. A failure is announced and keeps the list. */
 export class SecteursController extends Controller {
@@ -18,10 +16,8 @@ export class SecteursController extends Controller {
   });
 
   constructor(
-    readonly secteurActiviteService: SecteurActiviteService = new SecteurActiviteServiceImpl(
-      new LocalAuthServiceImpl(),
-    ),
-    readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+    readonly secteurActiviteService: SecteurActiviteService,
+    readonly localAuthService: LocalAuthService,
   ) {
     super();
   }

@@ -3,16 +3,14 @@ import { type AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Service } from '../../../models/response_model/services_models';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type ServicesService } from '../../../services/remote_services/services/service_service';
-import { ServicesServiceImpl } from '../../../services/remote_services/services/service_service_impl';
 
 /** Every service of the common list, in the back end's order. */
 export class ServiceController extends Controller {
   /** The screen shows no progress of its own; its status tells a first load that failed from an empty list. */
   readonly list = new LatestList<Service>(this, { onFailure: (failure) => AppSnackBar.show(failure.message, 'Error') });
 
-  constructor(readonly servicesService: ServicesService = new ServicesServiceImpl(new LocalAuthServiceImpl())) {
+  constructor(readonly servicesService: ServicesService) {
     super();
   }
 

@@ -1,19 +1,10 @@
 import { LatestList } from '../../../controllers/latest_list';
 import { type AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { topRouteArgument } from '../../../core/navigation/app_navigation';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
-import { Service } from '../../../models/response_model/services_models';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type Service } from '../../../models/response_model/services_models';
 import { type ServicesService } from '../../../services/remote_services/services/service_service';
-import { ServicesServiceImpl } from '../../../services/remote_services/services/service_service_impl';
-
-/** The route argument's service, when it is one; anything else leaves the screen without a service. */
-function serviceArgument(): Service | undefined {
-  const service: unknown = topRouteArgument('/detail_services')?.service;
-  return service instanceof Service ? service : undefined;
-}
 
 /** One service and the enterprises that offer it. */
 export class ServiceDetailController extends Controller {
@@ -23,8 +14,8 @@ export class ServiceDetailController extends Controller {
 
   constructor(
     /** The service of the route argument, {"service": the record}. */
-    readonly service: Service | undefined = serviceArgument(),
-    readonly servicesService: ServicesService = new ServicesServiceImpl(new LocalAuthServiceImpl()),
+    readonly service: Service | undefined,
+    readonly servicesService: ServicesService,
   ) {
     super();
   }

@@ -7,9 +7,7 @@ import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Service } from '../../../models/response_model/services_models';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
 import { type ServicesService } from '../../../services/remote_services/services/service_service';
-import { ServicesServiceImpl } from '../../../services/remote_services/services/service_service_impl';
 
 export const NO_ACTIVE_ENTREPRISE = "Choisissez d'abord l'entreprise à laquelle ajouter des services.";
 
@@ -31,8 +29,8 @@ export class ServicesFormController extends Controller {
   constructor(
     /** Brings the profile's services up to date once services are attached. */
     readonly onAttached: () => void,
-    readonly servicesService: ServicesService = new ServicesServiceImpl(new LocalAuthServiceImpl()),
-    readonly localAuthService: LocalAuthService = new LocalAuthServiceImpl(),
+    readonly servicesService: ServicesService,
+    readonly localAuthService: LocalAuthService,
   ) {
     super();
   }

@@ -1,12 +1,14 @@
 import { Controller } from '../../../core/controller/controller';
 import { openPendingLink } from '../../../core/links/pending_link';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
-import { LocalAuthServiceImpl } from '../../../services/local_services/authentification/local_auth_service_impl';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 
 export const START_DELAY_MS = 400;
 
 export class StartController extends Controller {
-  readonly localAuthService = new LocalAuthServiceImpl();
+  constructor(readonly localAuthService: LocalAuthService) {
+    super();
+  }
 
   override onInit(): void {
     void this.localAuthService.hasAuthenticate().then((signedIn) => {

@@ -2,11 +2,15 @@ import { apiUrl } from '../../../core/request/api_config';
 import { type FailureCallback } from '../../../core/request/api_request';
 import { Commentaire, CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { AuthorizedApi } from '../authorized_request';
 import { type CommentaireBody, type CommentairesService } from './commentaires_service';
 
 export class CommentairesServiceImpl implements CommentairesService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   getAllCommentForProduit(
     idProduit: string,
@@ -47,9 +51,7 @@ export class CommentairesServiceImpl implements CommentairesService {
     onFailure: FailureCallback,
     onSuccess: (commentaires: CommentaireResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(path), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(CommentaireResponseModel.fromMap(body))),
-    );
+    this.api.get(apiUrl(path), onFailure, onSuccess, CommentaireResponseModel.fromMap);
   }
 
   /** The answer is the new comment's object itself. */
@@ -59,8 +61,6 @@ export class CommentairesServiceImpl implements CommentairesService {
     onFailure: FailureCallback,
     onSuccess: (commentaire: Commentaire) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(path), body, (request) =>
-      request.post(onFailure, (answer) => onSuccess(Commentaire.fromMap(answer))),
-    );
+    this.api.send('post', apiUrl(path), body, onFailure, onSuccess, Commentaire.fromMap);
   }
 }

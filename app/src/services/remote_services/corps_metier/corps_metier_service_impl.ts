@@ -3,23 +3,23 @@ import { type FailureCallback, type SuccessCallback } from '../../../core/reques
 import { CoprsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { AuthorizedApi } from '../authorized_request';
 import { type NomBody } from '../request_bodies';
 import { type CorpsMetierService } from './corps_metier_service';
 
 export class CorpsMetierServiceImpl implements CorpsMetierService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   getAllCorpsMetier(onFailure: FailureCallback, onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/corps-metier/'), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(CoprsMetierResponseModel.fromMap(body))),
-    );
+    this.api.get(apiUrl('/corps-metier/'), onFailure, onSuccess, CoprsMetierResponseModel.fromMap);
   }
 
   addCorpsMetier(body: NomBody, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/corps-metier/'), body, (request) =>
-      request.post(onFailure, onSuccess),
-    );
+    this.api.send('post', apiUrl('/corps-metier/'), body, onFailure, onSuccess);
   }
 
   getAllEntrepriseForCorpsMetier(
@@ -27,11 +27,11 @@ export class CorpsMetierServiceImpl implements CorpsMetierService {
     onFailure: FailureCallback,
     onSuccess: (entreprises: EntrepriseResponseModel) => void,
   ): void {
-    withAuthorizedRequest(
-      this.localAuthService,
+    this.api.get(
       apiUrl(`/corps-metier/${idCorps}/entreprises/`),
-      undefined,
-      (request) => request.get(onFailure, (body) => onSuccess(EntrepriseResponseModel.fromMap(body))),
+      onFailure,
+      onSuccess,
+      EntrepriseResponseModel.fromMap,
     );
   }
 }

@@ -5,11 +5,15 @@ import { resultsOf } from '../../../models/decode';
 import { type JsonValue } from '../../../models/json_value';
 import { Entreprise, EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { AuthorizedApi } from '../authorized_request';
 import { type EntrepriseSearchQuery, type EntrepriseService } from './entreprise_service';
 
 export class EntrepriseServiceImpl implements EntrepriseService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   addEntreprise(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
     this.send('POST', '/entreprise/', form, onFailure, onSuccess);
@@ -34,21 +38,15 @@ export class EntrepriseServiceImpl implements EntrepriseService {
   ): void {
     const body: JsonValue =
       query.idCorps === undefined ? { search: query.search } : { search: query.search, idCorps: query.idCorps };
-    withAuthorizedRequest(this.localAuthService, apiUrl('/entreprise/search'), body, (request) =>
-      request.post(onFailure, (answer) => onSuccess(EntrepriseResponseModel.fromMap(answer))),
-    );
+    this.api.send('post', apiUrl('/entreprise/search'), body, onFailure, onSuccess, EntrepriseResponseModel.fromMap);
   }
 
   getEntrepriseById(id: string, onFailure: FailureCallback, onSuccess: (entreprise: Entreprise) => void): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/entreprise/${id}/`), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(Entreprise.fromMap(resultsOf(body)))),
-    );
+    this.api.get(apiUrl(`/entreprise/${id}/`), onFailure, onSuccess, (body) => Entreprise.fromMap(resultsOf(body)));
   }
 
   getAllEntreprisesForMe(onFailure: FailureCallback, onSuccess: (entreprises: EntrepriseResponseModel) => void): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/entreprise/me'), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(EntrepriseResponseModel.fromMap(body))),
-    );
+    this.api.get(apiUrl('/entreprise/me'), onFailure, onSuccess, EntrepriseResponseModel.fromMap);
   }
 
   private send(
@@ -58,8 +56,6 @@ export class EntrepriseServiceImpl implements EntrepriseService {
     onFailure: FailureCallback,
     onSuccess: SuccessCallback,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(path), form, (request) =>
-      method === 'POST' ? request.post(onFailure, onSuccess) : request.put(onFailure, onSuccess),
-    );
+    this.api.send(method === 'POST' ? 'post' : 'put', apiUrl(path), form, onFailure, onSuccess);
   }
 }

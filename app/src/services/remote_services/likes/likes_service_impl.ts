@@ -1,11 +1,15 @@
 import { apiUrl } from '../../../core/request/api_config';
 import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { AuthorizedApi } from '../authorized_request';
 import { type LikesService } from './likes_service';
 
 export class LikesServiceImpl implements LikesService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   likerProduit(idProduit: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
     this.like(`/likes/${idProduit}/produit`, onFailure, onSuccess);
@@ -17,6 +21,6 @@ export class LikesServiceImpl implements LikesService {
 
   /** A like posts the empty JSON object, never an empty body. */
   private like(path: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(path), {}, (request) => request.post(onFailure, onSuccess));
+    this.api.send('post', apiUrl(path), {}, onFailure, onSuccess);
   }
 }

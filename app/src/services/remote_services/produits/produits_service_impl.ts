@@ -6,28 +6,28 @@ import { EntrepriseResponseModel } from '../../../models/response_model/entrepri
 import { Produit, ProduitResponseModel } from '../../../models/response_model/produit_model';
 import { ProduitPaginateResponseModel } from '../../../models/response_model/produit_paginate_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { AuthorizedApi } from '../authorized_request';
 import { type ProduitService } from './produits_service';
 
 const FIRST_PRODUCT_PAGE = '/produit/pagine/null/prod_page=1';
 
 export class ProduitServiceImpl implements ProduitService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   getPaginateProduits(
     address: string | undefined,
     onFailure: FailureCallback,
     onSuccess: (page: ProduitPaginateResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, address ?? apiUrl(FIRST_PRODUCT_PAGE), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(ProduitPaginateResponseModel.fromMap(body))),
-    );
+    this.api.get(address ?? apiUrl(FIRST_PRODUCT_PAGE), onFailure, onSuccess, ProduitPaginateResponseModel.fromMap);
   }
 
   getProduitById(onFailure: FailureCallback, onSuccess: (produit: Produit) => void, id: string): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/produit/${id}/`), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(Produit.fromMap(resultsOf(body)))),
-    );
+    this.api.get(apiUrl(`/produit/${id}/`), onFailure, onSuccess, (body) => Produit.fromMap(resultsOf(body)));
   }
 
   getAllEntreprisesForProduit(
@@ -35,9 +35,7 @@ export class ProduitServiceImpl implements ProduitService {
     onFailure: FailureCallback,
     onSuccess: (entreprises: EntrepriseResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/produit/${id}/entreprises`), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(EntrepriseResponseModel.fromMap(body))),
-    );
+    this.api.get(apiUrl(`/produit/${id}/entreprises`), onFailure, onSuccess, EntrepriseResponseModel.fromMap);
   }
 
   getAllProduitsForEnterprise(
@@ -45,20 +43,14 @@ export class ProduitServiceImpl implements ProduitService {
     onFailure: FailureCallback,
     onSuccess: (produits: ProduitResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/entreprise/${idEntreprise}/produits`), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(ProduitResponseModel.fromMap(body))),
-    );
+    this.api.get(apiUrl(`/entreprise/${idEntreprise}/produits`), onFailure, onSuccess, ProduitResponseModel.fromMap);
   }
 
   addProduit(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/produit/'), form, (request) =>
-      request.post(onFailure, onSuccess),
-    );
+    this.api.send('post', apiUrl('/produit/'), form, onFailure, onSuccess);
   }
 
   updateProduit(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/produit/${id}/`), form, (request) =>
-      request.put(onFailure, onSuccess),
-    );
+    this.api.send('put', apiUrl(`/produit/${id}/`), form, onFailure, onSuccess);
   }
 }

@@ -5,14 +5,18 @@ import { resultsOf } from '../../../models/decode';
 import { ErrorResponseModel } from '../../../models/response_model/error_model';
 import { Publication, PublicationResponseModel } from '../../../models/response_model/publication_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { AuthorizedApi, withAuthorizedRequest } from '../authorized_request';
 import { type SearchBody } from '../request_bodies';
 import { type PublicationService, type PublicationTypeBody } from './publication_service';
 
 type ListCallback = (publications: PublicationResponseModel) => void;
 
 export class PublicationServiceImpl implements PublicationService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(private readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   getAllPublications(onFailure: FailureCallback, onSuccess: ListCallback): void {
     this.list('GET', '/publication/', undefined, onFailure, onSuccess);
@@ -27,9 +31,7 @@ export class PublicationServiceImpl implements PublicationService {
   }
 
   getPublicationById(id: string, onFailure: FailureCallback, onSuccess: (publication: Publication) => void): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/publication/${id}/`), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(Publication.fromMap(resultsOf(body)))),
-    );
+    this.api.get(apiUrl(`/publication/${id}/`), onFailure, onSuccess, (body) => Publication.fromMap(resultsOf(body)));
   }
 
   getAllPublicationsForEnterprise(idEntreprise: string, onFailure: FailureCallback, onSuccess: ListCallback): void {
@@ -47,9 +49,7 @@ export class PublicationServiceImpl implements PublicationService {
   }
 
   updatePublication(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/publication/${id}/`), form, (request) =>
-      request.put(onFailure, onSuccess),
-    );
+    this.api.send('put', apiUrl(`/publication/${id}/`), form, onFailure, onSuccess);
   }
 
   private list(
@@ -59,10 +59,7 @@ export class PublicationServiceImpl implements PublicationService {
     onFailure: FailureCallback,
     onSuccess: ListCallback,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(path), body, (request) => {
-      const decode = (answer: unknown) => onSuccess(PublicationResponseModel.fromMap(answer));
-      if (method === 'GET') request.get(onFailure, decode);
-      else request.post(onFailure, decode);
-    });
+    const verb = method === 'GET' ? 'get' : 'post';
+    this.api.send(verb, apiUrl(path), body, onFailure, onSuccess, PublicationResponseModel.fromMap);
   }
 }

@@ -4,17 +4,19 @@ import { CoprsMetierResponseModel } from '../../../models/response_model/corps_m
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { SecteurActiviteResponseModel } from '../../../models/response_model/secteur_activite_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { AuthorizedApi } from '../authorized_request';
 import { type NomBody, type SearchBody } from '../request_bodies';
 import { type CorpsSearchQuery, type SecteurActiviteService } from './secteur_activite_service';
 
 export class SecteurActiviteServiceImpl implements SecteurActiviteService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   getAllSecteurActivite(onFailure: FailureCallback, onSuccess: (secteurs: SecteurActiviteResponseModel) => void): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/secteur-activite/'), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(SecteurActiviteResponseModel.fromMap(body))),
-    );
+    this.api.get(apiUrl('/secteur-activite/'), onFailure, onSuccess, SecteurActiviteResponseModel.fromMap);
   }
 
   searchAllSecteurActivite(
@@ -22,21 +24,22 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (secteurs: SecteurActiviteResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/secteur-activite/search'), query, (request) =>
-      request.post(onFailure, (body) => onSuccess(SecteurActiviteResponseModel.fromMap(body))),
+    this.api.send(
+      'post',
+      apiUrl('/secteur-activite/search'),
+      query,
+      onFailure,
+      onSuccess,
+      SecteurActiviteResponseModel.fromMap,
     );
   }
 
   addSecteurActivite(body: NomBody, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/secteur-activite/'), body, (request) =>
-      request.post(onFailure, onSuccess),
-    );
+    this.api.send('post', apiUrl('/secteur-activite/'), body, onFailure, onSuccess);
   }
 
   updateSecteurActivite(body: NomBody, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/secteur-activite/${id}/`), body, (request) =>
-      request.put(onFailure, onSuccess),
-    );
+    this.api.send('put', apiUrl(`/secteur-activite/${id}/`), body, onFailure, onSuccess);
   }
 
   getCorpsMetierForSector(
@@ -44,11 +47,11 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void,
   ): void {
-    withAuthorizedRequest(
-      this.localAuthService,
+    this.api.get(
       apiUrl(`/secteur-activite/${id}/corps-metier/`),
-      undefined,
-      (request) => request.get(onFailure, (body) => onSuccess(CoprsMetierResponseModel.fromMap(body))),
+      onFailure,
+      onSuccess,
+      CoprsMetierResponseModel.fromMap,
     );
   }
 
@@ -57,8 +60,13 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/corps-metier/search'), query, (request) =>
-      request.post(onFailure, (body) => onSuccess(CoprsMetierResponseModel.fromMap(body))),
+    this.api.send(
+      'post',
+      apiUrl('/corps-metier/search'),
+      query,
+      onFailure,
+      onSuccess,
+      CoprsMetierResponseModel.fromMap,
     );
   }
 
@@ -67,11 +75,11 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     onFailure: FailureCallback,
     onSuccess: (entreprises: EntrepriseResponseModel) => void,
   ): void {
-    withAuthorizedRequest(
-      this.localAuthService,
+    this.api.get(
       apiUrl(`/corps-metier/${idCorps}/entreprises/`),
-      undefined,
-      (request) => request.get(onFailure, (body) => onSuccess(EntrepriseResponseModel.fromMap(body))),
+      onFailure,
+      onSuccess,
+      EntrepriseResponseModel.fromMap,
     );
   }
 }

@@ -3,13 +3,17 @@ import { type FailureCallback, type SuccessCallback } from '../../../core/reques
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { SeviceResponseModel } from '../../../models/response_model/services_models';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { AuthorizedApi } from '../authorized_request';
 import { type AddServiceBody, type ServicesService } from './service_service';
 
 type ListCallback = (services: SeviceResponseModel) => void;
 
 export class ServicesServiceImpl implements ServicesService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   getAllServices(onFailure: FailureCallback, onSuccess: ListCallback): void {
     this.list('/service/', onFailure, onSuccess);
@@ -24,9 +28,7 @@ export class ServicesServiceImpl implements ServicesService {
   }
 
   addService(body: AddServiceBody, idEntreprise: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/service/${idEntreprise}/entreprise/`), body, (request) =>
-      request.post(onFailure, onSuccess),
-    );
+    this.api.send('post', apiUrl(`/service/${idEntreprise}/entreprise/`), body, onFailure, onSuccess);
   }
 
   getAllEntrepriseForService(
@@ -34,14 +36,10 @@ export class ServicesServiceImpl implements ServicesService {
     onFailure: FailureCallback,
     onSuccess: (entreprises: EntrepriseResponseModel) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/service/${idService}/entreprises`), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(EntrepriseResponseModel.fromMap(body))),
-    );
+    this.api.get(apiUrl(`/service/${idService}/entreprises`), onFailure, onSuccess, EntrepriseResponseModel.fromMap);
   }
 
   private list(path: string, onFailure: FailureCallback, onSuccess: ListCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(path), undefined, (request) =>
-      request.get(onFailure, (body) => onSuccess(SeviceResponseModel.fromMap(body))),
-    );
+    this.api.get(apiUrl(path), onFailure, onSuccess, SeviceResponseModel.fromMap);
   }
 }

@@ -3,11 +3,15 @@ import { type FailureCallback } from '../../../core/request/api_request';
 import { MapReader, messageOf } from '../../../models/decode';
 import { type Cible, Decision, type Motif, Signale } from '../../../models/response_model/signalement_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { AuthorizedApi, withAuthorizedRequest } from '../authorized_request';
 import { type ReportAnswer, type SignalementService } from './signalement_service';
 
 export class SignalementServiceImpl implements SignalementService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
+
+  constructor(private readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
 
   signaler(
     cible: Cible,
@@ -30,18 +34,20 @@ export class SignalementServiceImpl implements SignalementService {
   }
 
   signales(onFailure: FailureCallback, onSuccess: (items: Signale[]) => void): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/signalements/'), undefined, (request) =>
-      request.get(onFailure, (body) =>
-        onSuccess(new MapReader(body, 'réponse').list('results', Signale.fromMap) ?? []),
-      ),
+    this.api.get(
+      apiUrl('/signalements/'),
+      onFailure,
+      onSuccess,
+      (body) => new MapReader(body, 'réponse').list('results', Signale.fromMap) ?? [],
     );
   }
 
   journal(onFailure: FailureCallback, onSuccess: (items: Decision[]) => void): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/decisions/'), undefined, (request) =>
-      request.get(onFailure, (body) =>
-        onSuccess(new MapReader(body, 'réponse').list('results', Decision.fromMap) ?? []),
-      ),
+    this.api.get(
+      apiUrl('/decisions/'),
+      onFailure,
+      onSuccess,
+      (body) => new MapReader(body, 'réponse').list('results', Decision.fromMap) ?? [],
     );
   }
 
@@ -52,8 +58,13 @@ export class SignalementServiceImpl implements SignalementService {
     onFailure: FailureCallback,
     onSuccess: (message: string) => void,
   ): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`/signalements/${cible}/${id}/${decision}`), {}, (request) =>
-      request.post(onFailure, (body) => onSuccess(messageOf(body) ?? 'Décision enregistrée.')),
+    this.api.send(
+      'post',
+      apiUrl(`/signalements/${cible}/${id}/${decision}`),
+      {},
+      onFailure,
+      onSuccess,
+      (body) => messageOf(body) ?? 'Décision enregistrée.',
     );
   }
 
@@ -63,11 +74,13 @@ export class SignalementServiceImpl implements SignalementService {
     onFailure: FailureCallback,
     onSuccess: (message: string) => void,
   ): void {
-    withAuthorizedRequest(
-      this.localAuthService,
+    this.api.send(
+      'post',
       apiUrl(`/entreprise/${idEntreprise}/verification`),
       { verifiee },
-      (request) => request.post(onFailure, (body) => onSuccess(messageOf(body) ?? 'Décision enregistrée.')),
+      onFailure,
+      onSuccess,
+      (body) => messageOf(body) ?? 'Décision enregistrée.',
     );
   }
 }
