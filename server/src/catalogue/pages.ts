@@ -34,6 +34,23 @@ function pageLinks(total: number, page: number, url: (page: number) => string) {
   };
 }
 
+/** A category of a page, with the first page of its products among those read for the page. */
+function categorieJson(
+  { base, query }: Listing,
+  categorie: CategorieRow,
+  inCategorie: number,
+  produits: ProduitJson[],
+): CategorieJson {
+  return {
+    ...namedJson(categorie),
+    produits: {
+      count: inCategorie,
+      ...pageLinks(inCategorie, 1, (p) => produitPageUrl(base, categorie.id, p, query)),
+      results: produits.filter((produit) => produit.categorie === String(categorie.id)),
+    },
+  };
+}
+
 /**
  * One page of the categories that hold products of the search, each with the first page of
  * those products. Without a search, four statements whatever the number of categories and products.
@@ -61,17 +78,9 @@ export async function categoriePage(
   return {
     count: total,
     ...pageLinks(total, page, pageUrl),
-    results: categories.map((categorie) => {
-      const inCategorie = first.totals.get(categorie.id) ?? 0;
-      return {
-        ...namedJson(categorie),
-        produits: {
-          count: inCategorie,
-          ...pageLinks(inCategorie, 1, (p) => produitPageUrl(base, categorie.id, p, query)),
-          results: produits.filter((produit) => produit.categorie === String(categorie.id)),
-        },
-      };
-    }),
+    results: categories.map((categorie) =>
+      categorieJson(listing, categorie, first.totals.get(categorie.id) ?? 0, produits),
+    ),
   };
 }
 
@@ -176,17 +185,7 @@ async function searchedCategoriePage(
     count: found.length,
     ...(suggestion === undefined ? {} : { suggestion }),
     ...pageLinks(found.length, page, pageUrl),
-    results: categories.map((categorie, n) => {
-      const inCategorie = slices[n]?.total ?? 0;
-      return {
-        ...namedJson(categorie),
-        produits: {
-          count: inCategorie,
-          ...pageLinks(inCategorie, 1, (p) => produitPageUrl(base, categorie.id, p, query)),
-          results: produits.filter((produit) => produit.categorie === String(categorie.id)),
-        },
-      };
-    }),
+    results: categories.map((categorie, n) => categorieJson(listing, categorie, slices[n]?.total ?? 0, produits)),
   };
 }
 
