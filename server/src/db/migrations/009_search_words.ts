@@ -36,6 +36,35 @@ const entrepriseLien = (dialect: 'sqlite' | 'postgres', entreprise: ReturnType<t
   sql`coalesce((select ${dialect === 'sqlite' ? sql`group_concat(cm.mots_nom, ' ')` : sql`string_agg(cm.mots_nom, ' ')`}
     from entreprise_corps ec join corps_metiers cm on cm.id = ec.corps_metier_id where ec.entreprise_id = ${entreprise}), '')`;
 
+/** A record's links to others whose names it is found by. */
+interface Link {
+  /** The record whose "mots_lien" is kept, e.g. "produit" for the table "produits". */
+  record: string;
+  /** The table of links, with the columns "<record>_id" and "<linked>_id". */
+  links: string;
+  /** The linked record, e.g. "entreprise". */
+  linked: string;
+  linkedTable: string;
+  lien: typeof produitLien;
+}
+
+const LINKS: Link[] = [
+  {
+    record: 'produit',
+    links: 'produit_entreprises',
+    linked: 'entreprise',
+    linkedTable: 'entreprises',
+    lien: produitLien,
+  },
+  {
+    record: 'entreprise',
+    links: 'entreprise_corps',
+    linked: 'corps_metier',
+    linkedTable: 'corps_metiers',
+    lien: entrepriseLien,
+  },
+];
+
 async function fillWords(db: Kysely<unknown>, table: string): Promise<void> {
   const fields = FIELDS[table];
   if (!fields) return;
@@ -148,24 +177,7 @@ async function sqliteIndexes(db: Kysely<unknown>): Promise<void> {
     await sql`create trigger ${sql.id(`${table}_mots_update`)} after update of mots_nom, mots_texte, mots_lien on ${t}
       begin ${remove} ${insert} end`.execute(db);
   }
-  const produit = (id: string) =>
-    sql`update produits set mots_lien = ${produitLien('sqlite', sql.ref(id))} where id = ${sql.ref(id)};`;
-  const entreprise = (id: string) =>
-    sql`update entreprises set mots_lien = ${entrepriseLien('sqlite', sql.ref(id))} where id = ${sql.ref(id)};`;
-  await sql`create trigger produit_entreprises_mots_insert after insert on produit_entreprises
-    begin ${produit('new.produit_id')} end`.execute(db);
-  await sql`create trigger produit_entreprises_mots_delete after delete on produit_entreprises
-    begin ${produit('old.produit_id')} end`.execute(db);
-  await sql`create trigger entreprises_mots_produits after update of mots_nom on entreprises
-    begin update produits set mots_lien = ${produitLien('sqlite', sql.ref('produits.id'))}
-      where id in (select produit_id from produit_entreprises where entreprise_id = new.id); end`.execute(db);
-  await sql`create trigger entreprise_corps_mots_insert after insert on entreprise_corps
-    begin ${entreprise('new.entreprise_id')} end`.execute(db);
-  await sql`create trigger entreprise_corps_mots_delete after delete on entreprise_corps
-    begin ${entreprise('old.entreprise_id')} end`.execute(db);
-  await sql`create trigger corps_metiers_mots_entreprises after update of mots_nom on corps_metiers
-    begin update entreprises set mots_lien = ${entrepriseLien('sqlite', sql.ref('entreprises.id'))}
-      where id in (select entreprise_id from entreprise_corps where corps_metier_id = new.id); end`.execute(db);
+  for (const link of LINKS) await sqliteLinkTriggers(db, link);
 }
 
 async function postgresIndexes(db: Kysely<unknown>): Promise<void> {
@@ -187,39 +199,14 @@ async function postgresIndexes(db: Kysely<unknown>): Promise<void> {
     await sql`create trigger ${sql.id(`${table}_mots`)} after insert or update of mots_nom, mots_texte, mots_lien
       on ${sql.table(table)} for each row execute function mots_remember()`.execute(db);
   }
-  await postgresLinkTriggers(db, {
-    record: 'produit',
-    links: 'produit_entreprises',
-    linked: 'entreprise',
-    linkedTable: 'entreprises',
-    lien: produitLien,
-  });
-  await postgresLinkTriggers(db, {
-    record: 'entreprise',
-    links: 'entreprise_corps',
-    linked: 'corps_metier',
-    linkedTable: 'corps_metiers',
-    lien: entrepriseLien,
-  });
+  for (const link of LINKS) await postgresLinkTriggers(db, link);
 }
 
 /**
  * Keeps the "mots_lien" of a record's table in step on PostgreSQL: when a link row comes or goes,
  * and when a linked record is renamed.
  */
-async function postgresLinkTriggers(
-  db: Kysely<unknown>,
-  link: {
-    /** The record whose "mots_lien" is kept, e.g. "produit" for the table "produits". */
-    record: string;
-    /** The table of links, with the columns "<record>_id" and "<linked>_id". */
-    links: string;
-    /** The linked record, e.g. "entreprise". */
-    linked: string;
-    linkedTable: string;
-    lien: typeof produitLien;
-  },
-): Promise<void> {
+async function postgresLinkTriggers(db: Kysely<unknown>, link: Link): Promise<void> {
   const { record, links, linked, linkedTable, lien } = link;
   const table = `${record}s`;
   const onLink = `${links}_mots`;
@@ -245,4 +232,22 @@ async function postgresLinkTriggers(
     end $$`.execute(db);
   await sql`create trigger ${sql.id(onRename)} after update of mots_nom on ${sql.table(linkedTable)}
     for each row when (old.mots_nom is distinct from new.mots_nom) execute function ${sql.id(onRename)}()`.execute(db);
+}
+
+/** The same on SQLite, where a trigger holds its statements. */
+async function sqliteLinkTriggers(db: Kysely<unknown>, link: Link): Promise<void> {
+  const { record, links, linked, linkedTable, lien } = link;
+  const table = `${record}s`;
+  const target = sql.raw(table);
+  const update = (id: string) =>
+    sql`update ${target} set mots_lien = ${lien('sqlite', sql.ref(id))} where id = ${sql.ref(id)};`;
+  await sql`create trigger ${sql.raw(`${links}_mots_insert`)} after insert on ${sql.raw(links)}
+    begin ${update(`new.${record}_id`)} end`.execute(db);
+  await sql`create trigger ${sql.raw(`${links}_mots_delete`)} after delete on ${sql.raw(links)}
+    begin ${update(`old.${record}_id`)} end`.execute(db);
+  await sql`create trigger ${sql.raw(`${linkedTable}_mots_${table}`)} after update of mots_nom on ${sql.raw(linkedTable)}
+    begin update ${target} set mots_lien = ${lien('sqlite', sql.ref(`${table}.id`))}
+      where id in (select ${sql.raw(`${record}_id`)} from ${sql.raw(links)} where ${sql.raw(`${linked}_id`)} = new.id); end`.execute(
+    db,
+  );
 }
