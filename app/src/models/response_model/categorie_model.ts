@@ -1,43 +1,27 @@
 import { MapReader } from '../decode';
-import { dateText, type JsonMap, orNull, writeJson } from '../encode';
-import { assignFields, type RecordFields } from '../record_fields';
+import { type JsonMap } from '../encode';
+import { type RecordFields } from '../record_fields';
+import { NamedRecord } from './named_record';
 import { ProduitPaginateResponseModel } from './produit_paginate_model';
 
 /** A product category; it always comes with the first page of its products. */
-export class Categorie {
-  readonly id?: string;
-  readonly nom?: string;
-  readonly createdAt?: Date;
-  readonly updatedAt?: Date;
+export class Categorie extends NamedRecord {
   readonly produitModel: ProduitPaginateResponseModel;
 
   constructor(fields: RecordFields<Categorie> & { produitModel: ProduitPaginateResponseModel }) {
+    super(fields);
     this.produitModel = fields.produitModel;
-    assignFields<Categorie>(this, fields);
   }
 
   static fromMap(map: unknown): Categorie {
-    const read = new MapReader(map, 'Categorie');
+    const named = NamedRecord.readNamed(map, 'Categorie');
     return new Categorie({
-      id: read.text('id'),
-      nom: read.text('nom'),
-      createdAt: read.date('created_at'),
-      updatedAt: read.date('updated_at'),
-      produitModel: read.requiredRecord('produits', ProduitPaginateResponseModel.fromMap),
+      ...named,
+      produitModel: new MapReader(map, 'Categorie').requiredRecord('produits', ProduitPaginateResponseModel.fromMap),
     });
   }
 
-  toMap(): JsonMap {
-    return {
-      id: orNull(this.id),
-      nom: orNull(this.nom),
-      created_at: dateText(this.createdAt),
-      updated_at: dateText(this.updatedAt),
-      produitModel: this.produitModel.toMap(),
-    };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
+  override toMap(): JsonMap {
+    return { ...super.toMap(), produitModel: this.produitModel.toMap() };
   }
 }
