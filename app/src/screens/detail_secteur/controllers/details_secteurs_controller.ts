@@ -1,28 +1,18 @@
-import { LatestList } from '../../../controllers/latest_list';
-import { type AppStatus } from '../../../core/app_status';
-import { Controller } from '../../../core/controller/controller';
+import { SearchedListController } from '../../../controllers/searched_list_controller';
 import { type CorpsMetier } from '../../../models/response_model/corps_metier_model';
 import { type SecteurActivite } from '../../../models/response_model/secteur_activite_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type SecteurActiviteService } from '../../../services/remote_services/secteur_activite/secteur_activite_service';
 
 /** One sector's trades, searched by name. Failures are not announced: the screen says why it is empty. */
-export class SecteurDetailsController extends Controller {
-  searchText = '';
-  staff = false;
-  readonly list = new LatestList<CorpsMetier>(this);
-
+export class SecteurDetailsController extends SearchedListController<CorpsMetier> {
   constructor(
     /** The sector of the route argument, {"secteur": the record}. */
     readonly secteur: SecteurActivite | undefined,
     readonly secteurActiviteService: SecteurActiviteService,
-    readonly localAuthService: LocalAuthService,
+    localAuthService: LocalAuthService,
   ) {
-    super();
-  }
-
-  get status(): AppStatus {
-    return this.list.status;
+    super(localAuthService);
   }
 
   get corpsMetiers(): CorpsMetier[] {
@@ -55,17 +45,5 @@ export class SecteurDetailsController extends Controller {
         onSuccess,
       ),
     );
-  }
-
-  /** The staff-only "+" shows once the session says the account is staff. */
-  private readStaff(): void {
-    void this.localAuthService.isStaff().then((staff) => {
-      this.staff = staff;
-      this.update();
-    });
-  }
-
-  override onClose(): void {
-    this.list.close();
   }
 }

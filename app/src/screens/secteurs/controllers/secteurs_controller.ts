@@ -1,29 +1,20 @@
-import { LatestList } from '../../../controllers/latest_list';
+import { SearchedListController } from '../../../controllers/searched_list_controller';
 import { AppStatus } from '../../../core/app_status';
-import { Controller } from '../../../core/controller/controller';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type SecteurActivite } from '../../../models/response_model/secteur_activite_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type SecteurActiviteService } from '../../../services/remote_services/secteur_activite/secteur_activite_service';
 
 /** The sector list, searched by name. A failure is announced and keeps the list. */
-export class SecteursController extends Controller {
-  searchText = '';
-  staff = false;
-  readonly list = new LatestList<SecteurActivite>(this, {
-    initialStatus: AppStatus.appLoading,
-    onFailure: (failure) => AppSnackBar.show(failure.message, 'Erreur'),
-  });
-
+export class SecteursController extends SearchedListController<SecteurActivite> {
   constructor(
     readonly secteurActiviteService: SecteurActiviteService,
-    readonly localAuthService: LocalAuthService,
+    localAuthService: LocalAuthService,
   ) {
-    super();
-  }
-
-  get status(): AppStatus {
-    return this.list.status;
+    super(localAuthService, {
+      initialStatus: AppStatus.appLoading,
+      onFailure: (failure) => AppSnackBar.show(failure.message, 'Erreur'),
+    });
   }
 
   get secteurs(): SecteurActivite[] {
@@ -46,17 +37,5 @@ export class SecteursController extends Controller {
     this.list.load((onFailure, onSuccess) =>
       this.secteurActiviteService.searchAllSecteurActivite({ search: text.trim() }, onFailure, onSuccess),
     );
-  }
-
-  /** The staff-only "+" shows once the session says the account is staff. */
-  private readStaff(): void {
-    void this.localAuthService.isStaff().then((staff) => {
-      this.staff = staff;
-      this.update();
-    });
-  }
-
-  override onClose(): void {
-    this.list.close();
   }
 }
