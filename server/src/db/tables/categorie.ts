@@ -1,15 +1,9 @@
 import { type Generated, type Selectable } from 'kysely';
+import { type SearchedColumns } from './searched.js';
 
-export interface CategorieTable {
+export interface CategorieTable extends SearchedColumns {
   id: Generated<number>;
   nom: string;
-  /** normalised name, for search and for unique names */
-  recherche: string;
-  /** the words a search finds (normalised and stemmed), of the name and of the other fields */
-  mots_nom: string;
-  mots_texte: string;
-  /** the words of linked records' names, kept by triggers */
-  mots_lien: Generated<string>;
   /** its number of products, kept by triggers on the products */
   produits: Generated<number>;
   created_at: string;

@@ -1,6 +1,7 @@
 import { type Generated, type Selectable } from 'kysely';
+import { type SearchedColumns } from './searched.js';
 
-export interface EntrepriseTable {
+export interface EntrepriseTable extends SearchedColumns {
   id: Generated<number>;
   nom: string;
   siege_social: string;
@@ -10,12 +11,6 @@ export interface EntrepriseTable {
   sites: string;
   description: string;
   utilisateur: number;
-  recherche: string;
-  /** the words a search finds (normalised and stemmed), of the name and of the other fields */
-  mots_nom: string;
-  mots_texte: string;
-  /** the words of linked records' names, kept by triggers */
-  mots_lien: Generated<string>;
   /** 1 once the community's reports hid it, until staff restore it */
   masque: Generated<number>;
   /** 1 once staff checked its papers */

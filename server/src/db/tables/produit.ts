@@ -1,6 +1,7 @@
 import { type Generated, type Selectable } from 'kysely';
+import { type SearchedColumns } from './searched.js';
 
-export interface ProduitTable {
+export interface ProduitTable extends SearchedColumns {
   id: Generated<number>;
   nom: string;
   description: string;
@@ -11,12 +12,6 @@ export interface ProduitTable {
   image: string | null;
   categorie_id: number;
   utilisateur: number;
-  recherche: string;
-  /** the words a search finds (normalised and stemmed), of the name and of the other fields */
-  mots_nom: string;
-  mots_texte: string;
-  /** the words of linked records' names, kept by triggers */
-  mots_lien: Generated<string>;
   /** 1 once the community's reports hid it, until staff restore it */
   masque: Generated<number>;
   created_at: string;

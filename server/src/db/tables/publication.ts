@@ -1,6 +1,7 @@
 import { type Generated, type Selectable } from 'kysely';
+import { type SearchedColumns } from './searched.js';
 
-export interface PublicationTable {
+export interface PublicationTable extends SearchedColumns {
   id: Generated<number>;
   titre: string;
   description: string;
@@ -12,13 +13,6 @@ export interface PublicationTable {
   auteur: number;
   likes: Generated<number>;
   commentaires: Generated<number>;
-  /** normalised title, for search */
-  recherche: string;
-  /** the words a search finds (normalised and stemmed), of the name and of the other fields */
-  mots_nom: string;
-  mots_texte: string;
-  /** the words of linked records' names, kept by triggers */
-  mots_lien: Generated<string>;
   /** 1 once the community's reports hid it, until staff restore it */
   masque: Generated<number>;
   created_at: string;

@@ -1,14 +1,9 @@
 import { type Generated, type Selectable } from 'kysely';
+import { type SearchedColumns } from './searched.js';
 
-export interface SecteurTable {
+export interface SecteurTable extends SearchedColumns {
   id: Generated<number>;
   nom: string;
-  recherche: string;
-  /** the words a search finds (normalised and stemmed), of the name and of the other fields */
-  mots_nom: string;
-  mots_texte: string;
-  /** the words of linked records' names, kept by triggers */
-  mots_lien: Generated<string>;
   created_at: string;
   updated_at: string;
 }
