@@ -4,7 +4,7 @@ import { AccountForm, LinkText } from '../../../components/account_form';
 import { CustomActionButton } from '../../../components/custom_action_button';
 import { FormFieldInput } from '../../../components/form_field_input';
 import { HeaderBand } from '../../../components/header_band';
-import { PasswordEye } from '../../../components/password_eye';
+import { PasswordField } from '../../../components/password_field';
 import { ProgressIndicator } from '../../../components/progress_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
@@ -18,15 +18,12 @@ export function ForgotPasswordView() {
   const sending = controller.isSendPhase;
 
   const passwordField = (hint: string, textState: TextState, id: string) => (
-    <FormFieldInput
+    <PasswordField
       hint={hint}
       textState={textState}
-      borderRadius={30}
-      obscure={controller.passwordHidden}
-      suffix={
-        <PasswordEye hidden={controller.passwordHidden} onPress={() => controller.hideAndShow()} testID={`${id}.eye`} />
-      }
-      testID={`${id}.input`}
+      hidden={controller.passwordHidden}
+      onToggle={() => controller.hideAndShow()}
+      testID={id}
     />
   );
 

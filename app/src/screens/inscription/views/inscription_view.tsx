@@ -5,7 +5,7 @@ import { CustomActionButton } from '../../../components/custom_action_button';
 import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
 import { FormFieldInput } from '../../../components/form_field_input';
 import { HeaderBand } from '../../../components/header_band';
-import { PasswordEye } from '../../../components/password_eye';
+import { PasswordField } from '../../../components/password_field';
 import { ProgressIndicator } from '../../../components/progress_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
@@ -33,19 +33,12 @@ export function InscriptionView() {
         keyboard="email"
         testID="inscription.email.input"
       />
-      <FormFieldInput
+      <PasswordField
         hint="Entrez votre mot de passe"
         textState={controller.password}
-        borderRadius={30}
-        obscure={controller.passwordHidden}
-        suffix={
-          <PasswordEye
-            hidden={controller.passwordHidden}
-            onPress={() => controller.hideAndShow()}
-            testID="inscription.password.eye"
-          />
-        }
-        testID="inscription.password.input"
+        hidden={controller.passwordHidden}
+        onToggle={() => controller.hideAndShow()}
+        testID="inscription.password"
       />
       {controller.status === AppStatus.appLoading ? (
         <ProgressIndicator testID="inscription.progress" />

@@ -3,9 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { AccountForm } from '../../../components/account_form';
 import { RemovalSheet } from '../../../components/confirm_sheet';
 import { CustomActionButton } from '../../../components/custom_action_button';
-import { FormFieldInput } from '../../../components/form_field_input';
 import { HeaderBand } from '../../../components/header_band';
-import { PasswordEye } from '../../../components/password_eye';
+import { PasswordField } from '../../../components/password_field';
 import { useController } from '../../../core/controller/use_controller';
 import { AppColors } from '../../../core/ui/app_colors';
 import { SuppressionCompteController } from '../controllers/suppression_compte_controller';
@@ -24,19 +23,12 @@ export function SuppressionCompteView() {
         succursales et services, vos commentaires et vos « J’aime ». Votre nom d’utilisateur et votre e-mail pourront
         ensuite servir à un nouveau compte.
       </Text>
-      <FormFieldInput
+      <PasswordField
         hint="Votre mot de passe"
         textState={controller.password}
-        borderRadius={30}
-        obscure={controller.passwordHidden}
-        suffix={
-          <PasswordEye
-            hidden={controller.passwordHidden}
-            onPress={() => controller.hideAndShow()}
-            testID="suppression.password.eye"
-          />
-        }
-        testID="suppression.password.input"
+        hidden={controller.passwordHidden}
+        onToggle={() => controller.hideAndShow()}
+        testID="suppression.password"
       />
       <CustomActionButton label="Supprimer mon compte" action={() => controller.ask()} testID="suppression.submit" />
       <RemovalSheet pending={controller.removal} testID="suppression.confirm" />
