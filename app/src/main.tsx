@@ -16,12 +16,15 @@ import {
 } from './core/navigation/app_navigation';
 import { showRoutes, startHistory } from './core/navigation/browser_history';
 import { keepAppShell } from './core/platform/app_shell';
+import { whenNoRequestInFlight } from './core/request/requests_in_flight';
 import { AppColors } from './core/ui/app_colors';
 import { snackBarQueue } from './core/ui/app_snack_bar';
-import { AppPages, INITIAL_ROUTE } from './routes/app_pages';
+import { AppPages, INITIAL_ROUTE, ROUTE_NAMES } from './routes/app_pages';
 import { routeScreen } from './routes/route_screen';
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+const FIRST_REQUESTS_MS = 500;
 
 /** One light theme on the toolkit's standard blue, whatever the system's dark-mode setting. */
 const theme: Theme = {
@@ -31,15 +34,30 @@ const theme: Theme = {
 };
 
 // Built once and kept for the whole run.
-const screens = AppPages.map((page) => ({ name: page.name, component: routeScreen(page) }));
+const screens = ROUTE_NAMES.map((name) => ({ name, component: routeScreen(name, AppPages[name]) }));
+
+// Called once a route past the start screen is shown.
+let leftStart: () => void = () => undefined;
+
+/** The first screen past the start screen has its content: the network is free for what can wait. */
+function firstScreenShown(): Promise<void> {
+  const left = new Promise<void>((resolve) => {
+    leftStart = resolve;
+  });
+  // The screen's first requests leave as it is drawn, a moment after the route changes.
+  return left
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, FIRST_REQUESTS_MS)))
+    .then(() => new Promise<void>((resolve) => whenNoRequestInFlight(resolve)));
+}
 
 captureLaunchLinks();
 startHistory(() => AppNavigation.back());
-keepAppShell();
+keepAppShell(firstScreenShown());
 
 function onStateChange(): void {
   const state = navigationRef.getRootState();
   if (!state) return;
+  if (state.routes.some((route) => route.name !== INITIAL_ROUTE)) leftStart();
   controllers.retainRoutes(state.routes.map((route) => route.key));
   retainArguments(state.routes.map((route) => route.params as RouteParams | undefined));
   showRoutes(state.routes.map((route) => route.name));

@@ -4,10 +4,11 @@
  *
  * At 400 kbit/s both ways with 400 ms round trips (Chromium's network emulation), for a returning
  * user with the demo data: the first paint of the page (brand colour), the start screen and the
- * first product card, with the browser's cache cold, then warm; then, offline after that visit,
- * what a reload shows and when.
+ * first product card, with the browser's cache cold, then warm, and the script that came before
+ * that card; then, offline after that visit, what a reload shows and when. Last, a shared product
+ * link opened by a newcomer: when the page itself shows the product's name and price.
  */
-import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
 import { signUp, storeToken } from '../support/accounts.js';
 import { chromiumPath } from '../support/chromium.js';
@@ -28,6 +29,7 @@ const MARKS = `(() => {
     start: '[data-testid="start.screen"]',
     card: '${CARD}',
     offline: '[data-testid="produits.list.offline"]',
+    shared: '[data-testid="share.record"] .price',
   };
   const check = () => {
     for (const [name, selector] of Object.entries(wanted)) {
@@ -43,6 +45,9 @@ interface Visit {
   start: number;
   card: number;
   offlineNotice?: number;
+  /** Script that arrived before the first card: as sent (compressed), and what the network carried. */
+  scriptBytes: number;
+  scriptTransferred: number;
 }
 
 interface SlowPage {
@@ -77,6 +82,15 @@ async function visit(page: Page, open: () => Promise<unknown>): Promise<Visit> {
       start: marks.start ?? NaN,
       card: marks.card ?? NaN,
       offlineNotice: marks.offline,
+      ...(() => {
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.split('?')[0].endsWith('.js') && entry.responseEnd <= (marks.card ?? Infinity));
+        return {
+          scriptBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+          scriptTransferred: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+        };
+      })(),
     };
   })()`)) as Visit;
 }
@@ -90,6 +104,37 @@ function report(title: string, figures: Visit): void {
   console.log(`  écran de démarrage : ${s(figures.start)}`);
   console.log(`  première carte de produit : ${s(figures.card)}`);
   if (figures.offlineNotice !== undefined) console.log(`  bandeau « Hors ligne » : ${s(figures.offlineNotice)}`);
+  console.log(
+    `  script avant la première carte : ${kb(figures.scriptBytes)} (${kb(figures.scriptTransferred)} par le réseau)`,
+  );
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} Ko`;
+
+/** A newcomer opens a shared product link: when the page shows its name and price, before any script. */
+async function sharedLink(browser: Browser, base: string, token: string): Promise<void> {
+  const answer = await fetch(`${base}/api/v1/categories/search`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ search: '' }),
+  });
+  const categories = (await answer.json()) as { results: { produits: { results: { id: string }[] } }[] };
+  const id = categories.results[0]?.produits.results[0]?.id;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  try {
+    const { page } = await slowPage(context);
+    await page.goto(`${base}/p/${id}`, { waitUntil: 'commit' });
+    await page.waitForSelector('[data-testid="share.record"] .price', { state: 'visible', timeout: 60_000 });
+    const figures = (await page.evaluate(`(() => ({
+      shown: window.__marks.shared ?? NaN,
+      paint: performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint')?.startTime ?? NaN,
+    }))()`)) as { shown: number; paint: number };
+    console.log('\nLien partagé vers un produit, nouveau visiteur :');
+    console.log(`  nom et prix dans la page : ${s(figures.shown)}`);
+    console.log(`  première peinture de texte : ${s(figures.paint)}`);
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -121,6 +166,7 @@ async function main(): Promise<void> {
     const shown = await warm.getByTestId('produits.list.offline').textContent();
     console.log(`  copie montrée : ${shown ? `oui (« ${shown} »)` : 'non'}`);
     await context.close();
+    await sharedLink(browser, server.url, token);
   } finally {
     await browser.close();
     await server.stop();

@@ -91,6 +91,26 @@ test.describe('the product catalogue', () => {
     await expect(page.getByText('Alimentation (22)')).toHaveCount(0);
   });
 
+  test('a search finds words in any order, in the plural and with a wrong letter, and says what found nothing', async ({
+    app,
+    page,
+  }) => {
+    await signedIn(app, 'Chercheuse');
+    await expect(page.locator('[data-testid^="card."]').first()).toBeVisible();
+    const field = app.byTestId('produits.banner.search');
+    for (const typed of ['moulu cafés', 'caffé moulu']) {
+      await field.fill(typed);
+      await expect(page.getByText(/^Café moulu/).first()).toBeVisible();
+    }
+    await field.fill('cafés xylophone');
+    await expect(app.byTestId('produits.list.empty')).toHaveText(
+      /^Aucun produit pour « cafés xylophone »\. Essayez « .+ »\.$/,
+    );
+    await page.getByRole('button', { name: 'Effacer la recherche' }).click();
+    await expect(field).toHaveValue('');
+    await expect(page.locator('[data-testid^="card."]').first()).toBeVisible();
+  });
+
   test('pulling down at the top of the list loads it again (web)', async ({ app, page }) => {
     await signedIn(app, 'Tireur');
     await expect(page.locator('[data-testid^="card."]').first()).toBeVisible();

@@ -104,7 +104,10 @@ test.describe('the business directory', () => {
     await app.expectRoutes(['/products', '/entreprises', '/details_entreprise']);
   });
 
-  test('searching enterprises as one types, and "Tous" with nothing found', async ({ app, page }) => {
+  test('searching enterprises as one types, what was searched when nothing is found, and the clear button', async ({
+    app,
+    page,
+  }) => {
     await signedIn(app, 'Chercheuse');
     await openFromDrawer(app, 'entreprises');
     const cards = page.locator('[data-testid^="entreprise.card."]');
@@ -115,7 +118,36 @@ test.describe('the business directory', () => {
     await expect(cards).toHaveCount(found.length);
     for (const { id } of found) await expect(app.byTestId(`entreprise.card.${id}`)).toBeVisible();
     await app.byTestId('entreprises.banner.search').pressSequentially('zzz', { delay: 20 });
-    await expect(app.byTestId('entreprises.empty')).toHaveText('Aucune entreprise pour le corps métier Tous !!!');
+    await expect(app.byTestId('entreprises.empty')).toHaveText('Aucune entreprise pour « cafezzz ».');
+    const clear = page.getByRole('button', { name: 'Effacer la recherche' });
+    const box = await clear.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+    await clear.click();
+    await expect(app.byTestId('entreprises.banner.search')).toHaveValue('');
+    await expect(cards.first()).toBeVisible();
+  });
+
+  test('a search typed under a trade tab finds the enterprises of that trade only', async ({ app, page }) => {
+    const trades = await get<Named[]>(app, '/corps-metier/');
+    let chosen: { corps: Named; entreprise: Named } | undefined;
+    for (const corps of trades) {
+      const [entreprise] = await get<Named[]>(app, `/corps-metier/${corps.id}/entreprises/`);
+      if (entreprise) {
+        chosen = { corps, entreprise };
+        break;
+      }
+    }
+    if (!chosen) throw new Error('no trade has an enterprise');
+    const word = chosen.entreprise.nom.split(' ')[0] ?? '';
+    const inTrade = await post<Named[]>(app, '/entreprise/search', { search: word, idCorps: chosen.corps.id });
+    await signedIn(app, 'Metiers');
+    await openFromDrawer(app, 'entreprises');
+    await app.byTestId(`entreprises.tab.${chosen.corps.id}`).click();
+    await app.byTestId('entreprises.banner.search').fill(word);
+    const cards = page.locator('[data-testid^="entreprise.card."]');
+    await expect(cards).toHaveCount(inTrade.length);
+    await expect(app.byTestId(`entreprise.card.${chosen.entreprise.id}`)).toBeVisible();
+    await expect(app.byTestId(`entreprises.tab.${chosen.corps.id}`)).toHaveAttribute('aria-selected', 'true');
   });
 
   test("drawer → Secteurs d'activités → a sector → a trade → an enterprise", async ({ app, page }) => {
@@ -143,7 +175,7 @@ test.describe('the business directory', () => {
 
     await app.byTestId('secteur.banner.search').fill('zzz');
     await expect(app.byTestId('secteur.empty')).toHaveText(
-      "Aucun corps métier trouvé dont le secteur d'activité est ZZZ.",
+      `Aucun corps de métier pour « zzz » dans « ${capitalised(secteur.nom)} ».`,
     );
     await app.byTestId('secteur.banner.search').fill('');
     await app.byTestId(`secteur.corps.${chosen.corps.id}`).click();

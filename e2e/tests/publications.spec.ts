@@ -44,16 +44,21 @@ test.describe('publications', () => {
     await expect(app.byTestId(`pub.card.${annonces[0].id}`)).toBeVisible();
     await expect(app.byTestId(`pub.card.${all.find((p) => p.type !== 1)?.id}`)).toHaveCount(0);
 
-    // Typed letter by letter without accents, the search finds the accented title.
+    // Typed letter by letter without accents under "Annonce", the search stays within the announcements;
+    // "Tous" then finds the accented title of an article.
     const wanted = all.find((p) => p.titre === "Économiser l'électricité à la maison");
     expect(wanted).toBeDefined();
     const id = wanted?.id ?? '';
     await app.byTestId('publications.banner.search').pressSequentially('electricite', { delay: 20 });
+    const inTab = await publications(app, 'search', { search: 'electricite', type: [1] });
+    expect(inTab.every((p) => p.type === 1)).toBe(true);
+    await expect(page.locator('[data-testid^="pub.card."][data-testid$=".badge"]')).toHaveCount(inTab.length);
+    await expect(app.byTestId('publications.tab.2')).toHaveAttribute('aria-selected', 'true');
+    await app.byTestId('publications.tab.0').click();
     await expect(app.byTestId(`pub.card.${id}`)).toBeVisible();
     const found = await publications(app, 'search', { search: 'electricite' });
     expect(found.map((p) => p.id)).toContain(id);
     await expect(page.locator('[data-testid^="pub.card."][data-testid$=".badge"]')).toHaveCount(found.length);
-    await expect(app.byTestId('publications.tab.2')).toHaveAttribute('aria-selected', 'true');
 
     // A double tap on the like icon likes and unlikes: the count comes back to the server's.
     const likes = app.byTestId(`pub.card.${id}.likes`);

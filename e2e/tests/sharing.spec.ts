@@ -35,6 +35,42 @@ test.describe('shared links', () => {
     expect(html).toContain(`<meta property="og:url" content="${app.server.url}/p/${produit.id}">`);
   });
 
+  test('with JavaScript off, a product link shows its picture, name, price, seller and WhatsApp button', async ({
+    app,
+    browser,
+  }) => {
+    const produit = await demoProduit(app, await app.signUp('sans.script'));
+    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${app.server.url}/p/${produit.id}`);
+      const record = page.getByTestId('share.record');
+      await expect(record.getByRole('heading', { level: 1 })).toHaveText(produit.nom);
+      await expect(record.getByText(/FCFA$/)).toBeVisible();
+      await expect(record.getByText(/^Proposé par /)).toBeVisible();
+      await expect(record.getByRole('link', { name: 'Contacter sur WhatsApp' })).toHaveAttribute(
+        'href',
+        /^https:\/\/api\.whatsapp\.com\/send\?phone=/,
+      );
+      const picture = record.getByRole('img', { name: produit.nom });
+      await expect(picture).toHaveAttribute('src', /\?w=400$/);
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      const box = await picture.boundingBox();
+      expect(box?.width).toBeLessThanOrEqual(400);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the app takes the place of the record the page showed', async ({ app }) => {
+    const token = await app.signUp('remplace');
+    const produit = await demoProduit(app, token);
+    await app.launch({ token, path: `/p/${produit.id}` });
+    await app.expectRoutes(['/products', '/details_produit']);
+    await expect(app.page.getByTestId('share.record')).toHaveCount(0);
+  });
+
   test('a signed-in user opens a product link: its detail over the list, and back shows the list', async ({ app }) => {
     const token = await app.signUp('lecteur');
     const produit = await demoProduit(app, token);

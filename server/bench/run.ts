@@ -22,6 +22,8 @@ import { sql } from 'kysely';
 import pg from 'pg';
 import { openDatabase } from '../src/db/connect.js';
 import { migrateToLatest } from '../src/db/migrate.js';
+import { fillLinksAndWords } from '../src/db/migrations/009_search_words.js';
+import { type Db } from '../src/db/transaction.js';
 import { createMediaStore } from '../src/media/store.js';
 import { BENCH_PRODUIT_ID, COMMON_WORDS, generateLarge, LARGE } from '../src/seed/large.js';
 import { createPostgresDatabase, type ServerProcess, startServerProcess } from '../test/processes.js';
@@ -212,6 +214,30 @@ async function benchDatabase(kind: 'sqlite' | 'postgres', produits: number) {
   };
 }
 
+/**
+ * A bulk load into PostgreSQL without its triggers and full-text indexes, which then get what the
+ * triggers would have written (the categories' counts, the linked names, the table of words) and
+ * are built again: kept up row by row, a million products take hours (each one bumps its
+ * category's row again in the one transaction, and a GIN index past the shared buffers crawls).
+ */
+async function postgresBulkLoad(db: Db, load: (db: Db) => Promise<void>): Promise<void> {
+  const { rows } = await sql<{ indexname: string; indexdef: string }>`select indexname, indexdef from pg_indexes
+    where schemaname = current_schema() and indexdef like '%USING gin%'`.execute(db);
+  for (const index of rows) await sql`drop index ${sql.id(index.indexname)}`.execute(db);
+  await db.connection().execute(async (connection) => {
+    await sql`set session_replication_role = replica`.execute(connection);
+    try {
+      await load(connection);
+      await sql`update categories set produits = (select count(*) from produits p
+        where p.categorie_id = categories.id and p.masque = 0)`.execute(connection);
+      await fillLinksAndWords(connection);
+    } finally {
+      await sql`set session_replication_role = origin`.execute(connection);
+    }
+  });
+  for (const index of rows) await sql.raw(index.indexdef).execute(db);
+}
+
 async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Report> {
   const { dataDir, url, generated, markGenerated, drop } = await benchDatabase(kind, produits);
   const report: Report = { rows: [], mixed: [], cluster: [], search: [] };
@@ -220,7 +246,9 @@ async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Re
     const { db } = openDatabase({ databaseUrl: url, dataDir });
     await migrateToLatest(db);
     if (!generated) {
-      await generateLarge({ db, media: createMediaStore(path.join(dataDir, 'media')) }, { ...LARGE, produits });
+      const generate = (into: typeof db) =>
+        generateLarge({ db: into, media: createMediaStore(path.join(dataDir, 'media')) }, { ...LARGE, produits });
+      await (kind === 'postgres' ? postgresBulkLoad(db, generate) : generate(db));
       await markGenerated();
     }
     // the planner's statistics, and the visibility map, as autovacuum would leave them on a live

@@ -118,11 +118,25 @@ export async function searchLoad(
 }
 
 /**
- * The same measures on the code as it stood before the search indexes of migration 009 (a scan
- * per search), taken on this kind of machine while other work ran: p50 in ms at 1 connection,
- * req/s and p99 in ms at 32.
+ * The same measures on the code as it stood before the word indexes of migration 009 (substring
+ * search over trigram indexes, and a scan of each category's products), 3 s each, one server
+ * process, on this 15-core machine while other work ran: p50 in ms at 1 connection, req/s and p99
+ * in ms at 32. Before, the enterprise and publication searches matched a whole typed text as a
+ * substring, so most of their queries found nothing at once; the figures are not of the same work.
+ * PostgreSQL at a million products has none: its data set, loaded row by row with the triggers and
+ * indexes of then, was not done after an hour.
  */
-export const SEARCH_BEFORE: Record<string, { p50: number; rps32: number; p99: number }> = {};
+export const SEARCH_BEFORE: Record<string, { p50: number; rps32: number; p99: number }> = {
+  'sqlite 100000 produits, mot nouveau': { p50: 11, rps32: 111, p99: 2225 },
+  'sqlite 100000 entreprises, mot nouveau': { p50: 0, rps32: 3487, p99: 21 },
+  'sqlite 100000 publications, mot nouveau': { p50: 0, rps32: 5589, p99: 17 },
+  'sqlite 1000000 produits, mot nouveau': { p50: 81, rps32: 7, p99: 2444 },
+  'sqlite 1000000 entreprises, mot nouveau': { p50: 0, rps32: 837, p99: 552 },
+  'sqlite 1000000 publications, mot nouveau': { p50: 0, rps32: 3703, p99: 27 },
+  'postgres 100000 produits, mot nouveau': { p50: 2, rps32: 1745, p99: 44 },
+  'postgres 100000 entreprises, mot nouveau': { p50: 0, rps32: 4113, p99: 13 },
+  'postgres 100000 publications, mot nouveau': { p50: 0, rps32: 4056, p99: 23 },
+};
 
 export function beforeKey(row: Pick<SearchRow, 'kind' | 'produits' | 'target'>): string {
   return `${row.kind} ${row.produits} ${row.target}`;

@@ -212,6 +212,33 @@ forEachDatabase('search by words', (get) => {
     );
   });
 
+  test('a search that finds nothing suggests the nearest words that find something', async () => {
+    const produits = await request<Page & { suggestion?: string }>(app(), {
+      method: 'POST',
+      url: '/api/v1/categories/search',
+      payload: { search: 'cafés moulus xylophone' },
+    });
+    assert.deepEqual([produits.body.count, produits.body.suggestion], [0, 'café moulu']);
+    for (const [url, search, suggestion] of [
+      ['/api/v1/entreprise/search', 'plateau xylophone', 'plateaux'],
+      ['/api/v1/publication/search', 'promotions xylophone', 'promotion'],
+      ['/api/v1/entreprise/search', 'xylophone', undefined],
+    ] as const) {
+      const { body } = await request<{ results: Json[]; suggestion?: string }>(app(), {
+        method: 'POST',
+        url,
+        payload: { search },
+      });
+      assert.deepEqual([body.results.length, body.suggestion], [0, suggestion], search);
+    }
+    const found = await request<Page & { suggestion?: string }>(app(), {
+      method: 'POST',
+      url: '/api/v1/categories/search',
+      payload: { search: 'café' },
+    });
+    assert.equal(found.body.suggestion, undefined, 'no suggestion beside results');
+  });
+
   test('a renamed enterprise is found under its new name with its products, no longer under the old one', async () => {
     const id = await insertEntreprise(app(), owner.id, 'Boutique Soleil');
     const categorie = await insertCategorie(app(), 'Divers');

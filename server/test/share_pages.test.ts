@@ -13,13 +13,7 @@ import { forEachDatabase, startTestApp } from './helper.js';
 function metaTags(html: string): Map<string, string> {
   const tags = new Map<string, string>();
   for (const match of html.matchAll(/<meta (?:property|name)="([^"]+)" content="([^"]*)">/g)) {
-    const value = (match[2] ?? '')
-      .replace(/&quot;/g, '"')
-      .replace(/&#39;/g, "'")
-      .replace(/&lt;/g, '<')
-      .replace(/&gt;/g, '>')
-      .replace(/&amp;/g, '&');
-    tags.set(match[1] ?? '', value);
+    tags.set(match[1] ?? '', readHtml(match[2] ?? ''));
   }
   return tags;
 }
@@ -32,6 +26,33 @@ async function page(app: FastifyInstance, url: string, headers: Record<string, s
 }
 
 const NAME = 'Sac "Ndop" <cuir> façonné';
+
+/** The texts of the record that the page itself shows, before any script, as a reader sees them. */
+function shownRecord(html: string): Record<string, string | undefined> {
+  const record = /<div id="shared"[^>]*>(.*?)<\/article><\/div>/s.exec(html)?.[1];
+  if (record === undefined) return {};
+  const text = (pattern: RegExp) => {
+    const found = pattern.exec(record)?.[1];
+    return found === undefined ? undefined : readHtml(found.replace(/<[^>]+>/g, ''));
+  };
+  return {
+    name: text(/<h1>(.*?)<\/h1>/),
+    price: text(/<p class="price">(.*?)<\/p>/),
+    kind: text(/<p class="kind">(.*?)<\/p>/),
+    seller: text(/<p class="seller">(.*?)<\/p>/),
+    picture: text(/<img src="([^"]+)"/),
+    whatsapp: text(/<a class="whatsapp" href="([^"]+)"/),
+  };
+}
+
+function readHtml(text: string): string {
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
 
 forEachDatabase('shared links', (get) => {
   const ids = { produit: 0, bare: 0, entreprise: 0, publication: 0 };
@@ -125,6 +146,58 @@ forEachDatabase('shared links', (get) => {
     assert.ok(description.startsWith('15\u202f000 FCFA · Cuir de Ngaoundéré.'), description);
     assert.ok(description.length <= 200, 'a long description is shortened');
   });
+
+  test('the page itself shows the record: picture at a phone width, name, price or kind, seller, WhatsApp', async () => {
+    const { app } = get();
+    const host = { host: 'talemko.cm' };
+    const whatsapp = (text: string) =>
+      `https://api.whatsapp.com/send?phone=%2B237670000000&text=${encodeURIComponent(text)}`;
+    const greeting = 'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO';
+    const cases: [string, Record<string, string | undefined>][] = [
+      [
+        `/p/${ids.produit}`,
+        {
+          name: NAME,
+          price: '15\u202f000 FCFA',
+          kind: undefined,
+          seller: 'Proposé par Boulangerie & Fils',
+          picture: 'http://talemko.cm/media/sac-123.webp?w=400',
+          whatsapp: whatsapp(
+            `${greeting}\n\nJ'éprouve un intérêt particulier pour le produit: ${NAME.toUpperCase()} trouvé sur la plateforme`,
+          ),
+        },
+      ],
+      [`/p/${ids.bare}`, { name: 'Sans image', picture: undefined }],
+      [
+        `/e/${ids.entreprise}`,
+        {
+          name: 'Boulangerie & Fils',
+          price: undefined,
+          kind: 'Yaoundé',
+          seller: undefined,
+          picture: 'http://talemko.cm/media/logo-abc.webp?w=400',
+          whatsapp: whatsapp(greeting),
+        },
+      ],
+      [`/a/${ids.publication}`, { name: 'Promo de Noël', kind: 'Annonce', seller: 'Proposé par Boulangerie & Fils' }],
+      ['/p/999999', { name: undefined }],
+    ];
+    for (const [url, expected] of cases) {
+      const { html } = await page(app, url, host);
+      const shown = shownRecord(html);
+      for (const [part, value] of Object.entries(expected)) assert.equal(shown[part], value, `${url} ${part}`);
+    }
+  });
+
+  test('names holding replacement patterns reach the page as written', async () => {
+    const { app } = get();
+    const odd = "Prix $& promo $` fin $' et $$1";
+    await app.ctx.db.updateTable('produits').set({ nom: odd }).where('id', '=', ids.bare).execute();
+    const { html, tags } = await page(app, `/p/${ids.bare}`, { host: 'talemko.cm' });
+    assert.equal(shownRecord(html).name, odd);
+    assert.equal(tags.get('og:title'), odd);
+    assert.equal(readHtml(/<title>(.*?)<\/title>/.exec(html)?.[1] ?? ''), `${odd} · TALEMKO`);
+  });
 });
 
 describe('shared links: addresses and the page they ride on', () => {
@@ -137,7 +210,7 @@ describe('shared links: addresses and the page they ride on', () => {
     webDir = await mkdtemp(path.join(tmpdir(), 'talemko-web-'));
     await writeFile(
       path.join(webDir, 'index.html'),
-      '<!DOCTYPE html><html lang="fr"><head><title>TALEMKO</title></head><body><script src="/app.js"></script></body></html>',
+      '<!DOCTYPE html><html lang="fr"><head><title>TALEMKO</title></head><body><div id="root"><div id="splash">TALEMKO</div></div><script src="/app.js"></script></body></html>',
     );
     running = await startTestApp('sqlite', { publicUrl: 'https://talemko.cm', webDir });
     behindProxy = await startTestApp('sqlite', { trustProxy: 1 });
@@ -159,7 +232,13 @@ describe('shared links: addresses and the page they ride on', () => {
     const { html, tags } = await page(running!.app, `/p/${produit}`, { host: 'ailleurs.example' });
     assert.equal(tags.get('og:url'), `https://talemko.cm/p/${produit}`);
     assert.match(html, /<title>Marteau · TALEMKO<\/title>/);
-    assert.match(html, /<meta property="og:title" content="Marteau">.*<\/head><body><script src="\/app.js">/);
+    assert.match(html, /<meta property="og:title" content="Marteau">.*<\/head><body><div id="root">/s);
+    // the record comes first in the app's root, which the app replaces; the page keeps its script
+    assert.match(
+      html,
+      /<div id="root"><div id="shared" data-testid="share.record">.*<h1>Marteau<\/h1>.*<div id="splash">/,
+    );
+    assert.match(html, /<\/div><script src="\/app.js"><\/script><\/body>/);
   });
 
   test('behind a proxy the forwarded scheme and host build the addresses', async () => {

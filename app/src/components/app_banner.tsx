@@ -1,9 +1,9 @@
-import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/ui/app_colors';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppLogo } from './app_logo';
-import { noFocusRing } from './no_focus_ring';
+import { SearchField } from './search_field';
 import { touchTarget } from './touch_target';
 
 const background = require('../../assets/images/top_banner.png') as number;
@@ -34,13 +34,10 @@ export function AppBanner({ onTap, onSearch, icon = 'menu', testID = 'banner' }:
         <AppIcon name={icon} size={28} color={AppColors.white} />
       </Pressable>
       <View style={styles.pill}>
-        <TextInput
+        <SearchField
           placeholder="Saisir un mot clé..."
-          placeholderTextColor={AppColors.faded}
           onChangeText={onSearch}
-          accessibilityLabel="Saisir un mot clé..."
-          autoCorrect={false}
-          style={styles.input}
+          inputStyle={styles.input}
           testID={`${testID}.search`}
         />
       </View>
@@ -66,12 +63,13 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: AppColors.white,
     justifyContent: 'center',
-    paddingHorizontal: 14,
+    paddingLeft: 14,
+    paddingRight: 4,
     shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  input: { fontSize: 15, color: AppColors.text, paddingVertical: 0, borderWidth: 0, ...noFocusRing },
+  input: { paddingVertical: 0 },
 });

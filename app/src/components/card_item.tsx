@@ -1,13 +1,15 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSize } from '../core/pictures/picture_url';
 import { capitalize } from '../core/rules/capitalize';
 import { priceLabel } from '../core/rules/price_label';
 import { AppColors } from '../core/ui/app_colors';
+import { rowCardWidth } from '../core/ui/page_layout';
 import { type Produit } from '../models/response_model/produit_model';
 import { AppIcon } from './app_icon';
 import { HiddenNotice } from './hidden_notice';
 import { useLongPressOnRelease } from './long_press';
 import { NetworkPicture } from './network_picture';
+import { useContentWidth } from './page_column';
 import { useTapOrDoubleTap } from './tap_or_double_tap';
 import { touchTarget } from './touch_target';
 
@@ -32,7 +34,7 @@ export interface CardItemProps {
 
 /** A product's card: picture, name, price, description, counts, WhatsApp, and its enterprise's logo. */
 export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CARD_MARGIN }: CardItemProps) {
-  const width = useWindowDimensions().width / 2;
+  const width = rowCardWidth(useContentWidth(), CARD_MARGIN);
   const longPress = useLongPressOnRelease(edit);
   const onPress = useTapOrDoubleTap(open, edit);
   const id = produit.id ?? '';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../core/ui/app_colors';
 import { AppIcon } from './app_icon';
-import { noFocusRing } from './no_focus_ring';
+import { SearchField } from './search_field';
 import { MIN_TOUCH, touchTarget } from './touch_target';
 
 export interface Choice {
@@ -59,14 +59,12 @@ export function ChoiceSheet({ visible, title, choices, onPick, onDismiss, search
           </View>
           {searchHint !== undefined ? (
             <View style={styles.search}>
-              <AppIcon name="search" size={20} color={AppColors.faded} />
-              <TextInput
+              <SearchField
                 value={query}
                 onChangeText={setQuery}
                 placeholder={searchHint}
-                placeholderTextColor={AppColors.faded}
-                autoCorrect={false}
-                style={styles.searchInput}
+                leading={<AppIcon name="search" size={20} color={AppColors.faded} />}
+                inputStyle={styles.searchInput}
                 testID={`${testID}.search`}
               />
             </View>
@@ -129,14 +127,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#D6D6D6',
   },
-  searchInput: {
-    flex: 1,
-    paddingVertical: 8,
-    paddingHorizontal: 6,
-    fontSize: 15,
-    color: AppColors.text,
-    ...noFocusRing,
-  },
+  searchInput: { paddingVertical: 8, paddingHorizontal: 6 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,10 +6,12 @@ import { type DetailRecord, type RecordDetailController } from '../controllers/r
 import { AppStatus } from '../core/app_status';
 import { type SharedRecord } from '../core/links/shared_links';
 import { AppColors } from '../core/ui/app_colors';
+import { SIDE_BY_SIDE_WIDTH, SIDE_PICTURE_WIDTH, TEXT_MAX_WIDTH } from '../core/ui/page_layout';
 import { AppBar } from './app_bar';
 import { AppRefreshControl } from './app_refresh_control';
 import { LoadFailure } from './load_failure';
 import { OfflineNotice } from './offline_notice';
+import { useContentWidth } from './page_column';
 import { ShareButton } from './share_button';
 
 /** What a kind of record's detail screen names and shows. */
@@ -103,6 +105,29 @@ export function DetailPage({
   );
 }
 
+/**
+ * A detail's picture and its facts: the picture across the column, the facts below it, up to a
+ * form's width; side by side on wider screens, the picture at the width that phones are served,
+ * so that it is never drawn larger than it was asked.
+ */
+export function DetailHero({ picture, children }: { picture: (width: number) => ReactNode; children: ReactNode }) {
+  const width = useContentWidth();
+  if (width < SIDE_BY_SIDE_WIDTH) {
+    return (
+      <>
+        {picture(width)}
+        {children}
+      </>
+    );
+  }
+  return (
+    <View style={styles.side}>
+      <View style={styles.sidePicture}>{picture(SIDE_PICTURE_WIDTH)}</View>
+      <View style={styles.sideFacts}>{children}</View>
+    </View>
+  );
+}
+
 /** The progress indicator in place of a detail page while its record loads. */
 export function DetailLoading({ testID }: { testID: string }) {
   return (
@@ -118,4 +143,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   content: { paddingBottom: 24 },
+  side: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 16, paddingLeft: 16, gap: 8 },
+  sidePicture: { width: SIDE_PICTURE_WIDTH, borderRadius: 8, overflow: 'hidden' },
+  sideFacts: { flex: 1, maxWidth: TEXT_MAX_WIDTH },
 });

@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 90, height: 80 },
   texts: { flex: 1, paddingHorizontal: 12, gap: 4 },
-  label: { fontSize: 14, color: 'rgba(0,0,0,0.5)' },
+  label: { fontSize: 14, color: AppColors.faded },
   nom: { fontSize: 16, fontWeight: '600', color: AppColors.brandBlue },
 });

@@ -1,11 +1,12 @@
 import { type ReactElement } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-
+import { FlatList, StyleSheet, View } from 'react-native';
+import { gridColumns } from '../core/ui/page_layout';
 import { type Entreprise } from '../models/response_model/entreprise_model';
 import { AppRefreshControl } from './app_refresh_control';
 import { CustomCard } from './custom_card';
+import { useContentWidth } from './page_column';
 
-const COLUMNS = 3;
+const PHONE_COLUMNS = 3;
 const PADDING = 16;
 const GAP = 10;
 
@@ -21,18 +22,21 @@ export interface EntrepriseGridProps {
 }
 
 /**
- * Enterprise cards, three square cells per row. The grid is a virtualised list: only the rows
+ * Enterprise cards in square cells, three per row on a phone, more on wider screens. The grid is a virtualised list: only the rows
  * near the screen are mounted, however many enterprises it holds.
  */
 export function EntrepriseGrid({ entreprises, header, placeholder, onRefresh, testID }: EntrepriseGridProps) {
-  const { width } = useWindowDimensions();
-  const cell = Math.floor((width - 2 * PADDING - (COLUMNS - 1) * GAP) / COLUMNS);
+  const width = useContentWidth();
+  const columns = gridColumns(width, PHONE_COLUMNS, GAP, PADDING);
+  const cell = Math.floor((width - 2 * PADDING - (columns - 1) * GAP) / columns);
   return (
     <FlatList
+      // a list cannot change its count of columns in place
+      key={columns}
       style={styles.grid}
       contentContainerStyle={styles.content}
       data={entreprises}
-      numColumns={COLUMNS}
+      numColumns={columns}
       columnWrapperStyle={styles.row}
       keyExtractor={(entreprise, index) => entreprise.id ?? `#${index}`}
       renderItem={({ item }) => (

@@ -34,6 +34,8 @@ export abstract class CatalogueController extends Controller {
   failureMessage?: string;
   /** When the list shows the copy kept on the device, the time of that copy. */
   copyTime?: Date;
+  /** What the back end suggests trying when the search found nothing. */
+  suggestion?: string;
 
   private readonly listRequest = new LatestRequest();
   /** The next answer of the list takes its place instead of being appended to it. */
@@ -103,6 +105,11 @@ export abstract class CatalogueController extends Controller {
   /** Products with their counts entered the list. */
   protected countsArrived(): void {}
 
+  /** What the list says when it holds nothing. */
+  get emptyText(): string {
+    return 'Aucun produit pour le moment.';
+  }
+
   /** Loads the next page of categories (the first one when `next` is absent) and appends it. */
   protected loadCategories(): void {
     this.status = AppStatus.appLoading;
@@ -126,6 +133,7 @@ export abstract class CatalogueController extends Controller {
       }
       const copyTime = copyBeingServed();
       this.next = page.nextAddress();
+      if (!isFurtherPage) this.suggestion = page.suggestion;
       this.categories = this.replacesList ? page.categories : [...this.categories, ...page.categories];
       this.replacesList = false;
       this.countsArrived();

@@ -7,14 +7,27 @@ export interface EnvelopeHead {
   readonly status?: number;
   readonly success?: boolean;
   readonly message?: string;
+  /** What a search that found nothing suggests trying instead, when the back end knows something near. */
+  readonly suggestion?: string;
 }
 
 export function readEnvelopeHead(read: MapReader): EnvelopeHead {
-  return { status: read.integer('status'), success: read.boolean('success'), message: read.text('message') };
+  const suggestion = read.text('suggestion');
+  return {
+    status: read.integer('status'),
+    success: read.boolean('success'),
+    message: read.text('message'),
+    ...(suggestion === undefined ? {} : { suggestion }),
+  };
 }
 
 export function writeEnvelopeHead(head: EnvelopeHead): JsonMap {
-  return { status: orNull(head.status), success: orNull(head.success), message: orNull(head.message) };
+  return {
+    status: orNull(head.status),
+    success: orNull(head.success),
+    message: orNull(head.message),
+    ...(head.suggestion === undefined ? {} : { suggestion: head.suggestion }),
+  };
 }
 
 /** The data members of a list envelope: its head and its records, read from "results". */
@@ -37,6 +50,7 @@ export function listEnvelopeModel<T extends { toMap(): MapValue }>(
     readonly status?: number;
     readonly success?: boolean;
     readonly message?: string;
+    readonly suggestion?: string;
     readonly results?: T[];
 
     constructor(fields: ListEnvelopeFields<T> = {}) {

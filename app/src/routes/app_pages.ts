@@ -1,105 +1,78 @@
 import { type ComponentType } from 'react';
 
 import { type Binding } from '../core/controller/controller_registry';
-import { AproposBinding } from '../screens/apropos/bindings/apropos_binding';
-import { AproposView } from '../screens/apropos/views/apropos_view';
-import { CommentaireProduitBinding } from '../screens/commentaires/bindings/commentaire_produit_binding';
-import { CommentairePublicationBinding } from '../screens/commentaires/bindings/commentaire_publication_binding';
-import { CommentaireProduitView } from '../screens/commentaires/views/commentaire_produit_view';
-import { CommentairePublicationView } from '../screens/commentaires/views/commentaire_publication_view';
-import { CompteBinding } from '../screens/compte/bindings/compte_binding';
-import { CompteView } from '../screens/compte/views/compte_view';
-import { SuccursaleFormView } from '../screens/compte/views/succursale_form_view';
+import { type PageKind } from '../core/ui/page_layout';
 import { ConnexionBinding } from '../screens/connexion/bindings/connexion_binding';
 import { ConnexionView } from '../screens/connexion/views/connexion_view';
-import { ContactsBinding } from '../screens/contacts/bindings/contacts_binding';
-import { ContactsView } from '../screens/contacts/views/contacts_view';
-import { CorpsMetierFormBinding } from '../screens/corps_metiers/bindings/coprs_metier_bindings';
-import { CorpsMetierFormView } from '../screens/corps_metiers/views/corps_metier_form_views';
-import { CorpsMetierDetailBinding } from '../screens/detail_corps_metier/binding/corps_metier_detail_binding';
-import { CorpsMetierDetailView } from '../screens/detail_corps_metier/views/details_corps_metier_view';
-import { EntrepriseDetailBindiing } from '../screens/detail_entreprise/bindings/detail_entreprise_binding';
-import { EntrepriseDetailView } from '../screens/detail_entreprise/views/detail_entreprise_view';
-import { ProduitDetailBinding } from '../screens/detail_produit/bindings/produit_detail_binding';
-import { DetailProduitView } from '../screens/detail_produit/views/detail_produit_view';
-import { PublicationDetailBinding } from '../screens/detail_publication/bindings/publication_detail_binding';
-import { DetailPublicationView } from '../screens/detail_publication/views/detail_publication_view';
-import { SecteurDetailssBinding } from '../screens/detail_secteur/bindings/details_secteurs_binding';
-import { SecteurDetailView } from '../screens/detail_secteur/views/details_secteurs_view';
-import { EntreprisesBinding } from '../screens/entreprise/bindings/entreprise_binding';
-import { MyEnterprisesView } from '../screens/entreprise/views/entreprise_me_view';
-import { EntreprisesView } from '../screens/entreprise/views/entreprise_view';
-import { ForgotPasswordBinding } from '../screens/forgot-password/bindings/forgot_password_binding';
-import { ForgotPasswordView } from '../screens/forgot-password/views/forgot_password_view';
-import { HomeBinding } from '../screens/home/bindings/home_binding';
-import { HomeView } from '../screens/home/views/home_view';
-import { InscriptionBinding } from '../screens/inscription/bindings/inscription_binding';
-import { InscriptionView } from '../screens/inscription/views/inscription_view';
-import { ModerationBinding } from '../screens/moderation/bindings/moderation_binding';
-import { ModerationView } from '../screens/moderation/views/moderation_view';
-import { OnboardingBinding } from '../screens/onboarding/bindings/onboarding_binding';
-import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
 import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
-import { ProduitFormView } from '../screens/produits/views/produit_form_view';
 import { ProduitsView } from '../screens/produits/views/produits_view';
-import { ProfilEntrepreneurBinding } from '../screens/profil_entrepreneur/bindings/profil_entrepreneur_binding';
-import { ProfilEntrepreneurView } from '../screens/profil_entrepreneur/views/profil_entrepreneur_view';
-import { PublicationsBinding } from '../screens/publications/bindings/publication_bindings';
-import { PublicationsView } from '../screens/publications/views/publication_view';
-import { PublicationFormView } from '../screens/publications/views/publications_form_view';
-import { SecteursBinding } from '../screens/secteurs/bindings/secteurs_binding';
-import { SecteurActiviteFormView } from '../screens/secteurs/views/secteur_activite_form_views';
-import { SecteursView } from '../screens/secteurs/views/secteurs_view';
-import { ServicesBinding } from '../screens/services/bindings/services_binding';
-import { ServiceFormView } from '../screens/services/views/service_form_view';
-import { ServicesDetailView } from '../screens/services/views/services_detail_view';
-import { ServicesView } from '../screens/services/views/services_view';
 import { StartBinding } from '../screens/start/bindings/start_binding';
 import { StartView } from '../screens/start/views/start_view';
-import { SuppressionCompteBinding } from '../screens/suppression_compte/bindings/suppression_compte_binding';
-import { SuppressionCompteView } from '../screens/suppression_compte/views/suppression_compte_view';
-import { type RouteName } from './route_arguments';
 
+/** A screen: its view, and the binding that registers its controllers when its route is entered. */
 export interface AppPage {
-  readonly name: RouteName;
   readonly view: ComponentType;
   readonly binding: Binding;
+  /** How wide its column may grow on wide screens; a form's width when absent. */
+  readonly kind?: PageKind;
 }
 
-/** Every route of the app, in the order in which they are registered. */
-export const AppPages: readonly AppPage[] = [
-  { name: '/onboarding', view: OnboardingView, binding: OnboardingBinding },
-  { name: '/start', view: StartView, binding: StartBinding },
-  { name: '/home_page', view: HomeView, binding: HomeBinding },
-  { name: '/products', view: ProduitsView, binding: ProduitsBinding },
-  { name: '/create_products', view: ProduitFormView, binding: ProduitsBinding },
-  { name: '/entreprises', view: EntreprisesView, binding: EntreprisesBinding },
-  { name: '/_mes_entreprises', view: MyEnterprisesView, binding: EntreprisesBinding },
-  { name: '/secteurs', view: SecteursView, binding: SecteursBinding },
-  { name: '/details_secteurs', view: SecteurDetailView, binding: SecteurDetailssBinding },
-  { name: '/details_produit', view: DetailProduitView, binding: ProduitDetailBinding },
-  { name: '/publications', view: PublicationsView, binding: PublicationsBinding },
-  { name: '/create_publication', view: PublicationFormView, binding: PublicationsBinding },
-  { name: '/create_service', view: ServiceFormView, binding: ServicesBinding },
-  { name: '/services', view: ServicesView, binding: ServicesBinding },
-  { name: '/detail_services', view: ServicesDetailView, binding: ServicesBinding },
-  { name: '/create_coprs_metier', view: CorpsMetierFormView, binding: CorpsMetierFormBinding },
-  { name: '/create_secteur_activite', view: SecteurActiviteFormView, binding: SecteursBinding },
-  { name: '/details_entreprise', view: EntrepriseDetailView, binding: EntrepriseDetailBindiing },
-  { name: '/compte_entreprise', view: CompteView, binding: CompteBinding },
-  { name: '/entreprise_succursale', view: SuccursaleFormView, binding: CompteBinding },
-  { name: '/inscription', view: InscriptionView, binding: InscriptionBinding },
-  { name: '/connexion', view: ConnexionView, binding: ConnexionBinding },
-  { name: '/profil_entrepreneur', view: ProfilEntrepreneurView, binding: ProfilEntrepreneurBinding },
-  { name: '/corps_metier_detail', view: CorpsMetierDetailView, binding: CorpsMetierDetailBinding },
-  { name: '/publication_detail', view: DetailPublicationView, binding: PublicationDetailBinding },
-  { name: '/commentaire_produit', view: CommentaireProduitView, binding: CommentaireProduitBinding },
-  { name: '/commentaire_publication', view: CommentairePublicationView, binding: CommentairePublicationBinding },
-  { name: '/apropos', view: AproposView, binding: AproposBinding },
-  { name: '/contacts', view: ContactsView, binding: ContactsBinding },
-  { name: '/moderation', view: ModerationView, binding: ModerationBinding },
-  { name: '/forgot_password', view: ForgotPasswordView, binding: ForgotPasswordBinding },
-  { name: '/supprimer_compte', view: SuppressionCompteView, binding: SuppressionCompteBinding },
-];
+/** A route's screen: at hand, or fetched when the route is first opened. */
+export type PageSource = AppPage | (() => Promise<AppPage>);
+
+type LaterPages = typeof import('./later_pages');
+
+/**
+ * The screens past a first visit come in one script of their own on the web, fetched when one
+ * of them is first opened (the service worker keeps it after the first visit). One script
+ * rather than one per screen: code shared by several screens would otherwise be gathered
+ * into a script that the first visit has to load.
+ */
+function later(pick: (pages: LaterPages) => AppPage): () => Promise<AppPage> {
+  return () => import('./later_pages').then(pick);
+}
+
+/**
+ * Every route of the app, in the order in which they are registered: the one list of route
+ * names. A first visit needs the start screen, the sign-in and the product list only.
+ */
+export const AppPages = {
+  '/onboarding': later((pages) => pages.onboarding),
+  '/start': { view: StartView, binding: StartBinding, kind: 'full' },
+  '/home_page': later((pages) => pages.homePage),
+  '/products': { view: ProduitsView, binding: ProduitsBinding, kind: 'list' },
+  '/create_products': later((pages) => pages.createProducts),
+  '/entreprises': later((pages) => pages.entreprises),
+  '/_mes_entreprises': later((pages) => pages.mesEntreprises),
+  '/secteurs': later((pages) => pages.secteurs),
+  '/details_secteurs': later((pages) => pages.detailsSecteurs),
+  '/details_produit': later((pages) => pages.detailsProduit),
+  '/publications': later((pages) => pages.publications),
+  '/create_publication': later((pages) => pages.createPublication),
+  '/create_service': later((pages) => pages.createService),
+  '/services': later((pages) => pages.services),
+  '/detail_services': later((pages) => pages.detailServices),
+  '/create_coprs_metier': later((pages) => pages.createCoprsMetier),
+  '/create_secteur_activite': later((pages) => pages.createSecteurActivite),
+  '/details_entreprise': later((pages) => pages.detailsEntreprise),
+  '/compte_entreprise': later((pages) => pages.compteEntreprise),
+  '/entreprise_succursale': later((pages) => pages.entrepriseSuccursale),
+  '/inscription': later((pages) => pages.inscription),
+  '/connexion': { view: ConnexionView, binding: ConnexionBinding },
+  '/profil_entrepreneur': later((pages) => pages.profilEntrepreneur),
+  '/corps_metier_detail': later((pages) => pages.corpsMetierDetail),
+  '/publication_detail': later((pages) => pages.publicationDetail),
+  '/commentaire_produit': later((pages) => pages.commentaireProduit),
+  '/commentaire_publication': later((pages) => pages.commentairePublication),
+  '/apropos': later((pages) => pages.apropos),
+  '/contacts': later((pages) => pages.contacts),
+  '/moderation': later((pages) => pages.moderation),
+  '/forgot_password': later((pages) => pages.forgotPassword),
+  '/supprimer_compte': later((pages) => pages.supprimerCompte),
+} satisfies Record<`/${string}`, PageSource>;
+
+export type RouteName = keyof typeof AppPages;
+
+export const ROUTE_NAMES = Object.keys(AppPages) as RouteName[];
 
 export const INITIAL_ROUTE: RouteName = '/start';

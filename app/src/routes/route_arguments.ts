@@ -5,6 +5,7 @@ import { type Publication } from '../models/response_model/publication_model';
 import { type SecteurActivite } from '../models/response_model/secteur_activite_model';
 import { type Service } from '../models/response_model/services_models';
 import { type Succursale } from '../models/response_model/succursale_model';
+import { type RouteName } from './app_pages';
 
 /** The argument of each route that takes one, under its fixed key. */
 export interface RouteArguments {
@@ -24,42 +25,7 @@ export interface RouteArguments {
   '/commentaire_publication': { idPublication: string };
 }
 
-export const ROUTE_NAMES = [
-  '/onboarding',
-  '/start',
-  '/home_page',
-  '/products',
-  '/create_products',
-  '/entreprises',
-  '/_mes_entreprises',
-  '/secteurs',
-  '/details_secteurs',
-  '/details_produit',
-  '/publications',
-  '/create_publication',
-  '/create_service',
-  '/services',
-  '/detail_services',
-  '/create_coprs_metier',
-  '/create_secteur_activite',
-  '/details_entreprise',
-  '/compte_entreprise',
-  '/entreprise_succursale',
-  '/inscription',
-  '/connexion',
-  '/profil_entrepreneur',
-  '/corps_metier_detail',
-  '/publication_detail',
-  '/commentaire_produit',
-  '/commentaire_publication',
-  '/apropos',
-  '/contacts',
-  '/moderation',
-  '/forgot_password',
-  '/supprimer_compte',
-] as const;
-
-export type RouteName = (typeof ROUTE_NAMES)[number];
+export type { RouteName };
 
 export type ArgumentOf<R extends RouteName> = R extends keyof RouteArguments ? RouteArguments[R] : undefined;
 

@@ -1,20 +1,22 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { LoadFailure } from '../components/load_failure';
+import { PageColumn } from '../components/page_column';
+import { WaitingIndicator } from '../components/waiting_indicator';
 import { controllers } from '../core/controller/controller_registry';
 import { RouteKeyContext } from '../core/controller/use_controller';
 import { type StackParams } from '../core/navigation/app_navigation';
-import { type AppPage } from './app_pages';
+import { type AppPage, type PageSource, type RouteName } from './app_pages';
 
-/**
- * The navigator's screen for a route: runs the route's binding when the route is entered,
- * then lays the view out inside the safe area.
- */
-export function routeScreen(page: AppPage) {
+type ScreenProps = NativeStackScreenProps<StackParams>;
+
+/** The view of a route, entered once: the route's binding runs before the view's first render. */
+function enteredView(page: AppPage): ComponentType<ScreenProps> {
   const View = page.view;
-  // biome-ignore lint/correctness/noComponentHookFactories: called once per route when the route table is built.
-  function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams>) {
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per route, when its code is there.
+  return function Entered({ route, navigation }: ScreenProps) {
     const entered = useRef(false);
     if (!entered.current) {
       entered.current = true;
@@ -23,14 +25,75 @@ export function routeScreen(page: AppPage) {
     }
     return (
       <RouteKeyContext.Provider value={route.key}>
-        <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
+        <PageColumn kind={page.kind ?? 'form'}>
           <View />
-        </SafeAreaView>
+        </PageColumn>
       </RouteKeyContext.Provider>
     );
+  };
+}
+
+/** Catches a screen whose code could not be fetched, and says so with a way to try again. */
+class ScreenLoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
   }
-  RouteScreen.displayName = `Route(${page.name})`;
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <LoadFailure
+        testID="route.failure"
+        message="Impossible d’ouvrir cet écran. Vérifiez votre connexion."
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
+    );
+  }
+}
+
+/** A screen fetched on first use; a failed fetch is forgotten so that "Réessayer" fetches it again. */
+function laterView(load: () => Promise<AppPage>): ComponentType<ScreenProps> {
+  const make = () => lazy(() => load().then((page) => ({ default: enteredView(page) })));
+  let Loaded = make();
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per route when the route table is built.
+  return function Later(props: ScreenProps) {
+    const [, setAttempt] = useState(0);
+    return (
+      <ScreenLoadBoundary
+        onRetry={() => {
+          Loaded = make();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={<WaitingIndicator style={styles.waiting} testID="route.loading" />}>
+          <Loaded {...props} />
+        </Suspense>
+      </ScreenLoadBoundary>
+    );
+  };
+}
+
+/**
+ * The navigator's screen for a route: runs the route's binding when the route is entered,
+ * then lays the view out inside the safe area.
+ */
+export function routeScreen(name: RouteName, source: PageSource) {
+  const View = typeof source === 'function' ? laterView(source) : enteredView(source);
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per route when the route table is built.
+  function RouteScreen(props: ScreenProps) {
+    return (
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
+        <View {...props} />
+      </SafeAreaView>
+    );
+  }
+  RouteScreen.displayName = `Route(${name})`;
   return RouteScreen;
 }
 
-const styles = StyleSheet.create({ safe: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ safe: { flex: 1, backgroundColor: '#FFFFFF' }, waiting: { flex: 1 } });

@@ -5,6 +5,8 @@ import { AppNavigationDrawer } from '../../src/components/app_menu/app_navigatio
 import { MENU_ITEMS } from '../../src/components/app_menu/menu_entries';
 import { AppNavigation, navigationRef } from '../../src/core/navigation/app_navigation';
 import MyApp from '../../src/main';
+// The screens past a first visit load on first use: loaded here, before the tests and their time limits.
+import '../../src/routes/later_pages';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -77,8 +79,10 @@ describe('AppNavigationDrawer', () => {
         )}
       </AppNavigationDrawer>,
     );
-    expect(screen.getByText('TALEMKO')).toBeTruthy();
+    // the entries and their pictures are drawn when the drawer is first opened
+    expect(screen.queryByText('TALEMKO')).toBeNull();
     fireEvent.press(screen.getByTestId('open'));
+    expect(screen.getByText('TALEMKO')).toBeTruthy();
     const closer = setCloser.mock.calls.at(-1)?.[0];
     expect(closer).toBeInstanceOf(Function);
     let wasOpen = false;

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppNavigation, navigationRef } from '../../src/core/navigation/app_navigation';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import MyApp from '../../src/main';
+// The screens past a first visit load on first use: loaded here, before the tests and their time limits.
+import '../../src/routes/later_pages';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

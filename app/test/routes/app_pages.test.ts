@@ -1,8 +1,8 @@
-import { AppPages, INITIAL_ROUTE } from '../../src/routes/app_pages';
+import { AppPages, INITIAL_ROUTE, ROUTE_NAMES } from '../../src/routes/app_pages';
 
 describe('AppPages', () => {
-  it('registers the 31 routes in their order, names as written', () => {
-    expect(AppPages.map((page) => page.name)).toEqual([
+  it('registers the 32 routes in their order, names as written', () => {
+    expect(ROUTE_NAMES).toEqual([
       '/onboarding',
       '/start',
       '/home_page',
@@ -39,10 +39,16 @@ describe('AppPages', () => {
     expect(INITIAL_ROUTE).toBe('/start');
   });
 
-  it('gives every route a screen and a binding', () => {
-    for (const page of AppPages) {
-      expect(typeof page.view).toBe('function');
-      expect(typeof page.binding).toBe('function');
+  it('has the screens of a first visit at hand and fetches the others when first opened', () => {
+    const atHand = ROUTE_NAMES.filter((name) => typeof AppPages[name] !== 'function');
+    expect(atHand).toEqual(['/start', '/products', '/connexion']);
+  });
+
+  it('gives every route a screen and a binding, once its code is there', async () => {
+    for (const name of ROUTE_NAMES) {
+      const source = AppPages[name];
+      const page = typeof source === 'function' ? await source() : source;
+      expect([name, typeof page.view, typeof page.binding]).toEqual([name, 'function', 'function']);
     }
   });
 });

@@ -35,17 +35,21 @@ async function answer(url: string, status: number, body: unknown): Promise<void>
 describe('the enterprises screen', () => {
   beforeEach(() => controllers.lazyPut(EntrepriseController, () => makeEntrepriseController()));
 
-  it('shows a grid of capitalised cards, and the "Tous" empty text when the search finds nothing', async () => {
+  it('shows a grid of capitalised cards, what was searched when the search finds nothing, and clears the field', async () => {
     render(<EntreprisesView />);
     await answer('/corps-metier/', 200, json.list([json.named('10', 'plomberie')]));
     await answer('/entreprise/search', 200, json.list(['1', '2', '3', '4'].map((id) => json.entreprise(id))));
     expect(screen.getByText('Entreprise 1')).toBeTruthy();
     expect(screen.getByTestId('entreprises.tab.10')).toHaveTextContent('plomberie');
     fireEvent.changeText(screen.getByTestId('entreprises.banner.search'), 'zz');
-    await answer('/entreprise/search', 200, json.list([]));
+    await answer('/entreprise/search', 200, { ...json.list([]), suggestion: 'zinc' });
     expect(screen.getByTestId('entreprises.empty')).toHaveTextContent(
-      'Aucune entreprise pour le corps métier Tous !!!',
+      'Aucune entreprise pour « zz ». Essayez « zinc ».',
     );
+    fireEvent.press(screen.getByLabelText('Effacer la recherche'));
+    await answer('/entreprise/search', 200, json.list(['1'].map((id) => json.entreprise(id))));
+    expect(screen.getByText('Entreprise 1')).toBeTruthy();
+    expect(screen.queryByTestId('entreprises.banner.search.clear')).toBeNull();
   });
 
   it('says why and offers a retry when the first search fails, instead of the empty text', async () => {
@@ -80,7 +84,7 @@ describe('the sector screens', () => {
     expect(screen.queryByTestId('secteur.add_corps') !== null).toBe(staff);
   });
 
-  it('shows the whole search text upper-cased between quotes when no sector matches', async () => {
+  it('says which text found no sector', async () => {
     controllers.lazyPut(SecteursController, () => makeSecteursController());
     render(<SecteursView />);
     await answer('/secteur-activite/', 200, json.list([json.named('1', 'bTP', '2024-03-05T23:30:00Z')]));
@@ -88,12 +92,12 @@ describe('the sector screens', () => {
     expect(screen.getByText('Ajouté le : 05-03-2024')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('secteurs.banner.search'), 'bâ');
     await answer('/secteur-activite/search', 200, json.list([]));
-    expect(screen.getByTestId('secteurs.empty')).toHaveTextContent("Aucun résultat trouvé pour 'BÂ'");
+    expect(screen.getByTestId('secteurs.empty')).toHaveTextContent("Aucun secteur d'activité pour « bâ ».");
   });
 
   it.each([
-    ['', "Aucun corps métier trouvé dont le secteur d'activité est BTP."],
-    ['plo', "Aucun corps métier trouvé dont le secteur d'activité est PLO."],
+    ['', 'Aucun corps de métier dans « BTP » pour le moment.'],
+    ['plo', 'Aucun corps de métier pour « plo » dans « BTP ».'],
   ])('a sector without trades for the text "%s" says so', async (text, expected) => {
     const secteur = new SecteurActivite({ id: '3', nom: 'bTP' });
     controllers.lazyPut(SecteurDetailsController, () => makeSecteurDetailsController(secteur));
@@ -112,9 +116,7 @@ describe('the sector screens', () => {
     controllers.lazyPut(CorpsMetierDetailController, () => makeCorpsMetierDetailController(corps));
     render(<CorpsMetierDetailView />);
     await answer('/corps-metier/10/entreprises/', 200, json.list([]));
-    expect(screen.getByTestId('corps.empty')).toHaveTextContent(
-      'Aucune entreprise trouvée dont le corps métier est PLOMBERIE.',
-    );
+    expect(screen.getByTestId('corps.empty')).toHaveTextContent('Aucune entreprise dans « Plomberie » pour le moment.');
     fireEvent.changeText(screen.getByTestId('corps.banner.search'), 'x');
     await answer('/entreprise/search', 500, { message: 'Panne.' });
     expect(screen.queryByTestId('corps.empty')).toBeNull();

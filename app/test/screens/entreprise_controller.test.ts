@@ -156,13 +156,14 @@ describe('EntrepriseController: trade tabs', () => {
     expect(controller.corpsStatus).toBe(AppStatus.appLoading);
   });
 
-  it('a search under a trade tab shows enterprises of every trade there, the tab still selected', async () => {
+  it('a search under a trade tab shows what it finds in that trade, the tab still selected', async () => {
     await started('1', '2');
     controller.onTabChange(1);
     await flush();
     await lastTo(corpsOf('10')).answer(200, enterprises('2'));
     controller.searchAllEntreprises('a');
     await flush();
+    expect(lastTo(SEARCH).body).toEqual({ search: 'a', idCorps: '10' });
     await lastTo(SEARCH).answer(200, enterprises('5', '6'));
     expect(shown()).toEqual(['5', '6']);
     expect(controller.selectedTab).toBe(1);
@@ -186,33 +187,60 @@ describe('EntrepriseController: trade tabs', () => {
     expect(controller.corpsStatus).toBe(AppStatus.appSuccess);
   });
 
-  it('a trade answer that arrives after a newer search, or after "Tous", is dropped', async () => {
+  it('a text typed under a trade tab searches within that trade; the trade listing still awaited is dropped', async () => {
     await started('1');
     controller.onTabChange(1);
     controller.searchAllEntreprises('b');
     await flush();
+    expect(lastTo(SEARCH).body).toEqual({ search: 'b', idCorps: '10' });
     await lastTo(SEARCH).answer(200, enterprises('b'));
     await lastTo(corpsOf('10')).answer(200, enterprises('p'));
     expect(shown()).toEqual(['b']);
-
-    controller.onTabChange(2);
-    controller.onTabChange(0);
-    await flush();
-    await lastTo(corpsOf('20')).answer(200, enterprises('c'));
-    expect(shown()).toEqual(['b']);
-    expect(controller.corpsStatus).toBe(AppStatus.appDefault);
+    expect(controller.selectedTab).toBe(1);
   });
 
-  it('a search answer that arrives after a trade tab was tapped updates "Tous" but not the grid', async () => {
+  it('with a text typed, another tab searches again within it and "Tous" within every trade', async () => {
     await started('1');
     controller.searchAllEntreprises('b');
-    controller.onTabChange(1);
+    controller.onTabChange(2);
     await flush();
-    await lastTo(corpsOf('10')).answer(200, enterprises('p'));
-    await lastTo(SEARCH).answer(200, enterprises('b'));
-    expect(shown()).toEqual(['p']);
+    expect(sentTo(SEARCH).map((r) => r.body)).toEqual([
+      { search: '' },
+      { search: 'b' },
+      { search: 'b', idCorps: '20' },
+    ]);
+    expect(sentTo(corpsOf('20'))).toEqual([]);
+    const [, forAll, forTrade] = sentTo(SEARCH);
+    await forTrade?.answer(200, enterprises('t'));
+    await forAll?.answer(200, enterprises('b'));
+    expect(shown()).toEqual(['t']);
     controller.onTabChange(0);
+    await flush();
+    expect(lastTo(SEARCH).body).toEqual({ search: 'b' });
+    await lastTo(SEARCH).answer(200, enterprises('b'));
     expect(shown()).toEqual(['b']);
+  });
+
+  it.each([
+    ['Tous, no text', 0, '', undefined, 'Aucune entreprise pour le moment.'],
+    ['a trade, no text', 1, '', undefined, 'Aucune entreprise dans « plomberie » pour le moment.'],
+    ['a text', 0, 'boulangeries', undefined, 'Aucune entreprise pour « boulangeries ».'],
+    [
+      'a text in a trade, with a suggestion',
+      1,
+      'plombeir xyz',
+      'plomberie',
+      'Aucune entreprise pour « plombeir xyz » dans « plomberie ». Essayez « plomberie ».',
+    ],
+  ])('an empty grid says what was searched and where (%s)', async (_case, tab, text, suggestion, message) => {
+    await started('1');
+    controller.onTabChange(tab);
+    controller.searchAllEntreprises(text);
+    await flush();
+    const request = text === '' && tab > 0 ? lastTo(corpsOf('10')) : lastTo(SEARCH);
+    await request.answer(200, { ...enterprises(), ...(suggestion ? { suggestion } : {}) });
+    expect(shown()).toEqual([]);
+    expect(controller.emptyText).toBe(message);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { ProduitsView } from '../../src/screens/produits/views/produits_view';
 import { flush, json } from './fake_back_end';
 import { answerLast, backEndForViews } from './view_test_support';
 
-const EMPTY = 'Ooops !!!\nAucune catégorie trouvée';
+const EMPTY = 'Aucun produit pour le moment.';
 const backEnd = backEndForViews();
 
 const answer = (status: number, body: unknown) => answerLast(backEnd, status, body);

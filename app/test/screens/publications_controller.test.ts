@@ -145,17 +145,17 @@ describe('PublicationsController: tabs', () => {
     expect(controller.status).toBe(AppStatus.appFailure);
   });
 
-  it('names the tab in capitals when it has nothing', async () => {
+  it('names the tab when it has nothing', async () => {
     await start('1');
     controller.onTabChange(3);
     await flush();
     await backEnd.last().answer(200, envelope());
-    expect(controller.emptyText).toBe('Aucune publication trouvée dont la catégorie est PUBLICITÉ !!!');
+    expect(controller.emptyText).toBe('Aucune publication dans « Publicité » pour le moment.');
   });
 });
 
 describe('PublicationsController: search', () => {
-  it('sends one search per change, untrimmed; only the latest answer fills the list, under the tab kept', async () => {
+  it('sends one search per change, untrimmed and within the tab; only the latest answer fills the list, under the tab kept', async () => {
     await start('1');
     controller.onTabChange(1);
     await flush();
@@ -163,12 +163,29 @@ describe('PublicationsController: search', () => {
     for (const text of ['c', 'ca', 'car ']) controller.searchAllEntreprises(text);
     await flush();
     const searches = backEnd.sent.filter((r) => r.url === SEARCH);
-    expect(searches.map((r) => r.body)).toEqual([{ search: 'c' }, { search: 'ca' }, { search: 'car ' }]);
-    await searches[2]!.answer(200, envelope());
+    expect(searches.map((r) => r.body)).toEqual([
+      { search: 'c', type: [0] },
+      { search: 'ca', type: [0] },
+      { search: 'car ', type: [0] },
+    ]);
+    await searches[2]!.answer(200, { ...envelope(), suggestion: 'carte' });
     await searches[0]!.answer(200, envelope('c1', 'c2'));
     await searches[1]!.answer(200, envelope('ca1'));
     expect([shown(), controller.currentTab]).toEqual([[], 1]);
-    expect(controller.emptyText).toBe('Aucune publication trouvée dont le titre contient CAR  !!!');
+    expect(controller.emptyText).toBe('Aucune publication pour « car » dans « Article ». Essayez « carte ».');
+  });
+
+  it('a tab tapped with a text typed searches again within the new tab', async () => {
+    await start('1');
+    controller.searchAllEntreprises('promo');
+    controller.onTabChange(2);
+    await flush();
+    expect(backEnd.sent.filter((r) => r.url === SEARCH).map((r) => r.body)).toEqual([
+      { search: 'promo' },
+      { search: 'promo', type: [1] },
+    ]);
+    await backEnd.last().answer(200, envelope('a1'));
+    expect([shown(), controller.currentTab]).toEqual([['a1'], 2]);
   });
 
   it('an erased field searches the empty text and the message names the tab again', async () => {
@@ -178,7 +195,7 @@ describe('PublicationsController: search', () => {
     await flush();
     expect(backEnd.last().body).toEqual({ search: '' });
     await backEnd.last().answer(200, envelope());
-    expect(controller.emptyText).toBe('Aucune publication trouvée dont la catégorie est TOUS !!!');
+    expect(controller.emptyText).toBe('Aucune publication pour le moment.');
   });
 
   it('a failed search shows no banner and is not a failed load', async () => {

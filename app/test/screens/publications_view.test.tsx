@@ -45,7 +45,7 @@ describe('the publications screen', () => {
     expect(screen.getByTestId('pub.card.1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('publications.tab.3'));
     await answer(200, { results: [] });
-    expect(screen.getByText('Aucune publication trouvée dont la catégorie est PUBLICITÉ !!!')).toBeTruthy();
+    expect(screen.getByText('Aucune publication dans « Publicité » pour le moment.')).toBeTruthy();
     expect(weight(3)).toBe('600');
   });
 });

@@ -6,7 +6,7 @@ import { type Db } from '../db/transaction.js';
 import { shown } from '../moderation/visibility.js';
 import { type CategorieJson, type PageJson, type ProduitJson, produitsJson } from '../records/catalogue.js';
 import { namedJson } from '../records/directory.js';
-import { findMatches, inOrderOf, prepareSearch, type RankValue } from '../search/index.js';
+import { findMatches, inOrderOf, prepareSearch, type RankValue, suggestionFor } from '../search/index.js';
 
 export const pageSize = 10;
 
@@ -168,8 +168,13 @@ async function searchedCategoriePage(
   const ids = slices.flatMap((s) => s.ids);
   const rows = ids.length === 0 ? [] : await db.selectFrom('produits').selectAll().where('id', 'in', ids).execute();
   const produits = await produitsJson(db, inOrderOf(ids, rows), base);
+  const suggestion =
+    found.length === 0
+      ? await suggestionFor(db, listing.dialect, 'produits', query, { name: 'nom', scope: shown('m') })
+      : undefined;
   return {
     count: found.length,
+    ...(suggestion === undefined ? {} : { suggestion }),
     ...pageLinks(found.length, page, pageUrl),
     results: categories.map((categorie, n) => {
       const inCategorie = slices[n]?.total ?? 0;

@@ -9,17 +9,29 @@ import { mediaUrl } from '../urls.js';
 const SHARED_LETTERS = ['p', 'e', 'a'] as const;
 type SharedLetter = (typeof SHARED_LETTERS)[number];
 
-/** What a chat shows of a link: the text of its card, and its picture when the record has one. */
+/** What a chat shows of a link, and what the page itself shows before the app arrives. */
 export interface LinkPreview {
   title: string;
   description: string;
   /** stored picture name */
   picture: string | null;
   price?: number;
+  /** what a record that has no price is: a publication's type, an enterprise's town */
+  kind?: string;
+  /** the enterprise that sells or publishes */
+  seller?: string;
+  /** what the page itself says of the record, when not its description */
+  text?: string;
+  /** the number that the WhatsApp button calls */
+  phone?: string;
+  /** what the WhatsApp conversation opens with, as the app writes it */
+  message?: string;
 }
 
 // Chat previews show a card about 600 to 800 px wide; 800 is one of the stored widths.
 const PREVIEW_WIDTH = 800;
+// The page's own picture is drawn at a phone's width at most.
+const PAGE_PICTURE_WIDTH = 400;
 const DESCRIPTION_LENGTH = 200;
 
 const NEUTRAL: LinkPreview = {
@@ -29,7 +41,11 @@ const NEUTRAL: LinkPreview = {
 };
 
 const BLANK_PAGE =
-  '<!DOCTYPE html><html lang="fr"><head><meta charset="utf-8"><title>TALEMKO</title></head><body></body></html>';
+  '<!DOCTYPE html><html lang="fr"><head><meta charset="utf-8"><title>TALEMKO</title></head><body><div id="root"></div></body></html>';
+
+const PUBLICATION_KINDS = ['Article', 'Annonce', 'Publicité'];
+
+const GREETING = 'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO';
 
 export function escapeHtml(text: string): string {
   return text
@@ -54,34 +70,70 @@ export async function previewOf(db: Db, letter: SharedLetter, id: number): Promi
         .where('id', '=', id)
         .where('masque', '=', 0)
         .executeTakeFirst();
-      return row && { title: row.nom, description: row.description, picture: row.image, price: row.prix };
+      if (!row) return undefined;
+      const seller = await db
+        .selectFrom('produit_entreprises')
+        .innerJoin('entreprises', 'entreprises.id', 'produit_entreprises.entreprise_id')
+        .select(['entreprises.nom', 'entreprises.telephone'])
+        .where('produit_entreprises.produit_id', '=', id)
+        .orderBy('entreprises.id')
+        .executeTakeFirst();
+      return {
+        title: row.nom,
+        description: row.description,
+        picture: row.image,
+        price: row.prix,
+        seller: seller?.nom,
+        phone: seller?.telephone,
+        message: `${GREETING}\n\nJ'éprouve un intérêt particulier pour le produit: ${row.nom.toUpperCase()} trouvé sur la plateforme`,
+      };
     }
     case 'e': {
       const row = await db
         .selectFrom('entreprises')
-        .select(['nom', 'description', 'siege_social', 'logo', 'verifiee'])
+        .select(['nom', 'description', 'siege_social', 'logo', 'telephone', 'verifiee'])
         .where('id', '=', id)
         .where('masque', '=', 0)
         .executeTakeFirst();
-      const place = row?.siege_social.trim();
-      return (
-        row && {
-          title: row.nom,
-          description: [row.verifiee === 1 ? 'Entreprise vérifiée' : '', place, row.description]
-            .filter((part) => part)
-            .join(' · '),
-          picture: row.logo,
-        }
-      );
+      if (!row) return undefined;
+      const place = row.siege_social.trim();
+      return {
+        title: row.nom,
+        description: [row.verifiee === 1 ? 'Entreprise vérifiée' : '', place, row.description]
+          .filter((part) => part)
+          .join(' · '),
+        picture: row.logo,
+        kind: [row.verifiee === 1 ? 'Entreprise vérifiée' : '', place].filter((part) => part).join(' · ') || undefined,
+        text: row.description,
+        phone: row.telephone,
+        message: GREETING,
+      };
     }
     case 'a': {
       const row = await db
         .selectFrom('publications')
-        .select(['titre', 'description', 'image'])
-        .where('id', '=', id)
-        .where('masque', '=', 0)
+        .leftJoin('entreprises', 'entreprises.id', 'publications.entreprise_id')
+        .select([
+          'publications.titre',
+          'publications.description',
+          'publications.image',
+          'publications.type',
+          'entreprises.nom',
+          'entreprises.telephone',
+        ])
+        .where('publications.id', '=', id)
+        .where('publications.masque', '=', 0)
         .executeTakeFirst();
-      return row && { title: row.titre, description: row.description, picture: row.image };
+      if (!row) return undefined;
+      return {
+        title: row.titre,
+        description: row.description,
+        picture: row.image,
+        kind: PUBLICATION_KINDS[row.type],
+        seller: row.nom ?? undefined,
+        phone: row.telephone ?? undefined,
+        message: `${GREETING}\n\nJ'éprouve un intérêt particulier pour la publication du produit: ${row.titre.toUpperCase()} trouvé sur la plateforme`,
+      };
     }
   }
 }
@@ -127,15 +179,77 @@ function pageTemplate(webDir: string): () => Promise<string> {
   };
 }
 
-function withTags(html: string, tags: string, title: string): string {
-  const titled = html.replace(/<title>[^<]*<\/title>/i, `<title>${escapeHtml(title)}</title>`);
-  const head = titled.search(/<\/head>/i);
-  return head < 0 ? `${tags}${titled}` : `${titled.slice(0, head)}${tags}${titled.slice(head)}`;
+/** WhatsApp's own https link: it opens the conversation in the application or in WhatsApp Web. */
+function whatsAppLink(phone: string, message: string): string {
+  return `https://api.whatsapp.com/send?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(message)}`;
+}
+
+// Plain CSS for the record shown by the page itself: readable without any script, and replaced
+// by the app once it has loaded. It scrolls on its own, as the app's page does not.
+const RECORD_STYLE = `<style>
+#shared{flex:1;overflow-y:auto;background:#fff;color:#1f1f1f;font:16px/1.5 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif}
+#shared~#splash{display:none}
+#shared .band{background:#1e2270;color:#fff;font-weight:bold;letter-spacing:2px;padding:12px 16px}
+#shared article{max-width:720px;margin:0 auto;padding:16px}
+#shared img{display:block;width:100%;max-width:400px;height:auto;background:#eceff1;border-radius:8px}
+#shared h1{font-size:24px;line-height:1.25;margin:16px 0 4px}
+#shared .price{font-size:20px;font-weight:bold;color:#1e2270;margin:0}
+#shared .kind{color:#424242;margin:0}
+#shared .seller{margin:8px 0 0}
+#shared .description{max-width:70ch;white-space:pre-line;color:#333}
+#shared .whatsapp{display:inline-block;margin:8px 0 16px;padding:12px 24px;border-radius:999px;background:#0b7a3b;color:#fff;font-weight:bold;text-decoration:none}
+</style>`;
+
+/** The record as the page itself shows it, every text escaped. */
+export function recordMarkup(preview: LinkPreview, base: string): string {
+  const parts: string[] = ['<div id="shared" data-testid="share.record"><div class="band">TALEMKO</div><article>'];
+  if (preview.picture) {
+    const picture = `${mediaUrl(base, preview.picture)}?w=${PAGE_PICTURE_WIDTH}`;
+    parts.push(
+      `<img src="${escapeHtml(picture)}" width="${PAGE_PICTURE_WIDTH}" height="300" alt="${escapeHtml(preview.title)}">`,
+    );
+  }
+  parts.push(`<h1>${escapeHtml(preview.title)}</h1>`);
+  if (preview.price !== undefined) parts.push(`<p class="price">${escapeHtml(priceLabel(preview.price))}</p>`);
+  if (preview.kind) parts.push(`<p class="kind">${escapeHtml(preview.kind)}</p>`);
+  if (preview.seller) parts.push(`<p class="seller">Proposé par <strong>${escapeHtml(preview.seller)}</strong></p>`);
+  const text = (preview.text ?? preview.description).trim();
+  if (text) parts.push(`<p class="description">${escapeHtml(text)}</p>`);
+  const phone = preview.phone?.trim();
+  if (phone && preview.message) {
+    const link = whatsAppLink(phone, preview.message);
+    parts.push(`<a class="whatsapp" href="${escapeHtml(link)}" rel="noopener">Contacter sur WhatsApp</a>`);
+  }
+  parts.push('<noscript><p>Activez JavaScript pour ouvrir TALEMKO.</p></noscript></article></div>');
+  return parts.join('');
+}
+
+/**
+ * The app's page with the preview in its head, the title set, and the record in front of the
+ * splash. Record text goes in by slicing, never as a replacement pattern, where "$&" or "$`"
+ * in a name would be read as instructions.
+ */
+function withRecord(html: string, tags: string, title: string, record: string): string {
+  let page = html;
+  const titled = /<title>[^<]*<\/title>/i.exec(page);
+  if (titled) {
+    const rest = page.slice(titled.index + titled[0].length);
+    page = `${page.slice(0, titled.index)}<title>${escapeHtml(title)}</title>${rest}`;
+  }
+  const head = page.search(/<\/head>/i);
+  page = head < 0 ? `${tags}${page}` : `${page.slice(0, head)}${tags}${page.slice(head)}`;
+  const root = /<div id="root">/i.exec(page);
+  if (root && record) {
+    const at = root.index + root[0].length;
+    page = `${page.slice(0, at)}${record}${page.slice(at)}`;
+  }
+  return page;
 }
 
 /**
  * "/p/<id>", "/e/<id>" and "/a/<id>": the app's page, so that the link opens the record in the app,
- * carrying the record's preview for the chat applications that fetch it without running scripts.
+ * carrying the record's preview for the chat applications that fetch it without running scripts,
+ * and showing the record itself before the app's script arrives (or without scripts at all).
  * An unknown id gets a neutral preview; the app then says that the record no longer exists.
  */
 export function installSharePages(app: FastifyInstance, webDir: string): void {
@@ -146,10 +260,11 @@ export function installSharePages(app: FastifyInstance, webDir: string): void {
       const id = /^[0-9]{1,15}$/.test(request.params.id) ? Number(request.params.id) : undefined;
       const found = id === undefined ? undefined : await previewOf(app.ctx.db, letter, id);
       const address = `${base}/${letter}/${encodeURIComponent(request.params.id)}`;
-      const html = withTags(
+      const html = withRecord(
         await template(),
-        previewTags(found ?? NEUTRAL, base, address),
+        `${previewTags(found ?? NEUTRAL, base, address)}${found ? RECORD_STYLE : ''}`,
         found ? `${found.title} · TALEMKO` : 'TALEMKO',
+        found ? recordMarkup(found, base) : '',
       );
       return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
     });

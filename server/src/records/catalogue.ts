@@ -26,6 +26,8 @@ export interface PageJson<T> {
   next: string | null;
   previous: string | null;
   results: T[];
+  /** what to try instead, when a search found nothing */
+  suggestion?: string;
 }
 
 export interface CategorieJson extends NamedJson {

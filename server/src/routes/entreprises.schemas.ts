@@ -7,6 +7,7 @@ import {
   ignoredOwner,
   listEnvelope,
   ref,
+  searchEnvelope,
   signedIn,
   text,
 } from '../schemas/common.js';
@@ -67,13 +68,13 @@ export const updateEntrepriseSchema = {
 export const searchEntreprisesSchema = {
   tags,
   summary:
-    'Les 100 premières entreprises, par nom, dont le nom, le siège ou la description contient la recherche, dans un corps de métier si « idCorps » est donné',
+    'Les 100 premières entreprises dont le nom, le corps de métier, le siège ou la description contient chaque mot de la recherche (début de mot, pluriel, une lettre près), le nom d’abord, dans un corps de métier si « idCorps » est donné',
   body: {
     type: 'object',
     required: ['search'],
     properties: { search: text(200), idCorps: idText },
   },
-  response: { 200: listEnvelope('Entreprise'), ...errorResponses },
+  response: { 200: searchEnvelope('Entreprise'), ...errorResponses },
 } as const;
 
 export const entrepriseByIdSchema = {

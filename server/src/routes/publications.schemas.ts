@@ -6,7 +6,7 @@ import {
   idText,
   listEnvelope,
   ref,
-  searchBodySchema,
+  searchEnvelope,
   text,
 } from '../schemas/common.js';
 
@@ -65,9 +65,22 @@ export const byTypeSchema = {
 
 export const searchSchema = {
   tags,
-  summary: 'Les publications dont le titre contient le texte, sans égard aux accents ni à la casse',
-  body: searchBodySchema,
-  response: listResponse,
+  summary:
+    'Les publications dont le titre ou la description contient chaque mot du texte (début de mot, pluriel, une lettre près), le titre d’abord',
+  body: {
+    type: 'object',
+    required: ['search'],
+    properties: {
+      search: text(200),
+      type: {
+        type: 'array',
+        maxItems: 3,
+        items: { type: 'integer', enum: [0, 1, 2] },
+        description: 'les types cherchés (0 article, 1 annonce, 2 publicité) ; absent ou vide, tous',
+      },
+    },
+  },
+  response: { 200: searchEnvelope('Publication'), ...errorResponses },
 } as const;
 
 export const oneSchema = {

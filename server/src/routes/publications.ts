@@ -1,4 +1,5 @@
 import { type FastifyPluginAsync, type FastifyRequest } from 'fastify';
+import { sql } from 'kysely';
 import { type SignedInUser, signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
 import { type PublicationRow } from '../db/tables/publication.js';
@@ -11,7 +12,7 @@ import { savePictureField } from '../http/uploads.js';
 import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
 import { seesHidden, shown, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { publicationsJson } from '../records/publication.js';
-import { inOrderOf, normalise, searchedIds, withRecherche } from '../search/index.js';
+import { inOrderOf, normalise, searchedIds, suggestionFor, withRecherche } from '../search/index.js';
 import * as schemas from './publications.schemas.js';
 
 /** Lists stop at the newest ones: the app shows a publication list without paging. */
@@ -67,18 +68,32 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
     return answerList(request, await query.execute());
   });
 
-  app.post<{ Body: { search: string } }>('/publication/search', { schema: schemas.searchSchema }, async (request) => {
-    const search = normalise(request.body.search);
-    if (search === '') return answerList(request, await newest().execute());
-    const ids = await searchedIds(db, app.ctx.dialect, 'publications', search, {
-      take: PUBLICATION_LIST_LIMIT,
-      within: 'newest',
-      scope: shown('m'),
-    });
-    const found =
-      ids.length === 0 ? [] : await db.selectFrom('publications').selectAll().where('id', 'in', ids).execute();
-    return answerList(request, inOrderOf(ids, found));
-  });
+  app.post<{ Body: { search: string; type?: number[] } }>(
+    '/publication/search',
+    { schema: schemas.searchSchema },
+    async (request) => {
+      const search = normalise(request.body.search);
+      const types = request.body.type ?? [];
+      if (search === '') {
+        return answerList(
+          request,
+          await (types.length === 0 ? newest() : newest().where('type', 'in', types)).execute(),
+        );
+      }
+      const scope = types.length === 0 ? shown('m') : sql<boolean>`${shown('m')} and m.type in (${sql.join(types)})`;
+      const ids = await searchedIds(db, app.ctx.dialect, 'publications', search, {
+        take: PUBLICATION_LIST_LIMIT,
+        within: 'newest',
+        scope,
+      });
+      if (ids.length === 0) {
+        const suggestion = await suggestionFor(db, app.ctx.dialect, 'publications', search, { name: 'titre', scope });
+        return { ...(await answerList(request, [])), ...(suggestion === undefined ? {} : { suggestion }) };
+      }
+      const found = await db.selectFrom('publications').selectAll().where('id', 'in', ids).execute();
+      return answerList(request, inOrderOf(ids, found));
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/publication/:id/', { schema: schemas.oneSchema }, async (request) => {
     const found = await db

@@ -83,6 +83,18 @@ export function listEnvelope(itemSchemaId: string) {
   return envelope({ type: 'array', items: ref(itemSchemaId) });
 }
 
+/** What a search that found nothing suggests trying instead; absent when it found something or knows nothing near. */
+export const suggestion = {
+  type: 'string',
+  description: 'les mots les plus proches de la recherche qui trouvent quelque chose, quand elle ne trouve rien',
+} as const;
+
+/** The list envelope of a search: the list, and a suggestion when it is empty. */
+export function searchEnvelope(itemSchemaId: string) {
+  const list = listEnvelope(itemSchemaId);
+  return { ...list, properties: { ...list.properties, suggestion } } as const;
+}
+
 /** The paging envelope: "count", "next", "previous" (absolute addresses or null) and "results". */
 export function pageEnvelope(itemSchemaId: string) {
   return {
@@ -93,6 +105,7 @@ export function pageEnvelope(itemSchemaId: string) {
       next: { type: ['string', 'null'] },
       previous: { type: ['string', 'null'] },
       results: { type: 'array', items: ref(itemSchemaId) },
+      suggestion,
     },
   } as const;
 }

@@ -11,4 +11,5 @@ export {
 } from './matching.js';
 export { normalise } from './normalise.js';
 export { SEARCHABLE_TABLES, type SearchableTable, withRecherche } from './recherche.js';
+export { suggestionFor } from './suggestion.js';
 export { indexedText } from './words.js';

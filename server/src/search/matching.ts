@@ -28,23 +28,10 @@ export interface PreparedSearch {
  */
 const FEW_COMPLETIONS = 16;
 
-/** The indexed words that start with `stem`, or undefined when there are more than a few. */
-async function completionsOf(db: Db, stem: string): Promise<string[] | undefined> {
-  // "{" sorts right after "z" and after every digit: the range holds exactly the words that start with the stem
-  const rows = await db
-    .selectFrom('mots')
-    .select('mot')
-    .where('mot', '>=', stem)
-    .where('mot', '<', `${stem}{`)
-    .orderBy('mot')
-    .limit(FEW_COMPLETIONS + 1)
-    .execute();
-  return rows.length > FEW_COMPLETIONS ? undefined : rows.map((r) => r.mot);
-}
-
 /**
  * The words of a query, their completions and corrections, looked up in the table of indexed
- * words. Undefined when the text has no letter or digit (a lone "%" or "*"): such a query finds nothing.
+ * words in one statement. Undefined when the text has no letter or digit (a lone "%" or "*"):
+ * such a query finds nothing.
  */
 export async function prepareSearch(db: Db, query: string): Promise<PreparedSearch | undefined> {
   const words = queryWords(query);
@@ -59,44 +46,47 @@ export async function prepareSearch(db: Db, query: string): Promise<PreparedSear
     );
   }
   const all = [...new Set([...candidates.values()].flat())];
-  const [known, completions] = await Promise.all([
-    all.length === 0
-      ? new Set<string>()
-      : db
-          .selectFrom('mots')
-          .select('mot')
-          .where('mot', 'in', all)
-          .execute()
-          .then((rows) => new Set(rows.map((r) => r.mot))),
-    Promise.all(words.map((word) => completionsOf(db, word.stem))),
-  ]);
+  // "{" sorts right after "z" and after every digit: the range holds exactly the words that start with the stem
+  const lookUps = words.map(
+    (word, n) => sql`select ${sql.lit(n)} as word, mot from (select mot from mots
+      where mot >= ${word.stem} and mot < ${`${word.stem}{`} order by mot limit ${FEW_COMPLETIONS + 1}) as ${sql.id(`c${n}`)}`,
+  );
+  if (all.length > 0) lookUps.push(sql`select -1 as word, mot from mots where mot in (${sql.join(all)})`);
+  const { rows } = await sql<{ word: number; mot: string }>`${sql.join(lookUps, sql` union all `)}`.execute(db);
+  const known = new Set(rows.filter((r) => Number(r.word) === -1).map((r) => r.mot));
   return {
-    words: words.map((word, n) => ({
-      ...word,
-      completions: completions[n],
-      corrections: (candidates.get(word.stem) ?? []).filter((c) => known.has(c)),
-    })),
+    words: words.map((word, n) => {
+      const completions = rows.filter((r) => Number(r.word) === n).map((r) => r.mot);
+      return {
+        ...word,
+        completions: completions.length > FEW_COMPLETIONS ? undefined : completions,
+        corrections: (candidates.get(word.stem) ?? []).filter((c) => known.has(c)),
+      };
+    }),
   };
 }
 
-/** Whether some word of the search has neither an indexed completion nor a correction: then nothing matches. */
-function hopeless(search: PreparedSearch): boolean {
-  return search.words.some((w) => w.completions?.length === 0 && w.corrections.length === 0);
+/** Whether some word (or, when any word will do, every word) has neither a completion nor a correction. */
+function hopeless(search: PreparedSearch, anyWord: boolean): boolean {
+  const lost = (w: SearchWord) => w.completions?.length === 0 && w.corrections.length === 0;
+  return anyWord ? search.words.every(lost) : search.words.some(lost);
 }
 
 /** The full-text expression of a search: each word by its completions (or as a prefix), or one of its corrections. */
-function expression(dialect: Dialect, search: PreparedSearch): string {
+function expression(dialect: Dialect, search: PreparedSearch, anyWord: boolean): string {
   if (dialect === 'postgres') {
     return search.words
       .map((w) => `(${[...(w.completions ?? [`${w.stem}:*`]), ...w.corrections].join(' | ')})`)
-      .join(' & ');
+      .filter((term) => term !== '()')
+      .join(anyWord ? ' | ' : ' & ');
   }
   return search.words
     .map(
       (w) =>
         `(${[...(w.completions?.map((c) => `"${c}"`) ?? [`"${w.stem}"*`]), ...w.corrections.map((c) => `"${c}"`)].join(' OR ')})`,
     )
-    .join(' AND ');
+    .filter((term) => term !== '()')
+    .join(anyWord ? ' OR ' : ' AND ');
 }
 
 /** How a row matched, best first. */
@@ -134,6 +124,8 @@ export interface MatchOptions<C extends string> {
   /** a condition on the table's rows, under the alias "m" (a category, a trade, visible rows) */
   scope?: Expression<SqlBool>;
   limit?: number;
+  /** rows holding any word of the search in their name, not every word: for a suggestion */
+  anyWordInName?: boolean;
 }
 
 /**
@@ -149,9 +141,10 @@ export async function findMatches<C extends string = never>(
   options: MatchOptions<C> = {},
 ): Promise<Array<Match & Record<C, unknown>>> {
   const limit = options.limit ?? SEARCH_MATCH_LIMIT;
-  if (hopeless(search)) return [];
+  const anyWord = options.anyWordInName === true;
+  if (hopeless(search, anyWord)) return [];
   const scope = options.scope ? sql`and ${options.scope}` : sql``;
-  const text = expression(dialect, search);
+  const text = expression(dialect, search, anyWord);
   const lookUp = (inName: boolean) => {
     // the name's words rank a match in the name; a match elsewhere ranks last whatever its words
     const columns = sql.join(
@@ -164,11 +157,11 @@ export async function findMatches<C extends string = never>(
       return sql<Record<string, unknown>>`select ${columns} from ${sql.table(table)} m
         where ${vector} @@ to_tsquery('simple', ${text}) ${scope} limit ${limit}`.execute(db);
     }
-    const fts = `${table}_mots`;
+    const fts = inName ? `${table}_noms` : `${table}_mots`;
     return sql<
       Record<string, unknown>
     >`select ${columns} from ${sql.table(fts)} f join ${sql.table(table)} m on m.id = f.rowid
-      where ${sql.ref(`f.${fts}`)} match ${inName ? `mots_nom : (${text})` : text} ${scope}
+      where ${sql.ref(`f.${fts}`)} match ${text} ${scope}
       order by f.rowid desc limit ${limit}`.execute(db);
   };
   const found = new Map<number, Match & Record<string, unknown>>();
@@ -178,9 +171,17 @@ export async function findMatches<C extends string = never>(
       if (!found.has(id)) found.set(id, { ...row, id, rank: rank(row) });
     }
   };
-  add((await lookUp(true)).rows, (row) => rankOf(search, String(row.mots_nom)));
-  // a full page of matches in the names leaves no room for the others
-  if (found.size < limit) add((await lookUp(false)).rows, () => Rank.elsewhere);
+  const inName = (row: Record<string, unknown>) => (anyWord ? Rank.elsewhere : rankOf(search, String(row.mots_nom)));
+  if (dialect === 'postgres' && !anyWord) {
+    // a server of its own answers both at once
+    const [names, anywhere] = await Promise.all([lookUp(true), lookUp(false)]);
+    add(names.rows, inName);
+    add(anywhere.rows, () => Rank.elsewhere);
+  } else {
+    add((await lookUp(true)).rows, inName);
+    // a full page of matches in the names leaves no room for the others
+    if (found.size < limit && !anyWord) add((await lookUp(false)).rows, () => Rank.elsewhere);
+  }
   return [...found.values()].sort((a, b) => a.rank - b.rank || b.id - a.id).slice(0, limit) as Array<
     Match & Record<C, unknown>
   >;
@@ -204,7 +205,9 @@ export async function searchedIds(
     ...(options.scope ? { scope: options.scope } : {}),
   });
   if (options.within === 'name') {
-    matches.sort((a, b) => a.rank - b.rank || String(a.recherche).localeCompare(String(b.recherche)) || a.id - b.id);
+    // the stored text is normalised: compared as the database sorts it
+    const name = (m: Match & Record<'recherche', unknown>) => String(m.recherche);
+    matches.sort((a, b) => a.rank - b.rank || (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : a.id - b.id));
   }
   return matches.slice(0, options.take).map((m) => m.id);
 }

@@ -6,9 +6,12 @@ import { holdTopLayer } from '../../core/navigation/browser_history';
 import { Deployment } from '../../core/platform/deployment';
 import { AppColors } from '../../core/ui/app_colors';
 import { AppLogo } from '../app_logo';
+import { useContentWidth } from '../page_column';
 import { useIsStaff } from '../use_signed_in';
 import { MENU_ITEMS, STAFF_MENU_ITEM } from './menu_entries';
 import { MENU_ICONS, type MenuItem } from './menu_item';
+
+const MAX_DRAWER_WIDTH = 320;
 
 export interface AppNavigationDrawerProps {
   /** The screen under the drawer; it receives the function that opens the drawer. */
@@ -18,6 +21,9 @@ export interface AppNavigationDrawerProps {
 /** The side drawer of the main sections, sliding in from the left over 80 % of the width. */
 export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
   const [open, setOpen] = useState(false);
+  // The entries and their pictures are drawn once the drawer is first opened: a first visit on a
+  // slow link fetches the screen's own content first.
+  const [opened, setOpened] = useState(false);
   const layer = useRef<{ open: boolean; release: (() => void) | null }>({ open: false, release: null });
 
   // Answers whether the drawer was open. While open, the back button (the system's, or the
@@ -27,6 +33,7 @@ export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
     const wasOpen = state.open;
     state.open = next;
     setOpen(next);
+    if (next) setOpened(true);
     if (next && !state.release) {
       state.release = holdTopLayer(() => setDrawerOpen(false));
     } else if (!next && state.release) {
@@ -48,14 +55,18 @@ export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
     [],
   );
 
+  // 80 % of a phone's width; on wide screens a side panel as wide as on a large phone. In
+  // points: the web drawer reads a percentage against its own width when it slides.
+  const drawerWidth = Math.min(Math.round(useContentWidth() * 0.8), MAX_DRAWER_WIDTH);
   return (
     <Drawer
       open={open}
       onOpen={() => setDrawer(true)}
       onClose={() => setDrawer(false)}
       drawerType="front"
-      drawerStyle={styles.drawer}
-      renderDrawerContent={() => <DrawerContent />}
+      overlayAccessibilityLabel="Fermer le menu"
+      drawerStyle={[styles.drawer, { width: drawerWidth }]}
+      renderDrawerContent={() => (opened ? <DrawerContent /> : null)}
     >
       {children(() => setDrawer(true))}
     </Drawer>
@@ -101,7 +112,7 @@ function DrawerEntry({ item }: { item: MenuItem }) {
 }
 
 const styles = StyleSheet.create({
-  drawer: { width: '80%', backgroundColor: AppColors.white },
+  drawer: { backgroundColor: AppColors.white },
   content: { flex: 1 },
   header: { backgroundColor: AppColors.brandBlue, alignItems: 'center', paddingVertical: 24, gap: 10 },
   brand: { color: AppColors.white, fontSize: 22, fontWeight: 'bold', letterSpacing: 1 },

@@ -8,7 +8,6 @@ import { AppRefreshControl } from '../app_refresh_control';
 import { LoadFailure } from '../load_failure';
 import { OfflineNotice } from '../offline_notice';
 
-export const EMPTY_TEXT = 'Ooops !!!\nAucune catégorie trouvée';
 export const FAINT_BLUE = 'rgba(45, 49, 146, 0.3)';
 
 export interface CatalogueListProps {
@@ -78,7 +77,7 @@ export function CatalogueList({
             {isEmpty ? (
               <View style={[styles.empty, { height: emptyHeight }]}>
                 <Text style={styles.emptyText} testID={`${testID}.empty`}>
-                  {EMPTY_TEXT}
+                  {controller.emptyText}
                 </Text>
               </View>
             ) : null}
@@ -110,5 +109,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   more: { height: 150, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { textAlign: 'center', fontSize: 18, color: 'rgba(0,0,0,0.7)' },
+  emptyText: { textAlign: 'center', fontSize: 18, color: 'rgba(0,0,0,0.7)', paddingHorizontal: 16 },
 });

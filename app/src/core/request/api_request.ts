@@ -1,10 +1,12 @@
 import { DecodeError, MapReader, tryDecode } from '../../models/decode';
 import { type JsonValue } from '../../models/json_value';
 import { AppNavigation } from '../navigation/app_navigation';
+import { takeEarlyRead } from './early_reads';
 import { type MultipartForm } from './multipart_form';
 import { deliverCopy, type KeptCopy, offlineCopies } from './offline_copies';
 import { reportProgramFault } from './program_fault';
 import { failedAnswer, noAnswer, type RequestFailure, slowNetwork, unexpectedAnswer } from './request_failure';
+import { requestStarted } from './requests_in_flight';
 
 export type RequestBody = JsonValue | MultipartForm;
 export type FailureCallback = (failure: RequestFailure) => void;
@@ -98,11 +100,14 @@ export class ApiRequest {
     };
 
     let answer: Answer;
+    const ended = requestStarted();
     try {
       answer = await this.exchange(method);
     } catch (error) {
       fail(error instanceof RequestTimedOut ? slowNetwork() : noAnswer());
       return;
+    } finally {
+      ended();
     }
 
     if (answer.status < 200 || answer.status > 299) {
@@ -176,7 +181,9 @@ export class ApiRequest {
       headers['Content-Type'] = 'application/json';
     }
 
-    const response = await fetch(this.address, { method, headers, body: payload, signal });
+    const early = typeof payload === 'string' || payload === undefined ? payload : undefined;
+    const response = await (takeEarlyRead(method, this.address, early, this.token) ??
+      fetch(this.address, { method, headers, body: payload, signal }));
     const text = await response.text();
     const declaresJson = /\bjson\b/i.test(response.headers.get('content-type') ?? '');
     if (!declaresJson) return { status: response.status, body: text, isJson: false };

@@ -11,6 +11,8 @@ export class CategoriePaginateResponseModel {
   next?: JsonValue;
   readonly previous?: JsonValue;
   categories?: Categorie[];
+  /** What a search that found nothing suggests trying instead. */
+  readonly suggestion?: string;
 
   constructor(fields: RecordFields<CategoriePaginateResponseModel> = {}) {
     assignFields(this, fields);
@@ -23,6 +25,7 @@ export class CategoriePaginateResponseModel {
       next: read.value('next'),
       previous: read.value('previous'),
       categories: read.list('results', Categorie.fromMap),
+      suggestion: read.text('suggestion'),
     });
   }
 
@@ -42,6 +45,7 @@ export class CategoriePaginateResponseModel {
       next: orNull(this.next),
       previous: orNull(this.previous),
       categories: this.categories?.map((item) => item.toMap()) ?? null,
+      ...(this.suggestion === undefined ? {} : { suggestion: this.suggestion }),
     };
   }
 

@@ -1,5 +1,8 @@
 /** A search by text; the empty text asks for everything. */
 export type SearchBody = { search: string };
 
+/** A search of publications, within some kinds when "type" is given. */
+export type PublicationSearchBody = SearchBody & { type?: number[] };
+
 /** The creation or renaming of a named reference record (a sector, a trade). */
 export type NomBody = { nom: string };

@@ -73,30 +73,59 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     }
     await fillWords(db, table);
   }
-  await sql`update entreprises set mots_lien = ${entrepriseLien(dialect, sql.ref('entreprises.id'))}`.execute(db);
-  await sql`update produits set mots_lien = ${produitLien(dialect, sql.ref('produits.id'))}`.execute(db);
   await db.schema
     .createTable('mots')
-    .addColumn('mot', 'text', (c) => c.primaryKey())
+    // byte order, whatever the database's collation: a search reads the words that start with a prefix as a range
+    .addColumn('mot', dialect === 'postgres' ? sql`text collate "C"` : 'text', (c) => c.primaryKey())
     .execute();
+  await fillLinksAndWords(db);
 
   if (dialect === 'postgres') await postgresIndexes(db);
   else await sqliteIndexes(db);
 }
 
+/**
+ * The names of linked records and the table of words, computed from the rows as they stand: for
+ * the rows already there when the index is built, and for a bulk load written without triggers.
+ */
+export async function fillLinksAndWords<T>(db: Kysely<T>): Promise<void> {
+  const dialect = dialectOf(db);
+  const joined = dialect === 'sqlite' ? sql`group_concat(l.mots_nom, ' ')` : sql`string_agg(l.mots_nom, ' ')`;
+  // one grouped join each, whatever the planner knows of freshly loaded tables
+  await sql`update entreprises set mots_lien = v.noms from (select ec.entreprise_id as id, ${joined} as noms
+    from entreprise_corps ec join corps_metiers l on l.id = ec.corps_metier_id group by ec.entreprise_id) as v
+    where entreprises.id = v.id`.execute(db);
+  await sql`update produits set mots_lien = v.noms from (select pe.produit_id as id, ${joined} as noms
+    from produit_entreprises pe join entreprises l on l.id = pe.entreprise_id group by pe.produit_id) as v
+    where produits.id = v.id`.execute(db);
+  for (const table of TABLES) {
+    const from = sql`${sql.table(table)},`;
+    if (dialect === 'postgres') {
+      await sql`insert into mots (mot) ${postgresWords(table, from)} on conflict do nothing`.execute(db);
+    } else {
+      await sql`insert or ignore into mots (mot) ${sqliteWords(table, from)}`.execute(db);
+    }
+  }
+}
+
 const allWords = (row: 'new' | string) =>
   sql`${sql.ref(`${row}.mots_nom`)} || ' ' || ${sql.ref(`${row}.mots_texte`)} || ' ' || ${sql.ref(`${row}.mots_lien`)}`;
 
+// the words hold only a-z and 0-9, so a JSON array of them is written by replacing the spaces
+const sqliteWords = (row: string, from = sql``) =>
+  sql`select value from ${from} json_each('["' || replace(${allWords(row)}, ' ', '","') || '"]')
+    where value <> '' and length(value) <= ${sql.lit(LONGEST_WORD)}`;
+
+const postgresWords = (row: string, from = sql``) =>
+  sql`select w from ${from} unnest(string_to_array(${allWords(row)}, ' ')) as w
+    where w <> '' and length(w) <= ${sql.lit(LONGEST_WORD)}`;
+
 async function sqliteIndexes(db: Kysely<unknown>): Promise<void> {
-  // the words hold only a-z and 0-9, so a JSON array of them is written by replacing the spaces
-  const wordsOf = (row: string, from = sql``) =>
-    sql`select value from ${from} json_each('["' || replace(${allWords(row)}, ' ', '","') || '"]')
-      where value <> '' and length(value) <= ${sql.lit(LONGEST_WORD)}`;
-  for (const table of TABLES) {
-    await sql`insert or ignore into mots (mot) ${wordsOf(table, sql`${sql.table(table)},`)}`.execute(db);
-  }
+  const wordsOf = sqliteWords;
   for (const table of TABLES) {
     const fts = sql.table(`${table}_mots`);
+    // the names alone too: a look-up in the names then walks only the rows whose name holds a word
+    const names = sql.table(`${table}_noms`);
     const t = sql.table(table);
     for (const event of ['insert', 'delete', 'update']) {
       await sql`drop trigger if exists ${sql.id(`${table}_fts_${event}`)}`.execute(db);
@@ -105,9 +134,14 @@ async function sqliteIndexes(db: Kysely<unknown>): Promise<void> {
     await sql`create virtual table ${fts} using fts5(mots_nom, mots_texte, mots_lien, content=${sql.lit(table)},
       content_rowid='id', prefix='1 2 3', detail='column', tokenize='unicode61')`.execute(db);
     await sql`insert into ${fts}(${fts}) values ('rebuild')`.execute(db);
+    await sql`create virtual table ${names} using fts5(mots_nom, content=${sql.lit(table)},
+      content_rowid='id', prefix='1 2 3', detail='none', tokenize='unicode61')`.execute(db);
+    await sql`insert into ${names}(${names}) values ('rebuild')`.execute(db);
     const insert = sql`insert into ${fts}(rowid, mots_nom, mots_texte, mots_lien) values (new.id, new.mots_nom, new.mots_texte, new.mots_lien);
+      insert into ${names}(rowid, mots_nom) values (new.id, new.mots_nom);
       insert or ignore into mots (mot) ${wordsOf('new')};`;
-    const remove = sql`insert into ${fts}(${fts}, rowid, mots_nom, mots_texte, mots_lien) values ('delete', old.id, old.mots_nom, old.mots_texte, old.mots_lien);`;
+    const remove = sql`insert into ${fts}(${fts}, rowid, mots_nom, mots_texte, mots_lien) values ('delete', old.id, old.mots_nom, old.mots_texte, old.mots_lien);
+      insert into ${names}(${names}, rowid, mots_nom) values ('delete', old.id, old.mots_nom);`;
     await sql`create trigger ${sql.id(`${table}_mots_insert`)} after insert on ${t} begin ${insert} end`.execute(db);
     await sql`create trigger ${sql.id(`${table}_mots_delete`)} after delete on ${t} begin ${remove} end`.execute(db);
     // only a change of the words touches the index; counter updates leave it alone
@@ -136,11 +170,8 @@ async function sqliteIndexes(db: Kysely<unknown>): Promise<void> {
 
 async function postgresIndexes(db: Kysely<unknown>): Promise<void> {
   await sql`set constraints all immediate`.execute(db);
-  const wordsOf = (row: string, from = sql``) =>
-    sql`select w from ${from} unnest(string_to_array(${allWords(row)}, ' ')) as w
-      where w <> '' and length(w) <= ${sql.lit(LONGEST_WORD)}`;
+  const wordsOf = postgresWords;
   for (const table of TABLES) {
-    await sql`insert into mots (mot) ${wordsOf(table, sql`${sql.table(table)},`)} on conflict do nothing`.execute(db);
     await sql`drop index if exists ${sql.id(`${table}_recherche_trgm`)}`.execute(db);
     await sql`create index ${sql.id(`${table}_mots_nom`)} on ${sql.table(table)}
       using gin (to_tsvector('simple', mots_nom))`.execute(db);

@@ -1,6 +1,8 @@
 import { LatestList } from '../../../controllers/latest_list';
 import { type AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { capitalize } from '../../../core/rules/capitalize';
+import { emptySearchMessage } from '../../../core/rules/search_message';
 import { type CorpsMetier } from '../../../models/response_model/corps_metier_model';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
@@ -9,6 +11,8 @@ import { type SecteurActiviteService } from '../../../services/remote_services/s
 /** One trade's enterprises, searched by text. Failures are not announced: the screen says why it is empty. */
 export class CorpsMetierDetailController extends Controller {
   searchText = '';
+  /** What the back end suggests trying when the search found nothing. */
+  suggestion?: string;
   readonly list = new LatestList<Entreprise>(this);
 
   constructor(
@@ -47,8 +51,20 @@ export class CorpsMetierDetailController extends Controller {
     const id = this.corpsMetier?.id;
     if (id === undefined) return;
     this.list.load((onFailure, onSuccess) =>
-      this.entrepriseService.searchAllEntreprises({ search: text, idCorps: id }, onFailure, onSuccess),
+      this.entrepriseService.searchAllEntreprises({ search: text, idCorps: id }, onFailure, (envelope) => {
+        if (text === this.searchText) this.suggestion = envelope.suggestion;
+        onSuccess(envelope);
+      }),
     );
+  }
+
+  /** What the grid says when it holds nothing: what was searched in the trade, and what to try. */
+  get emptyText(): string {
+    return emptySearchMessage('Aucune entreprise', {
+      searched: this.searchText,
+      within: capitalize(this.corpsMetier?.nom),
+      ...(this.suggestion === undefined ? {} : { suggestion: this.suggestion }),
+    });
   }
 
   override onClose(): void {

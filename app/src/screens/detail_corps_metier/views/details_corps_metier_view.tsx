@@ -18,7 +18,6 @@ import { CorpsMetierDetailController } from '../controllers/detail_corps_metier_
 export function CorpsMetierDetailView() {
   const controller = useController(CorpsMetierDetailController);
   const waiting = controller.status === AppStatus.appLoading;
-  const subject = controller.searchText === '' ? (controller.corpsMetier?.nom ?? '') : controller.searchText;
   return (
     <AppNavigationDrawer>
       {() => (
@@ -49,7 +48,7 @@ export function CorpsMetierDetailView() {
                 />
               ) : (
                 <Text style={styles.empty} testID="corps.empty">
-                  {`Aucune entreprise trouvée dont le corps métier est ${subject.toUpperCase()}.`}
+                  {controller.emptyText}
                 </Text>
               )
             }

@@ -1,14 +1,16 @@
 import { type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CardItem } from '../../../components/card_item';
 import { CardPubItem } from '../../../components/card_pub_item';
 import { LoadFailure } from '../../../components/load_failure';
+import { useContentWidth } from '../../../components/page_column';
 import { TextTitle } from '../../../components/text_title';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { type LatestList } from '../../../controllers/latest_list';
 import { AppStatus } from '../../../core/app_status';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { CARD_MAX_WIDTH } from '../../../core/ui/page_layout';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { type Publication } from '../../../models/response_model/publication_model';
 import { type EntrepriseDetailController } from '../controllers/detail_entreprise_controller';
@@ -96,7 +98,7 @@ export function EntrepriseProduits({ controller }: { controller: EntrepriseDetai
 
 /** What the enterprise publishes: its publication cards, each opening the publication. */
 export function EntreprisePublications({ controller }: { controller: EntrepriseDetailController }) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   return (
     <RecordRow<Publication>
       title="Publications"
@@ -106,7 +108,7 @@ export function EntreprisePublications({ controller }: { controller: EntrepriseD
       renderItem={(publication) => (
         <CardPubItem
           publication={publication}
-          width={width / 1.85 - 25}
+          width={Math.min(width / 1.85 - 25, CARD_MAX_WIDTH)}
           height={220}
           badgeLeft={12}
           badgeTop={82}

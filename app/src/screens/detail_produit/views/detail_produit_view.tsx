@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { leDateLabel } from '../../../components/commentaire_item';
 import { CustomCard } from '../../../components/custom_card';
 import { DetailFacts } from '../../../components/detail_facts';
-import { RecordDetailScreen } from '../../../components/detail_page';
+import { DetailHero, RecordDetailScreen } from '../../../components/detail_page';
 import { DetailRemovalButton } from '../../../components/detail_removal_button';
 import { HiddenNotice } from '../../../components/hidden_notice';
 import { NetworkPicture } from '../../../components/network_picture';
@@ -36,43 +36,47 @@ export function DetailProduitView() {
 }
 
 function ProduitBody({ controller, produit }: { controller: ProduitDetailController; produit: Produit }) {
-  const { width } = useWindowDimensions();
   const seller = produit.entreprises[0];
   return (
     <>
-      <View>
-        <NetworkPicture
-          imageUrl={produit.imageUrl}
-          width={width}
-          style={{ width, height: (width * 3) / 4 }}
-          testID="detail.picture"
-        />
-        <View style={styles.price}>
-          <Text style={styles.priceText} testID="detail.price">
-            {produit.prix === undefined ? '' : priceLabel(produit.prix)}
+      <DetailHero
+        picture={(width) => (
+          <View>
+            <NetworkPicture
+              imageUrl={produit.imageUrl}
+              width={width}
+              style={{ width, height: (width * 3) / 4 }}
+              testID="detail.picture"
+            />
+            <View style={styles.price}>
+              <Text style={styles.priceText} testID="detail.price">
+                {produit.prix === undefined ? '' : priceLabel(produit.prix)}
+              </Text>
+            </View>
+          </View>
+        )}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.name} testID="detail.name">
+            {capitalize(produit.nom)}
           </Text>
+          <VerifiedBadge verifiee={seller?.verifiee} testID="detail.verifiee" />
+          <HiddenNotice masque={produit.masque} testID="detail.masque" />
+          <Text style={styles.description}>{produit.description ?? ''}</Text>
+          <DetailFacts
+            by={seller ? capitalize(seller.nom) : undefined}
+            byId={seller?.id}
+            date={leDateLabel(produit.createdAt)}
+            likes={produit.likes ?? 0}
+            commentaires={produit.commentaires ?? 0}
+            onLike={() => controller.like()}
+            onComments={() => controller.openComments()}
+            onWhatsApp={() => controller.sendWhatsAppMessenger()}
+            testID="detail"
+          />
+          <DetailRemovalButton removal={controller.removal} id={produit.id} name={produit.nom} testID="detail" />
         </View>
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.name} testID="detail.name">
-          {capitalize(produit.nom)}
-        </Text>
-        <VerifiedBadge verifiee={seller?.verifiee} testID="detail.verifiee" />
-        <HiddenNotice masque={produit.masque} testID="detail.masque" />
-        <Text style={styles.description}>{produit.description ?? ''}</Text>
-        <DetailFacts
-          by={seller ? capitalize(seller.nom) : undefined}
-          byId={seller?.id}
-          date={leDateLabel(produit.createdAt)}
-          likes={produit.likes ?? 0}
-          commentaires={produit.commentaires ?? 0}
-          onLike={() => controller.like()}
-          onComments={() => controller.openComments()}
-          onWhatsApp={() => controller.sendWhatsAppMessenger()}
-          testID="detail"
-        />
-        <DetailRemovalButton removal={controller.removal} id={produit.id} name={produit.nom} testID="detail" />
-      </View>
+      </DetailHero>
       {controller.entreprises.length > 0 ? (
         <View style={styles.section}>
           <TextTitle text="Entreprises ayant le produit" />

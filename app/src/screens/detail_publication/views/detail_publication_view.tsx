@@ -1,9 +1,9 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { hasPicture } from '../../../components/card_pub_item';
 import { leDateLabel } from '../../../components/commentaire_item';
 import { DetailFacts } from '../../../components/detail_facts';
-import { RecordDetailScreen } from '../../../components/detail_page';
+import { DetailHero, RecordDetailScreen } from '../../../components/detail_page';
 import { DetailRemovalButton } from '../../../components/detail_removal_button';
 import { NetworkPicture } from '../../../components/network_picture';
 import { RecentComments } from '../../../components/recent_comments';
@@ -40,45 +40,49 @@ function PublicationBody({
   controller: PublicationDetailController;
   publication: Publication;
 }) {
-  const { width } = useWindowDimensions();
   return (
     <>
-      {hasPicture(publication) ? (
-        <NetworkPicture
-          imageUrl={publication.imageUrl}
-          width={width}
-          style={{ width, height: (width * 3) / 4 }}
-          testID="publication_detail.picture"
-        />
-      ) : (
-        <View style={styles.placeholderArea} testID="publication_detail.placeholder">
-          <Image source={placeholder} style={styles.placeholder} resizeMode="contain" />
+      <DetailHero
+        picture={(width) =>
+          hasPicture(publication) ? (
+            <NetworkPicture
+              imageUrl={publication.imageUrl}
+              width={width}
+              style={{ width, height: (width * 3) / 4 }}
+              testID="publication_detail.picture"
+            />
+          ) : (
+            <View style={styles.placeholderArea} testID="publication_detail.placeholder">
+              <Image source={placeholder} style={styles.placeholder} resizeMode="contain" />
+            </View>
+          )
+        }
+      >
+        <View style={styles.texts}>
+          <Text style={styles.title} testID="publication_detail.title">
+            {capitalize(publication.titre)}
+          </Text>
+          <Text style={styles.description}>{publication.description ?? ''}</Text>
+          <DetailFacts
+            by={publication.entreprise ? capitalize(publication.entreprise.nom) : undefined}
+            byId={publication.entreprise?.id}
+            date={leDateLabel(publication.createdAt)}
+            italicDate
+            likes={publication.likes ?? 0}
+            commentaires={publication.commentaires ?? 0}
+            onLike={() => controller.like()}
+            onComments={() => controller.openComments()}
+            onWhatsApp={() => controller.sendWhatsAppMessenger()}
+            testID="publication_detail"
+          />
+          <DetailRemovalButton
+            removal={controller.removal}
+            id={publication.id}
+            name={publication.titre}
+            testID="publication_detail"
+          />
         </View>
-      )}
-      <View style={styles.texts}>
-        <Text style={styles.title} testID="publication_detail.title">
-          {capitalize(publication.titre)}
-        </Text>
-        <Text style={styles.description}>{publication.description ?? ''}</Text>
-        <DetailFacts
-          by={publication.entreprise ? capitalize(publication.entreprise.nom) : undefined}
-          byId={publication.entreprise?.id}
-          date={leDateLabel(publication.createdAt)}
-          italicDate
-          likes={publication.likes ?? 0}
-          commentaires={publication.commentaires ?? 0}
-          onLike={() => controller.like()}
-          onComments={() => controller.openComments()}
-          onWhatsApp={() => controller.sendWhatsAppMessenger()}
-          testID="publication_detail"
-        />
-        <DetailRemovalButton
-          removal={controller.removal}
-          id={publication.id}
-          name={publication.titre}
-          testID="publication_detail"
-        />
-      </View>
+      </DetailHero>
       <RecentComments
         title="Commentaires récents"
         commentaires={controller.recentCommentaires}

@@ -12,6 +12,8 @@ import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { capitalize } from '../../../core/rules/capitalize';
+import { emptySearchMessage } from '../../../core/rules/search_message';
 import { AppColors } from '../../../core/ui/app_colors';
 import { SecteurDetailsController } from '../controllers/details_secteurs_controller';
 
@@ -19,7 +21,6 @@ import { SecteurDetailsController } from '../controllers/details_secteurs_contro
 export function SecteurDetailView() {
   const controller = useController(SecteurDetailsController);
   const waiting = controller.status === AppStatus.appLoading;
-  const subject = controller.searchText === '' ? (controller.secteur?.nom ?? '') : controller.searchText;
   return (
     <AppNavigationDrawer>
       {() => (
@@ -61,7 +62,10 @@ export function SecteurDetailView() {
                 />
               ) : (
                 <Text style={styles.empty} testID="secteur.empty">
-                  {`Aucun corps métier trouvé dont le secteur d'activité est ${subject.toUpperCase()}.`}
+                  {emptySearchMessage('Aucun corps de métier', {
+                    searched: controller.searchText,
+                    within: capitalize(controller.secteur?.nom),
+                  })}
                 </Text>
               )
             }

@@ -5,6 +5,7 @@ import { RetryWhenOnline } from '../../../controllers/retry_when_online';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { copyBeingServed } from '../../../core/request/offline_copies';
+import { emptySearchMessage } from '../../../core/rules/search_message';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';
@@ -36,8 +37,13 @@ export class EntrepriseController extends Controller {
   /** When the grid shows the copy kept on the device, the time of that copy. */
   copyTime?: Date;
 
+  /** What the back end suggests trying when the search found nothing. */
+  suggestion?: string;
+
   private tabsLoaded = false;
   private allCopyTime?: Date;
+  /** The text whose answer for every enterprise `allEntreprises` holds. */
+  private allSearched = '';
   /** The grid follows the answers of the search, or else those of the selected trade. */
   private showsSearch = true;
   private readonly searchRequest = new LatestRequest();
@@ -69,24 +75,46 @@ export class EntrepriseController extends Controller {
     return failed === AppStatus.appFailure && this.entreprises.length === 0;
   }
 
+  /** What the grid says when it holds nothing: what was searched, where, and what to try. */
+  get emptyText(): string {
+    return emptySearchMessage('Aucune entreprise', {
+      searched: this.showsSearch ? this.searchText : '',
+      ...(this.selectedTab > 0 ? { within: this.selectedLibelle } : {}),
+      ...(this.showsSearch && this.suggestion !== undefined ? { suggestion: this.suggestion } : {}),
+    });
+  }
+
   get selectedLibelle(): string {
     return this.tabs[this.selectedTab]?.libelle ?? TOUS_TAB.libelle;
   }
 
   /**
-   * Searches every enterprise for the text as typed (all of them for none). Its answer fills
-   * the grid whatever tab is selected: a trade's answer still awaited is dropped.
+   * Searches the enterprises of the selected tab (every one under "Tous") for the text as typed;
+   * with no text a trade's tab lists its enterprises. The answer fills the grid: a trade's
+   * answer still awaited is dropped.
    */
   searchAllEntreprises(text?: string): void {
     this.searchText = text ?? '';
+    const tab = this.selectedTab > 0 ? this.tabs[this.selectedTab] : undefined;
+    if (tab !== undefined && this.searchText.trim() === '') {
+      this.getAllEntrepriseForCorpsMetier();
+      return;
+    }
     this.followSearch();
     this.status = AppStatus.appLoading;
     this.update();
+    const searched = this.searchText;
+    let suggestion: string | undefined;
     sendForLatest<Entreprise>(
       this.searchRequest,
       (onFailure, onSuccess) =>
-        this.entrepriseService.searchAllEntreprises({ search: this.searchText }, onFailure, (envelope) =>
-          onSuccess(envelope.results),
+        this.entrepriseService.searchAllEntreprises(
+          { search: searched, ...(tab === undefined ? {} : { idCorps: tab.id }) },
+          onFailure,
+          (envelope) => {
+            suggestion = envelope.suggestion;
+            onSuccess(envelope.results);
+          },
         ),
       (failure) => {
         this.failureMessage = failure.message;
@@ -95,9 +123,14 @@ export class EntrepriseController extends Controller {
         this.update();
       },
       (entreprises) => {
-        this.allEntreprises = entreprises;
-        this.allCopyTime = copyBeingServed();
-        if (this.showsSearch) this.shown(entreprises, this.allCopyTime);
+        const copyTime = copyBeingServed();
+        if (tab === undefined) {
+          this.allEntreprises = entreprises;
+          this.allCopyTime = copyTime;
+          this.allSearched = searched;
+        }
+        this.suggestion = suggestion;
+        if (this.showsSearch) this.shown(entreprises, copyTime);
         this.status = AppStatus.appSuccess;
         this.update();
       },
@@ -128,10 +161,17 @@ export class EntrepriseController extends Controller {
     );
   }
 
-  /** "Tous" shows the last search's answer again without asking; a trade's tab loads that trade. */
+  /**
+   * A tab with a search typed searches within it; else "Tous" shows the last answer for every
+   * enterprise again without asking, and a trade's tab lists that trade.
+   */
   onTabChange(index: number): void {
     if (index < 0 || index >= this.tabs.length) return;
     this.selectedTab = index;
+    if (this.searchText.trim() !== '' || (index === 0 && this.allSearched !== this.searchText)) {
+      this.searchAllEntreprises(this.searchText);
+      return;
+    }
     if (index === 0) {
       this.followSearch();
       this.shown(this.allEntreprises, this.allCopyTime);

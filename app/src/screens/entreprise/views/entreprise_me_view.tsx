@@ -1,10 +1,13 @@
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../../components/app_bar';
 import { LoadFailure } from '../../../components/load_failure';
+import { useContentWidth } from '../../../components/page_column';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { AppColors } from '../../../core/ui/app_colors';
+import { gridColumns } from '../../../core/ui/page_layout';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { CreationTile, EntrepriseMeTile } from '../components/entreprise_me_tile';
 import { MyEnterpriseController } from '../controllers/my_enterprise_controller';
@@ -17,8 +20,9 @@ const CREATE = 'create';
 /** The user's enterprises, to choose the one to work with, and the way to a new one. */
 export function MyEnterprisesView() {
   const controller = useController(MyEnterpriseController);
-  const { width } = useWindowDimensions();
-  const cell = Math.floor((width - 2 * PADDING - GAP) / 2);
+  const width = useContentWidth();
+  const columns = gridColumns(width, 2, GAP, PADDING);
+  const cell = Math.floor((width - 2 * PADDING - (columns - 1) * GAP) / columns);
   const cells: Array<Entreprise | typeof CREATE> = [...controller.entreprises, CREATE];
   return (
     <View style={styles.screen} testID="mes_entreprises.screen">
@@ -31,7 +35,9 @@ export function MyEnterprisesView() {
       ) : (
         <FlatList
           data={cells}
-          numColumns={2}
+          // a list cannot change its count of columns in place
+          key={columns}
+          numColumns={columns}
           keyExtractor={(item, index) => (item === CREATE ? CREATE : (item.id ?? `#${index}`))}
           columnWrapperStyle={styles.row}
           contentContainerStyle={styles.grid}
@@ -62,7 +68,7 @@ export function MyEnterprisesView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  intro: { fontSize: 16, fontWeight: '400', color: 'rgba(0,0,0,0.5)', paddingHorizontal: PADDING, paddingVertical: 16 },
+  intro: { fontSize: 16, fontWeight: '400', color: AppColors.faded, paddingHorizontal: PADDING, paddingVertical: 16 },
   fill: { flex: 1 },
   grid: { paddingHorizontal: PADDING, paddingBottom: 24 },
   row: { gap: GAP, marginBottom: GAP },

@@ -58,7 +58,7 @@ function EntreprisesContent({ controller }: { controller: EntrepriseController }
           />
         ) : (
           <Text style={styles.empty} testID="entreprises.empty">
-            {`Aucune entreprise pour le corps métier ${controller.selectedLibelle} !!!`}
+            {controller.emptyText}
           </Text>
         )
       }
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   tabs: { gap: 4, paddingBottom: 8 },
   tab: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10 },
   selected: { fontSize: 15, fontWeight: 'bold', color: AppColors.black },
-  faded: { fontSize: 15, fontWeight: '400', color: 'rgba(0,0,0,0.45)' },
+  faded: { fontSize: 15, fontWeight: '400', color: AppColors.faded },
   empty: { textAlign: 'center', fontSize: 16, color: 'rgba(0,0,0,0.6)', marginTop: 60, paddingHorizontal: 16 },
 });

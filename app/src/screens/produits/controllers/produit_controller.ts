@@ -3,6 +3,7 @@ import { LikeAction, produitLikes } from '../../../controllers/like_action';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { produitMessage } from '../../../core/links/whatsapp_message';
 import { type FailureCallback } from '../../../core/request/api_request';
+import { emptySearchMessage } from '../../../core/rules/search_message';
 import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { type CategorieService } from '../../../services/remote_services/categorie/categorie_service';
@@ -34,6 +35,11 @@ export class ProduitController extends CatalogueController {
   searchAllProductsCategories(text: string): void {
     this.searchText = text;
     this.loadCategories();
+  }
+
+  /** What was searched, and what to try instead when the back end suggests something. */
+  override get emptyText(): string {
+    return emptySearchMessage('Aucun produit', { searched: this.searchText, suggestion: this.suggestion });
   }
 
   /** Every change of the search field starts the search afresh, on an emptied list. */

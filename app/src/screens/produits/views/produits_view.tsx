@@ -5,18 +5,21 @@ import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation
 import { CARD_MARGIN, CardItem } from '../../../components/card_item';
 import { CatalogueList } from '../../../components/catalogue/catalogue_list';
 import { ProductRow } from '../../../components/catalogue/product_row';
+import { useContentWidth } from '../../../components/page_column';
 import { TextTitle } from '../../../components/text_title';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
 import { AppColors } from '../../../core/ui/app_colors';
+import { rowCardWidth } from '../../../core/ui/page_layout';
 import { type Categorie } from '../../../models/response_model/categorie_model';
 import { ProduitController } from '../controllers/produit_controller';
 
 /** The product list: search banner, then one row of product cards per matching category. */
 export function ProduitsView() {
   const controller = useController(ProduitController);
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth();
 
   const renderRow = (category: Categorie, index: number) => {
     const page = category.produitModel;
@@ -30,7 +33,7 @@ export function ProduitsView() {
           controller={controller}
           index={index}
           category={category}
-          itemLength={width / 2 + CARD_MARGIN}
+          itemLength={rowCardWidth(width, CARD_MARGIN) + CARD_MARGIN}
           testID={`produits.row.${index}.products`}
           renderProduct={(produit, productIndex) => (
             <CardItem

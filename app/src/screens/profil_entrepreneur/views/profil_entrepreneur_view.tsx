@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CardItem } from '../../../components/card_item';
 import { CardPubItem } from '../../../components/card_pub_item';
@@ -8,12 +8,14 @@ import { CustomOutlineActionButton } from '../../../components/custom_outline_ac
 import { LoadFailure } from '../../../components/load_failure';
 import { useLongPressOnRelease } from '../../../components/long_press';
 import { OwnerMenu } from '../../../components/owner_menu';
+import { useContentWidth } from '../../../components/page_column';
 import { ServiceCard } from '../../../components/service_card';
 import { SuccursaleCard } from '../../../components/succursale_card';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { CARD_MAX_WIDTH } from '../../../core/ui/page_layout';
 import { type Succursale } from '../../../models/response_model/succursale_model';
 import { ProfilCounters } from '../components/profil_counters';
 import { ProfilHeader } from '../components/profil_header';
@@ -130,7 +132,7 @@ function ListPlace({
 }
 
 function Publications({ controller }: { controller: ProfilEntrepreneurController }) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   return (
     <ListPlace
       status={controller.publicationsStatus}
@@ -156,7 +158,7 @@ function Publications({ controller }: { controller: ProfilEntrepreneurController
           >
             <CardPubItem
               publication={item}
-              width={width / 1.85 - 25}
+              width={Math.min(width / 1.85 - 25, CARD_MAX_WIDTH)}
               height={220}
               badgeLeft={12}
               badgeTop={82}

@@ -7,6 +7,7 @@ import { Controller } from '../../../core/controller/controller';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { publicationMessage } from '../../../core/links/whatsapp_message';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
+import { emptySearchMessage } from '../../../core/rules/search_message';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { PUBLICATION_KINDS, type Publication } from '../../../models/response_model/publication_model';
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
@@ -36,6 +37,8 @@ export class PublicationsController extends Controller {
   /** The last full list loaded, shown by the tab "Tous". */
   allPublications: Publication[] = [];
   searchText = '';
+  /** What the back end suggested for the last search that found nothing. */
+  suggestion?: string;
   currentTab = 0;
   readonly tabs = PUBLICATION_TABS;
 
@@ -108,12 +111,16 @@ export class PublicationsController extends Controller {
     });
   }
 
-  /** Selects the tab at that position: "Tous" from memory, a kind from the back end. */
+  /** Selects the tab at that position: a search typed runs within it; else "Tous" from memory, a kind from the back end. */
   onTabChange(position: number): void {
     const tab = this.tabs[position];
     if (!tab) return;
     this.currentTab = position;
     this.list.show([], this.list.status);
+    if (this.searchText.trim() !== '') {
+      this.searchAllEntreprises(this.searchText);
+      return;
+    }
     if (position !== 0) {
       this.getAllPublicationsByType();
       return;
@@ -146,7 +153,10 @@ export class PublicationsController extends Controller {
     else this.getAllPublicationsByType();
   }
 
-  /** Searches the publications by title, with the whole text of the field, at every change. */
+  /**
+   * Searches the publications of the current tab (every kind under "Tous") by title and
+   * description, with the whole text of the field, at every change.
+   */
   searchAllEntreprises(text: string): void {
     this.searchText = text;
     const ticket = this.list.start();
@@ -154,10 +164,19 @@ export class PublicationsController extends Controller {
       if (this.list.isLatest(ticket)) this.loadFailed = false;
       this.list.fail(ticket, failure, true);
     };
-    this.publicationService.searchAllPublications({ search: text }, quietly, (envelope) => {
-      if (envelope.results === undefined) quietly({ message: UNEXPECTED_ANSWER_MESSAGE });
-      else this.fillShown(ticket, envelope.results);
-    });
+    const kind = this.tabs[this.currentTab]?.id ?? -1;
+    this.publicationService.searchAllPublications(
+      { search: text, ...(kind >= 0 ? { type: [kind] } : {}) },
+      quietly,
+      (envelope) => {
+        if (envelope.results === undefined) {
+          quietly({ message: UNEXPECTED_ANSWER_MESSAGE });
+          return;
+        }
+        if (this.list.isLatest(ticket)) this.suggestion = envelope.suggestion;
+        this.fillShown(ticket, envelope.results);
+      },
+    );
   }
 
   /** Likes the publication shown at that position, in every record held for it. */
@@ -180,13 +199,14 @@ export class PublicationsController extends Controller {
     contactByWhatsApp(publication.entreprise?.telephone, publicationMessage(publication));
   }
 
-  /** The text shown in place of an empty list. */
+  /** The text shown in place of an empty list: what was searched, in which kind, and what to try. */
   get emptyText(): string {
-    if (this.searchText !== '') {
-      return `Aucune publication trouvée dont le titre contient ${this.searchText.toUpperCase()} !!!`;
-    }
-    const tab = this.tabs[this.currentTab]?.libelle ?? '';
-    return `Aucune publication trouvée dont la catégorie est ${tab.toUpperCase()} !!!`;
+    const searched = this.searchText;
+    return emptySearchMessage('Aucune publication', {
+      searched,
+      ...(this.currentTab > 0 ? { within: this.tabs[this.currentTab]?.libelle ?? '' } : {}),
+      ...(searched.trim() !== '' && this.suggestion !== undefined ? { suggestion: this.suggestion } : {}),
+    });
   }
 
   /** An answer for the shown list; its counts are those of the records it holds. */

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
@@ -6,11 +6,13 @@ import { AppRefreshControl } from '../../../components/app_refresh_control';
 import { CardPubItem } from '../../../components/card_pub_item';
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineNotice } from '../../../components/offline_notice';
+import { useContentWidth } from '../../../components/page_column';
 import { TextTitle } from '../../../components/text_title';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { AppColors } from '../../../core/ui/app_colors';
+import { gridColumns } from '../../../core/ui/page_layout';
 import { PublicationsController } from '../controllers/publications_controller';
 
 export const PUBLICATIONS_LOAD_FAILED = "Les publications n'ont pas pu être chargées.";
@@ -22,8 +24,9 @@ const BADGE_TOP = 85;
 /** Every publication, two cards to a row, under the search banner, a title and the kind tabs. */
 export function PublicationsView() {
   const controller = useController(PublicationsController);
-  const { width } = useWindowDimensions();
-  const cardWidth = Math.max(0, width / 2 - 25);
+  const width = useContentWidth();
+  const columns = gridColumns(width, 2, 0, 25);
+  const cardWidth = Math.max(0, width / columns - 25);
   const empty = controller.publications.length === 0;
 
   const body = () => {
@@ -65,7 +68,9 @@ export function PublicationsView() {
             style={styles.list}
             data={controller.publications}
             extraData={controller.getRevision()}
-            numColumns={2}
+            // a list cannot change its count of columns in place
+            key={columns}
+            numColumns={columns}
             columnWrapperStyle={styles.row}
             keyExtractor={(publication, index) => publication.id ?? `#${index}`}
             renderItem={({ item, index }) => (

@@ -12,6 +12,7 @@ import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { emptySearchMessage } from '../../../core/rules/search_message';
 import { AppColors } from '../../../core/ui/app_colors';
 import { SecteursController } from '../controllers/secteurs_controller';
 
@@ -54,7 +55,7 @@ export function SecteursView() {
                 />
               ) : (
                 <Text style={styles.empty} testID="secteurs.empty">
-                  {`Aucun résultat trouvé pour '${controller.searchText.toUpperCase()}'`}
+                  {emptySearchMessage("Aucun secteur d'activité", { searched: controller.searchText })}
                 </Text>
               )
             }

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 52,
   },
-  hint: { fontSize: 16, color: 'rgba(0, 0, 0, 0.5)' },
+  hint: { fontSize: 16, color: AppColors.faded },
   confirm: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, minWidth: 44, paddingHorizontal: 6 },
   confirmLabel: { fontSize: 16, color: AppColors.text },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

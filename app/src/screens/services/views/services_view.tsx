@@ -3,17 +3,25 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { AppBar } from '../../../components/app_bar';
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineNotice } from '../../../components/offline_notice';
+import { useContentWidth } from '../../../components/page_column';
 import { ServiceCard } from '../../../components/service_card';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppColors } from '../../../core/ui/app_colors';
+import { gridColumns } from '../../../core/ui/page_layout';
 import { ServiceController } from '../controllers/service_controller';
+
+const PADDING = 8;
+const GAP = 8;
 
 export const SERVICES_LOAD_FAILED = "La liste des services n'a pas pu être chargée.";
 
-/** Every service as a card, one under the other. */
+/** Every service as a card, one under the other on a phone, in a grid on wider screens. */
 export function ServicesView() {
   const controller = useController(ServiceController);
+  const width = useContentWidth();
+  const columns = gridColumns(width, 1, GAP, PADDING);
+  const cell = Math.floor((width - 2 * PADDING - (columns - 1) * GAP) / columns);
   const failed = controller.status === AppStatus.appFailure && controller.services.length === 0;
   return (
     <View style={styles.screen} testID="services.screen">
@@ -29,10 +37,22 @@ export function ServicesView() {
         <FlatList
           style={styles.list}
           contentContainerStyle={styles.content}
+          // a list cannot change its count of columns in place
+          key={columns}
+          numColumns={columns}
+          columnWrapperStyle={columns > 1 ? styles.row : undefined}
           data={controller.services}
           extraData={controller.getRevision()}
           keyExtractor={(service, index) => service.id ?? `#${index}`}
-          renderItem={({ item }) => <ServiceCard service={item} descriptionLines={3} />}
+          renderItem={({ item }) =>
+            columns > 1 ? (
+              <View style={{ width: cell }}>
+                <ServiceCard service={item} descriptionLines={3} />
+              </View>
+            ) : (
+              <ServiceCard service={item} descriptionLines={3} />
+            )
+          }
           initialNumToRender={10}
           windowSize={5}
           testID="services.list"
@@ -45,5 +65,6 @@ export function ServicesView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   list: { flex: 1 },
-  content: { paddingHorizontal: 8, paddingVertical: 8 },
+  content: { paddingHorizontal: PADDING, paddingVertical: 8 },
+  row: { gap: GAP },
 });

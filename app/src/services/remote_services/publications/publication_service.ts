@@ -2,7 +2,7 @@ import { type FailureCallback, type SuccessCallback } from '../../../core/reques
 import { type MultipartForm } from '../../../core/request/multipart_form';
 import { type ErrorResponseModel } from '../../../models/response_model/error_model';
 import { type Publication, type PublicationResponseModel } from '../../../models/response_model/publication_model';
-import { type SearchBody } from '../request_bodies';
+import { type PublicationSearchBody } from '../request_bodies';
 
 export type PublicationTypeBody = { type: number[] };
 
@@ -14,7 +14,7 @@ export interface PublicationService {
     onSuccess: (publications: PublicationResponseModel) => void,
   ): void;
   searchAllPublications(
-    body: SearchBody,
+    body: PublicationSearchBody,
     onFailure: FailureCallback,
     onSuccess: (publications: PublicationResponseModel) => void,
   ): void;

@@ -6,7 +6,7 @@ import { ErrorResponseModel } from '../../../models/response_model/error_model';
 import { Publication, PublicationResponseModel } from '../../../models/response_model/publication_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { AuthorizedApi, withAuthorizedRequest } from '../authorized_request';
-import { type SearchBody } from '../request_bodies';
+import { type PublicationSearchBody } from '../request_bodies';
 import { type PublicationService, type PublicationTypeBody } from './publication_service';
 
 type ListCallback = (publications: PublicationResponseModel) => void;
@@ -26,7 +26,7 @@ export class PublicationServiceImpl implements PublicationService {
     this.list('POST', '/publication/type', body, onFailure, onSuccess);
   }
 
-  searchAllPublications(body: SearchBody, onFailure: FailureCallback, onSuccess: ListCallback): void {
+  searchAllPublications(body: PublicationSearchBody, onFailure: FailureCallback, onSuccess: ListCallback): void {
     this.list('POST', '/publication/search', body, onFailure, onSuccess);
   }
 

@@ -1,0 +1,9 @@
+/** Only the web page starts reads before the app's code runs. */
+export function takeEarlyRead(
+  _method: string,
+  _address: string,
+  _body: string | undefined,
+  _token: string | null | undefined,
+): Promise<Response> | undefined {
+  return undefined;
+}

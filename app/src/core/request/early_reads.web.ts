@@ -1,0 +1,19 @@
+type EarlyReads = Record<string, Promise<Response> | undefined>;
+
+/**
+ * The answer to a read that the page started before the app's script arrived (public/early_reads.js),
+ * when it is the very same request: method, address, body and token. Each is taken once.
+ */
+export function takeEarlyRead(
+  method: string,
+  address: string,
+  body: string | undefined,
+  token: string | null | undefined,
+): Promise<Response> | undefined {
+  const reads = (window as { __earlyReads?: EarlyReads }).__earlyReads;
+  if (!reads || token == null) return undefined;
+  const key = `${method} ${address} ${body ?? ''} ${token}`;
+  const answer = reads[key];
+  delete reads[key];
+  return answer;
+}

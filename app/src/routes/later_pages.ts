@@ -1,0 +1,99 @@
+import { AproposBinding } from '../screens/apropos/bindings/apropos_binding';
+import { AproposView } from '../screens/apropos/views/apropos_view';
+import { CommentaireProduitBinding } from '../screens/commentaires/bindings/commentaire_produit_binding';
+import { CommentairePublicationBinding } from '../screens/commentaires/bindings/commentaire_publication_binding';
+import { CommentaireProduitView } from '../screens/commentaires/views/commentaire_produit_view';
+import { CommentairePublicationView } from '../screens/commentaires/views/commentaire_publication_view';
+import { CompteBinding } from '../screens/compte/bindings/compte_binding';
+import { CompteView } from '../screens/compte/views/compte_view';
+import { SuccursaleFormView } from '../screens/compte/views/succursale_form_view';
+import { ContactsBinding } from '../screens/contacts/bindings/contacts_binding';
+import { ContactsView } from '../screens/contacts/views/contacts_view';
+import { CorpsMetierFormBinding } from '../screens/corps_metiers/bindings/coprs_metier_bindings';
+import { CorpsMetierFormView } from '../screens/corps_metiers/views/corps_metier_form_views';
+import { CorpsMetierDetailBinding } from '../screens/detail_corps_metier/binding/corps_metier_detail_binding';
+import { CorpsMetierDetailView } from '../screens/detail_corps_metier/views/details_corps_metier_view';
+import { EntrepriseDetailBindiing } from '../screens/detail_entreprise/bindings/detail_entreprise_binding';
+import { EntrepriseDetailView } from '../screens/detail_entreprise/views/detail_entreprise_view';
+import { ProduitDetailBinding } from '../screens/detail_produit/bindings/produit_detail_binding';
+import { DetailProduitView } from '../screens/detail_produit/views/detail_produit_view';
+import { PublicationDetailBinding } from '../screens/detail_publication/bindings/publication_detail_binding';
+import { DetailPublicationView } from '../screens/detail_publication/views/detail_publication_view';
+import { SecteurDetailssBinding } from '../screens/detail_secteur/bindings/details_secteurs_binding';
+import { SecteurDetailView } from '../screens/detail_secteur/views/details_secteurs_view';
+import { EntreprisesBinding } from '../screens/entreprise/bindings/entreprise_binding';
+import { MyEnterprisesView } from '../screens/entreprise/views/entreprise_me_view';
+import { EntreprisesView } from '../screens/entreprise/views/entreprise_view';
+import { ForgotPasswordBinding } from '../screens/forgot-password/bindings/forgot_password_binding';
+import { ForgotPasswordView } from '../screens/forgot-password/views/forgot_password_view';
+import { HomeBinding } from '../screens/home/bindings/home_binding';
+import { HomeView } from '../screens/home/views/home_view';
+import { InscriptionBinding } from '../screens/inscription/bindings/inscription_binding';
+import { InscriptionView } from '../screens/inscription/views/inscription_view';
+import { ModerationBinding } from '../screens/moderation/bindings/moderation_binding';
+import { ModerationView } from '../screens/moderation/views/moderation_view';
+import { OnboardingBinding } from '../screens/onboarding/bindings/onboarding_binding';
+import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
+import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
+import { ProduitFormView } from '../screens/produits/views/produit_form_view';
+import { ProfilEntrepreneurBinding } from '../screens/profil_entrepreneur/bindings/profil_entrepreneur_binding';
+import { ProfilEntrepreneurView } from '../screens/profil_entrepreneur/views/profil_entrepreneur_view';
+import { PublicationsBinding } from '../screens/publications/bindings/publication_bindings';
+import { PublicationsView } from '../screens/publications/views/publication_view';
+import { PublicationFormView } from '../screens/publications/views/publications_form_view';
+import { SecteursBinding } from '../screens/secteurs/bindings/secteurs_binding';
+import { SecteurActiviteFormView } from '../screens/secteurs/views/secteur_activite_form_views';
+import { SecteursView } from '../screens/secteurs/views/secteurs_view';
+import { ServicesBinding } from '../screens/services/bindings/services_binding';
+import { ServiceFormView } from '../screens/services/views/service_form_view';
+import { ServicesDetailView } from '../screens/services/views/services_detail_view';
+import { ServicesView } from '../screens/services/views/services_view';
+import { SuppressionCompteBinding } from '../screens/suppression_compte/bindings/suppression_compte_binding';
+import { SuppressionCompteView } from '../screens/suppression_compte/views/suppression_compte_view';
+import { type AppPage } from './app_pages';
+
+// The screens that a first visit does not need, loaded together when one of them is first opened.
+export const onboarding: AppPage = { view: OnboardingView, binding: OnboardingBinding };
+export const homePage: AppPage = { view: HomeView, binding: HomeBinding, kind: 'list' };
+export const createProducts: AppPage = { view: ProduitFormView, binding: ProduitsBinding };
+export const entreprises: AppPage = { view: EntreprisesView, binding: EntreprisesBinding, kind: 'list' };
+export const mesEntreprises: AppPage = { view: MyEnterprisesView, binding: EntreprisesBinding, kind: 'list' };
+export const secteurs: AppPage = { view: SecteursView, binding: SecteursBinding, kind: 'list' };
+export const detailsSecteurs: AppPage = { view: SecteurDetailView, binding: SecteurDetailssBinding, kind: 'list' };
+export const detailsProduit: AppPage = { view: DetailProduitView, binding: ProduitDetailBinding, kind: 'detail' };
+export const publications: AppPage = { view: PublicationsView, binding: PublicationsBinding, kind: 'list' };
+export const createPublication: AppPage = { view: PublicationFormView, binding: PublicationsBinding };
+export const createService: AppPage = { view: ServiceFormView, binding: ServicesBinding };
+export const services: AppPage = { view: ServicesView, binding: ServicesBinding, kind: 'list' };
+export const detailServices: AppPage = { view: ServicesDetailView, binding: ServicesBinding };
+export const createCoprsMetier: AppPage = { view: CorpsMetierFormView, binding: CorpsMetierFormBinding };
+export const createSecteurActivite: AppPage = { view: SecteurActiviteFormView, binding: SecteursBinding };
+export const detailsEntreprise: AppPage = { view: EntrepriseDetailView, binding: EntrepriseDetailBindiing };
+export const compteEntreprise: AppPage = { view: CompteView, binding: CompteBinding };
+export const entrepriseSuccursale: AppPage = { view: SuccursaleFormView, binding: CompteBinding };
+export const inscription: AppPage = { view: InscriptionView, binding: InscriptionBinding };
+export const profilEntrepreneur: AppPage = {
+  view: ProfilEntrepreneurView,
+  binding: ProfilEntrepreneurBinding,
+  kind: 'list',
+};
+export const corpsMetierDetail: AppPage = {
+  view: CorpsMetierDetailView,
+  binding: CorpsMetierDetailBinding,
+  kind: 'list',
+};
+export const publicationDetail: AppPage = {
+  view: DetailPublicationView,
+  binding: PublicationDetailBinding,
+  kind: 'detail',
+};
+export const commentaireProduit: AppPage = { view: CommentaireProduitView, binding: CommentaireProduitBinding };
+export const commentairePublication: AppPage = {
+  view: CommentairePublicationView,
+  binding: CommentairePublicationBinding,
+};
+export const apropos: AppPage = { view: AproposView, binding: AproposBinding };
+export const contacts: AppPage = { view: ContactsView, binding: ContactsBinding };
+export const moderation: AppPage = { view: ModerationView, binding: ModerationBinding, kind: 'list' };
+export const supprimerCompte: AppPage = { view: SuppressionCompteView, binding: SuppressionCompteBinding };
+export const forgotPassword: AppPage = { view: ForgotPasswordView, binding: ForgotPasswordBinding };
