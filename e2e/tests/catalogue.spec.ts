@@ -144,6 +144,9 @@ test.describe('the product catalogue', () => {
     const top = app.byTestId('comments.item.0');
     await expect(top).toContainText('Moi...');
     await expect(top).toContainText('TRÈS BON PRODUIT');
+    // One's own comment offers its removal, not a report.
+    await expect(app.byTestId('comments.item.0.remove')).toBeVisible();
+    await expect(app.byTestId('comments.item.0.report')).toHaveCount(0);
 
     // The product's own list holds the comment too, once the detail is refreshed.
     await app.byTestId('comments.appbar.back').click();
