@@ -24,6 +24,8 @@ export async function startServer(
     WEB_DIR: path.join(repo, 'app', 'dist'),
     SEED: options.seed ?? '',
     DATABASE_URL: '',
+    // one worker's tests sign up many accounts from this one address
+    SIGNUPS_PER_ADDRESS_PER_HOUR: '1000',
     ...options.env,
   };
   try {

@@ -231,7 +231,17 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     requestTimeoutMs: Math.max(1, integer('REQUEST_TIMEOUT_SECONDS', env.REQUEST_TIMEOUT_SECONDS, 60)) * 1000,
     recoveryAnswerMs: integer('RECOVERY_ANSWER_MS', env.RECOVERY_ANSWER_MS, 400),
     passwordHashCost: hashCost(integer('PASSWORD_HASH_COST', env.PASSWORD_HASH_COST, DEFAULT_HASH_COST)),
-    rateLimits: defaultRateLimits,
+    rateLimits: {
+      ...defaultRateLimits,
+      signUpPerAddress: {
+        ...defaultRateLimits.signUpPerAddress,
+        max: integer(
+          'SIGNUPS_PER_ADDRESS_PER_HOUR',
+          env.SIGNUPS_PER_ADDRESS_PER_HOUR,
+          defaultRateLimits.signUpPerAddress.max,
+        ),
+      },
+    },
     reportsToHide: Math.max(1, integer('REPORTS_TO_HIDE', env.REPORTS_TO_HIDE, 3)),
     reporterMinAgeHours: integer('REPORTER_MIN_AGE_HOURS', env.REPORTER_MIN_AGE_HOURS, 24),
   };

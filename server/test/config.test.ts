@@ -40,6 +40,14 @@ describe('settings refused at start', () => {
     assert.equal(config.trustProxy, 2);
     assert.deepEqual(config.corsOrigins, []);
   });
+
+  test('the sign-ups allowed to one address an hour: 20 unless SIGNUPS_PER_ADDRESS_PER_HOUR says otherwise', () => {
+    const allowed = (env: Record<string, string>) =>
+      loadConfig({ DATA_DIR: path.join(tmpdir(), 'talemko-jamais'), ...env }).rateLimits.signUpPerAddress;
+    assert.deepEqual(allowed({}), { max: 20, windowSeconds: 3600 });
+    assert.deepEqual(allowed({ SIGNUPS_PER_ADDRESS_PER_HOUR: '500' }), { max: 500, windowSeconds: 3600 });
+    assert.throws(() => allowed({ SIGNUPS_PER_ADDRESS_PER_HOUR: 'beaucoup' }), /SIGNUPS_PER_ADDRESS_PER_HOUR/);
+  });
 });
 
 describe('the key file of the data folder', () => {
