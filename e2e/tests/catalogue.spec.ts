@@ -144,12 +144,32 @@ test.describe('the product catalogue', () => {
     const top = app.byTestId('comments.item.0');
     await expect(top).toContainText('Moi...');
     await expect(top).toContainText('TRÈS BON PRODUIT');
+    // One's own comment offers its removal, not a report.
+    await expect(app.byTestId('comments.item.0.remove')).toBeVisible();
+    await expect(app.byTestId('comments.item.0.report')).toHaveCount(0);
 
     // The product's own list holds the comment too, once the detail is refreshed.
     await app.byTestId('comments.appbar.back').click();
     await app.expectRoutes(['/products', '/details_produit']);
     await pullDown(page, 300, 160);
     await expect(app.byTestId('detail.comment.0')).toContainText('TRÈS BON PRODUIT');
+  });
+
+  test("a like given on a product's detail shows on its card once back in the list", async ({ app, page }) => {
+    await signedIn(app, 'Retour');
+    const count = page.locator('[data-testid^="card."][data-testid$=".likes"]').first();
+    await expect(count).toBeVisible();
+    const id = (await count.getAttribute('data-testid'))?.split('.')[1];
+    const before = Number(await count.textContent());
+    await app.byTestId(`card.${id}`).click();
+    await app.expectRoutes(['/products', '/details_produit']);
+    await expect(app.byTestId('detail.likes')).toHaveText(String(before));
+    await app.byTestId('detail.like').click();
+    await expect(app.byTestId('detail.likes')).toHaveText(String(before + 1));
+
+    await app.byTestId('detail.appbar.back').click();
+    await app.expectRoutes(['/products']);
+    await expect(app.byTestId(`card.${id}.likes`)).toHaveText(String(before + 1));
   });
 
   test('WhatsApp opens the conversation of the first enterprise with the product message', async ({ app, page }) => {

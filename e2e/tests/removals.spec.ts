@@ -103,7 +103,8 @@ test.describe('removals', () => {
     await app.byTestId('suppression.submit').click();
     await app.byTestId('suppression.confirm.confirm').click();
     await expect(app.byTestId('snackbar.message').filter({ hasText: 'Mot de passe incorrect' })).toBeVisible();
-    await app.byTestId('suppression.confirm.cancel').click();
+    // the question closes, so that the password under it can be corrected
+    await expect(app.byTestId('suppression.confirm.question')).toHaveCount(0);
     await app.byTestId('suppression.password.input').fill(PASSWORD);
     await app.byTestId('suppression.submit').click();
     await expect(app.byTestId('suppression.confirm.question')).toContainText('Cette action est définitive.');

@@ -210,10 +210,7 @@ export abstract class CatalogueController extends Controller {
 
   /** A product removed by its owner leaves the rows that show it. */
   private forgetProduit(id: string): void {
-    for (const category of this.categories) {
-      const model = category.produitModel;
-      model.produits = model.produits.filter((produit) => produit.id !== id);
-    }
+    for (const category of this.categories) category.produitModel.forget(id);
     this.update();
   }
 

@@ -6,14 +6,17 @@ import { type LikesService } from '../services/remote_services/likes/likes_servi
 import { type ProduitService } from '../services/remote_services/produits/produits_service';
 import { type PublicationService } from '../services/remote_services/publications/publication_service';
 import { LikesInFlight } from './likes_in_flight';
+import { type RecordCounts, RecordCountsChanged } from './workspace_signals';
 
-/** A record whose like count a screen shows and changes in place. */
+/** A record whose like and comment counts a screen shows and changes in place. */
 export interface Likeable {
   likes?: number;
+  commentaires?: number;
 }
 
 /** How one kind of record is liked and read again. */
 export interface LikeTarget {
+  readonly kind: RecordCounts['kind'];
   send(id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
   /** Reads the record again, for its count. */
   read(id: string, onFailure: FailureCallback, onSuccess: (record: Likeable) => void): void;
@@ -24,16 +27,51 @@ export interface LikeTarget {
  * screen shows it, changes by what the back end answers, so that each answer counts once.
  * A load answered while likes were awaited may hold them or not: once the last of them is
  * answered, the count is read again from the back end instead of being guessed.
+ * Each count learnt is told to the other screens on the stack, and those they learn are taken
+ * here, so that a card under a detail shows what the detail showed, without a request.
  */
 export class LikeAction {
   private readonly inFlight = new LikesInFlight();
+  private readonly stopCounts: () => void;
 
   constructor(
     private readonly owner: Controller,
     private readonly target: LikeTarget,
     /** Every record the screen holds for the id, each once. */
     private readonly held: (id: string) => Iterable<Likeable>,
-  ) {}
+  ) {
+    this.stopCounts = RecordCountsChanged.subscribe((counts) => this.take(counts));
+  }
+
+  /** Tells the other screens the counts now held for the record. */
+  announce(id: string): void {
+    for (const record of this.held(id)) {
+      RecordCountsChanged.notify({
+        kind: this.target.kind,
+        id,
+        likes: record.likes,
+        commentaires: record.commentaires,
+      });
+      return;
+    }
+  }
+
+  /** Stops taking the counts that other screens learn; for the owner's close. */
+  close(): void {
+    this.stopCounts();
+  }
+
+  private take(counts: RecordCounts): void {
+    // Likes of this screen still awaited settle with a fresh read of their own.
+    if (counts.kind !== this.target.kind || !this.inFlight.isSettled(counts.id)) return;
+    let changed = false;
+    for (const record of this.held(counts.id)) {
+      if (counts.likes !== undefined) record.likes = counts.likes;
+      if (counts.commentaires !== undefined) record.commentaires = counts.commentaires;
+      changed = true;
+    }
+    if (changed) this.owner.update();
+  }
 
   like(id: string): void {
     this.inFlight.sent(id);
@@ -49,6 +87,7 @@ export class LikeAction {
         for (const record of this.held(id)) record.likes = (record.likes ?? 0) + delta;
         this.settle(id);
         this.owner.update();
+        this.announce(id);
       },
     );
   }
@@ -71,6 +110,7 @@ export class LikeAction {
         }
         for (const held of this.held(id)) held.likes = record.likes;
         this.owner.update();
+        this.announce(id);
       },
     );
   }
@@ -78,6 +118,7 @@ export class LikeAction {
 
 export function produitLikes(likes: LikesService, produits: ProduitService): LikeTarget {
   return {
+    kind: 'produit',
     send: (id, onFailure, onSuccess) => likes.likerProduit(id, onFailure, onSuccess),
     read: (id, onFailure, onSuccess) => produits.getProduitById(onFailure, onSuccess, id),
   };
@@ -85,6 +126,7 @@ export function produitLikes(likes: LikesService, produits: ProduitService): Lik
 
 export function publicationLikes(likes: LikesService, publications: PublicationService): LikeTarget {
   return {
+    kind: 'publication',
     send: (id, onFailure, onSuccess) => likes.likerPublication(id, onFailure, onSuccess),
     read: (id, onFailure, onSuccess) => publications.getPublicationById(id, onFailure, onSuccess),
   };

@@ -47,7 +47,8 @@ export interface DetailKind<R extends DetailRecord> {
  * One record in full with its first comments: loaded at once, the later answer setting the
  * shared status; liked in place; shown again from the server once the network is back when
  * it came from the device's copy or failed; fetched again without hiding the page when the
- * user comes back from its comment screen, so that a comment added there shows here.
+ * user comes back from its comment screen, so that a comment added there shows here. The
+ * counts each answer brings are told to the cards of the lists underneath.
  */
 export class RecordDetailController<R extends DetailRecord> extends Controller {
   /** Shared by the record and its comments: the later answer decides. */
@@ -137,6 +138,8 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
         else this.retryWhenOnline.disarm();
         this.status = AppStatus.appSuccess;
         this.update();
+        // The device's copy may be older than the cards underneath.
+        if (!this.copyTime) this.likes.announce(id);
       },
     );
   }
@@ -197,6 +200,7 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
   }
 
   override onClose(): void {
+    this.likes.close();
     this.retryWhenOnline.disarm();
     this.recordRequest.invalidate();
     this.commentsRequest.invalidate();

@@ -37,11 +37,14 @@ export interface Removal {
   readonly send: (onFailure: FailureCallback, onSuccess: SuccessCallback) => void;
   /** Runs once the back end has removed it, before the screen rebuilds. */
   readonly done: () => void;
+  /** A refusal closes the question, when what must change to retry lies under it (a password). */
+  readonly closesOnFailure?: boolean;
 }
 
 /**
  * The confirmation of a removal that a screen shows: asked, then sent, with its progress; the
- * back end's message on success, its refusal in words on failure, the question left open to retry.
+ * back end's message on success, its refusal in words on failure, the question left open to retry
+ * unless the removal asks otherwise.
  */
 export class PendingRemoval {
   asked: Removal | undefined;
@@ -71,6 +74,7 @@ export class PendingRemoval {
       (failure) => {
         AppSnackBar.show(failure.message, 'Erreur');
         this.status = AppStatus.appFailure;
+        if (removal.closesOnFailure) this.asked = undefined;
         this.update();
       },
       (body) => {

@@ -1,3 +1,4 @@
+import { RecordRemoved } from '../../src/controllers/record_removal';
 import { AppStatus } from '../../src/core/app_status';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
@@ -293,5 +294,20 @@ describe('ProduitController: likes', () => {
     expect(backEnd.last()).toMatchObject({ url: apiUrl('/produit/a/'), method: 'GET' });
     await backEnd.last().answer(200, json.produit('a', { likes: 5 }));
     expect(controller.categories[0]!.produitModel.produits[0]!.likes).toBe(5);
+  });
+});
+
+describe('ProduitController: a product removed elsewhere', () => {
+  it('leaves its row, and the count of its category counts it no more', async () => {
+    await start();
+    await backEnd
+      .last()
+      .answer(200, json.categoryPage([json.categorie('1', ['a', 'b'], ROW_NEXT, 24), json.categorie('2', ['c'])]));
+    RecordRemoved.notify('produit', 'a');
+    expect(products(0)).toEqual(['b']);
+    expect(controller.categories.map((c) => c.produitModel.count)).toEqual([23, 1]);
+    // A product that no row shows changes no count.
+    RecordRemoved.notify('produit', 'z');
+    expect(controller.categories.map((c) => c.produitModel.count)).toEqual([23, 1]);
   });
 });

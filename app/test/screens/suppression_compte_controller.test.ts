@@ -62,7 +62,7 @@ describe('removing the account', () => {
     expect(await store.getEntrepriseId()).toBeNull();
   });
 
-  it('a wrong password is said, and the account stays signed in', async () => {
+  it('a wrong password is said, the question closes so that the field can be corrected, and the account stays signed in', async () => {
     const controller = suppressionCompte();
     controller.password.text = 'faux';
     controller.ask();
@@ -70,6 +70,7 @@ describe('removing the account', () => {
     await flush();
     await backEnd.last().answer(400, { status: 400, success: false, message: 'Mot de passe incorrect.' });
     expect(banner).toHaveBeenCalledWith('Mot de passe incorrect.', 'Erreur');
+    expect(controller.removal.asked).toBeUndefined();
     expect(reset).not.toHaveBeenCalled();
     expect(await store.getToken()).toBe('jeton');
   });

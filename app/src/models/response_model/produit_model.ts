@@ -10,9 +10,9 @@ export class Produit {
   readonly nom?: string;
   readonly description?: string;
   readonly prix?: number;
-  /** Changed in place when the user likes the product. */
+  /** These counts change in place when the user likes the product or a screen learns newer ones. */
   likes?: number;
-  readonly commentaires?: number;
+  commentaires?: number;
   readonly imageUrl?: string;
   /** Id of the product's category. */
   readonly categorie?: string;

@@ -8,7 +8,7 @@ import { Produit } from './produit_model';
 /** One page of products, as the back end pages every long listing. */
 export class ProduitPaginateResponseModel {
   /** Total of the whole listing; kept from the first page when further pages are appended. */
-  readonly count?: number;
+  count?: number;
   next?: JsonValue;
   readonly previous?: JsonValue;
   /** Set on the device while the following page is being fetched; never read from JSON. */
@@ -37,6 +37,14 @@ export class ProduitPaginateResponseModel {
   append(page: ProduitPaginateResponseModel): void {
     this.produits = [...this.produits, ...page.produits];
     this.next = page.next;
+  }
+
+  /** A product removed elsewhere leaves the page, and the total with it when the page held it. */
+  forget(id: string): void {
+    const kept = this.produits.filter((produit) => produit.id !== id);
+    if (kept.length === this.produits.length) return;
+    this.produits = kept;
+    if (this.count !== undefined) this.count = Math.max(0, this.count - 1);
   }
 
   toMap(): JsonMap {

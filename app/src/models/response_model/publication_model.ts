@@ -20,9 +20,9 @@ function microsecondText(date: Date | undefined): string | null {
 export class Publication {
   readonly id?: string;
   readonly titre?: string;
-  /** Changed in place when the user likes the publication. */
+  /** These counts change in place when the user likes the publication or a screen learns newer ones. */
   likes?: number;
-  readonly commentaires?: number;
+  commentaires?: number;
   readonly description?: string;
   /** The empty text means that the publication has no picture. */
   readonly imageUrl?: string;

@@ -187,42 +187,62 @@ async function postgresIndexes(db: Kysely<unknown>): Promise<void> {
     await sql`create trigger ${sql.id(`${table}_mots`)} after insert or update of mots_nom, mots_texte, mots_lien
       on ${sql.table(table)} for each row execute function mots_remember()`.execute(db);
   }
-  await sql`create function produit_entreprises_mots() returns trigger language plpgsql as $$
-    declare produit integer;
+  await postgresLinkTriggers(db, {
+    record: 'produit',
+    links: 'produit_entreprises',
+    linked: 'entreprise',
+    linkedTable: 'entreprises',
+    lien: produitLien,
+  });
+  await postgresLinkTriggers(db, {
+    record: 'entreprise',
+    links: 'entreprise_corps',
+    linked: 'corps_metier',
+    linkedTable: 'corps_metiers',
+    lien: entrepriseLien,
+  });
+}
+
+/**
+ * Keeps the "mots_lien" of a record's table in step on PostgreSQL: when a link row comes or goes,
+ * and when a linked record is renamed.
+ */
+async function postgresLinkTriggers(
+  db: Kysely<unknown>,
+  link: {
+    /** The record whose "mots_lien" is kept, e.g. "produit" for the table "produits". */
+    record: string;
+    /** The table of links, with the columns "<record>_id" and "<linked>_id". */
+    links: string;
+    /** The linked record, e.g. "entreprise". */
+    linked: string;
+    linkedTable: string;
+    lien: typeof produitLien;
+  },
+): Promise<void> {
+  const { record, links, linked, linkedTable, lien } = link;
+  const table = `${record}s`;
+  const onLink = `${links}_mots`;
+  const onRename = `${linkedTable}_mots_${table}`;
+  // the names are this file's own constants, written bare as the other function bodies are
+  const id = sql.raw(record);
+  const key = sql.raw(`${record}_id`);
+  const target = sql.raw(table);
+  await sql`create function ${sql.id(onLink)}() returns trigger language plpgsql as $$
+    declare ${id} integer;
     begin
-      if tg_op = 'DELETE' then produit := old.produit_id; else produit := new.produit_id; end if;
-      update produits set mots_lien = ${produitLien('postgres', sql.ref('produit'))} where id = produit;
+      if tg_op = 'DELETE' then ${id} := old.${key}; else ${id} := new.${key}; end if;
+      update ${target} set mots_lien = ${lien('postgres', sql.ref(record))} where id = ${id};
       return null;
     end $$`.execute(db);
-  await sql`create trigger produit_entreprises_mots after insert or delete on produit_entreprises
-    for each row execute function produit_entreprises_mots()`.execute(db);
-  await sql`create function entreprises_mots_produits() returns trigger language plpgsql as $$
+  await sql`create trigger ${sql.id(onLink)} after insert or delete on ${sql.table(links)}
+    for each row execute function ${sql.id(onLink)}()`.execute(db);
+  await sql`create function ${sql.id(onRename)}() returns trigger language plpgsql as $$
     begin
-      update produits set mots_lien = ${produitLien('postgres', sql.ref('produits.id'))}
-        where id in (select produit_id from produit_entreprises where entreprise_id = new.id);
+      update ${target} set mots_lien = ${lien('postgres', sql.ref(`${table}.id`))}
+        where id in (select ${key} from ${sql.raw(links)} where ${sql.raw(`${linked}_id`)} = new.id);
       return null;
     end $$`.execute(db);
-  await sql`create trigger entreprises_mots_produits after update of mots_nom on entreprises
-    for each row when (old.mots_nom is distinct from new.mots_nom) execute function entreprises_mots_produits()`.execute(
-    db,
-  );
-  await sql`create function entreprise_corps_mots() returns trigger language plpgsql as $$
-    declare entreprise integer;
-    begin
-      if tg_op = 'DELETE' then entreprise := old.entreprise_id; else entreprise := new.entreprise_id; end if;
-      update entreprises set mots_lien = ${entrepriseLien('postgres', sql.ref('entreprise'))} where id = entreprise;
-      return null;
-    end $$`.execute(db);
-  await sql`create trigger entreprise_corps_mots after insert or delete on entreprise_corps
-    for each row execute function entreprise_corps_mots()`.execute(db);
-  await sql`create function corps_metiers_mots_entreprises() returns trigger language plpgsql as $$
-    begin
-      update entreprises set mots_lien = ${entrepriseLien('postgres', sql.ref('entreprises.id'))}
-        where id in (select entreprise_id from entreprise_corps where corps_metier_id = new.id);
-      return null;
-    end $$`.execute(db);
-  await sql`create trigger corps_metiers_mots_entreprises after update of mots_nom on corps_metiers
-    for each row when (old.mots_nom is distinct from new.mots_nom) execute function corps_metiers_mots_entreprises()`.execute(
-    db,
-  );
+  await sql`create trigger ${sql.id(onRename)} after update of mots_nom on ${sql.table(linkedTable)}
+    for each row when (old.mots_nom is distinct from new.mots_nom) execute function ${sql.id(onRename)}()`.execute(db);
 }

@@ -61,7 +61,8 @@ export function CommentairesBody({ controller, send }: { controller: Commentaire
             <CommentaireItem
               key={commentaire.id ?? `#${index}`}
               commentaire={commentaire}
-              canReport={signedIn}
+              // One's own comment is removed, not reported.
+              canReport={signedIn && !controller.isMine(commentaire)}
               onRemove={controller.isMine(commentaire) ? () => controller.askRemove(commentaire) : undefined}
               testID={`comments.item.${index}`}
             />

@@ -1,4 +1,4 @@
-import { LatestList } from '../../../controllers/latest_list';
+import { LatestList, type ListRequest } from '../../../controllers/latest_list';
 import { PendingRemoval, RecordRemoved } from '../../../controllers/record_removal';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
@@ -6,7 +6,7 @@ import { type FailureCallback } from '../../../core/request/api_request';
 import { tokenSubject } from '../../../core/request/token_subject';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
-import { Commentaire, type CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
+import { Commentaire } from '../../../models/response_model/commentaire_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
 import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
@@ -24,6 +24,34 @@ function localNow(): Date {
   );
 }
 
+type Send = (onFailure: FailureCallback, onSuccess: (saved: Commentaire) => void) => void;
+
+/** The kinds of record that hold comments, each with its own requests. */
+const REQUESTS = {
+  produit: {
+    list:
+      (s: CommentairesService, id: string): ListRequest<Commentaire> =>
+      (onFailure, onSuccess) =>
+        s.getAllCommentForProduit(id, onFailure, onSuccess),
+    send:
+      (s: CommentairesService, body: { contenu: string }, id: string): Send =>
+      (onFailure, onSuccess) =>
+        s.saveCommentForProduit(body, id, onFailure, onSuccess),
+  },
+  publication: {
+    list:
+      (s: CommentairesService, id: string): ListRequest<Commentaire> =>
+      (onFailure, onSuccess) =>
+        s.getAllCommentForPublication(id, onFailure, onSuccess),
+    send:
+      (s: CommentairesService, body: { contenu: string }, id: string): Send =>
+      (onFailure, onSuccess) =>
+        s.saveCommentForPublication(body, id, onFailure, onSuccess),
+  },
+} as const;
+
+export type CommentedKind = keyof typeof REQUESTS;
+
 /**
  * The comments of one record and the form that adds one. A comment sent is shown on top
  * from what was typed, under "Moi...", without fetching the list again.
@@ -39,7 +67,10 @@ export abstract class CommentairesController extends Controller {
   ownerId: number | undefined;
   readonly removal = new PendingRemoval(() => this.update());
 
-  protected constructor(
+  /** Which kind of record is commented, and so which requests are sent. */
+  protected abstract readonly kind: CommentedKind;
+
+  constructor(
     /** The id of the commented record, from the route argument. */
     readonly recordId: string | undefined,
     readonly commentairesService: CommentairesService,
@@ -48,19 +79,6 @@ export abstract class CommentairesController extends Controller {
   ) {
     super();
   }
-
-  protected abstract requestComments(
-    id: string,
-    onFailure: FailureCallback,
-    onSuccess: (envelope: CommentaireResponseModel) => void,
-  ): void;
-
-  protected abstract sendComment(
-    body: { contenu: string },
-    id: string,
-    onFailure: FailureCallback,
-    onSuccess: (saved: Commentaire) => void,
-  ): void;
 
   override onInit(): void {
     // Without a record to read there is nothing to load; the screen stays as it is.
@@ -115,7 +133,7 @@ export abstract class CommentairesController extends Controller {
   protected loadComments(): void {
     const id = this.recordId;
     if (id === undefined) return;
-    this.list.load((onFailure, onSuccess) => this.requestComments(id, onFailure, onSuccess));
+    this.list.load(REQUESTS[this.kind].list(this.commentairesService, id));
   }
 
   /** "Réessayer": the list again. */
@@ -141,9 +159,11 @@ export abstract class CommentairesController extends Controller {
     }
     this.sendStatus = AppStatus.appLoading;
     this.update();
-    this.sendComment(
+    REQUESTS[this.kind].send(
+      this.commentairesService,
       { contenu: this.input.text.trim() },
       id,
+    )(
       (failure) => {
         AppSnackBar.show(failure.message, 'Error');
         this.sendStatus = AppStatus.appFailure;

@@ -1,13 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { DirectoryHeader } from '../../../components/directory_header';
 import { EntrepriseGrid } from '../../../components/entreprise_grid';
-import { LoadFailure } from '../../../components/load_failure';
+import { ListPlaceholder } from '../../../components/list_placeholder';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
-import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
@@ -38,19 +37,13 @@ export function CorpsMetierDetailView() {
               </View>
             }
             placeholder={
-              waiting ? (
-                <WaitingIndicator testID="corps.loading" />
-              ) : controller.list.failedEmpty ? (
-                <LoadFailure
-                  message={controller.list.failureMessage ?? ''}
-                  onRetry={() => controller.list.retry()}
-                  testID="corps.failure"
-                />
-              ) : (
-                <Text style={styles.empty} testID="corps.empty">
-                  {controller.emptyText}
-                </Text>
-              )
+              <ListPlaceholder
+                waiting={waiting}
+                list={controller.list}
+                empty={controller.emptyText}
+                emptyStyle={styles.empty}
+                testID="corps"
+              />
             }
             testID="corps.grid"
           />

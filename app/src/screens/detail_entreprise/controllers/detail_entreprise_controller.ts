@@ -191,6 +191,8 @@ export class EntrepriseDetailController extends Controller {
   }
 
   override onClose(): void {
+    this.produitLike.close();
+    this.publicationLike.close();
     this.entrepriseRequest.invalidate();
     this.servicesRequest.invalidate();
     this.produits.close();

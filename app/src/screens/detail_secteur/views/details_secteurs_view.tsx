@@ -1,14 +1,13 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AddButton } from '../../../components/add_button';
 import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { DirectoryHeader } from '../../../components/directory_header';
 import { DirectoryTile } from '../../../components/directory_tile';
-import { LoadFailure } from '../../../components/load_failure';
+import { ListPlaceholder } from '../../../components/list_placeholder';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
-import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
@@ -52,22 +51,16 @@ export function SecteurDetailView() {
               </View>
             }
             ListEmptyComponent={
-              waiting ? (
-                <WaitingIndicator testID="secteur.loading" />
-              ) : controller.list.failedEmpty ? (
-                <LoadFailure
-                  message={controller.list.failureMessage ?? ''}
-                  onRetry={() => controller.list.retry()}
-                  testID="secteur.failure"
-                />
-              ) : (
-                <Text style={styles.empty} testID="secteur.empty">
-                  {emptySearchMessage('Aucun corps de métier', {
-                    searched: controller.searchText,
-                    within: capitalize(controller.secteur?.nom),
-                  })}
-                </Text>
-              )
+              <ListPlaceholder
+                waiting={waiting}
+                list={controller.list}
+                empty={emptySearchMessage('Aucun corps de métier', {
+                  searched: controller.searchText,
+                  within: capitalize(controller.secteur?.nom),
+                })}
+                emptyStyle={styles.empty}
+                testID="secteur"
+              />
             }
             testID="secteur.list"
           />

@@ -28,7 +28,7 @@ export function MyEnterprisesView() {
     <View style={styles.screen} testID="mes_entreprises.screen">
       <AppBar title="Mes entreprises" logoSize={30} testID="mes_entreprises.appbar" />
       <Text style={styles.intro}>
-        Veuillez sélectionner l'entreprise avec laquelle vous souhaitez mené vos activités aujourd'hui.
+        Veuillez sélectionner l'entreprise avec laquelle vous souhaitez mener vos activités aujourd'hui.
       </Text>
       {controller.status === AppStatus.appLoading ? (
         <WaitingIndicator style={styles.fill} testID="mes_entreprises.loading" />

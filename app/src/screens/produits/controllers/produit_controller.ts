@@ -68,6 +68,11 @@ export class ProduitController extends CatalogueController {
     this.likes.countsArrived();
   }
 
+  override onClose(): void {
+    this.likes.close();
+    super.onClose();
+  }
+
   /** Contacts the product's first enterprise through WhatsApp. */
   sendWhatsAppMessenger(produit: Produit): void {
     contactByWhatsApp(produit.entreprises[0]?.telephone, produitMessage(produit));

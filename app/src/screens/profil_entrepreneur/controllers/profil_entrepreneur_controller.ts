@@ -104,6 +104,8 @@ export class ProfilEntrepreneurController extends Controller {
 
   override onClose(): void {
     for (const stop of this.unsubscribe.splice(0)) stop();
+    this.produitLike.close();
+    this.publicationLike.close();
   }
 
   async getEntrepriseById(): Promise<void> {

@@ -221,6 +221,7 @@ export class PublicationsController extends Controller {
 
   override onClose(): void {
     this.stopRemovals();
+    this.likes.close();
     this.list.close();
     this.fullRequest.invalidate();
   }

@@ -1,14 +1,13 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AddButton } from '../../../components/add_button';
 import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { AppRefreshControl } from '../../../components/app_refresh_control';
 import { DirectoryTile } from '../../../components/directory_tile';
-import { LoadFailure } from '../../../components/load_failure';
+import { ListPlaceholder } from '../../../components/list_placeholder';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
-import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
@@ -45,19 +44,13 @@ export function SecteursView() {
             )}
             ListHeaderComponent={<TextTitle text="Secteurs d'activités" />}
             ListEmptyComponent={
-              waiting ? (
-                <WaitingIndicator testID="secteurs.loading" />
-              ) : controller.list.failedEmpty ? (
-                <LoadFailure
-                  message={controller.list.failureMessage ?? ''}
-                  onRetry={() => controller.list.retry()}
-                  testID="secteurs.failure"
-                />
-              ) : (
-                <Text style={styles.empty} testID="secteurs.empty">
-                  {emptySearchMessage("Aucun secteur d'activité", { searched: controller.searchText })}
-                </Text>
-              )
+              <ListPlaceholder
+                waiting={waiting}
+                list={controller.list}
+                empty={emptySearchMessage("Aucun secteur d'activité", { searched: controller.searchText })}
+                emptyStyle={styles.empty}
+                testID="secteurs"
+              />
             }
             refreshControl={
               <AppRefreshControl refreshing={false} onRefresh={() => controller.getAllSecteurActivite()} />

@@ -40,6 +40,8 @@ export class SuppressionCompteController extends Controller {
       question: ACCOUNT_QUESTION,
       send: (onFailure, onSuccess) => this.removalService.deleteAccount(password, onFailure, onSuccess),
       done: () => void this.signOut(),
+      // a wrong password is corrected in the field under the question
+      closesOnFailure: true,
     });
   }
 
