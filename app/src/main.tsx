@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppSnackBarHost } from './components/app_snack_bar/app_snack_bar_host';
@@ -14,6 +13,7 @@ import {
   retainArguments,
   type StackParams,
 } from './core/navigation/app_navigation';
+import { createAppStack } from './core/navigation/app_stack';
 import { showRoutes, startHistory } from './core/navigation/browser_history';
 import { keepAppShell } from './core/platform/app_shell';
 import { whenNoRequestInFlight } from './core/request/requests_in_flight';
@@ -22,7 +22,7 @@ import { snackBarQueue } from './core/ui/app_snack_bar';
 import { AppPages, INITIAL_ROUTE, ROUTE_NAMES } from './routes/app_pages';
 import { routeScreen } from './routes/route_screen';
 
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createAppStack<StackParams>();
 
 const FIRST_REQUESTS_MS = 500;
 

@@ -34,7 +34,7 @@ import { ModerationBinding } from '../screens/moderation/bindings/moderation_bin
 import { ModerationView } from '../screens/moderation/views/moderation_view';
 import { OnboardingBinding } from '../screens/onboarding/bindings/onboarding_binding';
 import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
-import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
+import { ProduitFormBinding } from '../screens/produits/bindings/produit_form_binding';
 import { ProduitFormView } from '../screens/produits/views/produit_form_view';
 import { ProfilEntrepreneurBinding } from '../screens/profil_entrepreneur/bindings/profil_entrepreneur_binding';
 import { ProfilEntrepreneurView } from '../screens/profil_entrepreneur/views/profil_entrepreneur_view';
@@ -55,7 +55,7 @@ import { type AppPage } from './app_pages';
 // The screens that a first visit does not need, loaded together when one of them is first opened.
 export const onboarding: AppPage = { view: OnboardingView, binding: OnboardingBinding };
 export const homePage: AppPage = { view: HomeView, binding: HomeBinding, kind: 'list' };
-export const createProducts: AppPage = { view: ProduitFormView, binding: ProduitsBinding };
+export const createProducts: AppPage = { view: ProduitFormView, binding: ProduitFormBinding };
 export const entreprises: AppPage = { view: EntreprisesView, binding: EntreprisesBinding, kind: 'list' };
 export const mesEntreprises: AppPage = { view: MyEnterprisesView, binding: EntreprisesBinding, kind: 'list' };
 export const secteurs: AppPage = { view: SecteursView, binding: SecteursBinding, kind: 'list' };

@@ -4,7 +4,7 @@ import { apiUrl } from '../../src/core/request/api_config';
 import { type FilePart } from '../../src/core/request/multipart_form';
 import { AppColors } from '../../src/core/ui/app_colors';
 import { Produit } from '../../src/models/response_model/produit_model';
-import { makeProduitFormController } from '../../src/screens/produits/bindings/produits_binding';
+import { makeProduitFormController } from '../../src/screens/produits/bindings/produit_form_binding';
 import { type ProduitFormController } from '../../src/screens/produits/controllers/produit_form_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { spyOnEffects } from './account_test_support';

@@ -3,7 +3,7 @@ import { controllers } from '../../src/core/controller/controller_registry';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { Produit } from '../../src/models/response_model/produit_model';
 import { Publication } from '../../src/models/response_model/publication_model';
-import { makeProduitFormController } from '../../src/screens/produits/bindings/produits_binding';
+import { makeProduitFormController } from '../../src/screens/produits/bindings/produit_form_binding';
 import { ProduitFormController } from '../../src/screens/produits/controllers/produit_form_controller';
 import { ProduitFormView } from '../../src/screens/produits/views/produit_form_view';
 import { makePublicationFormController } from '../../src/screens/publications/bindings/publication_bindings';

@@ -1,33 +1,12 @@
-import { ProduitSaved } from '../../../controllers/workspace_signals';
 import { type Binding } from '../../../core/controller/controller_registry';
-import { topRouteArgument } from '../../../core/navigation/app_navigation';
-import { type FilePart } from '../../../core/request/multipart_form';
-import { type Produit } from '../../../models/response_model/produit_model';
 import { ServiceClients } from '../../../services/service_clients';
 import { ProduitController } from '../controllers/produit_controller';
-import { ProduitFormController } from '../controllers/produit_form_controller';
 
 export function makeProduitController(c = new ServiceClients()): ProduitController {
   return new ProduitController(c.categories, c.likes, c.produits);
 }
 
-export function makeProduitFormController(
-  onSaved: () => void,
-  produit: Produit | undefined,
-  c = new ServiceClients(),
-  choosePicture?: () => Promise<FilePart | null>,
-): ProduitFormController {
-  return new ProduitFormController(onSaved, produit, c.categories, c.produits, c.localAuth, choosePicture);
-}
-
-/** Serves the product list and the product form: the form opened from the list shares its controllers. */
+/** Serves the product list; the product form's binding adds the form's controller to it. */
 export const ProduitsBinding: Binding = (registry) => {
   registry.lazyPut(ProduitController, () => makeProduitController());
-  // A catalogue or a profile left open beneath shows the saved product when the user comes back to it.
-  registry.lazyPut(ProduitFormController, () =>
-    makeProduitFormController(() => {
-      registry.living(ProduitController)?.refresh();
-      ProduitSaved.notify();
-    }, topRouteArgument('/create_products')?.produit),
-  );
 };

@@ -1,0 +1,5 @@
+// The part of react-native-web's own surface used by the web variants of components.
+declare module 'react-native-web' {
+  import { type ReactElement } from 'react';
+  export function unstable_createElement(type: string, props: Record<string, unknown>): ReactElement;
+}
