@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../core/ui/app_colors';
 import { AppIcon } from './app_icon';
 import { SearchField } from './search_field';
-import { MIN_TOUCH, touchTarget } from './touch_target';
+import { SheetFrame } from './sheet';
+import { MIN_TOUCH } from './touch_target';
 
 export interface Choice {
   readonly key: string;
@@ -41,54 +42,37 @@ export function ChoiceSheet({ visible, title, choices, onPick, onDismiss, search
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Fermer" />
-        <View style={styles.sheet} testID={testID}>
-          <View style={styles.header}>
-            <Text style={styles.title}>{title}</Text>
-            <Pressable
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel="Fermer"
-              style={touchTarget}
-              testID={`${testID}.close`}
-            >
-              <AppIcon name="close" size={24} color={AppColors.text} />
-            </Pressable>
-          </View>
-          {searchHint !== undefined ? (
-            <View style={styles.search}>
-              <SearchField
-                value={query}
-                onChangeText={setQuery}
-                placeholder={searchHint}
-                leading={<AppIcon name="search" size={20} color={AppColors.faded} />}
-                inputStyle={styles.searchInput}
-                testID={`${testID}.search`}
-              />
-            </View>
-          ) : null}
-          <FlatList
-            data={shown}
-            keyExtractor={(choice) => choice.key}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => (
-              <Pressable
-                onPress={() => pick(item)}
-                accessibilityRole="button"
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                testID={`${testID}.item.${item.key}`}
-              >
-                <Text style={styles.label}>{item.label}</Text>
-                {item.detail ? <Text style={styles.detail}>{item.detail}</Text> : null}
-              </Pressable>
-            )}
-            ListEmptyComponent={<Text style={styles.empty}>Aucun résultat</Text>}
+    <SheetFrame visible={visible} title={title} onDismiss={close} testID={testID}>
+      {searchHint !== undefined ? (
+        <View style={styles.search}>
+          <SearchField
+            value={query}
+            onChangeText={setQuery}
+            placeholder={searchHint}
+            leading={<AppIcon name="search" size={20} color={AppColors.faded} />}
+            inputStyle={styles.searchInput}
+            testID={`${testID}.search`}
           />
         </View>
-      </View>
-    </Modal>
+      ) : null}
+      <FlatList
+        data={shown}
+        keyExtractor={(choice) => choice.key}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => pick(item)}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            testID={`${testID}.item.${item.key}`}
+          >
+            <Text style={styles.label}>{item.label}</Text>
+            {item.detail ? <Text style={styles.detail}>{item.detail}</Text> : null}
+          </Pressable>
+        )}
+        ListEmptyComponent={<Text style={styles.empty}>Aucun résultat</Text>}
+      />
+    </SheetFrame>
   );
 }
 
@@ -101,22 +85,6 @@ function normalise(text: string): string {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  sheet: {
-    maxHeight: '80%',
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    paddingVertical: 8,
-    overflow: 'hidden',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  title: { fontSize: 17, fontWeight: '600', color: AppColors.text, flexShrink: 1 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,7 +15,18 @@ export interface SheetProps {
 }
 
 /** A panel over the screen with its title and a close button, for a short form or a note. */
-export function Sheet({ visible, title, onDismiss, testID, children }: SheetProps) {
+export function Sheet({ children, ...frame }: SheetProps) {
+  return (
+    <SheetFrame {...frame}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </SheetFrame>
+  );
+}
+
+/** The panel itself: backdrop, title and close button over what the caller lays out (a list scrolls by itself). */
+export function SheetFrame({ visible, title, onDismiss, testID, children }: SheetProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
@@ -35,9 +46,7 @@ export function Sheet({ visible, title, onDismiss, testID, children }: SheetProp
               <AppIcon name="close" size={24} color={AppColors.text} />
             </Pressable>
           </View>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
+          {children}
         </View>
       </View>
     </Modal>
