@@ -12,7 +12,7 @@ import { savePictureField } from '../http/uploads.js';
 import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
 import { shown, visibleTo } from '../moderation/visibility.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
-import { inOrderOf, normalise, searchedIds, suggestionFor, withRecherche } from '../search/index.js';
+import { inOrderOf, normalise, searchedIds, withRecherche } from '../search/index.js';
 import {
   createEntrepriseSchema,
   type EntrepriseForm,
@@ -149,13 +149,13 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
             corps === undefined
               ? shown('m')
               : sql<boolean>`${shown('m')} and m.id in (select entreprise_id from entreprise_corps where corps_metier_id = ${corps})`;
-          const ids = await searchedIds(db, dialect, 'entreprises', query, {
+          const { ids, suggestion } = await searchedIds(db, dialect, 'entreprises', query, {
             take: ENTREPRISE_SEARCH_LIMIT,
             within: 'name',
             scope,
+            suggest: 'nom',
           });
           if (ids.length === 0) {
-            const suggestion = await suggestionFor(db, dialect, 'entreprises', query, { name: 'nom', scope });
             return { ...ok('Liste des entreprises', []), ...(suggestion === undefined ? {} : { suggestion }) };
           }
           const found = await db.selectFrom('entreprises').selectAll().where('id', 'in', ids).execute();

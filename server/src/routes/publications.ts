@@ -12,7 +12,7 @@ import { savePictureField } from '../http/uploads.js';
 import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
 import { seesHidden, shown, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { publicationsJson } from '../records/publication.js';
-import { inOrderOf, normalise, searchedIds, suggestionFor, withRecherche } from '../search/index.js';
+import { inOrderOf, normalise, searchedIds, withRecherche } from '../search/index.js';
 import * as schemas from './publications.schemas.js';
 
 /** Lists stop at the newest ones: the app shows a publication list without paging. */
@@ -81,13 +81,13 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
         );
       }
       const scope = types.length === 0 ? shown('m') : sql<boolean>`${shown('m')} and m.type in (${sql.join(types)})`;
-      const ids = await searchedIds(db, app.ctx.dialect, 'publications', search, {
+      const { ids, suggestion } = await searchedIds(db, app.ctx.dialect, 'publications', search, {
         take: PUBLICATION_LIST_LIMIT,
         within: 'newest',
         scope,
+        suggest: 'titre',
       });
       if (ids.length === 0) {
-        const suggestion = await suggestionFor(db, app.ctx.dialect, 'publications', search, { name: 'titre', scope });
         return { ...(await answerList(request, [])), ...(suggestion === undefined ? {} : { suggestion }) };
       }
       const found = await db.selectFrom('publications').selectAll().where('id', 'in', ids).execute();

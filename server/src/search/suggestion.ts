@@ -1,7 +1,7 @@
 import { type Expression, type SqlBool } from 'kysely';
 import { type Dialect } from '../db/dialect.js';
 import { type Db } from '../db/transaction.js';
-import { findMatches, type PreparedSearch, prepareSearch, type SearchWord } from './matching.js';
+import { findMatches, type PreparedSearch, type SearchWord } from './matching.js';
 import { type SearchableTable } from './recherche.js';
 import { searchWords } from './words.js';
 
@@ -34,16 +34,15 @@ function wordsMet(search: PreparedSearch, name: string): { words: string[]; scor
 /**
  * What to try when a search finds nothing: the words of the name that meets most words of the
  * query ("cafés sucre" finds nothing, "café" is suggested), or undefined when no name meets any.
+ * It takes the search already prepared for the look-up that found nothing.
  */
 export async function suggestionFor(
   db: Db,
   dialect: Dialect,
   table: SearchableTable,
-  query: string,
+  search: PreparedSearch,
   options: { name: 'nom' | 'titre'; scope?: Expression<SqlBool> },
 ): Promise<string | undefined> {
-  const search = await prepareSearch(db, query);
-  if (search === undefined) return undefined;
   const rows = await findMatches(db, dialect, table, search, {
     columns: [options.name],
     anyWordInName: true,
