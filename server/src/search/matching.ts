@@ -183,7 +183,13 @@ interface Found {
   inName: boolean;
 }
 
-const selected = ({ columns }: LookUp) => sql.join(['id', 'mots_nom', ...columns].map((c) => sql.ref(`m.${c}`)));
+/** The columns a look-up returns; the name's words only where they rank the match. */
+const selected = ({ columns }: LookUp, inName: boolean) =>
+  sql.join([
+    sql.ref('m.id'),
+    inName ? sql.ref('m.mots_nom') : sql`null as mots_nom`,
+    ...columns.map((c) => sql.ref(`m.${c}`)),
+  ]);
 
 /**
  * One statement: the names' matches, then the others', the whole stopping at the limit, so that
@@ -192,9 +198,9 @@ const selected = ({ columns }: LookUp) => sql.join(['id', 'mots_nom', ...columns
 async function postgresLookUp(db: Db, lookUp: LookUp): Promise<Found[]> {
   const { table, text, scope, limit } = lookUp;
   const query = sql`to_tsquery('simple', ${text})`;
-  const names = sql`select ${selected(lookUp)}, true as in_name from ${sql.table(table)} m
+  const names = sql`select ${selected(lookUp, true)}, true as in_name from ${sql.table(table)} m
     where m.vecteur_nom @@ ${query} ${scope} limit ${limit}`;
-  const others = sql`select ${selected(lookUp)}, false as in_name from ${sql.table(table)} m
+  const others = sql`select ${selected(lookUp, false)}, false as in_name from ${sql.table(table)} m
     where m.vecteur_mots @@ ${query} and not (m.vecteur_nom @@ ${query}) ${scope} limit ${limit}`;
   const statement = lookUp.elsewhere
     ? sql`select * from ((${names}) union all (${others})) as found limit ${limit}`
@@ -206,16 +212,16 @@ async function postgresLookUp(db: Db, lookUp: LookUp): Promise<Found[]> {
 /** The names' matches, then, when they leave room, the others', each newest first. */
 async function sqliteLookUp(db: Db, lookUp: LookUp): Promise<Found[]> {
   const { table, text, scope, limit } = lookUp;
-  const read = async (fts: string) =>
+  const read = async (fts: string, inName: boolean) =>
     (
-      await sql<Record<string, unknown>>`select ${selected(lookUp)} from ${sql.table(fts)} f
+      await sql<Record<string, unknown>>`select ${selected(lookUp, inName)} from ${sql.table(fts)} f
         join ${sql.table(table)} m on m.id = f.rowid
         where ${sql.ref(`f.${fts}`)} match ${text} ${scope}
         order by f.rowid desc limit ${limit}`.execute(db)
     ).rows;
-  const found = (await read(`${table}_noms`)).map((row) => ({ row, inName: true }));
+  const found = (await read(`${table}_noms`, true)).map((row) => ({ row, inName: true }));
   if (found.length >= limit || !lookUp.elsewhere) return found;
-  return [...found, ...(await read(`${table}_mots`)).map((row) => ({ row, inName: false }))];
+  return [...found, ...(await read(`${table}_mots`, false)).map((row) => ({ row, inName: false }))];
 }
 
 /** Rows put back in the order of their ids. */

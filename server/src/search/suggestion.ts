@@ -17,16 +17,21 @@ function holds(word: SearchWord, indexed: string[]): boolean {
  * and how well: a word met as typed counts twice, a corrected one once.
  */
 function wordsMet(search: PreparedSearch, name: string): { words: string[]; score: number } {
-  const written = name.split(/\s+/).map((w) => w.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ''));
+  // each written word with its indexed forms, worked out once for all the query's words
+  const written = name
+    .split(/\s+/)
+    .map((w) => w.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ''))
+    .filter((w) => w !== '')
+    .map((w) => ({ w, indexed: searchWords(w) }));
   const met: string[] = [];
   let score = 0;
   for (const word of search.words) {
-    const found = written.find((w) => w !== '' && holds(word, searchWords(w)));
+    const found = written.find(({ indexed }) => holds(word, indexed));
     if (found === undefined) continue;
-    const shown = found.toLocaleLowerCase('fr');
+    const shown = found.w.toLocaleLowerCase('fr');
     if (met.includes(shown)) continue;
     met.push(shown);
-    score += searchWords(found).some((w) => w.startsWith(word.stem)) ? 2 : 1;
+    score += found.indexed.some((w) => w.startsWith(word.stem)) ? 2 : 1;
   }
   return { words: met, score };
 }
