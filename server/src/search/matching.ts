@@ -51,9 +51,12 @@ export async function prepareSearch(db: Db, dialect: Dialect, query: string): Pr
     (word, n) => sql`select ${sql.lit(n)} as word, mot from (select mot from mots
       where mot >= ${word.stem} and mot < ${`${word.stem}{`} order by mot limit ${FEW_COMPLETIONS + 1}) as ${sql.id(`c${n}`)}`,
   );
-  // the candidates as one parameter: the statement reads the same whatever their number
+  // the candidates as one parameter, so that the statement reads the same whatever their number;
+  // they hold only a-z and 0-9, so a space separates them
   const listed =
-    dialect === 'postgres' ? sql`= any(${all}::text[])` : sql`in (select value from json_each(${JSON.stringify(all)}))`;
+    dialect === 'postgres'
+      ? sql`= any(string_to_array(${all.join(' ')}, ' '))`
+      : sql`in (select value from json_each(${JSON.stringify(all)}))`;
   if (all.length > 0) lookUps.push(sql`select -1 as word, mot from mots where mot ${listed}`);
   const { rows } = await sql<{ word: number; mot: string }>`${sql.join(lookUps, sql` union all `)}`.execute(db);
   const known = new Set(rows.filter((r) => Number(r.word) === -1).map((r) => r.mot));
@@ -158,9 +161,11 @@ export async function findMatches<C extends string = never>(
   const found = new Map<number, Match & Record<string, unknown>>();
   for (const { row, inName } of rows) {
     const id = Number(row.id);
+    if (found.has(id)) continue;
     // the name's words rank a match in the name; a match elsewhere ranks last whatever its words
     const rank = inName && !anyWord ? rankOf(search, String(row.mots_nom)) : Rank.elsewhere;
-    if (!found.has(id)) found.set(id, { ...row, id, rank });
+    // each row is read for this search alone: it becomes the match
+    found.set(id, Object.assign(row, { id, rank }));
   }
   return [...found.values()].sort((a, b) => a.rank - b.rank || b.id - a.id).slice(0, limit) as Array<
     Match & Record<C, unknown>
