@@ -203,15 +203,16 @@ const selected = ({ columns }: LookUp, inName: boolean) =>
 async function postgresLookUp(db: Db, lookUp: LookUp): Promise<Found[]> {
   const { table, text, scope, limit } = lookUp;
   const query = sql`to_tsquery('simple', ${text})`;
-  const names = sql`select ${selected(lookUp, true)}, true as in_name from ${sql.table(table)} m
+  const names = sql`select ${selected(lookUp, true)} from ${sql.table(table)} m
     where m.vecteur_nom @@ ${query} ${scope} limit ${limit}`;
-  const others = sql`select ${selected(lookUp, false)}, false as in_name from ${sql.table(table)} m
+  const others = sql`select ${selected(lookUp, false)} from ${sql.table(table)} m
     where m.vecteur_mots @@ ${query} and not (m.vecteur_nom @@ ${query}) ${scope} limit ${limit}`;
   const statement = lookUp.elsewhere
     ? sql`select * from ((${names}) union all (${others})) as found limit ${limit}`
     : names;
   const { rows } = await sql<Record<string, unknown>>`${statement}`.execute(db);
-  return rows.map((row) => ({ row, inName: row.in_name === true }));
+  // only the names' matches carry the name's words
+  return rows.map((row) => ({ row, inName: row.mots_nom !== null }));
 }
 
 /** The names' matches, then, when they leave room, the others', each newest first. */

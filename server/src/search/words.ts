@@ -95,26 +95,25 @@ const ALPHABET = 'abcdefghijklmnopqrstuvwxyz';
  * may stand in the index, without the stem itself and of three letters at least.
  */
 export function oneLetterAway(word: string): string[] {
-  const out = new Set<string>();
-  for (let i = 0; i <= word.length; i++) {
-    const head = word.slice(0, i);
-    const tail = word.slice(i);
-    if (tail) out.add(head + tail.slice(1));
-    if (tail.length > 1) out.add(head + tail.charAt(1) + tail.charAt(0) + tail.slice(2));
-    for (const letter of ALPHABET) {
-      if (tail) out.add(head + letter + tail.slice(1));
-      out.add(head + letter + tail);
-    }
-  }
-  // the indexed form of a variant is the variant itself or, when it reads as a plural, its stem;
-  // a stem differs from its word only when the word ends in "s", "x" or "e"
   const found = new Set<string>();
   const keep = (form: string) => {
     if (form.length >= 3 && form !== word) found.add(form);
   };
-  for (const candidate of out) {
-    keep(candidate);
-    if (/[sxe]$/.test(candidate)) keep(stem(candidate));
+  // the indexed form of a variant is the variant itself or, when it reads as a plural, its stem;
+  // a stem differs from its word only when the word ends in "s", "x" or "e"
+  const add = (variant: string) => {
+    keep(variant);
+    if ('sxe'.includes(variant.charAt(variant.length - 1))) keep(stem(variant));
+  };
+  for (let i = 0; i <= word.length; i++) {
+    const head = word.slice(0, i);
+    const tail = word.slice(i);
+    if (tail) add(head + tail.slice(1));
+    if (tail.length > 1) add(head + tail.charAt(1) + tail.charAt(0) + tail.slice(2));
+    for (const letter of ALPHABET) {
+      if (tail) add(head + letter + tail.slice(1));
+      add(head + letter + tail);
+    }
   }
   return [...found];
 }
