@@ -2,8 +2,9 @@ import { type Expression, type SqlBool } from 'kysely';
 import { type Dialect } from '../db/dialect.js';
 import { type Db } from '../db/transaction.js';
 import { findMatches, type PreparedSearch, type SearchWord } from './matching.js';
+import { normalise } from './normalise.js';
 import { type SearchableTable } from './recherche.js';
-import { searchWords } from './words.js';
+import { chunkWords, searchWords } from './words.js';
 
 /** Names weighed for a suggestion: the newest ones that hold some word of the query. */
 const WEIGHED = 50;
@@ -17,18 +18,21 @@ function holds(word: SearchWord, indexed: string[]): boolean {
  * and how well: a word met as typed counts twice, a corrected one once.
  */
 function wordsMet(search: PreparedSearch, name: string): { words: string[]; score: number } {
-  // each written word with its indexed forms, worked out once for all the query's words
-  const written = name
-    .split(/\s+/)
-    .map((w) => w.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ''))
-    .filter((w) => w !== '')
-    .map((w) => ({ w, indexed: searchWords(w) }));
+  // each written word with its indexed forms, worked out once for all the query's words; the
+  // normalised name keeps the blanks between the words, so its chunks stand for them in order
+  // (unless a word was only accents, which normalising drops)
+  const words = name.split(/\s+/).filter((w) => w !== '');
+  const chunks = normalise(name).split(' ');
+  const written = words.map((w, n) => ({
+    w,
+    indexed: chunks.length === words.length ? chunkWords(chunks[n] ?? '') : searchWords(w),
+  }));
   const met: string[] = [];
   let score = 0;
   for (const word of search.words) {
     const found = written.find(({ indexed }) => holds(word, indexed));
     if (found === undefined) continue;
-    const shown = found.w.toLocaleLowerCase('fr');
+    const shown = found.w.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '').toLocaleLowerCase('fr');
     if (met.includes(shown)) continue;
     met.push(shown);
     score += found.indexed.some((w) => w.startsWith(word.stem)) ? 2 : 1;

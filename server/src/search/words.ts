@@ -7,14 +7,17 @@ import { normalise } from './normalise.js';
  * written with an apostrophe or a hyphen is also kept joined ("porte-monnaie", "portemonnaie").
  */
 export function searchWords(text: string): string[] {
+  return normalise(text).split(/\s+/).flatMap(chunkWords);
+}
+
+/** The indexed words of one chunk of a normalised text (no blank in it). */
+export function chunkWords(chunk: string): string[] {
   const words: string[] = [];
-  for (const chunk of normalise(text).split(/\s+/)) {
-    const parts = chunk.split(/[^a-z0-9]+/).filter((p) => p !== '');
-    for (const part of parts) {
-      if (!STOP_WORDS.has(part)) words.push(stem(part));
-    }
-    if (parts.length > 1) words.push(stem(parts.join('')));
+  const parts = chunk.split(/[^a-z0-9]+/).filter((p) => p !== '');
+  for (const part of parts) {
+    if (!STOP_WORDS.has(part)) words.push(stem(part));
   }
+  if (parts.length > 1) words.push(stem(parts.join('')));
   return words;
 }
 
