@@ -9,6 +9,10 @@ import { type Generated, Kysely, sql } from 'kysely';
 import { SqliteFileDialect } from '../src/db/sqlite_dialect.js';
 import { SqliteReaders } from '../src/db/sqlite_readers.js';
 import { keepingStatements } from '../src/db/sqlite_statements.js';
+import { normalise } from '../src/search/index.js';
+import { readTasks } from '../src/search/read_tasks.js';
+import { account, insertEntreprise } from './fixtures.js';
+import { startTestApp } from './helper.js';
 
 interface Tables {
   notes: { id: Generated<number>; texte: string };
@@ -84,4 +88,28 @@ test('reads side by side each get their own rows, and a failed read leaves the t
   await assert.rejects(sql`select * from absente`.execute(db), { name: 'SqliteError', message: /absente/ });
   assert.deepEqual(await texts(), ['avant', 'en cours', 'dedans', 'après']);
   assert.ok(readers.running >= 1);
+});
+
+test('a read task gives in a thread what it gives on the server, and a failing one its error', async () => {
+  const started = await startTestApp('sqlite');
+  const threads = new SqliteReaders({ filename: path.join(started.dataDir, 'talemko.sqlite'), mmapBytes: 0 }, 1);
+  try {
+    const owner = await account(started.app, 'lecteur');
+    for (const nom of ['Café du Wouri', 'Cafés Hauts Plateaux', 'Boulangerie Akwa']) {
+      await insertEntreprise(started.app, owner.id, nom);
+    }
+    const input = { query: normalise('cafes'), corps: null };
+    const here = await readTasks.entrepriseSearch(started.app.ctx.db, 'sqlite', input);
+    assert.equal(here.ids.length, 2);
+    while (threads.running === 0) {
+      await threads.run('entrepriseSearch', input);
+      await sleep(20);
+    }
+    assert.deepEqual((await threads.run('entrepriseSearch', input))?.value, here);
+    await assert.rejects(threads.run('absente', {}), { name: 'TypeError' });
+    assert.deepEqual((await threads.run('entrepriseSearch', input))?.value, here);
+  } finally {
+    await threads.close();
+    await started.close();
+  }
 });

@@ -12,6 +12,8 @@ import { keepingStatements } from './sqlite_statements.js';
 export interface Connection {
   db: Kysely<Database>;
   dialect: Dialect;
+  /** SQLite's reader threads, when it has some */
+  readers?: SqliteReaders;
 }
 
 export function isPostgresUrl(url: string | undefined): url is string {
@@ -69,5 +71,6 @@ export function openDatabase(options: DatabaseOptions): Connection {
   return {
     db: new Kysely<Database>({ dialect: new SqliteFileDialect(keepingStatements(file), readers) }),
     dialect: 'sqlite',
+    ...(readers ? { readers } : {}),
   };
 }

@@ -5,18 +5,26 @@ export interface ReaderSettings {
   mmapBytes: number;
 }
 
-export interface ReaderJob {
-  id: number;
-  sql: string;
-  parameters: readonly unknown[];
+/** One statement to read, or one of the read tasks (`read_tasks.ts`) to run on the thread's connection. */
+export type ReaderWork = { sql: string; parameters: readonly unknown[] } | { task: string; input: unknown };
+
+export type ReaderJob = { id: number } & ReaderWork;
+
+/** The rows of a read, and how long the thread took to read them. */
+export interface ReadRows {
+  rows: unknown[];
+  micros: number;
 }
 
 export type ReaderAnswer =
-  { id: number; rows: unknown[] } | { id: number; error: { message: string; code?: string } } | { ready: true };
+  | ({ id: number } & ReadRows)
+  | { id: number; value: unknown }
+  | { id: number; error: { name: string; message: string; code?: string } }
+  | { ready: true };
 
 interface Pending {
   job: ReaderJob;
-  resolve: (rows: unknown[]) => void;
+  resolve: (answer: ReadRows | { value: unknown }) => void;
   reject: (error: Error) => void;
 }
 
@@ -27,14 +35,14 @@ interface Reader {
   current: Pending | undefined;
 }
 
-/** A read that failed in a reader thread, with SQLite's code ("SQLITE_BUSY"…) as the file's own errors have it. */
-export class SqliteReadError extends Error {
-  constructor(
-    message: string,
-    readonly code: string | undefined,
-  ) {
+/** What failed in a reader thread, named as there, with SQLite's code ("SQLITE_BUSY"…) when it has one. */
+export class ReaderError extends Error {
+  readonly code: string | undefined;
+
+  constructor({ name, message, code }: { name: string; message: string; code?: string }) {
     super(message);
-    this.name = 'SqliteError';
+    this.name = name;
+    this.code = code;
   }
 }
 
@@ -71,7 +79,16 @@ export class SqliteReaders {
     return this.readers.filter((r) => r.ready).length;
   }
 
-  read(sql: string, parameters: readonly unknown[]): Promise<unknown[]> | undefined {
+  read(sql: string, parameters: readonly unknown[]): Promise<ReadRows> | undefined {
+    return this.submit({ sql, parameters }) as Promise<ReadRows> | undefined;
+  }
+
+  /** What the read task gives for this input, run in a thread: undefined while none is up. */
+  async run(task: string, input: unknown): Promise<{ value: unknown } | undefined> {
+    return this.submit({ task, input }) as Promise<{ value: unknown }> | undefined;
+  }
+
+  private submit(work: ReaderWork): Promise<ReadRows | { value: unknown }> | undefined {
     if (this.closed) return undefined;
     const ready = this.readers.filter((r) => r.ready);
     const idle = ready.find((r) => r.current === undefined);
@@ -79,7 +96,7 @@ export class SqliteReaders {
     if (idle === undefined && ready.length === this.readers.length && this.readers.length < this.size) this.start();
     if (ready.length === 0) return undefined;
     return new Promise((resolve, reject) => {
-      const pending = { job: { id: this.nextId++, sql, parameters }, resolve, reject };
+      const pending = { job: { id: this.nextId++, ...work }, resolve, reject };
       if (idle === undefined) this.queue.push(pending);
       else this.give(idle, pending);
     });
@@ -107,8 +124,8 @@ export class SqliteReaders {
       reader.current = undefined;
       worker.unref();
       if (pending !== undefined && pending.job.id === answer.id) {
-        if ('rows' in answer) pending.resolve(answer.rows);
-        else pending.reject(new SqliteReadError(answer.error.message, answer.error.code));
+        if ('error' in answer) pending.reject(new ReaderError(answer.error));
+        else pending.resolve(answer);
       }
       this.next(reader);
     });
