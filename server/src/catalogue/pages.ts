@@ -6,7 +6,14 @@ import { type Db } from '../db/transaction.js';
 import { shown } from '../moderation/visibility.js';
 import { type CategorieJson, type PageJson, type ProduitJson, produitsJson } from '../records/catalogue.js';
 import { namedJson } from '../records/directory.js';
-import { findMatches, inOrderOf, prepareSearch, type RankValue, suggestionFor } from '../search/index.js';
+import {
+  findMatches,
+  inOrderOf,
+  type PreparedSearch,
+  prepareSearch,
+  type RankValue,
+  suggestionFor,
+} from '../search/index.js';
 
 export const pageSize = 10;
 
@@ -86,6 +93,8 @@ export async function categoriePage(
 
 /** The products of a search: its ranked matches, and the categories whose own name holds it. */
 interface ProduitSearch {
+  /** the query's words looked up, undefined when it has none */
+  prepared: PreparedSearch | undefined;
   /** best first */
   matches: Array<{ id: number; rank: RankValue; categorie_id: number }>;
   /** every product of these categories is in the search, after the matches of their own text */
@@ -93,13 +102,14 @@ interface ProduitSearch {
 }
 
 async function produitSearch({ db, dialect, query }: Listing): Promise<ProduitSearch> {
-  const search = await prepareSearch(db, query);
-  if (search === undefined) return { matches: [], named: new Map() };
+  const search = await prepareSearch(db, dialect, query);
+  if (search === undefined) return { prepared: undefined, matches: [], named: new Map() };
   const [matches, categories] = await Promise.all([
     findMatches(db, dialect, 'produits', search, { columns: ['categorie_id'], scope: shown('m') }),
     findMatches(db, dialect, 'categories', search),
   ]);
   return {
+    prepared: search,
     matches: matches.map((m) => ({ id: m.id, rank: m.rank, categorie_id: Number(m.categorie_id) })),
     named: new Map(categories.map((c) => [c.id, c.rank])),
   };
@@ -151,7 +161,7 @@ async function searchedCategoriePage(
   listing: Listing,
   pageUrl: (page: number) => string,
 ): Promise<PageJson<CategorieJson>> {
-  const { db, page, base, query } = listing;
+  const { db, page, base } = listing;
   const search = await produitSearch(listing);
   const best = new Map<number, number>();
   for (const m of search.matches) if (!best.has(m.categorie_id)) best.set(m.categorie_id, m.rank);
@@ -178,8 +188,8 @@ async function searchedCategoriePage(
   const rows = ids.length === 0 ? [] : await db.selectFrom('produits').selectAll().where('id', 'in', ids).execute();
   const produits = await produitsJson(db, inOrderOf(ids, rows), base);
   const suggestion =
-    found.length === 0
-      ? await suggestionFor(db, listing.dialect, 'produits', query, { name: 'nom', scope: shown('m') })
+    found.length === 0 && search.prepared !== undefined
+      ? await suggestionFor(db, listing.dialect, 'produits', search.prepared, { name: 'nom', scope: shown('m') })
       : undefined;
   return {
     count: found.length,

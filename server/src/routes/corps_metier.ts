@@ -38,7 +38,7 @@ export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
         if (!exists) throw secteurNotFound();
       }
       if (query !== '') {
-        const ids = await searchedIds(db, dialect, 'corps_metiers', query, {
+        const { ids } = await searchedIds(db, dialect, 'corps_metiers', query, {
           take: Number.MAX_SAFE_INTEGER,
           within: 'name',
           ...(secteur === undefined ? {} : { scope: sql<boolean>`m.secteur_id = ${secteur}` }),

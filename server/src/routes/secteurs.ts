@@ -25,7 +25,7 @@ export const secteurRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const query = normalise(request.body.search);
       if (query !== '') {
-        const ids = await searchedIds(db, dialect, 'secteurs', query, {
+        const { ids } = await searchedIds(db, dialect, 'secteurs', query, {
           take: Number.MAX_SAFE_INTEGER,
           within: 'name',
         });

@@ -7,9 +7,9 @@ export {
   Rank,
   type RankValue,
   SEARCH_MATCH_LIMIT,
-  searchedIds,
 } from './matching.js';
 export { normalise } from './normalise.js';
 export { SEARCHABLE_TABLES, type SearchableTable, withRecherche } from './recherche.js';
+export { searchedIds } from './searched.js';
 export { suggestionFor } from './suggestion.js';
 export { indexedText } from './words.js';

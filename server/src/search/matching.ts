@@ -1,4 +1,4 @@
-import { type Expression, type SqlBool, sql } from 'kysely';
+import { type Expression, type RawBuilder, type SqlBool, sql } from 'kysely';
 import { type Dialect } from '../db/dialect.js';
 import { type Db } from '../db/transaction.js';
 import { type SearchableTable } from './recherche.js';
@@ -33,7 +33,7 @@ const FEW_COMPLETIONS = 16;
  * words in one statement. Undefined when the text has no letter or digit (a lone "%" or "*"):
  * such a query finds nothing.
  */
-export async function prepareSearch(db: Db, query: string): Promise<PreparedSearch | undefined> {
+export async function prepareSearch(db: Db, dialect: Dialect, query: string): Promise<PreparedSearch | undefined> {
   const words = queryWords(query);
   if (words.length === 0) return undefined;
   const candidates = new Map<string, string[]>();
@@ -51,7 +51,10 @@ export async function prepareSearch(db: Db, query: string): Promise<PreparedSear
     (word, n) => sql`select ${sql.lit(n)} as word, mot from (select mot from mots
       where mot >= ${word.stem} and mot < ${`${word.stem}{`} order by mot limit ${FEW_COMPLETIONS + 1}) as ${sql.id(`c${n}`)}`,
   );
-  if (all.length > 0) lookUps.push(sql`select -1 as word, mot from mots where mot in (${sql.join(all)})`);
+  // the candidates as one parameter: the statement reads the same whatever their number
+  const listed =
+    dialect === 'postgres' ? sql`= any(${all}::text[])` : sql`in (select value from json_each(${JSON.stringify(all)}))`;
+  if (all.length > 0) lookUps.push(sql`select -1 as word, mot from mots where mot ${listed}`);
   const { rows } = await sql<{ word: number; mot: string }>`${sql.join(lookUps, sql` union all `)}`.execute(db);
   const known = new Set(rows.filter((r) => Number(r.word) === -1).map((r) => r.mot));
   return {
@@ -130,8 +133,8 @@ export interface MatchOptions<C extends string> {
 
 /**
  * The rows of a table that hold every word of the search, best first (by rank, then newest),
- * at most `limit`: those whose name holds them, then those whose other fields do. Two index
- * look-ups, each stopping at the limit.
+ * at most `limit`: those whose name holds them, then those whose other fields do. Each look-up
+ * stops at the limit, and a full page of matches in the names leaves the others unread.
  */
 export async function findMatches<C extends string = never>(
   db: Db,
@@ -143,73 +146,82 @@ export async function findMatches<C extends string = never>(
   const limit = options.limit ?? SEARCH_MATCH_LIMIT;
   const anyWord = options.anyWordInName === true;
   if (hopeless(search, anyWord)) return [];
-  const scope = options.scope ? sql`and ${options.scope}` : sql``;
-  const text = expression(dialect, search, anyWord);
-  const lookUp = (inName: boolean) => {
-    // the name's words rank a match in the name; a match elsewhere ranks last whatever its words
-    const columns = sql.join(
-      ['id', ...(inName ? ['mots_nom'] : []), ...(options.columns ?? [])].map((c) => sql.ref(`m.${c}`)),
-    );
-    if (dialect === 'postgres') {
-      const vector = inName
-        ? sql`to_tsvector('simple', m.mots_nom)`
-        : sql`to_tsvector('simple', m.mots_nom || ' ' || m.mots_texte || ' ' || m.mots_lien)`;
-      return sql<Record<string, unknown>>`select ${columns} from ${sql.table(table)} m
-        where ${vector} @@ to_tsquery('simple', ${text}) ${scope} limit ${limit}`.execute(db);
-    }
-    const fts = inName ? `${table}_noms` : `${table}_mots`;
-    return sql<
-      Record<string, unknown>
-    >`select ${columns} from ${sql.table(fts)} f join ${sql.table(table)} m on m.id = f.rowid
-      where ${sql.ref(`f.${fts}`)} match ${text} ${scope}
-      order by f.rowid desc limit ${limit}`.execute(db);
+  const lookUp: LookUp = {
+    table,
+    text: expression(dialect, search, anyWord),
+    columns: options.columns ?? [],
+    scope: options.scope ? sql`and ${options.scope}` : sql``,
+    limit,
+    elsewhere: !anyWord,
   };
+  const rows = dialect === 'postgres' ? await postgresLookUp(db, lookUp) : await sqliteLookUp(db, lookUp);
   const found = new Map<number, Match & Record<string, unknown>>();
-  const add = (rows: Array<Record<string, unknown>>, rank: (row: Record<string, unknown>) => RankValue) => {
-    for (const row of rows) {
-      const id = Number(row.id);
-      if (!found.has(id)) found.set(id, { ...row, id, rank: rank(row) });
-    }
-  };
-  const inName = (row: Record<string, unknown>) => (anyWord ? Rank.elsewhere : rankOf(search, String(row.mots_nom)));
-  if (dialect === 'postgres' && !anyWord) {
-    // a server of its own answers both at once
-    const [names, anywhere] = await Promise.all([lookUp(true), lookUp(false)]);
-    add(names.rows, inName);
-    add(anywhere.rows, () => Rank.elsewhere);
-  } else {
-    add((await lookUp(true)).rows, inName);
-    // a full page of matches in the names leaves no room for the others
-    if (found.size < limit && !anyWord) add((await lookUp(false)).rows, () => Rank.elsewhere);
+  for (const { row, inName } of rows) {
+    const id = Number(row.id);
+    // the name's words rank a match in the name; a match elsewhere ranks last whatever its words
+    const rank = inName && !anyWord ? rankOf(search, String(row.mots_nom)) : Rank.elsewhere;
+    if (!found.has(id)) found.set(id, { ...row, id, rank });
   }
   return [...found.values()].sort((a, b) => a.rank - b.rank || b.id - a.id).slice(0, limit) as Array<
     Match & Record<C, unknown>
   >;
 }
 
+interface LookUp {
+  table: SearchableTable;
+  /** the full-text expression, in the database's syntax */
+  text: string;
+  columns: readonly string[];
+  scope: RawBuilder<unknown>;
+  limit: number;
+  /** whether matches outside the name count too */
+  elsewhere: boolean;
+}
+
+interface Found {
+  row: Record<string, unknown>;
+  inName: boolean;
+}
+
+/** The columns a look-up returns; the name's words only where they rank the match. */
+const selected = ({ columns }: LookUp, inName: boolean) =>
+  sql.join([
+    sql.ref('m.id'),
+    inName ? sql.ref('m.mots_nom') : sql`null as mots_nom`,
+    ...columns.map((c) => sql.ref(`m.${c}`)),
+  ]);
+
 /**
- * The ids of a table's rows in a search, best first and at most `take`: within a rank the newest
- * first, or in name order. A query with no letter or digit finds nothing.
+ * One statement: the names' matches, then the others', the whole stopping at the limit, so that
+ * the second look-up runs only when the names leave room.
  */
-export async function searchedIds(
-  db: Db,
-  dialect: Dialect,
-  table: SearchableTable,
-  query: string,
-  options: { take: number; within: 'newest' | 'name'; scope?: Expression<SqlBool> },
-): Promise<number[]> {
-  const search = await prepareSearch(db, query);
-  if (search === undefined) return [];
-  const matches = await findMatches(db, dialect, table, search, {
-    columns: ['recherche'],
-    ...(options.scope ? { scope: options.scope } : {}),
-  });
-  if (options.within === 'name') {
-    // the stored text is normalised: compared as the database sorts it
-    const name = (m: Match & Record<'recherche', unknown>) => String(m.recherche);
-    matches.sort((a, b) => a.rank - b.rank || (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : a.id - b.id));
-  }
-  return matches.slice(0, options.take).map((m) => m.id);
+async function postgresLookUp(db: Db, lookUp: LookUp): Promise<Found[]> {
+  const { table, text, scope, limit } = lookUp;
+  const query = sql`to_tsquery('simple', ${text})`;
+  const names = sql`select ${selected(lookUp, true)}, true as in_name from ${sql.table(table)} m
+    where m.vecteur_nom @@ ${query} ${scope} limit ${limit}`;
+  const others = sql`select ${selected(lookUp, false)}, false as in_name from ${sql.table(table)} m
+    where m.vecteur_mots @@ ${query} and not (m.vecteur_nom @@ ${query}) ${scope} limit ${limit}`;
+  const statement = lookUp.elsewhere
+    ? sql`select * from ((${names}) union all (${others})) as found limit ${limit}`
+    : names;
+  const { rows } = await sql<Record<string, unknown>>`${statement}`.execute(db);
+  return rows.map((row) => ({ row, inName: row.in_name === true }));
+}
+
+/** The names' matches, then, when they leave room, the others', each newest first. */
+async function sqliteLookUp(db: Db, lookUp: LookUp): Promise<Found[]> {
+  const { table, text, scope, limit } = lookUp;
+  const read = async (fts: string, inName: boolean) =>
+    (
+      await sql<Record<string, unknown>>`select ${selected(lookUp, inName)} from ${sql.table(fts)} f
+        join ${sql.table(table)} m on m.id = f.rowid
+        where ${sql.ref(`f.${fts}`)} match ${text} ${scope}
+        order by f.rowid desc limit ${limit}`.execute(db)
+    ).rows;
+  const found = (await read(`${table}_noms`, true)).map((row) => ({ row, inName: true }));
+  if (found.length >= limit || !lookUp.elsewhere) return found;
+  return [...found, ...(await read(`${table}_mots`, false)).map((row) => ({ row, inName: false }))];
 }
 
 /** Rows put back in the order of their ids. */

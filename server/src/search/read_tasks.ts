@@ -4,25 +4,12 @@ import { type Dialect } from '../db/dialect.js';
 import { type SqliteReaders } from '../db/sqlite_readers.js';
 import { type Db } from '../db/transaction.js';
 import { shown } from '../moderation/visibility.js';
-import { searchedIds } from './matching.js';
-import { suggestionFor } from './suggestion.js';
+import { searchedIds } from './searched.js';
 
 export const ENTREPRISE_SEARCH_LIMIT = 100;
 export const PUBLICATION_LIST_LIMIT = 200;
 
-/** The ids of a search's records, best first, and what to try when it finds none. */
-export interface FoundIds {
-  ids: number[];
-  suggestion?: string;
-}
-
 export type ReadTaskOf<I, O = unknown> = (db: Db, dialect: Dialect, input: I) => Promise<O>;
-
-async function withSuggestion(ids: number[], suggest: () => Promise<string | undefined>): Promise<FoundIds> {
-  if (ids.length > 0) return { ids };
-  const suggestion = await suggest();
-  return suggestion === undefined ? { ids } : { ids, suggestion };
-}
 
 /**
  * The reads that weigh most on a server, searches above all: each takes its input and gives its
@@ -44,22 +31,22 @@ export const readTasks = {
       corps === null
         ? shown('m')
         : sql<boolean>`${shown('m')} and m.id in (select entreprise_id from entreprise_corps where corps_metier_id = ${corps})`;
-    const ids = await searchedIds(db, dialect, 'entreprises', query, {
+    return searchedIds(db, dialect, 'entreprises', query, {
       take: ENTREPRISE_SEARCH_LIMIT,
       within: 'name',
       scope,
+      suggest: 'nom',
     });
-    return withSuggestion(ids, () => suggestionFor(db, dialect, 'entreprises', query, { name: 'nom', scope }));
   },
 
   publicationSearch: async (db: Db, dialect: Dialect, { query, types }: { query: string; types: number[] }) => {
     const scope = types.length === 0 ? shown('m') : sql<boolean>`${shown('m')} and m.type in (${sql.join(types)})`;
-    const ids = await searchedIds(db, dialect, 'publications', query, {
+    return searchedIds(db, dialect, 'publications', query, {
       take: PUBLICATION_LIST_LIMIT,
       within: 'newest',
       scope,
+      suggest: 'titre',
     });
-    return withSuggestion(ids, () => suggestionFor(db, dialect, 'publications', query, { name: 'titre', scope }));
   },
 };
 

@@ -1,7 +1,7 @@
 import { type Expression, type SqlBool } from 'kysely';
 import { type Dialect } from '../db/dialect.js';
 import { type Db } from '../db/transaction.js';
-import { findMatches, type PreparedSearch, prepareSearch, type SearchWord } from './matching.js';
+import { findMatches, type PreparedSearch, type SearchWord } from './matching.js';
 import { type SearchableTable } from './recherche.js';
 import { searchWords } from './words.js';
 
@@ -17,16 +17,21 @@ function holds(word: SearchWord, indexed: string[]): boolean {
  * and how well: a word met as typed counts twice, a corrected one once.
  */
 function wordsMet(search: PreparedSearch, name: string): { words: string[]; score: number } {
-  const written = name.split(/\s+/).map((w) => w.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ''));
+  // each written word with its indexed forms, worked out once for all the query's words
+  const written = name
+    .split(/\s+/)
+    .map((w) => w.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ''))
+    .filter((w) => w !== '')
+    .map((w) => ({ w, indexed: searchWords(w) }));
   const met: string[] = [];
   let score = 0;
   for (const word of search.words) {
-    const found = written.find((w) => w !== '' && holds(word, searchWords(w)));
+    const found = written.find(({ indexed }) => holds(word, indexed));
     if (found === undefined) continue;
-    const shown = found.toLocaleLowerCase('fr');
+    const shown = found.w.toLocaleLowerCase('fr');
     if (met.includes(shown)) continue;
     met.push(shown);
-    score += searchWords(found).some((w) => w.startsWith(word.stem)) ? 2 : 1;
+    score += found.indexed.some((w) => w.startsWith(word.stem)) ? 2 : 1;
   }
   return { words: met, score };
 }
@@ -34,16 +39,15 @@ function wordsMet(search: PreparedSearch, name: string): { words: string[]; scor
 /**
  * What to try when a search finds nothing: the words of the name that meets most words of the
  * query ("cafés sucre" finds nothing, "café" is suggested), or undefined when no name meets any.
+ * It takes the search already prepared for the look-up that found nothing.
  */
 export async function suggestionFor(
   db: Db,
   dialect: Dialect,
   table: SearchableTable,
-  query: string,
+  search: PreparedSearch,
   options: { name: 'nom' | 'titre'; scope?: Expression<SqlBool> },
 ): Promise<string | undefined> {
-  const search = await prepareSearch(db, query);
-  if (search === undefined) return undefined;
   const rows = await findMatches(db, dialect, table, search, {
     columns: [options.name],
     anyWordInName: true,

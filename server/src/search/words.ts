@@ -106,10 +106,15 @@ export function oneLetterAway(word: string): string[] {
       out.add(head + letter + tail);
     }
   }
-  // the indexed form of a variant is the variant itself or, when it reads as a plural, its stem
+  // the indexed form of a variant is the variant itself or, when it reads as a plural, its stem;
+  // a stem differs from its word only when the word ends in "s", "x" or "e"
   const found = new Set<string>();
+  const keep = (form: string) => {
+    if (form.length >= 3 && form !== word) found.add(form);
+  };
   for (const candidate of out) {
-    for (const form of [candidate, stem(candidate)]) if (form.length >= 3 && form !== word) found.add(form);
+    keep(candidate);
+    if (/[sxe]$/.test(candidate)) keep(stem(candidate));
   }
   return [...found];
 }

@@ -11,6 +11,7 @@ import * as m008c from './008c_name_skeletons.js';
 import * as m009 from './009_search_words.js';
 import * as m010 from './010_page_versions.js';
 import * as m010b from './010b_signing_keys.js';
+import * as m011 from './011_search_vectors.js';
 
 /** Every migration, in order. Names sort as they run. */
 export const migrations: Record<string, Migration> = {
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   '009_search_words': m009,
   '010_page_versions': m010,
   '010b_signing_keys': m010b,
+  '011_search_vectors': m011,
 };
