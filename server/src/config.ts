@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_HASH_COST } from './auth/passwords.js';
@@ -20,6 +21,8 @@ export interface Config {
   databaseUrl: string | undefined;
   /** PostgreSQL connections of this process: set per worker when several share the server */
   databasePoolSize?: number;
+  /** SQLite: threads that run reads beside the event loop, each on a connection of its own (0: none) */
+  sqliteReaders: number;
   /** base address of absolute links ("next", pictures); else taken from each request */
   publicUrl: string | undefined;
   /** where the pictures are kept: the data folder, or an S3 bucket that several servers share */
@@ -206,6 +209,11 @@ function mediaOf(env: NodeJS.ProcessEnv, dataDir: string): MediaSettings {
   };
 }
 
+/** Reader threads share the cores with the event loop: one core is left to it, and four are plenty. */
+function defaultSqliteReaders(): number {
+  return Math.max(1, Math.min(4, availableParallelism() - 1));
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const dataDir = path.resolve(optional(env.DATA_DIR) ?? './data');
   const lifetimeDays = integer('TOKEN_LIFETIME_DAYS', env.TOKEN_LIFETIME_DAYS, 7);
@@ -215,6 +223,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     host: optional(env.HOST) ?? '0.0.0.0',
     dataDir,
     databaseUrl: optional(env.DATABASE_URL),
+    sqliteReaders: integer('SQLITE_READERS', env.SQLITE_READERS, defaultSqliteReaders()),
     publicUrl: optional(env.PUBLIC_URL)?.replace(/\/+$/, ''),
     media: mediaOf(env, dataDir),
     jwtSecret: secret,

@@ -12,6 +12,7 @@ import { type Db } from './db/transaction.js';
 import { PageCache } from './http/page_cache.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { type MediaStore, openMediaStore } from './media/store.js';
+import { ReadTaskRunner } from './search/read_tasks.js';
 
 /** What every route, the seed and the admin command share. */
 export interface AppContext {
@@ -22,6 +23,8 @@ export interface AppContext {
   mailer: Mailer;
   /** the large read pages as last answered, valid while the data version stays */
   pages: PageCache;
+  /** the searches, in SQLite's reader threads when it has some */
+  reads: ReadTaskRunner;
   /** counts every statement run, in bench mode only */
   statements?: StatementCounter;
   close(): Promise<void>;
@@ -40,7 +43,7 @@ export async function createContext(
   { migrate = true }: { migrate?: boolean } = {},
 ): Promise<AppContext> {
   const lostConnections = new ThrottledReport(report);
-  const { db, dialect } = openDatabase({
+  const { db, dialect, readers } = openDatabase({
     ...config,
     onPoolError: (error) => lostConnections.report(error, 'connexion à la base de données perdue'),
   });
@@ -66,10 +69,12 @@ export async function createContext(
     onFailure: (error) => report(error, "échec de l'envoi d'un mail"),
   });
   const statements = config.bench ? new StatementCounter() : undefined;
+  const counted = statements ? db.withPlugin(statements) : db;
   return {
     config: settled,
-    db: statements ? db.withPlugin(statements) : db,
+    db: counted,
     dialect,
+    reads: new ReadTaskRunner(counted, dialect, readers),
     statements,
     media: openMediaStore(config.media),
     mailer,

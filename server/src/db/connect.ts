@@ -5,12 +5,15 @@ import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import { type Database } from './database.js';
 import { type Dialect } from './dialect.js';
-import { ImmediateSqliteDialect } from './sqlite_dialect.js';
+import { SqliteFileDialect } from './sqlite_dialect.js';
+import { SqliteReaders } from './sqlite_readers.js';
 import { keepingStatements } from './sqlite_statements.js';
 
 export interface Connection {
   db: Kysely<Database>;
   dialect: Dialect;
+  /** SQLite's reader threads, when it has some */
+  readers?: SqliteReaders;
 }
 
 export function isPostgresUrl(url: string | undefined): url is string {
@@ -22,9 +25,13 @@ export interface DatabaseOptions {
   dataDir: string;
   /** PostgreSQL connections of this process (10 unless given) */
   databasePoolSize?: number;
+  /** SQLite reader threads of this process (none: every statement runs on the event loop) */
+  sqliteReaders?: number;
   /** a PostgreSQL connection that breaks is dropped by the pool, idle or in use; this only hears of it */
   onPoolError?: (error: Error) => void;
 }
+
+const MMAP_BYTES = 1024 * 1024 * 1024;
 
 export function openDatabase(options: DatabaseOptions): Connection {
   if (options.databaseUrl !== undefined && !isPostgresUrl(options.databaseUrl)) {
@@ -57,9 +64,13 @@ export function openDatabase(options: DatabaseOptions): Connection {
   file.pragma('busy_timeout = 5000');
   // pages read through a memory map: a write by another process empties this connection's page
   // cache, and reading the pages again through the map costs no system call nor copy
-  file.pragma('mmap_size = 1073741824');
+  file.pragma(`mmap_size = ${MMAP_BYTES}`);
+  const readers = options.sqliteReaders
+    ? new SqliteReaders({ filename, mmapBytes: MMAP_BYTES }, options.sqliteReaders)
+    : undefined;
   return {
-    db: new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: keepingStatements(file) }) }),
+    db: new Kysely<Database>({ dialect: new SqliteFileDialect(keepingStatements(file), readers) }),
     dialect: 'sqlite',
+    ...(readers ? { readers } : {}),
   };
 }

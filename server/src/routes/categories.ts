@@ -22,7 +22,7 @@ function shownProduits(page: PageJson<CategorieJson>): number[] {
 }
 
 export const categorieRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, pages } = app.ctx;
+  const { db, dialect, pages, reads } = app.ctx;
 
   app.get<{ Querystring: { page?: string } }>(
     '/categories/',
@@ -53,7 +53,7 @@ export const categorieRoutes: FastifyPluginAsync = async (app) => {
         db,
         reply,
         [base, query, page],
-        () => categoriePage({ db, dialect, query, page, base }, (p) => `${base}/api/v1/categories/search?page=${p}`),
+        () => reads.run('categorieSearch', { query, page, base }),
         shownProduits,
       );
     },

@@ -1,5 +1,4 @@
 import { type FastifyPluginAsync } from 'fastify';
-import { sql } from 'kysely';
 import { signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
 import { nowIso } from '../db/time.js';
@@ -12,7 +11,8 @@ import { savePictureField } from '../http/uploads.js';
 import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
 import { shown, visibleTo } from '../moderation/visibility.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
-import { inOrderOf, normalise, searchedIds, withRecherche } from '../search/index.js';
+import { inOrderOf, normalise, withRecherche } from '../search/index.js';
+import { ENTREPRISE_SEARCH_LIMIT } from '../search/read_tasks.js';
 import {
   createEntrepriseSchema,
   type EntrepriseForm,
@@ -26,7 +26,6 @@ const missingNom = 'Veuillez entrer le nom de votre structure.';
 const missingTelephone = "Veuillez entrer le numéro de téléphone de l'entreprise.";
 
 /** A search answers its first matches in name order: the app shows one list, and a longer one is refined by typing more. */
-export const ENTREPRISE_SEARCH_LIMIT = 100;
 
 async function corpsMetierOf(db: Db, value: string | undefined): Promise<number | undefined> {
   const id = chosenId(value);
@@ -37,7 +36,7 @@ async function corpsMetierOf(db: Db, value: string | undefined): Promise<number 
 }
 
 export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, pages } = app.ctx;
+  const { db, pages, reads } = app.ctx;
   const refusal = 'Seul le propriétaire de cette entreprise peut la modifier.';
 
   app.post<{
@@ -145,16 +144,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
           if (!exists) throw notFound('Corps de métier introuvable.');
         }
         if (query !== '') {
-          const scope =
-            corps === undefined
-              ? shown('m')
-              : sql<boolean>`${shown('m')} and m.id in (select entreprise_id from entreprise_corps where corps_metier_id = ${corps})`;
-          const { ids, suggestion } = await searchedIds(db, dialect, 'entreprises', query, {
-            take: ENTREPRISE_SEARCH_LIMIT,
-            within: 'name',
-            scope,
-            suggest: 'nom',
-          });
+          const { ids, suggestion } = await reads.run('entrepriseSearch', { query, corps: corps ?? null });
           if (ids.length === 0) {
             return { ...ok('Liste des entreprises', []), ...(suggestion === undefined ? {} : { suggestion }) };
           }

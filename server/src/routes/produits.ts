@@ -1,7 +1,6 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { ensureOwner, ownedEntreprise } from '../auth/ownership.js';
-import { produitPage } from '../catalogue/pages.js';
 import { produitScope } from '../db/page_scopes.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
@@ -43,21 +42,19 @@ async function categorieOf(db: Db, value: string): Promise<number> {
 }
 
 export const produitRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dialect, pages } = app.ctx;
+  const { db, pages, reads } = app.ctx;
 
   app.get<{ Params: { categorie: string; page: string }; Querystring: { search?: string } }>(
     '/produit/pagine/:categorie/prod_page=:page',
     { schema: produitPageSchema },
     async (request) => {
       const { categorie, page } = request.params;
-      const listing = {
-        db,
-        dialect,
+      return reads.run('produitPage', {
         query: normalise(request.query.search ?? ''),
         page: Number(page),
         base: request.publicBase,
-      };
-      return produitPage(listing, categorie === 'null' ? null : Number(categorie));
+        categorie: categorie === 'null' ? null : Number(categorie),
+      });
     },
   );
 

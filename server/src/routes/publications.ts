@@ -1,5 +1,4 @@
 import { type FastifyPluginAsync, type FastifyRequest } from 'fastify';
-import { sql } from 'kysely';
 import { type SignedInUser, signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
 import { type PublicationRow } from '../db/tables/publication.js';
@@ -12,11 +11,11 @@ import { savePictureField } from '../http/uploads.js';
 import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
 import { seesHidden, shown, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { publicationsJson } from '../records/publication.js';
-import { inOrderOf, normalise, searchedIds, withRecherche } from '../search/index.js';
+import { inOrderOf, normalise, withRecherche } from '../search/index.js';
+import { PUBLICATION_LIST_LIMIT } from '../search/read_tasks.js';
 import * as schemas from './publications.schemas.js';
 
 /** Lists stop at the newest ones: the app shows a publication list without paging. */
-export const PUBLICATION_LIST_LIMIT = 200;
 
 const REFUSAL = "Seul le propriétaire de l'entreprise peut publier pour elle ou modifier ses publications.";
 
@@ -80,13 +79,7 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
           await (types.length === 0 ? newest() : newest().where('type', 'in', types)).execute(),
         );
       }
-      const scope = types.length === 0 ? shown('m') : sql<boolean>`${shown('m')} and m.type in (${sql.join(types)})`;
-      const { ids, suggestion } = await searchedIds(db, app.ctx.dialect, 'publications', search, {
-        take: PUBLICATION_LIST_LIMIT,
-        within: 'newest',
-        scope,
-        suggest: 'titre',
-      });
+      const { ids, suggestion } = await app.ctx.reads.run('publicationSearch', { query: search, types });
       if (ids.length === 0) {
         return { ...(await answerList(request, [])), ...(suggestion === undefined ? {} : { suggestion }) };
       }

@@ -1,0 +1,75 @@
+import { sql } from 'kysely';
+import { categoriePage, produitPage } from '../catalogue/pages.js';
+import { type Dialect } from '../db/dialect.js';
+import { type SqliteReaders } from '../db/sqlite_readers.js';
+import { type Db } from '../db/transaction.js';
+import { shown } from '../moderation/visibility.js';
+import { searchedIds } from './searched.js';
+
+export const ENTREPRISE_SEARCH_LIMIT = 100;
+export const PUBLICATION_LIST_LIMIT = 200;
+
+export type ReadTaskOf<I, O = unknown> = (db: Db, dialect: Dialect, input: I) => Promise<O>;
+
+/**
+ * The reads that weigh most on a server, searches above all: each takes its input and gives its
+ * answer as plain data, so that on SQLite a reader thread runs it whole, statements and ranking,
+ * beside the event loop (see ReadTaskRunner).
+ */
+export const readTasks = {
+  categorieSearch: (db: Db, dialect: Dialect, input: { query: string; page: number; base: string }) =>
+    categoriePage({ db, dialect, ...input }, (p) => `${input.base}/api/v1/categories/search?page=${p}`),
+
+  produitPage: (
+    db: Db,
+    dialect: Dialect,
+    { categorie, ...listing }: { query: string; page: number; base: string; categorie: number | null },
+  ) => produitPage({ db, dialect, ...listing }, categorie),
+
+  entrepriseSearch: async (db: Db, dialect: Dialect, { query, corps }: { query: string; corps: number | null }) => {
+    const scope =
+      corps === null
+        ? shown('m')
+        : sql<boolean>`${shown('m')} and m.id in (select entreprise_id from entreprise_corps where corps_metier_id = ${corps})`;
+    return searchedIds(db, dialect, 'entreprises', query, {
+      take: ENTREPRISE_SEARCH_LIMIT,
+      within: 'name',
+      scope,
+      suggest: 'nom',
+    });
+  },
+
+  publicationSearch: async (db: Db, dialect: Dialect, { query, types }: { query: string; types: number[] }) => {
+    const scope = types.length === 0 ? shown('m') : sql<boolean>`${shown('m')} and m.type in (${sql.join(types)})`;
+    return searchedIds(db, dialect, 'publications', query, {
+      take: PUBLICATION_LIST_LIMIT,
+      within: 'newest',
+      scope,
+      suggest: 'titre',
+    });
+  },
+};
+
+export type ReadTasks = typeof readTasks;
+type ReadTask = keyof ReadTasks;
+type InputOf<T extends ReadTask> = Parameters<ReadTasks[T]>[2];
+type OutputOf<T extends ReadTask> = Awaited<ReturnType<ReadTasks[T]>>;
+
+/**
+ * Runs the read tasks: on SQLite in a reader thread, on its own connection, so that neither the
+ * statements nor the ranking of a search hold the event loop; while no thread is up, and on
+ * PostgreSQL, whose statements run on the database server, here.
+ */
+export class ReadTaskRunner {
+  constructor(
+    private readonly db: Db,
+    private readonly dialect: Dialect,
+    private readonly readers: SqliteReaders | undefined,
+  ) {}
+
+  async run<T extends ReadTask>(task: T, input: InputOf<T>): Promise<OutputOf<T>> {
+    const inThread = await this.readers?.run(task, input);
+    if (inThread !== undefined) return inThread.value as OutputOf<T>;
+    return (readTasks[task] as ReadTaskOf<InputOf<T>, OutputOf<T>>)(this.db, this.dialect, input);
+  }
+}

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+import SQLite from 'better-sqlite3';
+import { type Generated, Kysely, sql } from 'kysely';
+import { SqliteFileDialect } from '../src/db/sqlite_dialect.js';
+import { SqliteReaders } from '../src/db/sqlite_readers.js';
+import { keepingStatements } from '../src/db/sqlite_statements.js';
+import { normalise } from '../src/search/index.js';
+import { readTasks } from '../src/search/read_tasks.js';
+import { account, insertEntreprise } from './fixtures.js';
+import { startTestApp } from './helper.js';
+
+interface Tables {
+  notes: { id: Generated<number>; texte: string };
+}
+
+let dir: string;
+let readers: SqliteReaders;
+let db: Kysely<Tables>;
+
+before(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), 'talemko-readers-'));
+  const filename = path.join(dir, 'readers.sqlite');
+  const file = new SQLite(filename);
+  file.pragma('journal_mode = WAL');
+  readers = new SqliteReaders({ filename, mmapBytes: 0 }, 2);
+  db = new Kysely<Tables>({ dialect: new SqliteFileDialect(keepingStatements(file), readers) });
+  await sql`create table notes (id integer primary key, texte text not null)`.execute(db);
+});
+
+after(async () => {
+  await db.destroy();
+  await rm(dir, { recursive: true, force: true });
+});
+
+const texts = async () => (await db.selectFrom('notes').select('texte').orderBy('id').execute()).map((n) => n.texte);
+
+test('reads answer on the file while no reader thread is up, then in the threads', async () => {
+  await db.insertInto('notes').values({ texte: 'avant' }).execute();
+  assert.equal(readers.running, 0);
+  assert.deepEqual(await texts(), ['avant']);
+  // the first read started a thread; reads go on meanwhile
+  while (readers.running === 0) {
+    assert.deepEqual(await texts(), ['avant']);
+    await sleep(20);
+  }
+});
+
+test('a read outside a transaction sees what is committed, at once, while the transaction waits', async () => {
+  const transaction = await db.startTransaction().execute();
+  try {
+    await transaction.insertInto('notes').values({ texte: 'en cours' }).execute();
+    assert.deepEqual((await transaction.selectFrom('notes').select('texte').execute()).length, 2);
+    // the file's connection is held by the transaction: this read is answered by a thread
+    assert.deepEqual(await texts(), ['avant']);
+    await transaction.commit().execute();
+  } catch (error) {
+    await transaction.rollback().execute();
+    throw error;
+  }
+  assert.deepEqual(await texts(), ['avant', 'en cours']);
+});
+
+test('writes outside a transaction wait for it, and a write that returns rows is a write', async () => {
+  const transaction = await db.startTransaction().execute();
+  const written = db.insertInto('notes').values({ texte: 'après' }).returning('id').executeTakeFirstOrThrow();
+  await transaction.insertInto('notes').values({ texte: 'dedans' }).execute();
+  await transaction.commit().execute();
+  const { id } = await written;
+  assert.ok(id > 0);
+  assert.deepEqual(await texts(), ['avant', 'en cours', 'dedans', 'après']);
+});
+
+test('reads side by side each get their own rows, and a failed read leaves the threads reading', async () => {
+  const found = await Promise.all(
+    Array.from({ length: 40 }, (_, n) =>
+      db.selectFrom('notes').select(sql<number>`${n} * 2`.as('double')).limit(1).executeTakeFirstOrThrow(),
+    ),
+  );
+  assert.deepEqual(
+    found.map((row) => row.double),
+    Array.from({ length: 40 }, (_, n) => n * 2),
+  );
+  await assert.rejects(sql`select * from absente`.execute(db), { name: 'SqliteError', message: /absente/ });
+  assert.deepEqual(await texts(), ['avant', 'en cours', 'dedans', 'après']);
+  assert.ok(readers.running >= 1);
+});
+
+test('a read task gives in a thread what it gives on the server, and a failing one its error', async () => {
+  const started = await startTestApp('sqlite');
+  const threads = new SqliteReaders({ filename: path.join(started.dataDir, 'talemko.sqlite'), mmapBytes: 0 }, 1);
+  try {
+    const owner = await account(started.app, 'lecteur');
+    for (const nom of ['Café du Wouri', 'Cafés Hauts Plateaux', 'Boulangerie Akwa']) {
+      await insertEntreprise(started.app, owner.id, nom);
+    }
+    const input = { query: normalise('cafes'), corps: null };
+    const here = await readTasks.entrepriseSearch(started.app.ctx.db, 'sqlite', input);
+    assert.equal(here.ids.length, 2);
+    while (threads.running === 0) {
+      await threads.run('entrepriseSearch', input);
+      await sleep(20);
+    }
+    assert.deepEqual((await threads.run('entrepriseSearch', input))?.value, here);
+    await assert.rejects(threads.run('absente', {}), { name: 'TypeError' });
+    assert.deepEqual((await threads.run('entrepriseSearch', input))?.value, here);
+  } finally {
+    await threads.close();
+    await started.close();
+  }
+});
