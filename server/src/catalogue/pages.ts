@@ -4,16 +4,15 @@ import { type CategorieRow } from '../db/tables/categorie.js';
 import { type ProduitRow } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
 import { shown } from '../moderation/visibility.js';
-import { type CategorieJson, type PageJson, type ProduitJson, produitsJson } from '../records/catalogue.js';
-import { namedJson } from '../records/directory.js';
 import {
-  findMatches,
-  inOrderOf,
-  type PreparedSearch,
-  prepareSearch,
-  type RankValue,
-  suggestionFor,
-} from '../search/index.js';
+  type CategorieJson,
+  type PageJson,
+  type ProduitJson,
+  produitsJson,
+  produitsJsonOf,
+} from '../records/catalogue.js';
+import { namedJson } from '../records/directory.js';
+import { findMatches, type PreparedSearch, prepareSearch, type RankValue, suggestionFor } from '../search/index.js';
 
 export const pageSize = 10;
 
@@ -184,9 +183,11 @@ async function searchedCategoriePage(
   const slices = await Promise.all(
     categories.map((c) => searchedSlice(listing, search, c.id, { offset: 0, limit: pageSize, counts })),
   );
-  const ids = slices.flatMap((s) => s.ids);
-  const rows = ids.length === 0 ? [] : await db.selectFrom('produits').selectAll().where('id', 'in', ids).execute();
-  const produits = await produitsJson(db, inOrderOf(ids, rows), base);
+  const produits = await produitsJsonOf(
+    db,
+    slices.flatMap((s) => s.ids),
+    base,
+  );
   const suggestion =
     found.length === 0 && search.prepared !== undefined
       ? await suggestionFor(db, listing.dialect, 'produits', search.prepared, { name: 'nom', scope: shown('m') })
@@ -245,11 +246,10 @@ export async function produitPage(listing: Listing, categorie: number | null): P
       offset: (page - 1) * pageSize,
       limit: pageSize,
     });
-    const rows = ids.length === 0 ? [] : await db.selectFrom('produits').selectAll().where('id', 'in', ids).execute();
     return {
       count: total,
       ...pageLinks(total, page, url),
-      results: await produitsJson(db, inOrderOf(ids, rows), base),
+      results: await produitsJsonOf(db, ids, base),
     };
   }
   const scoped = db

@@ -2,6 +2,7 @@ import { type EntrepriseRow } from '../db/tables/entreprise.js';
 import { type ProduitRow } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
 import { shown } from '../moderation/visibility.js';
+import { inOrderOf } from '../search/index.js';
 import { mediaUrl } from '../urls.js';
 import { type EntrepriseJson, entrepriseJson, type NamedJson } from './directory.js';
 
@@ -62,7 +63,21 @@ export async function produitsJson(db: Db, rows: ProduitRow[], base: string): Pr
     db,
     rows.map((row) => row.id),
   );
-  return rows.map((row) => ({
+  return rows.map((row) => produitJson(row, entreprises, base));
+}
+
+/** The products of these ids, in their order, as the app reads them: the rows and their enterprises read at once. */
+export async function produitsJsonOf(db: Db, ids: number[], base: string): Promise<ProduitJson[]> {
+  if (ids.length === 0) return [];
+  const [rows, entreprises] = await Promise.all([
+    db.selectFrom('produits').selectAll().where('id', 'in', ids).execute(),
+    entreprisesOf(db, ids),
+  ]);
+  return inOrderOf(ids, rows).map((row) => produitJson(row, entreprises, base));
+}
+
+function produitJson(row: ProduitRow, entreprises: Map<number, EntrepriseRow[]>, base: string): ProduitJson {
+  return {
     id: String(row.id),
     nom: row.nom,
     description: row.description,
@@ -76,5 +91,5 @@ export async function produitsJson(db: Db, rows: ProduitRow[], base: string): Pr
     entreprises: (entreprises.get(row.id) ?? []).map((e) => entrepriseJson(e, base)),
     created_at: row.created_at,
     updated_at: row.updated_at,
-  }));
+  };
 }
