@@ -2,7 +2,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
-import { type ReadTaskOf, type ReadTasks } from '../search/read_tasks.js';
+import { type ReadTaskOf, type ReadTasks, readTasks } from '../search/read_tasks.js';
 import { type Database } from './database.js';
 import { type Dialect } from './dialect.js';
 import { CLOSE, type ReaderAnswer, type ReaderJob, type ReaderSettings } from './reader_threads.js';
@@ -42,8 +42,6 @@ function open(): { db: Kysely<Database>; dialect: Dialect; statements?: KeptStat
 }
 
 const { db, dialect, statements } = open();
-// loaded at the first task: a thread that only reads statements does without the modules of the tasks
-let tasks: Promise<ReadTasks> | undefined;
 const port = parentPort;
 if (port === null) throw new Error('a reader runs in a worker thread');
 
@@ -63,8 +61,7 @@ async function answer(job: ReaderJob): Promise<ReaderAnswer> {
       const rows = statements.prepare(job.sql).all(job.parameters) as unknown[];
       return { id: job.id, rows, micros: (performance.now() - started) * 1000 };
     }
-    tasks ??= import('../search/read_tasks.js').then((module) => module.readTasks);
-    const run = (await tasks)[job.task as keyof ReadTasks] as ReadTaskOf<unknown>;
+    const run = readTasks[job.task as keyof ReadTasks] as ReadTaskOf<unknown>;
     return { id: job.id, value: await run(db, dialect, job.input) };
   } catch (error) {
     return failure(job.id, error);

@@ -49,11 +49,18 @@ export class ReaderError extends Error {
 const fromSources = import.meta.url.endsWith('.ts');
 const threadFile = new URL(fromSources ? './reader_thread.ts' : './reader_thread.js', import.meta.url);
 
+/**
+ * A thread's heap stays small: what a read keeps is a page of rows, and a heap left to grow as
+ * V8 likes takes about 100 MB a thread under load before it collects.
+ */
+const THREAD_HEAP = { maxOldGenerationSizeMb: 48, maxYoungGenerationSizeMb: 8 };
+
 function startThread(settings: ReaderSettings): Worker {
-  if (!fromSources) return new Worker(threadFile, { workerData: settings });
+  const options = { workerData: settings, resourceLimits: THREAD_HEAP };
+  if (!fromSources) return new Worker(threadFile, options);
   // a thread does not inherit the loader of TypeScript files: it registers it before loading its own
   const boot = `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(threadFile.href)}); })`;
-  return new Worker(boot, { eval: true, workerData: settings });
+  return new Worker(boot, { ...options, eval: true });
 }
 
 /** What asks a thread to close its connections and end. */
@@ -72,8 +79,8 @@ async function closeThread(reader: Reader): Promise<void> {
 /**
  * Threads that run reads beside the event loop, each on a connection of its own, so that a long
  * search, its statements on SQLite and its ranking on either database, holds up no other request.
- * Threads start on demand, up to `size`; until the first is up, `read` and `run` answer undefined
- * and the caller does the work itself. A thread keeps the process alive only while it has work.
+ * Threads start on demand, up to `size`, or all at once; until the first is up, `read` and `run`
+ * answer undefined and the caller does the work itself. A thread keeps the process alive only while it has work.
  */
 export class ReaderThreads {
   private readonly readers: Reader[] = [];
@@ -93,6 +100,11 @@ export class ReaderThreads {
   /** threads up and reading */
   get running(): number {
     return this.readers.filter((r) => r.ready).length;
+  }
+
+  /** Starts every thread now, so that the first crowd of a server does not wait on threads starting one by one. */
+  startAll(): void {
+    while (!this.closed && this.readers.length < this.size) this.start();
   }
 
   read(sql: string, parameters: readonly unknown[]): Promise<ReadRows> | undefined {
