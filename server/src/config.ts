@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_HASH_COST } from './auth/passwords.js';
 import { type SignInGuardSettings } from './auth/sign_in_guard.js';
+import { workerCount } from './cluster.js';
 import { type MediaSettings } from './media/settings.js';
 
 export interface RateLimit {
@@ -21,8 +22,8 @@ export interface Config {
   databaseUrl: string | undefined;
   /** PostgreSQL connections of this process: set per worker when several share the server */
   databasePoolSize?: number;
-  /** SQLite: threads that run reads beside the event loop, each on a connection of its own (0: none) */
-  sqliteReaders: number;
+  /** threads that run the searches (and on SQLite every read outside a transaction) beside the event loop, each on a connection of its own (0: none) */
+  readerThreads: number;
   /** base address of absolute links ("next", pictures); else taken from each request */
   publicUrl: string | undefined;
   /** where the pictures are kept: the data folder, or an S3 bucket that several servers share */
@@ -209,8 +210,12 @@ function mediaOf(env: NodeJS.ProcessEnv, dataDir: string): MediaSettings {
   };
 }
 
-/** Reader threads share the cores with the event loop: one core is left to it, and four are plenty. */
-function defaultSqliteReaders(): number {
+/**
+ * Reader threads share the cores with the event loop: one core is left to it, and four are plenty.
+ * Several PostgreSQL processes spread the searches over the cores already.
+ */
+function defaultReaderThreads(env: NodeJS.ProcessEnv): number {
+  if (optional(env.DATABASE_URL) !== undefined && workerCount(env) > 1) return 0;
   return Math.max(1, Math.min(4, availableParallelism() - 1));
 }
 
@@ -223,7 +228,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     host: optional(env.HOST) ?? '0.0.0.0',
     dataDir,
     databaseUrl: optional(env.DATABASE_URL),
-    sqliteReaders: integer('SQLITE_READERS', env.SQLITE_READERS, defaultSqliteReaders()),
+    readerThreads: integer('READER_THREADS', env.READER_THREADS, defaultReaderThreads(env)),
     publicUrl: optional(env.PUBLIC_URL)?.replace(/\/+$/, ''),
     media: mediaOf(env, dataDir),
     jwtSecret: secret,

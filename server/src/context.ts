@@ -81,6 +81,8 @@ export async function createContext(
     pages: new PageCache(),
     async close() {
       await mailer.idle();
+      // a PostgreSQL reader thread holds connections of its own
+      await readers?.close();
       await db.destroy();
     },
   };

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { type FastifyInstance } from 'fastify';
+import { type FastifyInstance, type InjectOptions } from 'fastify';
 import pg from 'pg';
 import { buildApp } from '../src/app.js';
 import { account } from './fixtures.js';
@@ -51,13 +51,17 @@ describe('a PostgreSQL server that drops its connections, stops and starts again
     const statuses = new Map<number, number>();
     let running = true;
     let last = 0;
+    let sent = 0;
+    const requestOf = (n: number): InjectOptions => {
+      if (n % 3 === 0) return { method: 'GET', url: '/api/v1/entreprise/me', headers: auth };
+      if (n % 3 === 1)
+        return { method: 'POST', url: '/api/v1/secteur-activite/search', payload: { search: `secteur ${n}` } };
+      // a product search runs in a reader thread, on connections of its own; a new one each time, past the page cache
+      return { method: 'POST', url: '/api/v1/categories/search', payload: { search: `café ${sent++}` } };
+    };
     const worker = async (n: number) => {
       while (running) {
-        const response = await app.inject(
-          n % 2 === 0
-            ? { method: 'GET', url: '/api/v1/entreprise/me', headers: auth }
-            : { method: 'POST', url: '/api/v1/secteur-activite/search', payload: { search: `secteur ${n}` } },
-        );
+        const response = await app.inject(requestOf(n));
         last = response.statusCode;
         statuses.set(last, (statuses.get(last) ?? 0) + 1);
         if (last === 503) {

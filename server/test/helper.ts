@@ -29,7 +29,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     dataDir,
     databaseUrl: undefined,
     // reads run in threads as in production, where the default has some
-    sqliteReaders: 2,
+    readerThreads: 2,
     publicUrl: undefined,
     media: { kind: 'folder', folder: path.join(dataDir, 'media') },
     jwtSecret: new TextEncoder().encode(randomBytes(32).toString('hex')),

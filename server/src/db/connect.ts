@@ -5,15 +5,15 @@ import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import { type Database } from './database.js';
 import { type Dialect } from './dialect.js';
+import { ReaderThreads } from './reader_threads.js';
 import { SqliteFileDialect } from './sqlite_dialect.js';
-import { SqliteReaders } from './sqlite_readers.js';
 import { keepingStatements } from './sqlite_statements.js';
 
 export interface Connection {
   db: Kysely<Database>;
   dialect: Dialect;
   /** SQLite's reader threads, when it has some */
-  readers?: SqliteReaders;
+  readers?: ReaderThreads;
 }
 
 export function isPostgresUrl(url: string | undefined): url is string {
@@ -25,13 +25,16 @@ export interface DatabaseOptions {
   dataDir: string;
   /** PostgreSQL connections of this process (10 unless given) */
   databasePoolSize?: number;
-  /** SQLite reader threads of this process (none: every statement runs on the event loop) */
-  sqliteReaders?: number;
+  /** threads of this process that run the searches, and on SQLite the reads, beside the event loop (none unless given) */
+  readerThreads?: number;
   /** a PostgreSQL connection that breaks is dropped by the pool, idle or in use; this only hears of it */
   onPoolError?: (error: Error) => void;
 }
 
 const MMAP_BYTES = 1024 * 1024 * 1024;
+
+/** Each PostgreSQL reader thread's own connections: its searches wait on them, not on the process's pool. */
+const POSTGRES_READER_CONNECTIONS = 2;
 
 export function openDatabase(options: DatabaseOptions): Connection {
   if (options.databaseUrl !== undefined && !isPostgresUrl(options.databaseUrl)) {
@@ -50,7 +53,17 @@ export function openDatabase(options: DatabaseOptions): Connection {
     // the pool listens to idle connections only; an 'error' event that nobody hears ends the process,
     // so every connection gets a listener of its own for the time it is checked out
     pool.on('connect', (client) => client.on('error', heard));
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
+    const readers = options.readerThreads
+      ? new ReaderThreads(
+          { kind: 'postgres', url: options.databaseUrl, connections: POSTGRES_READER_CONNECTIONS },
+          options.readerThreads,
+        )
+      : undefined;
+    return {
+      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
+      dialect: 'postgres',
+      ...(readers ? { readers } : {}),
+    };
   }
   mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
   const filename = path.join(options.dataDir, 'talemko.sqlite');
@@ -65,8 +78,8 @@ export function openDatabase(options: DatabaseOptions): Connection {
   // pages read through a memory map: a write by another process empties this connection's page
   // cache, and reading the pages again through the map costs no system call nor copy
   file.pragma(`mmap_size = ${MMAP_BYTES}`);
-  const readers = options.sqliteReaders
-    ? new SqliteReaders({ filename, mmapBytes: MMAP_BYTES }, options.sqliteReaders)
+  const readers = options.readerThreads
+    ? new ReaderThreads({ kind: 'sqlite', filename, mmapBytes: MMAP_BYTES }, options.readerThreads)
     : undefined;
   return {
     db: new Kysely<Database>({ dialect: new SqliteFileDialect(keepingStatements(file), readers) }),

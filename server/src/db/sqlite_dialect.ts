@@ -7,7 +7,7 @@ import {
   SqliteDialect,
   SqliteDriver,
 } from 'kysely';
-import { type SqliteReaders } from './sqlite_readers.js';
+import { type ReaderThreads } from './reader_threads.js';
 import { type KeptStatements } from './sqlite_statements.js';
 
 /**
@@ -84,7 +84,7 @@ class RoutedConnection implements DatabaseConnection {
   constructor(
     private readonly file: FileTurns,
     private readonly statements: KeptStatements,
-    private readonly readers: SqliteReaders,
+    private readonly readers: ReaderThreads,
     private readonly costs: ReadCosts,
   ) {}
 
@@ -144,7 +144,7 @@ class RoutedSqliteDriver implements Driver {
   constructor(
     private readonly file: ImmediateSqliteDriver,
     private readonly statements: KeptStatements,
-    private readonly readers: SqliteReaders,
+    private readonly readers: ReaderThreads,
   ) {
     this.turns = new FileTurns(file);
   }
@@ -206,7 +206,7 @@ class RoutedSqliteDriver implements Driver {
 export class SqliteFileDialect extends SqliteDialect {
   constructor(
     private readonly statements: KeptStatements,
-    private readonly readers: SqliteReaders | undefined,
+    private readonly readers: ReaderThreads | undefined,
   ) {
     super({ database: statements });
   }

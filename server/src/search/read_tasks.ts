@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { categoriePage, produitPage } from '../catalogue/pages.js';
 import { type Dialect } from '../db/dialect.js';
-import { type SqliteReaders } from '../db/sqlite_readers.js';
+import { type ReaderThreads } from '../db/reader_threads.js';
 import { type Db } from '../db/transaction.js';
 import { shown } from '../moderation/visibility.js';
 import { searchedIds } from './searched.js';
@@ -64,8 +64,13 @@ export class ReadTaskRunner {
   constructor(
     private readonly db: Db,
     private readonly dialect: Dialect,
-    private readonly readers: SqliteReaders | undefined,
+    private readonly readers: ReaderThreads | undefined,
   ) {}
+
+  /** Starts the reader threads now rather than at the first searches. */
+  startThreads(): void {
+    this.readers?.startAll();
+  }
 
   async run<T extends ReadTask>(task: T, input: InputOf<T>): Promise<OutputOf<T>> {
     const inThread = await this.readers?.run(task, input);

@@ -1,9 +1,8 @@
 import { Worker } from 'node:worker_threads';
 
-export interface ReaderSettings {
-  filename: string;
-  mmapBytes: number;
-}
+/** What a thread opens: the SQLite file, or a small pool of its own on the PostgreSQL server. */
+export type ReaderSettings =
+  { kind: 'sqlite'; filename: string; mmapBytes: number } | { kind: 'postgres'; url: string; connections: number };
 
 /** One statement to read, or one of the read tasks (`read_tasks.ts`) to run on the thread's connection. */
 export type ReaderWork = { sql: string; parameters: readonly unknown[] } | { task: string; input: unknown };
@@ -31,8 +30,8 @@ interface Pending {
 interface Reader {
   worker: Worker;
   ready: boolean;
-  /** the job it runs, one at a time so that a long read holds up no other */
-  current: Pending | undefined;
+  /** the jobs it runs: on SQLite one at a time, so that a long read holds up no other */
+  current: Map<number, Pending>;
 }
 
 /** What failed in a reader thread, named as there, with SQLite's code ("SQLITE_BUSY"…) when it has one. */
@@ -48,35 +47,64 @@ export class ReaderError extends Error {
 
 // run from the sources (tests, benchmark) or from the build: the thread's file is beside this one
 const fromSources = import.meta.url.endsWith('.ts');
-const threadFile = new URL(fromSources ? './sqlite_reader_thread.ts' : './sqlite_reader_thread.js', import.meta.url);
+const threadFile = new URL(fromSources ? './reader_thread.ts' : './reader_thread.js', import.meta.url);
+
+/**
+ * A thread's heap stays small: what a read keeps is a page of rows, and a heap left to grow as
+ * V8 likes takes about 100 MB a thread under load before it collects.
+ */
+const THREAD_HEAP = { maxOldGenerationSizeMb: 48, maxYoungGenerationSizeMb: 8 };
 
 function startThread(settings: ReaderSettings): Worker {
-  if (!fromSources) return new Worker(threadFile, { workerData: settings });
+  const options = { workerData: settings, resourceLimits: THREAD_HEAP };
+  if (!fromSources) return new Worker(threadFile, options);
   // a thread does not inherit the loader of TypeScript files: it registers it before loading its own
   const boot = `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(threadFile.href)}); })`;
-  return new Worker(boot, { eval: true, workerData: settings });
+  return new Worker(boot, { ...options, eval: true });
+}
+
+/** What asks a thread to close its connections and end. */
+export const CLOSE = 'close';
+
+/** A thread ends once its connections are closed (a PostgreSQL server counts them), or is ended after a while. */
+async function closeThread(reader: Reader): Promise<void> {
+  const ended = new Promise<void>((resolve) => reader.worker.once('exit', () => resolve()));
+  reader.worker.ref();
+  reader.worker.postMessage(CLOSE);
+  const timer = setTimeout(() => void reader.worker.terminate(), 2000);
+  await ended;
+  clearTimeout(timer);
 }
 
 /**
- * Threads that run the reads of one SQLite file, each on a connection of its own, so that a long
- * search runs beside the requests of the event loop instead of holding them. Threads start on
- * demand, up to `size`; until the first is up, `read` answers undefined and the caller reads on
- * its own connection. A thread keeps the process alive only while it has a read to answer.
+ * Threads that run reads beside the event loop, each on a connection of its own, so that a long
+ * search, its statements on SQLite and its ranking on either database, holds up no other request.
+ * Threads start on demand, up to `size`, or all at once; until the first is up, `read` and `run`
+ * answer undefined and the caller does the work itself. A thread keeps the process alive only while it has work.
  */
-export class SqliteReaders {
+export class ReaderThreads {
   private readonly readers: Reader[] = [];
   private readonly queue: Pending[] = [];
   private nextId = 1;
   private closed = false;
+  /** jobs that one thread takes at a time: a PostgreSQL thread waits on the server meanwhile */
+  private readonly perThread: number;
 
   constructor(
     private readonly settings: ReaderSettings,
     private readonly size: number,
-  ) {}
+  ) {
+    this.perThread = settings.kind === 'sqlite' ? 1 : settings.connections * 2;
+  }
 
   /** threads up and reading */
   get running(): number {
     return this.readers.filter((r) => r.ready).length;
+  }
+
+  /** Starts every thread now, so that the first crowd of a server does not wait on threads starting one by one. */
+  startAll(): void {
+    while (!this.closed && this.readers.length < this.size) this.start();
   }
 
   read(sql: string, parameters: readonly unknown[]): Promise<ReadRows> | undefined {
@@ -91,7 +119,7 @@ export class SqliteReaders {
   private submit(work: ReaderWork): Promise<ReadRows | { value: unknown }> | undefined {
     if (this.closed) return undefined;
     const ready = this.readers.filter((r) => r.ready);
-    const idle = ready.find((r) => r.current === undefined);
+    const idle = ready.find((r) => r.current.size < this.perThread);
     // one thread starts at a time, while the others are all busy
     if (idle === undefined && ready.length === this.readers.length && this.readers.length < this.size) this.start();
     if (ready.length === 0) return undefined;
@@ -106,13 +134,13 @@ export class SqliteReaders {
     this.closed = true;
     const readers = this.readers.splice(0);
     for (const pending of this.queue.splice(0)) pending.reject(new Error('base de données fermée'));
-    await Promise.all(readers.map((r) => r.worker.terminate()));
+    await Promise.all(readers.map(closeThread));
   }
 
   private start(): void {
     const worker = startThread(this.settings);
     worker.unref();
-    const reader: Reader = { worker, ready: false, current: undefined };
+    const reader: Reader = { worker, ready: false, current: new Map() };
     this.readers.push(reader);
     worker.on('message', (answer: ReaderAnswer) => {
       if ('ready' in answer) {
@@ -120,10 +148,10 @@ export class SqliteReaders {
         this.next(reader);
         return;
       }
-      const pending = reader.current;
-      reader.current = undefined;
-      worker.unref();
-      if (pending !== undefined && pending.job.id === answer.id) {
+      const pending = reader.current.get(answer.id);
+      reader.current.delete(answer.id);
+      if (reader.current.size === 0) worker.unref();
+      if (pending !== undefined) {
         if ('error' in answer) pending.reject(new ReaderError(answer.error));
         else pending.resolve(answer);
       }
@@ -136,22 +164,25 @@ export class SqliteReaders {
       if (at < 0) return;
       this.readers.splice(at, 1);
       if (!reader.ready) this.closed = true;
-      reader.current?.reject(error);
-      reader.current = undefined;
+      for (const pending of reader.current.values()) pending.reject(error);
+      reader.current.clear();
       if (!this.readers.some((r) => r.ready)) for (const pending of this.queue.splice(0)) pending.reject(error);
     };
     worker.on('error', lost);
-    worker.on('exit', (code) => lost(new Error(`lecteur SQLite arrêté (code ${code})`)));
+    worker.on('exit', (code) => lost(new Error(`fil de lecture arrêté (code ${code})`)));
   }
 
   private give(reader: Reader, pending: Pending): void {
-    reader.current = pending;
+    reader.current.set(pending.job.id, pending);
     reader.worker.ref();
     reader.worker.postMessage(pending.job);
   }
 
   private next(reader: Reader): void {
-    const pending = this.queue.shift();
-    if (pending !== undefined) this.give(reader, pending);
+    while (reader.current.size < this.perThread) {
+      const pending = this.queue.shift();
+      if (pending === undefined) return;
+      this.give(reader, pending);
+    }
   }
 }

@@ -6,20 +6,20 @@ import { after, before, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import SQLite from 'better-sqlite3';
 import { type Generated, Kysely, sql } from 'kysely';
+import { ReaderThreads } from '../src/db/reader_threads.js';
 import { SqliteFileDialect } from '../src/db/sqlite_dialect.js';
-import { SqliteReaders } from '../src/db/sqlite_readers.js';
 import { keepingStatements } from '../src/db/sqlite_statements.js';
 import { normalise } from '../src/search/index.js';
 import { readTasks } from '../src/search/read_tasks.js';
 import { account, insertEntreprise } from './fixtures.js';
-import { startTestApp } from './helper.js';
+import { databaseKinds, startTestApp } from './helper.js';
 
 interface Tables {
   notes: { id: Generated<number>; texte: string };
 }
 
 let dir: string;
-let readers: SqliteReaders;
+let readers: ReaderThreads;
 let db: Kysely<Tables>;
 
 before(async () => {
@@ -27,7 +27,7 @@ before(async () => {
   const filename = path.join(dir, 'readers.sqlite');
   const file = new SQLite(filename);
   file.pragma('journal_mode = WAL');
-  readers = new SqliteReaders({ filename, mmapBytes: 0 }, 2);
+  readers = new ReaderThreads({ kind: 'sqlite', filename, mmapBytes: 0 }, 2);
   db = new Kysely<Tables>({ dialect: new SqliteFileDialect(keepingStatements(file), readers) });
   await sql`create table notes (id integer primary key, texte text not null)`.execute(db);
 });
@@ -90,26 +90,38 @@ test('reads side by side each get their own rows, and a failed read leaves the t
   assert.ok(readers.running >= 1);
 });
 
-test('a read task gives in a thread what it gives on the server, and a failing one its error', async () => {
-  const started = await startTestApp('sqlite');
-  const threads = new SqliteReaders({ filename: path.join(started.dataDir, 'talemko.sqlite'), mmapBytes: 0 }, 1);
-  try {
-    const owner = await account(started.app, 'lecteur');
-    for (const nom of ['Café du Wouri', 'Cafés Hauts Plateaux', 'Boulangerie Akwa']) {
-      await insertEntreprise(started.app, owner.id, nom);
+for (const kind of databaseKinds()) {
+  test(`a read task gives in a thread what it gives on the server, and a failing one its error (${kind})`, async () => {
+    const started = await startTestApp(kind);
+    const url = started.app.ctx.config.databaseUrl;
+    const threads = new ReaderThreads(
+      url === undefined
+        ? { kind: 'sqlite', filename: path.join(started.dataDir, 'talemko.sqlite'), mmapBytes: 0 }
+        : { kind: 'postgres', url, connections: 1 },
+      1,
+    );
+    try {
+      const owner = await account(started.app, 'lecteur');
+      for (const nom of ['Café du Wouri', 'Cafés Hauts Plateaux', 'Boulangerie Akwa']) {
+        await insertEntreprise(started.app, owner.id, nom);
+      }
+      const input = { query: normalise('cafes'), corps: null };
+      const here = await readTasks.entrepriseSearch(started.app.ctx.db, kind, input);
+      assert.equal(here.ids.length, 2);
+      while (threads.running === 0) {
+        await threads.run('entrepriseSearch', input);
+        await sleep(20);
+      }
+      const side = await Promise.all([1, 2, 3].map(() => threads.run('entrepriseSearch', input)));
+      assert.deepEqual(
+        side.map((answer) => answer?.value),
+        [here, here, here],
+      );
+      await assert.rejects(threads.run('absente', {}), { name: 'TypeError' });
+      assert.deepEqual((await threads.run('entrepriseSearch', input))?.value, here);
+    } finally {
+      await threads.close();
+      await started.close();
     }
-    const input = { query: normalise('cafes'), corps: null };
-    const here = await readTasks.entrepriseSearch(started.app.ctx.db, 'sqlite', input);
-    assert.equal(here.ids.length, 2);
-    while (threads.running === 0) {
-      await threads.run('entrepriseSearch', input);
-      await sleep(20);
-    }
-    assert.deepEqual((await threads.run('entrepriseSearch', input))?.value, here);
-    await assert.rejects(threads.run('absente', {}), { name: 'TypeError' });
-    assert.deepEqual((await threads.run('entrepriseSearch', input))?.value, here);
-  } finally {
-    await threads.close();
-    await started.close();
-  }
-});
+  });
+}
