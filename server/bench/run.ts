@@ -30,7 +30,7 @@ import { createPostgresDatabase, type ServerProcess, startServerProcess } from '
 import { ENCODINGS, load, type Target, wireBytes } from './load.js';
 import { countersOff, mixedLoad, readsUnderWrites, writersOf } from './mixed.js';
 import { type ClusterRow, type MixedRow, printReport, type Report, type Row } from './report.js';
-import { SEARCH_CONNECTIONS, SEARCH_TARGETS, type SearchRow, searchLoad } from './search.js';
+import { querySource, SEARCH_CONNECTIONS, SEARCH_TARGETS, type SearchRow, searchLoad } from './search.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 32);
@@ -141,18 +141,21 @@ async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: 
 }
 
 /** Each request a query not sent before, at one connection then at many (with several processes, at many only). */
+const SEARCH_WARM_UP_SECONDS = 2;
+
 async function searchRows(
   server: ServerProcess,
   run: Pick<SearchRow, 'kind' | 'produits' | 'processes'>,
 ): Promise<SearchRow[]> {
   const rows: SearchRow[] = [];
   for (const [n, target] of searchTargets.entries()) {
+    // one source for the warm-up and the measures: no query is sent twice
+    const next = querySource(n * 100 + run.processes);
+    // a server that has served a while, as people meet it: its code compiled, the database's pages
+    // read in, its threads up
+    await searchLoad(server.base, target, { connections: 8, seconds: SEARCH_WARM_UP_SECONDS, next });
     for (const c of run.processes > 1 ? SEARCH_CONNECTIONS.slice(1) : SEARCH_CONNECTIONS) {
-      const measure = await searchLoad(server.base, target, {
-        connections: c,
-        seconds: searchSeconds,
-        seed: n * 100 + c + run.processes,
-      });
+      const measure = await searchLoad(server.base, target, { connections: c, seconds: searchSeconds, next });
       rows.push({ ...run, target: target.name, connections: c, measure });
       console.log(
         `  ${target.name}, ${c} connexion(s), ${run.processes} processus : ${Math.round(measure.requestsPerSecond)} req/s, p50 ${measure.p50} ms, p99 ${measure.p99} ms`,

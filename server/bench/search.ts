@@ -95,13 +95,13 @@ export function querySource(seed: number): () => string {
   };
 }
 
-/** One search endpoint at the given connections for the given seconds, a new query each request. */
+/** One search endpoint at the given connections for the given seconds, a new query of `next` each request. */
 export async function searchLoad(
   base: string,
   target: SearchTarget,
-  options: { connections: number; seconds: number; seed: number },
+  options: { connections: number; seconds: number; next: () => string },
 ): Promise<Measure> {
-  const next = querySource(options.seed);
+  const { next } = options;
   const result = await autocannon({
     url: `${base}${target.path}`,
     connections: options.connections,

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { type Dialect } from '../db/dialect.js';
+import { oneOf } from '../db/one_of.js';
 import { type CategorieRow } from '../db/tables/categorie.js';
 import { type ProduitRow } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
@@ -171,7 +172,7 @@ async function searchedCategoriePage(
       : await db
           .selectFrom('categories')
           .selectAll()
-          .where('id', 'in', [...best.keys()])
+          .where(oneOf(listing.dialect, sql.ref('id'), [...best.keys()]))
           .where('produits', '>', 0)
           .execute();
   const rankOf = (c: CategorieRow) => best.get(c.id) ?? 0;

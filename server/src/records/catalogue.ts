@@ -1,3 +1,6 @@
+import { sql } from 'kysely';
+import { dialectOf } from '../db/dialect.js';
+import { oneOf } from '../db/one_of.js';
 import { type EntrepriseRow } from '../db/tables/entreprise.js';
 import { type ProduitRow } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
@@ -44,7 +47,7 @@ async function entreprisesOf(db: Db, produitIds: number[]): Promise<Map<number, 
     .innerJoin('entreprises as e', 'e.id', 'pe.entreprise_id')
     .selectAll('e')
     .select('pe.produit_id')
-    .where('pe.produit_id', 'in', produitIds)
+    .where(oneOf(dialectOf(db), sql.ref('pe.produit_id'), produitIds))
     .where(shown('e'))
     .orderBy('pe.produit_id')
     .orderBy('e.id')
@@ -70,7 +73,11 @@ export async function produitsJson(db: Db, rows: ProduitRow[], base: string): Pr
 export async function produitsJsonOf(db: Db, ids: number[], base: string): Promise<ProduitJson[]> {
   if (ids.length === 0) return [];
   const [rows, entreprises] = await Promise.all([
-    db.selectFrom('produits').selectAll().where('id', 'in', ids).execute(),
+    db
+      .selectFrom('produits')
+      .selectAll()
+      .where(oneOf(dialectOf(db), sql.ref('id'), ids))
+      .execute(),
     entreprisesOf(db, ids),
   ]);
   return inOrderOf(ids, rows).map((row) => produitJson(row, entreprises, base));

@@ -1,5 +1,6 @@
 import { type Expression, type RawBuilder, type SqlBool, sql } from 'kysely';
 import { type Dialect } from '../db/dialect.js';
+import { oneOf } from '../db/one_of.js';
 import { type Db } from '../db/transaction.js';
 import { type SearchableTable } from './recherche.js';
 import { oneLetterAway, type QueryWord, queryWords } from './words.js';
@@ -51,13 +52,7 @@ export async function prepareSearch(db: Db, dialect: Dialect, query: string): Pr
     (word, n) => sql`select ${sql.lit(n)} as word, mot from (select mot from mots
       where mot >= ${word.stem} and mot < ${`${word.stem}{`} order by mot limit ${FEW_COMPLETIONS + 1}) as ${sql.id(`c${n}`)}`,
   );
-  // the candidates as one parameter, so that the statement reads the same whatever their number;
-  // they hold only a-z and 0-9, so a space separates them
-  const listed =
-    dialect === 'postgres'
-      ? sql`= any(string_to_array(${all.join(' ')}, ' '))`
-      : sql`in (select value from json_each(${JSON.stringify(all)}))`;
-  if (all.length > 0) lookUps.push(sql`select -1 as word, mot from mots where mot ${listed}`);
+  if (all.length > 0) lookUps.push(sql`select -1 as word, mot from mots where ${oneOf(dialect, sql.ref('mot'), all)}`);
   const { rows } = await sql<{ word: number; mot: string }>`${sql.join(lookUps, sql` union all `)}`.execute(db);
   const known = new Set(rows.filter((r) => Number(r.word) === -1).map((r) => r.mot));
   return {
