@@ -23,7 +23,7 @@ export interface AppContext {
   mailer: Mailer;
   /** the large read pages as last answered, valid while the data version stays */
   pages: PageCache;
-  /** the searches, in SQLite's reader threads when it has some */
+  /** the searches, in reader threads when the server has some */
   reads: ReadTaskRunner;
   /** counts every statement run, in bench mode only */
   statements?: StatementCounter;
@@ -81,7 +81,7 @@ export async function createContext(
     pages: new PageCache(),
     async close() {
       await mailer.idle();
-      // a PostgreSQL reader thread holds connections of its own
+      // a reader thread holds connections of its own: on PostgreSQL, closing the pool leaves them open
       await readers?.close();
       await db.destroy();
     },

@@ -12,7 +12,7 @@ import { keepingStatements } from './sqlite_statements.js';
 export interface Connection {
   db: Kysely<Database>;
   dialect: Dialect;
-  /** SQLite's reader threads, when it has some */
+  /** the reader threads of the searches (and on SQLite of the reads), when there are some */
   readers?: ReaderThreads;
 }
 

@@ -26,26 +26,6 @@ class ImmediateSqliteDriver extends SqliteDriver {
  */
 const QUICK_READ_MICROS = 40;
 
-/** Enough for every statement text the routes build, as the kept statements. */
-const TIMED_STATEMENTS = 1000;
-
-/** How long each read statement takes, on average of its latest runs. */
-class ReadCosts {
-  private readonly micros = new Map<string, number>();
-
-  quick(sql: string): boolean {
-    const cost = this.micros.get(sql);
-    return cost !== undefined && cost < QUICK_READ_MICROS;
-  }
-
-  add(sql: string, micros: number): void {
-    const cost = this.micros.get(sql);
-    if (cost === undefined && this.micros.size >= TIMED_STATEMENTS)
-      this.micros.delete(this.micros.keys().next().value ?? '');
-    this.micros.set(sql, cost === undefined ? micros : cost * 0.8 + micros * 0.2);
-  }
-}
-
 /** The file's one connection, taken in turn, and whether anyone has it or waits for it. */
 class FileTurns {
   private users = 0;
@@ -85,17 +65,17 @@ class RoutedConnection implements DatabaseConnection {
     private readonly file: FileTurns,
     private readonly statements: KeptStatements,
     private readonly readers: ReaderThreads,
-    private readonly costs: ReadCosts,
   ) {}
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
     if (this.held !== undefined) return this.held.executeQuery<R>(query);
     const read = this.statements.readsOnly(query.sql);
-    if (read && !(this.costs.quick(query.sql) && this.file.free)) {
+    const quick = (this.statements.readMicros(query.sql) ?? Number.POSITIVE_INFINITY) < QUICK_READ_MICROS;
+    if (read && !(quick && this.file.free)) {
       const inThread = this.readers.read(query.sql, query.parameters);
       if (inThread !== undefined) {
         const { rows, micros } = await inThread;
-        this.costs.add(query.sql, micros);
+        this.statements.timeRead(query.sql, micros);
         return { rows: rows as R[] };
       }
     }
@@ -104,7 +84,7 @@ class RoutedConnection implements DatabaseConnection {
       if (!read) return await connection.executeQuery<R>(query);
       const started = performance.now();
       const result = await connection.executeQuery<R>(query);
-      this.costs.add(query.sql, (performance.now() - started) * 1000);
+      this.statements.timeRead(query.sql, (performance.now() - started) * 1000);
       return result;
     } finally {
       await this.file.give();
@@ -139,7 +119,6 @@ class RoutedConnection implements DatabaseConnection {
 
 class RoutedSqliteDriver implements Driver {
   private readonly turns: FileTurns;
-  private readonly costs = new ReadCosts();
 
   constructor(
     private readonly file: ImmediateSqliteDriver,
@@ -154,7 +133,7 @@ class RoutedSqliteDriver implements Driver {
   }
 
   async acquireConnection(): Promise<DatabaseConnection> {
-    return new RoutedConnection(this.turns, this.statements, this.readers, this.costs);
+    return new RoutedConnection(this.turns, this.statements, this.readers);
   }
 
   async beginTransaction(connection: RoutedConnection): Promise<void> {

@@ -25,8 +25,6 @@ import {
 const missingNom = 'Veuillez entrer le nom de votre structure.';
 const missingTelephone = "Veuillez entrer le numéro de téléphone de l'entreprise.";
 
-/** A search answers its first matches in name order: the app shows one list, and a longer one is refined by typing more. */
-
 async function corpsMetierOf(db: Db, value: string | undefined): Promise<number | undefined> {
   const id = chosenId(value);
   if (id === undefined) return undefined;

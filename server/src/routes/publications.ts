@@ -15,8 +15,6 @@ import { inOrderOf, normalise, withRecherche } from '../search/index.js';
 import { PUBLICATION_LIST_LIMIT } from '../search/read_tasks.js';
 import * as schemas from './publications.schemas.js';
 
-/** Lists stop at the newest ones: the app shows a publication list without paging. */
-
 const REFUSAL = "Seul le propriétaire de l'entreprise peut publier pour elle ou modifier ses publications.";
 
 interface PublicationForm {

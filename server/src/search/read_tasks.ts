@@ -6,15 +6,17 @@ import { type Db } from '../db/transaction.js';
 import { shown } from '../moderation/visibility.js';
 import { searchedIds } from './searched.js';
 
+/** A search answers its first matches in name order: the app shows one list, and a longer one is refined by typing more. */
 export const ENTREPRISE_SEARCH_LIMIT = 100;
+/** Lists stop at the newest ones: the app shows a publication list without paging. */
 export const PUBLICATION_LIST_LIMIT = 200;
 
 export type ReadTaskOf<I, O = unknown> = (db: Db, dialect: Dialect, input: I) => Promise<O>;
 
 /**
  * The reads that weigh most on a server, searches above all: each takes its input and gives its
- * answer as plain data, so that on SQLite a reader thread runs it whole, statements and ranking,
- * beside the event loop (see ReadTaskRunner).
+ * answer as plain data, so that a reader thread runs it whole, statements and ranking, beside
+ * the event loop (see ReadTaskRunner).
  */
 export const readTasks = {
   categorieSearch: (db: Db, dialect: Dialect, input: { query: string; page: number; base: string }) =>
@@ -56,9 +58,9 @@ type InputOf<T extends ReadTask> = Parameters<ReadTasks[T]>[2];
 type OutputOf<T extends ReadTask> = Awaited<ReturnType<ReadTasks[T]>>;
 
 /**
- * Runs the read tasks: on SQLite in a reader thread, on its own connection, so that neither the
- * statements nor the ranking of a search hold the event loop; while no thread is up, and on
- * PostgreSQL, whose statements run on the database server, here.
+ * Runs the read tasks in a reader thread, on the thread's own connection, so that neither the
+ * statements nor the ranking of a search hold the event loop; here while no thread is up, or
+ * where the server has none.
  */
 export class ReadTaskRunner {
   constructor(
