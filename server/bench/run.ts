@@ -140,9 +140,9 @@ async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: 
   return rows;
 }
 
-/** Each request a query not sent before, at one connection then at many (with several processes, at many only). */
 const SEARCH_WARM_UP_SECONDS = 2;
 
+/** Each request a query not sent before, at one connection then at many (with several processes, at many only). */
 async function searchRows(
   server: ServerProcess,
   run: Pick<SearchRow, 'kind' | 'produits' | 'processes'>,
