@@ -640,7 +640,7 @@ describe('the page cache', () => {
 });
 
 describe('reads of the data version', () => {
-  test('a request that comes during a read waits for the next one, shared with all that came meanwhile', async () => {
+  test('a request that comes during a read waits for the next one, shared with all that came meanwhile; the last read that ended is known', async () => {
     const pending: Array<{ resolve: (v: string) => void; reject: (e: Error) => void }> = [];
     const reads = new VersionReads(
       () =>
@@ -648,6 +648,7 @@ describe('reads of the data version', () => {
           pending.push({ resolve, reject });
         }),
     );
+    assert.equal(reads.last, undefined, 'no read has ended');
     const first = reads.read();
     const [second, third] = [reads.read(), reads.read()];
     assert.equal(second, third, 'the two that came meanwhile share one read');
@@ -663,6 +664,7 @@ describe('reads of the data version', () => {
     const after = reads.read();
     pending[2]?.reject(new Error('connexion perdue'));
     await assert.rejects(failed);
+    assert.equal(reads.last, '2', 'the last read that ended well');
     await new Promise((done) => setImmediate(done));
     pending[3]?.resolve('3');
     assert.equal(await after, '3', 'a failed read leaves the next one to run');

@@ -4,10 +4,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
-import { Migrator, sql } from 'kysely';
+import { Migrator, sql, type Updateable } from 'kysely';
 import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/db/connect.js';
 import { migrations } from '../src/db/migrations/index.js';
+import { type ProduitTable } from '../src/db/tables/produit.js';
 import { nowIso } from '../src/db/time.js';
 import { withRecherche } from '../src/search/index.js';
 import { type Account, account, insertCategorie, insertEntreprise } from './fixtures.js';
@@ -252,6 +253,30 @@ forEachDatabase('search by words', (get) => {
     assert.deepEqual(await produitsFound(app(), 'soleil'), []);
     assert.deepEqual(await produitsFound(app(), 'lune savon'), ['Savon noir']);
     assert.deepEqual(await namesFound(app(), '/api/v1/entreprise/search', 'lune'), ['Boutique Lune']);
+  });
+
+  test('a product is found as its name, category and visibility stand, and no longer once deleted', async () => {
+    const entreprise = await insertEntreprise(app(), owner.id, 'Les Vergers');
+    const [fruits, conserves] = [await insertCategorie(app(), 'Fruits'), await insertCategorie(app(), 'Conserves')];
+    const id = await insertProduit(app(), { nom: 'Mangue séchée', categorie: fruits, entreprise, owner: owner.id });
+    const set = (values: Updateable<ProduitTable>) =>
+      app().ctx.db.updateTable('produits').set(values).where('id', '=', id).execute();
+    const categoriesFound = async (search: string) =>
+      (
+        await request<Page>(app(), { method: 'POST', url: '/api/v1/categories/search', payload: { search } })
+      ).body.results.map((c) => String(c.nom));
+    assert.deepEqual(await produitsFound(app(), 'mangues'), ['Mangue séchée']);
+    await set(withRecherche('produits', { nom: 'Ananas séché', description: 'Bon produit.' }));
+    assert.deepEqual(await produitsFound(app(), 'mangues'), []);
+    assert.deepEqual(await produitsFound(app(), 'ananas'), ['Ananas séché']);
+    await set({ categorie_id: conserves });
+    assert.deepEqual(await categoriesFound('ananas'), ['Conserves']);
+    await set({ masque: 1 });
+    assert.deepEqual(await produitsFound(app(), 'ananas'), []);
+    await set({ masque: 0 });
+    assert.deepEqual(await produitsFound(app(), 'anana'), ['Ananas séché']);
+    await app().ctx.db.deleteFrom('produits').where('id', '=', id).execute();
+    assert.deepEqual(await produitsFound(app(), 'ananas'), []);
   });
 
   test('the exact name first, then every word in the name, prefixes and corrections, then other fields', async () => {

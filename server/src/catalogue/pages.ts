@@ -1,6 +1,5 @@
 import { sql } from 'kysely';
 import { type Dialect } from '../db/dialect.js';
-import { oneOf } from '../db/one_of.js';
 import { type CategorieRow } from '../db/tables/categorie.js';
 import { type ProduitRow } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
@@ -13,7 +12,16 @@ import {
   produitsJsonOf,
 } from '../records/catalogue.js';
 import { namedJson } from '../records/directory.js';
-import { findMatches, type PreparedSearch, prepareSearch, type RankValue, suggestionFor } from '../search/index.js';
+import {
+  findMatches,
+  hopeless,
+  type PreparedSearch,
+  prepareSearch,
+  Rank,
+  type RankValue,
+  rankOf,
+  suggestionFor,
+} from '../search/index.js';
 
 export const pageSize = 10;
 
@@ -44,7 +52,7 @@ function pageLinks(total: number, page: number, url: (page: number) => string) {
 /** A category of a page, with the first page of its products among those read for the page. */
 function categorieJson(
   { base, query }: Listing,
-  categorie: CategorieRow,
+  categorie: Pick<CategorieRow, 'id' | 'nom' | 'created_at' | 'updated_at'>,
   inCategorie: number,
   produits: ProduitJson[],
 ): CategorieJson {
@@ -91,6 +99,12 @@ export async function categoriePage(
   };
 }
 
+/** A category as a search page ranks, counts and shows it. */
+type SearchedCategorie = Pick<
+  CategorieRow,
+  'id' | 'nom' | 'recherche' | 'mots_nom' | 'produits' | 'created_at' | 'updated_at'
+>;
+
 /** The products of a search: its ranked matches, and the categories whose own name holds it. */
 interface ProduitSearch {
   /** the query's words looked up, undefined when it has none */
@@ -99,19 +113,37 @@ interface ProduitSearch {
   matches: Array<{ id: number; rank: RankValue; categorie_id: number }>;
   /** every product of these categories is in the search, after the matches of their own text */
   named: Map<number, RankValue>;
+  /** the categories that hold products, by id */
+  categories: Map<number, SearchedCategorie>;
 }
 
 async function produitSearch({ db, dialect, query }: Listing): Promise<ProduitSearch> {
   const search = await prepareSearch(db, dialect, query);
-  if (search === undefined) return { prepared: undefined, matches: [], named: new Map() };
+  // a word that no text holds: neither products nor categories can match
+  if (search === undefined || hopeless(search, false)) {
+    return { prepared: search, matches: [], named: new Map(), categories: new Map() };
+  }
+  // the categories come whole beside the look-up, in one statement: they are few (the app lists
+  // them all), and a name that holds every word of the search is found among them as the index
+  // would find it, which spares a round trip for their rows
   const [matches, categories] = await Promise.all([
     findMatches(db, dialect, 'produits', search, { columns: ['categorie_id'], scope: shown('m') }),
-    findMatches(db, dialect, 'categories', search),
+    db
+      .selectFrom('categories')
+      .select(['id', 'nom', 'recherche', 'mots_nom', 'produits', 'created_at', 'updated_at'])
+      .where('produits', '>', 0)
+      .execute(),
   ]);
+  const named = new Map<number, RankValue>();
+  for (const categorie of categories) {
+    const rank = rankOf(search, categorie.mots_nom);
+    if (rank !== Rank.elsewhere) named.set(categorie.id, rank);
+  }
   return {
     prepared: search,
     matches: matches.map((m) => ({ id: m.id, rank: m.rank, categorie_id: Number(m.categorie_id) })),
-    named: new Map(categories.map((c) => [c.id, c.rank])),
+    named,
+    categories: new Map(categories.map((c) => [c.id, c])),
   };
 }
 
@@ -123,23 +155,16 @@ async function searchedSlice(
   { db }: Listing,
   search: ProduitSearch,
   categorie: number | null,
-  range: { offset: number; limit: number; counts?: ReadonlyMap<number, number> },
+  range: { offset: number; limit: number },
 ): Promise<{ ids: number[]; total: number }> {
   const ranked = categorie === null ? search.matches : search.matches.filter((m) => m.categorie_id === categorie);
   const ids = ranked.slice(range.offset, range.offset + range.limit).map((m) => m.id);
   const others =
     categorie === null ? [...search.named.keys()] : search.named.has(categorie) ? [categorie] : ([] as number[]);
   if (others.length === 0) return { ids, total: ranked.length };
-  const counts =
-    range.counts ??
-    new Map(
-      (await db.selectFrom('categories').select(['id', 'produits']).where('id', 'in', others).execute()).map((c) => [
-        c.id,
-        c.produits,
-      ]),
-    );
   const matchedThere = ranked.filter((m) => others.includes(m.categorie_id)).map((m) => m.id);
-  const total = ranked.length + others.reduce((sum, id) => sum + (counts.get(id) ?? 0), 0) - matchedThere.length;
+  const inOthers = others.reduce((sum, id) => sum + (search.categories.get(id)?.produits ?? 0), 0);
+  const total = ranked.length + inOthers - matchedThere.length;
   if (ids.length < range.limit && range.offset + range.limit > ranked.length) {
     const rest = await db
       .selectFrom('produits')
@@ -166,23 +191,16 @@ async function searchedCategoriePage(
   const best = new Map<number, number>();
   for (const m of search.matches) if (!best.has(m.categorie_id)) best.set(m.categorie_id, m.rank);
   for (const [id, rank] of search.named) best.set(id, Math.min(best.get(id) ?? rank, rank));
-  const found: CategorieRow[] =
-    best.size === 0
-      ? []
-      : await db
-          .selectFrom('categories')
-          .selectAll()
-          .where(oneOf(listing.dialect, sql.ref('id'), [...best.keys()]))
-          .where('produits', '>', 0)
-          .execute();
-  const rankOf = (c: CategorieRow) => best.get(c.id) ?? 0;
+  const found = [...best.keys()].flatMap((id) => search.categories.get(id) ?? []);
+  const rankOfCategorie = (c: SearchedCategorie) => best.get(c.id) ?? 0;
   found.sort(
-    (a, b) => rankOf(a) - rankOf(b) || (a.recherche < b.recherche ? -1 : a.recherche > b.recherche ? 1 : a.id - b.id),
+    (a, b) =>
+      rankOfCategorie(a) - rankOfCategorie(b) ||
+      (a.recherche < b.recherche ? -1 : a.recherche > b.recherche ? 1 : a.id - b.id),
   );
   const categories = found.slice((page - 1) * pageSize, page * pageSize);
-  const counts = new Map(categories.map((c) => [c.id, c.produits]));
   const slices = await Promise.all(
-    categories.map((c) => searchedSlice(listing, search, c.id, { offset: 0, limit: pageSize, counts })),
+    categories.map((c) => searchedSlice(listing, search, c.id, { offset: 0, limit: pageSize })),
   );
   const produits = await produitsJsonOf(
     db,

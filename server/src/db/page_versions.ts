@@ -14,8 +14,14 @@ import { type Db } from './transaction.js';
 export class VersionReads<T = string> {
   private running: Promise<T> | undefined;
   private waiting: Promise<T> | undefined;
+  private ended: T | undefined;
 
   constructor(private readonly query: () => Promise<T>) {}
+
+  /** What the last read that ended gave, if one did: it began before anything that begins now. */
+  get last(): T | undefined {
+    return this.ended;
+  }
 
   read(): Promise<T> {
     if (this.waiting !== undefined) return this.waiting;
@@ -36,7 +42,10 @@ export class VersionReads<T = string> {
     const done = () => {
       if (this.running === run) this.running = undefined;
     };
-    run.then(done, done);
+    run.then((value) => {
+      this.ended = value;
+      done();
+    }, done);
     return run;
   }
 }
@@ -141,4 +150,13 @@ function readerOf(db: Db): VersionReads<PageVersions> {
  */
 export function readPageVersions(db: Db): Promise<PageVersions> {
   return readerOf(db).read();
+}
+
+/**
+ * The versions of the last read that ended, if any. A page built from reads that begin after
+ * it may be labelled with them: it is then at least as new as its label, and the next read that
+ * sees a move makes it rebuilt.
+ */
+export function lastPageVersions(db: Db): PageVersions | undefined {
+  return readerOf(db).last;
 }

@@ -1,5 +1,5 @@
 import { type FastifyReply } from 'fastify';
-import { type PageVersions, readPageVersions } from '../db/page_versions.js';
+import { lastPageVersions, type PageVersions, readPageVersions } from '../db/page_versions.js';
 import { type Db } from '../db/transaction.js';
 import { CachedPage, sendPage } from './cached_page.js';
 
@@ -107,6 +107,11 @@ export class PageCache {
     }
   }
 
+  /** Whether a page of `key` is stored, at whatever version. */
+  holds(key: string): boolean {
+    return this.entries.has(key);
+  }
+
   private remove(key: string): void {
     const entry = this.entries.get(key);
     if (entry === undefined) return;
@@ -122,9 +127,9 @@ function sameScopes(a: readonly number[], b: readonly number[]): boolean {
 /**
  * Answers a read page from the cache: reads the page versions (one statement, shared by the
  * requests that come meanwhile), then sends the stored page or builds, serialises with the
- * route's own schema and stores it. `inputs` are everything the answer depends on, the public
- * address included; `scopes` names the records that the built answer shows (page_scopes.ts)
- * beside the structure, which every page depends on.
+ * route's own schema and stores it; a page not stored at all is built at once. `inputs` are
+ * everything the answer depends on, the public address included; `scopes` names the records
+ * that the built answer shows (page_scopes.ts) beside the structure, which every page depends on.
  */
 export async function sendCachedPage<T>(
   cache: PageCache,
@@ -134,8 +139,10 @@ export async function sendCachedPage<T>(
   build: () => Promise<T>,
   scopes: (answer: T) => Iterable<number> = () => [],
 ): Promise<FastifyReply> {
-  const versions = await readPageVersions(db);
   const key = JSON.stringify([reply.request.routeOptions.method, reply.request.routeOptions.url, ...inputs]);
+  // a page that is not stored is built whatever the versions say: it is labelled with those of
+  // the last read, so that the build does not wait a round trip for a new one
+  const versions = (!cache.holds(key) && lastPageVersions(db)) || (await readPageVersions(db));
   const page = await cache.answer(key, versions, async () => {
     const answer = await build();
     const text = reply.serialize(answer);

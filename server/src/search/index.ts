@@ -1,11 +1,13 @@
 export {
   findMatches,
+  hopeless,
   inOrderOf,
   type Match,
   type PreparedSearch,
   prepareSearch,
   Rank,
   type RankValue,
+  rankOf,
   SEARCH_MATCH_LIMIT,
 } from './matching.js';
 export { normalise } from './normalise.js';

@@ -68,7 +68,7 @@ export async function prepareSearch(db: Db, dialect: Dialect, query: string): Pr
 }
 
 /** Whether some word (or, when any word will do, every word) has neither a completion nor a correction. */
-function hopeless(search: PreparedSearch, anyWord: boolean): boolean {
+export function hopeless(search: PreparedSearch, anyWord: boolean): boolean {
   const lost = (w: SearchWord) => w.completions?.length === 0 && w.corrections.length === 0;
   return anyWord ? search.words.every(lost) : search.words.some(lost);
 }
@@ -152,15 +152,18 @@ export async function findMatches<C extends string = never>(
     limit,
     elsewhere: !anyWord,
   };
-  const rows = dialect === 'postgres' ? await postgresLookUp(db, lookUp) : await sqliteLookUp(db, lookUp);
+  const rows =
+    dialect === 'postgres' ? await postgresLookUp(db, lookUp, search, anyWord) : await sqliteLookUp(db, lookUp);
   const found = new Map<number, Match & Record<string, unknown>>();
-  for (const { row, inName } of rows) {
+  for (const { row, inName, rank: given } of rows) {
     const id = Number(row.id);
-    if (found.has(id)) continue;
     // the name's words rank a match in the name; a match elsewhere ranks last whatever its words
-    const rank = inName && !anyWord ? rankOf(search, String(row.mots_nom)) : Rank.elsewhere;
+    const rank = given ?? (inName && !anyWord ? rankOf(search, String(row.mots_nom)) : Rank.elsewhere);
+    const seen = found.get(id);
+    // a product found by two forms of a word, or in its name and elsewhere, ranks by the best
+    if (seen !== undefined) seen.rank = Math.min(seen.rank, rank) as RankValue;
     // each row is read for this search alone: it becomes the match
-    found.set(id, Object.assign(row, { id, rank }));
+    else found.set(id, Object.assign(row, { id, rank }));
   }
   return [...found.values()].sort((a, b) => a.rank - b.rank || b.id - a.id).slice(0, limit) as Array<
     Match & Record<C, unknown>
@@ -181,6 +184,8 @@ interface LookUp {
 interface Found {
   row: Record<string, unknown>;
   inName: boolean;
+  /** when the look-up ranked it already */
+  rank?: RankValue;
 }
 
 /** The columns a look-up returns; the name's words only where they rank the match. */
@@ -192,20 +197,77 @@ const selected = ({ columns }: LookUp, inName: boolean) =>
   ]);
 
 /**
+ * The PostgreSQL tables of the words of a table's names (migration 012), with the columns they
+ * hold beside the word and the id. A search of one word reads there the newest rows of each of
+ * its forms and stops at the limit, where the full-text index would list every row of the word;
+ * the scope of such a search may name only these columns, "id" and "masque".
+ */
+const NAME_WORDS: Partial<Record<SearchableTable, { table: string; columns: readonly string[] }>> = {
+  produits: { table: 'produits_noms', columns: ['categorie_id'] },
+};
+
+/** A name holding `mot`, of `mots` words, ranked for the one word of a search. */
+function rankOfForm(word: SearchWord, mot: string, mots: number): RankValue {
+  if (mot === word.stem) return mots === 1 ? Rank.exactName : Rank.wordsOfName;
+  return mot.startsWith(word.stem) ? Rank.prefixInName : Rank.correctedInName;
+}
+
+/**
+ * The names' matches of a search of one word whose forms are known, from the table of the names'
+ * words: the newest rows of each form, merged; undefined where that table cannot answer.
+ */
+function namedForms(
+  lookUp: LookUp,
+  search: PreparedSearch,
+  anyWord: boolean,
+): { word: SearchWord; statement: RawBuilder<unknown> } | undefined {
+  const { table, columns, scope, limit } = lookUp;
+  const words = NAME_WORDS[table];
+  const [word, ...more] = search.words;
+  if (words === undefined || anyWord || word?.completions === undefined || more.length > 0) return undefined;
+  if (!columns.every((c) => words.columns.includes(c))) return undefined;
+  const list = sql.join(['m.id', 'm.mot', 'm.mots', ...columns.map((c) => `m.${c}`)].map((c) => sql.ref(c)));
+  const branches = [...new Set([...word.completions, ...word.corrections])].map(
+    (form) => sql`(select ${list} from ${sql.table(words.table)} m
+      where m.mot = ${form} ${scope} order by m.id desc limit ${limit})`,
+  );
+  return {
+    word,
+    statement: sql`select * from (${sql.join(branches, sql` union all `)}) as named order by id desc limit ${limit}`,
+  };
+}
+
+/**
  * One statement: the names' matches, then the others', the whole stopping at the limit, so that
  * the second look-up runs only when the names leave room.
  */
-async function postgresLookUp(db: Db, lookUp: LookUp): Promise<Found[]> {
-  const { table, text, scope, limit } = lookUp;
+async function postgresLookUp(db: Db, lookUp: LookUp, search: PreparedSearch, anyWord: boolean): Promise<Found[]> {
+  const { table, text, scope, limit, columns } = lookUp;
   const query = sql`to_tsquery('simple', ${text})`;
-  const names = sql`select ${selected(lookUp, true)} from ${sql.table(table)} m
-    where m.vecteur_nom @@ ${query} ${scope} limit ${limit}`;
-  const others = sql`select ${selected(lookUp, false)} from ${sql.table(table)} m
+  const named = namedForms(lookUp, search, anyWord);
+  const names =
+    named?.statement ??
+    sql`select ${selected(lookUp, true)} from ${sql.table(table)} m
+      where m.vecteur_nom @@ ${query} ${scope} limit ${limit}`;
+  // the others' rows in the columns of the names' matches
+  const list =
+    named === undefined
+      ? selected(lookUp, false)
+      : sql.join([sql.ref('m.id'), sql`null as mot, null as mots`, ...columns.map((c) => sql.ref(`m.${c}`))]);
+  const others = sql`select ${list} from ${sql.table(table)} m
     where m.vecteur_mots @@ ${query} and not (m.vecteur_nom @@ ${query}) ${scope} limit ${limit}`;
   const statement = lookUp.elsewhere
     ? sql`select * from ((${names}) union all (${others})) as found limit ${limit}`
     : names;
   const { rows } = await sql<Record<string, unknown>>`${statement}`.execute(db);
+  if (named !== undefined) {
+    const { word } = named;
+    return rows.map((row) =>
+      row.mot === null
+        ? { row, inName: false }
+        : { row, inName: true, rank: rankOfForm(word, String(row.mot), Number(row.mots)) },
+    );
+  }
   // only the names' matches carry the name's words
   return rows.map((row) => ({ row, inName: row.mots_nom !== null }));
 }

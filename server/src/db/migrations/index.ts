@@ -12,6 +12,7 @@ import * as m009 from './009_search_words.js';
 import * as m010 from './010_page_versions.js';
 import * as m010b from './010b_signing_keys.js';
 import * as m011 from './011_search_vectors.js';
+import * as m012 from './012_name_words.js';
 
 /** Every migration, in order. Names sort as they run. */
 export const migrations: Record<string, Migration> = {
@@ -28,4 +29,5 @@ export const migrations: Record<string, Migration> = {
   '010_page_versions': m010,
   '010b_signing_keys': m010b,
   '011_search_vectors': m011,
+  '012_name_words': m012,
 };
