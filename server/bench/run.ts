@@ -23,6 +23,7 @@ import pg from 'pg';
 import { openDatabase } from '../src/db/connect.js';
 import { migrateToLatest } from '../src/db/migrate.js';
 import { fillLinksAndWords } from '../src/db/migrations/009_search_words.js';
+import { fillNameWords } from '../src/db/migrations/012_name_words.js';
 import { type Db } from '../src/db/transaction.js';
 import { createMediaStore } from '../src/media/store.js';
 import { BENCH_PRODUIT_ID, COMMON_WORDS, generateLarge, LARGE } from '../src/seed/large.js';
@@ -219,7 +220,7 @@ async function benchDatabase(kind: 'sqlite' | 'postgres', produits: number) {
 
 /**
  * A bulk load into PostgreSQL without its triggers and full-text indexes, which then get what the
- * triggers would have written (the categories' counts, the linked names, the table of words) and
+ * triggers would have written (the categories' counts, the linked names, the tables of words) and
  * are built again: kept up row by row, a million products take hours (each one bumps its
  * category's row again in the one transaction, and a GIN index past the shared buffers crawls).
  */
@@ -234,6 +235,7 @@ async function postgresBulkLoad(db: Db, load: (db: Db) => Promise<void>): Promis
       await sql`update categories set produits = (select count(*) from produits p
         where p.categorie_id = categories.id and p.masque = 0)`.execute(connection);
       await fillLinksAndWords(connection);
+      await fillNameWords(connection);
     } finally {
       await sql`set session_replication_role = origin`.execute(connection);
     }

@@ -118,22 +118,22 @@ interface ProduitSearch {
 }
 
 async function produitSearch({ db, dialect, query }: Listing): Promise<ProduitSearch> {
-  const search = await prepareSearch(db, dialect, query);
-  // a word that no text holds: neither products nor categories can match
-  if (search === undefined || hopeless(search, false)) {
-    return { prepared: search, matches: [], named: new Map(), categories: new Map() };
-  }
-  // the categories come whole beside the look-up, in one statement: they are few (the app lists
+  // the categories come whole, read while the words are looked up: they are few (the app lists
   // them all), and a name that holds every word of the search is found among them as the index
   // would find it, which spares a round trip for their rows
-  const [matches, categories] = await Promise.all([
-    findMatches(db, dialect, 'produits', search, { columns: ['categorie_id'], scope: shown('m') }),
+  const [search, categories] = await Promise.all([
+    prepareSearch(db, dialect, query),
     db
       .selectFrom('categories')
       .select(['id', 'nom', 'recherche', 'mots_nom', 'produits', 'created_at', 'updated_at'])
       .where('produits', '>', 0)
       .execute(),
   ]);
+  // a word that no text holds: neither products nor categories can match
+  if (search === undefined || hopeless(search, false)) {
+    return { prepared: search, matches: [], named: new Map(), categories: new Map() };
+  }
+  const matches = await findMatches(db, dialect, 'produits', search, { columns: ['categorie_id'], scope: shown('m') });
   const named = new Map<number, RankValue>();
   for (const categorie of categories) {
     const rank = rankOf(search, categorie.mots_nom);

@@ -1,13 +1,18 @@
 import { sql } from 'kysely';
 import { dialectOf } from '../db/dialect.js';
 import { oneOf } from '../db/one_of.js';
-import { type EntrepriseRow } from '../db/tables/entreprise.js';
 import { type ProduitRow } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
 import { shown } from '../moderation/visibility.js';
 import { inOrderOf } from '../search/index.js';
 import { mediaUrl } from '../urls.js';
-import { type EntrepriseJson, entrepriseJson, type NamedJson } from './directory.js';
+import {
+  ENTREPRISE_SHOWN,
+  type EntrepriseJson,
+  entrepriseJson,
+  type NamedJson,
+  type ShownEntreprise,
+} from './directory.js';
 
 export interface ProduitJson {
   id: string;
@@ -39,13 +44,13 @@ export interface CategorieJson extends NamedJson {
 }
 
 /** The enterprises of each product, in one statement for the whole list. */
-async function entreprisesOf(db: Db, produitIds: number[]): Promise<Map<number, EntrepriseRow[]>> {
-  const byProduit = new Map<number, EntrepriseRow[]>();
+async function entreprisesOf(db: Db, produitIds: number[]): Promise<Map<number, ShownEntreprise[]>> {
+  const byProduit = new Map<number, ShownEntreprise[]>();
   if (produitIds.length === 0) return byProduit;
   const rows = await db
     .selectFrom('produit_entreprises as pe')
     .innerJoin('entreprises as e', 'e.id', 'pe.entreprise_id')
-    .selectAll('e')
+    .select(ENTREPRISE_SHOWN.map((c) => `e.${c}` as const))
     .select('pe.produit_id')
     .where(oneOf(dialectOf(db), sql.ref('pe.produit_id'), produitIds))
     .where(shown('e'))
@@ -59,6 +64,24 @@ async function entreprisesOf(db: Db, produitIds: number[]): Promise<Map<number, 
   }
   return byProduit;
 }
+
+/** The columns of a product that its JSON shows: a list read by ids reads these and no more. */
+const PRODUIT_SHOWN = [
+  'id',
+  'nom',
+  'description',
+  'prix',
+  'likes',
+  'commentaires',
+  'image',
+  'categorie_id',
+  'utilisateur',
+  'masque',
+  'created_at',
+  'updated_at',
+] as const;
+
+type ShownProduit = Pick<ProduitRow, (typeof PRODUIT_SHOWN)[number]>;
 
 /** Products as the app reads them, each with the enterprises that offer it. */
 export async function produitsJson(db: Db, rows: ProduitRow[], base: string): Promise<ProduitJson[]> {
@@ -75,7 +98,7 @@ export async function produitsJsonOf(db: Db, ids: number[], base: string): Promi
   const [rows, entreprises] = await Promise.all([
     db
       .selectFrom('produits')
-      .selectAll()
+      .select(PRODUIT_SHOWN)
       .where(oneOf(dialectOf(db), sql.ref('id'), ids))
       .execute(),
     entreprisesOf(db, ids),
@@ -83,7 +106,7 @@ export async function produitsJsonOf(db: Db, ids: number[], base: string): Promi
   return inOrderOf(ids, rows).map((row) => produitJson(row, entreprises, base));
 }
 
-function produitJson(row: ProduitRow, entreprises: Map<number, EntrepriseRow[]>, base: string): ProduitJson {
+function produitJson(row: ShownProduit, entreprises: Map<number, ShownEntreprise[]>, base: string): ProduitJson {
   return {
     id: String(row.id),
     nom: row.nom,

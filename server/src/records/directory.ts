@@ -63,7 +63,26 @@ export function succursaleJson(row: SuccursaleRow): SuccursaleJson {
 }
 
 /** An enterprise as lists carry it: without its branches and trades, which only its own page needs. */
-export function entrepriseJson(row: EntrepriseRow, base: string): EntrepriseJson {
+/** The columns of an enterprise that its JSON shows: a list reads these and no more. */
+export const ENTREPRISE_SHOWN = [
+  'id',
+  'nom',
+  'siege_social',
+  'telephone',
+  'email',
+  'logo',
+  'sites',
+  'description',
+  'utilisateur',
+  'verifiee',
+  'masque',
+  'created_at',
+  'updated_at',
+] as const;
+
+export type ShownEntreprise = Pick<EntrepriseRow, (typeof ENTREPRISE_SHOWN)[number]>;
+
+export function entrepriseJson(row: ShownEntreprise, base: string): EntrepriseJson {
   return {
     id: String(row.id),
     nom: row.nom,

@@ -198,9 +198,9 @@ const selected = ({ columns }: LookUp, inName: boolean) =>
 
 /**
  * The PostgreSQL tables of the words of a table's names (migration 012), with the columns they
- * hold beside the word and the id. A search of one word reads there the newest rows of each of
- * its forms and stops at the limit, where the full-text index would list every row of the word;
- * the scope of such a search may name only these columns, "id" and "masque".
+ * hold beside the word and the id. A search of one word, or of any word for a suggestion, reads
+ * there the newest rows of each form and stops at the limit, where the full-text index would list
+ * every row of each word; the scope of such a search may name only these columns, "id" and "masque".
  */
 const NAME_WORDS: Partial<Record<SearchableTable, { table: string; columns: readonly string[] }>> = {
   produits: { table: 'produits_noms', columns: ['categorie_id'] },
@@ -213,27 +213,37 @@ function rankOfForm(word: SearchWord, mot: string, mots: number): RankValue {
 }
 
 /**
- * The names' matches of a search of one word whose forms are known, from the table of the names'
- * words: the newest rows of each form, merged; undefined where that table cannot answer.
+ * The names' matches from the table of the names' words, when it can answer the search: of one
+ * word, or of any of its words, each with its forms known. The newest rows of each form are
+ * merged and stop at the limit; the table's own row gives what it does not hold. `ranked` is
+ * the word that ranks each match by its form, when every word must be met.
  */
 function namedForms(
   lookUp: LookUp,
   search: PreparedSearch,
   anyWord: boolean,
-): { word: SearchWord; statement: RawBuilder<unknown> } | undefined {
+): { ranked: SearchWord | undefined; statement: RawBuilder<unknown>; columns: readonly string[] } | undefined {
   const { table, columns, scope, limit } = lookUp;
   const words = NAME_WORDS[table];
-  const [word, ...more] = search.words;
-  if (words === undefined || anyWord || word?.completions === undefined || more.length > 0) return undefined;
-  if (!columns.every((c) => words.columns.includes(c))) return undefined;
-  const list = sql.join(['m.id', 'm.mot', 'm.mots', ...columns.map((c) => `m.${c}`)].map((c) => sql.ref(c)));
-  const branches = [...new Set([...word.completions, ...word.corrections])].map(
+  if (words === undefined || search.words.some((w) => w.completions === undefined)) return undefined;
+  if (!anyWord && search.words.length > 1) return undefined;
+  const forms = [...new Set(search.words.flatMap((w) => [...(w.completions ?? []), ...w.corrections]))];
+  const held = columns.filter((c) => words.columns.includes(c));
+  const joined = columns.filter((c) => !words.columns.includes(c));
+  const list = sql.join(['m.id', 'm.mot', 'm.mots', ...held.map((c) => `m.${c}`)].map((c) => sql.ref(c)));
+  const branches = forms.map(
     (form) => sql`(select ${list} from ${sql.table(words.table)} m
       where m.mot = ${form} ${scope} order by m.id desc limit ${limit})`,
   );
+  const merged = sql`select * from (${sql.join(branches, sql` union all `)}) as named order by id desc limit ${limit}`;
   return {
-    word,
-    statement: sql`select * from (${sql.join(branches, sql` union all `)}) as named order by id desc limit ${limit}`,
+    ranked: anyWord ? undefined : search.words[0],
+    columns: [...held, ...joined],
+    statement:
+      joined.length === 0
+        ? merged
+        : sql`select n.*, ${sql.join(joined.map((c) => sql.ref(`b.${c}`)))} from (${merged}) as n
+            join ${sql.table(table)} b on b.id = n.id order by n.id desc`,
   };
 }
 
@@ -242,7 +252,7 @@ function namedForms(
  * the second look-up runs only when the names leave room.
  */
 async function postgresLookUp(db: Db, lookUp: LookUp, search: PreparedSearch, anyWord: boolean): Promise<Found[]> {
-  const { table, text, scope, limit, columns } = lookUp;
+  const { table, text, scope, limit } = lookUp;
   const query = sql`to_tsquery('simple', ${text})`;
   const named = namedForms(lookUp, search, anyWord);
   const names =
@@ -253,7 +263,7 @@ async function postgresLookUp(db: Db, lookUp: LookUp, search: PreparedSearch, an
   const list =
     named === undefined
       ? selected(lookUp, false)
-      : sql.join([sql.ref('m.id'), sql`null as mot, null as mots`, ...columns.map((c) => sql.ref(`m.${c}`))]);
+      : sql.join([sql.ref('m.id'), sql`null as mot, null as mots`, ...named.columns.map((c) => sql.ref(`m.${c}`))]);
   const others = sql`select ${list} from ${sql.table(table)} m
     where m.vecteur_mots @@ ${query} and not (m.vecteur_nom @@ ${query}) ${scope} limit ${limit}`;
   const statement = lookUp.elsewhere
@@ -261,11 +271,11 @@ async function postgresLookUp(db: Db, lookUp: LookUp, search: PreparedSearch, an
     : names;
   const { rows } = await sql<Record<string, unknown>>`${statement}`.execute(db);
   if (named !== undefined) {
-    const { word } = named;
+    const { ranked } = named;
     return rows.map((row) =>
-      row.mot === null
-        ? { row, inName: false }
-        : { row, inName: true, rank: rankOfForm(word, String(row.mot), Number(row.mots)) },
+      row.mot === null || ranked === undefined
+        ? { row, inName: row.mot !== null }
+        : { row, inName: true, rank: rankOfForm(ranked, String(row.mot), Number(row.mots)) },
     );
   }
   // only the names' matches carry the name's words
