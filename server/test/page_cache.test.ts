@@ -581,10 +581,17 @@ describe('the page cache', () => {
       await new Promise((done) => setTimeout(done, 10));
       return Buffer.from('page');
     };
-    const [one, two] = await Promise.all([cache.answer('k', '1', slow), cache.answer('k', '1', slow)]);
+    assert.equal(cache.knows('k'), false);
+    const first = cache.answer('k', '1', slow);
+    assert.equal(cache.knows('k'), true, 'a key being built is known: the next request reads the versions anew');
+    const [one, two] = await Promise.all([first, cache.answer('k', '1', slow)]);
     assert.equal(one, two);
     assert.equal(builds, 1);
-    await assert.rejects(cache.answer('x', '1', () => Promise.reject(new Error('échec'))));
+    assert.equal(cache.knows('k'), true, 'and once stored');
+    const failed = cache.answer('x', '1', () => Promise.reject(new Error('échec')));
+    assert.equal(cache.knows('x'), true);
+    await assert.rejects(failed);
+    assert.equal(cache.knows('x'), false, 'a failed build leaves the key unknown');
     assert.equal(await text(cache.answer('x', '1', build('ok'))), 'ok');
   });
 

@@ -33,6 +33,8 @@ export interface BuiltPage {
 export class PageCache {
   private readonly entries = new Map<string, Entry>();
   private readonly building = new Map<string, Promise<CachedPage>>();
+  /** the builds under way of each key, whatever their versions */
+  private readonly keysBuilding = new Map<string, number>();
   private bytes = 0;
 
   constructor(private readonly limits: PageCacheLimits = { entries: 500, bytes: 64 * 1024 * 1024 }) {}
@@ -64,8 +66,14 @@ export class PageCache {
           if (version === undefined) return new CachedPage(body);
           return this.store(key, version, scopes, body);
         })
-        .finally(() => this.building.delete(pending));
+        .finally(() => {
+          this.building.delete(pending);
+          const left = (this.keysBuilding.get(key) ?? 1) - 1;
+          if (left === 0) this.keysBuilding.delete(key);
+          else this.keysBuilding.set(key, left);
+        });
       this.building.set(pending, built);
+      this.keysBuilding.set(key, (this.keysBuilding.get(key) ?? 0) + 1);
     }
     return built;
   }
@@ -107,9 +115,9 @@ export class PageCache {
     }
   }
 
-  /** Whether a page of `key` is stored, at whatever version. */
-  holds(key: string): boolean {
-    return this.entries.has(key);
+  /** Whether a page of `key` is stored or being built, at whatever version. */
+  knows(key: string): boolean {
+    return this.entries.has(key) || this.keysBuilding.has(key);
   }
 
   private remove(key: string): void {
@@ -127,7 +135,7 @@ function sameScopes(a: readonly number[], b: readonly number[]): boolean {
 /**
  * Answers a read page from the cache: reads the page versions (one statement, shared by the
  * requests that come meanwhile), then sends the stored page or builds, serialises with the
- * route's own schema and stores it; a page not stored at all is built at once. `inputs` are
+ * route's own schema and stores it; a page neither stored nor being built is built at once. `inputs` are
  * everything the answer depends on, the public address included; `scopes` names the records
  * that the built answer shows (page_scopes.ts) beside the structure, which every page depends on.
  */
@@ -140,9 +148,10 @@ export async function sendCachedPage<T>(
   scopes: (answer: T) => Iterable<number> = () => [],
 ): Promise<FastifyReply> {
   const key = JSON.stringify([reply.request.routeOptions.method, reply.request.routeOptions.url, ...inputs]);
-  // a page that is not stored is built whatever the versions say: it is labelled with those of
-  // the last read, so that the build does not wait a round trip for a new one
-  const versions = (!cache.holds(key) && lastPageVersions(db)) || (await readPageVersions(db));
+  // a page neither stored nor being built is built whatever the versions say: it is labelled
+  // with those of the last read, so that the build does not wait a round trip for a new one. A
+  // request that finds a build under way reads anew, and shares it only if nothing moved since.
+  const versions = (!cache.knows(key) && lastPageVersions(db)) || (await readPageVersions(db));
   const page = await cache.answer(key, versions, async () => {
     const answer = await build();
     const text = reply.serialize(answer);
