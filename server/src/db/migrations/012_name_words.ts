@@ -23,12 +23,11 @@ const nameWords = (row: 'p' | 'new') => {
 export async function up(db: Kysely<unknown>): Promise<void> {
   if (dialectOf(db) !== 'postgres') return;
   await sql`create table produits_noms (
-    mot text collate "C" not null,
-    id bigint not null,
-    categorie_id bigint not null,
-    masque integer not null,
-    mots integer not null,
-    primary key (mot, id) include (categorie_id, masque, mots)
+    id integer not null,
+    categorie_id integer not null,
+    masque smallint not null,
+    mots smallint not null,
+    mot text collate "C" not null
   )`.execute(db);
   await sql`create function produits_noms_keep() returns trigger language plpgsql as $$
     begin
@@ -45,9 +44,13 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await fillNameWords(db);
 }
 
-/** The rows of "produits_noms" of every product: after the migration, and after a bulk load written without triggers. */
+/**
+ * The rows of "produits_noms" of every product, into the empty table: after the migration, and
+ * after a bulk load written without triggers. Its key is built after the rows, in one sort.
+ */
 export async function fillNameWords<T>(db: Kysely<T>): Promise<void> {
-  await sql`insert into produits_noms (mot, id, categorie_id, masque, mots) ${nameWords('p')}
-    on conflict do nothing`.execute(db);
+  await sql`alter table produits_noms drop constraint if exists produits_noms_pkey`.execute(db);
+  await sql`insert into produits_noms (mot, id, categorie_id, masque, mots) ${nameWords('p')}`.execute(db);
+  await sql`alter table produits_noms add primary key (mot, id) include (categorie_id, masque, mots)`.execute(db);
   await sql`analyze produits_noms`.execute(db);
 }
