@@ -135,9 +135,10 @@ function sameScopes(a: readonly number[], b: readonly number[]): boolean {
 /**
  * Answers a read page from the cache: reads the page versions (one statement, shared by the
  * requests that come meanwhile), then sends the stored page or builds, serialises with the
- * route's own schema and stores it; a page neither stored nor being built is built at once. `inputs` are
- * everything the answer depends on, the public address included; `scopes` names the records
- * that the built answer shows (page_scopes.ts) beside the structure, which every page depends on.
+ * route's own schema and stores it; a page neither stored nor being built is built at once.
+ * `inputs` are everything the answer depends on, the public address included; `scopes` names
+ * the records that the built answer shows (page_scopes.ts) beside the structure, which every
+ * page depends on.
  */
 export async function sendCachedPage<T>(
   cache: PageCache,

@@ -199,8 +199,9 @@ const selected = ({ columns }: LookUp, inName: boolean) =>
 /**
  * The PostgreSQL tables of the words of a table's names (migration 012), with the columns they
  * hold beside the word and the id. A search of one word, or of any word for a suggestion, reads
- * there the newest rows of each form and stops at the limit, where the full-text index would list
- * every row of each word; the scope of such a search may name only these columns, "id" and "masque".
+ * there the newest rows of each form and stops at the limit, where the full-text index would
+ * list every row of each word. The scope of such a search may name only these columns, "id" and
+ * "masque".
  */
 const NAME_WORDS: Partial<Record<SearchableTable, { table: string; columns: readonly string[] }>> = {
   produits: { table: 'produits_noms', columns: ['categorie_id'] },
