@@ -14,7 +14,6 @@ import {
 import { namedJson } from '../records/directory.js';
 import {
   findMatches,
-  hopeless,
   type PreparedSearch,
   prepareSearch,
   Rank,
@@ -129,10 +128,7 @@ async function produitSearch({ db, dialect, query }: Listing): Promise<ProduitSe
       .where('produits', '>', 0)
       .execute(),
   ]);
-  // a word that no text holds: neither products nor categories can match
-  if (search === undefined || hopeless(search, false)) {
-    return { prepared: search, matches: [], named: new Map(), categories: new Map() };
-  }
+  if (search === undefined) return { prepared: undefined, matches: [], named: new Map(), categories: new Map() };
   const matches = await findMatches(db, dialect, 'produits', search, { columns: ['categorie_id'], scope: shown('m') });
   const named = new Map<number, RankValue>();
   for (const categorie of categories) {

@@ -62,7 +62,6 @@ export function succursaleJson(row: SuccursaleRow): SuccursaleJson {
   };
 }
 
-/** An enterprise as lists carry it: without its branches and trades, which only its own page needs. */
 /** The columns of an enterprise that its JSON shows: a list reads these and no more. */
 export const ENTREPRISE_SHOWN = [
   'id',
@@ -82,6 +81,7 @@ export const ENTREPRISE_SHOWN = [
 
 export type ShownEntreprise = Pick<EntrepriseRow, (typeof ENTREPRISE_SHOWN)[number]>;
 
+/** An enterprise as lists carry it: without its branches and trades, which only its own page needs. */
 export function entrepriseJson(row: ShownEntreprise, base: string): EntrepriseJson {
   return {
     id: String(row.id),

@@ -10,7 +10,7 @@ import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
 import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
 import { shown, visibleTo } from '../moderation/visibility.js';
-import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
+import { ENTREPRISE_SHOWN, entrepriseDetail, entrepriseJson } from '../records/directory.js';
 import { inOrderOf, normalise, withRecherche } from '../search/index.js';
 import { ENTREPRISE_SEARCH_LIMIT } from '../search/read_tasks.js';
 import {
@@ -146,7 +146,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
           if (ids.length === 0) {
             return { ...ok('Liste des entreprises', []), ...(suggestion === undefined ? {} : { suggestion }) };
           }
-          const found = await db.selectFrom('entreprises').selectAll().where('id', 'in', ids).execute();
+          const found = await db.selectFrom('entreprises').select(ENTREPRISE_SHOWN).where('id', 'in', ids).execute();
           return ok(
             'Liste des entreprises',
             inOrderOf(ids, found).map((row) => entrepriseJson(row, base)),
@@ -154,7 +154,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
         }
         const rows = await db
           .selectFrom('entreprises as e')
-          .selectAll('e')
+          .select(ENTREPRISE_SHOWN.map((c) => `e.${c}` as const))
           .where(shown('e'))
           .$if(corps !== undefined, (qb) =>
             qb.where(

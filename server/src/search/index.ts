@@ -1,6 +1,5 @@
 export {
   findMatches,
-  hopeless,
   inOrderOf,
   type Match,
   type PreparedSearch,

@@ -68,7 +68,7 @@ export async function prepareSearch(db: Db, dialect: Dialect, query: string): Pr
 }
 
 /** Whether some word (or, when any word will do, every word) has neither a completion nor a correction. */
-export function hopeless(search: PreparedSearch, anyWord: boolean): boolean {
+function hopeless(search: PreparedSearch, anyWord: boolean): boolean {
   const lost = (w: SearchWord) => w.completions?.length === 0 && w.corrections.length === 0;
   return anyWord ? search.words.every(lost) : search.words.some(lost);
 }
