@@ -144,7 +144,7 @@ export abstract class CatalogueController extends Controller {
       if (copyTime) {
         // Shown from the device: the server's own list takes its place once the network is back.
         this.failedFurtherPage = false;
-        this.retryWhenOnline.arm();
+        this.retryWhenOnline.armUntilFresh();
       } else if (!isFurtherPage) {
         this.retryWhenOnline.disarm();
       }

@@ -86,7 +86,7 @@ export class LatestList<T> {
     this.status = AppStatus.appSuccess;
     this.failureMessage = undefined;
     this.copyTime = copyBeingServed();
-    if (this.copyTime) this.retryWhenOnline.arm();
+    if (this.copyTime) this.retryWhenOnline.armUntilFresh();
     else this.retryWhenOnline.disarm();
     this.owner.update();
   }

@@ -134,7 +134,7 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
         if (this.kind.removable) void this.removal?.checkOwner(this.kind.removable.enterprises(record));
         this.failureMessage = undefined;
         this.copyTime = copyBeingServed();
-        if (this.copyTime) this.retryWhenOnline.arm();
+        if (this.copyTime) this.retryWhenOnline.armUntilFresh();
         else this.retryWhenOnline.disarm();
         this.status = AppStatus.appSuccess;
         this.update();

@@ -1,3 +1,4 @@
+import { FIRST_COPY_RETRY_MS } from '../../src/controllers/retry_when_online';
 import { AppStatus } from '../../src/core/app_status';
 import { apiUrl } from '../../src/core/request/api_config';
 import { offlineCopies } from '../../src/core/request/offline_copies';
@@ -99,6 +100,49 @@ describe('the catalogue when loads fail', () => {
     await backEnd.last().answer(200, json.categoryPage([json.categorie('3', ['c'])]));
     expect(controller.categories.map((c) => c.id)).toEqual(['3']);
     expect(controller.copyTime).toBeUndefined();
+  });
+
+  it('a copy on screen is asked for again after a wait that doubles, even when the network never said it was lost', async () => {
+    const first = started(makeProduitController());
+    await flush();
+    await backEnd.last().answer(200, json.categoryPage([json.categorie('1', ['a'])]));
+    await settle();
+    first.close();
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const controller = started(makeProduitController());
+      await flush();
+      await backEnd.last().drop();
+      await settle();
+      expect(controller.copyTime).toBeInstanceOf(Date);
+      const sentWith = (): number => backEnd.sent.length;
+      const before = sentWith();
+
+      // The server is still out of reach at the first try: the copy stays, the next wait is longer.
+      jest.advanceTimersByTime(FIRST_COPY_RETRY_MS);
+      await flush();
+      expect(sentWith()).toBe(before + 1);
+      await backEnd.last().drop();
+      await settle();
+      expect(controller.copyTime).toBeInstanceOf(Date);
+      jest.advanceTimersByTime(FIRST_COPY_RETRY_MS);
+      await flush();
+      expect(sentWith()).toBe(before + 1);
+      jest.advanceTimersByTime(FIRST_COPY_RETRY_MS);
+      await flush();
+      expect(sentWith()).toBe(before + 2);
+
+      await backEnd.last().answer(200, json.categoryPage([json.categorie('2', ['b'])]));
+      expect(controller.categories.map((c) => c.id)).toEqual(['2']);
+      expect(controller.copyTime).toBeUndefined();
+      // The server's own list on screen: nothing more is asked.
+      jest.advanceTimersByTime(10 * FIRST_COPY_RETRY_MS);
+      await flush();
+      expect(sentWith()).toBe(before + 2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a search typed offline has no copy: it says why', async () => {

@@ -114,7 +114,7 @@ export class EntrepriseDetailController extends Controller {
         this.sites = splitSites(entreprise.sites);
         this.status = AppStatus.appSuccess;
         this.copyTime = copyBeingServed();
-        if (this.copyTime) this.retryWhenOnline.arm();
+        if (this.copyTime) this.retryWhenOnline.armUntilFresh();
         this.update();
       },
     );

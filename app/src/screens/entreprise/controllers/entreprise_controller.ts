@@ -218,7 +218,7 @@ export class EntrepriseController extends Controller {
   private shown(entreprises: Entreprise[], copyTime: Date | undefined): void {
     this.entreprises = entreprises;
     this.copyTime = copyTime;
-    if (this.copyTime) this.retryWhenOnline.arm();
+    if (this.copyTime) this.retryWhenOnline.armUntilFresh();
     else this.retryWhenOnline.disarm();
   }
 
