@@ -99,7 +99,13 @@ test.describe('the product catalogue', () => {
     await expect(page.locator('[data-testid^="card."]').first()).toBeVisible();
     const field = app.byTestId('produits.banner.search');
     for (const typed of ['moulu cafés', 'caffé moulu']) {
+      // the results shown must be this search's own, not those of the search before it
+      const answered = page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/categories/search') && response.request().postDataJSON()?.search === typed,
+      );
       await field.fill(typed);
+      expect(await (await answered).text(), typed).toMatch(/"nom":"Café moulu/);
       await expect(page.getByText(/^Café moulu/).first()).toBeVisible();
     }
     await field.fill('cafés xylophone');

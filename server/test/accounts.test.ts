@@ -469,23 +469,28 @@ describe('a flood of sign-ups beside picture reads', () => {
     try {
       const { app } = running;
       const name = await app.ctx.media.savePicture(await picture(1200, 900));
-      const flood = Array.from({ length: 48 }, (_, i) => request(app, register(`flot${i}`, `flot${i}@exemple.cm`)));
-      const times: number[] = [];
+      let answered = 0;
+      const flood = Array.from({ length: 48 }, (_, i) =>
+        request(app, register(`flot${i}`, `flot${i}@exemple.cm`)).finally(() => {
+          answered += 1;
+        }),
+      );
       // reads spread over the flood, a few milliseconds apart, while the hashes queue
+      const pendingAtReads: number[] = [];
       for (let i = 0; i < 20; i++) {
         await sleep(40);
-        const started = performance.now();
         const read = await app.inject({ method: 'GET', url: `/media/${name}?w=800` });
         assert.equal(read.statusCode, 200);
-        times.push(performance.now() - started);
+        pendingAtReads.push(flood.length - answered);
       }
+      // the flood fits in the hashing queue: every account is made
       const statuses = (await Promise.all(flood)).map((answer) => answer.status);
+      assert.deepEqual(new Set(statuses), new Set([201]), statuses.join());
+      // unbounded, the hashes held every thread and the first read waited behind nearly all of them
       assert.ok(
-        statuses.every((status) => status === 201 || status === 503),
-        statuses.join(),
+        pendingAtReads[0] > flood.length / 2,
+        `comptes encore en attente à chaque lecture : ${pendingAtReads.join(', ')}`,
       );
-      // unbounded, the hashes held every thread and a read waited seconds for them in turn
-      assert.ok(Math.max(...times) < 1500, `lectures : ${times.map(Math.round).join(', ')} ms`);
     } finally {
       await running.close();
     }

@@ -52,7 +52,9 @@ describe('settings refused at start', () => {
 
 describe('the key file of the data folder', () => {
   const start = (dataDir: string) =>
-    buildApp({ config: { ...loadConfig({ DATA_DIR: dataDir }), webDir: dataDir, recoveryAnswerMs: 0 } });
+    buildApp({
+      config: { ...loadConfig({ DATA_DIR: dataDir, PASSWORD_HASH_COST: '10' }), webDir: dataDir, recoveryAnswerMs: 0 },
+    });
 
   test('an empty or weak file is replaced while no account exists, and refused once one does', async () => {
     const dataDir = path.join(await mkdtemp(path.join(tmpdir(), 'talemko-key-')), 'data');
@@ -95,7 +97,7 @@ async function modes(folder: string): Promise<string[]> {
 test('what the server writes into DATA_DIR is readable by its owner only', async () => {
   const dataDir = path.join(await mkdtemp(path.join(tmpdir(), 'talemko-modes-')), 'data');
   const app = await buildApp({
-    config: { ...loadConfig({ DATA_DIR: dataDir }), webDir: dataDir, recoveryAnswerMs: 0 },
+    config: { ...loadConfig({ DATA_DIR: dataDir, PASSWORD_HASH_COST: '10' }), webDir: dataDir, recoveryAnswerMs: 0 },
   });
   try {
     const owner = await account(app, 'Discret');

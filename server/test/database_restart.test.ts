@@ -12,6 +12,7 @@ import { account } from './fixtures.js';
 import { testConfig } from './helper.js';
 import { type PrivatePostgres, privatePostgres } from './private_postgres.js';
 import { freePort } from './processes.js';
+import { until } from './until.js';
 
 const server = privatePostgres(await freePort());
 
@@ -80,15 +81,6 @@ describe('a PostgreSQL server that drops its connections, stops and starts again
         await Promise.all(workers);
       },
     };
-  }
-
-  async function until(condition: () => Promise<boolean>, what: string, limitMs = 30_000): Promise<number> {
-    const started = Date.now();
-    while (!(await condition())) {
-      if (Date.now() - started > limitMs) throw new Error(`${what} : toujours pas après ${limitMs} ms`);
-      await sleep(50);
-    }
-    return Date.now() - started;
   }
 
   const serves = async () =>

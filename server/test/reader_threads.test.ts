@@ -3,7 +3,6 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { setTimeout as sleep } from 'node:timers/promises';
 import SQLite from 'better-sqlite3';
 import { type Generated, Kysely, sql } from 'kysely';
 import { ReaderThreads } from '../src/db/reader_threads.js';
@@ -13,6 +12,7 @@ import { normalise } from '../src/search/index.js';
 import { readTasks } from '../src/search/read_tasks.js';
 import { account, insertEntreprise } from './fixtures.js';
 import { databaseKinds, startTestApp } from './helper.js';
+import { until } from './until.js';
 
 interface Tables {
   notes: { id: Generated<number>; texte: string };
@@ -44,10 +44,14 @@ test('reads answer on the file while no reader thread is up, then in the threads
   assert.equal(readers.running, 0);
   assert.deepEqual(await texts(), ['avant']);
   // the first read started a thread; reads go on meanwhile
-  while (readers.running === 0) {
-    assert.deepEqual(await texts(), ['avant']);
-    await sleep(20);
-  }
+  await until(
+    async () => {
+      assert.deepEqual(await texts(), ['avant']);
+      return readers.running > 0;
+    },
+    'un fil de lecture démarré',
+    { everyMs: 20 },
+  );
 });
 
 test('a read outside a transaction sees what is committed, at once, while the transaction waits', async () => {
@@ -108,10 +112,14 @@ for (const kind of databaseKinds()) {
       const input = { query: normalise('cafes'), corps: null };
       const here = await readTasks.entrepriseSearch(started.app.ctx.db, kind, input);
       assert.equal(here.ids.length, 2);
-      while (threads.running === 0) {
-        await threads.run('entrepriseSearch', input);
-        await sleep(20);
-      }
+      await until(
+        async () => {
+          await threads.run('entrepriseSearch', input);
+          return threads.running > 0;
+        },
+        'un fil de lecture démarré',
+        { everyMs: 20 },
+      );
       const side = await Promise.all([1, 2, 3].map(() => threads.run('entrepriseSearch', input)));
       assert.deepEqual(
         side.map((answer) => answer?.value),

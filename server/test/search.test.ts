@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { test } from 'node:test';
+import { before, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
 import { Migrator, sql, type Updateable } from 'kysely';
 import { buildApp } from '../src/app.js';
@@ -76,7 +76,7 @@ forEachDatabase('search by words', (get) => {
   let owner: Account;
   let torrefaction: number;
 
-  test('set-up', async () => {
+  before(async () => {
     owner = await account(app(), 'marchand');
     const now = nowIso();
     const corps = await app()
