@@ -488,7 +488,7 @@ describe('a flood of sign-ups beside picture reads', () => {
       assert.deepEqual(new Set(statuses), new Set([201]), statuses.join());
       // unbounded, the hashes held every thread and the first read waited behind nearly all of them
       assert.ok(
-        pendingAtReads[0] > flood.length / 2,
+        (pendingAtReads[0] ?? 0) > flood.length / 2,
         `comptes encore en attente à chaque lecture : ${pendingAtReads.join(', ')}`,
       );
     } finally {
