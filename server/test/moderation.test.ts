@@ -335,7 +335,10 @@ forEachDatabase('a hidden record leaves every public read at once, and its owner
     autre: 0,
     produit: 0,
     voisin: 0,
+    seul: 0,
+    etoa: 0,
     publication: 0,
+    arrivage: 0,
     commentaire: 0,
     corps: 0,
   };
@@ -345,6 +348,8 @@ forEachDatabase('a hidden record leaves every public read at once, and its owner
     publication: 'Promotion ciment',
     commentaire: 'Avis plein de liens douteux',
   };
+  /** What the hidden enterprise shows without being reported itself: only it offers the product. */
+  const FOLLOWING = { produit: 'Brouette galvanisée', publication: 'Arrivage de tôles', telephone: '699887766' };
 
   before(async () => {
     owner = await account(app(), 'Proprio');
@@ -355,6 +360,12 @@ forEachDatabase('a hidden record leaves every public read at once, and its owner
     ids.categorie = await insertCategorie(app(), 'Textiles');
     ids.entreprise = await insertEntreprise(app(), owner.id, 'Maison Ndjock');
     ids.autre = await insertEntreprise(app(), owner.id, NAMES.entreprise);
+    ids.etoa = await insertEntreprise(app(), owner.id, 'Comptoir Etoa');
+    await app()
+      .ctx.db.updateTable('entreprises')
+      .set({ telephone: `+237${FOLLOWING.telephone}` })
+      .where('id', '=', ids.autre)
+      .execute();
     [ids.produit = 0] = await insertProduits(app(), {
       categorie: ids.categorie,
       entreprise: ids.entreprise,
@@ -366,6 +377,14 @@ forEachDatabase('a hidden record leaves every public read at once, and its owner
       entreprise: ids.autre,
       owner: owner.id,
       noms: ['Sac en raphia'],
+    });
+    // offered by two enterprises, it stays public when one of them is hidden
+    await app().ctx.db.insertInto('produit_entreprises').values({ produit_id: ids.voisin, entreprise_id: ids.etoa }).execute();
+    [ids.seul = 0] = await insertProduits(app(), {
+      categorie: ids.categorie,
+      entreprise: ids.autre,
+      owner: owner.id,
+      noms: [FOLLOWING.produit],
     });
     const now = nowIso();
     ids.corps = (
@@ -381,21 +400,24 @@ forEachDatabase('a hidden record leaves every public read at once, and its owner
       .ctx.db.insertInto('entreprise_corps')
       .values({ entreprise_id: ids.autre, corps_metier_id: ids.corps })
       .execute();
-    ids.publication = (
-      await app()
-        .ctx.db.insertInto('publications')
-        .values({
-          ...withRecherche('publications', { titre: NAMES.publication, description: 'Le sac à 4 500 FCFA' }),
-          image: null,
-          type: 1,
-          entreprise_id: ids.autre,
-          auteur: owner.id,
-          created_at: now,
-          updated_at: now,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow()
-    ).id;
+    const publish = async (titre: string) =>
+      (
+        await app()
+          .ctx.db.insertInto('publications')
+          .values({
+            ...withRecherche('publications', { titre, description: 'Le sac à 4 500 FCFA' }),
+            image: null,
+            type: 1,
+            entreprise_id: ids.autre,
+            auteur: owner.id,
+            created_at: now,
+            updated_at: now,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+      ).id;
+    ids.publication = await publish(NAMES.publication);
+    ids.arrivage = await publish(FOLLOWING.publication);
     const commented = await request<{ id: string }>(app(), {
       method: 'POST',
       url: `/api/v1/commentaires/${ids.voisin}/produit`,
@@ -429,6 +451,15 @@ forEachDatabase('a hidden record leaves every public read at once, and its owner
     [NAMES.publication, get_(`/api/v1/publication/${ids.publication}/`)],
     [NAMES.publication, get_(`/a/${ids.publication}`)],
     [NAMES.commentaire, get_(`/api/v1/commentaires/${ids.voisin}/produit`)],
+    [FOLLOWING.produit, get_(`/api/v1/produit/${ids.seul}/`)],
+    [FOLLOWING.produit, get_(`/p/${ids.seul}`)],
+    [FOLLOWING.produit, get_('/api/v1/produit/pagine/null/prod_page=1?search=mbida')],
+    [FOLLOWING.produit, get_(`/api/v1/entreprise/${ids.autre}/produits`)],
+    [FOLLOWING.publication, get_('/api/v1/publication/')],
+    [FOLLOWING.publication, get_(`/api/v1/publication/${ids.arrivage}/`)],
+    [FOLLOWING.publication, get_(`/a/${ids.arrivage}`)],
+    // the product's first enterprise was the hidden one: its page calls the other
+    [FOLLOWING.telephone, get_(`/p/${ids.voisin}`)],
   ];
   const shows = async (name: string, options: InjectOptions) => (await app().inject(options)).body.includes(name);
   const counts = async () => {
@@ -448,7 +479,7 @@ forEachDatabase('a hidden record leaves every public read at once, and its owner
 
   test('every public read drops the record once three accounts report it, from the cache too', async () => {
     for (const [name, options] of reads()) assert.ok(await shows(name, options), `before: ${options.url}`);
-    assert.deepEqual(await counts(), { categorie: 2, commentaires: 1 });
+    assert.deepEqual(await counts(), { categorie: 3, commentaires: 1 });
     // the comment's author cannot report it; two other accounts and the product's owner do
     for (const who of [...reporters.slice(1), owner]) {
       assert.equal((await report(app(), who, 'commentaire', ids.commentaire, 'choquant')).status, 201);
@@ -460,6 +491,7 @@ forEachDatabase('a hidden record leaves every public read at once, and its owner
     }
     for (const [name, options] of reads()) assert.ok(!(await shows(name, options)), `after: ${options.url}`);
     assert.deepEqual(await counts(), { categorie: 1, commentaires: 0 });
+    assert.ok(await shows('Comptoir Etoa', get_(`/p/${ids.voisin}`)));
   });
 
   test('the owner and staff still read the hidden records, marked as hidden', async () => {
@@ -470,6 +502,8 @@ forEachDatabase('a hidden record leaves every public read at once, and its owner
       [NAMES.entreprise, `/api/v1/entreprise/${ids.autre}/`],
       [NAMES.publication, `/api/v1/entreprise/${ids.autre}/publications`],
       [NAMES.publication, `/api/v1/publication/${ids.publication}/`],
+      [FOLLOWING.produit, `/api/v1/entreprise/${ids.autre}/produits`],
+      [FOLLOWING.publication, `/api/v1/publication/${ids.arrivage}/`],
     ];
     for (const [name, url] of asOwner) {
       // "me" lists the signed-in account's own enterprises
@@ -519,6 +553,10 @@ forEachDatabase('a hidden record leaves every public read at once, and its owner
       headers: staff.auth,
     });
     assert.equal(restored.status, 200);
+    // what only the enterprise hid comes back with it
+    for (const [name, options] of reads().filter(([name]) => Object.values(FOLLOWING).includes(name))) {
+      assert.ok(await shows(name, options), `restored: ${options.url}`);
+    }
     const marks = async () => {
       const detail = await request<{ results: { verifiee: boolean } }>(app(), get_(`/api/v1/entreprise/${ids.autre}/`));
       const search = await request<{ results: { id: string; verifiee: boolean }[] }>(
@@ -569,7 +607,7 @@ forEachDatabase('a hidden record leaves every public read at once, and its owner
       headers: staff.auth,
     });
     assert.equal(removed.status, 200);
-    assert.deepEqual(await counts(), { categorie: 1, commentaires: 0 });
+    assert.deepEqual(await counts(), { categorie: 2, commentaires: 0 });
     const again = await request(app(), {
       method: 'POST',
       url: `/api/v1/signalements/commentaire/${ids.commentaire}/retirer`,

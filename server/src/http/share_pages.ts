@@ -76,6 +76,8 @@ export async function previewOf(db: Db, letter: SharedLetter, id: number): Promi
         .innerJoin('entreprises', 'entreprises.id', 'produit_entreprises.entreprise_id')
         .select(['entreprises.nom', 'entreprises.telephone'])
         .where('produit_entreprises.produit_id', '=', id)
+        // a hidden enterprise is no one's contact
+        .where('entreprises.masque', '=', 0)
         .orderBy('entreprises.id')
         .executeTakeFirst();
       return {

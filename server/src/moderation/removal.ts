@@ -1,10 +1,7 @@
 import { type SignedInUser } from '../auth/guard.js';
 import { type AppContext } from '../context.js';
-import { transaction } from '../db/transaction.js';
-import { notFound } from '../errors.js';
 import { deleteCommentaire, deleteEntreprise, deleteProduit, deletePublication } from '../records/deletion.js';
-import { clearReports, journal, MISSING } from './reports.js';
-import { type Cible, findTarget } from './targets.js';
+import { type Cible } from './targets.js';
 
 const DELETIONS = {
   produit: deleteProduit,
@@ -14,8 +11,8 @@ const DELETIONS = {
 } as const;
 
 /**
- * Staff remove a reported record for good, as its owner would delete it; then its reports go and
- * the journal keeps its name and the reason.
+ * Staff remove a reported record for good, as its owner would delete it: its reports go with it,
+ * and the journal keeps its name and the reason, in the same transaction.
  */
 export async function removeRecord(
   ctx: AppContext,
@@ -24,11 +21,5 @@ export async function removeRecord(
   id: number,
   motif: string,
 ): Promise<void> {
-  const target = await findTarget(ctx.db, cible, id);
-  if (target === undefined) throw notFound(MISSING[cible]);
-  await DELETIONS[cible](ctx, staff, id);
-  await transaction(ctx.db, async (trx) => {
-    await clearReports(trx, cible, id);
-    await journal(trx, { cible, cibleId: id, titre: target.titre, action: 'retire', staff: staff.id, motif });
-  });
+  await DELETIONS[cible](ctx, staff, id, { motif });
 }

@@ -5,13 +5,25 @@ import { type AppContext } from '../context.js';
 import { nowIso } from '../db/time.js';
 import { type Trx, transaction } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
-import { type Cible, findTarget, lockTarget, setMasque, type Target } from './targets.js';
+import { journal } from './journal.js';
+import { type Cible, findTarget, hiddenByReports, lockTarget, setMasque, type Target } from './targets.js';
 
 /** The reasons that a report gives, as the API names them. */
 export const MOTIFS = ['arnaque', 'interdit', 'choquant', 'fausses', 'doublon', 'autre'] as const;
 export type Motif = (typeof MOTIFS)[number];
 
 export const TEXTE_LENGTH = 300;
+
+/** After a restore, how long the accounts that had reported the record cannot report it again. */
+export const REPORT_AGAIN_AFTER_DAYS = 30;
+const DAY_MS = 24 * 3600 * 1000;
+
+const dayLabel = new Intl.DateTimeFormat('fr-FR', {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'Africa/Douala',
+});
 
 export const MISSING: Record<Cible, string> = {
   produit: 'Produit introuvable.',
@@ -20,27 +32,10 @@ export const MISSING: Record<Cible, string> = {
   commentaire: 'Commentaire introuvable.',
 };
 
-export type Action = 'masque' | 'retabli' | 'retire' | 'verifiee' | 'non_verifiee';
-
-export async function journal(
-  trx: Trx,
-  entry: { cible: Cible; cibleId: number; titre: string; action: Action; staff: number | null; motif: string },
-): Promise<void> {
-  await trx
-    .insertInto('decisions')
-    .values({
-      cible: entry.cible,
-      cible_id: entry.cibleId,
-      titre: entry.titre,
-      action: entry.action,
-      staff: entry.staff,
-      motif: entry.motif,
-      created_at: nowIso(),
-    })
-    .execute();
-}
-
-/** The accounts whose reports of the record count: one each, once the account is old enough. */
+/**
+ * The accounts whose reports of the record count: one each, once the account is old enough, and
+ * none that a restore set aside.
+ */
 async function countingReporters(trx: Trx, cible: Cible, id: number, minAgeHours: number): Promise<number> {
   const bornBefore = new Date(Date.now() - minAgeHours * 3600 * 1000).toISOString();
   const row = await trx
@@ -49,6 +44,7 @@ async function countingReporters(trx: Trx, cible: Cible, id: number, minAgeHours
     .select(sql<number>`cast(count(distinct s.auteur) as integer)`.as('total'))
     .where('s.cible', '=', cible)
     .where('s.cible_id', '=', id)
+    .where('s.retabli_at', 'is', null)
     .where('u.created_at', '<=', bornBefore)
     .executeTakeFirstOrThrow();
   return row.total;
@@ -87,21 +83,32 @@ export async function reportRecord(
     const target = await findTarget(trx, input.cible, input.id);
     if (target === undefined) throw notFound(MISSING[input.cible]);
     if (target.owner === user.id) throw badRequest('Vous ne pouvez pas signaler ce que vous avez publié vous-même.');
+    const report = { motif: input.motif, texte, created_at: nowIso(), retabli_at: null };
     const kept = await trx
       .insertInto('signalements')
-      .values({
-        cible: input.cible,
-        cible_id: input.id,
-        auteur: user.id,
-        motif: input.motif,
-        texte,
-        created_at: nowIso(),
-      })
+      .values({ cible: input.cible, cible_id: input.id, auteur: user.id, ...report })
       .onConflict((oc) => oc.doNothing())
       .returning('id')
       .executeTakeFirst();
-    if (kept === undefined) return 'deja_recu';
-    if (target.masque === 0) {
+    if (kept === undefined) {
+      const earlier = await trx
+        .selectFrom('signalements')
+        .select(['id', 'retabli_at'])
+        .where('cible', '=', input.cible)
+        .where('cible_id', '=', input.id)
+        .where('auteur', '=', user.id)
+        .executeTakeFirstOrThrow();
+      if (earlier.retabli_at === null) return 'deja_recu';
+      // staff restored the record after this account's report: the same voices do not hide it again at once
+      const again = new Date(Date.parse(earlier.retabli_at) + REPORT_AGAIN_AFTER_DAYS * DAY_MS);
+      if (again.getTime() > Date.now()) {
+        throw badRequest(
+          `Notre équipe a examiné cette annonce après votre signalement et l’a rétablie. Vous pourrez la signaler de nouveau à partir du ${dayLabel.format(again)}.`,
+        );
+      }
+      await trx.updateTable('signalements').set(report).where('id', '=', earlier.id).execute();
+    }
+    if (!hiddenByReports(target.masque)) {
       const reporters = await countingReporters(trx, input.cible, input.id, ctx.config.reporterMinAgeHours);
       if (reporters >= ctx.config.reportsToHide && (await setMasque(trx, input.cible, input.id, 1))) {
         await journal(trx, {
@@ -133,17 +140,22 @@ async function decide<T>(
   });
 }
 
-/** Shows the record again and clears its reports: the community may report it afresh. */
+/**
+ * Shows the record again and sets its reports aside: they count no more, and their authors may
+ * report it again only after some days. New reporters may still hide it.
+ */
 export async function restoreRecord(ctx: AppContext, staff: SignedInUser, cible: Cible, id: number, motif: string) {
   await decide(ctx, cible, id, async (trx, target) => {
     await setMasque(trx, cible, id, 0);
-    await clearReports(trx, cible, id);
+    await trx
+      .updateTable('signalements')
+      .set({ retabli_at: nowIso() })
+      .where('cible', '=', cible)
+      .where('cible_id', '=', id)
+      .where('retabli_at', 'is', null)
+      .execute();
     await journal(trx, { cible, cibleId: id, titre: target.titre, action: 'retabli', staff: staff.id, motif });
   });
-}
-
-export async function clearReports(trx: Trx, cible: Cible, id: number): Promise<void> {
-  await trx.deleteFrom('signalements').where('cible', '=', cible).where('cible_id', '=', id).execute();
 }
 
 /** Marks the enterprise as checked by staff, or takes the mark back. */

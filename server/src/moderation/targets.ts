@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import '../db/tables/signalement.js';
 import { type Db, type Trx } from '../db/transaction.js';
 
@@ -12,6 +13,17 @@ export const TABLES = {
   commentaire: 'commentaires',
 } as const;
 
+/**
+ * The bits of a record's "masque"; the public sees it while none is set. Only the first is the
+ * record's own: the second follows its enterprise (the triggers of migration 014).
+ */
+export const HIDDEN_BY_REPORTS = 1;
+export const HIDDEN_WITH_ENTREPRISE = 2;
+
+export function hiddenByReports(masque: number): boolean {
+  return (masque & HIDDEN_BY_REPORTS) !== 0;
+}
+
 /** What moderation needs of a reported record, whatever its kind. */
 export interface Target {
   id: number;
@@ -23,7 +35,8 @@ export interface Target {
 
 const TITLE_LENGTH = 120;
 
-function titleOf(text: string): string {
+/** A record's text as the review and the journal show it: on one line, and not too long. */
+export function titleOf(text: string): string {
   const flat = text.replace(/\s+/g, ' ').trim();
   return flat.length <= TITLE_LENGTH ? flat : `${flat.slice(0, TITLE_LENGTH - 1).trimEnd()}…`;
 }
@@ -85,8 +98,9 @@ export async function lockTarget(trx: Trx, cible: Cible, id: number): Promise<vo
 }
 
 /**
- * Hides or shows the record again. A comment's product or publication counts only the comments
- * that the public sees, so its counter follows.
+ * Hides the record, or takes back the hiding of its reports (it may stay hidden with its
+ * enterprise). A comment's product or publication counts only the comments that the public sees,
+ * so its counter follows.
  */
 export async function setMasque(trx: Trx, cible: Cible, id: number, masque: 0 | 1): Promise<boolean> {
   if (cible === 'commentaire') {
@@ -115,11 +129,12 @@ export async function setMasque(trx: Trx, cible: Cible, id: number, masque: 0 | 
     }
     return true;
   }
+  const bit = sql.lit(HIDDEN_BY_REPORTS);
   const changed = await trx
     .updateTable(TABLES[cible])
-    .set({ masque })
+    .set({ masque: masque === 1 ? sql<number>`masque | ${bit}` : sql<number>`masque & ~${bit}` })
     .where('id', '=', id)
-    .where('masque', '<>', masque)
+    .where(sql<boolean>`(masque & ${bit}) ${sql.raw(masque === 1 ? '=' : '<>')} 0`)
     .executeTakeFirst();
   return changed.numUpdatedRows > 0n;
 }

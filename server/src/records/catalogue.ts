@@ -117,7 +117,7 @@ function produitJson(row: ShownProduit, entreprises: Map<number, ShownEntreprise
     imageUrl: mediaUrl(base, row.image),
     categorie: String(row.categorie_id),
     utilisateur: row.utilisateur,
-    masque: row.masque === 1,
+    masque: row.masque !== 0,
     entreprises: (entreprises.get(row.id) ?? []).map((e) => entrepriseJson(e, base)),
     created_at: row.created_at,
     updated_at: row.updated_at,

@@ -5,6 +5,8 @@ import { type AppContext } from '../context.js';
 import { type Trx, transaction } from '../db/transaction.js';
 import { forbidden, notFound } from '../errors.js';
 import { forgetPicture } from '../media/picture_lifecycle.js';
+import { journal } from '../moderation/journal.js';
+import { titleOf } from '../moderation/targets.js';
 
 /**
  * The removal of records, by their owner or by a staff account, whichever code asks for it (the
@@ -15,7 +17,8 @@ import { forgetPicture } from '../media/picture_lifecycle.js';
  * leave the store after the commit, once no record names them.
  *
  * Each function answers the French message of the success; an unknown record, or one removed
- * already, is a 404; another user's record is a 403.
+ * already, is a 404; another user's record is a 403. Staff removing another account's record, by
+ * any route, leave an entry in the journal of decisions, in the same transaction.
  */
 
 type Ctx = Pick<AppContext, 'db' | 'media'>;
@@ -35,6 +38,32 @@ async function removing(ctx: Ctx, work: (trx: Trx) => Promise<Removed>): Promise
 
 function mayChange(actor: Actor, owner: number | undefined): boolean {
   return actor.isStaff || (owner !== undefined && owner === actor.id);
+}
+
+/** Why staff remove a record when they decide on its reports. */
+export interface StaffReason {
+  motif: string;
+}
+
+const OUTSIDE_REVIEW = 'Supprimé par le personnel, hors examen des signalements.';
+
+/** The journal's entry of a removal by staff: of another's record, or of any record from the review. */
+async function journalRemoval(
+  trx: Trx,
+  actor: Actor,
+  owner: number | undefined,
+  record: { cible: string; id: number; titre: string },
+  reason: StaffReason | undefined,
+): Promise<void> {
+  if (reason === undefined && (!actor.isStaff || owner === actor.id)) return;
+  await journal(trx, {
+    cible: record.cible,
+    cibleId: record.id,
+    titre: titleOf(record.titre),
+    action: reason === undefined ? 'supprime' : 'retire',
+    staff: actor.id,
+    motif: reason?.motif ?? OUTSIDE_REVIEW,
+  });
 }
 
 async function ownerOfEntreprise(trx: Trx, id: number): Promise<number | undefined> {
@@ -84,18 +113,19 @@ async function removeEntreprises(trx: Trx, ids: number[]): Promise<(string | nul
   return [...publications.map((row) => row.image), ...produitPictures, ...entreprises.map((row) => row.logo)];
 }
 
-export function deleteProduit(ctx: Ctx, actor: Actor, id: number): Promise<string> {
+export function deleteProduit(ctx: Ctx, actor: Actor, id: number, reason?: StaffReason): Promise<string> {
   return removing(ctx, async (trx) => {
     const row = await trx.selectFrom('produits').select(['nom', 'utilisateur']).where('id', '=', id).executeTakeFirst();
     if (!row) throw notFound('Produit introuvable.');
     if (!mayChange(actor, row.utilisateur)) throw forbidden('Seul le propriétaire de ce produit peut le supprimer.');
     const pictures = await removeProduits(trx, [id]);
     if (pictures.length === 0) throw notFound('Produit introuvable.');
+    await journalRemoval(trx, actor, row.utilisateur, { cible: 'produit', id, titre: row.nom }, reason);
     return { message: `Le produit « ${row.nom} » a été supprimé.`, pictures };
   });
 }
 
-export function deletePublication(ctx: Ctx, actor: Actor, id: number): Promise<string> {
+export function deletePublication(ctx: Ctx, actor: Actor, id: number, reason?: StaffReason): Promise<string> {
   return removing(ctx, async (trx) => {
     const row = await trx
       .selectFrom('publications')
@@ -103,10 +133,11 @@ export function deletePublication(ctx: Ctx, actor: Actor, id: number): Promise<s
       .where('id', '=', id)
       .executeTakeFirst();
     if (!row) throw notFound('Publication introuvable.');
-    if (!mayChange(actor, await ownerOfEntreprise(trx, row.entreprise_id)))
-      throw forbidden("Seul le propriétaire de l'entreprise peut supprimer ses publications.");
+    const owner = await ownerOfEntreprise(trx, row.entreprise_id);
+    if (!mayChange(actor, owner)) throw forbidden("Seul le propriétaire de l'entreprise peut supprimer ses publications.");
     const removed = await trx.deleteFrom('publications').where('id', '=', id).returning('image').execute();
     if (removed.length === 0) throw notFound('Publication introuvable.');
+    await journalRemoval(trx, actor, owner, { cible: 'publication', id, titre: row.titre }, reason);
     return { message: `La publication « ${row.titre} » a été supprimée.`, pictures: removed.map((r) => r.image) };
   });
 }
@@ -119,15 +150,16 @@ export function deleteSuccursale(ctx: Ctx, actor: Actor, id: number): Promise<st
       .where('id', '=', id)
       .executeTakeFirst();
     if (!row) throw notFound('Succursale introuvable.');
-    if (!mayChange(actor, await ownerOfEntreprise(trx, row.entreprise_id)))
-      throw forbidden("Seul le propriétaire de l'entreprise peut supprimer ses succursales.");
+    const owner = await ownerOfEntreprise(trx, row.entreprise_id);
+    if (!mayChange(actor, owner)) throw forbidden("Seul le propriétaire de l'entreprise peut supprimer ses succursales.");
     const removed = await trx.deleteFrom('succursales').where('id', '=', id).executeTakeFirst();
     if (removed.numDeletedRows === 0n) throw notFound('Succursale introuvable.');
+    await journalRemoval(trx, actor, owner, { cible: 'succursale', id, titre: row.nom }, undefined);
     return { message: `La succursale « ${row.nom} » a été supprimée.`, pictures: [] };
   });
 }
 
-export function deleteEntreprise(ctx: Ctx, actor: Actor, id: number): Promise<string> {
+export function deleteEntreprise(ctx: Ctx, actor: Actor, id: number, reason?: StaffReason): Promise<string> {
   return removing(ctx, async (trx) => {
     const row = await trx
       .selectFrom('entreprises')
@@ -138,21 +170,23 @@ export function deleteEntreprise(ctx: Ctx, actor: Actor, id: number): Promise<st
     if (!mayChange(actor, row.utilisateur))
       throw forbidden('Seul le propriétaire de cette entreprise peut la supprimer.');
     const pictures = await removeEntreprises(trx, [id]);
+    await journalRemoval(trx, actor, row.utilisateur, { cible: 'entreprise', id, titre: row.nom }, reason);
     return { message: `L'entreprise « ${row.nom} » a été supprimée, avec ses produits et publications.`, pictures };
   });
 }
 
-export function deleteCommentaire(ctx: Ctx, actor: Actor, id: number): Promise<string> {
+export function deleteCommentaire(ctx: Ctx, actor: Actor, id: number, reason?: StaffReason): Promise<string> {
   return removing(ctx, async (trx) => {
     const row = await trx
       .selectFrom('commentaires')
-      .select(['proprietaire', 'produit_id', 'publication_id', 'masque'])
+      .select(['proprietaire', 'produit_id', 'publication_id', 'masque', 'contenu'])
       .where('id', '=', id)
       .executeTakeFirst();
     if (!row) throw notFound('Commentaire introuvable.');
     if (!mayChange(actor, row.proprietaire)) throw forbidden("Seul l'auteur de ce commentaire peut le supprimer.");
     const removed = await trx.deleteFrom('commentaires').where('id', '=', id).executeTakeFirst();
     if (removed.numDeletedRows === 0n) throw notFound('Commentaire introuvable.');
+    await journalRemoval(trx, actor, row.proprietaire, { cible: 'commentaire', id, titre: row.contenu }, reason);
     const [table, target] =
       row.produit_id !== null
         ? (['produits', row.produit_id] as const)
@@ -172,9 +206,14 @@ export function deleteCommentaire(ctx: Ctx, actor: Actor, id: number): Promise<s
 /** Takes a service off an enterprise's offer; the service itself stays in the common list. */
 export function detachService(ctx: Ctx, actor: Actor, serviceId: number, entrepriseId: number): Promise<string> {
   return removing(ctx, async (trx) => {
-    const owner = await ownerOfEntreprise(trx, entrepriseId);
-    if (owner === undefined) throw entrepriseNotFound();
-    if (!mayChange(actor, owner)) throw forbidden("Seul le propriétaire de l'entreprise peut retirer ses services.");
+    const entreprise = await trx
+      .selectFrom('entreprises')
+      .select(['nom', 'utilisateur'])
+      .where('id', '=', entrepriseId)
+      .executeTakeFirst();
+    if (entreprise === undefined) throw entrepriseNotFound();
+    if (!mayChange(actor, entreprise.utilisateur))
+      throw forbidden("Seul le propriétaire de l'entreprise peut retirer ses services.");
     const service = await trx.selectFrom('services').select('nom').where('id', '=', serviceId).executeTakeFirst();
     const removed = await trx
       .deleteFrom('entreprise_services')
@@ -182,6 +221,8 @@ export function detachService(ctx: Ctx, actor: Actor, serviceId: number, entrepr
       .where('service_id', '=', serviceId)
       .executeTakeFirst();
     if (!service || removed.numDeletedRows === 0n) throw notFound("Ce service n'est pas offert par cette entreprise.");
+    const titre = `${service.nom}, retiré de l’offre de ${entreprise.nom}`;
+    await journalRemoval(trx, actor, entreprise.utilisateur, { cible: 'service', id: serviceId, titre }, undefined);
     return { message: `Le service « ${service.nom} » a été retiré de votre entreprise.`, pictures: [] };
   });
 }

@@ -94,7 +94,7 @@ export function entrepriseJson(row: ShownEntreprise, base: string): EntrepriseJs
     description: row.description,
     utilisateur: row.utilisateur,
     verifiee: row.verifiee === 1,
-    masque: row.masque === 1,
+    masque: row.masque !== 0,
     created_at: row.created_at,
     updated_at: row.updated_at,
   };

@@ -40,7 +40,7 @@ export async function publicationsJson(db: Db, rows: PublicationRow[], base: str
         description: row.description,
         imageUrl: mediaUrl(base, row.image),
         auteur: row.auteur,
-        masque: row.masque === 1,
+        masque: row.masque !== 0,
         entreprise: entrepriseJson(entreprise, base),
         type: row.type,
         created_at: row.created_at,

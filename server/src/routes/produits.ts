@@ -87,7 +87,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         .selectFrom('produits')
         .selectAll()
         .where('id', '=', id)
-        .where('masque', '=', 1)
+        .where('masque', '<>', 0)
         .executeTakeFirst();
       if (!(await visibleTo(request, app.ctx, hidden, (row) => row.utilisateur)) || !hidden) throw error;
       const [produit] = await produitsJson(db, [hidden], base);

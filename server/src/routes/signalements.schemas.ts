@@ -37,12 +37,19 @@ export const reportSchema = {
   },
 } as const;
 
+const waitingPage = {
+  count: { type: 'integer', description: 'les enregistrements en attente de décision, sur toutes les pages' },
+  next: { type: ['string', 'null'], description: 'la page suivante, ou null' },
+} as const;
+
 export const reviewSchema = {
   tags,
-  summary: 'Les enregistrements signalés, du plus récemment signalé au plus ancien (personnel seulement)',
+  summary:
+    'Les enregistrements en attente de décision, par pages : les masqués d’abord, puis du plus récemment signalé au plus ancien (personnel seulement)',
   security: signedIn,
+  querystring: ref('PageQuery'),
   response: {
-    200: envelope({
+    200: withProperties(envelope({
       type: 'array',
       items: {
         type: 'object',
@@ -54,7 +61,7 @@ export const reviewSchema = {
           proprietaire: { type: 'integer' },
           masque: { type: 'boolean' },
           signalements: { type: 'integer' },
-          dernier: dateTime,
+          dernier: { ...dateTime, type: ['string', 'null'] },
           motifs: {
             type: 'array',
             items: {
@@ -63,12 +70,26 @@ export const reviewSchema = {
               properties: { motif: string, texte: string, created_at: dateTime },
             },
           },
+          parent: {
+            type: 'object',
+            description: 'pour un commentaire : le produit ou la publication sous lequel il est écrit',
+            required: ['cible', 'id'],
+            properties: { cible: { type: 'string', enum: ['produit', 'publication'] }, id: string },
+          },
         },
       },
-    }),
+    }), waitingPage),
     ...errorResponses,
   },
 } as const;
+
+/** An envelope with more answers beside "results". */
+function withProperties<E extends { required: readonly string[]; properties: object }, P extends object>(
+  base: E,
+  more: P,
+) {
+  return { ...base, required: [...base.required, ...Object.keys(more)], properties: { ...base.properties, ...more } };
+}
 
 export function decisionSchema(summary: string) {
   return {
@@ -104,7 +125,7 @@ export const journalSchema = {
       type: 'array',
       items: {
         type: 'object',
-        required: ['id', 'cible', 'cibleId', 'titre', 'action', 'staff', 'motif', 'created_at'],
+        required: ['id', 'cible', 'cibleId', 'titre', 'action', 'staff', 'motif', 'created_at', 'masque'],
         properties: {
           id: string,
           cible: string,
@@ -114,6 +135,7 @@ export const journalSchema = {
           staff: { type: ['string', 'null'] },
           motif: string,
           created_at: dateTime,
+          masque: { type: 'boolean', description: 'son enregistrement est masqué par ses signalements en ce moment' },
         },
       },
     }),

@@ -1,10 +1,10 @@
 import { type FastifyPluginAsync, type FastifyRequest } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { forbidden } from '../errors.js';
-import { created, ok } from '../http/replies.js';
+import { created, ok, pageNumber } from '../http/replies.js';
 import { removeRecord } from '../moderation/removal.js';
-import { type Motif, reportRecord, restoreRecord, verifyEntreprise } from '../moderation/reports.js';
-import { decisionJournal, reviewList } from '../moderation/review.js';
+import { type Motif, REPORT_AGAIN_AFTER_DAYS, reportRecord, restoreRecord, verifyEntreprise } from '../moderation/reports.js';
+import { decisionJournal, REVIEW_PAGE, reviewList } from '../moderation/review.js';
 import { type Cible } from '../moderation/targets.js';
 import * as schemas from './signalements.schemas.js';
 
@@ -37,14 +37,23 @@ export const signalementRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/signalements/', { schema: schemas.reviewSchema, onRequest: staff }, async () =>
-    ok('Enregistrements signalés.', await reviewList(app.ctx.db)),
+  app.get<{ Querystring: { page?: string } }>(
+    '/signalements/',
+    { schema: schemas.reviewSchema, onRequest: staff },
+    async (request) => {
+      const page = pageNumber(request.query.page);
+      const { count, items } = await reviewList(app.ctx.db, page);
+      const next = page * REVIEW_PAGE < count ? `${request.publicBase}/api/v1/signalements/?page=${page + 1}` : null;
+      return { ...ok('Enregistrements signalés.', items), count, next };
+    },
   );
 
   app.post<TargetParams>(
     '/signalements/:cible/:id/retablir',
     {
-      schema: schemas.decisionSchema('Rétablir un enregistrement signalé et effacer ses signalements'),
+      schema: schemas.decisionSchema(
+        `Rétablir un enregistrement signalé : ses signalements ne comptent plus, et leurs auteurs ne peuvent le signaler de nouveau qu’après ${REPORT_AGAIN_AFTER_DAYS} jours`,
+      ),
       onRequest: staff,
     },
     async (request) => {

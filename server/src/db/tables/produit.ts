@@ -12,7 +12,7 @@ export interface ProduitTable extends SearchedColumns {
   image: string | null;
   categorie_id: number;
   utilisateur: number;
-  /** 1 once the community's reports hid it, until staff restore it */
+  /** 0 when the public sees it; else the bits of moderation/targets.ts: hidden by its reports, or with its enterprise */
   masque: Generated<number>;
   created_at: string;
   updated_at: string;

@@ -13,7 +13,7 @@ export interface PublicationTable extends SearchedColumns {
   auteur: number;
   likes: Generated<number>;
   commentaires: Generated<number>;
-  /** 1 once the community's reports hid it, until staff restore it */
+  /** 0 when the public sees it; else the bits of moderation/targets.ts: hidden by its reports, or with its enterprise */
   masque: Generated<number>;
   created_at: string;
   updated_at: string;

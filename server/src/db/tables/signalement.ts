@@ -10,6 +10,8 @@ export interface SignalementTable {
   /** the reporter's own words, empty unless the reason is "Autre" or the reporter added some */
   texte: string;
   created_at: string;
+  /** when staff restored the record after this report: it counts no more, and waits no more */
+  retabli_at: string | null;
 }
 
 /** A decision on a reported record, kept for good: who took it, when, on what, and why. */
