@@ -35,8 +35,10 @@ async function created<T = Row>(
 /** One kind of deletable record: how to make one, and what must have changed once it is gone. */
 interface Kind {
   name: string;
-  /** makes a record that `owner` may delete; answers its DELETE address and the pictures it names */
-  make(owner: Account): Promise<{ url: string; pictures: string[]; afterwards: () => Promise<void> }>;
+  /** what the journal of decisions calls it */
+  cible: string;
+  /** makes a record that `owner` may delete; answers its DELETE address, its id and the pictures it names */
+  make(owner: Account): Promise<{ url: string; id: string; pictures: string[]; afterwards: () => Promise<void> }>;
 }
 
 forEachDatabase('deleting records', (get) => {
@@ -55,6 +57,23 @@ forEachDatabase('deleting records', (get) => {
   });
 
   const list = (url: string) => request<Results<Row[]>>(app(), { method: 'GET', url });
+  const report = (cible: string, id: string) =>
+    request(app(), {
+      method: 'POST',
+      url: '/api/v1/signalements/',
+      payload: { cible, id, motif: 'arnaque' },
+      headers: stranger.auth,
+    });
+  /** The journal's entries of one record, newest first, as [action, staff]. */
+  const journalOf = async (cible: string, id: string) => {
+    const answer = await request<Results<{ cible: string; cibleId: string; action: string; staff: string | null }[]>>(
+      app(),
+      { method: 'GET', url: '/api/v1/decisions/', headers: staff.auth },
+    );
+    return answer.body.results
+      .filter((entry) => entry.cible === cible && entry.cibleId === id)
+      .map((entry) => [entry.action, entry.staff]);
+  };
   const one = (url: string) => request<Results<Row>>(app(), { method: 'GET', url });
 
   async function newEntreprise(who: Account): Promise<Row> {
@@ -103,6 +122,7 @@ forEachDatabase('deleting records', (get) => {
   const kinds: Kind[] = [
     {
       name: 'a product, with its comments and likes',
+      cible: 'produit',
       async make(who) {
         const entreprise = await newEntreprise(who);
         const produit = await newProduit(who, entreprise.id);
@@ -124,6 +144,7 @@ forEachDatabase('deleting records', (get) => {
         assert.equal((await list(`/api/v1/commentaires/${produit.id}/produit`)).body.results.length, 1);
         return {
           url: `/api/v1/produit/${produit.id}/`,
+          id: produit.id,
           pictures: [pictureOf(produit.imageUrl)],
           afterwards: async () => {
             assert.equal((await one(`/api/v1/produit/${produit.id}/`)).status, 404);
@@ -137,6 +158,7 @@ forEachDatabase('deleting records', (get) => {
     },
     {
       name: 'a publication',
+      cible: 'publication',
       async make(who) {
         const entreprise = await newEntreprise(who);
         const publication = await newPublication(who, entreprise.id);
@@ -148,6 +170,7 @@ forEachDatabase('deleting records', (get) => {
         });
         return {
           url: `/api/v1/publication/${publication.id}/`,
+          id: publication.id,
           pictures: [pictureOf(publication.imageUrl)],
           afterwards: async () => {
             assert.equal((await one(`/api/v1/publication/${publication.id}/`)).status, 404);
@@ -159,6 +182,7 @@ forEachDatabase('deleting records', (get) => {
     },
     {
       name: 'a branch',
+      cible: 'succursale',
       async make(who) {
         const entreprise = await newEntreprise(who);
         const succursale = await created(app(), who, 'POST', '/api/v1/succursale/', {
@@ -172,6 +196,7 @@ forEachDatabase('deleting records', (get) => {
         });
         return {
           url: `/api/v1/succursale/${succursale.id}/`,
+          id: succursale.id,
           pictures: [],
           afterwards: async () => {
             const detail = await request<Results<{ succursales: Row[] }>>(app(), {
@@ -185,6 +210,7 @@ forEachDatabase('deleting records', (get) => {
     },
     {
       name: 'an enterprise, with its branches, products, publications and services',
+      cible: 'entreprise',
       async make(who) {
         const entreprise = await newEntreprise(who);
         const produit = await newProduit(who, entreprise.id);
@@ -205,9 +231,13 @@ forEachDatabase('deleting records', (get) => {
             payload: { search: '' },
           });
         assert.ok((await search()).body.results.some((e) => e.id === entreprise.id));
+        // the reports of what goes with it go too
+        assert.equal((await report('produit', produit.id)).status, 201);
+        assert.equal((await report('publication', publication.id)).status, 201);
         const before = await categorieCount();
         return {
           url: `/api/v1/entreprise/${entreprise.id}/`,
+          id: entreprise.id,
           pictures: [pictureOf(entreprise.logoUrl), pictureOf(produit.imageUrl), pictureOf(publication.imageUrl)],
           afterwards: async () => {
             assert.ok(!(await search()).body.results.some((e) => e.id === entreprise.id));
@@ -222,6 +252,7 @@ forEachDatabase('deleting records', (get) => {
     },
     {
       name: 'a comment, by its author',
+      cible: 'commentaire',
       async make(who) {
         const entreprise = await newEntreprise(staff);
         const produit = await newProduit(staff, entreprise.id);
@@ -234,6 +265,7 @@ forEachDatabase('deleting records', (get) => {
         assert.equal((await one(`/api/v1/produit/${produit.id}/`)).body.results.commentaires, 1);
         return {
           url: `/api/v1/commentaires/${comment.body.id}/`,
+          id: comment.body.id,
           pictures: [],
           afterwards: async () => {
             assert.deepEqual((await list(`/api/v1/commentaires/${produit.id}/produit`)).body.results, []);
@@ -244,6 +276,7 @@ forEachDatabase('deleting records', (get) => {
     },
     {
       name: 'a service, detached from an enterprise',
+      cible: 'service',
       async make(who) {
         const entreprise = await newEntreprise(who);
         const service = await created(app(), staff, 'POST', '/api/v1/service/', {
@@ -257,6 +290,7 @@ forEachDatabase('deleting records', (get) => {
         });
         return {
           url: `/api/v1/service/${service.id}/entreprise/${entreprise.id}/`,
+          id: service.id,
           pictures: [],
           afterwards: async () => {
             assert.deepEqual((await list(`/api/v1/service/${entreprise.id}/my`)).body.results, []);
@@ -274,6 +308,9 @@ forEachDatabase('deleting records', (get) => {
       test(`${kind.name}: refused to a stranger, removed by the ${remover}, then unknown`, async () => {
         const made = await kind.make(owner);
         for (const picture of made.pictures) assert.ok(await app().ctx.media.readPicture(picture, undefined));
+        if (['produit', 'entreprise', 'publication', 'commentaire'].includes(kind.cible)) {
+          assert.equal((await report(kind.cible, made.id)).status, 201);
+        }
 
         const refused = await request(app(), { method: 'DELETE', url: made.url, headers: stranger.auth });
         assert.equal(refused.status, 403);
@@ -293,6 +330,8 @@ forEachDatabase('deleting records', (get) => {
         for (const picture of made.pictures) {
           assert.equal(await app().ctx.media.readPicture(picture, undefined), undefined, `image ${picture} restée`);
         }
+        // staff acting on another's record leave a trace, whichever route they took
+        assert.deepEqual(await journalOf(kind.cible, made.id), remover === 'staff' ? [['supprime', 'moderation']] : []);
         await made.afterwards();
         assert.deepEqual(await integrityProblems(app().ctx), []);
       });

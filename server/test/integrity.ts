@@ -35,6 +35,14 @@ const references = [
   ['entreprise_services', 'service_id', 'services'],
 ] as const;
 
+/** The records that reports name, by the name that reports give their kind. */
+const reported = [
+  ['produit', 'produits'],
+  ['entreprise', 'entreprises'],
+  ['publication', 'publications'],
+  ['commentaire', 'commentaires'],
+] as const;
+
 const pictures = [
   ['produits', 'image'],
   ['entreprises', 'logo'],
@@ -42,7 +50,7 @@ const pictures = [
   ['services', 'image'],
 ] as const;
 
-/** What is wrong with the stored data: counters off their rows, references to nothing, pictures that are gone. */
+/** What is wrong with the stored data: counters off their rows, references to nothing (reports too), pictures that are gone. */
 export async function integrityProblems(ctx: Pick<AppContext, 'db' | 'media'>): Promise<string[]> {
   const problems: string[] = [];
   for (const c of counters) {
@@ -62,6 +70,13 @@ export async function integrityProblems(ctx: Pick<AppContext, 'db' | 'media'>): 
     );
     const n = Number(rows[0]?.n ?? 0);
     if (n > 0) problems.push(`${table}.${column} : ${n} lignes sans ${parent}`);
+  }
+  for (const [cible, table] of reported) {
+    const { rows } = await sql<{ n: number | string }>`
+      select count(*) as n from signalements s where s.cible = ${cible}
+        and not exists (select 1 from ${sql.table(table)} t where t.id = s.cible_id)`.execute(ctx.db);
+    const n = Number(rows[0]?.n ?? 0);
+    if (n > 0) problems.push(`signalements : ${n} de ${table} disparus`);
   }
   const { rows: doubled } = await sql<{ n: number | string }>`
     select count(*) as n from commentaires where (produit_id is null) = (publication_id is null)`.execute(ctx.db);

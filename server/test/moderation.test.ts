@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 import { type FastifyInstance, type InjectOptions } from 'fastify';
 import { nowIso } from '../src/db/time.js';
+import { REVIEW_PAGE } from '../src/moderation/review.js';
 import { withRecherche } from '../src/search/index.js';
-import { type Account, account, insertCategorie, insertEntreprise, insertProduits } from './fixtures.js';
+import { type Account, account, insertCategorie, insertEntreprise, insertProduits, testPassword } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 
 type Cible = 'produit' | 'entreprise' | 'publication' | 'commentaire';
@@ -154,52 +155,157 @@ forEachDatabase('reports, hiding and staff review', (get) => {
     });
   }
 
-  test('a restore shows the record again and clears its reports; the journal keeps both decisions', async () => {
+  test('a restore is remembered: earlier reports count no more, their authors wait 30 days, new reporters may hide it', async () => {
     settings(app(), 2, 0);
     const id = await newProduit('Montre à restaurer');
-    for (const who of reporters.slice(0, 2)) await report(app(), who, 'produit', id, 'autre', 'Photo volée ailleurs');
+    const [first, second, third, fourth] = reporters as [Account, Account, Account, Account];
+    const restore = async () => {
+      const answer = await request(app(), {
+        method: 'POST',
+        url: `/api/v1/signalements/produit/${id}/retablir`,
+        payload: {},
+        headers: staff.auth,
+      });
+      assert.equal(answer.status, 200);
+    };
+    const waiting = async () => {
+      const review = await request<{ results: { cible: string; id: string; signalements: number }[] }>(app(), {
+        method: 'GET',
+        url: '/api/v1/signalements/',
+        headers: staff.auth,
+      });
+      return review.body.results.find((item) => item.id === String(id) && item.cible === 'produit')?.signalements;
+    };
+    for (const who of [first, second]) await report(app(), who, 'produit', id, 'autre', 'Photo volée ailleurs');
     assert.equal(await masqueOf(app(), id), 1);
-    const review = await request<{ results: { cible: string; id: string; signalements: number; masque: boolean }[] }>(
-      app(),
-      { method: 'GET', url: '/api/v1/signalements/', headers: staff.auth },
-    );
-    assert.deepEqual(
-      review.body.results[0] && { ...review.body.results[0] },
-      review.body.results.find((item) => item.id === String(id) && item.cible === 'produit'),
-      'the most recently reported comes first',
-    );
-    const restored = await request(app(), {
-      method: 'POST',
-      url: `/api/v1/signalements/produit/${id}/retablir`,
-      payload: {},
-      headers: staff.auth,
-    });
-    assert.equal(restored.status, 200);
+    await restore();
     assert.equal(await masqueOf(app(), id), 0);
     assert.equal((await app().inject({ method: 'GET', url: `/api/v1/produit/${id}/` })).statusCode, 200);
-    const after = await request<{ results: { id: string; cible: string }[] }>(app(), {
-      method: 'GET',
-      url: '/api/v1/signalements/',
-      headers: staff.auth,
-    });
-    assert.ok(!after.body.results.some((item) => item.cible === 'produit' && item.id === String(id)));
+    assert.equal(await waiting(), undefined, 'a decided record leaves the review');
+
+    // the same voices are refused with the day they may speak again; a new one waits for a second
+    const again = await report(app(), first, 'produit', id);
+    assert.equal(again.status, 400);
+    assert.match(again.body.message, /rétablie.*à partir du \d{1,2} [a-zéû]+ \d{4}\./);
+    assert.equal((await report(app(), third, 'produit', id)).status, 201);
+    assert.equal(await masqueOf(app(), id), 0, 'the reports before the restore do not count');
+    assert.equal(await waiting(), 1);
+    assert.equal((await report(app(), fourth, 'produit', id)).status, 201);
+    assert.equal(await masqueOf(app(), id), 1);
+
+    await restore();
+    // 31 days later, the first reporters' reports count again
+    const past = new Date(Date.now() - 31 * 24 * 3600 * 1000).toISOString();
+    await app()
+      .ctx.db.updateTable('signalements')
+      .set({ retabli_at: past })
+      .where('cible', '=', 'produit')
+      .where('cible_id', '=', id)
+      .execute();
+    assert.equal((await report(app(), first, 'produit', id)).status, 201);
+    assert.equal(await masqueOf(app(), id), 0);
+    assert.equal((await report(app(), second, 'produit', id)).status, 201);
+    assert.equal(await masqueOf(app(), id), 1);
+
     const journal = await request<{ results: { cibleId: string; action: string; staff: string | null }[] }>(app(), {
       method: 'GET',
       url: '/api/v1/decisions/',
       headers: staff.auth,
     });
-    const mine = journal.body.results.filter((entry) => entry.cibleId === String(id));
     assert.deepEqual(
-      mine.map((entry) => [entry.action, entry.staff]),
+      journal.body.results.filter((entry) => entry.cibleId === String(id)).map((entry) => [entry.action, entry.staff]),
       [
+        ['masque', null],
+        ['retabli', 'Moderatrice'],
+        ['masque', null],
         ['retabli', 'Moderatrice'],
         ['masque', null],
       ],
     );
-    // the community may report it afresh
-    await report(app(), reporters[0] as Account, 'produit', id);
-    await report(app(), reporters[1] as Account, 'produit', id);
-    assert.equal(await masqueOf(app(), id), 1);
+  });
+
+  test('the review pages over what waits: deleted records leave it with their reports, hidden ones stay whoever reported them', async () => {
+    settings(app(), 2, 0);
+    type Item = { cible: string; id: string; masque: boolean; signalements: number };
+    type Page = { count: number; next: string | null; results: Item[] };
+    const everything = async () => {
+      const items: Item[] = [];
+      let url: string | null = '/api/v1/signalements/';
+      let count = 0;
+      while (url !== null) {
+        const page: { status: number; body: Page } = await request<Page>(app(), {
+          method: 'GET',
+          url,
+          headers: staff.auth,
+        });
+        assert.equal(page.status, 200);
+        items.push(...page.body.results);
+        count = page.body.count;
+        url = page.body.next === null ? null : new URL(page.body.next).pathname + new URL(page.body.next).search;
+      }
+      return { count, items };
+    };
+    const before = await everything();
+    assert.equal(before.items.length, before.count);
+
+    // a seller has more reported products than a page holds, then deletes them
+    const seller = await account(app(), 'Fraudeur');
+    const shop = await insertEntreprise(app(), seller.id, 'Bazar Ephemere');
+    const spam = await insertProduits(app(), {
+      categorie,
+      entreprise: shop,
+      owner: seller.id,
+      noms: Array.from({ length: REVIEW_PAGE + 1 }, (_, i) => `Lot ${i}`),
+    });
+    await app()
+      .ctx.db.insertInto('signalements')
+      .values(
+        spam.map((id) => ({
+          cible: 'produit',
+          cible_id: id,
+          auteur: (reporters[0] as Account).id,
+          motif: 'arnaque',
+          texte: '',
+          created_at: nowIso(),
+          retabli_at: null,
+        })),
+      )
+      .execute();
+    assert.equal((await everything()).count, before.count + spam.length);
+
+    // a record hidden by accounts that are gone since
+    const hidden = await newProduit('Crème douteuse');
+    const passers = [await account(app(), 'Passant1'), await account(app(), 'Passant2')];
+    for (const who of passers) await report(app(), who, 'produit', hidden);
+    assert.equal(await masqueOf(app(), hidden), 1);
+    for (const who of passers) {
+      const gone = await request(app(), {
+        method: 'DELETE',
+        url: '/api/v1/utilisateurs/me/',
+        payload: { password: testPassword },
+        headers: who.auth,
+      });
+      assert.equal(gone.status, 200);
+    }
+    const deleted = await request(app(), {
+      method: 'DELETE',
+      url: `/api/v1/entreprise/${shop}/`,
+      headers: seller.auth,
+    });
+    assert.equal(deleted.status, 200);
+
+    const after = await everything();
+    assert.equal(after.count, before.count + 1);
+    assert.equal(after.items.length, after.count);
+    const kept = after.items.find((item) => item.cible === 'produit' && item.id === String(hidden));
+    assert.deepEqual(kept && [kept.masque, kept.signalements], [true, 0]);
+    const firstShown = after.items.findIndex((item) => !item.masque);
+    assert.ok(
+      firstShown === -1 || after.items.slice(firstShown).every((item) => !item.masque),
+      'the hidden come first',
+    );
+    const left = await app().ctx.db.selectFrom('signalements').select('id').where('cible_id', 'in', spam).execute();
+    assert.deepEqual(left, []);
   });
 
   test('refused reports: without an account, of its own record, of nothing, without words for "Autre"', async () => {
@@ -379,7 +485,10 @@ forEachDatabase('a hidden record leaves every public read at once, and its owner
       noms: ['Sac en raphia'],
     });
     // offered by two enterprises, it stays public when one of them is hidden
-    await app().ctx.db.insertInto('produit_entreprises').values({ produit_id: ids.voisin, entreprise_id: ids.etoa }).execute();
+    await app()
+      .ctx.db.insertInto('produit_entreprises')
+      .values({ produit_id: ids.voisin, entreprise_id: ids.etoa })
+      .execute();
     [ids.seul = 0] = await insertProduits(app(), {
       categorie: ids.categorie,
       entreprise: ids.autre,

@@ -94,7 +94,8 @@ export async function reviewList(db: Db, page: number): Promise<ReviewPage> {
         .execute();
       for (const row of under) {
         if (row.produit_id !== null) parents.set(row.id, { cible: 'produit', id: String(row.produit_id) });
-        else if (row.publication_id !== null) parents.set(row.id, { cible: 'publication', id: String(row.publication_id) });
+        else if (row.publication_id !== null)
+          parents.set(row.id, { cible: 'publication', id: String(row.publication_id) });
       }
     }),
   );

@@ -134,7 +134,8 @@ export function deletePublication(ctx: Ctx, actor: Actor, id: number, reason?: S
       .executeTakeFirst();
     if (!row) throw notFound('Publication introuvable.');
     const owner = await ownerOfEntreprise(trx, row.entreprise_id);
-    if (!mayChange(actor, owner)) throw forbidden("Seul le propriétaire de l'entreprise peut supprimer ses publications.");
+    if (!mayChange(actor, owner))
+      throw forbidden("Seul le propriétaire de l'entreprise peut supprimer ses publications.");
     const removed = await trx.deleteFrom('publications').where('id', '=', id).returning('image').execute();
     if (removed.length === 0) throw notFound('Publication introuvable.');
     await journalRemoval(trx, actor, owner, { cible: 'publication', id, titre: row.titre }, reason);
@@ -151,7 +152,8 @@ export function deleteSuccursale(ctx: Ctx, actor: Actor, id: number): Promise<st
       .executeTakeFirst();
     if (!row) throw notFound('Succursale introuvable.');
     const owner = await ownerOfEntreprise(trx, row.entreprise_id);
-    if (!mayChange(actor, owner)) throw forbidden("Seul le propriétaire de l'entreprise peut supprimer ses succursales.");
+    if (!mayChange(actor, owner))
+      throw forbidden("Seul le propriétaire de l'entreprise peut supprimer ses succursales.");
     const removed = await trx.deleteFrom('succursales').where('id', '=', id).executeTakeFirst();
     if (removed.numDeletedRows === 0n) throw notFound('Succursale introuvable.');
     await journalRemoval(trx, actor, owner, { cible: 'succursale', id, titre: row.nom }, undefined);

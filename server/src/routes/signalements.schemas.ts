@@ -49,36 +49,39 @@ export const reviewSchema = {
   security: signedIn,
   querystring: ref('PageQuery'),
   response: {
-    200: withProperties(envelope({
-      type: 'array',
-      items: {
-        type: 'object',
-        required: ['cible', 'id', 'titre', 'proprietaire', 'masque', 'signalements', 'dernier', 'motifs'],
-        properties: {
-          cible: string,
-          id: string,
-          titre: string,
-          proprietaire: { type: 'integer' },
-          masque: { type: 'boolean' },
-          signalements: { type: 'integer' },
-          dernier: { ...dateTime, type: ['string', 'null'] },
-          motifs: {
-            type: 'array',
-            items: {
+    200: withProperties(
+      envelope({
+        type: 'array',
+        items: {
+          type: 'object',
+          required: ['cible', 'id', 'titre', 'proprietaire', 'masque', 'signalements', 'dernier', 'motifs'],
+          properties: {
+            cible: string,
+            id: string,
+            titre: string,
+            proprietaire: { type: 'integer' },
+            masque: { type: 'boolean' },
+            signalements: { type: 'integer' },
+            dernier: { ...dateTime, type: ['string', 'null'] },
+            motifs: {
+              type: 'array',
+              items: {
+                type: 'object',
+                required: ['motif', 'texte', 'created_at'],
+                properties: { motif: string, texte: string, created_at: dateTime },
+              },
+            },
+            parent: {
               type: 'object',
-              required: ['motif', 'texte', 'created_at'],
-              properties: { motif: string, texte: string, created_at: dateTime },
+              description: 'pour un commentaire : le produit ou la publication sous lequel il est écrit',
+              required: ['cible', 'id'],
+              properties: { cible: { type: 'string', enum: ['produit', 'publication'] }, id: string },
             },
           },
-          parent: {
-            type: 'object',
-            description: 'pour un commentaire : le produit ou la publication sous lequel il est écrit',
-            required: ['cible', 'id'],
-            properties: { cible: { type: 'string', enum: ['produit', 'publication'] }, id: string },
-          },
         },
-      },
-    }), waitingPage),
+      }),
+      waitingPage,
+    ),
     ...errorResponses,
   },
 } as const;

@@ -3,7 +3,13 @@ import { signedInUser } from '../auth/guard.js';
 import { forbidden } from '../errors.js';
 import { created, ok, pageNumber } from '../http/replies.js';
 import { removeRecord } from '../moderation/removal.js';
-import { type Motif, REPORT_AGAIN_AFTER_DAYS, reportRecord, restoreRecord, verifyEntreprise } from '../moderation/reports.js';
+import {
+  type Motif,
+  REPORT_AGAIN_AFTER_DAYS,
+  reportRecord,
+  restoreRecord,
+  verifyEntreprise,
+} from '../moderation/reports.js';
 import { decisionJournal, REVIEW_PAGE, reviewList } from '../moderation/review.js';
 import { type Cible } from '../moderation/targets.js';
 import * as schemas from './signalements.schemas.js';

@@ -31,7 +31,9 @@ const publicationFollows = (entreprise: string) =>
     then masque | ${sql.lit(WITH_ENTREPRISE)} else masque & ~${sql.lit(WITH_ENTREPRISE)} end`;
 
 /** Brings the products of the enterprises that `where` picks in step with them. */
-const produitsUpdate = (enterprises: ReturnType<typeof sql>) => sql`update produits set masque = ${produitFollows('produits.id')}
+const produitsUpdate = (
+  enterprises: ReturnType<typeof sql>,
+) => sql`update produits set masque = ${produitFollows('produits.id')}
   where id in (select produit_id from produit_entreprises where entreprise_id in (${enterprises}))
     and masque <> ${produitFollows('produits.id')}`;
 
@@ -53,12 +55,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   const postgres = dialectOf(db) === 'postgres';
   await db.schema.alterTable('signalements').addColumn('retabli_at', 'varchar(32)').execute();
   for (const [table] of REPORTED) {
-    await db.schema
-      .createIndex(`${table}_masques`)
-      .on(table)
-      .column('id')
-      .where(sql<boolean>`masque <> 0`)
-      .execute();
+    await db.schema.createIndex(`${table}_masques`).on(table).column('id').where(sql<boolean>`masque <> 0`).execute();
   }
   for (const [table, cible] of REPORTED) {
     await sql`delete from signalements where cible = ${cible}
