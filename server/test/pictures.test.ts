@@ -8,7 +8,8 @@ import { type Config, defaultRateLimits } from '../src/config.js';
 import { contentSecurityPolicy } from '../src/http/security_headers.js';
 import { type MediaStore } from '../src/media/store.js';
 import { sweepPictures } from '../src/media/sweep.js';
-import { type Account, account, form, insertEntreprise, picture } from './fixtures.js';
+import { withRecherche } from '../src/search/index.js';
+import { type Account, account, form, insertCategorie, insertEntreprise, insertProduits, picture } from './fixtures.js';
 import { forEachDatabase, request, startTestApp } from './helper.js';
 import { startS3Server } from './object_store.js';
 
@@ -124,7 +125,7 @@ for (const [store, settings] of stores) {
         const full = await app().inject({ method: 'GET', url: url.pathname });
         assert.equal(full.statusCode, 200);
         assert.equal(full.headers['content-type'], 'image/webp');
-        assert.match(String(full.headers['cache-control']), /max-age=31536000/);
+        assert.match(String(full.headers['cache-control']), /max-age=86400/);
         assert.equal(full.headers['content-encoding'], undefined, 'pictures are not compressed again');
         const meta = await sharp(full.rawPayload).metadata();
         assert.equal(Math.max(meta.width ?? 0, meta.height ?? 0), 1280);
@@ -207,6 +208,62 @@ for (const [store, settings] of stores) {
         const names = await storedNames(app().ctx.media);
         assert.ok(!names.has(second.split('/').pop() ?? ''), 'no copy of the replaced picture is left');
         assert.ok(names.has(third.split('/').pop() ?? ''));
+      });
+
+      test("a hidden record's pictures answer 404 but to its owner and staff, and come back with it", async () => {
+        const seller = await account(app(), `cachottier${store.length}`);
+        const staff = await account(app(), `gardien${store.length}`, { staff: true });
+        const stranger = await account(app(), `passant${store.length}`);
+        const shop = await insertEntreprise(app(), seller.id, 'Boutique masquée');
+        const [produit = 0] = await insertProduits(app(), {
+          categorie: await insertCategorie(app(), `Outils ${store}`),
+          entreprise: shop,
+          owner: seller.id,
+          noms: ['Marteau'],
+        });
+        const [logo, image, affiche] = await Promise.all(
+          [1, 2, 3].map(async (n) => app().ctx.media.savePicture(await picture(200 + n, 100))),
+        );
+        const db = app().ctx.db;
+        await db.updateTable('entreprises').set({ logo }).where('id', '=', shop).execute();
+        await db.updateTable('produits').set({ image }).where('id', '=', produit).execute();
+        const now = new Date().toISOString();
+        await db
+          .insertInto('publications')
+          .values({
+            ...withRecherche('publications', { titre: 'Soldes', description: '' }),
+            image: affiche ?? null,
+            type: 1,
+            entreprise_id: shop,
+            auteur: seller.id,
+            created_at: now,
+            updated_at: now,
+          })
+          .execute();
+        const read = async (name: string | undefined, who?: Account) =>
+          app().inject({ method: 'GET', url: `/media/${name}?w=400`, headers: who?.auth ?? {} });
+        const statuses = async (who?: Account) =>
+          Promise.all([logo, image, affiche].map(async (name) => (await read(name, who)).statusCode));
+
+        // read once first: the answer of a picture of the public may be kept a day, no longer
+        const shown = await read(logo);
+        assert.equal(shown.statusCode, 200);
+        assert.equal(shown.headers['cache-control'], 'public, max-age=86400');
+        // the enterprise hidden by its reports hides its product and publication with it
+        await db.updateTable('entreprises').set({ masque: 1 }).where('id', '=', shop).execute();
+        assert.deepEqual(await statuses(), [404, 404, 404]);
+        assert.deepEqual(await statuses(stranger), [404, 404, 404]);
+        assert.equal((await read(logo)).headers['cache-control'], 'no-cache');
+        for (const who of [seller, staff]) {
+          assert.deepEqual(await statuses(who), [200, 200, 200], who.username);
+          assert.equal((await read(image, who)).headers['cache-control'], 'private, no-cache');
+        }
+        // a picture that a record of the public also names stays public
+        const other = await insertEntreprise(app(), stranger.id, 'Vitrine');
+        await db.updateTable('entreprises').set({ logo }).where('id', '=', other).execute();
+        assert.deepEqual(await statuses(), [200, 404, 404]);
+        await db.updateTable('entreprises').set({ masque: 0 }).where('id', '=', shop).execute();
+        assert.deepEqual(await statuses(), [200, 200, 200]);
       });
 
       test('replacements of one logo sent together leave no picture that nothing names', async () => {
@@ -315,7 +372,7 @@ test('a public bucket serves the copies itself, at the address the server sends 
     ] as const) {
       const answer = await app.inject({ method: 'GET', url: `/media/${name}${asked}` });
       assert.equal(answer.statusCode, 302, asked);
-      assert.match(String(answer.headers['cache-control']), /max-age=31536000, immutable/);
+      assert.match(String(answer.headers['cache-control']), /public, max-age=86400$/);
       const location = String(answer.headers.location);
       assert.ok(location.startsWith(`${s3.endpoint}/`), location);
       const copy = await fetch(location);
@@ -325,6 +382,13 @@ test('a public bucket serves the copies itself, at the address the server sends 
       const width = (await sharp(Buffer.from(await copy.arrayBuffer())).metadata()).width;
       assert.equal(width, Math.min(box, 900), asked);
     }
+    // the address of a hidden record's picture sends no one to the bucket
+    const owner = await account(app, 'exposant');
+    const shop = await insertEntreprise(app, owner.id, 'Vitrine');
+    await app.ctx.db.updateTable('entreprises').set({ logo: name, masque: 1 }).where('id', '=', shop).execute();
+    assert.equal((await app.inject({ method: 'GET', url: `/media/${name}?w=400` })).statusCode, 404);
+    await app.ctx.db.updateTable('entreprises').set({ masque: 0 }).where('id', '=', shop).execute();
+    assert.equal((await app.inject({ method: 'GET', url: `/media/${name}?w=400` })).statusCode, 302);
     await app.ctx.media.deletePicture(name);
     assert.equal((await app.inject({ method: 'GET', url: `/media/${name}?w=400` })).statusCode, 404);
     // the pages may show pictures from the bucket's address

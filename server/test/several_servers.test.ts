@@ -128,7 +128,7 @@ describe('two servers on one PostgreSQL database and one bucket, behind nginx', 
       const read = await viaOther(uploaded.upstream, `${logo.pathname}?w=${width}`);
       assert.equal(read.status, 200);
       assert.equal(read.headers.get('content-type'), 'image/webp');
-      assert.match(String(read.headers.get('cache-control')), /immutable/);
+      assert.match(String(read.headers.get('cache-control')), /max-age=86400/);
       assert.equal((await sharp(read.body).metadata()).width, expected);
     }
   });
