@@ -4,6 +4,10 @@ import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { TEXTE_MAX } from '../../src/models/response_model/signalement_model';
 import { makeModerationController } from '../../src/screens/moderation/bindings/moderation_binding';
+import {
+  recordToOpen,
+  removalFromReviewQuestion,
+} from '../../src/screens/moderation/controllers/moderation_controller';
 import { ServiceClients } from '../../src/services/service_clients';
 import { FakeBackEnd, flush } from './fake_back_end';
 
@@ -112,7 +116,7 @@ describe('the staff review', () => {
     ],
   };
 
-  it('lists the reported records; a decision takes its record off the list once the back end agrees', async () => {
+  it('lists the reported records; a restore takes its record off the list once the back end agrees', async () => {
     const review = makeModerationController();
     review.onInit();
     await flush();
@@ -122,9 +126,9 @@ describe('the staff review', () => {
       ['produit', '4', true, 3],
       ['commentaire', '9', false, 1],
     ]);
-    const [produit, commentaire] = review.signales;
-    review.decide(produit!, 'retablir');
-    review.decide(produit!, 'retablir');
+    const [produit] = review.signales;
+    review.restore(produit!);
+    review.restore(produit!);
     await flush();
     expect(backEnd.sentTo(apiUrl('/signalements/produit/4/retablir'))).toHaveLength(1);
     expect(review.deciding.has('produit:4')).toBe(true);
@@ -134,13 +138,146 @@ describe('the staff review', () => {
       message: 'Rétabli.',
     });
     expect(review.signales.map((item) => item.id)).toEqual(['9']);
+  });
 
-    review.decide(commentaire!, 'retirer');
+  it('"Retirer" asks first: a cancel sends nothing, a confirmation sends it, a failure keeps the record', async () => {
+    const review = makeModerationController();
+    review.onInit();
     await flush();
-    await backEnd.lastTo(apiUrl('/signalements/commentaire/9/retirer')).drop();
-    expect(review.signales.map((item) => item.id)).toEqual(['9']);
-    expect(review.deciding.size).toBe(0);
+    await backEnd.lastTo(apiUrl('/signalements/')).answer(200, listed);
+    const commentaire = review.signales[1]!;
+    const removal = apiUrl('/signalements/commentaire/9/retirer');
+
+    review.askRemoval(commentaire);
+    await flush();
+    expect(backEnd.sentTo(removal)).toHaveLength(0);
+    expect(review.removal.asked?.question).toBe(
+      'Retirer le commentaire «\u00a0Lien douteux\u00a0»\u202f? Il sera supprimé pour de bon.',
+    );
+    expect(review.removal.asked?.confirmLabel).toBe('Retirer');
+    review.removal.cancel();
+    await flush();
+    expect(backEnd.sentTo(removal)).toHaveLength(0);
+    expect(review.removal.asked).toBeUndefined();
+
+    review.askRemoval(commentaire);
+    review.removal.confirm();
+    await flush();
+    await backEnd.lastTo(removal).drop();
+    expect(review.signales.map((item) => item.id)).toEqual(['4', '9']);
     expect(banner).toHaveBeenLastCalledWith('Impossible de joindre le serveur. Vérifiez votre connexion.', 'Erreur');
+
+    review.removal.confirm();
+    await flush();
+    await backEnd.lastTo(removal).answer(200, { status: 200, success: true, message: 'Retiré : il a été supprimé.' });
+    expect(review.signales.map((item) => item.id)).toEqual(['4']);
+    expect(review.removal.asked).toBeUndefined();
+    expect(backEnd.sentTo(removal)).toHaveLength(2);
+  });
+
+  it.each([
+    ['produit', 'Montre', 'Retirer le produit «\u00a0Montre\u00a0»\u202f? Il sera supprimé pour de bon.'],
+    [
+      'entreprise',
+      'Bazar',
+      'Retirer l’entreprise «\u00a0Bazar\u00a0»\u202f? Elle sera supprimée pour de bon, avec ses produits et ses publications.',
+    ],
+    ['publication', 'Soldes', 'Retirer la publication «\u00a0Soldes\u00a0»\u202f? Elle sera supprimée pour de bon.'],
+    ['commentaire', '  ', 'Retirer le commentaire\u202f? Il sera supprimé pour de bon.'],
+  ] as const)('the question names what a removal of a %s takes away', (cible, titre, question) => {
+    expect(removalFromReviewQuestion({ cible, titre })).toBe(question);
+  });
+
+  it.each([
+    ['a product opens itself', { cible: 'produit', id: '4' }, { kind: 'produit', id: '4' }],
+    ['an enterprise opens itself', { cible: 'entreprise', id: '2' }, { kind: 'entreprise', id: '2' }],
+    [
+      'a comment opens its product',
+      { cible: 'commentaire', id: '9', parent: { cible: 'produit', id: '4' } },
+      { kind: 'produit', id: '4' },
+    ],
+    [
+      'a comment opens its publication',
+      { cible: 'commentaire', id: '9', parent: { cible: 'publication', id: '7' } },
+      { kind: 'publication', id: '7' },
+    ],
+    ['a comment whose record is unknown opens nothing', { cible: 'commentaire', id: '9' }, undefined],
+  ] as const)('"Voir": %s', (_case, item, opened) => {
+    expect(recordToOpen(item)).toEqual(opened);
+  });
+
+  it("reads a comment's record from the list", async () => {
+    const review = makeModerationController();
+    review.onInit();
+    await flush();
+    const results = [{ ...listed.results[1], parent: { cible: 'publication', id: '7' } }];
+    await backEnd.lastTo(apiUrl('/signalements/')).answer(200, { ...listed, results });
+    expect(review.signales[0]?.parent).toEqual({ cible: 'publication', id: '7' });
+  });
+
+  it('pages over what waits: the next page is added once, and the last one ends it', async () => {
+    const review = makeModerationController();
+    review.onInit();
+    await flush();
+    const next = `${apiUrl('/signalements/')}?page=2`;
+    await backEnd.lastTo(apiUrl('/signalements/')).answer(200, { ...listed, count: 3, next });
+    expect(review.hasMore).toBe(true);
+    review.loadMore();
+    review.loadMore();
+    await flush();
+    expect(backEnd.sentTo(next)).toHaveLength(1);
+    const third = { ...listed.results[1], id: '10', titre: 'Autre lien' };
+    // a decision meanwhile moved the pages: what is listed already comes once
+    await backEnd.lastTo(next).answer(200, { ...listed, results: [listed.results[1], third], count: 3, next: null });
+    expect(review.signales.map((item) => item.id)).toEqual(['4', '9', '10']);
+    expect(review.hasMore).toBe(false);
+    review.loadMore();
+    await flush();
+    expect(backEnd.sentTo(next)).toHaveLength(1);
+  });
+
+  it('undoes a hiding from the journal while its record is still hidden, then reads the journal again', async () => {
+    const review = makeModerationController();
+    review.onInit();
+    await flush();
+    await backEnd.lastTo(apiUrl('/signalements/')).answer(200, listed);
+    review.show('journal');
+    await flush();
+    const entry = (id: string, action: string, masque: boolean) => ({
+      id,
+      cible: 'produit',
+      cibleId: '4',
+      titre: 'Montre',
+      action,
+      staff: null,
+      motif: 'Masqué après 3 signalements.',
+      created_at: '2026-01-05T10:00:00.000Z',
+      masque,
+    });
+    await backEnd.lastTo(apiUrl('/decisions/')).answer(200, {
+      status: 200,
+      success: true,
+      message: 'Journal des décisions.',
+      results: [entry('3', 'masque', true), entry('2', 'retabli', true), entry('1', 'masque', false)],
+    });
+    expect(review.journal.map((decision) => decision.undoable)).toEqual([true, false, false]);
+    review.undo(review.journal[2]!);
+    await flush();
+    expect(backEnd.sentTo(apiUrl('/signalements/produit/4/retablir'))).toHaveLength(0);
+    review.undo(review.journal[0]!);
+    await flush();
+    await backEnd.lastTo(apiUrl('/signalements/produit/4/retablir')).answer(200, {
+      status: 200,
+      success: true,
+      message: 'Rétabli : il est de nouveau visible par tous.',
+    });
+    expect(banner).toHaveBeenLastCalledWith(
+      'Rétabli : il est de nouveau visible par tous.',
+      'Succès',
+      expect.any(String),
+    );
+    expect(backEnd.sentTo(apiUrl('/decisions/'))).toHaveLength(2);
+    expect(review.signales.map((item) => item.id)).toEqual(['9']);
   });
 
   it('a list that cannot be loaded says why', async () => {

@@ -6,7 +6,8 @@ const LIST_ROUTES: readonly string[] = ['/products', '/home_page'];
 
 let pending: SharedRecord | undefined;
 
-function openRecord(record: SharedRecord): void {
+/** Opens the detail of a record named by its kind and id. */
+export function openRecord(record: SharedRecord): void {
   switch (record.kind) {
     case 'produit':
       AppNavigation.open('/details_produit', { idProduit: record.id });

@@ -22,12 +22,22 @@ export function motifLabel(key: string): string {
   return MOTIFS.find((motif) => motif.key === key)?.label ?? key;
 }
 
+export function isCible(kind: string): kind is Cible {
+  return kind === 'produit' || kind === 'entreprise' || kind === 'publication' || kind === 'commentaire';
+}
+
 export const CIBLE_LABELS: Record<Cible, string> = {
   produit: 'Produit',
   entreprise: 'Entreprise',
   publication: 'Publication',
   commentaire: 'Commentaire',
 };
+
+/** The record that a reported comment was written under, which staff open to judge it. */
+export interface Parent {
+  readonly cible: 'produit' | 'publication';
+  readonly id: string;
+}
 
 export interface Raison {
   readonly motif: string;
@@ -45,11 +55,18 @@ export class Signale {
     readonly signalements: number,
     readonly dernier: Date | undefined,
     readonly motifs: readonly Raison[],
+    readonly parent?: Parent,
   ) {}
 
   static fromMap(map: unknown): Signale {
     const read = new MapReader(map, 'Signale');
     const cible = read.text('cible') as Cible;
+    const parent = read.record('parent', (value): Parent | undefined => {
+      const under = new MapReader(value, 'Parent');
+      const kind = under.text('cible');
+      const id = under.text('id');
+      return (kind === 'produit' || kind === 'publication') && id ? { cible: kind, id } : undefined;
+    });
     return new Signale(
       cible,
       read.text('id') ?? '',
@@ -65,8 +82,18 @@ export class Signale {
           createdAt: raison.date('created_at'),
         };
       }) ?? [],
+      parent,
     );
   }
+}
+
+/** A page of the records that wait for a decision. */
+export interface SignalesPage {
+  readonly items: Signale[];
+  /** how many wait, on every page */
+  readonly count: number;
+  /** the address of the next page, as the back end wrote it */
+  readonly next?: string;
 }
 
 /** One entry of the staff's journal: who decided what on which record, when and why. */
@@ -79,7 +106,15 @@ export class Decision {
     readonly staff: string | undefined,
     readonly motif: string,
     readonly createdAt: Date | undefined,
+    readonly cibleId: string = '',
+    /** its record is hidden by its reports now: staff may still undo the hiding */
+    readonly masque: boolean = false,
   ) {}
+
+  /** A hiding by the reports that staff may undo from the journal. */
+  get undoable(): boolean {
+    return this.action === 'masque' && this.masque && isCible(this.cible);
+  }
 
   static fromMap(map: unknown): Decision {
     const read = new MapReader(map, 'Decision');
@@ -91,6 +126,8 @@ export class Decision {
       read.text('staff'),
       read.text('motif') ?? '',
       read.date('created_at'),
+      read.text('cibleId') ?? '',
+      read.boolean('masque') ?? false,
     );
   }
 }
@@ -99,6 +136,7 @@ export const ACTION_LABELS: Record<string, string> = {
   masque: 'Masqué par les signalements',
   retabli: 'Rétabli',
   retire: 'Retiré',
+  supprime: 'Supprimé par le personnel',
   verifiee: 'Marquée vérifiée',
   non_verifiee: 'Marque « Vérifiée » retirée',
 };

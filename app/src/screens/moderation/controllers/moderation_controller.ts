@@ -1,24 +1,63 @@
+import { PendingRemoval } from '../../../controllers/record_removal';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { openRecord } from '../../../core/links/pending_link';
+import { type SharedRecord } from '../../../core/links/shared_links';
 import { type RequestFailure } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
-import { type Decision, type Signale } from '../../../models/response_model/signalement_model';
+import { type Cible, type Decision, type Signale } from '../../../models/response_model/signalement_model';
 import { type SignalementService } from '../../../services/remote_services/signalements/signalement_service';
 
 export type ModerationTab = 'signales' | 'journal';
 
 const DECIDED_COLOUR = '#2E7D32';
 
-/** The staff's review: the reported records, newest first, their decisions, and the journal of them. */
+const keyOf = (cible: string, id: string) => `${cible}:${id}`;
+
+/** What a removal from the review takes away, as its question says it. */
+const REMOVED: Record<Cible, { article: string; after: string }> = {
+  produit: { article: 'le produit', after: 'Il sera supprimé pour de bon.' },
+  entreprise: {
+    article: 'l’entreprise',
+    after: 'Elle sera supprimée pour de bon, avec ses produits et ses publications.',
+  },
+  publication: { article: 'la publication', after: 'Elle sera supprimée pour de bon.' },
+  commentaire: { article: 'le commentaire', after: 'Il sera supprimé pour de bon.' },
+};
+
+export function removalFromReviewQuestion(item: Pick<Signale, 'cible' | 'titre'>): string {
+  const { article, after } = REMOVED[item.cible];
+  const titre = item.titre.trim();
+  return `Retirer ${article}${titre ? ` «\u00a0${titre}\u00a0»` : ''}\u202f? ${after}`;
+}
+
+/** Where "Voir" leads: the record itself, or for a comment the product or publication it was written under. */
+export function recordToOpen(item: Pick<Signale, 'cible' | 'id' | 'parent'>): SharedRecord | undefined {
+  if (item.cible !== 'commentaire') return { kind: item.cible, id: item.id };
+  return item.parent && { kind: item.parent.cible, id: item.parent.id };
+}
+
+/**
+ * The staff's review: what waits for a decision (the hidden first), a page at a time, the
+ * decisions on it, and the journal of them, from which a hiding by the reports can be undone.
+ */
 export class ModerationController extends Controller {
   tab: ModerationTab = 'signales';
   status = AppStatus.appDefault;
   signales: Signale[] = [];
+  /** how many records wait, on every page */
+  count = 0;
+  private next: string | undefined;
+  loadingMore = false;
   journal: Decision[] = [];
   journalStatus = AppStatus.appDefault;
   failureMessage?: string;
   /** "cible:id" of the records whose decision is on its way: their buttons wait. */
   readonly deciding = new Set<string>();
+  /** "Retirer" deletes for good: it is asked first. */
+  readonly removal = new PendingRemoval(() => this.update());
+  /** Each load of the first page; a page that comes after a newer load is dropped. */
+  private loads = 0;
 
   constructor(readonly service: SignalementService) {
     super();
@@ -28,6 +67,10 @@ export class ModerationController extends Controller {
     this.load();
   }
 
+  get hasMore(): boolean {
+    return this.next !== undefined;
+  }
+
   show(tab: ModerationTab): void {
     this.tab = tab;
     this.update();
@@ -35,16 +78,51 @@ export class ModerationController extends Controller {
   }
 
   load(): void {
+    const load = ++this.loads;
     this.status = AppStatus.appLoading;
+    this.loadingMore = false;
     this.update();
     this.service.signales(
-      (failure) => this.failed(failure),
-      (items) => {
-        this.signales = items;
+      (failure) => {
+        if (load === this.loads) this.failed(failure);
+      },
+      (page) => {
+        if (load !== this.loads) return;
+        this.signales = page.items;
+        this.count = page.count;
+        this.next = page.next;
         this.status = AppStatus.appSuccess;
         this.failureMessage = undefined;
         this.update();
       },
+    );
+  }
+
+  /** The next page, at the end of the list; a failure leaves the list as it is and says why. */
+  loadMore(): void {
+    const next = this.next;
+    if (next === undefined || this.loadingMore || this.status === AppStatus.appLoading) return;
+    const load = this.loads;
+    this.loadingMore = true;
+    this.update();
+    this.service.signales(
+      (failure) => {
+        if (load !== this.loads) return;
+        this.loadingMore = false;
+        AppSnackBar.show(failure.message, 'Erreur');
+        this.update();
+      },
+      (page) => {
+        if (load !== this.loads) return;
+        const listed = new Set(this.signales.map((item) => keyOf(item.cible, item.id)));
+        // a decision meanwhile moves the pages: what is listed already stays once
+        this.signales = [...this.signales, ...page.items.filter((item) => !listed.has(keyOf(item.cible, item.id)))];
+        this.count = page.count;
+        this.next = page.next;
+        this.loadingMore = false;
+        this.update();
+      },
+      next,
     );
   }
 
@@ -65,16 +143,46 @@ export class ModerationController extends Controller {
     );
   }
 
-  /** "Rétablir" or "Retirer": the record leaves the list once the back end has decided. */
-  decide(item: Signale, decision: 'retablir' | 'retirer'): void {
-    const key = `${item.cible}:${item.id}`;
+  /** "Rétablir": the record leaves the list once the back end has decided. */
+  restore(item: Signale): void {
+    this.send(item.cible, item.id, () => this.drop(item.cible, item.id));
+  }
+
+  /** "Retirer": asked first, since the record is then deleted for good. */
+  askRemoval(item: Signale): void {
+    this.removal.ask({
+      question: removalFromReviewQuestion(item),
+      confirmLabel: 'Retirer',
+      send: (onFailure, onSuccess) =>
+        this.service.decider('retirer', item.cible, item.id, onFailure, (message) => onSuccess({ message })),
+      done: () => this.drop(item.cible, item.id),
+    });
+  }
+
+  /** "Rétablir" from the journal: undoes a hiding by the reports, while the record is still hidden. */
+  undo(decision: Decision): void {
+    if (!decision.undoable) return;
+    const cible = decision.cible as Cible;
+    this.send(cible, decision.cibleId, () => {
+      this.drop(cible, decision.cibleId);
+      this.loadJournal();
+    });
+  }
+
+  open(item: Signale): void {
+    const record = recordToOpen(item);
+    if (record) openRecord(record);
+  }
+
+  private send(cible: Cible, id: string, done: () => void): void {
+    const key = keyOf(cible, id);
     if (this.deciding.has(key)) return;
     this.deciding.add(key);
     this.update();
     this.service.decider(
-      decision,
-      item.cible,
-      item.id,
+      'retablir',
+      cible,
+      id,
       (failure) => {
         this.deciding.delete(key);
         AppSnackBar.show(failure.message, 'Erreur');
@@ -82,11 +190,18 @@ export class ModerationController extends Controller {
       },
       (message) => {
         this.deciding.delete(key);
-        this.signales = this.signales.filter((other) => `${other.cible}:${other.id}` !== key);
+        done();
         AppSnackBar.show(message, 'Succès', DECIDED_COLOUR);
         this.update();
       },
     );
+  }
+
+  private drop(cible: Cible, id: string): void {
+    const key = keyOf(cible, id);
+    const before = this.signales.length;
+    this.signales = this.signales.filter((other) => keyOf(other.cible, other.id) !== key);
+    if (this.signales.length < before) this.count = Math.max(0, this.count - 1);
   }
 
   private failed(failure: RequestFailure): void {

@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../../components/app_bar';
+import { RemovalSheet } from '../../../components/confirm_sheet';
 import { CustomActionButton } from '../../../components/custom_action_button';
 import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
 import { LoadFailure } from '../../../components/load_failure';
@@ -18,7 +19,13 @@ import {
   motifLabel,
   type Signale,
 } from '../../../models/response_model/signalement_model';
-import { ModerationController, type ModerationTab } from '../controllers/moderation_controller';
+import { ModerationController, type ModerationTab, recordToOpen } from '../controllers/moderation_controller';
+
+const OPEN_LABELS = {
+  produit: 'Voir le produit',
+  entreprise: 'Voir l’entreprise',
+  publication: 'Voir la publication',
+} as const;
 
 const TABS: { key: ModerationTab; label: string }[] = [
   { key: 'signales', label: 'Signalements' },
@@ -46,6 +53,7 @@ export function ModerationView() {
         ))}
       </View>
       {controller.tab === 'signales' ? <Reported controller={controller} /> : <Journal controller={controller} />}
+      <RemovalSheet pending={controller.removal} testID="moderation.remove.sheet" />
     </View>
   );
 }
@@ -70,19 +78,39 @@ function Reported({ controller }: { controller: ModerationController }) {
       contentContainerStyle={styles.list}
       refreshing={controller.status === AppStatus.appLoading}
       onRefresh={() => controller.load()}
+      onEndReached={() => controller.loadMore()}
       ListEmptyComponent={
         <Text style={styles.empty} testID="moderation.empty">
           Aucun signalement en attente.
         </Text>
       }
+      ListFooterComponent={controller.hasMore ? <MoreFooter controller={controller} /> : null}
       renderItem={({ item }) => <ReportedCard controller={controller} item={item} />}
     />
+  );
+}
+
+function MoreFooter({ controller }: { controller: ModerationController }) {
+  return (
+    <View style={styles.more}>
+      <Text style={styles.reason}>{`${controller.signales.length} sur ${controller.count} affichés`}</Text>
+      {controller.loadingMore ? (
+        <ProgressIndicator testID="moderation.more.progress" />
+      ) : (
+        <CustomOutlineActionButton
+          label="Afficher la suite"
+          action={() => controller.loadMore()}
+          testID="moderation.more"
+        />
+      )}
+    </View>
   );
 }
 
 function ReportedCard({ controller, item }: { controller: ModerationController; item: Signale }) {
   const testID = `moderation.item.${item.cible}.${item.id}`;
   const deciding = controller.deciding.has(`${item.cible}:${item.id}`);
+  const opened = recordToOpen(item);
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.kind}>
@@ -97,21 +125,28 @@ function ReportedCard({ controller, item }: { controller: ModerationController; 
           {`• ${motifLabel(raison.motif)}${raison.texte ? ` : « ${raison.texte} »` : ''} (${dateLabel(raison.createdAt)})`}
         </Text>
       ))}
+      {item.motifs.length === 0 ? <Text style={styles.reason}>Masqué par des comptes supprimés depuis.</Text> : null}
+      {opened ? (
+        <Pressable
+          onPress={() => controller.open(item)}
+          accessibilityRole="link"
+          style={styles.open}
+          testID={`${testID}.open`}
+        >
+          <Text style={styles.openLabel}>{OPEN_LABELS[opened.kind]}</Text>
+        </Pressable>
+      ) : null}
       {deciding ? (
         <ProgressIndicator testID={`${testID}.progress`} />
       ) : (
         <View style={styles.actions}>
           <View style={styles.action}>
-            <CustomActionButton
-              label="Rétablir"
-              action={() => controller.decide(item, 'retablir')}
-              testID={`${testID}.restore`}
-            />
+            <CustomActionButton label="Rétablir" action={() => controller.restore(item)} testID={`${testID}.restore`} />
           </View>
           <View style={styles.action}>
             <CustomOutlineActionButton
               label="Retirer"
-              action={() => controller.decide(item, 'retirer')}
+              action={() => controller.askRemoval(item)}
               testID={`${testID}.remove`}
             />
           </View>
@@ -140,20 +175,32 @@ function Journal({ controller }: { controller: ModerationController }) {
       keyExtractor={(item) => item.id}
       contentContainerStyle={styles.list}
       ListEmptyComponent={<Text style={styles.empty}>Aucune décision pour le moment.</Text>}
-      renderItem={({ item }) => <JournalRow item={item} />}
+      renderItem={({ item }) => <JournalRow controller={controller} item={item} />}
       testID="moderation.journal"
     />
   );
 }
 
-function JournalRow({ item }: { item: Decision }) {
+function JournalRow({ controller, item }: { controller: ModerationController; item: Decision }) {
+  const testID = `moderation.journal.${item.id}`;
   return (
-    <View style={styles.card} testID={`moderation.journal.${item.id}`}>
+    <View style={styles.card} testID={testID}>
       <Text style={styles.kind}>{`${ACTION_LABELS[item.action] ?? item.action} · ${dateLabel(item.createdAt)}`}</Text>
       <Text style={styles.title} numberOfLines={2}>
         {item.titre}
       </Text>
       <Text style={styles.reason}>{`Par ${item.staff ?? 'les signalements des membres'} : ${item.motif}`}</Text>
+      {item.undoable ? (
+        controller.deciding.has(`${item.cible}:${item.cibleId}`) ? (
+          <ProgressIndicator testID={`${testID}.progress`} />
+        ) : (
+          <View style={styles.actions}>
+            <View style={styles.action}>
+              <CustomActionButton label="Rétablir" action={() => controller.undo(item)} testID={`${testID}.undo`} />
+            </View>
+          </View>
+        )
+      ) : null}
     </View>
   );
 }
@@ -173,5 +220,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: AppColors.text, fontWeight: '600' },
   reason: { fontSize: 14, color: '#424242' },
   actions: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  open: { minHeight: MIN_TOUCH, justifyContent: 'center', alignSelf: 'flex-start' },
+  openLabel: { fontSize: 15, color: AppColors.brandBlue, fontWeight: '600', textDecorationLine: 'underline' },
+  more: { gap: 8, alignItems: 'stretch' },
   action: { flex: 1 },
 });

@@ -1,5 +1,10 @@
 import { type FailureCallback } from '../../../core/request/api_request';
-import { type Cible, type Decision, type Motif, type Signale } from '../../../models/response_model/signalement_model';
+import {
+  type Cible,
+  type Decision,
+  type Motif,
+  type SignalesPage,
+} from '../../../models/response_model/signalement_model';
 
 export interface ReportAnswer {
   /** The French words of the back end: the thank-you, or that the report was already received. */
@@ -17,7 +22,8 @@ export interface SignalementService {
     onFailure: FailureCallback,
     onSuccess: (answer: ReportAnswer) => void,
   ): void;
-  signales(onFailure: FailureCallback, onSuccess: (items: Signale[]) => void): void;
+  /** The first page of what waits for a decision, or the page at `next` that an earlier one gave. */
+  signales(onFailure: FailureCallback, onSuccess: (page: SignalesPage) => void, next?: string): void;
   journal(onFailure: FailureCallback, onSuccess: (items: Decision[]) => void): void;
   decider(
     decision: 'retablir' | 'retirer',

@@ -1,7 +1,13 @@
 import { apiUrl } from '../../../core/request/api_config';
 import { type FailureCallback } from '../../../core/request/api_request';
 import { MapReader, messageOf } from '../../../models/decode';
-import { type Cible, Decision, type Motif, Signale } from '../../../models/response_model/signalement_model';
+import {
+  type Cible,
+  Decision,
+  type Motif,
+  Signale,
+  type SignalesPage,
+} from '../../../models/response_model/signalement_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { AuthorizedApi, withAuthorizedRequest } from '../authorized_request';
 import { type ReportAnswer, type SignalementService } from './signalement_service';
@@ -33,13 +39,12 @@ export class SignalementServiceImpl implements SignalementService {
     );
   }
 
-  signales(onFailure: FailureCallback, onSuccess: (items: Signale[]) => void): void {
-    this.api.get(
-      apiUrl('/signalements/'),
-      onFailure,
-      onSuccess,
-      (body) => new MapReader(body, 'réponse').list('results', Signale.fromMap) ?? [],
-    );
+  signales(onFailure: FailureCallback, onSuccess: (page: SignalesPage) => void, next?: string): void {
+    this.api.get(next ?? apiUrl('/signalements/'), onFailure, onSuccess, (body) => {
+      const read = new MapReader(body, 'réponse');
+      const items = read.list('results', Signale.fromMap) ?? [];
+      return { items, count: read.integer('count') ?? items.length, next: read.text('next') };
+    });
   }
 
   journal(onFailure: FailureCallback, onSuccess: (items: Decision[]) => void): void {
