@@ -106,6 +106,84 @@ test.describe('reports and staff review', () => {
     await expect(app.byTestId('detail.verifiee')).toBeVisible();
   });
 
+  test("staff are asked before a removal, open a reported comment's product, and undo a hiding from the journal", async ({
+    app,
+    page,
+    server,
+  }) => {
+    const catalogue = (await (await fetch(`${server.url}/api/v1/categories/`)).json()) as CategoryPage;
+    const [commented, hidden] = catalogue.results[0]?.produits.results.slice(1, 3) ?? [];
+    if (!commented || !hidden) throw new Error('le catalogue de démonstration est trop petit');
+    const api = (token: string, url: string, payload: object) =>
+      fetch(`${server.url}/api/v1${url}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify(payload),
+      });
+    const author = await app.signUp(unique('Bavard'));
+    const comment = (await (
+      await api(author, `/commentaires/${commented.id}/produit`, { contenu: 'Visitez mon site douteux' })
+    ).json()) as { id: string };
+    await api(await app.signUp(unique('Lecteur')), '/signalements/', {
+      cible: 'commentaire',
+      id: comment.id,
+      motif: 'arnaque',
+    });
+    for (const name of ['Voix', 'Echo', 'Rumeur']) {
+      const reported = await api(await app.signUp(unique(name)), '/signalements/', {
+        cible: 'produit',
+        id: hidden.id,
+        motif: 'fausses',
+      });
+      expect(reported.status).toBe(201);
+    }
+    expect((await fetch(`${server.url}/api/v1/produit/${hidden.id}/`)).status).toBe(404);
+
+    const gardien = unique('Gardien');
+    await app.signUp(gardien, PASSWORD);
+    await runAdminCommand(['staff', gardien], { DATA_DIR: server.dataDir, DATABASE_URL: '' });
+    await app.launch();
+    await page.evaluate(() => window.localStorage.clear());
+    await toLogin(app);
+    await signIn(app, gardien, PASSWORD);
+    await app.expectRoutes(['/products']);
+    await app.byTestId('produits.banner.icon').click();
+    await app.byTestId('drawer.entry.moderation').click();
+    await app.expectRoutes(['/products', '/moderation']);
+
+    // the comment opens the product it was written under
+    const reportedComment = app.byTestId(`moderation.item.commentaire.${comment.id}`);
+    await expect(reportedComment).toContainText('Visitez mon site douteux');
+    await app.byTestId(`moderation.item.commentaire.${comment.id}.open`).click();
+    await app.expectRoutes(['/products', '/moderation', '/details_produit']);
+    await expect(app.byTestId('detail.name')).toHaveText(commented.nom);
+    await page.goBack();
+    await app.expectRoutes(['/products', '/moderation']);
+
+    // "Retirer" asks first; "Annuler" leaves the record as it was
+    const item = app.byTestId(`moderation.item.produit.${hidden.id}`);
+    await expect(item).toContainText('masqué');
+    await app.byTestId(`moderation.item.produit.${hidden.id}.remove`).click();
+    await expect(app.byTestId('moderation.remove.sheet.question')).toContainText(
+      `Retirer le produit «\u00a0${hidden.nom}\u00a0»`,
+    );
+    await app.byTestId('moderation.remove.sheet.cancel').click();
+    await expect(app.byTestId('moderation.remove.sheet')).toHaveCount(0);
+    await expect(item).toBeVisible();
+
+    // the journal undoes the hiding
+    await app.byTestId('moderation.tab.journal').click();
+    const undo = page.getByTestId(/^moderation\.journal\.\d+\.undo$/);
+    await expect(undo).toHaveCount(1);
+    await undo.click();
+    await expect(app.byTestId('snackbar.title').last()).toHaveText('Succès');
+    await expect(undo).toHaveCount(0);
+    await expect(app.byTestId('moderation.journal')).toContainText('Rétabli');
+    expect((await fetch(`${server.url}/api/v1/produit/${hidden.id}/`)).status).toBe(200);
+    await app.byTestId('moderation.tab.signales').click();
+    await expect(item).toHaveCount(0);
+  });
+
   test('a plain account has no review entry in its drawer', async ({ app }) => {
     await app.launch({ token: await app.signUp(unique('Client')) });
     await app.expectRoutes(['/products']);

@@ -4,7 +4,17 @@ import { type FastifyInstance, type InjectOptions } from 'fastify';
 import { nowIso } from '../src/db/time.js';
 import { REVIEW_PAGE } from '../src/moderation/review.js';
 import { withRecherche } from '../src/search/index.js';
-import { type Account, account, insertCategorie, insertEntreprise, insertProduits, testPassword } from './fixtures.js';
+import {
+  type Account,
+  account,
+  type FilePart,
+  form,
+  insertCategorie,
+  insertEntreprise,
+  insertProduits,
+  jpeg,
+  testPassword,
+} from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 
 type Cible = 'produit' | 'entreprise' | 'publication' | 'commentaire';
@@ -639,6 +649,54 @@ forEachDatabase('a hidden record leaves every public read at once, and its owner
         ['publication', true, 3],
       ].sort(),
     );
+  });
+
+  test('what the owner adds to a hidden enterprise is hidden with it, and shown to the owner', async () => {
+    const sent = async (url: string, fields: Record<string, string | FilePart>) => {
+      const built = form(fields);
+      const answer = await request<{ results: { id: string; masque: boolean } }>(app(), {
+        method: 'POST',
+        url,
+        payload: built.payload,
+        headers: { ...built.headers, ...owner.auth },
+      });
+      assert.ok(answer.status === 201 || answer.status === 200, JSON.stringify(answer.body));
+      return answer.body.results;
+    };
+    const publication = await sent('/api/v1/publication/', {
+      titre: 'Nouvel arrivage caché',
+      description: 'Tôles',
+      type: '1',
+      entreprise: String(ids.autre),
+      photo: await jpeg(),
+    });
+    const produit = await sent('/api/v1/produit/', {
+      idEntreprise: String(ids.autre),
+      nom: 'Pelle cachée',
+      description: 'Acier',
+      prix: '3000',
+      categorie: String(ids.categorie),
+      image: await jpeg(),
+    });
+    for (const url of [`/api/v1/publication/${publication.id}/`, `/api/v1/produit/${produit.id}/`]) {
+      assert.equal((await app().inject({ method: 'GET', url })).statusCode, 404, url);
+      assert.equal((await app().inject({ method: 'GET', url, headers: owner.auth })).statusCode, 200, url);
+    }
+    // offered by a shown enterprise too, the product is public again
+    await app()
+      .ctx.db.insertInto('produit_entreprises')
+      .values({ produit_id: Number(produit.id), entreprise_id: ids.etoa })
+      .execute();
+    assert.equal((await app().inject({ method: 'GET', url: `/api/v1/produit/${produit.id}/` })).statusCode, 200);
+    await app()
+      .ctx.db.deleteFrom('produit_entreprises')
+      .where('produit_id', '=', Number(produit.id))
+      .where('entreprise_id', '=', ids.etoa)
+      .execute();
+    assert.equal((await app().inject({ method: 'GET', url: `/api/v1/produit/${produit.id}/` })).statusCode, 404);
+    for (const url of [`/api/v1/publication/${publication.id}/`, `/api/v1/produit/${produit.id}/`]) {
+      assert.equal((await request(app(), { method: 'DELETE', url, headers: owner.auth })).status, 200);
+    }
   });
 
   test('comments and likes on a hidden record are refused as on a missing one', async () => {
