@@ -25,7 +25,7 @@ const dayLabel = new Intl.DateTimeFormat('fr-FR', {
   timeZone: 'Africa/Douala',
 });
 
-export const MISSING: Record<Cible, string> = {
+const MISSING: Record<Cible, string> = {
   produit: 'Produit introuvable.',
   entreprise: 'Entreprise introuvable.',
   publication: 'Publication introuvable.',

@@ -65,6 +65,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await publicationsUpdate(hiddenEntreprises).execute(db);
   await produitsUpdate(hiddenEntreprises).execute(db);
 
+  // On PostgreSQL a new link or publication first locks its enterprise's row: a hiding under way
+  // ends before it, and its next statement sees the enterprise as hidden.
   if (postgres) {
     await sql`create function signalements_leave() returns trigger language plpgsql as $$
       begin
@@ -88,7 +90,13 @@ export async function up(db: Kysely<unknown>): Promise<void> {
       declare
         produit integer;
       begin
-        if tg_op = 'DELETE' then produit := old.produit_id; else produit := new.produit_id; end if;
+        if tg_op = 'DELETE' then
+          produit := old.produit_id;
+        else
+          produit := new.produit_id;
+          -- waits for a hiding of the enterprise under way, whose products it would miss
+          perform 1 from entreprises where id = new.entreprise_id for share;
+        end if;
         update produits set masque = ${produitFollows('produits.id')}
           where id = produit and masque <> ${produitFollows('produits.id')};
         return null;
@@ -97,6 +105,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
       for each row execute function produit_entreprises_masque()`.execute(db);
     await sql`create function publication_masque_follow() returns trigger language plpgsql as $$
       begin
+        perform 1 from entreprises where id = new.entreprise_id for share;
         if exists (select 1 from entreprises e where e.id = new.entreprise_id and e.masque <> 0) then
           new.masque := new.masque | ${sql.lit(WITH_ENTREPRISE)};
         else
