@@ -8,7 +8,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { type FastifyInstance, type InjectOptions } from 'fastify';
 import pg from 'pg';
 import { buildApp } from '../src/app.js';
-import { account } from './fixtures.js';
+import { account, picture } from './fixtures.js';
 import { testConfig } from './helper.js';
 import { type PrivatePostgres, privatePostgres } from './private_postgres.js';
 import { freePort } from './processes.js';
@@ -87,6 +87,9 @@ describe('a PostgreSQL server that drops its connections, stops and starts again
     (await app.inject({ method: 'GET', url: '/api/v1/entreprise/me', headers: auth })).statusCode === 200;
 
   test('the server stays up, answers 503 with Retry-After while the database is away, and serves again by itself', async () => {
+    const logo = `/media/${await app.ctx.media.savePicture(await picture(300, 200))}?w=400`;
+    const pictureRead = async () => (await app.inject({ method: 'GET', url: logo })).statusCode;
+    assert.equal(await pictureRead(), 200);
     const traffic = load();
     await sleep(300);
     const admin = new pg.Client({ connectionString: postgres.url });
@@ -102,6 +105,8 @@ describe('a PostgreSQL server that drops its connections, stops and starts again
     const logsBefore = logs.length;
     postgres.stop();
     await until(async () => traffic.last() === 503, '503 while the database is stopped');
+    // pictures come from their store, as the last list of hidden ones had them
+    assert.equal(await pictureRead(), 200);
     await sleep(3000);
     const downMs = Date.now() - stoppedAt;
     const during = traffic.statuses.get(503) ?? 0;

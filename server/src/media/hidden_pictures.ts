@@ -36,11 +36,18 @@ async function readHidden(db: Db): Promise<Hidden> {
  * The accounts that may still see the picture `name` when only hidden records name it, else
  * undefined. Hidden records are few and their rows indexed: the list is read again only when the
  * versions that every write of those tables moves have moved, so that a hiding by any process
- * is seen at once.
+ * is seen at once. While the database cannot be reached, the last list read holds.
  */
 export async function ownersOfHiddenPicture(db: Db, name: string): Promise<number[] | undefined> {
-  const version = (await readPageVersions(db)).of([]) ?? '';
   let entry = known.get(db);
+  let version: string;
+  try {
+    version = (await readPageVersions(db)).of([]) ?? '';
+  } catch (error) {
+    // the database out of reach: pictures are still served, as the last list read had them
+    if (entry === undefined) throw error;
+    return (await entry.hidden).get(name);
+  }
   if (entry === undefined || entry.version !== version || version === '') {
     const hidden = readHidden(db);
     entry = { version, hidden };
