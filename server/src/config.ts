@@ -29,8 +29,6 @@ export interface Config {
   /** where the pictures are kept: the data folder, or an S3 bucket that several servers share */
   media: MediaSettings;
   jwtSecret: Uint8Array;
-  /** "file": generated into the data folder, which only this server sees; else given in JWT_SECRET */
-  jwtSecretSource?: 'setting' | 'file';
   /**
    * The key file of the data folder when it holds no usable key (empty or short, as a crash at
    * the first start may leave it): replaced once the database shows that no token was ever signed.
@@ -232,7 +230,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     publicUrl: optional(env.PUBLIC_URL)?.replace(/\/+$/, ''),
     media: mediaOf(env, dataDir),
     jwtSecret: secret,
-    jwtSecretSource: optional(env.JWT_SECRET) ? 'setting' : 'file',
     ...(weakKeyFile ? { weakKeyFile } : {}),
     tokenLifetimeSeconds: lifetimeDays * DAY,
     smtpUrl: optional(env.SMTP_URL),

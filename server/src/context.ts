@@ -54,7 +54,7 @@ export async function createContext(
         await migrateToLatest(db);
         const keyed = await settleKeyFile(config, db);
         // one SQLite file has one data folder, and so one key
-        if (dialect === 'postgres') await checkSigningKey(db, keyed.jwtSecret, keyed.jwtSecretSource !== 'file');
+        if (dialect === 'postgres') await checkSigningKey(db, keyed.jwtSecret);
         return keyed;
       });
     } else settled = await settleKeyFile(config, db);
