@@ -386,7 +386,74 @@ forEachDatabase('deleting records', (get) => {
     assert.notEqual(again.id, leaving.id);
   });
 
+  test('a staff account that leaves hands its services over: every enterprise keeps offering them', async () => {
+    const leaving = await account(app(), 'Responsable_Liste', { staff: true });
+    const service = await created(app(), leaving, 'POST', '/api/v1/service/', {
+      ...form({ nom: `Livraison ${++serial}`, description: 'À domicile', image: await jpeg() }),
+    });
+    const entreprise = await newEntreprise(owner);
+    await request(app(), {
+      method: 'POST',
+      url: `/api/v1/service/${entreprise.id}/entreprise/`,
+      payload: { query: [service.id] },
+      headers: owner.auth,
+    });
+    const removed = await request(app(), {
+      method: 'DELETE',
+      url: '/api/v1/utilisateurs/me/',
+      payload: { password: testPassword },
+      headers: leaving.auth,
+    });
+    assert.equal(removed.status, 200, JSON.stringify(removed.body));
+    const offered = (await list(`/api/v1/service/${entreprise.id}/my`)).body.results;
+    assert.deepEqual(
+      offered.map((row) => row.id),
+      [service.id],
+    );
+    const kept = await app()
+      .ctx.db.selectFrom('services')
+      .select('utilisateur')
+      .where('id', '=', Number(service.id))
+      .executeTakeFirst();
+    assert.equal(kept?.utilisateur, staff.id, 'the oldest other staff account takes it');
+    assert.ok(await app().ctx.media.readPicture(pictureOf(service.imageUrl), undefined));
+    assert.deepEqual(await integrityProblems(app().ctx), []);
+  });
+
   async function likesOf(id: string): Promise<number> {
     return (await one(`/api/v1/produit/${id}/`)).body.results.likes ?? -1;
   }
+});
+
+forEachDatabase('the last staff account', (get) => {
+  test('it cannot leave with the services until another account has the staff right', async () => {
+    const app = get().app;
+    const last = await account(app, 'Seule_Responsable', { staff: true });
+    const service = await created(app, last, 'POST', '/api/v1/service/', {
+      ...form({ nom: 'Couture', description: 'Sur mesure', image: await jpeg() }),
+    });
+    const leave = () =>
+      request(app, {
+        method: 'DELETE',
+        url: '/api/v1/utilisateurs/me/',
+        payload: { password: testPassword },
+        headers: last.auth,
+      });
+    const refused = await leave();
+    assert.equal(refused.status, 409);
+    assert.match(String(refused.body.message), /droit du personnel à un autre compte/);
+    assert.equal(
+      (await request(app, { method: 'GET', url: '/api/v1/utilisateurs/me/', headers: last.auth })).status,
+      200,
+    );
+
+    const next = await account(app, 'Relève', { staff: true });
+    assert.equal((await leave()).status, 200);
+    const kept = await app.ctx.db
+      .selectFrom('services')
+      .select('utilisateur')
+      .where('id', '=', Number(service.id))
+      .executeTakeFirst();
+    assert.equal(kept?.utilisateur, next.id);
+  });
 });

@@ -3,7 +3,7 @@ import { type SignedInUser } from '../auth/guard.js';
 import { entrepriseNotFound } from '../auth/ownership.js';
 import { type AppContext } from '../context.js';
 import { type Trx, transaction } from '../db/transaction.js';
-import { forbidden, notFound } from '../errors.js';
+import { conflict, forbidden, notFound } from '../errors.js';
 import { forgetPicture } from '../media/picture_lifecycle.js';
 
 /**
@@ -193,8 +193,34 @@ const reacted = [
 ] as const;
 
 /**
+ * The services of the common list belong to everyone who offers them: those that a leaving
+ * account created pass to the oldest other staff account. With none left to take them, the
+ * account stays until the staff right is given to another (the administration command).
+ */
+async function handOverServices(trx: Trx, userId: number): Promise<void> {
+  const created = await trx.selectFrom('services').select('id').where('utilisateur', '=', userId).limit(1).execute();
+  if (created.length === 0) return;
+  const heir = await trx
+    .selectFrom('users')
+    .select('id')
+    .where('is_staff', '=', 1)
+    .where('id', '<>', userId)
+    .orderBy('id')
+    .limit(1)
+    .executeTakeFirst();
+  if (!heir) {
+    throw conflict(
+      "Ce compte a créé des services de la liste commune, que d'autres entreprises offrent : donnez d'abord " +
+        "le droit du personnel à un autre compte (npm run admin -- staff <nom d'utilisateur>), qui les reprendra, " +
+        'puis supprimez ce compte.',
+    );
+  }
+  await trx.updateTable('services').set({ utilisateur: heir.id }).where('utilisateur', '=', userId).execute();
+}
+
+/**
  * Removes an account with everything it owns: its enterprises with their records, its other
- * products, publications and services, its comments and likes (the counters of the records of
+ * products and publications (the services it created stay, handed over), its comments and likes (the counters of the records of
  * others move with them; a comment hidden by reports has left its count already). Its name and e-mail are free again at the commit; its tokens name
  * nobody any more. Checking that the user asked for it (the password) is the caller's.
  */
@@ -219,10 +245,10 @@ export function deleteAccount(ctx: Ctx, userId: number): Promise<string> {
     );
     const produits = await trx.deleteFrom('produits').where('utilisateur', '=', userId).returning('image').execute();
     const publications = await trx.deleteFrom('publications').where('auteur', '=', userId).returning('image').execute();
-    const services = await trx.deleteFrom('services').where('utilisateur', '=', userId).returning('image').execute();
+    await handOverServices(trx, userId);
     const user = await trx.deleteFrom('users').where('id', '=', userId).executeTakeFirst();
     if (user.numDeletedRows === 0n) throw notFound('Compte introuvable.');
-    pictures.push(...[...produits, ...publications, ...services].map((row) => row.image));
+    pictures.push(...[...produits, ...publications].map((row) => row.image));
     return { message: 'Votre compte et toutes ses données ont été supprimés.', pictures };
   });
 }
