@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { type FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
+import { nowIso } from '../src/db/time.js';
+import { withRecherche } from '../src/search/index.js';
 import { type Account, account, form, insertCategorie, jpeg, testPassword } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 import { integrityProblems } from './integrity.js';
@@ -72,23 +76,24 @@ forEachDatabase('deleting records', (get) => {
     });
   }
 
-  async function newProduit(who: Account, entreprise: string): Promise<Row> {
-    return created(app(), who, 'POST', '/api/v1/produit/', {
-      ...form({
-        idEntreprise: entreprise,
-        nom: `Café moulu ${++serial}`,
-        description: 'Arabica de l’Ouest',
-        prix: '2500',
-        categorie: String(categorie),
-        image: await jpeg(),
-      }),
+  const produitForm = async (entreprise: string) =>
+    form({
+      idEntreprise: entreprise,
+      nom: `Café moulu ${++serial}`,
+      description: 'Arabica de l’Ouest',
+      prix: '2500',
+      categorie: String(categorie),
+      image: await jpeg(),
     });
+  const publicationForm = async (entreprise: string) =>
+    form({ titre: `Promo ${++serial}`, description: 'Soldes', type: '1', entreprise, photo: await jpeg() });
+
+  async function newProduit(who: Account, entreprise: string): Promise<Row> {
+    return created(app(), who, 'POST', '/api/v1/produit/', await produitForm(entreprise));
   }
 
   async function newPublication(who: Account, entreprise: string): Promise<Row> {
-    return created(app(), who, 'POST', '/api/v1/publication/', {
-      ...form({ titre: `Promo ${++serial}`, description: 'Soldes', type: '1', entreprise, photo: await jpeg() }),
-    });
+    return created(app(), who, 'POST', '/api/v1/publication/', await publicationForm(entreprise));
   }
 
   async function categorieCount(): Promise<number> {
@@ -297,6 +302,106 @@ forEachDatabase('deleting records', (get) => {
         assert.deepEqual(await integrityProblems(app().ctx), []);
       });
     }
+  }
+
+  /** Records of `table` that no enterprise holds any more. */
+  async function strays(table: 'produits' | 'publications'): Promise<number> {
+    const db = app().ctx.db;
+    const rows =
+      table === 'produits'
+        ? await db
+            .selectFrom('produits as p')
+            .select('p.id')
+            .where(({ not, exists, selectFrom }) =>
+              not(
+                exists(
+                  selectFrom('produit_entreprises as pe')
+                    .select('pe.produit_id')
+                    .whereRef('pe.produit_id', '=', 'p.id'),
+                ),
+              ),
+            )
+            .execute()
+        : await db
+            .selectFrom('publications as p')
+            .select('p.id')
+            .where(({ not, exists, selectFrom }) =>
+              not(exists(selectFrom('entreprises as e').select('e.id').whereRef('e.id', '=', 'p.entreprise_id'))),
+            )
+            .execute();
+    return rows.length;
+  }
+
+  const additions = [
+    { name: 'a product', url: '/api/v1/produit/', table: 'produits', build: produitForm },
+    { name: 'a publication', url: '/api/v1/publication/', table: 'publications', build: publicationForm },
+  ] as const;
+
+  for (const addition of additions) {
+    test(`${addition.name} sent with the deletion of its enterprise goes with it, or finds it gone`, async () => {
+      for (const deleteFirst of [false, true, false, true]) {
+        const entreprise = await newEntreprise(owner);
+        const built = await addition.build(entreprise.id);
+        const add = () =>
+          request<Results<Row>>(app(), {
+            method: 'POST',
+            url: addition.url,
+            payload: built.payload,
+            headers: { ...owner.auth, ...built.headers },
+          });
+        const remove = () =>
+          request(app(), { method: 'DELETE', url: `/api/v1/entreprise/${entreprise.id}/`, headers: owner.auth });
+        const [added, removed] = deleteFirst
+          ? (([r, a]) => [a, r] as const)(await Promise.all([remove(), add()]))
+          : await Promise.all([add(), remove()]);
+        assert.equal(removed.status, 200, JSON.stringify(removed.body));
+        if (added.status === 404) assert.equal(added.body.message, 'Entreprise introuvable.');
+        else {
+          assert.equal(added.status, 201, JSON.stringify(added.body));
+          const url = `${addition.url}${added.body.results.id}/`;
+          assert.equal((await one(url)).status, 404, 'it went with its enterprise');
+        }
+      }
+      assert.equal(await strays(addition.table), 0);
+      assert.deepEqual(await integrityProblems(app().ctx), []);
+    });
+  }
+
+  test('a deletion waits for a product being added to its enterprise, and takes it along', async (t) => {
+    if (get().kind !== 'postgres') return t.skip('SQLite runs one write transaction at a time');
+    const entreprise = Number((await newEntreprise(owner)).id);
+    const db = app().ctx.db;
+    let answered: Promise<{ status: number }> | undefined;
+    await db.transaction().execute(async (trx) => {
+      // what the product's creation does, held open: the enterprise held, the product and its link written
+      await trx.selectFrom('entreprises').select('id').where('id', '=', entreprise).forKeyShare().execute();
+      const now = nowIso();
+      const produit = await trx
+        .insertInto('produits')
+        .values(
+          withRecherche('produits', {
+            ...{ nom: 'Sel fin', description: 'Sel de cuisine', prix: 200, image: null, categorie_id: categorie },
+            ...{ utilisateur: owner.id, created_at: now, updated_at: now },
+          }),
+        )
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await trx
+        .insertInto('produit_entreprises')
+        .values({ produit_id: produit.id, entreprise_id: entreprise })
+        .execute();
+      answered = request(app(), { method: 'DELETE', url: `/api/v1/entreprise/${entreprise}/`, headers: owner.auth });
+      while (!(await waitingOnLock())) await sleep(10);
+    });
+    assert.equal((await answered)?.status, 200);
+    assert.equal(await strays('produits'), 0);
+  });
+
+  /** Whether a statement of the test database waits for a row lock. */
+  async function waitingOnLock(): Promise<boolean> {
+    const { rows } = await sql<{ n: string | number }>`select count(*) as n from pg_stat_activity
+      where datname = current_database() and wait_event_type = 'Lock'`.execute(app().ctx.db);
+    return Number(rows[0]?.n ?? 0) > 0;
   }
 
   test('a picture that another record still names stays in the store', async () => {

@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import { type SignedInUser } from '../auth/guard.js';
 import { entrepriseNotFound } from '../auth/ownership.js';
 import { type AppContext } from '../context.js';
+import { type Dialect } from '../db/dialect.js';
 import { type Trx, transaction } from '../db/transaction.js';
 import { conflict, forbidden, notFound } from '../errors.js';
 import { forgetPicture } from '../media/picture_lifecycle.js';
@@ -18,7 +19,7 @@ import { forgetPicture } from '../media/picture_lifecycle.js';
  * already, is a 404; another user's record is a 403.
  */
 
-type Ctx = Pick<AppContext, 'db' | 'media'>;
+type Ctx = Pick<AppContext, 'db' | 'dialect' | 'media'>;
 type Actor = Pick<SignedInUser, 'id' | 'isStaff'>;
 
 /** What a removal answers: its message, and the pictures that the removed rows named. */
@@ -53,8 +54,13 @@ async function removeProduits(trx: Trx, ids: number[]): Promise<(string | null)[
  * Removes enterprises with their publications and the products that no other enterprise offers;
  * their branches and their links to trades and services go by cascade.
  */
-async function removeEntreprises(trx: Trx, ids: number[]): Promise<(string | null)[]> {
+async function removeEntreprises(trx: Trx, dialect: Dialect, ids: number[]): Promise<(string | null)[]> {
   if (ids.length === 0) return [];
+  // a write adding a product or publication holds its enterprise (heldEntreprise): the
+  // deletion waits for it here, then sees its record below
+  if (dialect === 'postgres') {
+    await trx.selectFrom('entreprises').select('id').where('id', 'in', ids).forUpdate().execute();
+  }
   const publications = await trx
     .deleteFrom('publications')
     .where('entreprise_id', 'in', ids)
@@ -137,7 +143,7 @@ export function deleteEntreprise(ctx: Ctx, actor: Actor, id: number): Promise<st
     if (!row) throw entrepriseNotFound();
     if (!mayChange(actor, row.utilisateur))
       throw forbidden('Seul le propriétaire de cette entreprise peut la supprimer.');
-    const pictures = await removeEntreprises(trx, [id]);
+    const pictures = await removeEntreprises(trx, ctx.dialect, [id]);
     return { message: `L'entreprise « ${row.nom} » a été supprimée, avec ses produits et publications.`, pictures };
   });
 }
@@ -241,6 +247,7 @@ export function deleteAccount(ctx: Ctx, userId: number): Promise<string> {
     const entreprises = await trx.selectFrom('entreprises').select('id').where('utilisateur', '=', userId).execute();
     const pictures = await removeEntreprises(
       trx,
+      ctx.dialect,
       entreprises.map((row) => row.id),
     );
     const produits = await trx.deleteFrom('produits').where('utilisateur', '=', userId).returning('image').execute();
