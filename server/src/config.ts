@@ -202,6 +202,7 @@ function mediaOf(env: NodeJS.ProcessEnv, dataDir: string): MediaSettings {
       region: optional(env.S3_REGION) ?? 'us-east-1',
       accessKey: required(env, 'AWS_ACCESS_KEY_ID', why),
       secretKey: required(env, 'AWS_SECRET_ACCESS_KEY', why),
+      timeoutMs: Math.max(1, integer('S3_TIMEOUT_SECONDS', env.S3_TIMEOUT_SECONDS, 10)) * 1000,
     },
     publicUrl,
     cacheBytes: integer('MEDIA_CACHE_MB', env.MEDIA_CACHE_MB, 32) * 1024 * 1024,

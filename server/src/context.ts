@@ -27,6 +27,8 @@ export interface AppContext {
   reads: ReadTaskRunner;
   /** counts every statement run, in bench mode only */
   statements?: StatementCounter;
+  /** logs a failure that no request answers (a clean-up after a commit, a mail) */
+  report: ReportFailure;
   close(): Promise<void>;
 }
 
@@ -76,6 +78,7 @@ export async function createContext(
     dialect,
     reads: new ReadTaskRunner(counted, dialect, readers),
     statements,
+    report,
     media: openMediaStore(config.media),
     mailer,
     pages: new PageCache(),

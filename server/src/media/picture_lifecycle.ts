@@ -29,13 +29,23 @@ export async function storeUpload(ctx: AppContext, user: SignedInUser, data: Buf
 }
 
 /**
- * Removes a picture that a write has just replaced, once no record names it any more. Pictures
- * are named at random when stored, so a name that nothing holds will never be named again.
+ * Removes a picture that a committed write has just replaced or removed, once no record names
+ * it any more. Pictures are named at random when stored, so a name that nothing holds will never
+ * be named again. The write is done whatever happens here: a removal that fails (the store or
+ * the database away) is logged, and the sweep takes the picture later.
  */
-export async function forgetPicture(ctx: AppContext, previous: string | null, current: string | null): Promise<void> {
+export async function forgetPicture(
+  ctx: Pick<AppContext, 'db' | 'media' | 'report'>,
+  previous: string | null,
+  current: string | null,
+): Promise<void> {
   if (!previous || previous === current) return;
-  if ((await referencedNames(ctx.db, [previous])).has(previous)) return;
-  await ctx.media.deletePicture(previous);
+  try {
+    if ((await referencedNames(ctx.db, [previous])).has(previous)) return;
+    await ctx.media.deletePicture(previous);
+  } catch (error) {
+    ctx.report(error, "image non supprimée après l'écriture : le ménage des images s'en chargera");
+  }
 }
 
 /** Runs a write that names a picture just stored; when the write fails, the picture goes with it. */

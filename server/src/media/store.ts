@@ -67,7 +67,15 @@ export function pictureStore(objects: ObjectStore, publicUrl?: string): MediaSto
     async savePicture(upload) {
       const copies = await preparePicture(upload);
       const id = randomUUID().replaceAll('-', '');
-      await Promise.all(copies.map((copy) => objects.put(`${id}-${copy.box}.webp`, copy.data)));
+      const keys = copies.map((copy) => `${id}-${copy.box}.webp`);
+      const written = await Promise.allSettled(copies.map((copy, i) => objects.put(keys[i] ?? '', copy.data)));
+      const failed = written.find((result) => result.status === 'rejected');
+      if (failed) {
+        // a set half written (a full disk, a store that stopped answering) is named by no record:
+        // what can be removed now goes, the sweep takes what the store could not remove yet
+        await objects.remove(keys).catch(() => undefined);
+        throw failed.reason;
+      }
       return `${id}.webp`;
     },
     async readPicture(name, width) {

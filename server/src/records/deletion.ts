@@ -19,7 +19,7 @@ import { forgetPicture } from '../media/picture_lifecycle.js';
  * already, is a 404; another user's record is a 403.
  */
 
-type Ctx = Pick<AppContext, 'db' | 'dialect' | 'media'>;
+type Ctx = Pick<AppContext, 'db' | 'dialect' | 'media' | 'report'>;
 type Actor = Pick<SignedInUser, 'id' | 'isStaff'>;
 
 /** What a removal answers: its message, and the pictures that the removed rows named. */
@@ -30,7 +30,7 @@ interface Removed {
 
 async function removing(ctx: Ctx, work: (trx: Trx) => Promise<Removed>): Promise<string> {
   const { message, pictures } = await transaction(ctx.db, work);
-  for (const picture of new Set(pictures)) await forgetPicture(ctx as AppContext, picture, null);
+  for (const picture of new Set(pictures)) await forgetPicture(ctx, picture, null);
   return message;
 }
 
