@@ -332,23 +332,62 @@ forEachDatabase('deleting records', (get) => {
     return rows.length;
   }
 
-  const additions = [
-    { name: 'a product', url: '/api/v1/produit/', table: 'produits', build: produitForm },
-    { name: 'a publication', url: '/api/v1/publication/', table: 'publications', build: publicationForm },
-  ] as const;
+  type Answer = Awaited<ReturnType<typeof request<Results<Row>>>>;
+  const sendForm = (url: string, built: ReturnType<typeof form>) => () =>
+    request<Results<Row>>(app(), {
+      method: 'POST',
+      url,
+      payload: built.payload,
+      headers: { ...owner.auth, ...built.headers },
+    });
+  let service: Row | undefined;
+  /** Ways to add to an enterprise: each prepares its request, which then adds as soon as it is sent. */
+  const additions: {
+    name: string;
+    prepare: (entreprise: string) => Promise<() => Promise<Answer>>;
+    success: number;
+    /** where the added record is read, when it is one */
+    url?: (answer: Answer) => string;
+    table?: 'produits' | 'publications';
+  }[] = [
+    {
+      name: 'a product',
+      prepare: async (entreprise) => sendForm('/api/v1/produit/', await produitForm(entreprise)),
+      success: 201,
+      url: (answer) => `/api/v1/produit/${answer.body.results.id}/`,
+      table: 'produits',
+    },
+    {
+      name: 'a publication',
+      prepare: async (entreprise) => sendForm('/api/v1/publication/', await publicationForm(entreprise)),
+      success: 201,
+      url: (answer) => `/api/v1/publication/${answer.body.results.id}/`,
+      table: 'publications',
+    },
+    {
+      name: 'a service offered',
+      prepare: async (entreprise) => {
+        service ??= await created<Row>(app(), staff, 'POST', '/api/v1/service/', {
+          ...form({ nom: 'Montage de meubles', description: 'Sur place' }),
+        });
+        const query = [service.id];
+        return () =>
+          request<Results<Row>>(app(), {
+            method: 'POST',
+            url: `/api/v1/service/${entreprise}/entreprise/`,
+            payload: { query },
+            headers: owner.auth,
+          });
+      },
+      success: 200,
+    },
+  ];
 
   for (const addition of additions) {
     test(`${addition.name} sent with the deletion of its enterprise goes with it, or finds it gone`, async () => {
       for (const deleteFirst of [false, true, false, true]) {
         const entreprise = await newEntreprise(owner);
-        const built = await addition.build(entreprise.id);
-        const add = () =>
-          request<Results<Row>>(app(), {
-            method: 'POST',
-            url: addition.url,
-            payload: built.payload,
-            headers: { ...owner.auth, ...built.headers },
-          });
+        const add = await addition.prepare(entreprise.id);
         const remove = () =>
           request(app(), { method: 'DELETE', url: `/api/v1/entreprise/${entreprise.id}/`, headers: owner.auth });
         const [added, removed] = deleteFirst
@@ -357,12 +396,11 @@ forEachDatabase('deleting records', (get) => {
         assert.equal(removed.status, 200, JSON.stringify(removed.body));
         if (added.status === 404) assert.equal(added.body.message, 'Entreprise introuvable.');
         else {
-          assert.equal(added.status, 201, JSON.stringify(added.body));
-          const url = `${addition.url}${added.body.results.id}/`;
-          assert.equal((await one(url)).status, 404, 'it went with its enterprise');
+          assert.equal(added.status, addition.success, JSON.stringify(added.body));
+          if (addition.url) assert.equal((await one(addition.url(added))).status, 404, 'it went with its enterprise');
         }
       }
-      assert.equal(await strays(addition.table), 0);
+      if (addition.table) assert.equal(await strays(addition.table), 0);
       assert.deepEqual(await integrityProblems(app().ctx), []);
     });
   }
