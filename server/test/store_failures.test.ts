@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+import { sql } from 'kysely';
 import { Client } from 'minio';
 import { folderObjects } from '../src/media/folder_objects.js';
 import { type ObjectStore } from '../src/media/objects.js';
@@ -187,5 +188,28 @@ forEachDatabase('a full disk', (get) => {
     assert.equal(page.status, 200);
     const image = await app().inject({ method: 'GET', url: new URL(produit.body.results.imageUrl).pathname });
     assert.equal(image.statusCode, 200);
+  });
+
+  test('a full database answers the same 507 to a write, and reads go on', async (t) => {
+    if (get().kind !== 'sqlite') return t.skip("PostgreSQL's disk is not this test's to fill");
+    const db = app().ctx.db;
+    const owner = await account(app(), 'tisserande');
+    const entreprise = await insertEntreprise(app(), owner.id, 'Tissage');
+    // the file may not grow by a page: the next write that needs one fails as on a full disk
+    await db.transaction().execute(async (trx) => {
+      const { rows } = await sql<{ page_count: number }>`pragma page_count`.execute(trx);
+      await sql.raw(`pragma max_page_count = ${rows[0]?.page_count ?? 1}`).execute(trx);
+    });
+    t.after(() => db.transaction().execute((trx) => sql`pragma max_page_count = 1073741823`.execute(trx)));
+    const built = form({ id: String(entreprise), nom: 'Tissage', description: 'Pagne tissé main. '.repeat(250) });
+    const refused = await request(app(), {
+      method: 'PUT',
+      url: `/api/v1/entreprise/${entreprise}/`,
+      payload: built.payload,
+      headers: { ...built.headers, ...owner.auth },
+    });
+    assert.equal(refused.status, 507, JSON.stringify(refused.body));
+    assert.match(String(refused.body.message), /Espace de stockage insuffisant sur le serveur/);
+    assert.equal((await request(app(), { method: 'GET', url: `/api/v1/entreprise/${entreprise}/` })).status, 200);
   });
 });
