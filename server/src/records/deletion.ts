@@ -216,9 +216,9 @@ async function handOverServices(trx: Trx, userId: number): Promise<void> {
     .executeTakeFirst();
   if (!heir) {
     throw conflict(
-      "Ce compte a créé des services de la liste commune, que d'autres entreprises offrent : donnez d'abord " +
-        "le droit du personnel à un autre compte (npm run admin -- staff <nom d'utilisateur>), qui les reprendra, " +
-        'puis supprimez ce compte.',
+      'Ce compte a créé des services de la liste commune, qui restent offerts à toutes les entreprises : ' +
+        "donnez d'abord le droit du personnel à un autre compte (npm run admin -- staff <nom d'utilisateur>), " +
+        'qui les reprendra, puis supprimez ce compte.',
     );
   }
   await trx.updateTable('services').set({ utilisateur: heir.id }).where('utilisateur', '=', userId).execute();
