@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { type FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { nowIso } from '../src/db/time.js';
@@ -8,6 +7,7 @@ import { withRecherche } from '../src/search/index.js';
 import { type Account, account, form, insertCategorie, jpeg, testPassword } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 import { integrityProblems } from './integrity.js';
+import { until } from './until.js';
 
 type Results<T> = { status: number; success: boolean; message: string; results: T };
 type Row = { id: string; imageUrl?: string; logoUrl?: string; commentaires?: number; likes?: number };
@@ -429,7 +429,7 @@ forEachDatabase('deleting records', (get) => {
         .values({ produit_id: produit.id, entreprise_id: entreprise })
         .execute();
       answered = request(app(), { method: 'DELETE', url: `/api/v1/entreprise/${entreprise}/`, headers: owner.auth });
-      while (!(await waitingOnLock())) await sleep(10);
+      await until(waitingOnLock, 'the deletion waiting for the enterprise', { everyMs: 10 });
     });
     assert.equal((await answered)?.status, 200);
     assert.equal(await strays('produits'), 0);
