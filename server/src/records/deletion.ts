@@ -5,7 +5,7 @@ import { type AppContext } from '../context.js';
 import { type Dialect } from '../db/dialect.js';
 import { type Trx, transaction } from '../db/transaction.js';
 import { conflict, forbidden, notFound } from '../errors.js';
-import { forgetPicture } from '../media/picture_lifecycle.js';
+import { forgetPictures } from '../media/picture_lifecycle.js';
 
 /**
  * The removal of records, by their owner or by a staff account, whichever code asks for it (the
@@ -30,7 +30,7 @@ interface Removed {
 
 async function removing(ctx: Ctx, work: (trx: Trx) => Promise<Removed>): Promise<string> {
   const { message, pictures } = await transaction(ctx.db, work);
-  for (const picture of new Set(pictures)) await forgetPicture(ctx, picture, null);
+  await forgetPictures(ctx, pictures);
   return message;
 }
 
