@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { bucketObjects } from './bucket_objects.js';
+import { StoreUnavailable } from './failures.js';
 import { folderObjects } from './folder_objects.js';
 import { type ObjectStore } from './objects.js';
 import { pictureBoxes, preparePicture } from './pictures.js';
@@ -71,9 +72,11 @@ export function pictureStore(objects: ObjectStore, publicUrl?: string): MediaSto
       const written = await Promise.allSettled(copies.map((copy, i) => objects.put(keys[i] ?? '', copy.data)));
       const failed = written.find((result) => result.status === 'rejected');
       if (failed) {
-        // a set half written (a full disk, a store that stopped answering) is named by no record:
-        // what can be removed now goes, the sweep takes what the store could not remove yet
-        await objects.remove(keys).catch(() => undefined);
+        // a set half written is named by no record: on a full disk it goes before the answer; a
+        // store that stopped answering is not waited for a second time, and the sweep takes
+        // what it could not remove
+        const removal = objects.remove(keys).catch(() => undefined);
+        if (!(failed.reason instanceof StoreUnavailable)) await removal;
         throw failed.reason;
       }
       return `${id}.webp`;
