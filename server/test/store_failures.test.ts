@@ -137,7 +137,7 @@ forEachDatabase(
   async () => {
     const settings = await s3.bucket();
     bucket = settings.bucket.bucket;
-    return { media: { ...settings, bucket: { ...settings.bucket, endpoint: relay.endpoint, timeoutMs: 300 } } };
+    return { media: { ...settings, bucket: { ...settings.bucket, endpoint: relay.endpoint, timeoutMs: 1000 } } };
   },
 );
 
