@@ -12,8 +12,8 @@ export class StoreUnavailable extends Error {
 /** Seconds a client is asked to wait before sending again a request that the store could not serve. */
 export const storeRetryAfterSeconds = 10;
 
-// a full disk, a quota reached (EDQUOT), a full SQLite file, PostgreSQL's disk_full
-const outOfSpaceCodes = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL', '53100']);
+// a full disk, a quota reached (EDQUOT), a full SQLite file, PostgreSQL's disk_full, a full MinIO
+const outOfSpaceCodes = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL', '53100', 'XMinioStorageFull']);
 
 /** Whether the failure is a disk, a quota or a database with no room left. */
 export function isOutOfSpace(error: unknown): boolean {
