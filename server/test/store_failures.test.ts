@@ -213,3 +213,32 @@ forEachDatabase('a full disk', (get) => {
     assert.equal((await request(app(), { method: 'GET', url: `/api/v1/entreprise/${entreprise}/` })).status, 200);
   });
 });
+
+forEachDatabase('a store whose removals fail', (get) => {
+  const app = () => get().app;
+  const { newLogo, newProduit, remove } = writes(get);
+
+  test('a deletion and a replaced logo answer their success; the failure is logged, the pictures left to the sweep', async () => {
+    const owner = await account(app(), 'brodeuse');
+    const entreprise = await insertEntreprise(app(), owner.id, 'Broderie');
+    const categorie = await insertCategorie(app(), 'Linge');
+    const files = folderObjects(path.join(get().dataDir, 'disque-abime'));
+    const broken: ObjectStore = {
+      ...files,
+      remove: async () => {
+        throw Object.assign(new Error('EIO: i/o error, unlink'), { code: 'EIO' });
+      },
+    };
+    app().ctx.media = pictureStore(broken);
+    const reported: string[] = [];
+    app().ctx.report = (_error, what) => reported.push(what);
+
+    const produit = await newProduit(owner, entreprise, categorie);
+    assert.equal((await newLogo(owner, entreprise)).status, 200);
+    const replaced = await newLogo(owner, entreprise);
+    assert.equal(replaced.status, 200, JSON.stringify(replaced.body));
+    const removed = await remove(owner, produit.body.results.id);
+    assert.equal(removed.status, 200, JSON.stringify(removed.body));
+    assert.equal(reported.filter((what) => /ménage des images/.test(what)).length, 2);
+  });
+});
