@@ -122,7 +122,7 @@ forEachDatabase(
       await relay.settled();
       // the requests cut while the store slept reach it when it wakes: none carried a picture's bytes
       // (s3rver keeps an empty object for a PUT cut before its body, which S3 refuses as incomplete)
-      const late = [...(await objectsOf(bucket))].filter((key) => !stored.has(key.name));
+      const late = (await objectsOf(bucket)).filter((object) => !stored.has(object.name));
       assert.deepEqual(
         late.filter((object) => object.size > 0),
         [],
