@@ -29,8 +29,6 @@ export interface Config {
   /** where the pictures are kept: the data folder, or an S3 bucket that several servers share */
   media: MediaSettings;
   jwtSecret: Uint8Array;
-  /** "file": generated into the data folder, which only this server sees; else given in JWT_SECRET */
-  jwtSecretSource?: 'setting' | 'file';
   /**
    * The key file of the data folder when it holds no usable key (empty or short, as a crash at
    * the first start may leave it): replaced once the database shows that no token was ever signed.
@@ -204,6 +202,7 @@ function mediaOf(env: NodeJS.ProcessEnv, dataDir: string): MediaSettings {
       region: optional(env.S3_REGION) ?? 'us-east-1',
       accessKey: required(env, 'AWS_ACCESS_KEY_ID', why),
       secretKey: required(env, 'AWS_SECRET_ACCESS_KEY', why),
+      timeoutMs: Math.max(1, integer('S3_TIMEOUT_SECONDS', env.S3_TIMEOUT_SECONDS, 10)) * 1000,
     },
     publicUrl,
     cacheBytes: integer('MEDIA_CACHE_MB', env.MEDIA_CACHE_MB, 32) * 1024 * 1024,
@@ -232,7 +231,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     publicUrl: optional(env.PUBLIC_URL)?.replace(/\/+$/, ''),
     media: mediaOf(env, dataDir),
     jwtSecret: secret,
-    jwtSecretSource: optional(env.JWT_SECRET) ? 'setting' : 'file',
     ...(weakKeyFile ? { weakKeyFile } : {}),
     tokenLifetimeSeconds: lifetimeDays * DAY,
     smtpUrl: optional(env.SMTP_URL),

@@ -27,6 +27,8 @@ export interface AppContext {
   reads: ReadTaskRunner;
   /** counts every statement run, in bench mode only */
   statements?: StatementCounter;
+  /** logs a failure that no request answers (a clean-up after a commit, a mail) */
+  report: ReportFailure;
   close(): Promise<void>;
 }
 
@@ -54,7 +56,7 @@ export async function createContext(
         await migrateToLatest(db);
         const keyed = await settleKeyFile(config, db);
         // one SQLite file has one data folder, and so one key
-        if (dialect === 'postgres') await checkSigningKey(db, keyed.jwtSecret, keyed.jwtSecretSource !== 'file');
+        if (dialect === 'postgres') await checkSigningKey(db, keyed.jwtSecret);
         return keyed;
       });
     } else settled = await settleKeyFile(config, db);
@@ -76,6 +78,7 @@ export async function createContext(
     dialect,
     reads: new ReadTaskRunner(counted, dialect, readers),
     statements,
+    report,
     media: openMediaStore(config.media),
     mailer,
     pages: new PageCache(),

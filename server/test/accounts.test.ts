@@ -9,6 +9,7 @@ import { SMTPServer } from 'smtp-server';
 import { buildApp } from '../src/app.js';
 import { DEFAULT_HASH_COST } from '../src/auth/passwords.js';
 import { defaultRateLimits } from '../src/config.js';
+import { migrations } from '../src/db/migrations/index.js';
 import { account, picture, testPassword } from './fixtures.js';
 import { bearer, forEachDatabase, request, startTestApp } from './helper.js';
 import { runAdminCommand } from './processes.js';
@@ -48,6 +49,7 @@ forEachDatabase('accounts', (get) => {
       ['a taken name with a stroke drawn through a letter', register('Mbal\u0335la', 'barre@exemple.cm')],
       ['a taken name with a Lisu letter', register('\uA4DFballa', 'lisu@exemple.cm')],
       ['a taken name with digits for letters', register('Mba11a', 'chiffres@exemple.cm')],
+      ['a taken name with a capital i for an l', register('mbaIla', 'capitale@exemple.cm')],
       ['a name with a bidirectional control', register('Mballa\u202Egnp', 'bidi@exemple.cm')],
       ['a name with a control character', register('Mballa\u0007x', 'bel@exemple.cm')],
       ['a name of blank letters', register('\u3164\u3164\u3164\u3164', 'blanc@exemple.cm')],
@@ -58,6 +60,15 @@ forEachDatabase('accounts', (get) => {
       assert.deepEqual([body.status, body.success], [400, false], name);
       assert.equal(typeof body.message, 'string');
     }
+  });
+
+  test('a name kept with a skeleton of the lower-cased name is checked as typed once migrated', async () => {
+    // the skeleton that the lower-cased name gave before: "Ivan" as "ivan", which "lvan" did not meet
+    const { id } = await account(app(), 'Ivan');
+    await app().ctx.db.updateTable('users').set({ name_skeleton: 'ivan' }).where('id', '=', id).execute();
+    await migrations['013_name_skeletons_as_typed']?.up(app().ctx.db);
+    const { status, body } = await request(app(), register('lvan', 'lvan@exemple.cm'));
+    assert.equal(status, 400, JSON.stringify(body));
   });
 
   test('names are kept in NFKC form, in any one script, accents and all', async () => {

@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
+import { nowIso } from '../src/db/time.js';
+import { withRecherche } from '../src/search/index.js';
 import { type Account, account, form, insertCategorie, jpeg, testPassword } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 import { integrityProblems } from './integrity.js';
+import { until } from './until.js';
 
 type Results<T> = { status: number; success: boolean; message: string; results: T };
 type Row = { id: string; imageUrl?: string; logoUrl?: string; commentaires?: number; likes?: number };
@@ -91,23 +95,24 @@ forEachDatabase('deleting records', (get) => {
     });
   }
 
-  async function newProduit(who: Account, entreprise: string): Promise<Row> {
-    return created(app(), who, 'POST', '/api/v1/produit/', {
-      ...form({
-        idEntreprise: entreprise,
-        nom: `Café moulu ${++serial}`,
-        description: 'Arabica de l’Ouest',
-        prix: '2500',
-        categorie: String(categorie),
-        image: await jpeg(),
-      }),
+  const produitForm = async (entreprise: string) =>
+    form({
+      idEntreprise: entreprise,
+      nom: `Café moulu ${++serial}`,
+      description: 'Arabica de l’Ouest',
+      prix: '2500',
+      categorie: String(categorie),
+      image: await jpeg(),
     });
+  const publicationForm = async (entreprise: string) =>
+    form({ titre: `Promo ${++serial}`, description: 'Soldes', type: '1', entreprise, photo: await jpeg() });
+
+  async function newProduit(who: Account, entreprise: string): Promise<Row> {
+    return created(app(), who, 'POST', '/api/v1/produit/', await produitForm(entreprise));
   }
 
   async function newPublication(who: Account, entreprise: string): Promise<Row> {
-    return created(app(), who, 'POST', '/api/v1/publication/', {
-      ...form({ titre: `Promo ${++serial}`, description: 'Soldes', type: '1', entreprise, photo: await jpeg() }),
-    });
+    return created(app(), who, 'POST', '/api/v1/publication/', await publicationForm(entreprise));
   }
 
   async function categorieCount(): Promise<number> {
@@ -338,6 +343,144 @@ forEachDatabase('deleting records', (get) => {
     }
   }
 
+  /** Records of `table` that no enterprise holds any more. */
+  async function strays(table: 'produits' | 'publications'): Promise<number> {
+    const db = app().ctx.db;
+    const rows =
+      table === 'produits'
+        ? await db
+            .selectFrom('produits as p')
+            .select('p.id')
+            .where(({ not, exists, selectFrom }) =>
+              not(
+                exists(
+                  selectFrom('produit_entreprises as pe')
+                    .select('pe.produit_id')
+                    .whereRef('pe.produit_id', '=', 'p.id'),
+                ),
+              ),
+            )
+            .execute()
+        : await db
+            .selectFrom('publications as p')
+            .select('p.id')
+            .where(({ not, exists, selectFrom }) =>
+              not(exists(selectFrom('entreprises as e').select('e.id').whereRef('e.id', '=', 'p.entreprise_id'))),
+            )
+            .execute();
+    return rows.length;
+  }
+
+  type Answer = Awaited<ReturnType<typeof request<Results<Row>>>>;
+  const sendForm = (url: string, built: ReturnType<typeof form>) => () =>
+    request<Results<Row>>(app(), {
+      method: 'POST',
+      url,
+      payload: built.payload,
+      headers: { ...owner.auth, ...built.headers },
+    });
+  let service: Row | undefined;
+  /** Ways to add to an enterprise: each prepares its request, which then adds as soon as it is sent. */
+  const additions: {
+    name: string;
+    prepare: (entreprise: string) => Promise<() => Promise<Answer>>;
+    success: number;
+    /** where the added record is read, when it is one */
+    url?: (answer: Answer) => string;
+    table?: 'produits' | 'publications';
+  }[] = [
+    {
+      name: 'a product',
+      prepare: async (entreprise) => sendForm('/api/v1/produit/', await produitForm(entreprise)),
+      success: 201,
+      url: (answer) => `/api/v1/produit/${answer.body.results.id}/`,
+      table: 'produits',
+    },
+    {
+      name: 'a publication',
+      prepare: async (entreprise) => sendForm('/api/v1/publication/', await publicationForm(entreprise)),
+      success: 201,
+      url: (answer) => `/api/v1/publication/${answer.body.results.id}/`,
+      table: 'publications',
+    },
+    {
+      name: 'a service offered',
+      prepare: async (entreprise) => {
+        service ??= await created<Row>(app(), staff, 'POST', '/api/v1/service/', {
+          ...form({ nom: 'Montage de meubles', description: 'Sur place' }),
+        });
+        const query = [service.id];
+        return () =>
+          request<Results<Row>>(app(), {
+            method: 'POST',
+            url: `/api/v1/service/${entreprise}/entreprise/`,
+            payload: { query },
+            headers: owner.auth,
+          });
+      },
+      success: 200,
+    },
+  ];
+
+  for (const addition of additions) {
+    test(`${addition.name} sent with the deletion of its enterprise goes with it, or finds it gone`, async () => {
+      for (const deleteFirst of [false, true, false, true]) {
+        const entreprise = await newEntreprise(owner);
+        const add = await addition.prepare(entreprise.id);
+        const remove = () =>
+          request(app(), { method: 'DELETE', url: `/api/v1/entreprise/${entreprise.id}/`, headers: owner.auth });
+        const [added, removed] = deleteFirst
+          ? (([r, a]) => [a, r] as const)(await Promise.all([remove(), add()]))
+          : await Promise.all([add(), remove()]);
+        assert.equal(removed.status, 200, JSON.stringify(removed.body));
+        if (added.status === 404) assert.equal(added.body.message, 'Entreprise introuvable.');
+        else {
+          assert.equal(added.status, addition.success, JSON.stringify(added.body));
+          if (addition.url) assert.equal((await one(addition.url(added))).status, 404, 'it went with its enterprise');
+        }
+      }
+      if (addition.table) assert.equal(await strays(addition.table), 0);
+      assert.deepEqual(await integrityProblems(app().ctx), []);
+    });
+  }
+
+  test('a deletion waits for a product being added to its enterprise, and takes it along', async (t) => {
+    if (get().kind !== 'postgres') return t.skip('SQLite runs one write transaction at a time');
+    const entreprise = Number((await newEntreprise(owner)).id);
+    const db = app().ctx.db;
+    let answered: Promise<{ status: number }> | undefined;
+    await db.transaction().execute(async (trx) => {
+      // what the product's creation does, held open: the enterprise held, the product and its link written
+      await trx.selectFrom('entreprises').select('id').where('id', '=', entreprise).forKeyShare().execute();
+      const now = nowIso();
+      const produit = await trx
+        .insertInto('produits')
+        .values(
+          withRecherche('produits', {
+            ...{ nom: 'Sel fin', description: 'Sel de cuisine', prix: 200, image: null, categorie_id: categorie },
+            ...{ utilisateur: owner.id, created_at: now, updated_at: now },
+          }),
+        )
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await trx
+        .insertInto('produit_entreprises')
+        .values({ produit_id: produit.id, entreprise_id: entreprise })
+        .execute();
+      answered = request(app(), { method: 'DELETE', url: `/api/v1/entreprise/${entreprise}/`, headers: owner.auth });
+      await until(waitingOnLock, 'the deletion waiting for the enterprise', { everyMs: 10 });
+    });
+    assert.equal((await answered)?.status, 200);
+    assert.equal(await strays('produits'), 0);
+  });
+
+  /** Whether a statement of the test database waits for a row lock. */
+  async function waitingOnLock(): Promise<boolean> {
+    const { rows } = await sql<{ n: string | number }>`select count(*) as n from pg_stat_activity
+      where datname = current_database() and wait_event_type = 'Lock'`.execute(app().ctx.db);
+    return Number(rows[0]?.n ?? 0) > 0;
+  }
+
   test('a picture that another record still names stays in the store', async () => {
     const entreprise = await newEntreprise(owner);
     const [first, second] = [await newProduit(owner, entreprise.id), await newProduit(owner, entreprise.id)];
@@ -425,7 +568,74 @@ forEachDatabase('deleting records', (get) => {
     assert.notEqual(again.id, leaving.id);
   });
 
+  test('a staff account that leaves hands its services over: every enterprise keeps offering them', async () => {
+    const leaving = await account(app(), 'Responsable_Liste', { staff: true });
+    const service = await created(app(), leaving, 'POST', '/api/v1/service/', {
+      ...form({ nom: `Livraison ${++serial}`, description: 'À domicile', image: await jpeg() }),
+    });
+    const entreprise = await newEntreprise(owner);
+    await request(app(), {
+      method: 'POST',
+      url: `/api/v1/service/${entreprise.id}/entreprise/`,
+      payload: { query: [service.id] },
+      headers: owner.auth,
+    });
+    const removed = await request(app(), {
+      method: 'DELETE',
+      url: '/api/v1/utilisateurs/me/',
+      payload: { password: testPassword },
+      headers: leaving.auth,
+    });
+    assert.equal(removed.status, 200, JSON.stringify(removed.body));
+    const offered = (await list(`/api/v1/service/${entreprise.id}/my`)).body.results;
+    assert.deepEqual(
+      offered.map((row) => row.id),
+      [service.id],
+    );
+    const kept = await app()
+      .ctx.db.selectFrom('services')
+      .select('utilisateur')
+      .where('id', '=', Number(service.id))
+      .executeTakeFirst();
+    assert.equal(kept?.utilisateur, staff.id, 'the oldest other staff account takes it');
+    assert.ok(await app().ctx.media.readPicture(pictureOf(service.imageUrl), undefined));
+    assert.deepEqual(await integrityProblems(app().ctx), []);
+  });
+
   async function likesOf(id: string): Promise<number> {
     return (await one(`/api/v1/produit/${id}/`)).body.results.likes ?? -1;
   }
+});
+
+forEachDatabase('the last staff account', (get) => {
+  test('it cannot leave with the services until another account has the staff right', async () => {
+    const app = get().app;
+    const last = await account(app, 'Seule_Responsable', { staff: true });
+    const service = await created(app, last, 'POST', '/api/v1/service/', {
+      ...form({ nom: 'Couture', description: 'Sur mesure', image: await jpeg() }),
+    });
+    const leave = () =>
+      request(app, {
+        method: 'DELETE',
+        url: '/api/v1/utilisateurs/me/',
+        payload: { password: testPassword },
+        headers: last.auth,
+      });
+    const refused = await leave();
+    assert.equal(refused.status, 409);
+    assert.match(String(refused.body.message), /droit du personnel à un autre compte/);
+    assert.equal(
+      (await request(app, { method: 'GET', url: '/api/v1/utilisateurs/me/', headers: last.auth })).status,
+      200,
+    );
+
+    const next = await account(app, 'Relève', { staff: true });
+    assert.equal((await leave()).status, 200);
+    const kept = await app.ctx.db
+      .selectFrom('services')
+      .select('utilisateur')
+      .where('id', '=', Number(service.id))
+      .executeTakeFirst();
+    assert.equal(kept?.utilisateur, next.id);
+  });
 });

@@ -12,7 +12,7 @@ import { form, picture } from './fixtures.js';
 import { testConfig } from './helper.js';
 import { type LoadBalancer, startLoadBalancer } from './load_balancer.js';
 import { type S3Server, startS3Server } from './object_store.js';
-import { createPostgresDatabase, type ServerProcess, startServerProcess } from './processes.js';
+import { createPostgresDatabase, runAdminCommand, type ServerProcess, startServerProcess } from './processes.js';
 
 const adminUrl = process.env.TEST_DATABASE_URL;
 
@@ -33,12 +33,13 @@ describe('two servers on one PostgreSQL database and one bucket, behind nginx', 
   let servers: ServerProcess[] = [];
   let balancer: LoadBalancer;
   let sql: pg.Client;
+  let shared: Record<string, string>;
 
   before(async () => {
     s3 = await startS3Server();
     database = await createPostgresDatabase(adminUrl ?? '', 'talemko_servers');
     const bucket = await s3.bucket();
-    const shared = {
+    shared = {
       DATABASE_URL: database.url,
       JWT_SECRET: randomBytes(32).toString('base64'),
       TRUST_PROXY: '1',
@@ -88,6 +89,18 @@ describe('two servers on one PostgreSQL database and one bucket, behind nginx', 
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ username: 'demo', password }),
     });
+
+  test('a third server whose key is not theirs, given or generated, does not start and says why', async () => {
+    const folder = await mkdtemp(path.join(tmpdir(), 'talemko-c-'));
+    folders.push(folder);
+    for (const key of [randomBytes(32).toString('base64'), '']) {
+      await assert.rejects(
+        startServerProcess({ ...shared, JWT_SECRET: key, DATA_DIR: folder }),
+        /le serveur ne démarre pas/,
+        key ? 'JWT_SECRET' : 'generated',
+      );
+    }
+  });
 
   test('the demo data went in once, and a token from one server is accepted by both', async () => {
     const { rows } = await sql.query("select count(*)::int as n from users where username = 'demo'");
@@ -170,7 +183,7 @@ describe('two servers on one PostgreSQL database and one bucket, behind nginx', 
   });
 });
 
-test('a second server of one PostgreSQL database with a key of its own does not start', {
+test('a server of one PostgreSQL database whose key is not the recorded one does not start', {
   skip: adminUrl ? false : 'TEST_DATABASE_URL absent',
 }, async (t) => {
   const database = await createPostgresDatabase(adminUrl ?? '', 'talemko_keys');
@@ -179,12 +192,16 @@ test('a second server of one PostgreSQL database with a key of its own does not 
     await database.drop();
     await rm(folder, { recursive: true, force: true });
   });
-  const start = (source: 'file' | 'setting') =>
-    buildApp({ config: testConfig(folder, { databaseUrl: database.url, jwtSecretSource: source }) });
-  const first = await start('file');
-  await first.close();
-  await assert.rejects(start('file'), /même JWT_SECRET/);
-  // a key given in JWT_SECRET is the operator's choice: it becomes the key in use
-  const given = await start('setting');
-  await given.close();
+  const newKey = () => new TextEncoder().encode(randomBytes(32).toString('hex'));
+  const start = async (key: Uint8Array) =>
+    (await buildApp({ config: testConfig(folder, { databaseUrl: database.url, jwtSecret: key }) })).close();
+  const first = newKey();
+  await start(first);
+  await assert.rejects(start(newKey()), /n'est pas celle des serveurs qui utilisent déjà cette base/);
+  await start(first);
+  // a change of key on purpose: the recorded one is forgotten, the next key is recorded and holds
+  await runAdminCommand(['forget-signing-key'], { DATABASE_URL: database.url, DATA_DIR: folder });
+  const second = newKey();
+  await start(second);
+  await assert.rejects(start(first), /JWT_SECRET/);
 });

@@ -1,6 +1,7 @@
 import { type SignedInUser } from '../auth/guard.js';
+import { type Dialect } from '../db/dialect.js';
 import { type EntrepriseRow } from '../db/tables/entreprise.js';
-import { type Db } from '../db/transaction.js';
+import { type Db, type Trx } from '../db/transaction.js';
 import { forbidden, notFound } from '../errors.js';
 
 export const entrepriseNotFound = () => notFound('Entreprise introuvable.');
@@ -13,6 +14,31 @@ export function ensureOwner(row: { utilisateur: number | null }, user: SignedInU
 /** The enterprise, when the signed-in user owns it; 404 when it does not exist, 403 when it is another's. */
 export async function ownedEntreprise(db: Db, id: number, user: SignedInUser, refusal: string): Promise<EntrepriseRow> {
   const row = await db.selectFrom('entreprises').selectAll().where('id', '=', id).executeTakeFirst();
+  if (!row) throw entrepriseNotFound();
+  ensureOwner(row, user, refusal);
+  return row;
+}
+
+/**
+ * The enterprise that a write adds a record to, checked again within the write's transaction.
+ * On PostgreSQL its row is held until the commit: a deletion of the enterprise (which locks it
+ * first) waits for the write and takes the new record along, or comes first, and the write finds
+ * no enterprise (404) rather than a foreign key's refusal or a record left without it. SQLite
+ * runs one write transaction at a time: the check within it is enough.
+ */
+export async function heldEntreprise(
+  trx: Trx,
+  dialect: Dialect,
+  id: number,
+  user: SignedInUser,
+  refusal: string,
+): Promise<EntrepriseRow> {
+  const row = await trx
+    .selectFrom('entreprises')
+    .selectAll()
+    .where('id', '=', id)
+    .$if(dialect === 'postgres', (qb) => qb.forKeyShare())
+    .executeTakeFirst();
   if (!row) throw entrepriseNotFound();
   ensureOwner(row, user, refusal);
   return row;

@@ -8,20 +8,13 @@ function fingerprintOf(secret: Uint8Array): string {
 
 /**
  * Every server of one database must sign with the same key, or a token from one is refused by
- * the others. A key given in JWT_SECRET is recorded as the one in use; a key generated in a
- * data folder must match the recorded one, else this server is a second one that was given no
- * JWT_SECRET, and it does not start.
+ * the others and, behind a load balancer, users are signed out at random. The first server
+ * records the fingerprint of its key; a server whose key, generated or given in JWT_SECRET,
+ * does not match it does not start. A key is changed on purpose with the administration
+ * command that forgets the fingerprint (`forgetSigningKey`).
  */
-export async function checkSigningKey(db: Db, secret: Uint8Array, given: boolean): Promise<void> {
+export async function checkSigningKey(db: Db, secret: Uint8Array): Promise<void> {
   const fingerprint = fingerprintOf(secret);
-  if (given) {
-    await db
-      .insertInto('signing_keys')
-      .values({ name: 'jwt', fingerprint })
-      .onConflict((oc) => oc.column('name').doUpdateSet({ fingerprint }))
-      .execute();
-    return;
-  }
   await db
     .insertInto('signing_keys')
     .values({ name: 'jwt', fingerprint })
@@ -30,7 +23,16 @@ export async function checkSigningKey(db: Db, secret: Uint8Array, given: boolean
   const row = await db.selectFrom('signing_keys').select('fingerprint').where('name', '=', 'jwt').executeTakeFirst();
   if (row?.fingerprint !== fingerprint) {
     throw new Error(
-      'Un autre serveur de cette base signe les jetons avec une autre clé : donnez à tous les serveurs le même JWT_SECRET (openssl rand -base64 48).',
+      'La clé des jetons de ce serveur (JWT_SECRET, ou le fichier jwt-secret du dossier de données) ' +
+        "n'est pas celle des serveurs qui utilisent déjà cette base : le serveur ne démarre pas. " +
+        'Donnez à tous les serveurs le même JWT_SECRET (openssl rand -base64 48). Pour changer de clé ' +
+        'volontairement, arrêtez tous les serveurs, lancez npm run admin -- forget-signing-key, puis ' +
+        'démarrez-les avec la nouvelle clé : les connexions en cours devront être refaites.',
     );
   }
+}
+
+/** Forgets the recorded key: the next server to start records its own. */
+export async function forgetSigningKey(db: Db): Promise<void> {
+  await db.deleteFrom('signing_keys').where('name', '=', 'jwt').execute();
 }

@@ -1,6 +1,7 @@
 import { type FastifyError, type FastifyInstance } from 'fastify';
 import { isDatabaseUnavailable, retryAfterSeconds, ThrottledReport } from '../db/availability.js';
 import { ApiError, errorBody } from '../errors.js';
+import { isOutOfSpace, StoreUnavailable, storeRetryAfterSeconds } from '../media/failures.js';
 import { validationMessage } from './validation.js';
 
 /** French messages for the refusals that Fastify and its plugins raise themselves. */
@@ -28,9 +29,24 @@ const frameworkMessages: Record<string, { status: number; message: string }> = {
 /** Every failure leaves as JSON with a French "message"; only a fault of ours is a 500, and it is logged. */
 export function installErrorHandler(app: FastifyInstance): void {
   const unavailable = new ThrottledReport((error, what) => app.log.warn({ err: error }, what));
+  const storeAway = new ThrottledReport((error, what) => app.log.warn({ err: error }, what));
+  const full = new ThrottledReport((error, what) => app.log.error({ err: error }, what));
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
       return reply.code(error.statusCode).headers(error.headers).send(errorBody(error.bodyStatus, error.message));
+    }
+    if (error instanceof StoreUnavailable) {
+      storeAway.report(error, 'stockage des images injoignable : requêtes refusées avec 503');
+      return reply
+        .code(503)
+        .header('retry-after', String(storeRetryAfterSeconds))
+        .send(errorBody(503, 'Le stockage des images ne répond pas. Réessayez dans quelques instants.'));
+    }
+    if (isOutOfSpace(error)) {
+      full.report(error, "plus d'espace disque : écritures refusées avec 507");
+      return reply
+        .code(507)
+        .send(errorBody(507, 'Espace de stockage insuffisant sur le serveur. Réessayez plus tard.'));
     }
     if (isDatabaseUnavailable(error)) {
       unavailable.report(error, 'base de données injoignable : requêtes refusées avec 503');

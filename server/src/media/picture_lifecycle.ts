@@ -29,13 +29,32 @@ export async function storeUpload(ctx: AppContext, user: SignedInUser, data: Buf
 }
 
 /**
- * Removes a picture that a write has just replaced, once no record names it any more. Pictures
- * are named at random when stored, so a name that nothing holds will never be named again.
+ * Removes the pictures that a committed write has just replaced or removed, those that no record
+ * names any more. Pictures are named at random when stored, so a name that nothing holds will
+ * never be named again. The write is done whatever happens here: a failure (the store or the
+ * database away) is logged and ends the removals, and the sweep takes the pictures left.
  */
-export async function forgetPicture(ctx: AppContext, previous: string | null, current: string | null): Promise<void> {
-  if (!previous || previous === current) return;
-  if ((await referencedNames(ctx.db, [previous])).has(previous)) return;
-  await ctx.media.deletePicture(previous);
+export async function forgetPictures(
+  ctx: Pick<AppContext, 'db' | 'media' | 'report'>,
+  previous: readonly (string | null)[],
+): Promise<void> {
+  const names = [...new Set(previous.filter((name): name is string => Boolean(name)))];
+  if (names.length === 0) return;
+  try {
+    const named = await referencedNames(ctx.db, names);
+    for (const name of names) if (!named.has(name)) await ctx.media.deletePicture(name);
+  } catch (error) {
+    ctx.report(error, "images non supprimées après l'écriture : le ménage des images s'en chargera");
+  }
+}
+
+/** Removes the picture that a committed write has just replaced, as `forgetPictures` does. */
+export function forgetPicture(
+  ctx: Pick<AppContext, 'db' | 'media' | 'report'>,
+  previous: string | null,
+  current: string | null,
+): Promise<void> {
+  return previous === current ? Promise.resolve() : forgetPictures(ctx, [previous]);
 }
 
 /** Runs a write that names a picture just stored; when the write fails, the picture goes with it. */

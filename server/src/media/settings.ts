@@ -6,6 +6,8 @@ export interface BucketSettings {
   region: string;
   accessKey: string;
   secretKey: string;
+  /** how long a call to the store may wait without a byte moving before it fails (a 503 for the client) */
+  timeoutMs: number;
 }
 
 /** Where the pictures are kept: a folder of this machine, or a bucket that several servers share. */

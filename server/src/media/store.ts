@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { bucketObjects } from './bucket_objects.js';
+import { StoreUnavailable } from './failures.js';
 import { folderObjects } from './folder_objects.js';
 import { type ObjectStore } from './objects.js';
 import { pictureBoxes, preparePicture } from './pictures.js';
@@ -67,7 +68,17 @@ export function pictureStore(objects: ObjectStore, publicUrl?: string): MediaSto
     async savePicture(upload) {
       const copies = await preparePicture(upload);
       const id = randomUUID().replaceAll('-', '');
-      await Promise.all(copies.map((copy) => objects.put(`${id}-${copy.box}.webp`, copy.data)));
+      const keys = copies.map((copy) => `${id}-${copy.box}.webp`);
+      const written = await Promise.allSettled(copies.map((copy, i) => objects.put(keys[i] ?? '', copy.data)));
+      const failed = written.find((result) => result.status === 'rejected');
+      if (failed) {
+        // a set half written is named by no record: on a full disk it goes before the answer; a
+        // store that stopped answering is not waited for a second time, and the sweep takes
+        // what it could not remove
+        const removal = objects.remove(keys).catch(() => undefined);
+        if (!(failed.reason instanceof StoreUnavailable)) await removal;
+        throw failed.reason;
+      }
       return `${id}.webp`;
     },
     async readPicture(name, width) {

@@ -2,9 +2,10 @@ import { sql } from 'kysely';
 import { type SignedInUser } from '../auth/guard.js';
 import { entrepriseNotFound } from '../auth/ownership.js';
 import { type AppContext } from '../context.js';
+import { type Dialect } from '../db/dialect.js';
 import { type Trx, transaction } from '../db/transaction.js';
-import { forbidden, notFound } from '../errors.js';
-import { forgetPicture } from '../media/picture_lifecycle.js';
+import { conflict, forbidden, notFound } from '../errors.js';
+import { forgetPictures } from '../media/picture_lifecycle.js';
 import { journal } from '../moderation/journal.js';
 import { titleOf } from '../moderation/targets.js';
 
@@ -21,7 +22,7 @@ import { titleOf } from '../moderation/targets.js';
  * any route, leave an entry in the journal of decisions, in the same transaction.
  */
 
-type Ctx = Pick<AppContext, 'db' | 'media'>;
+type Ctx = Pick<AppContext, 'db' | 'dialect' | 'media' | 'report'>;
 type Actor = Pick<SignedInUser, 'id' | 'isStaff'>;
 
 /** What a removal answers: its message, and the pictures that the removed rows named. */
@@ -32,7 +33,7 @@ interface Removed {
 
 async function removing(ctx: Ctx, work: (trx: Trx) => Promise<Removed>): Promise<string> {
   const { message, pictures } = await transaction(ctx.db, work);
-  for (const picture of new Set(pictures)) await forgetPicture(ctx as AppContext, picture, null);
+  await forgetPictures(ctx, pictures);
   return message;
 }
 
@@ -82,8 +83,13 @@ async function removeProduits(trx: Trx, ids: number[]): Promise<(string | null)[
  * Removes enterprises with their publications and the products that no other enterprise offers;
  * their branches and their links to trades and services go by cascade.
  */
-async function removeEntreprises(trx: Trx, ids: number[]): Promise<(string | null)[]> {
+async function removeEntreprises(trx: Trx, dialect: Dialect, ids: number[]): Promise<(string | null)[]> {
   if (ids.length === 0) return [];
+  // a write adding a product or publication holds its enterprise (heldEntreprise): the
+  // deletion waits for it here, then sees its record below
+  if (dialect === 'postgres') {
+    await trx.selectFrom('entreprises').select('id').where('id', 'in', ids).forUpdate().execute();
+  }
   const publications = await trx
     .deleteFrom('publications')
     .where('entreprise_id', 'in', ids)
@@ -171,7 +177,7 @@ export function deleteEntreprise(ctx: Ctx, actor: Actor, id: number, reason?: St
     if (!row) throw entrepriseNotFound();
     if (!mayChange(actor, row.utilisateur))
       throw forbidden('Seul le propriétaire de cette entreprise peut la supprimer.');
-    const pictures = await removeEntreprises(trx, [id]);
+    const pictures = await removeEntreprises(trx, ctx.dialect, [id]);
     await journalRemoval(trx, actor, row.utilisateur, { cible: 'entreprise', id, titre: row.nom }, reason);
     return { message: `L'entreprise « ${row.nom} » a été supprimée, avec ses produits et publications.`, pictures };
   });
@@ -236,8 +242,34 @@ const reacted = [
 ] as const;
 
 /**
+ * The services of the common list belong to everyone who offers them: those that a leaving
+ * account created pass to the oldest other staff account. With none left to take them, the
+ * account stays until the staff right is given to another (the administration command).
+ */
+async function handOverServices(trx: Trx, userId: number): Promise<void> {
+  const created = await trx.selectFrom('services').select('id').where('utilisateur', '=', userId).limit(1).execute();
+  if (created.length === 0) return;
+  const heir = await trx
+    .selectFrom('users')
+    .select('id')
+    .where('is_staff', '=', 1)
+    .where('id', '<>', userId)
+    .orderBy('id')
+    .limit(1)
+    .executeTakeFirst();
+  if (!heir) {
+    throw conflict(
+      'Ce compte a créé des services de la liste commune, qui restent offerts à toutes les entreprises : ' +
+        "donnez d'abord le droit du personnel à un autre compte (npm run admin -- staff <nom d'utilisateur>), " +
+        'qui les reprendra, puis supprimez ce compte.',
+    );
+  }
+  await trx.updateTable('services').set({ utilisateur: heir.id }).where('utilisateur', '=', userId).execute();
+}
+
+/**
  * Removes an account with everything it owns: its enterprises with their records, its other
- * products, publications and services, its comments and likes (the counters of the records of
+ * products and publications (the services it created stay, handed over), its comments and likes (the counters of the records of
  * others move with them; a comment hidden by reports has left its count already). Its name and e-mail are free again at the commit; its tokens name
  * nobody any more. Checking that the user asked for it (the password) is the caller's.
  */
@@ -258,14 +290,15 @@ export function deleteAccount(ctx: Ctx, userId: number): Promise<string> {
     const entreprises = await trx.selectFrom('entreprises').select('id').where('utilisateur', '=', userId).execute();
     const pictures = await removeEntreprises(
       trx,
+      ctx.dialect,
       entreprises.map((row) => row.id),
     );
     const produits = await trx.deleteFrom('produits').where('utilisateur', '=', userId).returning('image').execute();
     const publications = await trx.deleteFrom('publications').where('auteur', '=', userId).returning('image').execute();
-    const services = await trx.deleteFrom('services').where('utilisateur', '=', userId).returning('image').execute();
+    await handOverServices(trx, userId);
     const user = await trx.deleteFrom('users').where('id', '=', userId).executeTakeFirst();
     if (user.numDeletedRows === 0n) throw notFound('Compte introuvable.');
-    pictures.push(...[...produits, ...publications, ...services].map((row) => row.image));
+    pictures.push(...[...produits, ...publications].map((row) => row.image));
     return { message: 'Votre compte et toutes ses données ont été supprimés.', pictures };
   });
 }

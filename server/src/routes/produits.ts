@@ -1,6 +1,6 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
-import { ensureOwner, ownedEntreprise } from '../auth/ownership.js';
+import { ensureOwner, heldEntreprise, ownedEntreprise } from '../auth/ownership.js';
 import { produitScope } from '../db/page_scopes.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
@@ -159,17 +159,15 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const entrepriseId = chosenId(body.idEntreprise);
       if (entrepriseId === undefined) throw badRequest("Choisissez l'entreprise qui offre ce produit.");
       const categorie = await categorieOf(db, body.categorie);
-      const entreprise = await ownedEntreprise(
-        db,
-        entrepriseId,
-        user,
-        "Vous ne pouvez ajouter des produits qu'à vos propres entreprises.",
-      );
+      const refusal = "Vous ne pouvez ajouter des produits qu'à vos propres entreprises.";
+      // checked before the picture is prepared, and again within the write
+      const entreprise = await ownedEntreprise(db, entrepriseId, user, refusal);
       if (uploadOf(body.image) === undefined) throw badRequest('Veuillez fournir une image pour votre produit.');
       const image = await savePictureField(app.ctx, user, body.image, 'image');
       const now = nowIso();
       const row = await removeIfUnwritten(app.ctx, image, () =>
         transaction(db, async (trx) => {
+          await heldEntreprise(trx, app.ctx.dialect, entreprise.id, user, refusal);
           const produit = await trx
             .insertInto('produits')
             .values(

@@ -1,6 +1,6 @@
 import { type FastifyPluginAsync, type FastifyRequest } from 'fastify';
 import { type SignedInUser, signedInUser } from '../auth/guard.js';
-import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
+import { entrepriseNotFound, heldEntreprise, ownedEntreprise } from '../auth/ownership.js';
 import { type PublicationRow } from '../db/tables/publication.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
@@ -127,8 +127,9 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
       const form = await readForm(request.body, user);
       const now = nowIso();
       const row = await removeIfUnwritten(app.ctx, form.image, () =>
-        transaction(db, (trx) =>
-          trx
+        transaction(db, async (trx) => {
+          await heldEntreprise(trx, app.ctx.dialect, entreprise.id, user, REFUSAL);
+          return trx
             .insertInto('publications')
             .values({
               titre: form.titre,
@@ -144,8 +145,8 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
               updated_at: now,
             })
             .returningAll()
-            .executeTakeFirstOrThrow(),
-        ),
+            .executeTakeFirstOrThrow();
+        }),
       );
       return reply.code(201).send(created('Publication enregistrée avec succès.', await answerOne(request, row)));
     },

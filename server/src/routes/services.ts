@@ -1,6 +1,6 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
-import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
+import { entrepriseNotFound, heldEntreprise } from '../auth/ownership.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
@@ -101,15 +101,16 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
     { schema: schemas.attachSchema, onRequest: app.requireUser },
     async (request) => {
       const user = signedInUser(request);
-      const entreprise = await ownedEntreprise(
-        db,
-        Number(request.params.id),
-        user,
-        "Seul le propriétaire de l'entreprise peut choisir ses services.",
-      );
       const ids = [...new Set(request.body.query.map(Number))];
       if (ids.length === 0) throw badRequest('Choisissez au moins un service.');
       await transaction(db, async (trx) => {
+        const entreprise = await heldEntreprise(
+          trx,
+          app.ctx.dialect,
+          Number(request.params.id),
+          user,
+          "Seul le propriétaire de l'entreprise peut choisir ses services.",
+        );
         const known = await trx.selectFrom('services').select('id').where('id', 'in', ids).execute();
         if (known.length !== ids.length) {
           const missing = ids.filter((id) => !known.some((k) => k.id === id));

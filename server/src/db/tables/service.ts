@@ -6,7 +6,7 @@ export interface ServiceTable {
   description: string;
   image: string | null;
   categorie: string;
-  /** the staff account that created the service */
+  /** the staff account that created the service, or took it over from one that left */
   utilisateur: number;
   created_at: string;
   updated_at: string;
