@@ -156,7 +156,7 @@ test.describe("the entrepreneur's workspace", () => {
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
     expect(await page.evaluate(() => localStorage.getItem('ENTREPRISE_ID'))).toBe(created.id);
     await expect(app.byTestId('profil.nom')).toHaveText('Menuiserie Ngono');
-    await expect(app.byTestId('profil.count.publications')).toHaveText('00');
+    await expect(app.byTestId('profil.count.publications')).toHaveText('0');
     await app.byTestId('profil.tab.2').click();
     await expect(app.byTestId('profil.succursales.empty')).toBeVisible();
 
@@ -191,7 +191,7 @@ test.describe("the entrepreneur's workspace", () => {
     await app.byTestId('publication_form.description.input').fill('En bois massif, posées en une journée.');
     await app.byTestId('publication_form.submit').click();
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
-    await expect(app.byTestId('profil.count.publications')).toHaveText('01');
+    await expect(app.byTestId('profil.count.publications')).toHaveText('1');
 
     await page.goBack();
     await page.goBack();

@@ -118,7 +118,7 @@ export abstract class CatalogueController extends Controller {
     const isFurtherPage = this.next !== undefined;
     const fail = (failure: RequestFailure): void => {
       if (!this.listRequest.isLatest(ticket)) return;
-      AppSnackBar.show(failure.message, 'Error');
+      AppSnackBar.show(failure.message, 'Erreur');
       this.status = AppStatus.appFailure;
       this.failureMessage = failure.message;
       this.failedFurtherPage = isFurtherPage;
@@ -194,7 +194,7 @@ export abstract class CatalogueController extends Controller {
       address,
       (failure) => {
         if (this.categories[index] !== category) return;
-        AppSnackBar.show(failure.message, 'Error');
+        AppSnackBar.show(failure.message, 'Erreur');
         this.update();
       },
       (received) => {

@@ -78,7 +78,7 @@ export class LikeAction {
     this.target.send(
       id,
       (failure) => {
-        AppSnackBar.show(failure.message, 'Error');
+        AppSnackBar.show(failure.message, 'Erreur');
         this.settle(id);
         this.owner.update();
       },

@@ -194,7 +194,7 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
   }
 
   private failed(failure: RequestFailure, message = failure.message): void {
-    AppSnackBar.show(message, 'Error');
+    AppSnackBar.show(message, 'Erreur');
     this.status = AppStatus.appFailure;
     this.retryWhenOnline.arm();
   }

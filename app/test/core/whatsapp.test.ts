@@ -110,14 +110,14 @@ describe('contactByWhatsApp', () => {
   it('tells the user when nothing can open the link', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found'));
     contactByWhatsApp('699001122', greetingMessage());
-    await waitFor(() => expect(banner).toHaveBeenCalledWith(WHATSAPP_MISSING_MESSAGE, 'Error'));
+    await waitFor(() => expect(banner).toHaveBeenCalledWith(WHATSAPP_MISSING_MESSAGE, 'Erreur'));
   });
 
   it.each([[undefined], [''], ['  ']])('opens nothing without a phone number (%p)', (phone) => {
     const open = jest.spyOn(Linking, 'openURL');
     contactByWhatsApp(phone, greetingMessage());
     expect(open).not.toHaveBeenCalled();
-    expect(banner).toHaveBeenCalledWith(NO_PHONE_MESSAGE, 'Error');
+    expect(banner).toHaveBeenCalledWith(NO_PHONE_MESSAGE, 'Erreur');
   });
 });
 

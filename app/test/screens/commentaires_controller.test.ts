@@ -99,7 +99,7 @@ describe.each(twins)('the %s comment screen', (_name, create, path, send) => {
     send();
     await flush();
     await backEnd.last().answer(400, { message: 'Contenu invalide.' });
-    expect(banner).toHaveBeenCalledWith('Contenu invalide.', 'Error');
+    expect(banner).toHaveBeenCalledWith('Contenu invalide.', 'Erreur');
     expect(current.input.text).toBe('super');
     expect(current.commentaires).toHaveLength(2);
     expect(current.sendStatus).toBe(AppStatus.appFailure);

@@ -56,7 +56,7 @@ describe('EntrepriseDetailController', () => {
 
   it.each([
     ['the enterprise', ENTREPRISE, 'Erreur', 'status'],
-    ['its services', SERVICES, 'Error', 'servicesStatus'],
+    ['its services', SERVICES, 'Erreur', 'servicesStatus'],
   ] as const)("a failed load of %s shows the server's message titled %s", async (_case, url, title, statusField) => {
     await to(url).answer(404, { message: 'Introuvable.' });
     expect(banner).toHaveBeenCalledWith('Introuvable.', title);
@@ -66,7 +66,7 @@ describe('EntrepriseDetailController', () => {
   it('counts a services answer without "results" as a failed load', async () => {
     await to(SERVICES).answer(200, { status: 200, success: true });
     expect(controller.servicesStatus).toBe(AppStatus.appFailure);
-    expect(banner).toHaveBeenCalledWith('Réponse inattendue du serveur.', 'Error');
+    expect(banner).toHaveBeenCalledWith('Réponse inattendue du serveur.', 'Erreur');
   });
 
   it('retry loads the enterprise again, and its services only when they failed', async () => {
@@ -147,6 +147,6 @@ describe('EntrepriseDetailController', () => {
     open.mockClear();
     controller.sendWhatsAppMessenger();
     expect(open).not.toHaveBeenCalled();
-    expect(banner).toHaveBeenCalledWith("Cette entreprise n'a pas de numéro de téléphone.", 'Error');
+    expect(banner).toHaveBeenCalledWith("Cette entreprise n'a pas de numéro de téléphone.", 'Erreur');
   });
 });

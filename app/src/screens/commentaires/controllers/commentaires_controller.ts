@@ -60,7 +60,7 @@ export abstract class CommentairesController extends Controller {
   sendStatus = AppStatus.appDefault;
   readonly input = new TextState();
   readonly list = new LatestList<Commentaire>(this, {
-    onFailure: (failure) => AppSnackBar.show(failure.message, 'Error'),
+    onFailure: (failure) => AppSnackBar.show(failure.message, 'Erreur'),
   });
 
   /** The signed-in account, whose own comments may be removed; unknown until the token is read. */
@@ -165,7 +165,7 @@ export abstract class CommentairesController extends Controller {
       id,
     )(
       (failure) => {
-        AppSnackBar.show(failure.message, 'Error');
+        AppSnackBar.show(failure.message, 'Erreur');
         this.sendStatus = AppStatus.appFailure;
         this.update();
       },

@@ -128,7 +128,7 @@ export class EntrepriseDetailController extends Controller {
     const ticket = this.servicesRequest.next();
     const fail = (failure: RequestFailure): void => {
       if (!this.servicesRequest.isLatest(ticket)) return;
-      AppSnackBar.show(failure.message, 'Error');
+      AppSnackBar.show(failure.message, 'Erreur');
       this.servicesFailureMessage = failure.message;
       this.servicesStatus = AppStatus.appFailure;
       this.retryWhenOnline.arm();

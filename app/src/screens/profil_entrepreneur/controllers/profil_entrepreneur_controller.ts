@@ -170,7 +170,7 @@ export class ProfilEntrepreneurController extends Controller {
     this.servicesStatus = AppStatus.appLoading;
     this.update();
     const id = await this.activeId();
-    const failed = this.listFailed('services', 'Error', this.servicesRequest, ticket);
+    const failed = this.listFailed('services', 'Erreur', this.servicesRequest, ticket);
     if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
     this.servicesService.getAllServicesForMy(id, failed, (envelope) => {
       if (!this.servicesRequest.isLatest(ticket)) return;

@@ -9,7 +9,7 @@ import { type ServicesService } from '../../../services/remote_services/services
 /** One service and the enterprises that offer it. */
 export class ServiceDetailController extends Controller {
   readonly list = new LatestList<Entreprise>(this, {
-    onFailure: (failure) => AppSnackBar.show(failure.message, 'Error'),
+    onFailure: (failure) => AppSnackBar.show(failure.message, 'Erreur'),
   });
 
   constructor(

@@ -61,11 +61,11 @@ export class ServicesFormController extends Controller {
     }
     this.servicesService.getAllServicesNotForMy(
       idEntreprise,
-      (failure) => fail(failure.message, 'Error'),
+      (failure) => fail(failure.message, 'Erreur'),
       (envelope) => {
         if (!this.listRequest.isLatest(ticket)) return;
         if (envelope.results === undefined) {
-          fail(UNEXPECTED_ANSWER_MESSAGE, 'Error');
+          fail(UNEXPECTED_ANSWER_MESSAGE, 'Erreur');
           return;
         }
         this.services = envelope.results;
