@@ -4,6 +4,7 @@ import { AppColors } from '../core/ui/app_colors';
 import { type Succursale } from '../models/response_model/succursale_model';
 import { CallButton } from './call_button';
 import { touchTarget } from './touch_target';
+import { phoneLabel } from '../core/rules/phone_rule';
 
 const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as number;
 
@@ -37,7 +38,7 @@ export function SuccursaleCard({
         </Text>
       </View>
       <View style={styles.end}>
-        <Text style={styles.contact} numberOfLines={2}>{`Tel: ${succursale.telephone ?? ''}`}</Text>
+        <Text style={styles.contact} numberOfLines={2}>{`Tel: ${phoneLabel(succursale.telephone)}`}</Text>
         <Text style={styles.contact} numberOfLines={2}>{`Email: ${succursale.email ?? ''}`}</Text>
       </View>
     </View>

@@ -13,6 +13,7 @@ import * as m010 from './010_page_versions.js';
 import * as m010b from './010b_signing_keys.js';
 import * as m011 from './011_search_vectors.js';
 import * as m012 from './012_name_words.js';
+import * as m015 from './015_phone_numbers.js';
 
 /** Every migration, in order. Names sort as they run. */
 export const migrations: Record<string, Migration> = {
@@ -30,4 +31,5 @@ export const migrations: Record<string, Migration> = {
   '010b_signing_keys': m010b,
   '011_search_vectors': m011,
   '012_name_words': m012,
+  '015_phone_numbers': m015,
 };

@@ -4,9 +4,7 @@ import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type PickedPicture, pickPicture } from '../../../core/pictures/picture_picker';
 import { MultipartForm } from '../../../core/request/multipart_form';
 import { savedMessage } from '../../../core/request/saved_message';
-import { type Country, dialCodeOf } from '../../../core/rules/countries';
 import { frenchOrder } from '../../../core/rules/french_order';
-import { withDialCode } from '../../../core/rules/phone_rule';
 import { isValidWebAddress, withScheme } from '../../../core/rules/web_address_rule';
 import { isSocialPage, SITES_SEPARATOR, splitSites } from '../../../core/rules/web_sites';
 import { AppColors } from '../../../core/ui/app_colors';
@@ -27,6 +25,11 @@ export interface CorpsMetierOption {
 
 export const NO_CORPS_METIER: CorpsMetierOption = { id: '-1', libelle: 'Aucun' };
 
+/** What the drop-down shows until the user picks a trade himself. */
+export const CHOOSE_CORPS_METIER = 'Choisissez un corps de métier';
+
+const MISSING_CORPS_METIER = 'Veuillez choisir le corps de métier de votre entreprise !';
+
 const byLibelle = frenchOrder((option: CorpsMetierOption) => option.libelle);
 
 /** The company account form: creation from "Mes entreprises", update from the profile. */
@@ -37,8 +40,6 @@ export class EntrepriseFormController extends CompteFormController {
   readonly webSite = new TextState();
   readonly pageSociale = new TextState();
   readonly description = new TextState();
-  /** Its dial code goes before the phone number; "+237" when none is chosen. */
-  selectedCountry: Country | null = null;
   /** Newest first. */
   webSites: string[] = [];
   /** Newest first; they travel in "sites" with the web sites and are told apart by their network. */
@@ -59,11 +60,6 @@ export class EntrepriseFormController extends CompteFormController {
     return this.entreprise !== undefined;
   }
 
-  /** In an update, a stored number already in international form is edited as it stands. */
-  get showsPlainPhone(): boolean {
-    return this.entreprise?.telephone?.startsWith('+') === true;
-  }
-
   override onInit(): void {
     if (this.entreprise) this.getArguments(this.entreprise);
     this.getAllCorpsMetiers();
@@ -76,7 +72,7 @@ export class EntrepriseFormController extends CompteFormController {
     this.email.text = entreprise.email ?? '';
     this.siegeSocial.text = entreprise.siegeSocial ?? '';
     if (entreprise.telephone === undefined) return;
-    this.telephone.text = entreprise.telephone;
+    this.fillPhone(entreprise.telephone);
     if (entreprise.description === undefined) return;
     this.description.text = entreprise.description;
     if (entreprise.sites === undefined) return;
@@ -94,9 +90,9 @@ export class EntrepriseFormController extends CompteFormController {
       },
       (answer) => {
         const received = (answer.results ?? []).map((corps) => ({ id: corps.id ?? '', libelle: corps.nom ?? '' }));
-        const first = received[0];
-        if (first) {
-          this.selectedCorpsMetier = first.libelle;
+        // Nothing is chosen for the user: a trade picked for him would be kept unnoticed.
+        if (received.length > 0) {
+          this.selectedCorpsMetier = CHOOSE_CORPS_METIER;
           this.corpsMetiers = [...received].sort(byLibelle);
         }
         this.update();
@@ -159,7 +155,12 @@ export class EntrepriseFormController extends CompteFormController {
     const telephone = this.telephone.text.trim();
     const siegeSocial = this.siegeSocial.text.trim();
     const description = this.description.text.trim();
-    const error = entrepriseError(nom, email, telephone, siegeSocial, description);
+    const corps = this.corpsMetiers.find((option) => option.libelle === this.selectedCorpsMetier);
+    const offered = this.corpsMetiers.some((option) => option.id !== NO_CORPS_METIER.id);
+    const error =
+      !this.isUpdate && offered && corps === undefined
+        ? MISSING_CORPS_METIER
+        : entrepriseError(nom, email, telephone, siegeSocial, description);
     if (error === null && !this.addPendingAddresses()) return;
     if (this.refused(error)) return;
 
@@ -171,18 +172,17 @@ export class EntrepriseFormController extends CompteFormController {
         .field('id', edited.id ?? '')
         .field('nom', nom)
         .field('siegeSocial', siegeSocial);
-      form.field('telephone', telephone).field('email', email);
+      form.field('telephone', this.phoneToSend()).field('email', email);
       this.appendLogo(form).field('sites', sites).field('description', description);
       form.field('utilisateur', edited.utilisateur === undefined ? '' : String(edited.utilisateur));
       this.entrepriseService.updateEntreprise(form, edited.id ?? '', this.failed, this.saved);
       return;
     }
-    const corps = this.corpsMetiers.find((option) => option.libelle === this.selectedCorpsMetier);
     form
       .field('corpsMetier', corps?.id ?? NO_CORPS_METIER.id)
       .field('nom', nom)
       .field('siegeSocial', siegeSocial);
-    form.field('telephone', withDialCode(dialCodeOf(this.selectedCountry), telephone)).field('email', email);
+    form.field('telephone', this.phoneToSend()).field('email', email);
     this.appendLogo(form).field('sites', sites).field('description', description);
     this.entrepriseService.addEntreprise(form, this.failed, (body) => void this.created(body));
   }

@@ -12,6 +12,7 @@ import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { phoneLabel } from '../../../core/rules/phone_rule';
 
 const LOGO_POINTS = 75;
 
@@ -51,11 +52,11 @@ export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
           <Pressable
             onPress={() => callPhone(entreprise.telephone)}
             accessibilityRole="link"
-            accessibilityLabel={`Appeler le ${entreprise.telephone ?? ''}`}
+            accessibilityLabel={`Appeler le ${phoneLabel(entreprise.telephone)}`}
             style={styles.link}
             testID="detail_entreprise.telephone"
           >
-            <Text style={[styles.fact, styles.linkText]}>{`Tel: ${capitalize(entreprise.telephone)}`}</Text>
+            <Text style={[styles.fact, styles.linkText]}>{`Tel: ${phoneLabel(entreprise.telephone)}`}</Text>
           </Pressable>
           <Pressable
             onPress={() => writeMail(entreprise.email)}
