@@ -79,7 +79,8 @@ for (const kind of databaseKinds()) {
   test(`numbers stored as typed are brought to the one form by the upgrade (${kind})`, async () => {
     const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-phones-'));
     const adminUrl = process.env.TEST_DATABASE_URL;
-    const database = kind === 'postgres' && adminUrl ? await createPostgresDatabase(adminUrl, 'talemko_tel') : undefined;
+    const database =
+      kind === 'postgres' && adminUrl ? await createPostgresDatabase(adminUrl, 'talemko_tel') : undefined;
     try {
       const { db } = openDatabase({ databaseUrl: database?.url, dataDir });
       const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
@@ -92,7 +93,9 @@ for (const kind of databaseKinds()) {
       const stored = [...CASES.map(([typed]) => typed), ''];
       for (const [i, telephone] of stored.entries()) {
         await sql`insert into entreprises (nom, siege_social, telephone, email, sites, description, utilisateur, recherche, created_at, updated_at)
-          values (${`Entreprise ${i}`}, 'Douala', ${telephone}, '', '', '', 1, ${`entreprise ${i}`}, ${now}, ${now})`.execute(db);
+          values (${`Entreprise ${i}`}, 'Douala', ${telephone}, '', '', '', 1, ${`entreprise ${i}`}, ${now}, ${now})`.execute(
+          db,
+        );
         await sql`insert into succursales (nom, localisation, telephone, email, entreprise_id, created_at, updated_at)
           values (${`Succursale ${i}`}, 'Douala', ${telephone}, '', 1, ${now}, ${now})`.execute(db);
       }

@@ -1,10 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-
+import { phoneLabel } from '../core/rules/phone_rule';
 import { AppColors } from '../core/ui/app_colors';
 import { type Succursale } from '../models/response_model/succursale_model';
 import { CallButton } from './call_button';
 import { touchTarget } from './touch_target';
-import { phoneLabel } from '../core/rules/phone_rule';
 
 const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as number;
 

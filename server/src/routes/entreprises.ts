@@ -92,8 +92,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       const current = await ownedEntreprise(db, Number(request.params.id), user, refusal);
       const body = request.body;
       const nom = body.nom === undefined ? current.nom : requiredText(body.nom, missingNom);
-      const telephone =
-        body.telephone === undefined ? current.telephone : phoneText(body.telephone, missingTelephone);
+      const telephone = body.telephone === undefined ? current.telephone : phoneText(body.telephone, missingTelephone);
       const email = body.email === undefined ? current.email : emailText(body.email);
       const siegeSocial = optionalText(body.siegeSocial) ?? current.siege_social;
       const description = optionalText(body.description) ?? current.description;

@@ -2,6 +2,7 @@ import { EntrepriseSaved } from '../../../controllers/workspace_signals';
 import { AppStatus } from '../../../core/app_status';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type PickedPicture, pickPicture } from '../../../core/pictures/picture_picker';
+import { PicturePreparation } from '../../../core/pictures/picture_preparation';
 import { MultipartForm } from '../../../core/request/multipart_form';
 import { savedMessage } from '../../../core/request/saved_message';
 import { frenchOrder } from '../../../core/rules/french_order';
@@ -45,6 +46,7 @@ export class EntrepriseFormController extends CompteFormController {
   /** Newest first; they travel in "sites" with the web sites and are told apart by their network. */
   pagesSociales: string[] = [];
   logo: PickedPicture | null = null;
+  readonly logoPreparation = new PicturePreparation(this);
 
   constructor(
     /** The enterprise being edited; none means creation. */
@@ -106,10 +108,9 @@ export class EntrepriseFormController extends CompteFormController {
   }
 
   async choseImage(): Promise<void> {
-    const picture = await pickPicture();
-    if (!picture) return;
-    this.logo = picture;
-    this.update();
+    await this.logoPreparation.choose(pickPicture, (picture) => {
+      this.logo = picture;
+    });
   }
 
   /** Whether the typed address was valid and is now the first chip. */
@@ -150,6 +151,7 @@ export class EntrepriseFormController extends CompteFormController {
   saveEntreprise(): void {
     // A second tap while the first save runs would create the enterprise twice.
     if (this.status === AppStatus.appLoading) return;
+    if (this.logoPreparation.holds(() => this.saveEntreprise())) return;
     const nom = this.nom.text.trim();
     const email = this.email.text.trim();
     const telephone = this.telephone.text.trim();

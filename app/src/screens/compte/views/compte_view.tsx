@@ -80,6 +80,7 @@ export function CompteView() {
         <PictureBox
           pickedUri={controller.logo?.uri}
           imageUrl={controller.entreprise?.logoUrl}
+          preparing={controller.logoPreparation.preparing}
           onPress={() => void controller.choseImage()}
           accessibilityLabel="Choisir le logo de l'entreprise"
           look="muted"

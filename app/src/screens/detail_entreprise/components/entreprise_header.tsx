@@ -10,9 +10,9 @@ import { VerifiedBadge } from '../../../components/verified_badge';
 import { callPhone, writeMail } from '../../../core/links/contact_links';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
+import { phoneLabel } from '../../../core/rules/phone_rule';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
-import { phoneLabel } from '../../../core/rules/phone_rule';
 
 const LOGO_POINTS = 75;
 

@@ -5,10 +5,10 @@ import { NetworkPicture } from '../../../components/network_picture';
 import { touchTarget } from '../../../components/touch_target';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
+import { phoneLabel } from '../../../core/rules/phone_rule';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { ProfilMenu } from './profil_menu';
-import { phoneLabel } from '../../../core/rules/phone_rule';
 
 const LOGO = 60;
 
