@@ -7,6 +7,7 @@ import { rowCardWidth } from '../core/ui/page_layout';
 import { type Produit } from '../models/response_model/produit_model';
 import { AppIcon } from './app_icon';
 import { HiddenNotice } from './hidden_notice';
+import { LikeButton } from './like_button';
 import { useLongPressOnRelease } from './long_press';
 import { NetworkPicture } from './network_picture';
 import { useContentWidth } from './page_column';
@@ -64,18 +65,16 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
         </Text>
       </View>
       <View style={styles.actions}>
-        <Pressable
+        <LikeButton
+          kind="produit"
+          id={produit.id}
+          likes={produit.likes ?? 0}
           onPress={like}
+          size={16}
           style={[styles.count, styles.tap]}
-          accessibilityRole="button"
-          accessibilityLabel="J'aime"
-          testID={`card.${id}.like`}
-        >
-          <Text style={styles.countText} testID={`card.${id}.likes`}>
-            {produit.likes ?? 0}
-          </Text>
-          <AppIcon name="thumb-up" size={16} color={AppColors.brandBlue} />
-        </Pressable>
+          countStyle={styles.countText}
+          testID={`card.${id}`}
+        />
         <View style={styles.count}>
           <Text style={styles.countText}>{produit.commentaires ?? 0}</Text>
           <AppIcon name="comment" size={16} color={AppColors.brandBlue} />

@@ -5,6 +5,7 @@ import { AppColors } from '../core/ui/app_colors';
 import { type Publication } from '../models/response_model/publication_model';
 import { AppIcon } from './app_icon';
 import { HiddenNotice } from './hidden_notice';
+import { LikeButton } from './like_button';
 import { useLongPressOnRelease } from './long_press';
 import { NetworkPicture } from './network_picture';
 import { useTapOrDoubleTap } from './tap_or_double_tap';
@@ -79,19 +80,16 @@ export function CardPubItem({
         </Text>
       </View>
       <View style={styles.actions}>
-        <Pressable
+        <LikeButton
+          kind="publication"
+          id={publication.id}
+          likes={publication.likes ?? 0}
           onPress={like}
-          disabled={!like}
+          size={16}
           style={[styles.count, styles.tap]}
-          accessibilityRole="button"
-          accessibilityLabel="J'aime"
-          testID={`pub.card.${id}.like`}
-        >
-          <Text style={styles.countText} testID={`pub.card.${id}.likes`}>
-            {publication.likes ?? 0}
-          </Text>
-          <AppIcon name="thumb-up" size={16} color={AppColors.brandBlue} />
-        </Pressable>
+          countStyle={styles.countText}
+          testID={`pub.card.${id}`}
+        />
         <View style={styles.count} accessibilityLabel="Commentaires">
           <Text style={styles.countText} testID={`pub.card.${id}.comments`}>
             {publication.commentaires ?? 0}

@@ -86,7 +86,7 @@ describe('EntrepriseDetailController', () => {
     controller.sendWhatsAppMessenger();
     const link = String(open.mock.calls[0]?.[0]);
     const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
-    expect(query.get('phone')).toBe('+237 699 00 11 22');
+    expect(query.get('phone')).toBe('237699001122');
     expect(query.get('text')).toBe(
       `Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n${sharedLink({ kind: 'entreprise', id: '7' })}`,
     );
@@ -106,7 +106,7 @@ describe('EntrepriseDetailController', () => {
     controller.call();
     const succursale = controller.entreprise?.succursales[0];
     if (succursale) controller.callSuccursale(succursale);
-    expect(open.mock.calls.map((call) => call[0])).toEqual(['tel:+237699001122', 'tel:677123456']);
+    expect(open.mock.calls.map((call) => call[0])).toEqual(['tel:+237699001122', 'tel:+237677123456']);
   });
 
   it('lists its products and publications, and a like adds to the count of the card', async () => {
@@ -138,7 +138,7 @@ describe('EntrepriseDetailController', () => {
     if (produit) controller.sendWhatsAppAboutProduit(produit);
     const link = String(open.mock.calls[0]?.[0]);
     const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
-    expect(query.get('phone')).toBe('+237699001122');
+    expect(query.get('phone')).toBe('237699001122');
     expect(query.get('text')).toMatch(/Prix\u202f: 15\u202f000 FCFA\n.*\/p\/4$/);
   });
 

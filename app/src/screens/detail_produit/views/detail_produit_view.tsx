@@ -68,6 +68,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
             byId={seller?.id}
             date={leDateLabel(produit.createdAt)}
             likes={produit.likes ?? 0}
+            liked={{ kind: 'produit', id: produit.id }}
             commentaires={produit.commentaires ?? 0}
             onLike={() => controller.like()}
             onComments={() => controller.openComments()}
