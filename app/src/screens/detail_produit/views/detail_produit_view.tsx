@@ -90,7 +90,12 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           </ScrollView>
         </View>
       ) : null}
-      <RecentComments title="Avis récents" commentaires={controller.recentCommentaires} testID="detail" />
+      <RecentComments
+        title="Avis récents"
+        commentaires={controller.recentCommentaires}
+        own={controller.own}
+        testID="detail"
+      />
       <View style={styles.section}>
         <ReportAction cible="produit" id={produit.id} testID="detail" />
       </View>

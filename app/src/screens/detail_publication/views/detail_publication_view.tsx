@@ -87,6 +87,7 @@ function PublicationBody({
       <RecentComments
         title="Commentaires récents"
         commentaires={controller.recentCommentaires}
+        own={controller.own}
         testID="publication_detail"
       />
       <View style={styles.texts}>
