@@ -23,10 +23,9 @@ export interface LatestListOptions {
   readonly reload?: () => void;
 }
 
-/** The kind of record a list holds, and each one's id: a record removed anywhere leaves the list at once. */
+/** Which of a list's records a removal takes with it: a record removed anywhere leaves the list at once. */
 export interface ListedKind<T> {
-  readonly kind: RemovedKind;
-  readonly idOf: (item: T) => string | undefined;
+  readonly gone: (item: T, kind: RemovedKind, id: string) => boolean;
 }
 
 /**
@@ -60,7 +59,7 @@ export class LatestList<T> {
     this.retryWhenOnline = new RetryWhenOnline(reload ?? (() => this.retry()));
     this.stopRemovals = listed
       ? RecordRemoved.subscribe((kind, id) => {
-          if (kind === listed.kind) this.drop((item) => listed.idOf(item) === id);
+          this.drop((item) => listed.gone(item, kind, id));
         })
       : () => undefined;
   }

@@ -61,7 +61,7 @@ export abstract class CommentairesController extends Controller {
   readonly list = new LatestList<Commentaire>(
     this,
     { onFailure: (failure) => AppSnackBar.show(failure.message, 'Erreur') },
-    { kind: 'commentaire', idOf: (commentaire) => commentaire.id },
+    { gone: (commentaire, kind, id) => kind === 'commentaire' && commentaire.id === id },
   );
   readonly own: OwnComments;
 

@@ -1,6 +1,7 @@
 import { LatestList } from '../../../controllers/latest_list';
 import { LatestRequest } from '../../../controllers/latest_request';
 import { LikeAction, produitLikes, publicationLikes } from '../../../controllers/like_action';
+import { listed } from '../../../controllers/removed_records';
 import { RetryWhenOnline } from '../../../controllers/retry_when_online';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
@@ -39,8 +40,8 @@ export class EntrepriseDetailController extends Controller {
   copyTime?: Date;
 
   /** What the enterprise sells and publishes, as visitors see it; a failure says why in its place. */
-  readonly produits = new LatestList<Produit>(this);
-  readonly publications = new LatestList<Publication>(this);
+  readonly produits = new LatestList<Produit>(this, {}, listed.produit);
+  readonly publications = new LatestList<Publication>(this, {}, listed.publication);
 
   private readonly produitLike: LikeAction;
   private readonly publicationLike: LikeAction;
