@@ -209,7 +209,8 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
   private failed(failure: RequestFailure, message = failure.message): void {
     AppSnackBar.show(message, 'Erreur');
     this.status = AppStatus.appFailure;
-    this.retryWhenOnline.arm();
+    // a record that no longer exists will not come back with the network
+    if (!this.isMissing) this.retryWhenOnline.arm();
   }
 
   override onClose(): void {

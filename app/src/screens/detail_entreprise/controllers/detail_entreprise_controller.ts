@@ -35,6 +35,8 @@ export class EntrepriseDetailController extends Controller {
   services: Service[] = [];
   /** Why the enterprise, or its services, could not be loaded. */
   failureMessage?: string;
+  /** The server knows no enterprise of that id: trying again cannot help. */
+  isMissing = false;
   servicesFailureMessage?: string;
   /** When the enterprise shown is the copy kept on the device, the time of that copy. */
   copyTime?: Date;
@@ -104,13 +106,15 @@ export class EntrepriseDetailController extends Controller {
         if (!this.entrepriseRequest.isLatest(ticket)) return;
         AppSnackBar.show(failure.message, 'Erreur');
         // a shared link may name an enterprise removed since
-        this.failureMessage = failure.response?.status === 404 ? ENTREPRISE_MISSING_MESSAGE : failure.message;
+        this.isMissing = failure.response?.status === 404;
+        this.failureMessage = this.isMissing ? ENTREPRISE_MISSING_MESSAGE : failure.message;
         this.status = AppStatus.appFailure;
-        this.retryWhenOnline.arm();
+        if (!this.isMissing) this.retryWhenOnline.arm();
         this.update();
       },
       (entreprise) => {
         if (!this.entrepriseRequest.isLatest(ticket)) return;
+        this.isMissing = false;
         this.entreprise = entreprise;
         this.sites = splitSites(entreprise.sites);
         this.status = AppStatus.appSuccess;
