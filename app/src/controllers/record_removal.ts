@@ -83,7 +83,7 @@ export class PendingRemoval {
       (body) => {
         this.asked = undefined;
         this.status = AppStatus.appSuccess;
-        AppSnackBar.show(savedMessage(body), 'Succès', AppColors.black);
+        AppSnackBar.show(savedMessage(body), 'Succès', AppColors.confirmation);
         removal.done();
         this.update();
       },

@@ -380,7 +380,7 @@ describe('saving the company account', () => {
         expect(replace).not.toHaveBeenCalled();
         expect(back).toHaveBeenCalledTimes(1);
       }
-      expect(banner).toHaveBeenCalledWith('Entreprise créée avec succès.', 'Succès', AppColors.black);
+      expect(banner).toHaveBeenCalledWith('Entreprise créée avec succès.', 'Succès', AppColors.confirmation);
       expect(saved).toHaveBeenCalledTimes(1);
       expect(controller.status).toBe(AppStatus.appSuccess);
       unsubscribe();

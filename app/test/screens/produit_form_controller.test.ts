@@ -214,7 +214,7 @@ describe('ProduitFormController: after the answer', () => {
     await flush();
     expect(backEnd.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
     await backEnd.last().answer(201, { message: 'Produit ajouté avec succès.', results: { id: '41', nom: 'Sac' } });
-    expect(effects.shown()).toEqual([['Succès', 'Produit ajouté avec succès.', AppColors.black]]);
+    expect(effects.shown()).toEqual([['Succès', 'Produit ajouté avec succès.', AppColors.confirmation]]);
     expect(open).toHaveBeenCalledWith('/details_produit', { idProduit: '41' });
     expect(form.status).toBe(AppStatus.appSuccess);
     expect(saved).toHaveBeenCalledTimes(1);
@@ -231,7 +231,7 @@ describe('ProduitFormController: after the answer', () => {
     expect(backEnd.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(form.status).toBe(AppStatus.appLoading);
     await backEnd.last().answer(201, { message: 'Produit ajouté avec succès.' });
-    expect(effects.shown()).toEqual([['Succès', 'Produit ajouté avec succès.', AppColors.black]]);
+    expect(effects.shown()).toEqual([['Succès', 'Produit ajouté avec succès.', AppColors.confirmation]]);
     expect([form.nom.text, form.prix.text, form.description.text, form.picture]).toEqual(['', '', '', undefined]);
     expect(form.selectedCategory).toBe('beauté');
     expect(form.status).toBe(AppStatus.appSuccess);
@@ -247,7 +247,7 @@ describe('ProduitFormController: after the answer', () => {
     await backEnd.last().answer(200, { message: 'Produit modifié.' });
     expect(back).toHaveBeenCalledTimes(1);
     expect(saved).toHaveBeenCalledTimes(1);
-    expect(effects.shown()).toEqual([['Succès', 'Produit modifié.', AppColors.black]]);
+    expect(effects.shown()).toEqual([['Succès', 'Produit modifié.', AppColors.confirmation]]);
   });
 
   it('a refused save keeps everything typed and picked, and the button comes back', async () => {

@@ -73,7 +73,7 @@ describe('ServicesFormController', () => {
     ]);
     expect(form.saveStatus).toBe(AppStatus.appLoading);
     await backEnd.last().answer(200, { message: 'Services ajoutés.' });
-    expect(effects.shown()).toEqual([['Succès', 'Services ajoutés.', AppColors.black]]);
+    expect(effects.shown()).toEqual([['Succès', 'Services ajoutés.', AppColors.confirmation]]);
     expect(form.selectedIds).toEqual([]);
     expect(attached).toHaveBeenCalledTimes(1);
     expect(backEnd.last().url).toBe(apiUrl('/service/7/not_my'));

@@ -59,7 +59,7 @@ export abstract class CompteFormController extends Controller {
   protected readonly saved: SuccessCallback = (body) => {
     // A form already left by the user has no screen of its own to close.
     if (!this.isClosed) AppNavigation.back();
-    AppSnackBar.show(savedMessage(body), 'Succès', AppColors.black);
+    AppSnackBar.show(savedMessage(body), 'Succès', AppColors.confirmation);
     EntrepriseSaved.notify();
     this.status = AppStatus.appSuccess;
     this.update();

@@ -202,7 +202,7 @@ export class EntrepriseFormController extends CompteFormController {
       return;
     }
     AppNavigation.closeAndOpen('/profil_entrepreneur');
-    AppSnackBar.show(savedMessage(body), 'Succès', AppColors.black);
+    AppSnackBar.show(savedMessage(body), 'Succès', AppColors.confirmation);
     EntrepriseSaved.notify();
     this.status = AppStatus.appSuccess;
     this.update();

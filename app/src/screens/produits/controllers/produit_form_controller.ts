@@ -168,7 +168,7 @@ export class ProduitFormController extends Controller {
       (failure) => this.onFailure(failure),
       (answer) => {
         this.onSaved();
-        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
         this.status = AppStatus.appSuccess;
         this.openAdded(answer);
         this.update();
@@ -185,7 +185,7 @@ export class ProduitFormController extends Controller {
       (answer) => {
         AppNavigation.back();
         this.onSaved();
-        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
         this.status = AppStatus.appSuccess;
         this.update();
       },

@@ -133,7 +133,7 @@ export class PublicationFormController extends Controller {
   private onSaved(answer: unknown): void {
     AppNavigation.back();
     this.reloadProfile();
-    AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+    AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
     this.status = AppStatus.appSuccess;
     this.update();
   }

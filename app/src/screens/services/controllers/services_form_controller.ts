@@ -105,7 +105,7 @@ export class ServicesFormController extends Controller {
         this.selectedIds = [];
         void this.getAllServicesNotForMy();
         this.onAttached();
-        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
         this.saveStatus = AppStatus.appSuccess;
         this.update();
       },
