@@ -57,7 +57,7 @@ describe('message banner queue', () => {
     queue.dismiss(first.id);
     jest.advanceTimersByTime(SLIDE_MS);
     expect(shown(queue)).toBe('Succès:deux:entering');
-    expect(queue.getSnapshot().banner?.backColor).toBe(AppColors.black);
+    expect(queue.getSnapshot().banner?.backColor).toBe(AppColors.confirmation);
     queue.dismiss(first.id);
     expect(shown(queue)).toBe('Succès:deux:entering');
     jest.advanceTimersByTime(DISPLAY_MS + SLIDE_MS);
