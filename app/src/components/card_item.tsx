@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSize } from '../core/pictures/picture_url';
 import { capitalize } from '../core/rules/capitalize';
 import { priceLabel } from '../core/rules/price_label';
+import { wordClip } from '../core/rules/word_clip';
 import { AppColors } from '../core/ui/app_colors';
 import { rowCardWidth } from '../core/ui/page_layout';
 import { type Produit } from '../models/response_model/produit_model';
@@ -53,7 +54,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
       <View style={styles.body}>
         <HiddenNotice masque={produit.masque} testID={`card.${id}.masque`} />
         <Text style={styles.name} numberOfLines={2} testID={`card.${id}.name`}>
-          {capitalize(produit.nom)}
+          {wordClip(capitalize(produit.nom), { width: width - 16, fontSize: 15, lines: 2 })}
         </Text>
         {produit.prix === undefined ? null : (
           <Text style={styles.price} numberOfLines={1} testID={`card.${id}.price`}>

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSize } from '../core/pictures/picture_url';
 import { capitalize } from '../core/rules/capitalize';
+import { holdsOnOneLine, wordClip } from '../core/rules/word_clip';
 import { AppColors } from '../core/ui/app_colors';
 import { type Publication } from '../models/response_model/publication_model';
 import { AppIcon } from './app_icon';
@@ -54,6 +55,9 @@ export function CardPubItem({
   const id = publication.id ?? '';
   const pictured = hasPicture(publication);
   const entreprise = publication.entreprise;
+  const titre = capitalize(publication.titre);
+  const titleBox = { width: width - 6, fontSize: 16 };
+  const titleLines = holdsOnOneLine(titre, titleBox) ? 1 : 2;
   return (
     <Pressable
       onPress={onPress}
@@ -72,10 +76,11 @@ export function CardPubItem({
       )}
       <View style={styles.body}>
         <HiddenNotice masque={publication.masque} testID={`pub.card.${id}.masque`} />
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {capitalize(publication.titre)}
+        <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
+          {wordClip(titre, { ...titleBox, lines: 2 })}
         </Text>
-        <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+        {/* the card's height is fixed: a title on two lines leaves two to the description */}
+        <Text style={styles.description} numberOfLines={4 - titleLines} ellipsizeMode="tail">
           {capitalize(publication.description)}
         </Text>
       </View>
