@@ -4,6 +4,7 @@ import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 
 import { AppColors } from '../core/ui/app_colors';
 import { type LikedKind, likedRecords } from '../services/local_services/liked_records';
 import { AppIcon } from './app_icon';
+import { toggleState } from './toggle_state';
 
 /** Whether the signed-in account likes the record; false until known, and when signed out. */
 export function useLiked(kind: LikedKind, id: string | undefined): boolean {
@@ -37,7 +38,7 @@ export function LikeButton({ kind, id, likes, onPress, size, style, countStyle, 
       style={style}
       accessibilityRole="button"
       accessibilityLabel={liked ? 'Vous aimez : ne plus aimer' : "J'aime"}
-      accessibilityState={{ selected: liked }}
+      {...toggleState(liked)}
       testID={`${testID}.like`}
     >
       <Text style={countStyle} testID={`${testID}.likes`}>
