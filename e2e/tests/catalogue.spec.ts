@@ -170,6 +170,15 @@ test.describe('the product catalogue', () => {
     await app.byTestId('detail.comment.0.remove').click();
     await app.byTestId('detail.comment.removal.confirm').click();
     await expect(app.byTestId('snackbar.title').first()).toHaveText('Succès');
+    // one palette: the bar of a detail and a confirmation are in the brand blue, as the drawer's header
+    const background = (testId: string) =>
+      app
+        .byTestId(testId)
+        .first()
+        .evaluate((node) => getComputedStyle(node).backgroundColor);
+    const brand = 'rgb(45, 49, 146)';
+    expect(await background('detail.appbar')).toBe(brand);
+    expect(await background('snackbar')).toBe(brand);
     await expect(page.getByText('TRÈS BON PRODUIT')).toHaveCount(0);
   });
 
