@@ -30,7 +30,7 @@ const FIRST_REQUESTS_MS = 500;
 const theme: Theme = {
   ...DefaultTheme,
   dark: false,
-  colors: { ...DefaultTheme.colors, primary: AppColors.primary, background: AppColors.background },
+  colors: { ...DefaultTheme.colors, primary: AppColors.brandBlue, background: AppColors.background },
 };
 
 // Built once and kept for the whole run.

@@ -135,10 +135,16 @@ test.describe('the product catalogue', () => {
     const likes = app.byTestId('detail.likes');
     await expect(likes).toBeVisible();
     const before = Number(await likes.textContent());
-    await app.byTestId('detail.like').click();
+    // the thumb tells a like of one's own from none
+    const like = app.byTestId('detail.like');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await like.click();
     await expect(likes).toHaveText(String(before + 1));
-    await app.byTestId('detail.like').click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(like).toHaveAccessibleName('Vous aimez : ne plus aimer');
+    await like.click();
     await expect(likes).toHaveText(String(before));
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
 
     await app.byTestId('detail.comments').click();
     await app.expectRoutes(['/products', '/details_produit', '/commentaire_produit']);
@@ -159,6 +165,21 @@ test.describe('the product catalogue', () => {
     await app.expectRoutes(['/products', '/details_produit']);
     await pullDown(page, 300, 160);
     await expect(app.byTestId('detail.comment.0')).toContainText('TRÈS BON PRODUIT');
+    // there too one's own comment offers "Supprimer", not "Signaler", and leaves once removed
+    await expect(app.byTestId('detail.comment.0.report')).toHaveCount(0);
+    await app.byTestId('detail.comment.0.remove').click();
+    await app.byTestId('detail.comment.removal.confirm').click();
+    await expect(app.byTestId('snackbar.title').first()).toHaveText('Succès');
+    // one palette: the bar of a detail and a confirmation are in the brand blue, as the drawer's header
+    const background = (testId: string) =>
+      app
+        .byTestId(testId)
+        .first()
+        .evaluate((node) => getComputedStyle(node).backgroundColor);
+    const brand = 'rgb(45, 49, 146)';
+    expect(await background('detail.appbar')).toBe(brand);
+    expect(await background('snackbar')).toBe(brand);
+    await expect(page.getByText('TRÈS BON PRODUIT')).toHaveCount(0);
   });
 
   test("a like given on a product's detail shows on its card once back in the list", async ({ app, page }) => {
@@ -176,6 +197,7 @@ test.describe('the product catalogue', () => {
     await app.byTestId('detail.appbar.back').click();
     await app.expectRoutes(['/products']);
     await expect(app.byTestId(`card.${id}.likes`)).toHaveText(String(before + 1));
+    await expect(app.byTestId(`card.${id}.like`)).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('WhatsApp opens the conversation of the first enterprise with the product message', async ({ app, page }) => {
@@ -192,7 +214,7 @@ test.describe('the product catalogue', () => {
     await expect.poll(links).toHaveLength(1);
     const link = new URL((await links())[0]);
     expect(`${link.origin}${link.pathname}`).toBe('https://api.whatsapp.com/send');
-    expect(link.searchParams.get('phone')).toBe(detail.results.entreprises[0].telephone);
+    expect(link.searchParams.get('phone')).toBe(detail.results.entreprises[0].telephone.replace(/\D/g, ''));
     expect(link.searchParams.get('text')).toBe(
       'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n' +
         `J'éprouve un intérêt particulier pour le produit: ${detail.results.nom} trouvé sur la plateforme\n\n` +

@@ -97,7 +97,7 @@ test.describe('the business directory', () => {
     await expect.poll(async () => (await links()).length).toBe(2);
     const link = new URL((await links())[1]);
     expect(`${link.origin}${link.pathname}`).toBe('https://api.whatsapp.com/send');
-    expect(link.searchParams.get('phone')).toBe(entreprise.telephone);
+    expect(link.searchParams.get('phone')).toBe(entreprise.telephone.replace(/\D/g, ''));
     expect(link.searchParams.get('text')).toBe(
       `Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n${app.server.url}/e/${entreprise.id}`,
     );

@@ -124,7 +124,7 @@ test.describe('publications', () => {
     await app.byTestId('safety_note.ok').click();
     await expect.poll(links).toHaveLength(1);
     const link = new URL((await links())[0]);
-    expect(link.searchParams.get('phone')).toBe(detail.results.entreprise.telephone);
+    expect(link.searchParams.get('phone')).toBe(detail.results.entreprise.telephone.replace(/\D/g, ''));
     expect(link.searchParams.get('text')).toBe(
       'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n' +
         `J'éprouve un intérêt particulier pour la publication du produit: ${detail.results.titre} trouvé sur la plateforme\n\n` +

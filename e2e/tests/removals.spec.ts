@@ -91,6 +91,31 @@ test.describe('removals', () => {
     await expect(app.byTestId('detail.failure')).toContainText("Ce produit n'existe plus");
   });
 
+  test('an enterprise removed from its profile leaves every list on screen at once, with the products it alone sold', async ({
+    app,
+  }) => {
+    const seller = await app.signUp('Fermier', PASSWORD);
+    const { entreprise, produit } = await sellerWithProduct(app, seller);
+    await app.launch({ token: seller });
+    await app.expectRoutes(['/products']);
+    await app.byTestId('produits.banner.search').pressSequentially('bafang', { delay: 30 });
+    await expect(app.byTestId(`card.${produit}`)).toBeVisible();
+    await app.byTestId('produits.banner.icon').click();
+    await app.byTestId('drawer.entry.mes_entreprises').click();
+    await app.byTestId(`mes_entreprises.tile.${entreprise}`).click();
+    await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
+    await app.byTestId('profil.menu').click();
+    await app.byTestId('profil.menu.sheet.item.5').click();
+    await app.byTestId('profil.removal.confirm').click();
+    await expect(app.byTestId('snackbar.title').first()).toHaveText('Succès');
+    await app.expectRoutes(['/products', '/_mes_entreprises']);
+    await expect(app.byTestId(`mes_entreprises.tile.${entreprise}`)).toHaveCount(0);
+    await app.page.goBack();
+    await app.expectRoutes(['/products']);
+    // no reload: the list already held the product, and drops it
+    await expect(app.byTestId(`card.${produit}`)).toHaveCount(0);
+  });
+
   test('an account removed from the drawer signs out and frees its name for a new registration', async ({ app }) => {
     const token = await app.signUp('Partante', PASSWORD);
     await sellerWithProduct(app, token);

@@ -112,9 +112,8 @@ test.describe('the product form', () => {
       await pickPhoto(app, 'produit_form.picture', photo.file);
       await app.byTestId('produit_form.submit').click();
       await expect(page.getByText('Produit ajouté avec succès.')).toBeVisible({ timeout: 20_000 });
-      // the form stays open, emptied, for the next product
-      await expect(app.byTestId('produit_form.nom.input')).toHaveValue('');
-      await expect(app.byTestId('produit_form.picture.picked')).toHaveCount(0);
+      // the new product takes the form's place
+      await expect(app.byTestId('detail.name')).toContainText(/karité/i);
 
       const listed = (await (await fetch(`${app.server.url}/api/v1/entreprise/${entreprise.id}/produits`)).json()) as {
         results: Array<{ id: string; prix: number; imageUrl: string }>;

@@ -110,11 +110,17 @@ test.describe('shared links', () => {
     expect(copied).toBe(`${app.server.url}/p/${produit.id}`);
   });
 
-  test('a link to a product that no longer exists says so', async ({ app }) => {
+  test('a link to a product that no longer exists says so, in French, with a way back rather than a retry', async ({
+    app,
+  }) => {
     const token = await app.signUp('curieux');
     await app.launch({ token, path: '/p/987654' });
     await app.expectRoutes(['/products', '/details_produit']);
     await expect(app.byTestId('detail.failure')).toContainText("Ce produit n'existe plus");
+    await expect(app.byTestId('snackbar.title')).toHaveText('Erreur');
+    await expect(app.byTestId('detail.failure.retry')).toHaveCount(0);
+    await app.byTestId('detail.failure.back').click();
+    await app.expectRoutes(['/products']);
   });
 
   test('a publication link opens its detail, and one that no longer exists says so', async ({ app }) => {

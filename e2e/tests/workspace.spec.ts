@@ -20,11 +20,11 @@ interface EntrepriseJson {
   entrepriseCorps: Array<{ id: string; nom: string }>;
 }
 
-/** A phone photo larger than what the app sends: 3000 × 2000. */
-async function photoFile(): Promise<string> {
+/** A phone photo larger than what the app sends: 3000 × 2000 unless told. */
+async function photoFile(width = 3000, height = 2000): Promise<string> {
   const file = path.join(mkdtempSync(path.join(tmpdir(), 'talemko-photo-')), 'IMG_2041.jpg');
   const photo = await sharp({
-    create: { width: 3000, height: 2000, channels: 3, background: { r: 200, g: 120, b: 40 } },
+    create: { width, height, channels: 3, background: { r: 200, g: 120, b: 40 } },
   })
     .jpeg({ quality: 90 })
     .toBuffer();
@@ -91,31 +91,31 @@ test.describe("the entrepreneur's workspace", () => {
     await app.byTestId('mes_entreprises.create').click();
     await app.expectRoutes(['/products', '/compte_entreprise']);
     await expect(page.getByText('Compte entrepreneur')).toBeVisible();
-    await expect(app.byTestId('compte.corps')).not.toHaveText('Aucun');
-    const corps = (await app.byTestId('compte.corps').textContent()) ?? '';
+    // no trade is chosen for the user, and a save without one says so
+    await expect(app.byTestId('compte.corps')).toHaveText('Choisissez un corps de métier');
 
     await app.byTestId('compte.nom.input').fill('  Menuiserie Ngono ');
     await app.byTestId('compte.email.input').fill('ngono@exemple.cm');
     await app.byTestId('compte.phone.input').fill('6700000');
     await app.byTestId('compte.submit').click();
+    await bannerSays(app, 'Erreur', 'Veuillez choisir le corps de métier de votre entreprise !');
+    await app.byTestId('compte.corps').click();
+    await app.byTestId('compte.corps.sheet.item.0').click();
+    const corps = (await app.byTestId('compte.corps').textContent()) ?? '';
+    expect(corps).not.toBe('Choisissez un corps de métier');
+    await app.byTestId('compte.submit').click();
     await bannerSays(app, 'Erreur', 'Veuillez entrer un numéro de téléphone valide !');
-    await app.byTestId('compte.phone.input').fill('670112233');
+    // typed in groups, kept as one number
+    await app.byTestId('compte.phone.input').fill('6 70 11 22 33');
     await app.byTestId('compte.siege.input').fill('Yaoundé');
     await app.byTestId('compte.description.input').fill('Portes, fenêtres et meubles sur mesure.');
     await app.byTestId('compte.site.input').fill('menuiserie-ngono.cm');
     await app.byTestId('compte.site.add').click();
     await expect(app.byTestId('compte.sites.0')).toHaveText('https://menuiserie-ngono.cm');
+    // "Enregistrer" tapped while the photo is still being made small waits for it: the logo is not lost
     const chooser = page.waitForEvent('filechooser');
     await app.byTestId('compte.logo').click();
-    await (await chooser).setFiles(await photoFile());
-    await expect(app.byTestId('compte.logo.picked')).toBeVisible();
-    // What will be sent is what the preview shows: the photo made small (its bytes: e2e/measure).
-    const picked = await app
-      .byTestId('compte.logo.picked')
-      .locator('img')
-      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
-    expect(picked).toEqual([1600, 1067]);
-
+    await (await chooser).setFiles(await photoFile(4000, 3000));
     await app.byTestId('compte.submit').click();
     await bannerSays(app, 'Succès', 'Entreprise créée avec succès.');
     // the new enterprise is the active one, and its profile takes the form's place
@@ -136,8 +136,19 @@ test.describe("the entrepreneur's workspace", () => {
     await app.byTestId('produit_form.picture').click();
     await (await productPhoto).setFiles(await photoFile());
     await expect(app.byTestId('produit_form.picture.picked')).toBeVisible({ timeout: 20_000 });
+    // What will be sent is what the preview shows: the photo made small (its bytes: e2e/measure).
+    const picked = await app
+      .byTestId('produit_form.picture.picked')
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(picked).toEqual([1600, 1067]);
+    // a price written as sellers write it
+    await app.byTestId('produit_form.prix.input').fill('185\u202f000 FCFA');
     await app.byTestId('produit_form.submit').click();
     await bannerSays(app, 'Succès', 'Produit ajouté avec succès.');
+    // the new product takes the form's place
+    await app.expectRoutes(['/products', '/profil_entrepreneur', '/details_produit']);
+    await expect(app.byTestId('detail.name')).toContainText('Porte en iroko');
     await page.goBack();
     await app.expectRoutes(['/products', '/profil_entrepreneur']);
     await app.byTestId('profil.tab.1').click();
@@ -146,6 +157,7 @@ test.describe("the entrepreneur's workspace", () => {
     await page.goBack();
     await app.expectRoutes(['/products']);
     expect(created).toMatchObject({ nom: 'Menuiserie Ngono', telephone: '+237670112233' });
+    expect(created.logoUrl).toBeTruthy();
     expect(created.sites).toBe('https://menuiserie-ngono.cm');
     expect((await detail(app, created.id)).entrepriseCorps.map((c) => c.nom)).toEqual([corps]);
     const logo = await fetch(created.logoUrl);
@@ -156,7 +168,7 @@ test.describe("the entrepreneur's workspace", () => {
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
     expect(await page.evaluate(() => localStorage.getItem('ENTREPRISE_ID'))).toBe(created.id);
     await expect(app.byTestId('profil.nom')).toHaveText('Menuiserie Ngono');
-    await expect(app.byTestId('profil.count.publications')).toHaveText('00');
+    await expect(app.byTestId('profil.count.publications')).toHaveText('0');
     await app.byTestId('profil.tab.2').click();
     await expect(app.byTestId('profil.succursales.empty')).toBeVisible();
 
@@ -164,7 +176,8 @@ test.describe("the entrepreneur's workspace", () => {
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/compte_entreprise']);
     await expect(page.getByText('Mettre à jour le compte')).toBeVisible();
     await expect(app.byTestId('compte.nom.input')).toHaveValue('Menuiserie Ngono');
-    await expect(app.byTestId('compte.phone.input')).toHaveValue('+237670112233');
+    await expect(app.byTestId('compte.phone.chip')).toHaveText('+237');
+    await expect(app.byTestId('compte.phone.input')).toHaveValue('6 70 11 22 33');
     await expect(app.byTestId('compte.logo.current')).toBeVisible();
     await app.byTestId('compte.nom.input').fill('Ateliers Ngono');
     await app.byTestId('compte.submit').click();
@@ -176,14 +189,15 @@ test.describe("the entrepreneur's workspace", () => {
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/entreprise_succursale']);
     await app.byTestId('succursale.nom.input').fill('Ngono Bastos');
     await app.byTestId('succursale.localisation.input').fill('Bastos, Yaoundé');
-    await app.byTestId('succursale.email.input').fill('bastos@exemple.cm');
-    await app.byTestId('succursale.phone.input').fill('699445566');
+    // a branch needs no e-mail of its own, and its number gets the same dial code as the others
+    await expect(app.byTestId('succursale.phone.chip')).toHaveText('+237');
+    await app.byTestId('succursale.phone.input').fill('6 99 44 55 66');
     await app.byTestId('succursale.submit').click();
     await bannerSays(app, 'Succès', 'Succursale ajoutée avec succès.');
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
     await app.byTestId('profil.tab.2').click();
     await expect(app.byTestId('profil.succursales')).toContainText('Ngono Bastos');
-    await expect(app.byTestId('profil.succursales')).toContainText('+237699445566');
+    await expect(app.byTestId('profil.succursales')).toContainText('+237 6 99 44 55 66');
 
     await menu(app, 4);
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/create_publication']);
@@ -191,7 +205,7 @@ test.describe("the entrepreneur's workspace", () => {
     await app.byTestId('publication_form.description.input').fill('En bois massif, posées en une journée.');
     await app.byTestId('publication_form.submit').click();
     await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
-    await expect(app.byTestId('profil.count.publications')).toHaveText('01');
+    await expect(app.byTestId('profil.count.publications')).toHaveText('1');
 
     await page.goBack();
     await page.goBack();

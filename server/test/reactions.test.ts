@@ -134,6 +134,38 @@ forEachDatabase('comments and likes', (get) => {
       assert.deepEqual(rows, []);
     });
 
+    test(`what a user likes among the ${kind.path}s is his own to read, and follows his likes`, async () => {
+      const app = get().app;
+      const id = targetIds[kind.path] ?? '';
+      const key = kind.path === 'produit' ? 'produits' : 'publications';
+      const mine = async (user: string) => {
+        const answer = await request<{ results: Record<string, string[]> }>(app, {
+          method: 'GET',
+          url: '/api/v1/likes/mine/',
+          headers: bearer(token(tokens, user)),
+        });
+        assert.equal(answer.status, 200);
+        assert.match(String(answer.headers['cache-control']), /private/);
+        return answer.body.results[key] ?? [];
+      };
+      const like = (user: string) =>
+        request(app, {
+          method: 'POST',
+          url: `/api/v1/likes/${id}/${kind.path}`,
+          payload: {},
+          headers: bearer(token(tokens, user)),
+        });
+      const before = (await mine('brenda')).includes(id);
+      const other = (await mine('jeanpaul')).includes(id);
+      await like('brenda');
+      assert.equal((await mine('brenda')).includes(id), !before);
+      assert.equal((await mine('jeanpaul')).includes(id), other);
+      await like('brenda');
+      assert.equal((await mine('brenda')).includes(id), before);
+      const anonymous = await request(app, { method: 'GET', url: '/api/v1/likes/mine/' });
+      assert.equal(anonymous.status, 401);
+    });
+
     test(`a like of a ${kind.path} adds 1, the next one takes it back`, async () => {
       const app = get().app;
       const id = targetIds[kind.path] ?? '';

@@ -151,7 +151,7 @@ forEachDatabase('shared links', (get) => {
     const { app } = get();
     const host = { host: 'talemko.cm' };
     const whatsapp = (text: string) =>
-      `https://api.whatsapp.com/send?phone=%2B237670000000&text=${encodeURIComponent(text)}`;
+      `https://api.whatsapp.com/send?phone=237670000000&text=${encodeURIComponent(text)}`;
     const greeting = 'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO';
     const cases: [string, Record<string, string | undefined>][] = [
       [

@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { frenchSpaces } from '../core/rules/french_spaces';
 
 import { AppColors } from '../core/ui/app_colors';
 import { MIN_TOUCH } from './touch_target';
@@ -40,7 +41,7 @@ export function AccountForm({
 export function LinkText({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
   return (
     <Text style={styles.link} onPress={onPress} accessibilityRole="link" testID={testID} suppressHighlighting>
-      {label}
+      {frenchSpaces(label)}
     </Text>
   );
 }

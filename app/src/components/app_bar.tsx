@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     paddingLeft: 6,
     paddingRight: 16,
     gap: 14,
-    backgroundColor: AppColors.primary,
+    backgroundColor: AppColors.brandBlue,
     elevation: 4,
     shadowColor: AppColors.black,
     shadowOpacity: 0.2,

@@ -14,6 +14,7 @@ const ICONS = {
   'chevron-left': require('../../assets/icons/ui/chevron-left.png'),
   'chevron-right': require('../../assets/icons/ui/chevron-right.png'),
   'thumb-up': require('../../assets/icons/ui/thumb-up.png'),
+  'thumb-up-outline': require('../../assets/icons/ui/thumb-up-outline.png'),
   comment: require('../../assets/icons/ui/comment.png'),
   mail: require('../../assets/icons/ui/mail.png'),
   camera: require('../../assets/icons/ui/camera.png'),

@@ -2,11 +2,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSize } from '../core/pictures/picture_url';
 import { capitalize } from '../core/rules/capitalize';
 import { priceLabel } from '../core/rules/price_label';
+import { wordClip } from '../core/rules/word_clip';
 import { AppColors } from '../core/ui/app_colors';
 import { rowCardWidth } from '../core/ui/page_layout';
 import { type Produit } from '../models/response_model/produit_model';
 import { AppIcon } from './app_icon';
 import { HiddenNotice } from './hidden_notice';
+import { LikeButton } from './like_button';
 import { useLongPressOnRelease } from './long_press';
 import { NetworkPicture } from './network_picture';
 import { useContentWidth } from './page_column';
@@ -52,7 +54,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
       <View style={styles.body}>
         <HiddenNotice masque={produit.masque} testID={`card.${id}.masque`} />
         <Text style={styles.name} numberOfLines={2} testID={`card.${id}.name`}>
-          {capitalize(produit.nom)}
+          {wordClip(capitalize(produit.nom), { width: width - 16, fontSize: 15, lines: 2 })}
         </Text>
         {produit.prix === undefined ? null : (
           <Text style={styles.price} numberOfLines={1} testID={`card.${id}.price`}>
@@ -64,18 +66,16 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
         </Text>
       </View>
       <View style={styles.actions}>
-        <Pressable
+        <LikeButton
+          kind="produit"
+          id={produit.id}
+          likes={produit.likes ?? 0}
           onPress={like}
+          size={16}
           style={[styles.count, styles.tap]}
-          accessibilityRole="button"
-          accessibilityLabel="J'aime"
-          testID={`card.${id}.like`}
-        >
-          <Text style={styles.countText} testID={`card.${id}.likes`}>
-            {produit.likes ?? 0}
-          </Text>
-          <AppIcon name="thumb-up" size={16} color={AppColors.brandBlue} />
-        </Pressable>
+          countStyle={styles.countText}
+          testID={`card.${id}`}
+        />
         <View style={styles.count}>
           <Text style={styles.countText}>{produit.commentaires ?? 0}</Text>
           <AppIcon name="comment" size={16} color={AppColors.brandBlue} />

@@ -1,10 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSize } from '../core/pictures/picture_url';
 import { capitalize } from '../core/rules/capitalize';
+import { holdsOnOneLine, wordClip } from '../core/rules/word_clip';
 import { AppColors } from '../core/ui/app_colors';
 import { type Publication } from '../models/response_model/publication_model';
 import { AppIcon } from './app_icon';
 import { HiddenNotice } from './hidden_notice';
+import { LikeButton } from './like_button';
 import { useLongPressOnRelease } from './long_press';
 import { NetworkPicture } from './network_picture';
 import { useTapOrDoubleTap } from './tap_or_double_tap';
@@ -53,6 +55,9 @@ export function CardPubItem({
   const id = publication.id ?? '';
   const pictured = hasPicture(publication);
   const entreprise = publication.entreprise;
+  const titre = capitalize(publication.titre);
+  const titleBox = { width: width - 6, fontSize: 16 };
+  const titleLines = holdsOnOneLine(titre, titleBox) ? 1 : 2;
   return (
     <Pressable
       onPress={onPress}
@@ -71,27 +76,25 @@ export function CardPubItem({
       )}
       <View style={styles.body}>
         <HiddenNotice masque={publication.masque} testID={`pub.card.${id}.masque`} />
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {capitalize(publication.titre)}
+        <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
+          {wordClip(titre, { ...titleBox, lines: 2 })}
         </Text>
-        <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+        {/* the card's height is fixed: a title on two lines leaves two to the description */}
+        <Text style={styles.description} numberOfLines={4 - titleLines} ellipsizeMode="tail">
           {capitalize(publication.description)}
         </Text>
       </View>
       <View style={styles.actions}>
-        <Pressable
+        <LikeButton
+          kind="publication"
+          id={publication.id}
+          likes={publication.likes ?? 0}
           onPress={like}
-          disabled={!like}
+          size={16}
           style={[styles.count, styles.tap]}
-          accessibilityRole="button"
-          accessibilityLabel="J'aime"
-          testID={`pub.card.${id}.like`}
-        >
-          <Text style={styles.countText} testID={`pub.card.${id}.likes`}>
-            {publication.likes ?? 0}
-          </Text>
-          <AppIcon name="thumb-up" size={16} color={AppColors.brandBlue} />
-        </Pressable>
+          countStyle={styles.countText}
+          testID={`pub.card.${id}`}
+        />
         <View style={styles.count} accessibilityLabel="Commentaires">
           <Text style={styles.countText} testID={`pub.card.${id}.comments`}>
             {publication.commentaires ?? 0}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { capitalize } from '../core/rules/capitalize';
 import { dateLabel } from '../core/rules/date_label';
+import { AppColors } from '../core/ui/app_colors';
 import { type Commentaire } from '../models/response_model/commentaire_model';
 import { AppIcon } from './app_icon';
 import { ReportLink } from './report_action';
@@ -13,7 +14,7 @@ export function leDateLabel(date: Date | undefined): string {
   return label === '' ? '' : `Le ${label}`;
 }
 
-/** One comment: avatar, author, content, date, and a divider under it; its author may remove it. */
+/** One comment: avatar, author, content, date, and a divider under it; its author may remove it, others report it. */
 export function CommentaireItem({
   commentaire,
   canReport = false,
@@ -35,22 +36,21 @@ export function CommentaireItem({
         <View style={styles.texts}>
           <Text style={styles.author}>{capitalize(commentaire.username)}</Text>
           <Text style={styles.content}>{capitalize(commentaire.contenu)}</Text>
-          {canReport ? (
+          {onRemove ? (
+            <Pressable
+              onPress={onRemove}
+              accessibilityRole="button"
+              accessibilityLabel="Supprimer mon commentaire"
+              style={[touchTarget, styles.action]}
+              testID={testID === undefined ? undefined : `${testID}.remove`}
+            >
+              <Text style={styles.actionLabel}>Supprimer</Text>
+            </Pressable>
+          ) : canReport ? (
             <ReportLink cible="commentaire" id={commentaire.id} testID={`${testID ?? 'commentaire'}`} />
           ) : null}
         </View>
         <Text style={styles.date}>{leDateLabel(commentaire.createdAt)}</Text>
-        {onRemove ? (
-          <Pressable
-            onPress={onRemove}
-            accessibilityRole="button"
-            accessibilityLabel="Supprimer mon commentaire"
-            style={touchTarget}
-            testID={testID === undefined ? undefined : `${testID}.remove`}
-          >
-            <AppIcon name="close" size={18} color="#616161" />
-          </Pressable>
-        ) : null}
       </View>
       <View style={styles.divider} />
     </View>
@@ -72,5 +72,7 @@ const styles = StyleSheet.create({
   author: { fontSize: 16, fontWeight: '500', color: '#212121' },
   content: { fontSize: 14, fontWeight: '300', color: '#424242', marginTop: 2 },
   date: { fontSize: 12, color: '#616161' },
+  action: { alignSelf: 'flex-start', justifyContent: 'center', paddingHorizontal: 8 },
+  actionLabel: { color: AppColors.error, fontSize: 14, fontWeight: '600', textDecorationLine: 'underline' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginTop: 10 },
 });

@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { type PendingRemoval } from '../controllers/record_removal';
 import { AppStatus } from '../core/app_status';
+import { frenchSpaces } from '../core/rules/french_spaces';
 import { AppColors } from '../core/ui/app_colors';
 import { MIN_TOUCH } from './touch_target';
 import { WaitingIndicator } from './waiting_indicator';
@@ -37,7 +37,7 @@ export function ConfirmSheet({
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="Annuler" />
         <View style={styles.sheet} testID={testID} accessibilityRole="alert">
           <Text style={styles.question} testID={`${testID}.question`}>
-            {question}
+            {frenchSpaces(question)}
           </Text>
           {children}
           {busy ? (

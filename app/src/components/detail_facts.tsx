@@ -2,7 +2,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigation } from '../core/navigation/app_navigation';
 import { AppColors } from '../core/ui/app_colors';
+import { type LikedKind } from '../services/local_services/liked_records';
 import { AppIcon } from './app_icon';
+import { LikeButton } from './like_button';
 import { touchTarget } from './touch_target';
 
 const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as number;
@@ -17,6 +19,7 @@ export function DetailFacts({
   date,
   italicDate = false,
   likes,
+  liked,
   commentaires,
   onLike,
   onComments,
@@ -30,6 +33,8 @@ export function DetailFacts({
   date: string;
   italicDate?: boolean;
   likes: number;
+  /** The record whose like this is: the thumb is filled when the account likes it. */
+  liked: { kind: LikedKind; id: string | undefined };
   commentaires: number;
   onLike: () => void;
   onComments: () => void;
@@ -59,18 +64,16 @@ export function DetailFacts({
           {date}
         </Text>
       </View>
-      <Pressable
+      <LikeButton
+        kind={liked.kind}
+        id={liked.id}
+        likes={likes}
         onPress={onLike}
+        size={20}
         style={[styles.count, touchTarget]}
-        accessibilityRole="button"
-        accessibilityLabel="J'aime"
-        testID={`${testID}.like`}
-      >
-        <Text style={styles.countText} testID={`${testID}.likes`}>
-          {likes}
-        </Text>
-        <AppIcon name="thumb-up" size={20} color={AppColors.brandBlue} />
-      </Pressable>
+        countStyle={styles.countText}
+        testID={testID}
+      />
       <Pressable
         onPress={onComments}
         style={[styles.count, touchTarget]}

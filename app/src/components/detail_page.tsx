@@ -71,6 +71,7 @@ export function RecordDetailScreen<R extends DetailRecord>({
         <LoadFailure
           message={controller.failureMessage}
           onRetry={() => controller.retryLoad()}
+          gone={controller.isMissing}
           retryWhenOnline={false}
           testID={`${testID}.failure`}
         />

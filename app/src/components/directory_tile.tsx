@@ -23,7 +23,7 @@ export function DirectoryTile({ nom, createdAt, onTap, testID }: DirectoryTilePr
       testID={testID}
     >
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={2}>
           {capitalize(nom)}
         </Text>
         <Text style={styles.subtitle}>{`Ajouté le : ${dateLabel(createdAt)}`}</Text>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppNavigation } from '../core/navigation/app_navigation';
 import { onNetworkBack } from '../core/platform/network_state';
 import { AppColors } from '../core/ui/app_colors';
 
@@ -8,6 +9,11 @@ export interface LoadFailureProps {
   readonly message: string;
   readonly onRetry: () => void;
   /**
+   * The content no longer exists (a record removed, a dead shared link): trying again cannot
+   * help, so the button goes back instead.
+   */
+  readonly gone?: boolean;
+  /**
    * Tries again by itself, once, when the network comes back while the failure is shown; off
    * where the screen's controller does so itself.
    */
@@ -15,12 +21,18 @@ export interface LoadFailureProps {
   readonly testID?: string;
 }
 
-/** Takes the place of a screen's content whose load failed: the reason and a way to try again. */
-export function LoadFailure({ message, onRetry, retryWhenOnline = true, testID = 'load.failure' }: LoadFailureProps) {
+/** Takes the place of a screen's content whose load failed: the reason and a way to try again, or back. */
+export function LoadFailure({
+  message,
+  onRetry,
+  gone = false,
+  retryWhenOnline = true,
+  testID = 'load.failure',
+}: LoadFailureProps) {
   const retry = useRef(onRetry);
   retry.current = onRetry;
   useEffect(() => {
-    if (!retryWhenOnline) return;
+    if (!retryWhenOnline || gone) return;
     let waiting = true;
     const stop = onNetworkBack(() => {
       if (!waiting) return;
@@ -31,21 +43,33 @@ export function LoadFailure({ message, onRetry, retryWhenOnline = true, testID =
       waiting = false;
       stop();
     };
-  }, [retryWhenOnline]);
+  }, [retryWhenOnline, gone]);
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.message} accessibilityRole="alert">
         {message}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Réessayer"
-        testID={`${testID}.retry`}
-        onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.label}>Réessayer</Text>
-      </Pressable>
+      {gone ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          testID={`${testID}.back`}
+          onPress={() => AppNavigation.back()}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.label}>Retour</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Réessayer"
+          testID={`${testID}.retry`}
+          onPress={onRetry}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.label}>Réessayer</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../core/ui/app_colors';
 import { AppIcon } from './app_icon';
@@ -17,7 +17,11 @@ export interface PictureBoxProps {
   readonly testID: string;
   /** "brand": a grey frame and a brand-blue camera; "muted": a darker frame and a grey camera. */
   readonly look?: 'brand' | 'muted';
+  /** The chosen picture is being made small: said in place of the preview until it comes. */
+  readonly preparing?: boolean;
 }
+
+export const PREPARING_PICTURE = "Préparation de l'image…";
 
 /** The forms' 90-point picture box: the picture behind a camera icon; a tap picks another. */
 export function PictureBox({
@@ -27,8 +31,23 @@ export function PictureBox({
   accessibilityLabel,
   testID,
   look = 'brand',
+  preparing = false,
 }: PictureBoxProps) {
   const muted = look === 'muted';
+  if (preparing) {
+    return (
+      <View
+        style={[styles.box, muted && styles.mutedBox]}
+        accessibilityRole="progressbar"
+        accessibilityLabel={PREPARING_PICTURE}
+        accessibilityState={{ busy: true }}
+        testID={`${testID}.preparing`}
+      >
+        <ActivityIndicator color={AppColors.brandBlue} />
+        <Text style={styles.preparing}>{PREPARING_PICTURE}</Text>
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={onPress}
@@ -63,4 +82,5 @@ const styles = StyleSheet.create({
   mutedBox: { borderColor: 'rgba(0,0,0,0.3)' },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   icon: { alignItems: 'center', justifyContent: 'center' },
+  preparing: { marginTop: 4, paddingHorizontal: 4, fontSize: 11, textAlign: 'center', color: AppColors.text },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-
 import { PictureSize } from '../core/pictures/picture_url';
 import { priceLabel } from '../core/rules/price_label';
+import { wordClip } from '../core/rules/word_clip';
 import { AppColors } from '../core/ui/app_colors';
 import { type Produit } from '../models/response_model/produit_model';
 import { NetworkPicture } from './network_picture';
@@ -30,7 +30,7 @@ export function ProductItem({ produit, onTap }: ProductItemProps) {
     >
       <NetworkPicture imageUrl={produit.imageUrl} width={PictureSize.tile} style={styles.picture} fallback={shoes} />
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-        {produit.nom ?? ''}
+        {wordClip(produit.nom ?? '', { width: TILE_WIDTH, fontSize: 12, lines: 2 })}
       </Text>
       {produit.prix === undefined ? null : (
         <Text style={styles.price} numberOfLines={2} testID={`tile.${produit.id ?? ''}.price`}>

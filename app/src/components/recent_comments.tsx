@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { type OwnComments } from '../controllers/own_comments';
 import { type Commentaire } from '../models/response_model/commentaire_model';
 import { CommentaireItem } from './commentaire_item';
+import { RemovalSheet } from './confirm_sheet';
 import { TextTitle } from './text_title';
 import { useSignedIn } from './use_signed_in';
 
@@ -9,10 +11,13 @@ import { useSignedIn } from './use_signed_in';
 export function RecentComments({
   title,
   commentaires,
+  own,
   testID,
 }: {
   title: string;
   commentaires: readonly Commentaire[];
+  /** The account's own comments offer "Supprimer" in place of "Signaler". */
+  own?: OwnComments;
   /** The screen's test id prefix: the comments are `<prefix>.comment.<index>`. */
   testID: string;
 }) {
@@ -25,10 +30,12 @@ export function RecentComments({
         <CommentaireItem
           key={commentaire.id ?? `#${index}`}
           commentaire={commentaire}
-          canReport={signedIn}
+          canReport={signedIn && own?.isMine(commentaire) !== true}
+          onRemove={own?.isMine(commentaire) ? () => own.askRemove(commentaire) : undefined}
           testID={`${testID}.comment.${index}`}
         />
       ))}
+      {own ? <RemovalSheet pending={own.removal} testID={`${testID}.comment.removal`} /> : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-
+import { phoneLabel } from '../core/rules/phone_rule';
 import { AppColors } from '../core/ui/app_colors';
 import { type Succursale } from '../models/response_model/succursale_model';
 import { CallButton } from './call_button';
@@ -37,7 +37,7 @@ export function SuccursaleCard({
         </Text>
       </View>
       <View style={styles.end}>
-        <Text style={styles.contact} numberOfLines={2}>{`Tel: ${succursale.telephone ?? ''}`}</Text>
+        <Text style={styles.contact} numberOfLines={2}>{`Tel: ${phoneLabel(succursale.telephone)}`}</Text>
         <Text style={styles.contact} numberOfLines={2}>{`Email: ${succursale.email ?? ''}`}</Text>
       </View>
     </View>

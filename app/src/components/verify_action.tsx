@@ -31,7 +31,7 @@ export function VerifyAction({ entreprise, onDecided }: { entreprise: Entreprise
       },
       (message) => {
         setSending(false);
-        AppSnackBar.show(message, 'Succès', AppColors.black);
+        AppSnackBar.show(message, 'Succès', AppColors.confirmation);
         onDecided();
       },
     );

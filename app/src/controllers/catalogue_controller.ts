@@ -7,9 +7,11 @@ import { AppSnackBar } from '../core/ui/app_snack_bar';
 import { isAtScrollEnd, type ScrollMetrics, ScrollPosition } from '../core/ui/scroll_position';
 import { type Categorie } from '../models/response_model/categorie_model';
 import { type CategoriePaginateResponseModel } from '../models/response_model/categorie_paginate_model';
+import { type Produit } from '../models/response_model/produit_model';
 import { type ProduitService } from '../services/remote_services/produits/produits_service';
 import { LatestRequest } from './latest_request';
 import { RecordRemoved } from './record_removal';
+import { goneWith } from './removed_records';
 import { RetryWhenOnline } from './retry_when_online';
 
 /** The wait before a further page is asked for, at the end of a list or of a row. */
@@ -49,7 +51,7 @@ export abstract class CatalogueController extends Controller {
   private readonly rowTimers = new Set<Timer>();
   private detachListener?: () => void;
   private readonly stopRemovals = RecordRemoved.subscribe((kind, id) => {
-    if (kind === 'produit') this.forgetProduit(id);
+    this.forgetProduits((produit) => goneWith.produit(produit, kind, id));
   });
 
   protected constructor(readonly produitService: ProduitService) {
@@ -118,7 +120,7 @@ export abstract class CatalogueController extends Controller {
     const isFurtherPage = this.next !== undefined;
     const fail = (failure: RequestFailure): void => {
       if (!this.listRequest.isLatest(ticket)) return;
-      AppSnackBar.show(failure.message, 'Error');
+      AppSnackBar.show(failure.message, 'Erreur');
       this.status = AppStatus.appFailure;
       this.failureMessage = failure.message;
       this.failedFurtherPage = isFurtherPage;
@@ -194,7 +196,7 @@ export abstract class CatalogueController extends Controller {
       address,
       (failure) => {
         if (this.categories[index] !== category) return;
-        AppSnackBar.show(failure.message, 'Error');
+        AppSnackBar.show(failure.message, 'Erreur');
         this.update();
       },
       (received) => {
@@ -209,8 +211,8 @@ export abstract class CatalogueController extends Controller {
   }
 
   /** A product removed by its owner leaves the rows that show it. */
-  private forgetProduit(id: string): void {
-    for (const category of this.categories) category.produitModel.forget(id);
+  private forgetProduits(gone: (produit: Produit) => boolean): void {
+    for (const category of this.categories) category.produitModel.forget(gone);
     this.update();
   }
 

@@ -4,6 +4,7 @@ import { type FailureCallback } from '../core/request/api_request';
 import { copyBeingServed } from '../core/request/offline_copies';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../core/request/request_failure';
 import { LatestRequest } from './latest_request';
+import { RecordRemoved, type RemovedKind } from './record_removal';
 import { RetryWhenOnline } from './retry_when_online';
 
 /** A list envelope of the back end: the records under "results". */
@@ -20,6 +21,11 @@ export interface LatestListOptions {
   readonly onFailure?: (failure: RequestFailure) => void;
   /** What the network coming back loads again; the last load when absent. */
   readonly reload?: () => void;
+}
+
+/** Which of a list's records a removal takes with it: a record removed anywhere leaves the list at once. */
+export interface ListedKind<T> {
+  readonly gone: (item: T, kind: RemovedKind, id: string) => boolean;
 }
 
 /**
@@ -40,15 +46,30 @@ export class LatestList<T> {
   private lastLoad?: ListRequest<T>;
   private readonly retryWhenOnline: RetryWhenOnline;
   private readonly onFailure?: (failure: RequestFailure) => void;
+  private readonly stopRemovals: () => void;
 
   constructor(
     private readonly owner: Controller,
     options: LatestListOptions = {},
+    listed?: ListedKind<T>,
   ) {
     this.status = options.initialStatus ?? AppStatus.appDefault;
     this.onFailure = options.onFailure;
     const reload = options.reload;
     this.retryWhenOnline = new RetryWhenOnline(reload ?? (() => this.retry()));
+    this.stopRemovals = listed
+      ? RecordRemoved.subscribe((kind, id) => {
+          this.drop((item) => listed.gone(item, kind, id));
+        })
+      : () => undefined;
+  }
+
+  /** Takes out the records that match, without a request; the rest stays as it is. */
+  drop(matches: (item: T) => boolean): void {
+    const kept = this.items.filter((item) => !matches(item));
+    if (kept.length === this.items.length) return;
+    this.items = kept;
+    this.owner.update();
   }
 
   load(send: ListRequest<T>): void {
@@ -124,9 +145,10 @@ export class LatestList<T> {
     return this.status === AppStatus.appFailure && this.items.length === 0;
   }
 
-  /** Drops every answer still awaited. */
+  /** Drops every answer still awaited, and stops hearing of removals. */
   close(): void {
     this.request.invalidate();
     this.retryWhenOnline.disarm();
+    this.stopRemovals();
   }
 }

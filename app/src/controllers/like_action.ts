@@ -2,6 +2,7 @@ import { type Controller } from '../core/controller/controller';
 import { type FailureCallback, type SuccessCallback } from '../core/request/api_request';
 import { likeDelta } from '../core/request/like_delta';
 import { AppSnackBar } from '../core/ui/app_snack_bar';
+import { likedRecords } from '../services/local_services/liked_records';
 import { type LikesService } from '../services/remote_services/likes/likes_service';
 import { type ProduitService } from '../services/remote_services/produits/produits_service';
 import { type PublicationService } from '../services/remote_services/publications/publication_service';
@@ -78,12 +79,13 @@ export class LikeAction {
     this.target.send(
       id,
       (failure) => {
-        AppSnackBar.show(failure.message, 'Error');
+        AppSnackBar.show(failure.message, 'Erreur');
         this.settle(id);
         this.owner.update();
       },
       (body) => {
         const delta = likeDelta(body);
+        likedRecords.answered(this.target.kind, id, delta);
         for (const record of this.held(id)) record.likes = (record.likes ?? 0) + delta;
         this.settle(id);
         this.owner.update();

@@ -13,7 +13,9 @@ import { DetailRemoval } from './detail_removal';
 import { sendForLatest } from './latest_answer';
 import { LatestRequest } from './latest_request';
 import { LikeAction, type Likeable, type LikeTarget } from './like_action';
+import { OwnComments } from './own_comments';
 import { recentOf } from './recent_comments';
+import { RecordRemoved } from './record_removal';
 import { RetryWhenOnline } from './retry_when_online';
 
 /** The record of a detail screen: it has an id and a like count. */
@@ -70,6 +72,15 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
   private readonly retryWhenOnline = new RetryWhenOnline(() => this.retryLoad());
   /** "Supprimer", for the seller who runs one of the record's enterprises. */
   readonly removal: DetailRemoval | undefined;
+  /** The signed-in account's comments among the first ones, which it may remove from here. */
+  readonly own: OwnComments | undefined;
+  private readonly stopRemovals = RecordRemoved.subscribe((kind, id) => {
+    if (kind !== 'commentaire') return;
+    const kept = this.commentaires.filter((commentaire) => commentaire.id !== id);
+    if (kept.length === this.commentaires.length) return;
+    this.commentaires = kept;
+    this.update();
+  });
   /** The comment screen was opened from here: what it added is fetched on the way back. */
   private commentsOpened = false;
 
@@ -83,10 +94,12 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
     const removable = kind.removable;
     this.removal =
       removable && new DetailRemoval(removable.kind, () => this.update(), removable.service, removable.localAuth);
+    this.own = removable && new OwnComments(() => this.update(), removable.service, removable.localAuth);
   }
 
   override onInit(): void {
     this.refresh();
+    this.own?.readOwner();
   }
 
   /** Pull-to-refresh: the record and its comments. */
@@ -194,12 +207,14 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
   }
 
   private failed(failure: RequestFailure, message = failure.message): void {
-    AppSnackBar.show(message, 'Error');
+    AppSnackBar.show(message, 'Erreur');
     this.status = AppStatus.appFailure;
-    this.retryWhenOnline.arm();
+    // a record that no longer exists will not come back with the network
+    if (!this.isMissing) this.retryWhenOnline.arm();
   }
 
   override onClose(): void {
+    this.stopRemovals();
     this.likes.close();
     this.retryWhenOnline.disarm();
     this.recordRequest.invalidate();

@@ -11,7 +11,10 @@ export function removalQuestion(name: string | undefined): string {
   return `Supprimer ${named}\u202f? Cette action est définitive.`;
 }
 
-type RemovedListener = (kind: RemovableKind | 'service', id: string) => void;
+/** The kinds of record whose removal the lists on screen hear of. */
+export type RemovedKind = RemovableKind | 'service';
+
+type RemovedListener = (kind: RemovedKind, id: string) => void;
 
 /** A record removed by its owner: every list still on the stack drops it. */
 class RemovedSignal {
@@ -22,7 +25,7 @@ class RemovedSignal {
     return () => this.listeners.delete(listener);
   }
 
-  notify(kind: RemovableKind | 'service', id: string): void {
+  notify(kind: RemovedKind, id: string): void {
     for (const listener of [...this.listeners]) listener(kind, id);
   }
 }
@@ -80,7 +83,7 @@ export class PendingRemoval {
       (body) => {
         this.asked = undefined;
         this.status = AppStatus.appSuccess;
-        AppSnackBar.show(savedMessage(body), 'Succès', AppColors.black);
+        AppSnackBar.show(savedMessage(body), 'Succès', AppColors.confirmation);
         removal.done();
         this.update();
       },

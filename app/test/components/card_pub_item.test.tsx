@@ -45,6 +45,14 @@ describe('CardPubItem', () => {
     expect(sources.map((node) => node.props.source.uri)).toContain(`${PICTURE}?w=400`);
   });
 
+  it('a long title takes two lines, cut at a word end, and leaves two to the description', () => {
+    renderCard({ imageUrl: PICTURE, titre: 'Fermeture exceptionnelle du magasin pour inventaire annuel' });
+    const title = screen.getByText(/^Fermeture exceptionnelle/);
+    expect(title.props.numberOfLines).toBe(2);
+    expect(title.props.children).toMatch(/^Fermeture exceptionnelle( \S+)*…$/);
+    expect(screen.getByText('TOUT à moitié prix').props.numberOfLines).toBe(2);
+  });
+
   it.each([[''], [undefined]])(
     'without a picture (%p) shows the placeholder and its badge 70 from the top',
     (imageUrl) => {

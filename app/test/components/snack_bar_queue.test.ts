@@ -29,7 +29,7 @@ describe('message banner queue', () => {
     const queue = new SnackBarQueue();
     queue.show('un', 'Erreur');
     queue.show('deux', 'Erreur');
-    queue.show('trois', 'Succès', AppColors.black);
+    queue.show('trois', 'Succès', AppColors.confirmation);
     expect(queue.getSnapshot().waiting).toBe(2);
     const timeline: string[] = [];
     for (let t = 0; t < 3 * (DISPLAY_MS + SLIDE_MS) + 500; t += 500) {
@@ -48,7 +48,7 @@ describe('message banner queue', () => {
   it('a swipe lets the next banner in after the slide out', () => {
     const queue = new SnackBarQueue();
     queue.show('un', 'Erreur');
-    queue.show('deux', 'Succès', AppColors.black);
+    queue.show('deux', 'Succès', AppColors.confirmation);
     jest.advanceTimersByTime(1500);
     const first = queue.getSnapshot().banner!;
     queue.dismiss(first.id);
@@ -57,7 +57,7 @@ describe('message banner queue', () => {
     queue.dismiss(first.id);
     jest.advanceTimersByTime(SLIDE_MS);
     expect(shown(queue)).toBe('Succès:deux:entering');
-    expect(queue.getSnapshot().banner?.backColor).toBe(AppColors.black);
+    expect(queue.getSnapshot().banner?.backColor).toBe(AppColors.confirmation);
     queue.dismiss(first.id);
     expect(shown(queue)).toBe('Succès:deux:entering');
     jest.advanceTimersByTime(DISPLAY_MS + SLIDE_MS);
@@ -103,7 +103,7 @@ describe('which screen a banner shows on', () => {
     queue.show("Veuillez entrer votre nom d'utilisateur svp", 'Erreur');
     expect(queue.getSnapshot().waiting).toBe(0);
     queue.show('Veuillez entrer votre mot de passe svp', 'Erreur');
-    queue.show('Enregistré.', 'Succès', AppColors.black);
+    queue.show('Enregistré.', 'Succès', AppColors.confirmation);
     queue.show('Le prix doit être un nombre entier de francs, sans virgule ni point !', 'Erreur');
     expect(queue.getSnapshot().waiting).toBe(2);
     expect(messages(queue)).toEqual([
@@ -130,7 +130,7 @@ describe('which screen a banner shows on', () => {
   it('a banner waiting for a screen beneath the top is dropped too, even if that screen comes back', () => {
     const { queue, go } = onScreens('list-1');
     queue.show('un', 'Erreur');
-    queue.show('deux', 'Succès', AppColors.black);
+    queue.show('deux', 'Succès', AppColors.confirmation);
     go('detail-2');
     go('list-1');
     expect(messages(queue)).toEqual([]);
@@ -149,7 +149,7 @@ describe('which screen a banner shows on', () => {
     // a move whose new screen is known before the turn ends: the banner asked for after it shows there too
     queue.moving();
     go('products-3');
-    queue.show('Bienvenue.', 'Succès', AppColors.black);
+    queue.show('Bienvenue.', 'Succès', AppColors.confirmation);
     expect(messages(queue)).toEqual(['Bienvenue.']);
   });
 });

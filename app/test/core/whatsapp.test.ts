@@ -77,14 +77,19 @@ describe('WhatsApp links', () => {
     expect(onPhone.startsWith('whatsapp://send?phone=')).toBe(true);
     expect(onWeb.startsWith('https://api.whatsapp.com/send?phone=')).toBe(true);
     for (const link of [onPhone, onWeb]) {
-      expect(queryOf(link)).toEqual({ phone, text: message });
+      expect(queryOf(link)).toEqual({ phone: '237699001122', text: message });
       // Percent-encoded UTF-8, never a raw blank, line break or "+" that a reader takes for a blank.
       expect(link).not.toMatch(/[ \n+]/);
     }
   });
 
-  it('writes the phone number as the enterprise holds it, encoded', () => {
-    expect(phoneLink('+237699001122', 'Bonjour')).toBe('whatsapp://send?phone=%2B237699001122&text=Bonjour');
+  it.each([
+    ['stored', '+237699001122'],
+    ['stored before numbers had one form', '+2376 99 00 11 22'],
+    ['without its dial code', '6 99 00 11 22'],
+  ])('writes the phone number %s as the digits of its international form', (_case, stored) => {
+    expect(phoneLink(stored, 'Bonjour')).toBe('whatsapp://send?phone=237699001122&text=Bonjour');
+    expect(webLink(stored, 'Bonjour')).toBe('https://api.whatsapp.com/send?phone=237699001122&text=Bonjour');
   });
 });
 
@@ -110,14 +115,14 @@ describe('contactByWhatsApp', () => {
   it('tells the user when nothing can open the link', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found'));
     contactByWhatsApp('699001122', greetingMessage());
-    await waitFor(() => expect(banner).toHaveBeenCalledWith(WHATSAPP_MISSING_MESSAGE, 'Error'));
+    await waitFor(() => expect(banner).toHaveBeenCalledWith(WHATSAPP_MISSING_MESSAGE, 'Erreur'));
   });
 
   it.each([[undefined], [''], ['  ']])('opens nothing without a phone number (%p)', (phone) => {
     const open = jest.spyOn(Linking, 'openURL');
     contactByWhatsApp(phone, greetingMessage());
     expect(open).not.toHaveBeenCalled();
-    expect(banner).toHaveBeenCalledWith(NO_PHONE_MESSAGE, 'Error');
+    expect(banner).toHaveBeenCalledWith(NO_PHONE_MESSAGE, 'Erreur');
   });
 });
 

@@ -99,7 +99,7 @@ describe.each(twins)('the %s comment screen', (_name, create, path, send) => {
     send();
     await flush();
     await backEnd.last().answer(400, { message: 'Contenu invalide.' });
-    expect(banner).toHaveBeenCalledWith('Contenu invalide.', 'Error');
+    expect(banner).toHaveBeenCalledWith('Contenu invalide.', 'Erreur');
     expect(current.input.text).toBe('super');
     expect(current.commentaires).toHaveLength(2);
     expect(current.sendStatus).toBe(AppStatus.appFailure);
@@ -134,12 +134,12 @@ describe("removing one's own comment", () => {
 
   it('offers only the signed-in author’s comments, and removes one once confirmed', async () => {
     const controller = await opened();
-    expect(controller.commentaires.map((c) => controller.isMine(c))).toEqual([true, false]);
-    controller.askRemove(controller.commentaires[0]!);
-    expect(controller.removal.asked?.question).toBe(
+    expect(controller.commentaires.map((c) => controller.own.isMine(c))).toEqual([true, false]);
+    controller.own.askRemove(controller.commentaires[0]!);
+    expect(controller.own.removal.asked?.question).toBe(
       'Supprimer votre commentaire «\u00a0SUPER PRODUIT\u00a0»\u202f? Cette action est définitive.',
     );
-    controller.removal.confirm();
+    controller.own.removal.confirm();
     await flush();
     expect(backEnd.last()).toMatchObject({ url: apiUrl('/commentaires/3/'), method: 'DELETE' });
     await backEnd.last().answer(200, { status: 200, success: true, message: 'Votre commentaire a été supprimé.' });
@@ -152,7 +152,7 @@ describe("removing one's own comment", () => {
     controller.saveCommentForProduit();
     await flush();
     await backEnd.last().answer(201, { id: '40', proprietaire: 7, contenu: 'Livrez-vous à Bonamoussadi ?' });
-    expect(controller.isMine(controller.commentaires[0]!)).toBe(true);
+    expect(controller.own.isMine(controller.commentaires[0]!)).toBe(true);
     expect(controller.commentaires[0]?.contenu).toBe('Livrez-vous à Bonamoussadi ?');
   });
 });

@@ -213,7 +213,7 @@ describe('addresses kept', () => {
 });
 
 describe('the trade drop-down', () => {
-  it('offers the trades in French order, the first received selected', async () => {
+  it('offers the trades in French order, none chosen for the user; a creation without one says so', async () => {
     const controller = await open('entreprise');
     expect(backEnd.last().url).toMatch(/\/api\/v1\/corps-metier\/$/);
     const trades = [
@@ -229,7 +229,17 @@ describe('the trade drop-down', () => {
       'Épicerie',
       'Vente de téléphones',
     ]);
-    expect(controller.selectedCorpsMetier).toBe('Vente de téléphones');
+    expect(controller.selectedCorpsMetier).toBe('Choisissez un corps de métier');
+    controller.nom.text = 'Sorvakel';
+    controller.email.text = 'contact@sorvakel.cm';
+    controller.telephone.text = '670000000';
+    controller.siegeSocial.text = 'Yaoundé';
+    controller.description.text = 'Menuiserie';
+    const requests = backEnd.requests().length;
+    controller.saveEntreprise();
+    await flush();
+    expect(shown()).toEqual([['Erreur', 'Veuillez choisir le corps de métier de votre entreprise !']]);
+    expect(backEnd.requests().length).toBe(requests);
     controller.onChangeCorpsM('atelier');
     expect(controller.selectedCorpsMetier).toBe('atelier');
   });
@@ -315,11 +325,11 @@ describe('saving the company account', () => {
       ],
     ],
     [
-      'update of a phone stored without "+": no dial code added',
+      'update of a phone stored before numbers had one form: sent in that form',
       async () => {
-        const controller = await open('entreprise', new Entreprise({ ...ENTREPRISE, telephone: '670000000' }));
+        const controller = await open('entreprise', new Entreprise({ ...ENTREPRISE, telephone: '+2376 70 00 00 00' }));
         await backEnd.last().answer(200, { results: [] });
-        expect(controller.showsPlainPhone).toBe(false);
+        expect([controller.selectedCountry?.code, controller.telephone.text]).toEqual(['CM', '6 70 00 00 00']);
         return controller;
       },
       'PUT',
@@ -328,7 +338,7 @@ describe('saving the company account', () => {
         ['id', '12'],
         ['nom', 'Sorvakel'],
         ['siegeSocial', 'Yaoundé'],
-        ['telephone', '670000000'],
+        ['telephone', '+237670000000'],
         ['email', 'contact@sorvakel.cm'],
         ['logo', ''],
         ['sites', 'https://b.cm, https://a.cm'],
@@ -370,7 +380,7 @@ describe('saving the company account', () => {
         expect(replace).not.toHaveBeenCalled();
         expect(back).toHaveBeenCalledTimes(1);
       }
-      expect(banner).toHaveBeenCalledWith('Entreprise créée avec succès.', 'Succès', AppColors.black);
+      expect(banner).toHaveBeenCalledWith('Entreprise créée avec succès.', 'Succès', AppColors.confirmation);
       expect(saved).toHaveBeenCalledTimes(1);
       expect(controller.status).toBe(AppStatus.appSuccess);
       unsubscribe();
@@ -424,7 +434,7 @@ describe('saving the company account', () => {
   });
 
   it.each([
-    ['every field', ENTREPRISE, ['Sorvakel', 'contact@sorvakel.cm', 'Yaoundé', '+237670000000', 'Menuiserie'], 2],
+    ['every field', ENTREPRISE, ['Sorvakel', 'contact@sorvakel.cm', 'Yaoundé', '6 70 00 00 00', 'Menuiserie'], 2],
     ['no sites: no empty chip', new Entreprise({ ...ENTREPRISE, sites: '' }), undefined, 0],
     [
       'no phone: stops there',
@@ -477,23 +487,28 @@ describe('saving a branch', () => {
   it.each([
     ['a local number', ' 699112233 ', '+237699112233'],
     ['a number typed as the hint shows', '+237699112233', '+237699112233'],
-  ])('creation with %s goes to the stored active enterprise', async (_case, tel, sent) => {
-    const store = new LocalAuthServiceImpl();
-    await store.saveEntrepriseId('12');
-    await store.saveEntrepriseId('31');
-    const controller = await branchForm({ ...valid, tel });
-    await controller.saveSuccursale();
-    await flush();
-    const request = backEnd.last();
-    expect([request.method, new URL(request.url).pathname]).toEqual(['POST', '/api/v1/succursale/']);
-    expect(request.form).toEqual([
-      ['nom', 'Akwa'],
-      ['localisation', 'Douala'],
-      ['telephone', sent],
-      ['email', 'akwa@sorvakel.cm'],
-      ['entreprise', '31'],
-    ]);
-  });
+    ['a number typed in groups', '6 99 11 22 33', '+237699112233'],
+    ['no e-mail: a branch may have none', '699112233', '+237699112233', ''],
+  ])(
+    'creation with %s goes to the stored active enterprise',
+    async (_case, tel, sent, email = ' akwa@sorvakel.cm ') => {
+      const store = new LocalAuthServiceImpl();
+      await store.saveEntrepriseId('12');
+      await store.saveEntrepriseId('31');
+      const controller = await branchForm({ ...valid, tel, email });
+      await controller.saveSuccursale();
+      await flush();
+      const request = backEnd.last();
+      expect([request.method, new URL(request.url).pathname]).toEqual(['POST', '/api/v1/succursale/']);
+      expect(request.form).toEqual([
+        ['nom', 'Akwa'],
+        ['localisation', 'Douala'],
+        ['telephone', sent],
+        ['email', email.trim()],
+        ['entreprise', '31'],
+      ]);
+    },
+  );
 
   it('creation without an active enterprise sends nothing and says why', async () => {
     const controller = await branchForm(valid);
@@ -503,14 +518,14 @@ describe('saving a branch', () => {
     expect(controller.status).toBe(AppStatus.appFailure);
   });
 
-  it('an update sends the stored phone unchanged, to the branch and its own enterprise', async () => {
+  it('an update sends the stored phone in its one form, to the branch and its own enterprise', async () => {
     const controller = await branchForm({}, BRANCH);
     expect([
       controller.nom.text,
       controller.email.text,
       controller.localisation.text,
       controller.telephone.text,
-    ]).toEqual(['Bastos', 'bastos@sorvakel.cm', 'Yaoundé', '+237699112233']);
+    ]).toEqual(['Bastos', 'bastos@sorvakel.cm', 'Yaoundé', '6 99 11 22 33']);
     await controller.saveSuccursale();
     await controller.saveSuccursale();
     await flush();

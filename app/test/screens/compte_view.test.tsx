@@ -36,6 +36,9 @@ describe('company account form', () => {
     await settle();
     expect(screen.getByText('Compte entrepreneur')).toBeTruthy();
     await act(async () => backEnd.last().answer(200, { results: [{ id: '2', nom: 'Menuiserie' }] }));
+    expect(screen.getByTestId('compte.corps')).toHaveTextContent('Choisissez un corps de métier');
+    fireEvent.press(screen.getByTestId('compte.corps'));
+    fireEvent.press(screen.getByText('Menuiserie'));
     expect(screen.getByTestId('compte.corps')).toHaveTextContent('Menuiserie');
     expect(screen.getByTestId('compte.phone.chip')).toHaveTextContent('+237');
     fireEvent.changeText(screen.getByTestId('compte.nom.input'), 'Sorvakel');
@@ -56,7 +59,7 @@ describe('company account form', () => {
     expect(routes()).toEqual(['/apropos', '/compte_entreprise']);
   });
 
-  it('in update: no trade, the stored international number in a plain field, "Mettre à jour"', async () => {
+  it('in update: no trade, the stored number split into its dial code and grouped digits, "Mettre à jour"', async () => {
     const entreprise = new Entreprise({
       id: '12',
       nom: 'Sorvakel',
@@ -71,8 +74,8 @@ describe('company account form', () => {
     await settle();
     expect(screen.getByText('Mettre à jour le compte')).toBeTruthy();
     expect(screen.queryByTestId('compte.corps')).toBeNull();
-    expect(screen.queryByTestId('compte.phone.chip')).toBeNull();
-    expect(screen.getByTestId('compte.phone.input').props.value).toBe('+237670000000');
+    expect(screen.getByTestId('compte.phone.chip')).toHaveTextContent('+237');
+    expect(screen.getByTestId('compte.phone.input').props.value).toBe('6 70 00 00 00');
     expect(screen.queryByTestId('compte.sites.0')).toBeNull();
     expect(screen.getByTestId('compte.submit')).toHaveTextContent('Mettre à jour');
   });

@@ -56,7 +56,7 @@ describe('EntrepriseDetailController', () => {
 
   it.each([
     ['the enterprise', ENTREPRISE, 'Erreur', 'status'],
-    ['its services', SERVICES, 'Error', 'servicesStatus'],
+    ['its services', SERVICES, 'Erreur', 'servicesStatus'],
   ] as const)("a failed load of %s shows the server's message titled %s", async (_case, url, title, statusField) => {
     await to(url).answer(404, { message: 'Introuvable.' });
     expect(banner).toHaveBeenCalledWith('Introuvable.', title);
@@ -66,7 +66,7 @@ describe('EntrepriseDetailController', () => {
   it('counts a services answer without "results" as a failed load', async () => {
     await to(SERVICES).answer(200, { status: 200, success: true });
     expect(controller.servicesStatus).toBe(AppStatus.appFailure);
-    expect(banner).toHaveBeenCalledWith('Réponse inattendue du serveur.', 'Error');
+    expect(banner).toHaveBeenCalledWith('Réponse inattendue du serveur.', 'Erreur');
   });
 
   it('retry loads the enterprise again, and its services only when they failed', async () => {
@@ -86,7 +86,7 @@ describe('EntrepriseDetailController', () => {
     controller.sendWhatsAppMessenger();
     const link = String(open.mock.calls[0]?.[0]);
     const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
-    expect(query.get('phone')).toBe('+237 699 00 11 22');
+    expect(query.get('phone')).toBe('237699001122');
     expect(query.get('text')).toBe(
       `Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n${sharedLink({ kind: 'entreprise', id: '7' })}`,
     );
@@ -106,7 +106,7 @@ describe('EntrepriseDetailController', () => {
     controller.call();
     const succursale = controller.entreprise?.succursales[0];
     if (succursale) controller.callSuccursale(succursale);
-    expect(open.mock.calls.map((call) => call[0])).toEqual(['tel:+237699001122', 'tel:677123456']);
+    expect(open.mock.calls.map((call) => call[0])).toEqual(['tel:+237699001122', 'tel:+237677123456']);
   });
 
   it('lists its products and publications, and a like adds to the count of the card', async () => {
@@ -138,7 +138,7 @@ describe('EntrepriseDetailController', () => {
     if (produit) controller.sendWhatsAppAboutProduit(produit);
     const link = String(open.mock.calls[0]?.[0]);
     const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
-    expect(query.get('phone')).toBe('+237699001122');
+    expect(query.get('phone')).toBe('237699001122');
     expect(query.get('text')).toMatch(/Prix\u202f: 15\u202f000 FCFA\n.*\/p\/4$/);
   });
 
@@ -147,6 +147,6 @@ describe('EntrepriseDetailController', () => {
     open.mockClear();
     controller.sendWhatsAppMessenger();
     expect(open).not.toHaveBeenCalled();
-    expect(banner).toHaveBeenCalledWith("Cette entreprise n'a pas de numéro de téléphone.", 'Error');
+    expect(banner).toHaveBeenCalledWith("Cette entreprise n'a pas de numéro de téléphone.", 'Erreur');
   });
 });

@@ -51,7 +51,9 @@ describe('ForgotPasswordController, send phase', () => {
     expect(controller.status).toBe(AppStatus.appLoading);
     expect(sends[0]!.body).toEqual({ email: 'jean@exemple.cm' });
     sends[0]!.succeed({ message: 'Un mot de passe vous a été envoyé par e-mail.' });
-    expect(effects.shown()).toEqual([['Succès', 'Un mot de passe vous a été envoyé par e-mail.', AppColors.black]]);
+    expect(effects.shown()).toEqual([
+      ['Succès', 'Un mot de passe vous a été envoyé par e-mail.', AppColors.confirmation],
+    ]);
     expect(controller.phase).toBe(2);
     expect(controller.isSendPhase).toBe(false);
     expect(controller.status).toBe(AppStatus.appSuccess);
@@ -104,7 +106,7 @@ describe('ForgotPasswordController, change phase', () => {
       '{"email":"jean@exemple.cm","password":"nouveau-mdp","oldPassword":"Xy12ab"}',
     );
     changes[0]!.succeed({ message: 'Mot de passe modifié.' });
-    expect(effects.shown()).toEqual([['Succès', 'Mot de passe modifié.', AppColors.black]]);
+    expect(effects.shown()).toEqual([['Succès', 'Mot de passe modifié.', AppColors.confirmation]]);
     expect([controller.receivedPassword.text, controller.newPassword.text, controller.confirmation.text]).toEqual([
       '',
       '',

@@ -50,7 +50,7 @@ describe('HomeController', () => {
     backEnd.answerAll('no answer');
     controller.refresh();
     await flush();
-    expect(banner).toHaveBeenCalledWith(NO_ANSWER_MESSAGE, 'Error');
+    expect(banner).toHaveBeenCalledWith(NO_ANSWER_MESSAGE, 'Erreur');
     expect(controller.status).toBe(AppStatus.appFailure);
   });
 

@@ -70,7 +70,7 @@ describe('InscriptionController.register answers', () => {
     expect(controller.status).toBe(AppStatus.appSuccess);
     expect([controller.name.text, controller.password.text, controller.email.text]).toEqual(['', '', '']);
     expect(effects.shown()).toEqual([
-      ['Succès', 'Compte crée avec succès. Vous pouvez à présent vous connecter', AppColors.brandBlue],
+      ['Succès', 'Compte crée avec succès. Vous pouvez à présent vous connecter', AppColors.confirmation],
     ]);
     expect(effects.resetTo).toHaveBeenCalledWith('/connexion');
   });

@@ -53,11 +53,11 @@ describe('MyEnterpriseController', () => {
   it.each([
     ['a refused token', 401, { message: 'Authentification requise.' }, 'Authentification requise.'],
     ['a server fault without message', 500, {}, 'Le serveur a refusé la demande (erreur 500).'],
-  ])('%s: says why under "Error", keeps no list, and does not sign out', async (_case, status, body, message) => {
+  ])('%s: says why under "Erreur", keeps no list, and does not sign out', async (_case, status, body, message) => {
     const resetTo = jest.spyOn(AppNavigation, 'resetTo').mockImplementation(() => undefined);
     const controller = await start();
     await backEnd.last().answer(status, body);
-    expect(banner).toHaveBeenCalledWith(message, 'Error');
+    expect(banner).toHaveBeenCalledWith(message, 'Erreur');
     expect(controller.status).toBe(AppStatus.appFailure);
     expect(controller.failureMessage).toBe(message);
     expect(controller.entreprises).toEqual([]);

@@ -101,7 +101,7 @@ describe('ProduitController: first load and search', () => {
     jest.advanceTimersByTime(3000);
     await flush();
     await backEnd.last().answer(500, { message: 'Erreur du serveur.' });
-    expect(banner).toHaveBeenCalledWith('Erreur du serveur.', 'Error');
+    expect(banner).toHaveBeenCalledWith('Erreur du serveur.', 'Erreur');
     expect(controller.status).toBe(AppStatus.appFailure);
     expect(names()).toEqual(['1']);
     // The failed page leaves the flag set: the bottom stays inert until a load succeeds.
@@ -115,7 +115,7 @@ describe('ProduitController: first load and search', () => {
     await start();
     await backEnd.last().answer(200, { count: 0, next: null, previous: null });
     expect(controller.status).toBe(AppStatus.appFailure);
-    expect(banner).toHaveBeenCalledWith('Réponse inattendue du serveur.', 'Error');
+    expect(banner).toHaveBeenCalledWith('Réponse inattendue du serveur.', 'Erreur');
   });
 });
 
@@ -276,7 +276,7 @@ describe('ProduitController: likes', () => {
     await flush();
     await backEnd.last().answer(400, { message: 'Produit introuvable.' });
     expect(controller.categories[0]!.produitModel.produits[0]!.likes).toBe(4);
-    expect(banner).toHaveBeenCalledWith('Produit introuvable.', 'Error');
+    expect(banner).toHaveBeenCalledWith('Produit introuvable.', 'Erreur');
   });
 
   it('a refresh answered while a like is awaited: the count is read again once the like is answered', async () => {

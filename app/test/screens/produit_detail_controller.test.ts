@@ -56,7 +56,7 @@ describe('ProduitDetailController', () => {
     expect(controller.isRecordPending).toBe(true);
     await request('/produit/12/').answer(404, { message: 'Produit introuvable.' });
     expect(controller.status).toBe(AppStatus.appFailure);
-    expect(banner).toHaveBeenCalledWith(PRODUIT_MISSING_MESSAGE, 'Error');
+    expect(banner).toHaveBeenCalledWith(PRODUIT_MISSING_MESSAGE, 'Erreur');
   });
 
   it("shows the first five comments, in the back end's order", async () => {
@@ -72,7 +72,7 @@ describe('ProduitDetailController', () => {
     await request('/produit/12/entreprises').answer(500, { message: 'Panne.' });
     expect(controller.status).toBe(AppStatus.appSuccess);
     expect(controller.entreprises).toEqual([]);
-    expect(banner).toHaveBeenCalledWith('Panne.', 'Error');
+    expect(banner).toHaveBeenCalledWith('Panne.', 'Erreur');
   });
 
   it('a like adds the answer\'s "results" to the count without reloading', async () => {

@@ -204,7 +204,23 @@ describe('ProduitFormController: what a save sends', () => {
 });
 
 describe('ProduitFormController: after the answer', () => {
-  it('an add stays open, emptied for the next product, with the category kept; a double tap sent once', async () => {
+  it('an add opens the new product in the place of the form; a double tap sent once', async () => {
+    const open = jest.spyOn(AppNavigation, 'closeAndOpen').mockImplementation(() => undefined);
+    const form = await openForm();
+    await form.choseImage();
+    await fill(form, { prix: '2500' });
+    form.save();
+    form.save();
+    await flush();
+    expect(backEnd.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+    await backEnd.last().answer(201, { message: 'Produit ajouté avec succès.', results: { id: '41', nom: 'Sac' } });
+    expect(effects.shown()).toEqual([['Succès', 'Produit ajouté avec succès.', AppColors.confirmation]]);
+    expect(open).toHaveBeenCalledWith('/details_produit', { idProduit: '41' });
+    expect(form.status).toBe(AppStatus.appSuccess);
+    expect(saved).toHaveBeenCalledTimes(1);
+  });
+
+  it('an add answered without the new id stays open, emptied for the next product, with the category kept', async () => {
     const form = await openForm();
     form.onChangeCategory('beauté');
     await form.choseImage();
@@ -215,7 +231,7 @@ describe('ProduitFormController: after the answer', () => {
     expect(backEnd.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(form.status).toBe(AppStatus.appLoading);
     await backEnd.last().answer(201, { message: 'Produit ajouté avec succès.' });
-    expect(effects.shown()).toEqual([['Succès', 'Produit ajouté avec succès.', AppColors.black]]);
+    expect(effects.shown()).toEqual([['Succès', 'Produit ajouté avec succès.', AppColors.confirmation]]);
     expect([form.nom.text, form.prix.text, form.description.text, form.picture]).toEqual(['', '', '', undefined]);
     expect(form.selectedCategory).toBe('beauté');
     expect(form.status).toBe(AppStatus.appSuccess);
@@ -231,7 +247,7 @@ describe('ProduitFormController: after the answer', () => {
     await backEnd.last().answer(200, { message: 'Produit modifié.' });
     expect(back).toHaveBeenCalledTimes(1);
     expect(saved).toHaveBeenCalledTimes(1);
-    expect(effects.shown()).toEqual([['Succès', 'Produit modifié.', AppColors.black]]);
+    expect(effects.shown()).toEqual([['Succès', 'Produit modifié.', AppColors.confirmation]]);
   });
 
   it('a refused save keeps everything typed and picked, and the button comes back', async () => {

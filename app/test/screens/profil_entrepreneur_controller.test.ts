@@ -113,7 +113,7 @@ describe('ProfilEntrepreneurController', () => {
     expect(banner.mock.calls.map(([message, title]) => [title, message])).toEqual([
       ['Erreur', 'Panne des publications'],
       ['Erreur', 'Entreprise introuvable.'],
-      ['Error', 'Panne des services'],
+      ['Erreur', 'Panne des services'],
     ]);
     expect(controller.failures).toEqual({
       publications: 'Panne des publications',
@@ -183,7 +183,7 @@ describe('ProfilEntrepreneurController', () => {
     await flush();
     await backEnd.last().answer(400, { message: 'Déjà aimé.' });
     expect([controller.produits[0]!.likes, controller.publications[0]!.likes]).toEqual([5, 2]);
-    expect(banner).toHaveBeenCalledWith('Déjà aimé.', 'Error');
+    expect(banner).toHaveBeenCalledWith('Déjà aimé.', 'Erreur');
   });
 
   it('WhatsApp goes to the enterprise of the card, or to the held one when the card has none', async () => {

@@ -65,7 +65,7 @@ describe('PublicationDetailController', () => {
     await request('/publication/12/').answer(500, { message: 'Panne.' });
     expect(controller.status).toBe(AppStatus.appFailure);
     expect(controller.record).toBeUndefined();
-    expect(banner).toHaveBeenCalledWith('Panne.', 'Error');
+    expect(banner).toHaveBeenCalledWith('Panne.', 'Erreur');
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('PublicationDetailController', () => {
     await flush();
     await request('/commentaires/12/publication').answer(503, { message: 'Indisponible.' });
     expect(controller.commentaires).toHaveLength(2);
-    expect(banner).toHaveBeenCalledWith('Indisponible.', 'Error');
+    expect(banner).toHaveBeenCalledWith('Indisponible.', 'Erreur');
   });
 
   it('likes change the count by each answer, a refusal leaves it', async () => {
@@ -101,7 +101,7 @@ describe('PublicationDetailController', () => {
     await flush();
     await backEnd.last().answer(404, { message: 'Publication introuvable.' });
     expect(controller.record?.likes).toBe(4);
-    expect(banner).toHaveBeenCalledWith('Publication introuvable.', 'Error');
+    expect(banner).toHaveBeenCalledWith('Publication introuvable.', 'Erreur');
   });
 
   it('a reload answered while a like is awaited: the count is read again once the like is answered', async () => {

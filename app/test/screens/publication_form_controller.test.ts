@@ -141,7 +141,7 @@ describe('PublicationFormController', () => {
     await backEnd.last().answer(status, { message: 'Publication enregistrée.' });
     expect(back).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(effects.shown()).toEqual([['Succès', 'Publication enregistrée.', AppColors.black]]);
+    expect(effects.shown()).toEqual([['Succès', 'Publication enregistrée.', AppColors.confirmation]]);
     expect(form.status).toBe(AppStatus.appSuccess);
   });
 

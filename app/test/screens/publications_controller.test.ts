@@ -271,13 +271,13 @@ describe('PublicationsController: likes', () => {
     ]);
   });
 
-  it('a refused like leaves the count and says why under "Error"', async () => {
+  it('a refused like leaves the count and says why under "Erreur"', async () => {
     await start('1');
     controller.likerPublication(0);
     await flush();
     await backEnd.last().answer(404, { message: 'Publication introuvable.' });
     expect(controller.publications[0]!.likes).toBe(4);
-    expect(banner).toHaveBeenCalledWith('Publication introuvable.', 'Error');
+    expect(banner).toHaveBeenCalledWith('Publication introuvable.', 'Erreur');
   });
 });
 

@@ -59,7 +59,7 @@ describe('SecteurActiviteFormController', () => {
     ]);
     expect(form.status).toBe(AppStatus.appLoading);
     await backEnd.last().answer(201, { message: 'Secteur créé.' });
-    expect(effects.shown()).toEqual([['Succès', 'Secteur créé.', AppColors.black]]);
+    expect(effects.shown()).toEqual([['Succès', 'Secteur créé.', AppColors.confirmation]]);
     expect(form.status).toBe(AppStatus.appSuccess);
     expect(form.nom.text).toBe(' Agriculture ');
     expect(back).not.toHaveBeenCalled();
@@ -82,7 +82,7 @@ describe('SecteurActiviteFormController', () => {
     });
     await backEnd.last().answer(200, { message: 'Secteur renommé.' });
     expect(back).toHaveBeenCalledTimes(1);
-    expect(effects.shown()).toEqual([['Succès', 'Secteur renommé.', AppColors.black]]);
+    expect(effects.shown()).toEqual([['Succès', 'Secteur renommé.', AppColors.confirmation]]);
   });
 
   it("a plain account's refusal shows the server's words, keeps the text and the sign-in", async () => {
@@ -127,7 +127,7 @@ describe('CorpsMetierFormController', () => {
       ['POST', apiUrl('/corps-metier/'), { nom: 'Menuisier' }],
     ]);
     await backEnd.last().answer(201, { message: 'Corps métier créé.' });
-    expect(effects.shown()).toEqual([['Succès', 'Corps métier créé.', AppColors.black]]);
+    expect(effects.shown()).toEqual([['Succès', 'Corps métier créé.', AppColors.confirmation]]);
     expect(form.nom.text).toBe(' Menuisier ');
   });
 

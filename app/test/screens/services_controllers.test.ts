@@ -43,14 +43,14 @@ describe('ServiceController', () => {
   it.each([
     ['a refusal', 500, { message: 'Panne du serveur.' }, 'Panne du serveur.'],
     ['an envelope without "results"', 200, { status: 200, success: true }, 'Réponse inattendue du serveur.'],
-  ])('%s keeps the services held and says why under "Error"', async (_case, status, body, message) => {
+  ])('%s keeps the services held and says why under "Erreur"', async (_case, status, body, message) => {
     await backEnd.last().answer(200, { results: [service('1')] });
     controller.getAllServices();
     await flush();
     await backEnd.last().answer(status, body);
     expect(controller.services.map((s) => s.id)).toEqual(['1']);
     expect(controller.status).toBe(AppStatus.appFailure);
-    expect(banner).toHaveBeenCalledWith(message, 'Error');
+    expect(banner).toHaveBeenCalledWith(message, 'Erreur');
   });
 
   it('only the latest load fills the list', async () => {
@@ -83,12 +83,12 @@ describe('ServiceDetailController', () => {
     expect(controller.status).toBe(AppStatus.appSuccess);
   });
 
-  it('a failure is told under "Error" and leaves the list empty', async () => {
+  it('a failure is told under "Erreur" and leaves the list empty', async () => {
     await open(Service.fromMap(service('4')));
     await backEnd.last().answer(404, { message: 'Service introuvable.' });
     expect(controller.status).toBe(AppStatus.appFailure);
     expect(controller.entreprises).toEqual([]);
-    expect(banner).toHaveBeenCalledWith('Service introuvable.', 'Error');
+    expect(banner).toHaveBeenCalledWith('Service introuvable.', 'Erreur');
   });
 
   it('without a service loads nothing', async () => {

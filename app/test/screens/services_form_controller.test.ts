@@ -73,7 +73,7 @@ describe('ServicesFormController', () => {
     ]);
     expect(form.saveStatus).toBe(AppStatus.appLoading);
     await backEnd.last().answer(200, { message: 'Services ajoutés.' });
-    expect(effects.shown()).toEqual([['Succès', 'Services ajoutés.', AppColors.black]]);
+    expect(effects.shown()).toEqual([['Succès', 'Services ajoutés.', AppColors.confirmation]]);
     expect(form.selectedIds).toEqual([]);
     expect(attached).toHaveBeenCalledTimes(1);
     expect(backEnd.last().url).toBe(apiUrl('/service/7/not_my'));
@@ -97,12 +97,12 @@ describe('ServicesFormController', () => {
   it.each([
     ['a failed load', 500, { message: 'Panne.' }, 'Panne.'],
     ['an answer without "results"', 200, { status: 200 }, 'Réponse inattendue du serveur.'],
-  ])('%s: the red "Error" banner and the reason in place of the list', async (_case, status, body, message) => {
+  ])('%s: the red "Erreur" banner and the reason in place of the list', async (_case, status, body, message) => {
     const form = makeServicesFormController(attached);
     form.onInit();
     await flush();
     await backEnd.last().answer(status, body);
-    expect(effects.shown()).toEqual([['Error', message, undefined]]);
+    expect(effects.shown()).toEqual([['Erreur', message, undefined]]);
     expect(form.loadStatus).toBe(AppStatus.appFailure);
     expect(form.loadFailure).toBe(message);
     expect(form.services).toEqual([]);

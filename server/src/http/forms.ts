@@ -1,5 +1,6 @@
 import { isValidEmail } from '../auth/identity.js';
 import { badRequest } from '../errors.js';
+import { e164 } from '../records/phone_number.js';
 
 /** A text field trimmed; refused with `message` when nothing is left. */
 export function requiredText(value: string, message: string): string {
@@ -27,4 +28,16 @@ export function emailText(value: string): string {
   const email = value.trim();
   if (email && !isValidEmail(email)) throw badRequest('Veuillez entrer une adresse email valide.');
   return email;
+}
+
+/** A phone number in its stored form ("+237670000000"); refused when it holds no digit. */
+export function phoneText(value: string, missing: string): string {
+  const phone = e164(requiredText(value, missing));
+  if (phone === '') throw badRequest('Veuillez entrer un numéro de téléphone valide.');
+  return phone;
+}
+
+/** A phone number that may be left empty, in its stored form when given. */
+export function optionalPhoneText(value: string): string {
+  return value.trim() === '' ? '' : phoneText(value, '');
 }

@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { type FastifyInstance } from 'fastify';
 import { type Db } from '../db/transaction.js';
+import { whatsAppNumber } from '../records/phone_number.js';
 import { priceLabel } from '../records/price_label.js';
 import { mediaUrl } from '../urls.js';
 
@@ -183,7 +184,7 @@ function pageTemplate(webDir: string): () => Promise<string> {
 
 /** WhatsApp's own https link: it opens the conversation in the application or in WhatsApp Web. */
 function whatsAppLink(phone: string, message: string): string {
-  return `https://api.whatsapp.com/send?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(message)}`;
+  return `https://api.whatsapp.com/send?phone=${whatsAppNumber(phone)}&text=${encodeURIComponent(message)}`;
 }
 
 // Plain CSS for the record shown by the page itself: readable without any script, and replaced

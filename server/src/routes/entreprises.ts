@@ -4,7 +4,7 @@ import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
-import { chosenId, emailText, optionalText, requiredText } from '../http/forms.js';
+import { chosenId, emailText, optionalText, phoneText, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
@@ -44,7 +44,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     const user = signedInUser(request);
     const body = request.body;
     const nom = requiredText(body.nom, missingNom);
-    const telephone = requiredText(body.telephone, missingTelephone);
+    const telephone = phoneText(body.telephone, missingTelephone);
     const email = emailText(body.email);
     const siegeSocial = body.siegeSocial.trim();
     const description = body.description.trim();
@@ -92,8 +92,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       const current = await ownedEntreprise(db, Number(request.params.id), user, refusal);
       const body = request.body;
       const nom = body.nom === undefined ? current.nom : requiredText(body.nom, missingNom);
-      const telephone =
-        body.telephone === undefined ? current.telephone : requiredText(body.telephone, missingTelephone);
+      const telephone = body.telephone === undefined ? current.telephone : phoneText(body.telephone, missingTelephone);
       const email = body.email === undefined ? current.email : emailText(body.email);
       const siegeSocial = optionalText(body.siegeSocial) ?? current.siege_social;
       const description = optionalText(body.description) ?? current.description;

@@ -115,4 +115,41 @@ export const likeRoutes: FastifyPluginAsync = async (app) => {
       },
     );
   }
+
+  // What the signed-in user likes, so that each like button shows whether it is his. Lists are
+  // cached for everyone alike and cannot carry it; the answer is his alone.
+  app.get(
+    '/likes/mine/',
+    {
+      schema: {
+        tags: ['likes'],
+        summary: "Les produits et les publications qu'aime l'utilisateur connecté, par leur id",
+        security: [{ bearer: [] }],
+        response: {
+          200: envelope({
+            type: 'object',
+            required: ['produits', 'publications'],
+            properties: {
+              produits: { type: 'array', items: { type: 'string' } },
+              publications: { type: 'array', items: { type: 'string' } },
+            },
+          }),
+          ...errorResponses,
+        },
+      },
+      onRequest: app.requireUser,
+    },
+    async (request, reply) => {
+      const user = signedInUser(request);
+      const [produits, publications] = await Promise.all([
+        db.selectFrom('produit_likes').select('produit_id as id').where('user_id', '=', user.id).execute(),
+        db.selectFrom('publication_likes').select('publication_id as id').where('user_id', '=', user.id).execute(),
+      ]);
+      reply.header('cache-control', 'private, no-cache');
+      return ok('Vos mentions « J’aime ».', {
+        produits: produits.map((row) => String(row.id)),
+        publications: publications.map((row) => String(row.id)),
+      });
+    },
+  );
 };

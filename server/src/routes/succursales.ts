@@ -3,7 +3,7 @@ import { signedInUser } from '../auth/guard.js';
 import { ownedEntreprise } from '../auth/ownership.js';
 import { nowIso } from '../db/time.js';
 import { badRequest, notFound } from '../errors.js';
-import { chosenId, emailText, optionalText, requiredText } from '../http/forms.js';
+import { chosenId, emailText, optionalPhoneText, optionalText, requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { succursaleJson } from '../records/directory.js';
 import { createSuccursaleSchema, type SuccursaleForm, updateSuccursaleSchema } from './succursales.schemas.js';
@@ -30,7 +30,7 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
         .values({
           nom,
           localisation: body.localisation.trim(),
-          telephone: body.telephone.trim(),
+          telephone: optionalPhoneText(body.telephone),
           email,
           entreprise_id: entreprise.id,
           created_at: now,
@@ -59,7 +59,7 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
         .set({
           nom: body.nom === undefined ? current.nom : requiredText(body.nom, missingNom),
           localisation: optionalText(body.localisation) ?? current.localisation,
-          telephone: optionalText(body.telephone) ?? current.telephone,
+          telephone: body.telephone === undefined ? current.telephone : optionalPhoneText(body.telephone),
           email: body.email === undefined ? current.email : emailText(body.email),
           updated_at: nowIso(),
         })

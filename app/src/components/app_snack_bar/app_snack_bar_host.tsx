@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { frenchSpaces } from '../../core/rules/french_spaces';
 
 import { AppColors } from '../../core/ui/app_colors';
 import { snackBarQueue } from '../../core/ui/app_snack_bar';
@@ -34,7 +35,7 @@ export function AppSnackBarHost({ queue = snackBarQueue }: { queue?: SnackBarQue
           </Text>
         ) : null}
         <Text style={styles.message} testID="snackbar.message">
-          {banner.message}
+          {frenchSpaces(banner.message)}
         </Text>
       </SlidingBanner>
     </View>

@@ -6,6 +6,7 @@ import { type TextState } from '../../core/ui/text_state';
 import { ChoiceSheet } from '../choice_sheet';
 import { FixedFieldLabel } from '../form_field_input';
 import { noFocusRing } from '../no_focus_ring';
+import { MIN_TOUCH } from '../touch_target';
 
 /** The controller that keeps the chosen country (the company account form's). */
 export interface CountryChoiceOwner {
@@ -91,7 +92,13 @@ const styles = StyleSheet.create({
     padding: 5,
     backgroundColor: AppColors.white,
   },
-  chip: { backgroundColor: AppColors.brandBlue, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10 },
+  chip: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    backgroundColor: AppColors.brandBlue,
+    borderRadius: 22,
+    paddingHorizontal: 14,
+  },
   chipText: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
   field: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   label: { fontSize: 11, color: AppColors.brandBlue },

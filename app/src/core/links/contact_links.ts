@@ -1,3 +1,4 @@
+import { toE164 } from '../rules/phone_rule';
 import { AppSnackBar } from '../ui/app_snack_bar';
 import { openContactAddress } from './open_contact_address';
 
@@ -5,10 +6,9 @@ export const CANNOT_CALL_MESSAGE = "Cet appareil ne peut pas passer d'appel.";
 export const CANNOT_MAIL_MESSAGE = "Aucune application d'e-mail ne peut s'ouvrir sur cet appareil.";
 export const NO_NUMBER_MESSAGE = "Aucun numéro de téléphone n'est indiqué.";
 
-/** The "tel:" address of a phone number as typed: its leading "+" and its digits, the spaces and dashes left out. */
+/** The "tel:" address of a phone number: its international form, the spaces and dashes left out. */
 export function phoneAddress(phone: string): string {
-  const trimmed = phone.trim();
-  return `tel:${trimmed.startsWith('+') ? '+' : ''}${trimmed.replace(/[^0-9]/g, '')}`;
+  return `tel:${toE164(phone)}`;
 }
 
 /** Opens the phone's dialler on the number; says so when there is no number or nothing can dial. */

@@ -14,7 +14,7 @@ export async function shareLink(title: string, link: string): Promise<void> {
   }
   try {
     await navigator.clipboard.writeText(link);
-    AppSnackBar.show('Lien copié dans le presse-papiers.', 'Succès', AppColors.black);
+    AppSnackBar.show('Lien copié dans le presse-papiers.', 'Succès', AppColors.confirmation);
   } catch {
     AppSnackBar.show(`Le lien n'a pas pu être copié : ${link}`, 'Erreur');
   }

@@ -15,12 +15,12 @@ export const NO_PHONE_MESSAGE = "Cette entreprise n'a pas de numéro de téléph
 export function contactByWhatsApp(phone: string | null | undefined, message: string): void {
   // A conversation needs somebody to talk to: without a number WhatsApp would open on nobody.
   if (phone == null || phone.trim() === '') {
-    AppSnackBar.show(NO_PHONE_MESSAGE, 'Error');
+    AppSnackBar.show(NO_PHONE_MESSAGE, 'Erreur');
     return;
   }
   SafetyNote.beforeHandOff(() => {
     Linking.openURL(whatsAppLink(phone, message)).catch(() => {
-      AppSnackBar.show(WHATSAPP_MISSING_MESSAGE, 'Error');
+      AppSnackBar.show(WHATSAPP_MISSING_MESSAGE, 'Erreur');
     });
   });
 }

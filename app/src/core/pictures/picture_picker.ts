@@ -81,10 +81,11 @@ function isSmall(asset: ImagePickerAsset): boolean {
 
 /**
  * Lets the user choose one picture from the gallery (a file chooser on the web) and makes it small
- * enough to send. Resolves to null when the user cancels, and also when the picture cannot be used,
- * after telling the user why.
+ * enough to send; `onPreparing` is called when that is begun, which takes seconds for a large
+ * photo. Resolves to null when the user cancels, and also when the picture cannot be used, after
+ * telling the user why.
  */
-export async function pickPicture(): Promise<PickedPicture | null> {
+export async function pickPicture(onPreparing?: () => void): Promise<PickedPicture | null> {
   let asset: ImagePickerAsset | undefined;
   try {
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: PictureLimits.pickerQuality });
@@ -95,7 +96,9 @@ export async function pickPicture(): Promise<PickedPicture | null> {
   }
   if (!asset) return null;
   try {
-    return isSmall(asset) ? asItIs(asset) : await madeSmall(asset);
+    if (isSmall(asset)) return asItIs(asset);
+    onPreparing?.();
+    return await madeSmall(asset);
   } catch {
     AppSnackBar.show('Cette image ne peut pas être lue. Choisissez une photo JPEG ou PNG.', 'Erreur');
     return null;

@@ -1,11 +1,11 @@
 export const AppColors = {
-  /** The brand blue: start and onboarding backgrounds, drawer header, buttons, progress, dots. */
-  brandBlue: '#2D3192',
   /**
-   * The primary colour of the light theme: a darker shade of the toolkit's standard blue
-   * (#2196F3), on which white titles read at 4.6:1.
+   * The brand blue, the one colour of the app's own: start and onboarding backgrounds, the bars
+   * of every screen, drawer header, buttons, progress, dots.
    */
-  primary: '#1976D2',
+  brandBlue: '#2D3192',
+  /** The ground of every confirmation ("Succès"); errors are on `error`. */
+  confirmation: '#2D3192',
   white: '#FFFFFF',
   black: '#000000',
   error: '#D32F2F',

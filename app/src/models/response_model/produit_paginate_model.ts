@@ -39,12 +39,13 @@ export class ProduitPaginateResponseModel {
     this.next = page.next;
   }
 
-  /** A product removed elsewhere leaves the page, and the total with it when the page held it. */
-  forget(id: string): void {
-    const kept = this.produits.filter((produit) => produit.id !== id);
-    if (kept.length === this.produits.length) return;
+  /** Products removed elsewhere leave the page, and the total with them when the page held them. */
+  forget(gone: (produit: Produit) => boolean): void {
+    const kept = this.produits.filter((produit) => !gone(produit));
+    const removed = this.produits.length - kept.length;
+    if (removed === 0) return;
     this.produits = kept;
-    if (this.count !== undefined) this.count = Math.max(0, this.count - 1);
+    if (this.count !== undefined) this.count = Math.max(0, this.count - removed);
   }
 
   toMap(): JsonMap {

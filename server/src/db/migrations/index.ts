@@ -15,6 +15,7 @@ import * as m011 from './011_search_vectors.js';
 import * as m012 from './012_name_words.js';
 import * as m013 from './013_name_skeletons_as_typed.js';
 import * as m014 from './014_hidden_records.js';
+import * as m015 from './015_phone_numbers.js';
 
 /** Every migration, in order. Names sort as they run. */
 export const migrations: Record<string, Migration> = {
@@ -34,4 +35,5 @@ export const migrations: Record<string, Migration> = {
   '012_name_words': m012,
   '013_name_skeletons_as_typed': m013,
   '014_hidden_records': m014,
+  '015_phone_numbers': m015,
 };

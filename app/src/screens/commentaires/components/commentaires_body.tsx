@@ -62,14 +62,14 @@ export function CommentairesBody({ controller, send }: { controller: Commentaire
               key={commentaire.id ?? `#${index}`}
               commentaire={commentaire}
               // One's own comment is removed, not reported.
-              canReport={signedIn && !controller.isMine(commentaire)}
-              onRemove={controller.isMine(commentaire) ? () => controller.askRemove(commentaire) : undefined}
+              canReport={signedIn && !controller.own.isMine(commentaire)}
+              onRemove={controller.own.isMine(commentaire) ? () => controller.own.askRemove(commentaire) : undefined}
               testID={`comments.item.${index}`}
             />
           ))}
         </ScrollView>
       )}
-      <RemovalSheet pending={controller.removal} testID="comments.removal" />
+      <RemovalSheet pending={controller.own.removal} testID="comments.removal" />
     </View>
   );
 }

@@ -1,9 +1,8 @@
 import { LatestList, type ListRequest } from '../../../controllers/latest_list';
-import { PendingRemoval, RecordRemoved } from '../../../controllers/record_removal';
+import { OwnComments } from '../../../controllers/own_comments';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { type FailureCallback } from '../../../core/request/api_request';
-import { tokenSubject } from '../../../core/request/token_subject';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { Commentaire } from '../../../models/response_model/commentaire_model';
@@ -59,13 +58,12 @@ export type CommentedKind = keyof typeof REQUESTS;
 export abstract class CommentairesController extends Controller {
   sendStatus = AppStatus.appDefault;
   readonly input = new TextState();
-  readonly list = new LatestList<Commentaire>(this, {
-    onFailure: (failure) => AppSnackBar.show(failure.message, 'Error'),
-  });
-
-  /** The signed-in account, whose own comments may be removed; unknown until the token is read. */
-  ownerId: number | undefined;
-  readonly removal = new PendingRemoval(() => this.update());
+  readonly list = new LatestList<Commentaire>(
+    this,
+    { onFailure: (failure) => AppSnackBar.show(failure.message, 'Erreur') },
+    { gone: (commentaire, kind, id) => kind === 'commentaire' && commentaire.id === id },
+  );
+  readonly own: OwnComments;
 
   /** Which kind of record is commented, and so which requests are sent. */
   protected abstract readonly kind: CommentedKind;
@@ -78,38 +76,13 @@ export abstract class CommentairesController extends Controller {
     readonly localAuthService: LocalAuthService,
   ) {
     super();
+    this.own = new OwnComments(() => this.update(), removalService, localAuthService);
   }
 
   override onInit(): void {
     // Without a record to read there is nothing to load; the screen stays as it is.
     if (this.recordId !== undefined) this.loadComments();
-    void this.localAuthService.getToken().then(
-      (token) => {
-        this.ownerId = tokenSubject(token);
-        this.update();
-      },
-      () => undefined,
-    );
-  }
-
-  /** A comment of the signed-in account, which it may remove. */
-  isMine(commentaire: Commentaire): boolean {
-    return commentaire.id !== undefined && this.ownerId !== undefined && commentaire.proprietaire === this.ownerId;
-  }
-
-  askRemove(commentaire: Commentaire): void {
-    const id = commentaire.id;
-    if (id === undefined) return;
-    const text = (commentaire.contenu ?? '').trim();
-    const quoted = text.length > 60 ? `${text.slice(0, 59)}…` : text;
-    this.removal.ask({
-      question: `Supprimer votre commentaire «\u00a0${quoted}\u00a0»\u202f? Cette action est définitive.`,
-      send: (onFailure, onSuccess) => this.removalService.removeRecord('commentaire', id, onFailure, onSuccess),
-      done: () => {
-        this.list.items = this.list.items.filter((item) => item.id !== id);
-        RecordRemoved.notify('commentaire', id);
-      },
-    });
+    this.own.readOwner();
   }
 
   get listStatus(): AppStatus {
@@ -165,7 +138,7 @@ export abstract class CommentairesController extends Controller {
       id,
     )(
       (failure) => {
-        AppSnackBar.show(failure.message, 'Error');
+        AppSnackBar.show(failure.message, 'Erreur');
         this.sendStatus = AppStatus.appFailure;
         this.update();
       },

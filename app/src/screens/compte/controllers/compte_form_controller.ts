@@ -5,8 +5,9 @@ import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type SuccessCallback } from '../../../core/request/api_request';
 import { type RequestFailure } from '../../../core/request/request_failure';
 import { savedMessage } from '../../../core/request/saved_message';
+import { type Country, dialCodeOf } from '../../../core/rules/countries';
 import { isValidEmail } from '../../../core/rules/email_rule';
-import { isValidPhone } from '../../../core/rules/phone_rule';
+import { isValidPhone, splitPhone, toE164 } from '../../../core/rules/phone_rule';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
@@ -21,10 +22,10 @@ export function entrepriseError(nom: string, email: string, telephone: string, s
   return null;
 }
 
-/** The branch checks, in their order; the first that fails is shown. */
+/** The branch checks, in their order; the first that fails is shown. A branch may have no e-mail of its own. */
 export function succursaleError(nom: string, email: string, localisation: string, telephone: string) {
   if (nom === '') return 'Veuillez entrer le nom de la succursale svp !';
-  if (!isValidEmail(email)) return 'Veuillez entrer une adresse email valide !';
+  if (email !== '' && !isValidEmail(email)) return 'Veuillez entrer une adresse email valide !';
   if (localisation === '') return 'Veuillez renseigner la localisattion de la succursale.';
   if (!isValidPhone(telephone)) return 'Veuillez entrer un numéro de téléphone valide !';
   return null;
@@ -39,12 +40,26 @@ export abstract class CompteFormController extends Controller {
   readonly nom = new TextState();
   readonly email = new TextState();
   readonly telephone = new TextState();
+  /** Its dial code goes before the phone number; "+237" when none is chosen. */
+  selectedCountry: Country | null = null;
+
+  /** A stored number, its dial code in the chip and the rest grouped in the field. */
+  protected fillPhone(stored: string): void {
+    const { country, national } = splitPhone(stored);
+    this.selectedCountry = country;
+    this.telephone.text = national;
+  }
+
+  /** The number as it is sent and stored: "+", the dial code, digits only. */
+  protected phoneToSend(): string {
+    return toE164(this.telephone.text, dialCodeOf(this.selectedCountry));
+  }
 
   /** The form closes, then the back end's message shows on black. */
   protected readonly saved: SuccessCallback = (body) => {
     // A form already left by the user has no screen of its own to close.
     if (!this.isClosed) AppNavigation.back();
-    AppSnackBar.show(savedMessage(body), 'Succès', AppColors.black);
+    AppSnackBar.show(savedMessage(body), 'Succès', AppColors.confirmation);
     EntrepriseSaved.notify();
     this.status = AppStatus.appSuccess;
     this.update();

@@ -2,11 +2,10 @@ import { EntrepriseSaved } from '../../../controllers/workspace_signals';
 import { AppStatus } from '../../../core/app_status';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type PickedPicture, pickPicture } from '../../../core/pictures/picture_picker';
+import { PicturePreparation } from '../../../core/pictures/picture_preparation';
 import { MultipartForm } from '../../../core/request/multipart_form';
 import { savedMessage } from '../../../core/request/saved_message';
-import { type Country, dialCodeOf } from '../../../core/rules/countries';
 import { frenchOrder } from '../../../core/rules/french_order';
-import { withDialCode } from '../../../core/rules/phone_rule';
 import { isValidWebAddress, withScheme } from '../../../core/rules/web_address_rule';
 import { isSocialPage, SITES_SEPARATOR, splitSites } from '../../../core/rules/web_sites';
 import { AppColors } from '../../../core/ui/app_colors';
@@ -27,6 +26,11 @@ export interface CorpsMetierOption {
 
 export const NO_CORPS_METIER: CorpsMetierOption = { id: '-1', libelle: 'Aucun' };
 
+/** What the drop-down shows until the user picks a trade himself. */
+export const CHOOSE_CORPS_METIER = 'Choisissez un corps de métier';
+
+const MISSING_CORPS_METIER = 'Veuillez choisir le corps de métier de votre entreprise !';
+
 const byLibelle = frenchOrder((option: CorpsMetierOption) => option.libelle);
 
 /** The company account form: creation from "Mes entreprises", update from the profile. */
@@ -37,13 +41,12 @@ export class EntrepriseFormController extends CompteFormController {
   readonly webSite = new TextState();
   readonly pageSociale = new TextState();
   readonly description = new TextState();
-  /** Its dial code goes before the phone number; "+237" when none is chosen. */
-  selectedCountry: Country | null = null;
   /** Newest first. */
   webSites: string[] = [];
   /** Newest first; they travel in "sites" with the web sites and are told apart by their network. */
   pagesSociales: string[] = [];
   logo: PickedPicture | null = null;
+  readonly logoPreparation = new PicturePreparation(this);
 
   constructor(
     /** The enterprise being edited; none means creation. */
@@ -59,11 +62,6 @@ export class EntrepriseFormController extends CompteFormController {
     return this.entreprise !== undefined;
   }
 
-  /** In an update, a stored number already in international form is edited as it stands. */
-  get showsPlainPhone(): boolean {
-    return this.entreprise?.telephone?.startsWith('+') === true;
-  }
-
   override onInit(): void {
     if (this.entreprise) this.getArguments(this.entreprise);
     this.getAllCorpsMetiers();
@@ -76,7 +74,7 @@ export class EntrepriseFormController extends CompteFormController {
     this.email.text = entreprise.email ?? '';
     this.siegeSocial.text = entreprise.siegeSocial ?? '';
     if (entreprise.telephone === undefined) return;
-    this.telephone.text = entreprise.telephone;
+    this.fillPhone(entreprise.telephone);
     if (entreprise.description === undefined) return;
     this.description.text = entreprise.description;
     if (entreprise.sites === undefined) return;
@@ -94,9 +92,9 @@ export class EntrepriseFormController extends CompteFormController {
       },
       (answer) => {
         const received = (answer.results ?? []).map((corps) => ({ id: corps.id ?? '', libelle: corps.nom ?? '' }));
-        const first = received[0];
-        if (first) {
-          this.selectedCorpsMetier = first.libelle;
+        // Nothing is chosen for the user: a trade picked for him would be kept unnoticed.
+        if (received.length > 0) {
+          this.selectedCorpsMetier = CHOOSE_CORPS_METIER;
           this.corpsMetiers = [...received].sort(byLibelle);
         }
         this.update();
@@ -110,10 +108,9 @@ export class EntrepriseFormController extends CompteFormController {
   }
 
   async choseImage(): Promise<void> {
-    const picture = await pickPicture();
-    if (!picture) return;
-    this.logo = picture;
-    this.update();
+    await this.logoPreparation.choose(pickPicture, (picture) => {
+      this.logo = picture;
+    });
   }
 
   /** Whether the typed address was valid and is now the first chip. */
@@ -154,12 +151,18 @@ export class EntrepriseFormController extends CompteFormController {
   saveEntreprise(): void {
     // A second tap while the first save runs would create the enterprise twice.
     if (this.status === AppStatus.appLoading) return;
+    if (this.logoPreparation.holds(() => this.saveEntreprise())) return;
     const nom = this.nom.text.trim();
     const email = this.email.text.trim();
     const telephone = this.telephone.text.trim();
     const siegeSocial = this.siegeSocial.text.trim();
     const description = this.description.text.trim();
-    const error = entrepriseError(nom, email, telephone, siegeSocial, description);
+    const corps = this.corpsMetiers.find((option) => option.libelle === this.selectedCorpsMetier);
+    const offered = this.corpsMetiers.some((option) => option.id !== NO_CORPS_METIER.id);
+    const error =
+      !this.isUpdate && offered && corps === undefined
+        ? MISSING_CORPS_METIER
+        : entrepriseError(nom, email, telephone, siegeSocial, description);
     if (error === null && !this.addPendingAddresses()) return;
     if (this.refused(error)) return;
 
@@ -171,18 +174,17 @@ export class EntrepriseFormController extends CompteFormController {
         .field('id', edited.id ?? '')
         .field('nom', nom)
         .field('siegeSocial', siegeSocial);
-      form.field('telephone', telephone).field('email', email);
+      form.field('telephone', this.phoneToSend()).field('email', email);
       this.appendLogo(form).field('sites', sites).field('description', description);
       form.field('utilisateur', edited.utilisateur === undefined ? '' : String(edited.utilisateur));
       this.entrepriseService.updateEntreprise(form, edited.id ?? '', this.failed, this.saved);
       return;
     }
-    const corps = this.corpsMetiers.find((option) => option.libelle === this.selectedCorpsMetier);
     form
       .field('corpsMetier', corps?.id ?? NO_CORPS_METIER.id)
       .field('nom', nom)
       .field('siegeSocial', siegeSocial);
-    form.field('telephone', withDialCode(dialCodeOf(this.selectedCountry), telephone)).field('email', email);
+    form.field('telephone', this.phoneToSend()).field('email', email);
     this.appendLogo(form).field('sites', sites).field('description', description);
     this.entrepriseService.addEntreprise(form, this.failed, (body) => void this.created(body));
   }
@@ -200,7 +202,7 @@ export class EntrepriseFormController extends CompteFormController {
       return;
     }
     AppNavigation.closeAndOpen('/profil_entrepreneur');
-    AppSnackBar.show(savedMessage(body), 'Succès', AppColors.black);
+    AppSnackBar.show(savedMessage(body), 'Succès', AppColors.confirmation);
     EntrepriseSaved.notify();
     this.status = AppStatus.appSuccess;
     this.update();

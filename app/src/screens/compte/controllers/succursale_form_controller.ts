@@ -1,6 +1,5 @@
 import { AppStatus } from '../../../core/app_status';
 import { MultipartForm } from '../../../core/request/multipart_form';
-import { withDialCode } from '../../../core/rules/phone_rule';
 import { TextState } from '../../../core/ui/text_state';
 import { type Succursale } from '../../../models/response_model/succursale_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
@@ -35,7 +34,7 @@ export class SuccursaleFormController extends CompteFormController {
     this.email.text = succursale.email ?? '';
     this.localisation.text = succursale.localisation ?? '';
     if (succursale.telephone === undefined) return;
-    this.telephone.text = succursale.telephone;
+    this.fillPhone(succursale.telephone);
   }
 
   async saveSuccursale(): Promise<void> {
@@ -50,7 +49,7 @@ export class SuccursaleFormController extends CompteFormController {
     const edited = this.succursale;
     if (edited) {
       form
-        .field('telephone', telephone)
+        .field('telephone', this.phoneToSend())
         .field('email', email)
         .field('entreprise', edited.entreprise ?? '');
       this.entrepriseService.updateSuccursale(form, edited.id ?? '', this.failed, this.saved);
@@ -63,7 +62,7 @@ export class SuccursaleFormController extends CompteFormController {
       });
       return;
     }
-    form.field('telephone', withDialCode('+237', telephone)).field('email', email).field('entreprise', entreprise);
+    form.field('telephone', this.phoneToSend()).field('email', email).field('entreprise', entreprise);
     this.entrepriseService.addSuccursale(form, this.failed, this.saved);
   }
 }

@@ -44,20 +44,9 @@ export function CompteView() {
       <LabelledField label="Siège social">
         <FormFieldInput hint="Ex: Yaoundé" textState={controller.siegeSocial} testID="compte.siege.input" />
       </LabelledField>
-      {controller.showsPlainPhone ? (
-        <LabelledField label="Téléphone">
-          <FormFieldInput
-            hint="Ex: +237670000000"
-            textState={controller.telephone}
-            keyboard="phone"
-            testID="compte.phone.input"
-          />
-        </LabelledField>
-      ) : (
-        <LabelledField label="Téléphone">
-          <SelectCountryCode controller={controller} textState={controller.telephone} testID="compte.phone" />
-        </LabelledField>
-      )}
+      <LabelledField label="Téléphone">
+        <SelectCountryCode controller={controller} textState={controller.telephone} testID="compte.phone" />
+      </LabelledField>
       <AddressList
         addresses={controller.webSites}
         onRemove={(index) => controller.removeWebSiteByIndex(index)}
@@ -91,6 +80,7 @@ export function CompteView() {
         <PictureBox
           pickedUri={controller.logo?.uri}
           imageUrl={controller.entreprise?.logoUrl}
+          preparing={controller.logoPreparation.preparing}
           onPress={() => void controller.choseImage()}
           accessibilityLabel="Choisir le logo de l'entreprise"
           look="muted"

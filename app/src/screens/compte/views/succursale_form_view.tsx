@@ -1,6 +1,7 @@
 import { FormFieldInput } from '../../../components/form_field_input';
 import { FormPage } from '../../../components/form_page';
 import { SaveButton } from '../../../components/save_button';
+import { SelectCountryCode } from '../../../components/select_country_code/select_country_code';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { LabelledField } from '../components/labelled_field';
@@ -31,12 +32,7 @@ export function SuccursaleFormView() {
         />
       </LabelledField>
       <LabelledField label="Téléphone">
-        <FormFieldInput
-          hint="Ex: +237600000000"
-          textState={controller.telephone}
-          keyboard="phone"
-          testID="succursale.phone.input"
-        />
+        <SelectCountryCode controller={controller} textState={controller.telephone} testID="succursale.phone" />
       </LabelledField>
       <SaveButton
         label={update ? 'Mettre à jour' : 'Enregistrer'}

@@ -44,7 +44,7 @@ export class CorpsMetierFormController extends Controller {
         this.update();
       },
       (answer) => {
-        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
         this.status = AppStatus.appSuccess;
         this.update();
       },

@@ -1,4 +1,5 @@
 import { LatestList } from '../../../controllers/latest_list';
+import { listed } from '../../../controllers/removed_records';
 import { type AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { capitalize } from '../../../core/rules/capitalize';
@@ -13,7 +14,7 @@ export class CorpsMetierDetailController extends Controller {
   searchText = '';
   /** What the back end suggests trying when the search found nothing. */
   suggestion?: string;
-  readonly list = new LatestList<Entreprise>(this);
+  readonly list = new LatestList<Entreprise>(this, {}, listed.entreprise);
 
   constructor(
     /** The trade of the route argument, {"corpsMetier": the record}. */

@@ -10,6 +10,7 @@ import { VerifiedBadge } from '../../../components/verified_badge';
 import { callPhone, writeMail } from '../../../core/links/contact_links';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
+import { phoneLabel } from '../../../core/rules/phone_rule';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 
@@ -51,11 +52,11 @@ export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
           <Pressable
             onPress={() => callPhone(entreprise.telephone)}
             accessibilityRole="link"
-            accessibilityLabel={`Appeler le ${entreprise.telephone ?? ''}`}
+            accessibilityLabel={`Appeler le ${phoneLabel(entreprise.telephone)}`}
             style={styles.link}
             testID="detail_entreprise.telephone"
           >
-            <Text style={[styles.fact, styles.linkText]}>{`Tel: ${capitalize(entreprise.telephone)}`}</Text>
+            <Text style={[styles.fact, styles.linkText]}>{`Tel: ${phoneLabel(entreprise.telephone)}`}</Text>
           </Pressable>
           <Pressable
             onPress={() => writeMail(entreprise.email)}

@@ -1,6 +1,7 @@
 import { LatestList } from '../../../controllers/latest_list';
 import { LatestRequest } from '../../../controllers/latest_request';
 import { LikeAction, produitLikes, publicationLikes } from '../../../controllers/like_action';
+import { listed } from '../../../controllers/removed_records';
 import { RetryWhenOnline } from '../../../controllers/retry_when_online';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
@@ -34,13 +35,15 @@ export class EntrepriseDetailController extends Controller {
   services: Service[] = [];
   /** Why the enterprise, or its services, could not be loaded. */
   failureMessage?: string;
+  /** The server knows no enterprise of that id: trying again cannot help. */
+  isMissing = false;
   servicesFailureMessage?: string;
   /** When the enterprise shown is the copy kept on the device, the time of that copy. */
   copyTime?: Date;
 
   /** What the enterprise sells and publishes, as visitors see it; a failure says why in its place. */
-  readonly produits = new LatestList<Produit>(this);
-  readonly publications = new LatestList<Publication>(this);
+  readonly produits = new LatestList<Produit>(this, {}, listed.produit);
+  readonly publications = new LatestList<Publication>(this, {}, listed.publication);
 
   private readonly produitLike: LikeAction;
   private readonly publicationLike: LikeAction;
@@ -103,13 +106,15 @@ export class EntrepriseDetailController extends Controller {
         if (!this.entrepriseRequest.isLatest(ticket)) return;
         AppSnackBar.show(failure.message, 'Erreur');
         // a shared link may name an enterprise removed since
-        this.failureMessage = failure.response?.status === 404 ? ENTREPRISE_MISSING_MESSAGE : failure.message;
+        this.isMissing = failure.response?.status === 404;
+        this.failureMessage = this.isMissing ? ENTREPRISE_MISSING_MESSAGE : failure.message;
         this.status = AppStatus.appFailure;
-        this.retryWhenOnline.arm();
+        if (!this.isMissing) this.retryWhenOnline.arm();
         this.update();
       },
       (entreprise) => {
         if (!this.entrepriseRequest.isLatest(ticket)) return;
+        this.isMissing = false;
         this.entreprise = entreprise;
         this.sites = splitSites(entreprise.sites);
         this.status = AppStatus.appSuccess;
@@ -128,7 +133,7 @@ export class EntrepriseDetailController extends Controller {
     const ticket = this.servicesRequest.next();
     const fail = (failure: RequestFailure): void => {
       if (!this.servicesRequest.isLatest(ticket)) return;
-      AppSnackBar.show(failure.message, 'Error');
+      AppSnackBar.show(failure.message, 'Erreur');
       this.servicesFailureMessage = failure.message;
       this.servicesStatus = AppStatus.appFailure;
       this.retryWhenOnline.arm();

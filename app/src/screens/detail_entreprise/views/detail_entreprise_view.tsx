@@ -38,6 +38,7 @@ export function EntrepriseDetailView() {
           <LoadFailure
             message={controller.failureMessage ?? 'Cette entreprise est introuvable.'}
             onRetry={() => controller.retry()}
+            gone={controller.isMissing}
             testID="detail_entreprise.failure"
           />
         )}

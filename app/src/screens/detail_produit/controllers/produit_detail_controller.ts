@@ -58,7 +58,7 @@ export class ProduitDetailController extends RecordDetailController<Produit> {
     this.produitService.getAllEntreprisesForProduit(
       id,
       (failure) => {
-        AppSnackBar.show(failure.message, 'Error');
+        AppSnackBar.show(failure.message, 'Erreur');
         this.update();
       },
       (envelope) => {

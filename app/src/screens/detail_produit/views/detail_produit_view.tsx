@@ -68,6 +68,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
             byId={seller?.id}
             date={leDateLabel(produit.createdAt)}
             likes={produit.likes ?? 0}
+            liked={{ kind: 'produit', id: produit.id }}
             commentaires={produit.commentaires ?? 0}
             onLike={() => controller.like()}
             onComments={() => controller.openComments()}
@@ -89,7 +90,12 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           </ScrollView>
         </View>
       ) : null}
-      <RecentComments title="Avis récents" commentaires={controller.recentCommentaires} testID="detail" />
+      <RecentComments
+        title="Avis récents"
+        commentaires={controller.recentCommentaires}
+        own={controller.own}
+        testID="detail"
+      />
       <View style={styles.section}>
         <ReportAction cible="produit" id={produit.id} testID="detail" />
       </View>

@@ -69,6 +69,7 @@ function PublicationBody({
             date={leDateLabel(publication.createdAt)}
             italicDate
             likes={publication.likes ?? 0}
+            liked={{ kind: 'publication', id: publication.id }}
             commentaires={publication.commentaires ?? 0}
             onLike={() => controller.like()}
             onComments={() => controller.openComments()}
@@ -86,6 +87,7 @@ function PublicationBody({
       <RecentComments
         title="Commentaires récents"
         commentaires={controller.recentCommentaires}
+        own={controller.own}
         testID="publication_detail"
       />
       <View style={styles.texts}>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../components/app_icon';
 import { NetworkPicture } from '../../../components/network_picture';
 import { capitalize } from '../../../core/rules/capitalize';
+import { phoneLabel } from '../../../core/rules/phone_rule';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 
@@ -44,7 +45,7 @@ export function EntrepriseMeTile({ entreprise, onPress }: { entreprise: Entrepri
       <Text style={styles.nom} numberOfLines={2}>
         {nom}
       </Text>
-      <Text style={styles.telephone} numberOfLines={1}>{`Tel: ${capitalize(entreprise.telephone)}`}</Text>
+      <Text style={styles.telephone} numberOfLines={1}>{`Tel: ${phoneLabel(entreprise.telephone)}`}</Text>
     </Tile>
   );
 }

@@ -43,7 +43,7 @@ export class MyEnterpriseController extends Controller {
     this.update();
     this.entrepriseService.getAllEntreprisesForMe(
       (failure) => {
-        AppSnackBar.show(failure.message, 'Error');
+        AppSnackBar.show(failure.message, 'Erreur');
         this.failureMessage = failure.message;
         this.status = AppStatus.appFailure;
         this.update();

@@ -61,7 +61,7 @@ export class ForgotPasswordController extends Controller {
         this.update();
       },
       (body) => {
-        AppSnackBar.show(messageOf(body) ?? '', 'Succès', AppColors.black);
+        AppSnackBar.show(messageOf(body) ?? '', 'Succès', AppColors.confirmation);
         this.phase += 1;
         this.status = AppStatus.appSuccess;
         this.update();
@@ -88,7 +88,7 @@ export class ForgotPasswordController extends Controller {
         this.update();
       },
       (body) => {
-        AppSnackBar.show(messageOf(body) ?? '', 'Succès', AppColors.black);
+        AppSnackBar.show(messageOf(body) ?? '', 'Succès', AppColors.confirmation);
         this.receivedPassword.clear();
         this.newPassword.clear();
         this.confirmation.clear();

@@ -58,7 +58,7 @@ export class InscriptionController extends Controller {
         AppSnackBar.show(
           'Compte crée avec succès. Vous pouvez à présent vous connecter',
           'Succès',
-          AppColors.brandBlue,
+          AppColors.confirmation,
         );
         this.update();
         AppNavigation.resetTo('/connexion');

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
 import { AppLogo } from '../../../components/app_logo';
+import { frenchSpaces } from '../../../core/rules/french_spaces';
 import { AppColors } from '../../../core/ui/app_colors';
 
 export interface OnboardingBodyProps {
@@ -31,7 +31,7 @@ export function OnboardingBody({
       </View>
       <View style={styles.panel}>
         <Text style={styles.title} accessibilityRole="header">
-          {title}
+          {frenchSpaces(title)}
         </Text>
         <ScrollView style={styles.block} contentContainerStyle={styles.blockContent}>
           {description}

@@ -1,7 +1,7 @@
 import { ProduitSaved } from '../../../controllers/workspace_signals';
 import { type Binding } from '../../../core/controller/controller_registry';
 import { topRouteArgument } from '../../../core/navigation/app_navigation';
-import { type FilePart } from '../../../core/request/multipart_form';
+import { type PictureSource } from '../../../core/pictures/picture_preparation';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { ServiceClients } from '../../../services/service_clients';
 import { ProduitController } from '../controllers/produit_controller';
@@ -12,7 +12,7 @@ export function makeProduitFormController(
   onSaved: () => void,
   produit: Produit | undefined,
   c = new ServiceClients(),
-  choosePicture?: () => Promise<FilePart | null>,
+  choosePicture?: PictureSource,
 ): ProduitFormController {
   return new ProduitFormController(onSaved, produit, c.categories, c.produits, c.localAuth, choosePicture);
 }

@@ -2,6 +2,7 @@ import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { pickPicture } from '../../../core/pictures/picture_picker';
+import { PicturePreparation, type PictureSource } from '../../../core/pictures/picture_preparation';
 import { type FilePart, MultipartForm } from '../../../core/request/multipart_form';
 import { type RequestFailure } from '../../../core/request/request_failure';
 import { savedMessage } from '../../../core/request/saved_message';
@@ -9,7 +10,7 @@ import { frenchOrder } from '../../../core/rules/french_order';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
-import { DecodeError, MapReader } from '../../../models/decode';
+import { DecodeError, MapReader, resultsOf, tryDecode } from '../../../models/decode';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type CategorieService } from '../../../services/remote_services/categorie/categorie_service';
@@ -48,6 +49,7 @@ export class ProduitFormController extends Controller {
   readonly prix = new TextState();
   readonly description = new TextState();
   picture?: FilePart;
+  readonly picturePreparation = new PicturePreparation(this);
   /** The product being changed; absent when adding. */
   readonly produit?: Produit;
 
@@ -59,7 +61,7 @@ export class ProduitFormController extends Controller {
     readonly produitService: ProduitService,
     readonly localAuthService: LocalAuthService,
     /** The gallery (a file chooser on the web), the picture made small before it is sent. */
-    readonly choosePicture: () => Promise<FilePart | null> = pickPicture,
+    readonly choosePicture: PictureSource = pickPicture,
   ) {
     super();
     // Without an id there is nothing to update: such an argument opens the form to add.
@@ -122,15 +124,15 @@ export class ProduitFormController extends Controller {
   }
 
   async choseImage(): Promise<void> {
-    const picture = await this.choosePicture();
-    if (picture === null || this.isClosed) return;
-    this.picture = picture;
-    this.update();
+    await this.picturePreparation.choose(this.choosePicture, (picture) => {
+      this.picture = picture;
+    });
   }
 
   save(): void {
     // A second tap while the first save is under way would add the product twice.
     if (this.status === AppStatus.appLoading) return;
+    if (this.picturePreparation.holds(() => this.save())) return;
     const prix = readPrix(this.prix.text);
     const refusal = this.refusal(prix);
     if (refusal !== undefined) {
@@ -166,9 +168,9 @@ export class ProduitFormController extends Controller {
       (failure) => this.onFailure(failure),
       (answer) => {
         this.onSaved();
-        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
         this.status = AppStatus.appSuccess;
-        this.clearForm();
+        this.openAdded(answer);
         this.update();
       },
     );
@@ -183,11 +185,22 @@ export class ProduitFormController extends Controller {
       (answer) => {
         AppNavigation.back();
         this.onSaved();
-        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
         this.status = AppStatus.appSuccess;
         this.update();
       },
     );
+  }
+
+  /**
+   * The new product takes the form's place, as a new enterprise does: its seller sees it as
+   * buyers will. Without its id in the answer, the form is emptied for the next one.
+   */
+  private openAdded(answer: unknown): void {
+    const read = tryDecode(() => new MapReader(resultsOf(answer), 'produit').text('id'));
+    const id = read.ok ? read.value : undefined;
+    if (id === undefined) this.clearForm();
+    else if (!this.isClosed) AppNavigation.closeAndOpen('/details_produit', { idProduit: id });
   }
 
   /** Empties the texts and the picture for the next product; the category stays. */

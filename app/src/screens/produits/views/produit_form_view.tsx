@@ -49,6 +49,7 @@ export function ProduitFormView() {
       <PictureBox
         pickedUri={controller.picture?.uri}
         imageUrl={editing ? controller.produit?.imageUrl : undefined}
+        preparing={controller.picturePreparation.preparing}
         onPress={() => void controller.choseImage()}
         accessibilityLabel="Choisir l'image du produit"
         testID="produit_form.picture"

@@ -2,8 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/ui/app_colors';
 
-const twoDigits = (count: number): string => String(count).padStart(2, '0');
-
 /** The counts of publications and products held, side by side. */
 export function ProfilCounters({ publications, produits }: { publications: number; produits: number }) {
   return (
@@ -18,7 +16,7 @@ function Counter({ count, label, testID }: { count: number; label: string; testI
   return (
     <View style={styles.counter}>
       <Text style={styles.count} testID={testID}>
-        {twoDigits(count)}
+        {count}
       </Text>
       <Text style={styles.label}>{label}</Text>
     </View>

@@ -5,6 +5,7 @@ import { NetworkPicture } from '../../../components/network_picture';
 import { touchTarget } from '../../../components/touch_target';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
+import { phoneLabel } from '../../../core/rules/phone_rule';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { ProfilMenu } from './profil_menu';
@@ -43,7 +44,7 @@ export function ProfilHeader({ entreprise, onMenu }: { entreprise?: Entreprise; 
             <Text style={styles.nom} numberOfLines={2} testID="profil.nom">
               {capitalize(entreprise.nom)}
             </Text>
-            <Text style={styles.contact} numberOfLines={1}>{`Tel: ${entreprise.telephone ?? ''}`}</Text>
+            <Text style={styles.contact} numberOfLines={1}>{`Tel: ${phoneLabel(entreprise.telephone)}`}</Text>
             <Text style={styles.contact} numberOfLines={1}>{`Email: ${entreprise.email ?? ''}`}</Text>
           </View>
         ) : null}

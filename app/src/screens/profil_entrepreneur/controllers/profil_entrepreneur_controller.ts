@@ -1,6 +1,7 @@
 import { LatestRequest } from '../../../controllers/latest_request';
 import { LikeAction, produitLikes, publicationLikes } from '../../../controllers/like_action';
-import { PendingRemoval, RecordRemoved, removalQuestion } from '../../../controllers/record_removal';
+import { PendingRemoval, RecordRemoved, type RemovedKind, removalQuestion } from '../../../controllers/record_removal';
+import { goneWith } from '../../../controllers/removed_records';
 import { EntrepriseSaved, ProduitSaved, PublicationSaved, ServicesSaved } from '../../../controllers/workspace_signals';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
@@ -170,7 +171,7 @@ export class ProfilEntrepreneurController extends Controller {
     this.servicesStatus = AppStatus.appLoading;
     this.update();
     const id = await this.activeId();
-    const failed = this.listFailed('services', 'Error', this.servicesRequest, ticket);
+    const failed = this.listFailed('services', 'Erreur', this.servicesRequest, ticket);
     if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
     this.servicesService.getAllServicesForMy(id, failed, (envelope) => {
       if (!this.servicesRequest.isLatest(ticket)) return;
@@ -269,9 +270,9 @@ export class ProfilEntrepreneurController extends Controller {
   }
 
   /** A record removed here or on its detail leaves the lists at once. */
-  private forget(kind: string, id: string): void {
-    if (kind === 'produit') this.produits = this.produits.filter((produit) => produit.id !== id);
-    if (kind === 'publication') this.publications = this.publications.filter((publication) => publication.id !== id);
+  private forget(kind: RemovedKind, id: string): void {
+    this.produits = this.produits.filter((produit) => !goneWith.produit(produit, kind, id));
+    this.publications = this.publications.filter((publication) => !goneWith.publication(publication, kind, id));
     if (kind === 'service') this.services = this.services.filter((service) => service.id !== id);
     const succursales = this.entreprise?.succursales ?? [];
     const at = kind === 'succursale' ? succursales.findIndex((succursale) => succursale.id === id) : -1;

@@ -1,7 +1,7 @@
 import { PublicationSaved } from '../../../controllers/workspace_signals';
 import { type Binding } from '../../../core/controller/controller_registry';
 import { topRouteArgument } from '../../../core/navigation/app_navigation';
-import { type FilePart } from '../../../core/request/multipart_form';
+import { type PictureSource } from '../../../core/pictures/picture_preparation';
 import { type Publication } from '../../../models/response_model/publication_model';
 import { ServiceClients } from '../../../services/service_clients';
 import { PublicationsController } from '../controllers/publications_controller';
@@ -15,7 +15,7 @@ export function makePublicationFormController(
   reloadProfile: () => void,
   publication: Publication | undefined,
   c = new ServiceClients(),
-  choosePicture?: () => Promise<FilePart | null>,
+  choosePicture?: PictureSource,
 ): PublicationFormController {
   return new PublicationFormController(reloadProfile, publication, c.publications, c.localAuth, choosePicture);
 }

@@ -2,6 +2,7 @@ import { LatestList } from '../../../controllers/latest_list';
 import { LatestRequest } from '../../../controllers/latest_request';
 import { LikeAction, publicationLikes } from '../../../controllers/like_action';
 import { RecordRemoved } from '../../../controllers/record_removal';
+import { goneWith } from '../../../controllers/removed_records';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
@@ -76,9 +77,7 @@ export class PublicationsController extends Controller {
   }
 
   private readonly stopRemovals = RecordRemoved.subscribe((kind, id) => {
-    if (kind !== 'publication') return;
-    this.list.items = this.list.items.filter((publication) => publication.id !== id);
-    this.update();
+    this.list.drop((publication) => goneWith.publication(publication, kind, id));
   });
 
   override onInit(): void {

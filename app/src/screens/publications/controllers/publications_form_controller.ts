@@ -2,6 +2,7 @@ import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { pickPicture } from '../../../core/pictures/picture_picker';
+import { PicturePreparation, type PictureSource } from '../../../core/pictures/picture_preparation';
 import { type FilePart, MultipartForm } from '../../../core/request/multipart_form';
 import { savedMessage } from '../../../core/request/saved_message';
 import { AppColors } from '../../../core/ui/app_colors';
@@ -24,6 +25,7 @@ export class PublicationFormController extends Controller {
   readonly kinds: readonly KindChoice[] = PUBLICATION_KINDS.map((kind) => ({ id: kind.code, libelle: kind.label }));
   selectedKind = 'Annonce';
   picture?: FilePart;
+  readonly picturePreparation = new PicturePreparation(this);
   /** The publication being changed; absent when writing a new one. */
   readonly publication?: Publication;
 
@@ -34,7 +36,7 @@ export class PublicationFormController extends Controller {
     readonly publicationService: PublicationService,
     readonly localAuthService: LocalAuthService,
     /** The gallery (a file chooser on the web), the picture made small before it is sent. */
-    readonly choosePicture: () => Promise<FilePart | null> = pickPicture,
+    readonly choosePicture: PictureSource = pickPicture,
   ) {
     super();
     // Without an id there is nothing to change: such an argument opens the form to write a new one.
@@ -66,15 +68,15 @@ export class PublicationFormController extends Controller {
   }
 
   async choseImage(): Promise<void> {
-    const picture = await this.choosePicture();
-    if (picture === null || this.isClosed) return;
-    this.picture = picture;
-    this.update();
+    await this.picturePreparation.choose(this.choosePicture, (picture) => {
+      this.picture = picture;
+    });
   }
 
   save(): void {
     // A second tap while the first save is under way would publish twice.
     if (this.status === AppStatus.appLoading) return;
+    if (this.picturePreparation.holds(() => this.save())) return;
     if (this.titre.text === '') {
       AppSnackBar.show('Entrez le titre de la publication !', 'Erreur');
       return;
@@ -131,7 +133,7 @@ export class PublicationFormController extends Controller {
   private onSaved(answer: unknown): void {
     AppNavigation.back();
     this.reloadProfile();
-    AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+    AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
     this.status = AppStatus.appSuccess;
     this.update();
   }

@@ -33,6 +33,7 @@ export function PublicationFormView() {
       <PictureBox
         pickedUri={controller.picture?.uri}
         imageUrl={editing ? controller.publication?.imageUrl : undefined}
+        preparing={controller.picturePreparation.preparing}
         onPress={() => void controller.choseImage()}
         accessibilityLabel="Choisir l'image de la publication"
         testID="publication_form.picture"

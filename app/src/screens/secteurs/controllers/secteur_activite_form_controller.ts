@@ -50,7 +50,7 @@ export class SecteurActiviteFormController extends Controller {
       body,
       (failure) => this.onFailure(failure),
       (answer) => {
-        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
         this.status = AppStatus.appSuccess;
         this.update();
       },
@@ -65,7 +65,7 @@ export class SecteurActiviteFormController extends Controller {
       (failure) => this.onFailure(failure),
       (answer) => {
         AppNavigation.back();
-        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
         this.status = AppStatus.appSuccess;
         this.update();
       },

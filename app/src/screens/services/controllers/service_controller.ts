@@ -8,7 +8,9 @@ import { type ServicesService } from '../../../services/remote_services/services
 /** Every service of the common list, in the back end's order. */
 export class ServiceController extends Controller {
   /** The screen shows no progress of its own; its status tells a first load that failed from an empty list. */
-  readonly list = new LatestList<Service>(this, { onFailure: (failure) => AppSnackBar.show(failure.message, 'Error') });
+  readonly list = new LatestList<Service>(this, {
+    onFailure: (failure) => AppSnackBar.show(failure.message, 'Erreur'),
+  });
 
   constructor(readonly servicesService: ServicesService) {
     super();

@@ -1,4 +1,5 @@
 import { LatestList } from '../../../controllers/latest_list';
+import { listed } from '../../../controllers/removed_records';
 import { type AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
@@ -8,9 +9,11 @@ import { type ServicesService } from '../../../services/remote_services/services
 
 /** One service and the enterprises that offer it. */
 export class ServiceDetailController extends Controller {
-  readonly list = new LatestList<Entreprise>(this, {
-    onFailure: (failure) => AppSnackBar.show(failure.message, 'Error'),
-  });
+  readonly list = new LatestList<Entreprise>(
+    this,
+    { onFailure: (failure) => AppSnackBar.show(failure.message, 'Erreur') },
+    listed.entreprise,
+  );
 
   constructor(
     /** The service of the route argument, {"service": the record}. */

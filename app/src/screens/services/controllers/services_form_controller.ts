@@ -61,11 +61,11 @@ export class ServicesFormController extends Controller {
     }
     this.servicesService.getAllServicesNotForMy(
       idEntreprise,
-      (failure) => fail(failure.message, 'Error'),
+      (failure) => fail(failure.message, 'Erreur'),
       (envelope) => {
         if (!this.listRequest.isLatest(ticket)) return;
         if (envelope.results === undefined) {
-          fail(UNEXPECTED_ANSWER_MESSAGE, 'Error');
+          fail(UNEXPECTED_ANSWER_MESSAGE, 'Erreur');
           return;
         }
         this.services = envelope.results;
@@ -105,7 +105,7 @@ export class ServicesFormController extends Controller {
         this.selectedIds = [];
         void this.getAllServicesNotForMy();
         this.onAttached();
-        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.black);
+        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
         this.saveStatus = AppStatus.appSuccess;
         this.update();
       },

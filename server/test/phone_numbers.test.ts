@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { Migrator, sql } from 'kysely';
+import { buildApp } from '../src/app.js';
+import { openDatabase } from '../src/db/connect.js';
+import { migrations } from '../src/db/migrations/index.js';
+import { nowIso } from '../src/db/time.js';
+import { e164 } from '../src/records/phone_number.js';
+import { account, form } from './fixtures.js';
+import { databaseKinds, forEachDatabase, request, testConfig } from './helper.js';
+import { createPostgresDatabase } from './processes.js';
+
+/** As typed or as stored before, and the one form kept. */
+const CASES: [string, string][] = [
+  ['6 77 12 34 56', '+237677123456'],
+  ['677123456', '+237677123456'],
+  ['+2376 77 12 34 56', '+237677123456'],
+  ['+237 677-12.34.56', '+237677123456'],
+  ['237677123456', '+237677123456'],
+  ['00237 677 12 34 56', '+237677123456'],
+  ['(237) 677 12 34 56', '+237677123456'],
+  ['+33 6 12 34 56 78', '+33612345678'],
+  ['0033612345678', '+33612345678'],
+  ['+237677123456', '+237677123456'],
+];
+
+test('a number is kept as "+", its dial code and digits only', () => {
+  for (const [typed, kept] of CASES) assert.equal(e164(typed), kept, typed);
+  assert.equal(e164('  '), '');
+  assert.equal(e164('pas de numéro'), '');
+});
+
+forEachDatabase('phone numbers received', (get) => {
+  test('an enterprise and a branch keep the numbers they are sent in the one form; a number without digits is refused', async () => {
+    const { app } = get();
+    const owner = await account(app, 'vendeur_tel');
+    const send = async (method: 'POST' | 'PUT', url: string, fields: Record<string, string>) => {
+      const built = form(fields);
+      return request<{ results: { id: number; telephone: string }; message?: string }>(app, {
+        method,
+        url,
+        payload: built.payload,
+        headers: { ...built.headers, ...owner.auth },
+      });
+    };
+    const entreprise = {
+      corpsMetier: '-1',
+      nom: 'Boutique Mballa',
+      siegeSocial: 'Douala',
+      telephone: '6 77 12 34 56',
+      email: '',
+      logo: '',
+      sites: '',
+      description: 'Tout pour la maison',
+    };
+    const created = await send('POST', '/api/v1/entreprise/', entreprise);
+    assert.equal(created.status, 201, JSON.stringify(created.body));
+    assert.equal(created.body.results.telephone, '+237677123456');
+    const id = created.body.results.id;
+    const changed = await send('PUT', `/api/v1/entreprise/${id}/`, { telephone: '00237 699 11 22 33' });
+    assert.equal(changed.body.results.telephone, '+237699112233');
+    const refused = await send('PUT', `/api/v1/entreprise/${id}/`, { telephone: 'aucun' });
+    assert.equal(refused.status, 400);
+    assert.equal(refused.body.message, 'Veuillez entrer un numéro de téléphone valide.');
+
+    const branch = { nom: 'Akwa', localisation: 'Douala', email: '', entreprise: String(id) };
+    const added = await send('POST', '/api/v1/succursale/', { ...branch, telephone: '699 44 55 66' });
+    assert.equal(added.status, 201, JSON.stringify(added.body));
+    assert.equal(added.body.results.telephone, '+237699445566');
+    const moved = await send('PUT', `/api/v1/succursale/${added.body.results.id}/`, { telephone: '+33 6 12 34 56 78' });
+    assert.equal(moved.body.results.telephone, '+33612345678');
+  });
+});
+
+for (const kind of databaseKinds()) {
+  test(`numbers stored as typed are brought to the one form by the upgrade (${kind})`, async () => {
+    const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-phones-'));
+    const adminUrl = process.env.TEST_DATABASE_URL;
+    const database =
+      kind === 'postgres' && adminUrl ? await createPostgresDatabase(adminUrl, 'talemko_tel') : undefined;
+    try {
+      const { db } = openDatabase({ databaseUrl: database?.url, dataDir });
+      const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+      const before = Object.keys(migrations).filter((name) => name < '015');
+      const { error } = await migrator.migrateTo(before[before.length - 1] ?? '');
+      assert.equal(error, undefined);
+      const now = nowIso();
+      await sql`insert into users (username, username_key, email, email_key, password_hash, created_at, updated_at)
+        values ('ancien', 'ancien', 'a@b.cm', 'a@b.cm', 'x', ${now}, ${now})`.execute(db);
+      const stored = [...CASES.map(([typed]) => typed), ''];
+      for (const [i, telephone] of stored.entries()) {
+        await sql`insert into entreprises (nom, siege_social, telephone, email, sites, description, utilisateur, recherche, created_at, updated_at)
+          values (${`Entreprise ${i}`}, 'Douala', ${telephone}, '', '', '', 1, ${`entreprise ${i}`}, ${now}, ${now})`.execute(
+          db,
+        );
+        await sql`insert into succursales (nom, localisation, telephone, email, entreprise_id, created_at, updated_at)
+          values (${`Succursale ${i}`}, 'Douala', ${telephone}, '', 1, ${now}, ${now})`.execute(db);
+      }
+      await db.destroy();
+
+      const app = await buildApp({ config: testConfig(dataDir, { databaseUrl: database?.url }) });
+      try {
+        const expected = [...CASES.map(([, kept]) => kept), ''];
+        for (const table of ['entreprises', 'succursales'] as const) {
+          const rows = await app.ctx.db.selectFrom(table).select('telephone').orderBy('id').execute();
+          assert.deepEqual(
+            rows.map((row) => row.telephone),
+            expected,
+            table,
+          );
+        }
+      } finally {
+        await app.close();
+      }
+    } finally {
+      await database?.drop();
+      await rm(dataDir, { recursive: true, force: true });
+    }
+  });
+}
