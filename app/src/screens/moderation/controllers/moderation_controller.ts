@@ -4,13 +4,12 @@ import { Controller } from '../../../core/controller/controller';
 import { openRecord } from '../../../core/links/pending_link';
 import { type SharedRecord } from '../../../core/links/shared_links';
 import { type RequestFailure } from '../../../core/request/request_failure';
+import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Cible, type Decision, type Signale } from '../../../models/response_model/signalement_model';
 import { type SignalementService } from '../../../services/remote_services/signalements/signalement_service';
 
 export type ModerationTab = 'signales' | 'journal';
-
-const DECIDED_COLOUR = '#2E7D32';
 
 const keyOf = (cible: string, id: string) => `${cible}:${id}`;
 
@@ -191,7 +190,7 @@ export class ModerationController extends Controller {
       (message) => {
         this.deciding.delete(key);
         done();
-        AppSnackBar.show(message, 'Succès', DECIDED_COLOUR);
+        AppSnackBar.show(message, 'Succès', AppColors.confirmation);
         this.update();
       },
     );
