@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSize } from '../core/pictures/picture_url';
 import { capitalize } from '../core/rules/capitalize';
 import { priceLabel } from '../core/rules/price_label';
+import { AccountGate, AccountReasons } from '../core/session/account_gate';
 import { AppColors } from '../core/ui/app_colors';
 import { rowCardWidth } from '../core/ui/page_layout';
 import { type Produit } from '../models/response_model/produit_model';
@@ -65,7 +66,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
       </View>
       <View style={styles.actions}>
         <Pressable
-          onPress={like}
+          onPress={() => AccountGate.ask(AccountReasons.likeProduit, like)}
           style={[styles.count, styles.tap]}
           accessibilityRole="button"
           accessibilityLabel="J'aime"

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSize } from '../core/pictures/picture_url';
 import { capitalize } from '../core/rules/capitalize';
+import { AccountGate, AccountReasons } from '../core/session/account_gate';
 import { AppColors } from '../core/ui/app_colors';
 import { type Publication } from '../models/response_model/publication_model';
 import { AppIcon } from './app_icon';
@@ -80,7 +81,7 @@ export function CardPubItem({
       </View>
       <View style={styles.actions}>
         <Pressable
-          onPress={like}
+          onPress={like && (() => AccountGate.ask(AccountReasons.likePublication, like))}
           disabled={!like}
           style={[styles.count, styles.tap]}
           accessibilityRole="button"
