@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AppNavigationDrawer } from '../../src/components/app_menu/app_navigation_drawer';
@@ -57,17 +57,18 @@ describe('drawer entries', () => {
   ])('"%s" replaces the screens above the product list with %s', async (label, route) => {
     await new LocalAuthServiceImpl().saveToken('jeton');
     render(<MyApp />);
-    await act(async () => AppNavigation.resetTo('/products'));
+    // Signed in, the start screen moves on to the list by itself.
+    await waitFor(() => expect(routeNames()).toEqual(['/products']));
     await act(async () => AppNavigation.open('/details_produit', { idProduit: '4' }));
     AppNavigation.setTopLayerCloser(() => true);
     await act(async () => MENU_ITEMS.find((item) => item.label === label)!.action());
     AppNavigation.setTopLayerCloser(null);
-    expect(routeNames()).toEqual(['/products', route]);
+    await waitFor(() => expect(routeNames()).toEqual(['/products', route]));
     await act(async () => MENU_ITEMS.find((item) => item.label === 'Accueil')!.action());
     expect(routeNames()).toEqual(['/products']);
   });
 
-  it('"Se déconnecter" clears the whole store and leaves the catalogue open to read', async () => {
+  it('"Se déconnecter" clears the whole store and leaves the login screen alone', async () => {
     const store = new LocalAuthServiceImpl();
     await store.saveToken('jeton');
     await store.saveEntrepriseId('7');
@@ -75,7 +76,7 @@ describe('drawer entries', () => {
     await act(async () => AppNavigation.resetTo('/products'));
     await act(async () => AppNavigation.open('/apropos'));
     await act(async () => MENU_ITEMS.find((item) => item.id === 'sign_out')!.action());
-    expect(routeNames()).toEqual(['/products']);
+    expect(routeNames()).toEqual(['/connexion']);
     expect(await store.hasAuthenticate()).toBe(false);
     expect(await store.getEntrepriseId()).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { AppStatus } from '../../src/core/app_status';
-import { AppColors } from '../../src/core/ui/app_colors';
 import { type FailureCallback } from '../../src/core/request/api_request';
+import { AppColors } from '../../src/core/ui/app_colors';
 import { type LoginRequestModel } from '../../src/models/request_model/login_model';
 import { type RegisterRequestModel } from '../../src/models/request_model/register_model';
 import { ErrorResponseModel } from '../../src/models/response_model/error_model';

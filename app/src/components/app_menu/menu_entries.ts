@@ -1,20 +1,17 @@
 import { AppNavigation } from '../../core/navigation/app_navigation';
 import { AccountGate, AccountReasons } from '../../core/session/account_gate';
 import { Session } from '../../core/session/session';
-import { AppColors } from '../../core/ui/app_colors';
-import { AppSnackBar } from '../../core/ui/app_snack_bar';
 import { SafetyNote } from '../../core/ui/safety_note';
 import { type OptionalArgumentRoute } from '../../routes/route_arguments';
 import { LocalAuthServiceImpl } from '../../services/local_services/authentification/local_auth_service_impl';
 import { type MenuIconPath, type MenuItem } from './menu_item';
 
-/** Clears the whole store (token, active enterprise, every key); the catalogue stays open to read. */
+/** Clears the whole store (token, active enterprise, every key), then leaves the login screen alone. */
 export async function signOut(): Promise<void> {
   await new LocalAuthServiceImpl().deleteToken();
   SafetyNote.forget();
   Session.changed();
-  AppNavigation.openSection('/products');
-  AppSnackBar.show('Vous êtes déconnecté.', 'Succès', AppColors.black);
+  AppNavigation.resetTo('/connexion');
 }
 
 const entry = (
