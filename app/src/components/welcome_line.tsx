@@ -50,6 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.brandBlue,
     paddingLeft: 16,
     paddingRight: 4,
+    justifyContent: 'space-between',
   },
-  text: { flex: 1, color: AppColors.white, fontSize: 14 },
+  text: { flex: 1, maxWidth: 720, color: AppColors.white, fontSize: 14 },
 });

@@ -140,6 +140,11 @@ export const AppNavigation = {
     move(CommonActions.reset({ index: routes.length - 1, routes }));
   },
 
+  /** Closes an open drawer, if any, leaving the screen beneath in place. */
+  closeLayer(): void {
+    closeTopLayer?.();
+  },
+
   /** Removes every route and opens this one alone. */
   resetTo<R extends RouteName>(name: R, ...[argument]: Args<R>): void {
     if (!navigationRef.isReady()) return;

@@ -57,6 +57,8 @@ class AccountGateState {
   signIn(fromSheet = true): void {
     if (!fromSheet) this.pending = undefined;
     this.show(undefined);
+    // The drawer closes, so that the screen is as the user left it when he comes back.
+    AppNavigation.closeLayer();
     AppNavigation.open('/connexion');
   }
 
@@ -64,6 +66,7 @@ class AccountGateState {
   register(fromSheet = true): void {
     if (!fromSheet) this.pending = undefined;
     this.show(undefined);
+    AppNavigation.closeLayer();
     AppNavigation.open('/inscription');
   }
 
