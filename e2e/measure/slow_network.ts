@@ -16,6 +16,8 @@ import { chromiumPath } from '../support/chromium.js';
 import { startServer } from '../support/server.js';
 
 const CARD = '[data-testid^="card."]:not([data-testid*=".l"]):not([data-testid*=".w"])';
+// The app's own card, with its buttons; the page's first card may be the server's plain one.
+const APP_CARD = '[data-testid^="card."][data-testid$=".like"]';
 const SLOW = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
 
 /**
@@ -29,6 +31,7 @@ const MARKS = `(() => {
     splash: '#splash',
     start: '[data-testid="start.screen"]',
     card: '${CARD}',
+    appCard: '${APP_CARD}',
     offline: '[data-testid="produits.list.offline"]',
     shared: '[data-testid="share.record"] .price',
     detail: '[data-testid="detail.price"]',
@@ -46,6 +49,7 @@ interface Visit {
   firstContentfulPaint: number;
   start: number;
   card: number;
+  appCard: number;
   offlineNotice?: number;
   /** Script that arrived before the first card: as sent (compressed), and what the network carried. */
   scriptBytes: number;
@@ -74,7 +78,7 @@ async function slowPage(context: BrowserContext): Promise<SlowPage> {
 
 async function visit(page: Page, open: () => Promise<unknown>): Promise<Visit> {
   await open();
-  await page.waitForSelector(CARD, { state: 'visible', timeout: 60_000 });
+  await page.waitForSelector(APP_CARD, { state: 'visible', timeout: 60_000 });
   return (await page.evaluate(`(() => {
     const paint = (name) => performance.getEntriesByType('paint').find((entry) => entry.name === name)?.startTime ?? NaN;
     const marks = window.__marks;
@@ -83,6 +87,7 @@ async function visit(page: Page, open: () => Promise<unknown>): Promise<Visit> {
       firstContentfulPaint: paint('first-contentful-paint'),
       start: marks.start ?? NaN,
       card: marks.card ?? NaN,
+      appCard: marks.appCard ?? NaN,
       offlineNotice: marks.offline,
       ...(() => {
         const scripts = performance
@@ -105,6 +110,7 @@ function report(title: string, figures: Visit): void {
   console.log(`  premier texte (« TALEMKO » de la page) : ${s(figures.firstContentfulPaint)}`);
   if (!Number.isNaN(figures.start)) console.log(`  écran de démarrage : ${s(figures.start)}`);
   console.log(`  première carte de produit : ${s(figures.card)}`);
+  console.log(`  première carte de l'application (avec ses boutons) : ${s(figures.appCard)}`);
   if (figures.offlineNotice !== undefined) console.log(`  bandeau « Hors ligne » : ${s(figures.offlineNotice)}`);
   console.log(
     `  script avant la première carte : ${kb(figures.scriptBytes)} (${kb(figures.scriptTransferred)} par le réseau)`,
