@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AccountSheetHost } from './components/account_sheet_host';
 import { AppSnackBarHost } from './components/app_snack_bar/app_snack_bar_host';
 import { GestureRoot } from './components/gesture_root';
 import { SafetyNoteHost } from './components/safety_note_host';
@@ -19,7 +20,9 @@ import { keepAppShell } from './core/platform/app_shell';
 import { whenNoRequestInFlight } from './core/request/requests_in_flight';
 import { AppColors } from './core/ui/app_colors';
 import { snackBarQueue } from './core/ui/app_snack_bar';
-import { AppPages, INITIAL_ROUTE, ROUTE_NAMES } from './routes/app_pages';
+import { AppPages, INITIAL_ROUTE, ROUTE_NAMES, type RouteName } from './routes/app_pages';
+import { launchRoutes } from './routes/launch_routes';
+import { addressOfRoute } from './routes/route_addresses';
 import { routeScreen } from './routes/route_screen';
 
 const Stack = createAppStack<StackParams>();
@@ -50,8 +53,14 @@ function firstScreenShown(): Promise<void> {
     .then(() => new Promise<void>((resolve) => whenNoRequestInFlight(resolve)));
 }
 
+const launched = launchRoutes();
+const initialState = launched && {
+  index: launched.length - 1,
+  routes: launched.map((route) => ({ name: route.name, params: route.params })),
+};
+
 captureLaunchLinks();
-startHistory(() => AppNavigation.back());
+startHistory(() => AppNavigation.back(), launched?.length);
 keepAppShell(firstScreenShown());
 
 function onStateChange(): void {
@@ -60,7 +69,12 @@ function onStateChange(): void {
   if (state.routes.some((route) => route.name !== INITIAL_ROUTE)) leftStart();
   controllers.retainRoutes(state.routes.map((route) => route.key));
   retainArguments(state.routes.map((route) => route.params as RouteParams | undefined));
-  showRoutes(state.routes.map((route) => route.name));
+  showRoutes(
+    state.routes.map((route) => ({
+      name: route.name,
+      address: addressOfRoute(route.name as RouteName, route.params as RouteParams | undefined),
+    })),
+  );
   const top = state.routes[state.index];
   if (top) snackBarQueue.screenShown(top.key);
 }
@@ -72,6 +86,7 @@ export default function MyApp() {
         <NavigationContainer
           ref={navigationRef}
           theme={theme}
+          initialState={initialState}
           documentTitle={{ formatter: () => 'TALEMKO' }}
           onReady={onStateChange}
           onStateChange={onStateChange}
@@ -84,6 +99,7 @@ export default function MyApp() {
           </Stack.Navigator>
         </NavigationContainer>
         <SafetyNoteHost />
+        <AccountSheetHost />
         <AppSnackBarHost />
       </SafeAreaProvider>
     </GestureRoot>

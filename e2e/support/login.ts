@@ -1,11 +1,12 @@
 import { type AppPage } from './fixtures';
 
-/** From the first launch to the login screen, through the start screen and the onboarding. */
+/** From a first visit to the login screen, over the product list that a visitor reads. */
 export async function toLogin(app: AppPage): Promise<void> {
   await app.launch();
-  await app.byTestId('start.button').click();
-  for (let i = 0; i < 5; i += 1) await app.byTestId(`onboarding.page.${i}.next`).click();
-  await app.expectRoutes(['/connexion']);
+  await app.expectRoutes(['/products']);
+  await app.byTestId('produits.banner.icon').click();
+  await app.byTestId('drawer.entry.sign_in').click();
+  await app.expectRoutes(['/products', '/connexion']);
 }
 
 /** Signs in on the login screen on top (the screens beneath stay in the page). */

@@ -55,29 +55,29 @@ async function drawerSection(app: AppPage, tour: Tour, entry: string): Promise<v
   await app.byTestId(`drawer.entry.${entry}`).click();
 }
 
-async function throughOnboarding(app: AppPage): Promise<void> {
+async function visitorSection(app: AppPage, entry: string): Promise<void> {
   await app.launch();
-  await app.byTestId('start.button').click();
-  for (let i = 0; i < 5; i += 1) await app.byTestId(`onboarding.page.${i}.next`).click();
-  await app.expectRoutes(['/connexion']);
+  await app.expectRoutes(['/products']);
+  await app.byTestId('produits.banner.icon').click();
+  await app.byTestId(`drawer.entry.${entry}`).click();
 }
 
 export const TOUR: readonly TourStop[] = [
-  { name: 'démarrage', routes: ['/start'], open: (app) => app.launch() },
+  { name: 'première visite', routes: ['/products'], open: (app) => app.launch() },
   {
     name: 'présentation',
-    routes: ['/onboarding'],
+    routes: ['/products', '/apropos', '/onboarding'],
     open: async (app) => {
-      await app.launch();
-      await app.byTestId('start.button').click();
+      await visitorSection(app, 'apropos');
+      await app.byTestId('apropos.onboarding').click();
     },
   },
-  { name: 'connexion', routes: ['/connexion'], open: (app) => throughOnboarding(app) },
+  { name: 'connexion', routes: ['/products', '/connexion'], open: (app) => visitorSection(app, 'sign_in') },
   {
     name: 'inscription',
-    routes: ['/connexion', '/inscription'],
+    routes: ['/products', '/connexion', '/inscription'],
     open: async (app) => {
-      await throughOnboarding(app);
+      await visitorSection(app, 'sign_in');
       await app.byTestId('connexion.register').click();
     },
   },
@@ -115,7 +115,7 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'catalogue des produits',
     routes: ['/products', '/home_page'],
-    open: (app, tour) => drawerSection(app, tour, 'home_page'),
+    open: (app, tour) => app.launch({ token: tour.token, path: '/home_page' }),
   },
   {
     name: 'services',

@@ -29,10 +29,10 @@ function mailedCode(dataDir: string): string | undefined {
 }
 
 test.describe('accounts', () => {
-  test('registration, then sign-in, lands on the product list as the only route', async ({ app, page }) => {
+  test('registration signs the new account in and leads back to the product list', async ({ app, page }) => {
     await toLogin(app);
     await app.byTestId('connexion.register').click();
-    await app.expectRoutes(['/connexion', '/inscription']);
+    await app.expectRoutes(['/products', '/connexion', '/inscription']);
     await app.byTestId('inscription.name.input').fill('Amina');
     await app.byTestId('inscription.email.input').fill('amina@exemple.cm');
     await app.byTestId('inscription.password.input').fill('court');
@@ -41,12 +41,7 @@ test.describe('accounts', () => {
 
     await app.byTestId('inscription.password.input').fill(PASSWORD);
     await app.byTestId('inscription.submit').click();
-    await app.expectRoutes(['/connexion']);
-    await expect(page.getByText('Compte crée avec succès. Vous pouvez à présent vous connecter')).toBeVisible({
-      timeout: 15_000,
-    });
-
-    await signIn(app, ' Amina ', PASSWORD);
+    await expect(page.getByText('Compte créé avec succès', { exact: true })).toBeVisible({ timeout: 15_000 });
     await app.expectRoutes(['/products']);
     expect(await page.evaluate(() => window.localStorage.getItem('ACCESSTOKEN'))).toBeTruthy();
   });
@@ -85,7 +80,7 @@ test.describe('accounts', () => {
     await expect(banner(app)).toHaveText("Veuillez entrer votre nom d'utilisateur svp");
     await signIn(app, ' Bouba ', 'PasLeBonMotDePasse1');
     await expect(banner(app)).toHaveText("Nom d'utilisateur ou mot de passe incorrect.");
-    await app.expectRoutes(['/connexion']);
+    await app.expectRoutes(['/products', '/connexion']);
     await expect(app.byTestId('connexion.username.input')).toHaveValue(' Bouba ');
     await expect(app.byTestId('connexion.password.input')).toHaveValue('');
     await expect(app.byTestId('connexion.submit')).toBeVisible();
@@ -104,7 +99,7 @@ test.describe('accounts', () => {
     await app.signUp('Chantal');
     await toLogin(app);
     await app.byTestId('connexion.forgot').click();
-    await app.expectRoutes(['/connexion', '/forgot_password']);
+    await app.expectRoutes(['/products', '/connexion', '/forgot_password']);
 
     await app.byTestId('forgot.email.input').fill('chantal@');
     await app.byTestId('forgot.submit').click();
@@ -126,7 +121,7 @@ test.describe('accounts', () => {
 
     await app.byTestId('forgot.confirm.input').fill(` ${nouveau} `);
     await app.byTestId('forgot.submit').click();
-    await app.expectRoutes(['/connexion', '/connexion']);
+    await app.expectRoutes(['/products', '/connexion', '/connexion']);
     await signIn(app, 'Chantal', nouveau);
     await app.expectRoutes(['/products']);
   });

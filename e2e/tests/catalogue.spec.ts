@@ -220,6 +220,6 @@ test.describe('the product catalogue', () => {
         `J'éprouve un intérêt particulier pour le produit: ${detail.results.nom} trouvé sur la plateforme\n\n` +
         `Prix\u202f: ${priceLabel(detail.results.prix)}\n${app.server.url}/p/${produit.id}`,
     );
-    await expect(page).toHaveURL(/\/products$/);
+    await expect(page).toHaveURL(/:\d+\/$/);
   });
 });

@@ -96,7 +96,7 @@ test.describe('slow or absent network', () => {
     await page.goBack();
     await expect(app.byTestId('drawer.entry.products')).not.toBeInViewport();
     await app.expectRoutes(['/products']);
-    expect(new URL(page.url()).pathname).toBe('/products');
+    expect(new URL(page.url()).pathname).toBe('/');
     // The drawer opened and closed by the app leaves no entry behind: back still leaves the app.
     await app.byTestId('produits.banner.icon').click();
     await expect(app.byTestId('drawer.entry.products')).toBeInViewport();
@@ -118,10 +118,13 @@ test.describe('slow or absent network', () => {
 
   test('every tappable element of the screens visited is at least 44 × 44', async ({ app, page }) => {
     await app.launch();
-    await expect(app.byTestId('start.button')).toBeVisible();
-    await expectTouchTargets(page, 'the start screen');
-    await app.byTestId('start.button').click();
-    await app.expectRoutes(['/onboarding']);
+    await app.expectRoutes(['/products']);
+    await expect(page.locator(CARD).first()).toBeVisible();
+    await expectTouchTargets(page, 'the first visit');
+    await app.byTestId('produits.banner.icon').click();
+    await app.byTestId('drawer.entry.apropos').click();
+    await app.byTestId('apropos.onboarding').click();
+    await app.expectRoutes(['/products', '/apropos', '/onboarding']);
     await expectTouchTargets(page, 'the onboarding');
 
     await signedIn(app, 'Pouce');
@@ -129,7 +132,7 @@ test.describe('slow or absent network', () => {
     await app.byTestId('produits.banner.icon').click();
     await expect(app.byTestId('drawer.entry.products')).toBeInViewport();
     await expectTouchTargets(page, 'the drawer');
-    await app.byTestId('drawer.entry.home_page').click();
+    await app.launch({ path: '/home_page' });
     await app.expectRoutes(['/products', '/home_page']);
     await expect(app.byTestId('home.row.0')).toBeVisible();
     await expectTouchTargets(page, 'the home screen');

@@ -1,4 +1,4 @@
-import { expect, test } from '../support/fixtures';
+import { type AppPage, expect, test } from '../support/fixtures';
 
 const TITLES = [
   'Bienvenue',
@@ -8,14 +8,18 @@ const TITLES = [
   'Allons-y',
 ];
 
+/** A visitor opens the five pages from "À propos" (phones show them at the first launch). */
+async function fromAbout(app: AppPage): Promise<void> {
+  await app.launch();
+  await app.byTestId('produits.banner.icon').click();
+  await app.byTestId('drawer.entry.apropos').click();
+  await app.byTestId('apropos.onboarding').click();
+  await app.expectRoutes(['/products', '/apropos', '/onboarding']);
+}
+
 test.describe('onboarding', () => {
-  test('first launch: the start screen, the five pages with their dots, then the login screen alone', async ({
-    app,
-    page,
-  }) => {
-    await app.launch();
-    await app.byTestId('start.button').click();
-    await app.expectRoutes(['/onboarding']);
+  test('from "À propos": the five pages with their dots, then back to "À propos"', async ({ app, page }) => {
+    await fromAbout(app);
 
     const currentDot = () =>
       page.evaluate(() =>
@@ -54,16 +58,17 @@ test.describe('onboarding', () => {
     await expect.poll(currentDot).toBe(4);
 
     await app.byTestId('onboarding.page.4.next').click();
-    await app.expectRoutes(['/connexion']);
-    await expect(page.getByText('Connexion', { exact: true })).toBeVisible();
+    await app.expectRoutes(['/products', '/apropos']);
   });
 
-  test('going back from the onboarding leaves the app, since it is the only route', async ({ app, page }) => {
-    await app.launch();
-    await app.byTestId('start.button').click();
+  test('"Passer" on any page, and the back button, lead back to "À propos"', async ({ app, page }) => {
+    await fromAbout(app);
     await app.byTestId('onboarding.page.0.next').click();
-    await app.expectRoutes(['/onboarding']);
+    await app.byTestId('onboarding.skip').click();
+    await app.expectRoutes(['/products', '/apropos']);
+    await app.byTestId('apropos.onboarding').click();
+    await app.expectRoutes(['/products', '/apropos', '/onboarding']);
     await page.goBack();
-    await expect.poll(() => page.url()).toBe('about:blank');
+    await app.expectRoutes(['/products', '/apropos']);
   });
 });

@@ -142,6 +142,6 @@ test.describe('removals', () => {
     await app.byTestId('inscription.email.input').fill('partante@exemple.cm');
     await app.byTestId('inscription.password.input').fill(PASSWORD);
     await app.byTestId('inscription.submit').click();
-    await app.expectRoutes(['/connexion']);
+    await app.expectRoutes(['/products']);
   });
 });

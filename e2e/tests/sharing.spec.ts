@@ -3,8 +3,6 @@ import { type AppPage, expect, test } from '../support/fixtures';
 
 test.use({ seed: 'demo' });
 
-const PASSWORD = 'MotDePasse2026!';
-
 interface Produit {
   id: string;
   nom: string;
@@ -81,18 +79,12 @@ test.describe('shared links', () => {
     await app.expectRoutes(['/products']);
   });
 
-  test('a signed-out user goes through the start and sign-in, then lands on the product', async ({ app }) => {
-    await app.signUp('nouveau', PASSWORD);
+  test('a signed-out user lands on the product at once, at its own address', async ({ app }) => {
     const produit = await demoProduit(app, await app.signUp('autre'));
     await app.launch({ path: `/p/${produit.id}` });
-    await app.byTestId('start.button').click();
-    for (let i = 0; i < 5; i += 1) await app.byTestId(`onboarding.page.${i}.next`).click();
-    await app.expectRoutes(['/connexion']);
-    await app.byTestId('connexion.username.input').last().fill('nouveau');
-    await app.byTestId('connexion.password.input').last().fill(PASSWORD);
-    await app.byTestId('connexion.submit').last().click();
     await app.expectRoutes(['/products', '/details_produit']);
     await expect(app.byTestId('detail.price')).toHaveText(priceLabel(produit.prix));
+    expect(new URL(app.page.url()).pathname).toBe(`/produits/${produit.id}`);
   });
 
   test('"Partager" copies the link where the browser has no share sheet', async ({ app, context }) => {

@@ -32,21 +32,17 @@ async function photoFile(width = 3000, height = 2000): Promise<string> {
   return file;
 }
 
-/** As a new entrepreneur: the start screen, the onboarding, the registration, the sign-in. */
+/** As a new entrepreneur: the catalogue, then the registration, which signs the account in. */
 async function registerAndSignIn(app: AppPage, username: string): Promise<void> {
   await app.launch();
-  await app.byTestId('start.button').click();
-  for (let i = 0; i < 5; i += 1) await app.byTestId(`onboarding.page.${i}.next`).click();
-  await app.byTestId('connexion.register').click();
+  await app.byTestId('produits.banner.icon').click();
+  await app.byTestId('drawer.entry.register').click();
   await app.byTestId('inscription.name.input').fill(username);
   await app.byTestId('inscription.email.input').fill(`${username.toLowerCase()}@exemple.cm`);
   await app.byTestId('inscription.password.input').fill(PASSWORD);
   await app.byTestId('inscription.submit').click();
-  await app.expectRoutes(['/connexion']);
-  await app.byTestId('connexion.username.input').last().fill(username);
-  await app.byTestId('connexion.password.input').last().fill(PASSWORD);
-  await app.byTestId('connexion.submit').last().click();
   await app.expectRoutes(['/products']);
+  await expect(app.byTestId('snackbar.message')).toHaveCount(0);
 }
 
 async function openFromDrawer(app: AppPage, id: string): Promise<void> {

@@ -6,6 +6,7 @@ import { guards } from './auth/guard.js';
 import { type Config } from './config.js';
 import { type AppContext, createContext } from './context.js';
 import { COMPRESSION_THRESHOLD, QUICK_BROTLI_QUALITY } from './http/cached_page.js';
+import { installCataloguePage } from './http/catalogue_page.js';
 import { installApiDocs } from './http/docs.js';
 import { installErrorHandler } from './http/errors.js';
 import { installJsonEtags } from './http/etags.js';
@@ -96,6 +97,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(apiRoutes, { prefix: '/api/v1' });
   await app.register(mediaRoutes);
   installSharePages(app, config.webDir);
+  installCataloguePage(app, config.webDir);
   await installWebApp(app, config.webDir);
   return app;
 }

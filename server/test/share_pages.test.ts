@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
 import { nowIso } from '../src/db/time.js';
+import { catalogueMarkup } from '../src/http/catalogue_page.js';
 import { withRecherche } from '../src/search/index.js';
 import { account, insertCategorie, insertEntreprise, insertProduits } from './fixtures.js';
 import { forEachDatabase, startTestApp } from './helper.js';
@@ -226,6 +227,40 @@ describe('shared links: addresses and the page they ride on', () => {
     await running?.close();
     await behindProxy?.close();
     await rm(webDir, { recursive: true, force: true });
+  });
+
+  test('"/" shows the first rows of the catalogue before the app, as links to the products\' addresses', async () => {
+    const response = await running!.app.inject({ method: 'GET', url: '/' });
+    assert.equal(response.statusCode, 200);
+    assert.match(String(response.headers['content-type']), /^text\/html/);
+    assert.match(
+      response.body,
+      new RegExp(
+        `<div id="root"><div id="catalogue" data-testid="web.catalogue">.*<h2>Outils \\(1\\)</h2>.*<a class="card" href="/produits/${produit}" data-testid="card.${produit}"><span class="nom">Marteau</span>.*<div id="splash">`,
+        's',
+      ),
+    );
+    assert.match(response.body, /<script src="\/app.js"><\/script>/);
+    // names are text, whatever they hold
+    const markup = catalogueMarkup({
+      results: [
+        { nom: 'Outils <b>', produits: { count: 1, results: [{ id: '3', nom: 'Clé <img src=x>', prix: 1500 }] } },
+      ],
+    });
+    assert.match(markup, /<h2>Outils &lt;b&gt; \(1\)<\/h2>/);
+    assert.match(markup, /Clé &lt;img src=x&gt;/);
+    assert.equal(catalogueMarkup({ results: [] }), '');
+  });
+
+  test("a shared record's page fetches the script of the app's detail screens beside the first one", async () => {
+    const scripts = path.join(webDir, '_expo', 'static', 'js', 'web');
+    await mkdir(scripts, { recursive: true });
+    await writeFile(path.join(scripts, 'later_pages-0123abcd.js'), '');
+    const { html } = await page(running!.app, `/p/${produit}`, {});
+    assert.match(
+      html,
+      /<link rel="preload" as="script" href="\/_expo\/static\/js\/web\/later_pages-0123abcd.js">.*<\/head>/s,
+    );
   });
 
   test('PUBLIC_URL builds the addresses, and the app page keeps its script', async () => {

@@ -3,6 +3,7 @@ import { PictureSize } from '../core/pictures/picture_url';
 import { capitalize } from '../core/rules/capitalize';
 import { priceLabel } from '../core/rules/price_label';
 import { wordClip } from '../core/rules/word_clip';
+import { AccountGate, AccountReasons } from '../core/session/account_gate';
 import { AppColors } from '../core/ui/app_colors';
 import { rowCardWidth } from '../core/ui/page_layout';
 import { type Produit } from '../models/response_model/produit_model';
@@ -70,7 +71,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
           kind="produit"
           id={produit.id}
           likes={produit.likes ?? 0}
-          onPress={like}
+          onPress={() => AccountGate.ask(AccountReasons.likeProduit, like)}
           size={16}
           style={[styles.count, styles.tap]}
           countStyle={styles.countText}

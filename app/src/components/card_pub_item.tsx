@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSize } from '../core/pictures/picture_url';
 import { capitalize } from '../core/rules/capitalize';
 import { holdsOnOneLine, wordClip } from '../core/rules/word_clip';
+import { AccountGate, AccountReasons } from '../core/session/account_gate';
 import { AppColors } from '../core/ui/app_colors';
 import { type Publication } from '../models/response_model/publication_model';
 import { AppIcon } from './app_icon';
@@ -89,7 +90,7 @@ export function CardPubItem({
           kind="publication"
           id={publication.id}
           likes={publication.likes ?? 0}
-          onPress={like}
+          onPress={like && (() => AccountGate.ask(AccountReasons.likePublication, like))}
           size={16}
           style={[styles.count, styles.tap]}
           countStyle={styles.countText}

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ReportController } from '../controllers/report_controller';
+import { AccountGate, AccountReasons } from '../core/session/account_gate';
 import { AppColors } from '../core/ui/app_colors';
 import { type Cible, MOTIFS, TEXTE_MAX } from '../models/response_model/signalement_model';
 import { ServiceClients } from '../services/service_clients';
@@ -10,7 +11,6 @@ import { noFocusRing } from './no_focus_ring';
 import { SaveButton } from './save_button';
 import { Sheet } from './sheet';
 import { MIN_TOUCH } from './touch_target';
-import { useSignedIn } from './use_signed_in';
 
 export interface ReportActionProps {
   readonly cible: Cible;
@@ -19,9 +19,9 @@ export interface ReportActionProps {
   readonly testID: string;
 }
 
-/** "Signaler" on a record, for signed-in users: the reason, a few words, and what happens next. */
+/** "Signaler" on a record: the reason, a few words, and what happens next; a visitor is asked to sign in first. */
 export function ReportAction(props: ReportActionProps) {
-  return useSignedIn() ? <ReportLink {...props} /> : null;
+  return <ReportLink {...props} />;
 }
 
 /** "Signaler" for a list whose rows are reported one by one: the list asks once whether the user is signed in. */
@@ -31,7 +31,11 @@ export function ReportLink({ cible, id, testID }: ReportActionProps) {
   return (
     <>
       <Pressable
-        onPress={() => setController(new ReportController(cible, id, new ServiceClients().signalements))}
+        onPress={() =>
+          AccountGate.ask(AccountReasons.report, () =>
+            setController(new ReportController(cible, id, new ServiceClients().signalements)),
+          )
+        }
         accessibilityRole="button"
         accessibilityLabel="Signaler"
         style={styles.action}

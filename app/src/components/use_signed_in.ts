@@ -1,18 +1,23 @@
 import { useEffect, useState } from 'react';
 
+import { Session } from '../core/session/session';
 import { LocalAuthServiceImpl } from '../services/local_services/authentification/local_auth_service_impl';
 
-/** A fact kept on the device by the login, read once for the component that asks; false until known. */
+/** A fact kept on the device by the login, read for the component that asks and again on each sign-in or out; false until known. */
 function useStoredFact(read: (store: LocalAuthServiceImpl) => Promise<boolean>): boolean {
   const [value, setValue] = useState(false);
   useEffect(() => {
     let live = true;
-    read(new LocalAuthServiceImpl()).then(
-      (known) => live && setValue(known),
-      () => undefined,
-    );
+    const load = () =>
+      read(new LocalAuthServiceImpl()).then(
+        (known) => live && setValue(known),
+        () => undefined,
+      );
+    void load();
+    const stop = Session.subscribe(() => void load());
     return () => {
       live = false;
+      stop();
     };
   }, [read]);
   return value;

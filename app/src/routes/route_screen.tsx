@@ -7,7 +7,7 @@ import { PageColumn } from '../components/page_column';
 import { WaitingIndicator } from '../components/waiting_indicator';
 import { controllers } from '../core/controller/controller_registry';
 import { RouteKeyContext } from '../core/controller/use_controller';
-import { type StackParams } from '../core/navigation/app_navigation';
+import { enterRouteArgument, type StackParams } from '../core/navigation/app_navigation';
 import { type AppPage, type PageSource, type RouteName } from './app_pages';
 
 type ScreenProps = NativeStackScreenProps<StackParams>;
@@ -21,6 +21,7 @@ function enteredView(page: AppPage): ComponentType<ScreenProps> {
     if (!entered.current) {
       entered.current = true;
       const stack = navigation.getState().routes.map((r) => r.key);
+      enterRouteArgument(route.name, route.params);
       controllers.enterRoute(route.key, page.binding, stack);
     }
     return (

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AppNavigationDrawer } from '../../src/components/app_menu/app_navigation_drawer';
-import { MENU_ITEMS } from '../../src/components/app_menu/menu_entries';
+import { MENU_ITEMS, VISITOR_MENU_ITEMS } from '../../src/components/app_menu/menu_entries';
 import { AppNavigation, navigationRef } from '../../src/core/navigation/app_navigation';
 import MyApp from '../../src/main';
 // The screens past a first visit load on first use: loaded here, before the tests and their time limits.
@@ -12,42 +12,59 @@ import { LocalAuthServiceImpl } from '../../src/services/local_services/authenti
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 describe('drawer entries', () => {
-  it('lists the eleven entries in order, with the divider after "Mode entrepreneur"', () => {
+  it('lists the entries in order, one product list, a picture of its own for each section', () => {
     expect(MENU_ITEMS.map((item) => [item.label, item.iconPath.replace('assets/icons/', '')])).toEqual([
       ['Accueil', 'Icon-home.png'],
       ['Entreprises', 'Icon-building.png'],
-      ['Publications', 'Icon-room-service.png'],
-      ["Secteurs d'activités", 'Icon-room-service.png'],
-      ['Produits', 'Icon-product-hunt.png'],
-      ['Services', 'Icon-product-hunt.png'],
+      ['Publications', 'Icon-newspaper.png'],
+      ["Secteurs d'activités", 'Icon-sitemap.png'],
+      ['Services', 'Icon-room-service.png'],
       ['Mode entrepreneur', 'Icon-account-box.png'],
       ['Aide et contact', 'Icon-contacts.png'],
-      ['A propos', 'Icon-information-circle-outline.png'],
+      ['À propos', 'Icon-information-circle-outline.png'],
       ['Supprimer mon compte', 'Icon-account-box.png'],
       ['Se déconnecter', 'Icon-account-logout.png'],
     ]);
+    const sections = MENU_ITEMS.slice(0, 5).map((item) => item.iconPath);
+    expect(new Set(sections).size).toBe(sections.length);
     expect(MENU_ITEMS.filter((item) => item.dividerAfter).map((item) => item.label)).toEqual(['Mode entrepreneur']);
   });
 
+  it('offers a visitor what he reads and the way to an account', () => {
+    expect(VISITOR_MENU_ITEMS.map((item) => item.label)).toEqual([
+      'Accueil',
+      'Entreprises',
+      'Publications',
+      "Secteurs d'activités",
+      'Services',
+      'Mode entrepreneur',
+      'Aide et contact',
+      'À propos',
+      'Se connecter',
+      'Créer un compte',
+    ]);
+  });
+
   it.each([
-    ['Accueil', '/products'],
     ['Entreprises', '/entreprises'],
     ['Publications', '/publications'],
     ["Secteurs d'activités", '/secteurs'],
-    ['Produits', '/home_page'],
     ['Services', '/services'],
     ['Mode entrepreneur', '/_mes_entreprises'],
     ['Aide et contact', '/contacts'],
-    ['A propos', '/apropos'],
+    ['À propos', '/apropos'],
     ['Supprimer mon compte', '/supprimer_compte'],
-  ])('"%s" opens %s over the screen the drawer was opened from', async (label, route) => {
+  ])('"%s" replaces the screens above the product list with %s', async (label, route) => {
+    await new LocalAuthServiceImpl().saveToken('jeton');
     render(<MyApp />);
-    await act(async () => AppNavigation.resetTo('/products'));
+    // Signed in, the start screen moves on to the list by itself.
+    await waitFor(() => expect(routeNames()).toEqual(['/products']));
+    await act(async () => AppNavigation.open('/details_produit', { idProduit: '4' }));
     AppNavigation.setTopLayerCloser(() => true);
     await act(async () => MENU_ITEMS.find((item) => item.label === label)!.action());
     AppNavigation.setTopLayerCloser(null);
-    expect(routeNames()).toEqual(['/products', route]);
-    await act(async () => AppNavigation.back());
+    await waitFor(() => expect(routeNames()).toEqual(['/products', route]));
+    await act(async () => MENU_ITEMS.find((item) => item.label === 'Accueil')!.action());
     expect(routeNames()).toEqual(['/products']);
   });
 

@@ -42,7 +42,7 @@ describe('ConnexionController.login', () => {
     expect(controller.status).toBe(AppStatus.appDefault);
   });
 
-  it('sends the trimmed texts, shows progress, then stores the token and the staff flag, clears the fields and resets to the product list', async () => {
+  it('sends the trimmed texts, shows progress, then stores the token and the staff flag, clears the fields and goes back to the screen left for the sign-in', async () => {
     const { controller, effects, sent, succeed } = setUp('  jean ', ' secret  ');
     controller.login();
     expect(controller.status).toBe(AppStatus.appLoading);
@@ -53,7 +53,7 @@ describe('ConnexionController.login', () => {
     expect(await controller.localAuthService.isStaff()).toBe(true);
     expect(controller.username.text).toBe('');
     expect(controller.password.text).toBe('');
-    expect(effects.resetTo).toHaveBeenCalledWith('/products');
+    expect(effects.leaveAccountScreens).toHaveBeenCalled();
     expect(effects.banners).not.toHaveBeenCalled();
   });
 

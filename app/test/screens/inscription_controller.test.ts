@@ -1,7 +1,10 @@
 import { AppStatus } from '../../src/core/app_status';
+import { type FailureCallback } from '../../src/core/request/api_request';
 import { AppColors } from '../../src/core/ui/app_colors';
+import { type LoginRequestModel } from '../../src/models/request_model/login_model';
 import { type RegisterRequestModel } from '../../src/models/request_model/register_model';
 import { ErrorResponseModel } from '../../src/models/response_model/error_model';
+import { TokenReponseModel } from '../../src/models/response_model/token_model';
 import { makeInscriptionController } from '../../src/screens/inscription/bindings/inscription_binding';
 import { spyOnEffects } from './account_test_support';
 
@@ -24,7 +27,11 @@ function setUp(name: string, password: string, email: string) {
   const register = jest.spyOn(controller.authService, 'register').mockImplementation((onFailure, onSuccess, model) => {
     Object.assign(callbacks, { fail: onFailure, succeed: onSuccess, model });
   });
-  return { controller, effects, register, callbacks };
+  const signIn: { model?: LoginRequestModel; fail?: FailureCallback; succeed?: (t: TokenReponseModel) => void } = {};
+  jest.spyOn(controller.authService, 'login').mockImplementation((model, onFailure, onSuccess) => {
+    Object.assign(signIn, { model, fail: onFailure, succeed: onSuccess });
+  });
+  return { controller, effects, register, callbacks, signIn };
 }
 
 describe('InscriptionController.register checks, in order', () => {
@@ -63,16 +70,19 @@ describe('InscriptionController.register checks, in order', () => {
 });
 
 describe('InscriptionController.register answers', () => {
-  it('success: clears the fields, shows the brand-blue banner and leaves the login screen alone', () => {
-    const { controller, effects, callbacks } = setUp('jeanne', 'motdepasse', 'jeanne@exemple.cm');
+  it('success: signs the new account in with the same name and password, then goes back where the user was', async () => {
+    const { controller, effects, callbacks, signIn } = setUp('jeanne', 'motdepasse', 'jeanne@exemple.cm');
     controller.register();
     callbacks.succeed?.({ message: 'ok' });
+    expect(signIn.model?.toMap()).toEqual({ username: 'jeanne', password: 'motdepasse' });
+    expect(effects.leaveAccountScreens).not.toHaveBeenCalled();
+    signIn.succeed?.(new TokenReponseModel({ access: 'jeton-neuf', refresh: 'r', isStaff: false }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await controller.localAuthService.getToken()).toBe('jeton-neuf');
     expect(controller.status).toBe(AppStatus.appSuccess);
     expect([controller.name.text, controller.password.text, controller.email.text]).toEqual(['', '', '']);
-    expect(effects.shown()).toEqual([
-      ['Succès', 'Compte crée avec succès. Vous pouvez à présent vous connecter', AppColors.confirmation],
-    ]);
-    expect(effects.resetTo).toHaveBeenCalledWith('/connexion');
+    expect(effects.shown()).toEqual([['Succès', 'Compte créé avec succès', AppColors.confirmation]]);
+    expect(effects.leaveAccountScreens).toHaveBeenCalled();
   });
 
   it('refusal: shows the message of the answer and keeps the texts', () => {

@@ -4,7 +4,7 @@ import { AppNavigation, navigationRef } from '../../src/core/navigation/app_navi
 import MyApp from '../../src/main';
 // The screens past a first visit load on first use: loaded here, before the tests and their time limits.
 import '../../src/routes/later_pages';
-import { answeringAll } from './fake_back_end';
+import { answeringAll, FakeBackEnd, json } from './fake_back_end';
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const realFetch = global.fetch;
@@ -36,24 +36,29 @@ afterEach(() => {
 });
 
 describe('registration screen', () => {
-  it('a success sends the trimmed record and leaves the login screen alone under the brand-blue banner', async () => {
-    const backEnd = answeringAll({
-      status: 201,
-      json: { status: 201, success: true, message: 'Compte créé avec succès.' },
-    });
+  it('a success sends the trimmed record, signs the account in and leads to the catalogue under the brand-blue banner', async () => {
+    const backEnd = new FakeBackEnd();
+    backEnd.install();
     await fillAndSubmit();
-    expect(backEnd.last().url).toMatch(/\/api\/v1\/utilisateurs$/);
-    expect(backEnd.last().body).toEqual({
+    const registration = backEnd.sent.find((request) => request.url.endsWith('/api/v1/utilisateurs'));
+    expect(registration?.body).toEqual({
       username: 'Amina',
       password: 'MotDePasse2026!',
       email: 'amina@exemple.cm',
       avatar: '',
     });
-    expect(routeNames()).toEqual(['/connexion']);
+    await act(() => registration!.answer(201, { status: 201, success: true, message: 'Compte créé avec succès.' }));
+    const signIn = backEnd.sent.find((request) => request.url.endsWith('/api/v1/jwt/create'));
+    expect(signIn?.body).toEqual({ username: 'Amina', password: 'MotDePasse2026!' });
+    await act(() => signIn!.answer(200, { access: 'jeton-neuf', refresh: 'jeton-r', is_staff: false }));
+    await flush();
+    expect(routeNames()).toEqual(['/products']);
     expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: '#2D3192' });
-    expect(screen.getByTestId('snackbar.message')).toHaveTextContent(
-      'Compte crée avec succès. Vous pouvez à présent vous connecter',
-    );
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent('Compte créé avec succès');
+    // The catalogue's reads are answered, so that none times out into the next test.
+    await act(async () => {
+      for (const request of backEnd.sent) await request.answer(200, json.categoryPage([]));
+    });
   });
 
   it('a 401 resets to the login screen through the request client, then shows the answer', async () => {

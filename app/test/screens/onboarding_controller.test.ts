@@ -1,4 +1,5 @@
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
+import { FirstVisit } from '../../src/core/session/first_visit';
 import { OnboardingController, type Pager } from '../../src/screens/onboarding/controllers/onboarding_controller';
 
 /** A pager that records the pages asked for and ends each move when told. */
@@ -67,11 +68,13 @@ describe('OnboardingController', () => {
     expect(controller.currentPage).toBe(4);
   });
 
-  it('leaves for the login screen from the last page, closing the onboarding', () => {
-    const closeAndOpen = jest.spyOn(AppNavigation, 'closeAndOpen').mockImplementation(() => undefined);
+  it('closes the onboarding from the last page or "Passer", and remembers that it was seen', async () => {
+    const leave = jest.spyOn(AppNavigation, 'leaveAccountScreens').mockImplementation(() => undefined);
     const { controller } = setUp();
+    expect(await FirstVisit.onboardingSeen()).toBe(false);
     controller.finish();
-    expect(closeAndOpen).toHaveBeenCalledWith('/connexion');
-    closeAndOpen.mockRestore();
+    expect(leave).toHaveBeenCalled();
+    expect(await FirstVisit.onboardingSeen()).toBe(true);
+    leave.mockRestore();
   });
 });

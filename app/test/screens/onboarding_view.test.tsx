@@ -60,7 +60,7 @@ describe('onboarding', () => {
     expect(currentDot()).toBe(1);
   });
 
-  it('shows the texts as written, double spaces included, and the last page leaves for the login screen alone', async () => {
+  it('shows the texts as written, double spaces included, and the last page leaves for the catalogue alone', async () => {
     await openOnboarding();
     expect(
       screen.getByText(
@@ -75,6 +75,6 @@ describe('onboarding', () => {
     expect(screen.getByText('DECOUVREZ !')).toBeTruthy();
     fireEvent.press(screen.getByTestId('onboarding.page.4.next'));
     await advance(0);
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/connexion']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/products']);
   });
 });

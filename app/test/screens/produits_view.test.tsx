@@ -7,6 +7,7 @@ import { HomeView } from '../../src/screens/home/views/home_view';
 import { makeProduitController } from '../../src/screens/produits/bindings/produits_binding';
 import { ProduitController } from '../../src/screens/produits/controllers/produit_controller';
 import { ProduitsView } from '../../src/screens/produits/views/produits_view';
+import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { flush, json } from './fake_back_end';
 import { answerLast, backEndForViews } from './view_test_support';
 
@@ -47,7 +48,9 @@ it('titles a product row with its name as typed and its count, and likes from th
   await answer(200, json.categoryPage([{ ...json.categorie('4', ['p1'], 'http://x/next', 25), nom: 'CHAUSSURES' }]));
   expect(screen.getByText('CHAUSSURES (25)')).toBeTruthy();
   expect(screen.getByTestId('card.p1.likes')).toHaveTextContent('4');
+  await new LocalAuthServiceImpl().saveToken('jeton');
   fireEvent.press(screen.getByTestId('card.p1.like'));
+  await flush();
   await answer(200, { results: 1 });
   expect(screen.getByTestId('card.p1.likes')).toHaveTextContent('5');
 });

@@ -63,6 +63,22 @@ describe('start screen', () => {
   });
 });
 
+describe('first launch', () => {
+  it('once the onboarding was seen, a visitor moves on to the catalogue without signing in', async () => {
+    await launch();
+    fireEvent.press(screen.getByText('START'));
+    await advance(0);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('onboarding.skip'));
+      await Promise.resolve();
+    });
+    expect(routeNames()).toEqual(['/products']);
+    await act(async () => AppNavigation.resetTo('/start'));
+    await advance(400);
+    expect(routeNames()).toEqual(['/products']);
+  });
+});
+
 describe('route operations', () => {
   it('open, back, replace by login, close and open, reset to', async () => {
     await launch();

@@ -5,6 +5,7 @@ import { type Db } from '../db/transaction.js';
 import { whatsAppNumber } from '../records/phone_number.js';
 import { priceLabel } from '../records/price_label.js';
 import { mediaUrl } from '../urls.js';
+import { laterScriptPreload } from './later_script.js';
 
 /** The short public addresses of shared records start with a letter: product, enterprise, publication. */
 const SHARED_LETTERS = ['p', 'e', 'a'] as const;
@@ -171,7 +172,7 @@ export function previewTags(preview: LinkPreview, base: string, address: string)
 }
 
 /** The app's page with a record's preview in its head; the page itself is read again only when it changes. */
-function pageTemplate(webDir: string): () => Promise<string> {
+export function pageTemplate(webDir: string): () => Promise<string> {
   const file = path.join(webDir, 'index.html');
   let cached: { mtimeMs: number; html: string } | undefined;
   return async () => {
@@ -232,7 +233,7 @@ export function recordMarkup(preview: LinkPreview, base: string): string {
  * splash. Record text goes in by slicing, never as a replacement pattern, where "$&" or "$`"
  * in a name would be read as instructions.
  */
-function withRecord(html: string, tags: string, title: string, record: string): string {
+export function withRecord(html: string, tags: string, title: string, record: string): string {
   let page = html;
   const titled = /<title>[^<]*<\/title>/i.exec(page);
   if (titled) {
@@ -257,6 +258,7 @@ function withRecord(html: string, tags: string, title: string, record: string): 
  */
 export function installSharePages(app: FastifyInstance, webDir: string): void {
   const template = pageTemplate(webDir);
+  const laterScript = laterScriptPreload(webDir);
   for (const letter of SHARED_LETTERS) {
     app.get<{ Params: { id: string } }>(`/${letter}/:id`, { schema: { hide: true } }, async (request, reply) => {
       const base = request.publicBase;
@@ -265,7 +267,7 @@ export function installSharePages(app: FastifyInstance, webDir: string): void {
       const address = `${base}/${letter}/${encodeURIComponent(request.params.id)}`;
       const html = withRecord(
         await template(),
-        `${previewTags(found ?? NEUTRAL, base, address)}${found ? RECORD_STYLE : ''}`,
+        `${previewTags(found ?? NEUTRAL, base, address)}${found ? RECORD_STYLE : ''}${await laterScript()}`,
         found ? `${found.title} · TALEMKO` : 'TALEMKO',
         found ? recordMarkup(found, base) : '',
       );

@@ -7,8 +7,8 @@ import { Deployment } from '../../core/platform/deployment';
 import { AppColors } from '../../core/ui/app_colors';
 import { AppLogo } from '../app_logo';
 import { useContentWidth } from '../page_column';
-import { useIsStaff } from '../use_signed_in';
-import { MENU_ITEMS, STAFF_MENU_ITEM } from './menu_entries';
+import { useIsStaff, useSignedIn } from '../use_signed_in';
+import { MENU_ITEMS, STAFF_MENU_ITEM, VISITOR_MENU_ITEMS } from './menu_entries';
 import { MENU_ICONS, type MenuItem } from './menu_item';
 
 const MAX_DRAWER_WIDTH = 320;
@@ -75,7 +75,9 @@ export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
 
 function DrawerContent() {
   const staff = useIsStaff();
-  const items = staff ? [...MENU_ITEMS.slice(0, -1), STAFF_MENU_ITEM, ...MENU_ITEMS.slice(-1)] : MENU_ITEMS;
+  const signedIn = useSignedIn();
+  const members = staff ? [...MENU_ITEMS.slice(0, -1), STAFF_MENU_ITEM, ...MENU_ITEMS.slice(-1)] : MENU_ITEMS;
+  const items = signedIn ? members : VISITOR_MENU_ITEMS;
   return (
     <View style={styles.content} testID="drawer">
       <View style={styles.header}>

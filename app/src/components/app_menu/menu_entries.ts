@@ -1,4 +1,6 @@
 import { AppNavigation } from '../../core/navigation/app_navigation';
+import { AccountGate, AccountReasons } from '../../core/session/account_gate';
+import { Session } from '../../core/session/session';
 import { SafetyNote } from '../../core/ui/safety_note';
 import { type OptionalArgumentRoute } from '../../routes/route_arguments';
 import { LocalAuthServiceImpl } from '../../services/local_services/authentification/local_auth_service_impl';
@@ -8,6 +10,7 @@ import { type MenuIconPath, type MenuItem } from './menu_item';
 export async function signOut(): Promise<void> {
   await new LocalAuthServiceImpl().deleteToken();
   SafetyNote.forget();
+  Session.changed();
   AppNavigation.resetTo('/connexion');
 }
 
@@ -21,8 +24,7 @@ const entry = (
   id,
   label,
   iconPath,
-  // The screen under the drawer stays on the stack.
-  action: () => AppNavigation.closeAndOpen(route),
+  action: () => AppNavigation.openSection(route),
   dividerAfter,
 });
 
@@ -34,17 +36,52 @@ export const STAFF_MENU_ITEM: MenuItem = entry(
   '/moderation',
 );
 
-/** The drawer's entries, in order; all of them show whether or not the user is signed in. */
-export const MENU_ITEMS: readonly MenuItem[] = [
+/** What anyone reads, signed in or not. */
+const READING_ITEMS: readonly MenuItem[] = [
   entry('products', 'Accueil', 'assets/icons/Icon-home.png', '/products'),
   entry('entreprises', 'Entreprises', 'assets/icons/Icon-building.png', '/entreprises'),
-  entry('publications', 'Publications', 'assets/icons/Icon-room-service.png', '/publications'),
-  entry('secteurs', "Secteurs d'activités", 'assets/icons/Icon-room-service.png', '/secteurs'),
-  entry('home_page', 'Produits', 'assets/icons/Icon-product-hunt.png', '/home_page'),
-  entry('services', 'Services', 'assets/icons/Icon-product-hunt.png', '/services'),
-  entry('mes_entreprises', 'Mode entrepreneur', 'assets/icons/Icon-account-box.png', '/_mes_entreprises', true),
+  entry('publications', 'Publications', 'assets/icons/Icon-newspaper.png', '/publications'),
+  entry('secteurs', "Secteurs d'activités", 'assets/icons/Icon-sitemap.png', '/secteurs'),
+  entry('services', 'Services', 'assets/icons/Icon-room-service.png', '/services'),
+];
+
+const SELLING_ITEM: MenuItem = {
+  id: 'mes_entreprises',
+  label: 'Mode entrepreneur',
+  iconPath: 'assets/icons/Icon-account-box.png',
+  action: () => AccountGate.ask(AccountReasons.sell, () => AppNavigation.openSection('/_mes_entreprises')),
+  dividerAfter: true,
+};
+
+const HELP_ITEMS: readonly MenuItem[] = [
   entry('contacts', 'Aide et contact', 'assets/icons/Icon-contacts.png', '/contacts'),
-  entry('apropos', 'A propos', 'assets/icons/Icon-information-circle-outline.png', '/apropos'),
+  entry('apropos', 'À propos', 'assets/icons/Icon-information-circle-outline.png', '/apropos'),
+];
+
+/** The drawer's entries for a signed-in user, in order. */
+export const MENU_ITEMS: readonly MenuItem[] = [
+  ...READING_ITEMS,
+  SELLING_ITEM,
+  ...HELP_ITEMS,
   entry('supprimer_compte', 'Supprimer mon compte', 'assets/icons/Icon-account-box.png', '/supprimer_compte'),
   { id: 'sign_out', label: 'Se déconnecter', iconPath: 'assets/icons/Icon-account-logout.png', action: signOut },
+];
+
+/** The drawer's entries for a visitor: what he reads, and the way to an account. */
+export const VISITOR_MENU_ITEMS: readonly MenuItem[] = [
+  ...READING_ITEMS,
+  SELLING_ITEM,
+  ...HELP_ITEMS,
+  {
+    id: 'sign_in',
+    label: 'Se connecter',
+    iconPath: 'assets/icons/Icon-account-logout.png',
+    action: () => AccountGate.signIn(false),
+  },
+  {
+    id: 'register',
+    label: 'Créer un compte',
+    iconPath: 'assets/icons/Icon-account-box.png',
+    action: () => AccountGate.register(false),
+  },
 ];

@@ -15,6 +15,8 @@ export const MENU_ICONS = {
   'assets/icons/Icon-home.png': require('../../../assets/icons/Icon-home.png') as number,
   'assets/icons/Icon-building.png': require('../../../assets/icons/Icon-building.png') as number,
   'assets/icons/Icon-room-service.png': require('../../../assets/icons/Icon-room-service.png') as number,
+  'assets/icons/Icon-newspaper.png': require('../../../assets/icons/Icon-newspaper.png') as number,
+  'assets/icons/Icon-sitemap.png': require('../../../assets/icons/Icon-sitemap.png') as number,
   'assets/icons/Icon-product-hunt.png': require('../../../assets/icons/Icon-product-hunt.png') as number,
   'assets/icons/Icon-account-box.png': require('../../../assets/icons/Icon-account-box.png') as number,
   'assets/icons/Icon-contacts.png': require('../../../assets/icons/Icon-contacts.png') as number,

@@ -1,6 +1,2 @@
-import { receiveLink } from './pending_link';
-
-/** The address the page was opened at; read before the history is reset to the start screen's. */
-export function captureLaunchLinks(): void {
-  receiveLink(window.location.pathname);
-}
+/** In a browser the page's address itself opens the record (routes/launch_routes.web.ts). */
+export function captureLaunchLinks(): void {}

@@ -21,16 +21,27 @@ export function openRecord(record: SharedRecord): void {
   }
 }
 
+// Screens of a first launch, which a shared record does not wait for.
+const FIRST_LAUNCH_ROUTES: readonly string[] = ['/start', '/onboarding'];
+
 /**
- * A link that opened the app: its record opens at once over the list when the user is already
- * there, else once the start (and sign-in, when needed) has led to the list.
+ * A link that opened the app: its record opens at once over the list, signed in or not; the
+ * start screen and the onboarding give way to it.
  */
 export function receiveLink(address: string): void {
   const record = parseSharedLink(address);
   if (!record) return;
   const bottom = navigationRef.isReady() ? navigationRef.getRootState()?.routes[0]?.name : undefined;
   if (bottom !== undefined && LIST_ROUTES.includes(bottom)) openRecord(record);
-  else pending = record;
+  else if (bottom !== undefined && FIRST_LAUNCH_ROUTES.includes(bottom)) {
+    AppNavigation.resetTo('/products');
+    openRecord(record);
+  } else pending = record;
+}
+
+/** Whether a link is waiting for the list. */
+export function hasPendingLink(): boolean {
+  return pending !== undefined;
 }
 
 /** Called right after the app has reset to the list: shows the record of the link it was opened with. */

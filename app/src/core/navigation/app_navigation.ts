@@ -2,9 +2,13 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 
 import { type ArgumentOf, type OptionalArgumentRoute, type RouteName } from '../../routes/route_arguments';
 
-/** What the navigator keeps for a route: a reference to its argument, held here in memory. */
+/**
+ * What the navigator keeps for a route: an argument of ids as it is (the address shows them), or a
+ * reference to an argument of records, held here in memory.
+ */
 export interface RouteParams {
   readonly arg?: number;
+  readonly [id: string]: string | number | undefined;
 }
 
 export type StackParams = { [R in RouteName]: RouteParams | undefined };
@@ -15,8 +19,13 @@ export const navigationRef = createNavigationContainerRef<StackParams>();
 const argumentsStore = new Map<number, unknown>();
 let nextArgument = 1;
 
+const isIds = (argument: object): argument is Record<string, string> =>
+  Object.values(argument).length > 0 && Object.values(argument).every((value) => typeof value === 'string');
+
 function paramsFor(argument: unknown): RouteParams | undefined {
   if (argument === undefined) return undefined;
+  // Ids rebuild their screen from the address, after a reload too.
+  if (typeof argument === 'object' && argument !== null && isIds(argument)) return { ...argument };
   const id = nextArgument++;
   argumentsStore.set(id, argument);
   return { arg: id };
@@ -30,11 +39,24 @@ export function retainArguments(live: Iterable<RouteParams | undefined>): void {
 }
 
 export function argumentOf<R extends RouteName>(params: RouteParams | undefined): ArgumentOf<R> | undefined {
-  return params?.arg === undefined ? undefined : (argumentsStore.get(params.arg) as ArgumentOf<R>);
+  if (params === undefined) return undefined;
+  if (params.arg !== undefined) return argumentsStore.get(params.arg) as ArgumentOf<R>;
+  return Object.keys(params).length > 0 ? (params as ArgumentOf<R>) : undefined;
 }
 
-/** The argument of the route on top, when that route is `name`. */
+let entering: { readonly name: string; readonly params: RouteParams | undefined } | undefined;
+
+/**
+ * The route whose screen is being entered, whose binding reads its argument. A launch from an
+ * address enters a detail and the list beneath it before the navigator has told who is on top.
+ */
+export function enterRouteArgument(name: string, params: RouteParams | undefined): void {
+  entering = { name, params };
+}
+
+/** The argument of the route on top (or being entered), when that route is `name`. */
 export function topRouteArgument<R extends RouteName>(name: R): ArgumentOf<R> | undefined {
+  if (entering?.name === name) return argumentOf<R>(entering.params);
   const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
   if (!route || route.name !== name) return undefined;
   return argumentOf<R>(route.params as RouteParams | undefined);
@@ -62,6 +84,15 @@ function move(action: Parameters<typeof navigationRef.dispatch>[0]): void {
   for (const listener of [...moveListeners]) listener();
   navigationRef.dispatch(action);
 }
+
+// Screens on the way to an account, which a sign-in closes.
+const ACCOUNT_ROUTES: ReadonlySet<string> = new Set([
+  '/start',
+  '/onboarding',
+  '/connexion',
+  '/inscription',
+  '/forgot_password',
+]);
 
 type Closer = () => boolean;
 let closeTopLayer: Closer | null = null;
@@ -98,10 +129,39 @@ export const AppNavigation = {
     }
   },
 
+  /**
+   * A section of the drawer: the drawer closes and the section replaces every screen, over the
+   * product list, so that moving between sections never piles screens up.
+   */
+  openSection<R extends OptionalArgumentRoute>(name: R): void {
+    if (!navigationRef.isReady()) return;
+    closeTopLayer?.();
+    const routes = name === '/products' ? [{ name }] : [{ name: '/products' as const }, { name }];
+    move(CommonActions.reset({ index: routes.length - 1, routes }));
+  },
+
+  /** Closes an open drawer, if any, leaving the screen beneath in place. */
+  closeLayer(): void {
+    closeTopLayer?.();
+  },
+
   /** Removes every route and opens this one alone. */
   resetTo<R extends RouteName>(name: R, ...[argument]: Args<R>): void {
     if (!navigationRef.isReady()) return;
     move(CommonActions.reset({ index: 0, routes: [{ name, params: paramsFor(argument) }] }));
+  },
+
+  /**
+   * Closes the sign-in and registration screens on top, back to the screen that the user left for
+   * them; the product list when there is none.
+   */
+  leaveAccountScreens(): void {
+    if (!navigationRef.isReady()) return;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    let count = 0;
+    while (count < routes.length && ACCOUNT_ROUTES.has(routes[routes.length - 1 - count]?.name ?? '')) count += 1;
+    if (count === routes.length) move(CommonActions.reset({ index: 0, routes: [{ name: '/products' }] }));
+    else if (count > 0) move(StackActions.pop(count));
   },
 
   /** Removes the top route. */

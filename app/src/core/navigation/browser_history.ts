@@ -1,9 +1,14 @@
 import { BackHandler } from 'react-native';
 
 /** On a phone the system's back button drives the navigator itself. */
-export function startHistory(_onBrowserBack: () => void): void {}
+export interface ShownRoute {
+  readonly name: string;
+  readonly address: string;
+}
 
-export function showRoutes(_stack: readonly string[]): void {}
+export function startHistory(_onBrowserBack: () => void, _launchDepth?: number): void {}
+
+export function showRoutes(_stack: readonly ShownRoute[]): void {}
 
 /**
  * While a layer such as the drawer is open over the screen, the system's back button closes it

@@ -1,8 +1,9 @@
 /**
  * Keeps the browser's history in step with the route stack: one history entry per route, the
- * address naming the route, the browser's back button doing what the app's back does, and going
- * back from the only route leaving the app. Every launch starts on the start screen, whatever
- * address was opened. The stack is also written on the page for the end-to-end tests.
+ * address naming the route and its record, the browser's back button doing what the app's back
+ * does, and going back from the only route leaving the app. A launch opens the screens that its
+ * address names (see routes/route_addresses.ts). The stack is also written on the page for the
+ * end-to-end tests.
  */
 interface Entry {
   readonly talemko: number;
@@ -12,17 +13,22 @@ interface Entry {
 
 let depth = 1;
 let ownPops = 0;
-let waiting: readonly string[] | null = null;
 let closeLayer: (() => void) | null = null;
 
-const pathOf = (route: string | undefined): string => (!route || route === '/start' ? '/' : route);
+/** A route of the stack: its name, and the address that opens it again. */
+export interface ShownRoute {
+  readonly name: string;
+  readonly address: string;
+}
+
+let waiting: readonly ShownRoute[] | null = null;
 
 function entryDepth(state: unknown): number | undefined {
   const value = (state as Partial<Entry> | null)?.talemko;
   return typeof value === 'number' ? value : undefined;
 }
 
-function apply(stack: readonly string[]): void {
+function apply(stack: readonly ShownRoute[]): void {
   if (closeLayer) {
     // The routes changed under an open drawer (a reset): its entry goes first.
     closeLayer = null;
@@ -40,17 +46,21 @@ function apply(stack: readonly string[]): void {
     depth = length;
     return;
   }
-  window.history.replaceState({ talemko: depth } satisfies Entry, '', pathOf(stack[depth - 1]));
+  window.history.replaceState({ talemko: depth } satisfies Entry, '', stack[depth - 1]?.address ?? '/');
   while (depth < length) {
     depth += 1;
-    window.history.pushState({ talemko: depth } satisfies Entry, '', pathOf(stack[depth - 1]));
+    window.history.pushState({ talemko: depth } satisfies Entry, '', stack[depth - 1]?.address ?? '/');
   }
-  document.documentElement.dataset.routes = stack.join(' ');
+  document.documentElement.dataset.routes = stack.map((route) => route.name).join(' ');
 }
 
-export function startHistory(onBrowserBack: () => void): void {
-  depth = 1;
-  window.history.replaceState({ talemko: 1 } satisfies Entry, '', '/');
+/**
+ * `launchDepth` is the number of routes that the launch address opened. A reload finds its entry
+ * at that depth with the app's entries beneath it; any other launch makes its entry the first.
+ */
+export function startHistory(onBrowserBack: () => void, launchDepth = 1): void {
+  depth = entryDepth(window.history.state) === launchDepth ? launchDepth : 1;
+  window.history.replaceState({ talemko: depth } satisfies Entry, '', window.location.pathname);
   window.addEventListener('popstate', (event) => {
     if (ownPops > 0) {
       ownPops -= 1;
@@ -84,7 +94,7 @@ export function startHistory(onBrowserBack: () => void): void {
   });
 }
 
-export function showRoutes(stack: readonly string[]): void {
+export function showRoutes(stack: readonly ShownRoute[]): void {
   if (ownPops > 0) {
     waiting = stack;
     return;

@@ -11,8 +11,9 @@ export function takeEarlyRead(
   token: string | null | undefined,
 ): Promise<Response> | undefined {
   const reads = (window as { __earlyReads?: EarlyReads }).__earlyReads;
-  if (!reads || token == null) return undefined;
-  const key = `${method} ${address} ${body ?? ''} ${token}`;
+  if (!reads) return undefined;
+  // A visitor's read carries no token.
+  const key = `${method} ${address} ${body ?? ''} ${token ?? ''}`;
   const answer = reads[key];
   delete reads[key];
   return answer;

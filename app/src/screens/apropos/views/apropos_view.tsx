@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../../components/app_bar';
+import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
 import { paragraph } from '../../../components/paragraph';
 import { useController } from '../../../core/controller/use_controller';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AproposController } from '../controllers/apropos_controller';
 
@@ -16,6 +18,11 @@ export function AproposView() {
       <AppBar title="A propos" />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={paragraph.text}>{PRESENTATION}</Text>
+        <CustomOutlineActionButton
+          label="Découvrir TALEMKO en 5 pages"
+          action={() => AppNavigation.open('/onboarding')}
+          testID="apropos.onboarding"
+        />
       </ScrollView>
     </View>
   );
@@ -23,5 +30,5 @@ export function AproposView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  body: { padding: 20 },
+  body: { padding: 20, gap: 24 },
 });

@@ -9,6 +9,7 @@ import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
 import { useSignedIn } from '../../../components/use_signed_in';
 import { AppStatus } from '../../../core/app_status';
+import { AccountGate, AccountReasons } from '../../../core/session/account_gate';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type CommentairesController } from '../controllers/commentaires_controller';
 
@@ -35,7 +36,8 @@ export function CommentairesBody({ controller, send }: { controller: Commentaire
           />
           <View style={styles.actions}>
             <Pressable
-              onPress={send}
+              // What was typed waits on the form for the user to send it once signed in.
+              onPress={() => AccountGate.ask(AccountReasons.comment, send, false)}
               disabled={sending}
               accessibilityRole="button"
               style={({ pressed }) => [styles.send, pressed && styles.pressed]}

@@ -1,8 +1,7 @@
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { openPendingLink } from '../../../core/links/pending_link';
-import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type RequestFailure } from '../../../core/request/request_failure';
+import { AccountGate } from '../../../core/session/account_gate';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { messageOf } from '../../../models/decode';
@@ -56,8 +55,8 @@ export class ConnexionController extends Controller {
     await this.localAuthService.saveStaff(token.isStaff);
     this.username.clear();
     this.password.clear();
-    AppNavigation.resetTo('/products');
-    openPendingLink();
+    this.status = AppStatus.appSuccess;
+    AccountGate.signedIn();
   }
 
   /** The server's own words when it gives them; the name typed stays, the password is to be typed again. */

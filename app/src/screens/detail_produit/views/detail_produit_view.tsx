@@ -14,6 +14,7 @@ import { VerifiedBadge } from '../../../components/verified_badge';
 import { useController } from '../../../core/controller/use_controller';
 import { capitalize } from '../../../core/rules/capitalize';
 import { priceLabel } from '../../../core/rules/price_label';
+import { AccountGate, AccountReasons } from '../../../core/session/account_gate';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { ProduitDetailController } from '../controllers/produit_detail_controller';
@@ -70,7 +71,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
             likes={produit.likes ?? 0}
             liked={{ kind: 'produit', id: produit.id }}
             commentaires={produit.commentaires ?? 0}
-            onLike={() => controller.like()}
+            onLike={() => AccountGate.ask(AccountReasons.likeProduit, () => controller.like())}
             onComments={() => controller.openComments()}
             onWhatsApp={() => controller.sendWhatsAppMessenger()}
             testID="detail"

@@ -10,6 +10,7 @@ import { RecentComments } from '../../../components/recent_comments';
 import { ReportAction } from '../../../components/report_action';
 import { useController } from '../../../core/controller/use_controller';
 import { capitalize } from '../../../core/rules/capitalize';
+import { AccountGate, AccountReasons } from '../../../core/session/account_gate';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Publication } from '../../../models/response_model/publication_model';
 import { PublicationDetailController } from '../controllers/publication_detail_controller';
@@ -71,7 +72,7 @@ function PublicationBody({
             likes={publication.likes ?? 0}
             liked={{ kind: 'publication', id: publication.id }}
             commentaires={publication.commentaires ?? 0}
-            onLike={() => controller.like()}
+            onLike={() => AccountGate.ask(AccountReasons.likePublication, () => controller.like())}
             onComments={() => controller.openComments()}
             onWhatsApp={() => controller.sendWhatsAppMessenger()}
             testID="publication_detail"

@@ -2,10 +2,15 @@ import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { isValidEmail } from '../../../core/rules/email_rule';
+import { AccountGate } from '../../../core/session/account_gate';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
+import { messageOf } from '../../../models/decode';
+import { LoginRequestModel } from '../../../models/request_model/login_model';
 import { RegisterRequestModel } from '../../../models/request_model/register_model';
+import { type TokenReponseModel } from '../../../models/response_model/token_model';
+import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type RemoteAuthService } from '../../../services/remote_services/authentication/authentication_service';
 
 /** The registration checks, in the order in which they run; the first that fails is shown. */
@@ -24,7 +29,10 @@ export class InscriptionController extends Controller {
   readonly password = new TextState();
   readonly email = new TextState();
 
-  constructor(readonly authService: RemoteAuthService) {
+  constructor(
+    readonly authService: RemoteAuthService,
+    readonly localAuthService: LocalAuthService,
+  ) {
     super();
   }
 
@@ -50,20 +58,36 @@ export class InscriptionController extends Controller {
         this.status = AppStatus.appFailure;
         this.update();
       },
-      () => {
-        this.name.clear();
-        this.password.clear();
-        this.email.clear();
-        this.status = AppStatus.appSuccess;
-        AppSnackBar.show(
-          'Compte crée avec succès. Vous pouvez à présent vous connecter',
-          'Succès',
-          AppColors.confirmation,
-        );
-        this.update();
-        AppNavigation.resetTo('/connexion');
-      },
+      // The account answers no token: the same name and password sign it in at once.
+      () => this.signIn(username, password),
       new RegisterRequestModel({ username, password, email }),
     );
+  }
+
+  private signIn(username: string, password: string): void {
+    this.authService.login(
+      new LoginRequestModel({ username, password }),
+      (failure) => {
+        // The account exists: the sign-in screen takes over.
+        const message = messageOf(failure.response?.body) ?? failure.message;
+        AppSnackBar.show(`Compte créé, mais la connexion a échoué : ${message}`, 'Erreur');
+        this.status = AppStatus.appFailure;
+        this.update();
+        AppNavigation.open('/connexion');
+      },
+      (token) => void this.signedIn(token),
+    );
+  }
+
+  private async signedIn(token: TokenReponseModel): Promise<void> {
+    await this.localAuthService.saveToken(token.access);
+    await this.localAuthService.saveStaff(token.isStaff);
+    this.name.clear();
+    this.password.clear();
+    this.email.clear();
+    this.status = AppStatus.appSuccess;
+    AppSnackBar.show('Compte créé avec succès', 'Succès', AppColors.confirmation);
+    this.update();
+    AccountGate.signedIn();
   }
 }

@@ -1,5 +1,6 @@
 import { Controller } from '../../../core/controller/controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { FirstVisit } from '../../../core/session/first_visit';
 
 export const PAGE_COUNT = 5;
 export const PAGE_CHANGE_MS = 300;
@@ -38,9 +39,13 @@ export class OnboardingController extends Controller {
     this.update();
   }
 
-  /** The last page's button: the login screen takes the onboarding's place. */
+  /**
+   * The last page's button, or "Passer" on any page: back to the screen it was opened from ("À
+   * propos"), or at the first launch on to the catalogue, which anyone reads.
+   */
   finish(): void {
-    AppNavigation.closeAndOpen('/connexion');
+    FirstVisit.markOnboardingSeen();
+    AppNavigation.leaveAccountScreens();
   }
 
   private turnTo(target: number): void {

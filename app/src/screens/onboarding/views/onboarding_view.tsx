@@ -4,7 +4,9 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -85,6 +87,14 @@ export function OnboardingView() {
         }}
         testID="onboarding.pager"
       />
+      <Pressable
+        onPress={() => controller.finish()}
+        accessibilityRole="button"
+        style={styles.skip}
+        testID="onboarding.skip"
+      >
+        <Text style={styles.skipText}>Passer</Text>
+      </Pressable>
       <View style={styles.dots} pointerEvents="none">
         {pageIndexes.map((index) => (
           <View
@@ -110,6 +120,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
+  skip: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  skipText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: 'rgba(45,49,146,0.25)' },
   current: { backgroundColor: AppColors.brandBlue },
 });

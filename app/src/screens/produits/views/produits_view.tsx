@@ -7,6 +7,7 @@ import { CatalogueList } from '../../../components/catalogue/catalogue_list';
 import { ProductRow } from '../../../components/catalogue/product_row';
 import { useContentWidth } from '../../../components/page_column';
 import { TextTitle } from '../../../components/text_title';
+import { WelcomeLine } from '../../../components/welcome_line';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
@@ -57,6 +58,7 @@ export function ProduitsView() {
             onSearch={(text) => controller.onSearchChanged(text)}
             testID="produits.banner"
           />
+          <WelcomeLine testID="produits.welcome" />
           <CatalogueList
             controller={controller}
             renderRow={renderRow}

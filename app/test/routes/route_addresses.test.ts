@@ -1,0 +1,42 @@
+import { addressOfRoute, routesOfAddress } from '../../src/routes/route_addresses';
+
+describe('route addresses', () => {
+  it.each([
+    ['/details_produit', { idProduit: '22' }, '/produits/22'],
+    ['/details_entreprise', { idEntreprise: '5' }, '/entreprises/5'],
+    ['/publication_detail', { idPublication: '9' }, '/publications/9'],
+    ['/commentaire_produit', { idProduit: '22' }, '/produits/22/commentaires'],
+    ['/commentaire_publication', { idPublication: '9' }, '/publications/9/commentaires'],
+  ] as const)('%s round-trips through its address', (name, params, address) => {
+    expect(addressOfRoute(name, params)).toBe(address);
+    expect(routesOfAddress(address)).toEqual([{ name: '/products' }, { name, params }]);
+    // the screen rebuilt from the address gives the same address back
+    const top = routesOfAddress(address).at(-1);
+    expect(top && addressOfRoute(top.name, top.params)).toBe(address);
+  });
+
+  it.each([
+    ['a share link to a product', '/p/22', [{ name: '/details_produit', params: { idProduit: '22' } }]],
+    ['a share link to an enterprise', '/e/5/', [{ name: '/details_entreprise', params: { idEntreprise: '5' } }]],
+    ['a share link to a publication', '/a/9', [{ name: '/publication_detail', params: { idPublication: '9' } }]],
+    [
+      'an older route name with its id',
+      '/details_produit/22',
+      [{ name: '/details_produit', params: { idProduit: '22' } }],
+    ],
+    ['the list', '/', []],
+    ['a list by its route name', '/entreprises', [{ name: '/entreprises' }]],
+    ['a detail without its id', '/details_produit', []],
+    ['an id that is not a number', '/produits/abc', []],
+    ['a screen held in memory', '/details_secteurs', []],
+    ['an unknown address', '/nulle/part', []],
+  ])('opens %s over the list', (_case, address, above) => {
+    expect(routesOfAddress(address)).toEqual([{ name: '/products' }, ...above]);
+  });
+
+  it('keeps the values held in memory out of the address', () => {
+    expect(addressOfRoute('/details_secteurs', { arg: 3 })).toBe('/details_secteurs');
+    expect(addressOfRoute('/products')).toBe('/');
+    expect(addressOfRoute('/entreprises')).toBe('/entreprises');
+  });
+});
