@@ -45,6 +45,8 @@ export interface Config {
   corsOrigins: string[];
   /** the longest a request may take to arrive, headers and body */
   requestTimeoutMs: number;
+  /** the time of day that opening hours are read against; the real clock unless a test fixes one */
+  clock?: () => Date;
   /** "BENCH=1": the benchmark's own routes (a constant body, the statement count); never in production */
   bench?: boolean;
   /** floor of the recovery request's answer time, so that it does not tell who has an account */

@@ -3,23 +3,29 @@ import { before, test } from 'node:test';
 import { type Account, account, form, insertCategorie, isoZ, picture } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 
-type Kind = 'text' | 'integer' | 'boolean' | 'date' | 'list' | 'object' | 'address or null';
+type Kind = 'text' | 'integer' | 'number' | 'boolean' | 'date' | 'list' | 'object' | 'address or null';
+type Shape = Kind | `${Exclude<Kind, 'address or null'>} or null`;
 type Json = Record<string, unknown>;
 
 function kindOf(value: unknown): Kind | 'other' {
   if (typeof value === 'string') return isoZ.test(value) ? 'date' : 'text';
   if (Number.isInteger(value)) return 'integer';
+  if (typeof value === 'number') return 'number';
   if (typeof value === 'boolean') return 'boolean';
   if (Array.isArray(value)) return 'list';
   if (value !== null && typeof value === 'object') return 'object';
   return 'other';
 }
 
-function assertShape(name: string, value: Json, shape: Record<string, Kind>): void {
+function assertShape(name: string, value: Json, shape: Record<string, Shape>): void {
   assert.deepEqual(Object.keys(value).sort(), Object.keys(shape).sort(), `${name}: keys`);
   for (const [key, kind] of Object.entries(shape)) {
     const actual = value[key];
-    if (kind === 'address or null') {
+    if (kind.endsWith(' or null') && kind !== 'address or null') {
+      // a position may be a whole number of degrees
+      const allowed = kind === 'number or null' ? ['number', 'integer'] : [kind.replace(' or null', '')];
+      assert.ok(actual === null || allowed.includes(kindOf(actual)), `${name}.${key} = ${JSON.stringify(actual)}`);
+    } else if (kind === 'address or null') {
       assert.ok(actual === null || (typeof actual === 'string' && /^https?:\/\//.test(actual)), `${name}.${key}`);
     } else {
       assert.equal(kindOf(actual), kind, `${name}.${key} = ${JSON.stringify(actual)}`);
@@ -40,6 +46,7 @@ const entrepriseInList = {
   utilisateur: 'integer',
   verifiee: 'boolean',
   masque: 'boolean',
+  horaires: 'object or null',
   created_at: 'date',
   updated_at: 'date',
 } as const;
@@ -51,6 +58,10 @@ const succursale = {
   telephone: 'text',
   email: 'text',
   entreprise: 'text',
+  horaires: 'object or null',
+  repere: 'text or null',
+  latitude: 'number or null',
+  longitude: 'number or null',
   created_at: 'date',
   updated_at: 'date',
 } as const;
@@ -65,6 +76,9 @@ const produit = {
   categorie: 'text',
   utilisateur: 'integer',
   masque: 'boolean',
+  disponibilite: 'text',
+  prixNegociable: 'boolean',
+  disponibiliteMaj: 'date or null',
   entreprises: 'list',
   created_at: 'date',
   updated_at: 'date',
@@ -103,12 +117,22 @@ forEachDatabase('the wire format of every record', (get) => {
       headers: { ...built.headers, ...owner.auth },
     });
     const id = String(created.body.results.id);
-    await post('/api/v1/succursale/', {
+    const succursale = await post('/api/v1/succursale/', {
       nom: 'Akwa',
       localisation: 'Douala',
       telephone: '+237',
       email: '',
       entreprise: id,
+    });
+    const put = (url: string, payload: Json) => request(app(), { method: 'PUT', url, payload, headers: owner.auth });
+    await put(`/api/v1/entreprise/${id}/horaires/`, {
+      semaine: [{ jour: 1, de: '08:00', a: '18:00' }],
+      exceptions: [{ date: '2027-01-01' }],
+    });
+    await put(`/api/v1/succursale/${String(succursale.id)}/position/`, {
+      latitude: 4.05,
+      longitude: 9.7,
+      repere: 'Face au marché',
     });
     const produitForm = form({
       idEntreprise: id,
@@ -127,6 +151,7 @@ forEachDatabase('the wire format of every record', (get) => {
     bodies.entreprise = await getJson(`/api/v1/entreprise/${id}/`);
     bodies.produit = await getJson(`/api/v1/produit/${String(added.body.results.id)}/`);
     bodies.categories = await getJson('/api/v1/categories/');
+    bodies.proches = await getJson('/api/v1/succursales/proches/?lat=4.04&lng=9.69');
     bodies.corps = await getJson('/api/v1/corps-metier/');
     bodies.secteurs = await getJson('/api/v1/secteur-activite/');
     bodies.recherche = (
@@ -149,7 +174,7 @@ forEachDatabase('the wire format of every record', (get) => {
   });
 
   const first = (value: unknown): Json => (value as Json[])[0] as Json;
-  const cases: [string, () => Json, Record<string, Kind>][] = [
+  const cases: [string, () => Json, Record<string, Shape>][] = [
     ['one enterprise, under "results"', () => bodies.entreprise as Json, oneEnvelope],
     ['Entreprise', () => bodies.entreprise?.results as Json, entreprise],
     ['Succursale', () => first((bodies.entreprise?.results as Json | undefined)?.succursales), succursale],
@@ -171,6 +196,21 @@ forEachDatabase('the wire format of every record', (get) => {
     ['CorpsMetier', () => first(bodies.corps?.results), named],
     ['SecteurActivite', () => first(bodies.secteurs?.results), named],
     ['Entreprise in a search', () => first(bodies.recherche?.results), entrepriseInList],
+    [
+      'Horaires',
+      () => (bodies.entreprise?.results as Json).horaires as Json,
+      { semaine: 'list', exceptions: 'list' },
+    ],
+    [
+      'a slot of the week',
+      () => first(((bodies.entreprise?.results as Json).horaires as Json).semaine),
+      { jour: 'integer', de: 'text', a: 'text' },
+    ],
+    [
+      'a nearest branch',
+      () => first(bodies.proches?.results),
+      { ...succursale, entrepriseNom: 'text', distance: 'integer' },
+    ],
     ['sign-in answer', () => bodies.token as Json, { access: 'text', refresh: 'text', is_staff: 'boolean' }],
     ['error answer', () => bodies.erreur as Json, { status: 'integer', success: 'boolean', message: 'text' }],
   ];

@@ -24,7 +24,8 @@ export async function ownedEntreprise(db: Db, id: number, user: SignedInUser, re
  * On PostgreSQL its row is held until the commit: a deletion of the enterprise (which locks it
  * first) waits for the write and takes the new record along, or comes first, and the write finds
  * no enterprise (404) rather than a foreign key's refusal or a record left without it. SQLite
- * runs one write transaction at a time: the check within it is enough.
+ * runs one write transaction at a time: the check within it is enough. Staff pass too with
+ * `staffToo`.
  */
 export async function heldEntreprise(
   trx: Trx,
@@ -32,6 +33,7 @@ export async function heldEntreprise(
   id: number,
   user: SignedInUser,
   refusal: string,
+  { staffToo = false }: { staffToo?: boolean } = {},
 ): Promise<EntrepriseRow> {
   const row = await trx
     .selectFrom('entreprises')
@@ -40,6 +42,19 @@ export async function heldEntreprise(
     .$if(dialect === 'postgres', (qb) => qb.forKeyShare())
     .executeTakeFirst();
   if (!row) throw entrepriseNotFound();
-  ensureOwner(row, user, refusal);
+  if (!(staffToo && user.isStaff)) ensureOwner(row, user, refusal);
+  return row;
+}
+
+/** The enterprise, when the signed-in user owns it or is staff; 404 when it does not exist, 403 otherwise. */
+export async function managedEntreprise(
+  db: Db,
+  id: number,
+  user: SignedInUser,
+  refusal: string,
+): Promise<EntrepriseRow> {
+  const row = await db.selectFrom('entreprises').selectAll().where('id', '=', id).executeTakeFirst();
+  if (!row) throw entrepriseNotFound();
+  if (!user.isStaff) ensureOwner(row, user, refusal);
   return row;
 }

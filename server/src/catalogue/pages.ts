@@ -129,7 +129,15 @@ async function produitSearch({ db, dialect, query }: Listing): Promise<ProduitSe
       .execute(),
   ]);
   if (search === undefined) return { prepared: undefined, matches: [], named: new Map(), categories: new Map() };
-  const matches = await findMatches(db, dialect, 'produits', search, { columns: ['categorie_id'], scope: shown('m') });
+  const found = await findMatches(db, dialect, 'produits', search, {
+    columns: ['categorie_id', 'disponibilite'],
+    scope: shown('m'),
+  });
+  // a sold-out product stays in the search, after those that can be bought (the sort is stable)
+  const matches = [
+    ...found.filter((m) => m.disponibilite !== 'epuise'),
+    ...found.filter((m) => m.disponibilite === 'epuise'),
+  ];
   const named = new Map<number, RankValue>();
   for (const categorie of categories) {
     const rank = rankOf(search, categorie.mots_nom);

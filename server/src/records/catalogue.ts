@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { dialectOf } from '../db/dialect.js';
 import { oneOf } from '../db/one_of.js';
-import { type ProduitRow } from '../db/tables/produit.js';
+import { type Disponibilite, type ProduitRow } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
 import { shown } from '../moderation/visibility.js';
 import { inOrderOf } from '../search/index.js';
@@ -25,6 +25,9 @@ export interface ProduitJson {
   categorie: string;
   utilisateur: number;
   masque: boolean;
+  disponibilite: Disponibilite;
+  prixNegociable: boolean;
+  disponibiliteMaj: string | null;
   entreprises: EntrepriseJson[];
   created_at: string;
   updated_at: string;
@@ -77,6 +80,9 @@ const PRODUIT_SHOWN = [
   'categorie_id',
   'utilisateur',
   'masque',
+  'disponibilite',
+  'prix_negociable',
+  'disponibilite_maj',
   'created_at',
   'updated_at',
 ] as const;
@@ -118,6 +124,9 @@ function produitJson(row: ShownProduit, entreprises: Map<number, ShownEntreprise
     categorie: String(row.categorie_id),
     utilisateur: row.utilisateur,
     masque: row.masque !== 0,
+    disponibilite: row.disponibilite,
+    prixNegociable: row.prix_negociable === 1,
+    disponibiliteMaj: row.disponibilite_maj,
     entreprises: (entreprises.get(row.id) ?? []).map((e) => entrepriseJson(e, base)),
     created_at: row.created_at,
     updated_at: row.updated_at,

@@ -3,6 +3,7 @@ import { type EntrepriseRow } from '../db/tables/entreprise.js';
 import { type SecteurRow } from '../db/tables/secteur.js';
 import { type SuccursaleRow } from '../db/tables/succursale.js';
 import { type Db } from '../db/transaction.js';
+import { type Horaires } from '../horaires/rule.js';
 import { mediaUrl } from '../urls.js';
 
 export interface SuccursaleJson {
@@ -12,6 +13,10 @@ export interface SuccursaleJson {
   telephone: string;
   email: string;
   entreprise: string;
+  horaires: Horaires | null;
+  repere: string | null;
+  latitude: number | null;
+  longitude: number | null;
   created_at: string;
   updated_at: string;
 }
@@ -37,6 +42,7 @@ export interface EntrepriseJson {
   verifiee: boolean;
   /** hidden by the community's reports: only its owner and staff see it */
   masque: boolean;
+  horaires: Horaires | null;
   succursales?: SuccursaleJson[];
   entrepriseCorps?: NamedJson[];
   created_at: string;
@@ -49,6 +55,11 @@ export function namedJson(
   return { id: String(row.id), nom: row.nom, created_at: row.created_at, updated_at: row.updated_at };
 }
 
+/** Hours as stored: the JSON that the hours' route checked and wrote. */
+export function horairesOf(stored: string | null): Horaires | null {
+  return stored === null ? null : (JSON.parse(stored) as Horaires);
+}
+
 export function succursaleJson(row: SuccursaleRow): SuccursaleJson {
   return {
     id: String(row.id),
@@ -57,6 +68,10 @@ export function succursaleJson(row: SuccursaleRow): SuccursaleJson {
     telephone: row.telephone,
     email: row.email,
     entreprise: String(row.entreprise_id),
+    horaires: horairesOf(row.horaires),
+    repere: row.repere,
+    latitude: row.latitude,
+    longitude: row.longitude,
     created_at: row.created_at,
     updated_at: row.updated_at,
   };
@@ -75,6 +90,7 @@ export const ENTREPRISE_SHOWN = [
   'utilisateur',
   'verifiee',
   'masque',
+  'horaires',
   'created_at',
   'updated_at',
 ] as const;
@@ -95,6 +111,7 @@ export function entrepriseJson(row: ShownEntreprise, base: string): EntrepriseJs
     utilisateur: row.utilisateur,
     verifiee: row.verifiee === 1,
     masque: row.masque !== 0,
+    horaires: horairesOf(row.horaires),
     created_at: row.created_at,
     updated_at: row.updated_at,
   };

@@ -68,11 +68,18 @@ export const updateEntrepriseSchema = {
 export const searchEntreprisesSchema = {
   tags,
   summary:
-    'Les 100 premières entreprises dont le nom, le corps de métier, le siège ou la description contient chaque mot de la recherche (début de mot, pluriel, une lettre près), le nom d’abord, dans un corps de métier si « idCorps » est donné',
+    'Les 100 premières entreprises dont le nom, le corps de métier, le siège ou la description contient chaque mot de la recherche (début de mot, pluriel, une lettre près), le nom d’abord, dans un corps de métier si « idCorps » est donné, ouvertes maintenant si « ouvert » est vrai',
   body: {
     type: 'object',
     required: ['search'],
-    properties: { search: text(200), idCorps: idText },
+    properties: {
+      search: text(200),
+      idCorps: idText,
+      ouvert: {
+        type: 'boolean',
+        description: 'seulement celles ouvertes maintenant, par leurs horaires ou ceux d’une succursale',
+      },
+    },
   },
   response: { 200: searchEnvelope('Entreprise'), ...errorResponses },
 } as const;

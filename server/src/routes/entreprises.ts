@@ -4,6 +4,7 @@ import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
+import { openNow, openScope } from '../horaires/open_now.js';
 import { chosenId, emailText, optionalText, phoneText, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
@@ -34,7 +35,8 @@ async function corpsMetierOf(db: Db, value: string | undefined): Promise<number 
 }
 
 export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
-  const { db, pages, reads } = app.ctx;
+  const { db, dialect, pages, reads } = app.ctx;
+  const clock = app.ctx.config.clock ?? (() => new Date());
   const refusal = 'Seul le propriétaire de cette entreprise peut la modifier.';
 
   app.post<{
@@ -128,20 +130,24 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { search: string; idCorps?: string } }>(
+  app.post<{ Body: { search: string; idCorps?: string; ouvert?: boolean } }>(
     '/entreprise/search',
     { schema: searchEntreprisesSchema },
     async (request, reply) => {
       const query = normalise(request.body.search);
       const corps = request.body.idCorps === undefined ? undefined : Number(request.body.idCorps);
       const base = request.publicBase;
-      return sendCachedPage(pages, db, reply, [base, query, corps ?? null], async () => {
+      // "open now" changes with the clock as well as with the data: its pages are kept for their minute
+      const now = request.body.ouvert === true ? clock() : undefined;
+      const minute = now === undefined ? null : Math.floor(now.getTime() / 60_000);
+      return sendCachedPage(pages, db, reply, [base, query, corps ?? null, minute], async () => {
         if (corps !== undefined) {
           const exists = await db.selectFrom('corps_metiers').select('id').where('id', '=', corps).executeTakeFirst();
           if (!exists) throw notFound('Corps de métier introuvable.');
         }
+        const ouvert = now === undefined ? null : await openNow(db, now);
         if (query !== '') {
-          const { ids, suggestion } = await reads.run('entrepriseSearch', { query, corps: corps ?? null });
+          const { ids, suggestion } = await reads.run('entrepriseSearch', { query, corps: corps ?? null, ouvert });
           if (ids.length === 0) {
             return { ...ok('Liste des entreprises', []), ...(suggestion === undefined ? {} : { suggestion }) };
           }
@@ -155,6 +161,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
           .selectFrom('entreprises as e')
           .select(ENTREPRISE_SHOWN.map((c) => `e.${c}` as const))
           .where(shown('e'))
+          .where(openScope(dialect, 'e', ouvert))
           .$if(corps !== undefined, (qb) =>
             qb.where(
               'e.id',

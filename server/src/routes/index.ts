@@ -6,6 +6,7 @@ import { commentaireRoutes } from './commentaires.js';
 import { corpsMetierRoutes } from './corps_metier.js';
 import { deletionRoutes } from './deletions.js';
 import { entrepriseRoutes } from './entreprises.js';
+import { horairesRoutes } from './horaires.js';
 import { likeRoutes } from './likes.js';
 import { produitRoutes } from './produits.js';
 import { publicationRoutes } from './publications.js';
@@ -21,6 +22,7 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(produitRoutes);
   await app.register(entrepriseRoutes);
   await app.register(succursaleRoutes);
+  await app.register(horairesRoutes);
   await app.register(secteurRoutes);
   await app.register(corpsMetierRoutes);
   await app.register(publicationRoutes);

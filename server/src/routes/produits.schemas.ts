@@ -100,3 +100,22 @@ export const updateProduitSchema = {
   },
   response: { 200: envelope(ref('Produit')), ...errorResponses },
 } as const;
+
+export interface DisponibiliteForm {
+  disponibilite?: string;
+  prixNegociable?: boolean;
+}
+
+export const produitDisponibiliteSchema = {
+  tags,
+  summary:
+    "Le stock d'un produit (« disponible », « epuise », « sur_commande ») et si son prix se discute ; l'un ou l'autre peut manquer",
+  security: signedIn,
+  params: ref('IdParams'),
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    properties: { disponibilite: text(20), prixNegociable: { type: 'boolean' } },
+  },
+  response: { 200: envelope(ref('Produit')), ...errorResponses },
+} as const;

@@ -2,9 +2,10 @@ import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { ensureOwner, heldEntreprise, ownedEntreprise } from '../auth/ownership.js';
 import { produitScope } from '../db/page_scopes.js';
+import { DISPONIBILITES, type Disponibilite } from '../db/tables/produit.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
-import { ApiError, badRequest, notFound } from '../errors.js';
+import { ApiError, badRequest, forbidden, notFound } from '../errors.js';
 import { chosenId, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
@@ -16,9 +17,11 @@ import { entrepriseJson } from '../records/directory.js';
 import { normalise, withRecherche } from '../search/index.js';
 import {
   createProduitSchema,
+  type DisponibiliteForm,
   entreprisesOfProduitSchema,
   type ProduitForm,
   produitByIdSchema,
+  produitDisponibiliteSchema,
   produitPageSchema,
   produitsOfEntrepriseSchema,
   updateProduitSchema,
@@ -244,6 +247,49 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       if (!row) throw produitNotFound();
       const [produit] = await produitsJson(db, [row], request.publicBase);
       return ok('Produit mis à jour avec succès.', produit);
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: DisponibiliteForm }>(
+    '/produit/:id/disponibilite/',
+    { schema: produitDisponibiliteSchema, onRequest: app.requireUser },
+    async (request) => {
+      const user = signedInUser(request);
+      const current = await db
+        .selectFrom('produits')
+        .select(['id', 'utilisateur', 'disponibilite', 'prix_negociable'])
+        .where('id', '=', Number(request.params.id))
+        .executeTakeFirst();
+      if (!current) throw produitNotFound();
+      if (!user.isStaff && current.utilisateur !== user.id) {
+        const owns = await db
+          .selectFrom('produit_entreprises as pe')
+          .innerJoin('entreprises as e', 'e.id', 'pe.entreprise_id')
+          .select('e.id')
+          .where('pe.produit_id', '=', current.id)
+          .where('e.utilisateur', '=', user.id)
+          .executeTakeFirst();
+        if (!owns) throw forbidden('Seul le propriétaire de ce produit peut le modifier.');
+      }
+      const { disponibilite = current.disponibilite, prixNegociable } = request.body;
+      if (!(DISPONIBILITES as readonly string[]).includes(disponibilite)) {
+        throw badRequest('Le champ « disponibilite » doit valoir « disponible », « epuise » ou « sur_commande ».');
+      }
+      const negociable = prixNegociable === undefined ? current.prix_negociable : prixNegociable ? 1 : 0;
+      const changed = disponibilite !== current.disponibilite || negociable !== current.prix_negociable;
+      const now = nowIso();
+      const row = await db
+        .updateTable('produits')
+        .set({
+          disponibilite: disponibilite as Disponibilite,
+          prix_negociable: negociable,
+          ...(changed ? { disponibilite_maj: now, updated_at: now } : {}),
+        })
+        .where('id', '=', current.id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      const [produit] = await produitsJson(db, [row], request.publicBase);
+      return ok('Disponibilité enregistrée.', produit);
     },
   );
 };

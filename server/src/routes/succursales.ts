@@ -1,12 +1,32 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
-import { ownedEntreprise } from '../auth/ownership.js';
+import { managedEntreprise, ownedEntreprise } from '../auth/ownership.js';
 import { nowIso } from '../db/time.js';
 import { badRequest, notFound } from '../errors.js';
 import { chosenId, emailText, optionalPhoneText, optionalText, requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { succursaleJson } from '../records/directory.js';
-import { createSuccursaleSchema, type SuccursaleForm, updateSuccursaleSchema } from './succursales.schemas.js';
+import { nearestSuccursales } from '../records/nearest.js';
+import {
+  createSuccursaleSchema,
+  type PositionForm,
+  type SuccursaleForm,
+  succursalePositionSchema,
+  succursalesProchesSchema,
+  updateSuccursaleSchema,
+} from './succursales.schemas.js';
+
+/** A coordinate of the query, in degrees within ±`bound`. */
+function degrees(value: string, field: string, bound: number): number {
+  const number = /^-?\d{1,3}(\.\d+)?$/.test(value.trim()) ? Number(value) : Number.NaN;
+  if (!(Math.abs(number) <= bound)) {
+    throw badRequest(`Le champ « ${field} » doit être un nombre de degrés entre -${bound} et ${bound}.`);
+  }
+  return number;
+}
+
+/** How many branches "Près de moi" lists. */
+const NEAREST_LIMIT = 20;
 
 const missingNom = 'Veuillez entrer le nom de la succursale.';
 const refusal = "Seul le propriétaire de l'entreprise peut gérer ses succursales.";
@@ -67,6 +87,42 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
         .returningAll()
         .executeTakeFirstOrThrow();
       return ok('Succursale mise à jour avec succès.', succursaleJson(row));
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: PositionForm }>(
+    '/succursale/:id/position/',
+    { schema: succursalePositionSchema, onRequest: app.requireUser },
+    async (request) => {
+      const current = await db
+        .selectFrom('succursales')
+        .selectAll()
+        .where('id', '=', Number(request.params.id))
+        .executeTakeFirst();
+      if (!current) throw notFound('Succursale introuvable.');
+      await managedEntreprise(db, current.entreprise_id, signedInUser(request), refusal);
+      const { latitude, longitude } = request.body;
+      if ((latitude === null) !== (longitude === null)) {
+        throw badRequest('Donnez la latitude et la longitude ensemble, ou aucune des deux.');
+      }
+      const repere = request.body.repere === undefined ? current.repere : request.body.repere.trim() || null;
+      const row = await db
+        .updateTable('succursales')
+        .set({ latitude, longitude, repere, updated_at: nowIso() })
+        .where('id', '=', current.id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      return ok('Position enregistrée.', succursaleJson(row));
+    },
+  );
+
+  app.get<{ Querystring: { lat: string; lng: string } }>(
+    '/succursales/proches/',
+    { schema: succursalesProchesSchema },
+    async (request) => {
+      const lat = degrees(request.query.lat, 'lat', 90);
+      const lng = degrees(request.query.lng, 'lng', 180);
+      return ok('Succursales les plus proches', await nearestSuccursales(db, lat, lng, NEAREST_LIMIT));
     },
   );
 };

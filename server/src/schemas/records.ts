@@ -3,6 +3,31 @@ import { dateTime, pageEnvelope, ref } from './common.js';
 
 const string = { type: 'string' } as const;
 const integer = { type: 'integer' } as const;
+const time = { type: 'string' } as const;
+
+/** Opening hours: a week of slots (1 Monday … 7 Sunday) and dated exceptions, without hours a closed day. */
+export const horairesSchema = {
+  $id: 'Horaires',
+  type: 'object',
+  required: ['semaine', 'exceptions'],
+  properties: {
+    semaine: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['jour', 'de', 'a'],
+        properties: { jour: integer, de: time, a: time },
+      },
+    },
+    exceptions: {
+      type: 'array',
+      items: { type: 'object', required: ['date'], properties: { date: string, de: time, a: time } },
+    },
+  },
+} as const;
+
+const horaires = { anyOf: [ref('Horaires'), { type: 'null' }] } as const;
+const nullableNumber = { type: ['number', 'null'] } as const;
 
 export const corpsMetierSchema = {
   $id: 'CorpsMetier',
@@ -24,6 +49,10 @@ export const succursaleSchema = {
     telephone: string,
     email: string,
     entreprise: string,
+    horaires,
+    repere: { type: ['string', 'null'] },
+    latitude: nullableNumber,
+    longitude: nullableNumber,
     created_at: dateTime,
     updated_at: dateTime,
   },
@@ -58,6 +87,7 @@ export const entrepriseSchema = {
     utilisateur: integer,
     verifiee: { type: 'boolean' },
     masque: { type: 'boolean' },
+    horaires,
     succursales: { type: 'array', items: ref('Succursale') },
     entrepriseCorps: { type: 'array', items: ref('CorpsMetier') },
     created_at: dateTime,
@@ -93,6 +123,9 @@ export const produitSchema = {
     categorie: string,
     utilisateur: integer,
     masque: { type: 'boolean' },
+    disponibilite: { type: 'string', enum: ['disponible', 'epuise', 'sur_commande'] },
+    prixNegociable: { type: 'boolean' },
+    disponibiliteMaj: { anyOf: [dateTime, { type: 'null' }] },
     entreprises: { type: 'array', items: ref('Entreprise') },
     created_at: dateTime,
     updated_at: dateTime,
@@ -121,6 +154,7 @@ export const categoriePageSchema = { $id: 'CategoriePage', ...pageEnvelope('Cate
 
 export function addRecordSchemas(app: FastifyInstance): void {
   for (const schema of [
+    horairesSchema,
     corpsMetierSchema,
     secteurActiviteSchema,
     succursaleSchema,

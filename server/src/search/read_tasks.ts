@@ -3,6 +3,7 @@ import { categoriePage, produitPage } from '../catalogue/pages.js';
 import { type Dialect } from '../db/dialect.js';
 import { type ReaderThreads } from '../db/reader_threads.js';
 import { type Db } from '../db/transaction.js';
+import { type OpenNow, openScope } from '../horaires/open_now.js';
 import { shown } from '../moderation/visibility.js';
 import { searchedIds } from './searched.js';
 
@@ -28,11 +29,16 @@ export const readTasks = {
     { categorie, ...listing }: { query: string; page: number; base: string; categorie: number | null },
   ) => produitPage({ db, dialect, ...listing }, categorie),
 
-  entrepriseSearch: async (db: Db, dialect: Dialect, { query, corps }: { query: string; corps: number | null }) => {
-    const scope =
+  entrepriseSearch: async (
+    db: Db,
+    dialect: Dialect,
+    { query, corps, ouvert }: { query: string; corps: number | null; ouvert?: OpenNow | null },
+  ) => {
+    const inCorps =
       corps === null
         ? shown('m')
         : sql<boolean>`${shown('m')} and m.id in (select entreprise_id from entreprise_corps where corps_metier_id = ${corps})`;
+    const scope = ouvert ? sql<boolean>`${inCorps} and ${openScope(dialect, 'm', ouvert)}` : inCorps;
     return searchedIds(db, dialect, 'entreprises', query, {
       take: ENTREPRISE_SEARCH_LIMIT,
       within: 'name',

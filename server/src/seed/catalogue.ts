@@ -1,5 +1,6 @@
 import { withRecherche } from '../search/index.js';
 import { CATEGORIES } from './content/catalogue.js';
+import { DISPONIBILITES_DEMO } from './content/stock.js';
 import { demoDate, insertInChunks, pictureCache, type SeedContext } from './context.js';
 import { type Directory } from './directory.js';
 import { drawProduit } from './pictures.js';
@@ -72,6 +73,11 @@ export async function seedCatalogue(ctx: SeedContext, directory: Directory): Pro
           image: images[i] ?? null,
           categorie_id: categorieId,
           utilisateur: first.utilisateur,
+          // a few sold out or made to order, some at a price to discuss
+          ...(DISPONIBILITES_DEMO[produit.nom] === undefined
+            ? {}
+            : { disponibilite: DISPONIBILITES_DEMO[produit.nom], disponibilite_maj: date }),
+          ...(i % 5 === 2 ? { prix_negociable: 1 } : {}),
           created_at: date,
           updated_at: date,
         }),

@@ -1,5 +1,8 @@
+import { writeHoraires } from '../horaires/store.js';
 import { normalise, withRecherche } from '../search/index.js';
 import { ENTREPRISES, type EntrepriseSeed, SECTEURS } from './content/directory.js';
+import { HORAIRES_TYPES } from './content/horaires.js';
+import { POSITIONS } from './content/positions.js';
 import { demoDate, type SeedContext } from './context.js';
 import { drawLogo } from './pictures.js';
 import { createRng } from './prng.js';
@@ -93,12 +96,14 @@ export async function seedDirectory(ctx: SeedContext, users: UserIds): Promise<D
             telephone: `+2376${rng.int(50, 99)}${String(rng.int(0, 999999)).padStart(6, '0')}`,
             email: `${slug(s.nom)}@${slug(seed.nom)}.cm`,
             entreprise_id: id,
+            ...POSITIONS[s.nom],
             created_at: date,
             updated_at: date,
           })),
         )
         .execute();
     }
+    await writeHoraires(db, { entreprise: id, succursale: null }, HORAIRES_TYPES[i % HORAIRES_TYPES.length] ?? null);
   }
   return { corps, entreprises };
 }

@@ -1,6 +1,9 @@
 import { type Generated, type Selectable } from 'kysely';
 import { type SearchedColumns } from './searched.js';
 
+export const DISPONIBILITES = ['disponible', 'epuise', 'sur_commande'] as const;
+export type Disponibilite = (typeof DISPONIBILITES)[number];
+
 export interface ProduitTable extends SearchedColumns {
   id: Generated<number>;
   nom: string;
@@ -14,6 +17,11 @@ export interface ProduitTable extends SearchedColumns {
   utilisateur: number;
   /** 0 when the public sees it; else the bits of moderation/targets.ts: hidden by its reports, or with its enterprise */
   masque: Generated<number>;
+  /** "disponible", "epuise" or "sur_commande" */
+  disponibilite: Generated<Disponibilite>;
+  prix_negociable: Generated<number>;
+  /** when the stock or the negotiable price last changed */
+  disponibilite_maj: Generated<string | null>;
   created_at: string;
   updated_at: string;
 }

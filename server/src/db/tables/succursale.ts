@@ -7,6 +7,12 @@ export interface SuccursaleTable {
   telephone: string;
   email: string;
   entreprise_id: number;
+  /** the opening hours' JSON (horaires/rule.ts), null when not given */
+  horaires: Generated<string | null>;
+  /** a landmark in words, to find it where streets have no names */
+  repere: Generated<string | null>;
+  latitude: Generated<number | null>;
+  longitude: Generated<number | null>;
   created_at: string;
   updated_at: string;
 }

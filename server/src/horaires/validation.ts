@@ -1,0 +1,83 @@
+import { badRequest } from '../errors.js';
+import { type Horaires, spanOf } from './rule.js';
+
+const WEEK = 7 * 1440;
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function checkTime(value: string, field: string, end: boolean): void {
+  if (TIME.test(value) || (end && value === '24:00')) return;
+  throw badRequest(`Le champ « ${field} » doit être une heure de 00:00 à ${end ? '24:00' : '23:59'} (« ${value} »).`);
+}
+
+function checkDate(value: string, field: string): void {
+  const valid = DATE.test(value) && new Date(`${value}T00:00:00Z`).toISOString().slice(0, 10) === value;
+  if (!valid) throw badRequest(`Le champ « ${field} » doit être une date AAAA-MM-JJ (« ${value} »).`);
+}
+
+function checkSpan(de: string, a: string, field: string): void {
+  if (de === a) {
+    throw badRequest(`Le champ « ${field} » : un créneau ne peut pas finir à l'heure où il commence.`);
+  }
+}
+
+/** Whether two spans of the week overlap, the week wrapping from Sunday night to Monday. */
+function overlapOnWeek([a0, a1]: [number, number], [b0, b1]: [number, number]): boolean {
+  for (const shift of [-WEEK, 0, WEEK]) if (a0 < b1 + shift && b0 + shift < a1) return true;
+  return false;
+}
+
+/**
+ * Hours as sent, checked: days 1 to 7, times HH:MM, no empty slot, no slots that overlap (a slot
+ * past midnight included), and one kind of exception per date. A refusal names its field.
+ */
+export function checkedHoraires(body: Horaires): Horaires {
+  const spans: Array<{ span: [number, number]; field: string }> = [];
+  body.semaine.forEach((slot, n) => {
+    const field = `semaine.${n}`;
+    if (!Number.isInteger(slot.jour) || slot.jour < 1 || slot.jour > 7) {
+      throw badRequest(`Le champ « ${field}.jour » doit être un jour de 1 (lundi) à 7 (dimanche).`);
+    }
+    checkTime(slot.de, `${field}.de`, false);
+    checkTime(slot.a, `${field}.a`, true);
+    checkSpan(slot.de, slot.a, field);
+    const [start, end] = spanOf(slot.de, slot.a);
+    const base = (slot.jour - 1) * 1440;
+    const span: [number, number] = [base + start, base + end];
+    const clash = spans.find((other) => overlapOnWeek(other.span, span));
+    if (clash) throw badRequest(`Le champ « ${field} » chevauche le créneau « ${clash.field} ».`);
+    spans.push({ span, field });
+  });
+  const byDate = new Map<string, Array<{ span: [number, number] | undefined; field: string }>>();
+  body.exceptions.forEach((exception, n) => {
+    const field = `exceptions.${n}`;
+    checkDate(exception.date, `${field}.date`);
+    const { de, a } = exception;
+    if ((de === undefined) !== (a === undefined)) {
+      throw badRequest(`Le champ « ${field} » doit donner « de » et « a », ou aucun des deux pour un jour fermé.`);
+    }
+    let span: [number, number] | undefined;
+    if (de !== undefined && a !== undefined) {
+      checkTime(de, `${field}.de`, false);
+      checkTime(a, `${field}.a`, true);
+      checkSpan(de, a, field);
+      span = spanOf(de, a);
+    }
+    const same = byDate.get(exception.date) ?? [];
+    for (const other of same) {
+      const closedAndOpen = (other.span === undefined) !== (span === undefined);
+      const clash =
+        closedAndOpen ||
+        (other.span !== undefined && span !== undefined && other.span[0] < span[1] && span[0] < other.span[1]);
+      if (clash || (other.span === undefined && span === undefined)) {
+        throw badRequest(`Le champ « ${field} » contredit « ${other.field} » pour le ${exception.date}.`);
+      }
+    }
+    same.push({ span, field });
+    byDate.set(exception.date, same);
+  });
+  return {
+    semaine: body.semaine.map(({ jour, de, a }) => ({ jour, de, a })),
+    exceptions: body.exceptions.map(({ date, de, a }) => (de === undefined ? { date } : { date, de, a })),
+  };
+}

@@ -1,0 +1,45 @@
+/** Where the demo branches stand: a landmark as people give it, and a position near it. */
+export const POSITIONS: Readonly<Record<string, { repere: string; latitude: number; longitude: number }>> = {
+  'Boutique de Dschang': {
+    repere: 'Marché A, allée des tissus, en face de la gare routière',
+    latitude: 5.4469,
+    longitude: 10.0553,
+  },
+  'Dépôt de Douala': { repere: 'Derrière la station Total de Bonapriso', latitude: 4.0333, longitude: 9.6947 },
+  'Épicerie de Nkolbisson': {
+    repere: "À côté de l'école publique de Nkolbisson",
+    latitude: 3.8733,
+    longitude: 11.4628,
+  },
+  'Quincaillerie de Bonamoussadi': {
+    repere: 'Carrefour Kotto, après la boulangerie',
+    latitude: 4.093,
+    longitude: 9.741,
+  },
+  'Dépôt de Limbé': { repere: 'Mile 1, face au marché', latitude: 4.0167, longitude: 9.21 },
+  'Agence de Bafoussam': { repere: 'Route de Foumban, après le lycée classique', latitude: 5.485, longitude: 10.43 },
+  'Pharmacie de Deïdo': {
+    repere: 'Face à la pharmacie du Centre, après le carrefour Ndokoti',
+    latitude: 4.06,
+    longitude: 9.712,
+  },
+  'Centre de santé de Mimboman': {
+    repere: 'Montée Mimboman, près du château d’eau',
+    latitude: 3.861,
+    longitude: 11.541,
+  },
+  'Dépôt de Maroua': { repere: 'Quartier Domayo, derrière la grande mosquée', latitude: 10.595, longitude: 14.32 },
+  'Dépôt de Ngaoundéré': { repere: 'Sortie de la gare marchandises', latitude: 7.329, longitude: 13.59 },
+  'Agence de Ngaoundéré': { repere: 'Centre commercial, à côté de la poste', latitude: 7.322, longitude: 13.584 },
+  'Agence de Yaoundé': { repere: 'Mvan, face à l’agence de voyages', latitude: 3.819, longitude: 11.519 },
+  'Antenne de Kribi': { repere: 'Afan Mabé, près du rond-point', latitude: 2.95, longitude: 9.91 },
+  'Boutique du Centre': { repere: 'Avenue Kennedy, sous les arcades', latitude: 3.866, longitude: 11.516 },
+  'Agence de Maroua': { repere: 'Founangué, derrière le marché central', latitude: 10.58, longitude: 14.33 },
+  'Boulangerie de Makepe': { repere: 'Makepe Missoké, après le carrefour', latitude: 4.07, longitude: 9.76 },
+  'Boulangerie de Logpom': { repere: 'Logpom, à côté de la chapelle', latitude: 4.085, longitude: 9.78 },
+  'Le Panier Bépanda': { repere: 'Bépanda, face au collège', latitude: 4.055, longitude: 9.735 },
+  'Librairie de Mendong': { repere: 'Mendong, à la montée du marché', latitude: 3.84, longitude: 11.48 },
+  'Bureau de Kribi': { repere: 'Entrée du port en eau profonde', latitude: 2.73, longitude: 9.88 },
+  'Antenne de Yaoundé': { repere: 'Elig-Essono, près du lycée', latitude: 3.88, longitude: 11.52 },
+  'Showroom de Buea': { repere: 'Molyko, face à l’université', latitude: 4.155, longitude: 9.29 },
+};
