@@ -198,12 +198,12 @@ forEachDatabase('the wire format of every record', (get) => {
     ['Entreprise in a search', () => first(bodies.recherche?.results), entrepriseInList],
     [
       'Horaires',
-      () => (bodies.entreprise?.results as Json).horaires as Json,
+      () => (bodies.entreprise?.results as Json | undefined)?.horaires as Json,
       { semaine: 'list', exceptions: 'list' },
     ],
     [
       'a slot of the week',
-      () => first(((bodies.entreprise?.results as Json).horaires as Json).semaine),
+      () => first(((bodies.entreprise?.results as Json | undefined)?.horaires as Json | undefined)?.semaine),
       { jour: 'integer', de: 'text', a: 'text' },
     ],
     [

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { etatHoraires, type Horaires } from '../src/horaires/rule.js';
+
+/** An instant given on Douala's clock ("2027-01-04 10:00", a Monday), an hour ahead of UTC. */
+const douala = (local: string) => new Date(new Date(`${local.replace(' ', 'T')}:00Z`).getTime() - 3_600_000);
+/** A minute of the rule's answer back on Douala's clock. */
+const clockOf = (minutes: number) => new Date(minutes * 60_000).toISOString().slice(0, 16).replace('T', ' ');
+
+const week = (days: number[], ...slots: Array<[string, string]>): Horaires['semaine'] =>
+  days.flatMap((jour) => slots.map(([de, a]) => ({ jour, de, a })));
+const weekdays = [1, 2, 3, 4, 5];
+
+type Expected = { ouvert: true; fermeA: string; bientot?: boolean } | { ouvert: false; ouvreA?: string };
+
+const cases: Array<[string, Horaires, string, Expected]> = [
+  [
+    'a plain day',
+    { semaine: week(weekdays, ['08:00', '18:00']), exceptions: [] },
+    '2027-01-04 10:00',
+    {
+      ouvert: true,
+      fermeA: '2027-01-04 18:00',
+    },
+  ],
+  [
+    'the lunch break',
+    { semaine: week(weekdays, ['08:00', '12:00'], ['14:00', '18:00']), exceptions: [] },
+    '2027-01-04 13:00',
+    {
+      ouvert: false,
+      ouvreA: '2027-01-04 14:00',
+    },
+  ],
+  [
+    'a slot past midnight, the next morning',
+    { semaine: week([6], ['22:00', '03:00']), exceptions: [] },
+    '2027-01-10 01:30',
+    {
+      ouvert: true,
+      fermeA: '2027-01-10 03:00',
+    },
+  ],
+  [
+    'a closed day',
+    { semaine: week([1, 2, 3, 4, 5, 6], ['08:00', '18:00']), exceptions: [] },
+    '2027-01-10 10:00',
+    {
+      ouvert: false,
+      ouvreA: '2027-01-11 08:00',
+    },
+  ],
+  [
+    'a closed exception',
+    { semaine: week(weekdays, ['08:00', '18:00']), exceptions: [{ date: '2027-01-04' }] },
+    '2027-01-04 10:00',
+    {
+      ouvert: false,
+      ouvreA: '2027-01-05 08:00',
+    },
+  ],
+  [
+    'a short exception, open',
+    {
+      semaine: week(weekdays, ['08:00', '18:00']),
+      exceptions: [{ date: '2027-01-04', de: '09:00', a: '12:00' }],
+    },
+    '2027-01-04 10:00',
+    { ouvert: true, fermeA: '2027-01-04 12:00' },
+  ],
+  [
+    'a short exception, after it',
+    {
+      semaine: week(weekdays, ['08:00', '18:00']),
+      exceptions: [{ date: '2027-01-04', de: '09:00', a: '12:00' }],
+    },
+    '2027-01-04 13:00',
+    { ouvert: false, ouvreA: '2027-01-05 08:00' },
+  ],
+  ['no hours', { semaine: [], exceptions: [] }, '2027-01-04 10:00', { ouvert: false }],
+  [
+    '"ferme bientôt" within 30 minutes',
+    { semaine: week(weekdays, ['08:00', '18:00']), exceptions: [] },
+    '2027-01-04 17:30',
+    {
+      ouvert: true,
+      fermeA: '2027-01-04 18:00',
+      bientot: true,
+    },
+  ],
+  [
+    'not yet "bientôt" at 31 minutes',
+    { semaine: week(weekdays, ['08:00', '18:00']), exceptions: [] },
+    '2027-01-04 17:29',
+    {
+      ouvert: true,
+      fermeA: '2027-01-04 18:00',
+      bientot: false,
+    },
+  ],
+  [
+    'the next opening across a weekend',
+    { semaine: week(weekdays, ['08:00', '18:00']), exceptions: [] },
+    '2027-01-08 19:00',
+    {
+      ouvert: false,
+      ouvreA: '2027-01-11 08:00',
+    },
+  ],
+  [
+    'an exception closing the evening that runs past midnight',
+    {
+      semaine: week([5], ['22:00', '02:00']),
+      exceptions: [{ date: '2027-01-08' }],
+    },
+    '2027-01-09 01:00',
+    { ouvert: false, ouvreA: '2027-01-15 22:00' },
+  ],
+  [
+    'a day to midnight that goes on the next morning',
+    {
+      semaine: [...week([1], ['18:00', '24:00']), ...week([2], ['00:00', '02:00'])],
+      exceptions: [],
+    },
+    '2027-01-04 23:00',
+    { ouvert: true, fermeA: '2027-01-05 02:00' },
+  ],
+  [
+    'Sunday night in UTC is Monday in Douala',
+    { semaine: week([1], ['00:00', '06:00']), exceptions: [] },
+    '2027-01-11 00:30',
+    {
+      ouvert: true,
+      fermeA: '2027-01-11 06:00',
+    },
+  ],
+  [
+    'the last minute of a slot is open, its end is not',
+    { semaine: week(weekdays, ['08:00', '18:00']), exceptions: [] },
+    '2027-01-04 18:00',
+    {
+      ouvert: false,
+      ouvreA: '2027-01-05 08:00',
+    },
+  ],
+];
+
+test('the opening hours rule, on a fixed clock', () => {
+  for (const [name, horaires, at, expected] of cases) {
+    const etat = etatHoraires(horaires, douala(at));
+    const seen: Expected = etat.ouvert
+      ? { ouvert: true, fermeA: clockOf(etat.fermeA), ...('bientot' in expected ? { bientot: etat.bientot } : {}) }
+      : { ouvert: false, ...(etat.ouvreA === undefined ? {} : { ouvreA: clockOf(etat.ouvreA) }) };
+    assert.deepEqual(seen, expected, name);
+  }
+});
