@@ -13,6 +13,7 @@ import { LikeButton } from './like_button';
 import { useLongPressOnRelease } from './long_press';
 import { NetworkPicture } from './network_picture';
 import { useContentWidth } from './page_column';
+import { StockBadge } from './stock_badge';
 import { useTapOrDoubleTap } from './tap_or_double_tap';
 import { touchTarget } from './touch_target';
 
@@ -52,6 +53,9 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
       testID={`card.${id}`}
     >
       <NetworkPicture imageUrl={produit.imageUrl} width={width} style={styles.picture} />
+      <View style={styles.stock} pointerEvents="none">
+        <StockBadge disponibilite={produit.disponibilite} testID={`card.${id}.stock`} />
+      </View>
       <View style={styles.body}>
         <HiddenNotice masque={produit.masque} testID={`card.${id}.masque`} />
         <Text style={styles.name} numberOfLines={2} testID={`card.${id}.name`}>
@@ -60,6 +64,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
         {produit.prix === undefined ? null : (
           <Text style={styles.price} numberOfLines={1} testID={`card.${id}.price`}>
             {priceLabel(produit.prix)}
+            {produit.prixNegociable === true ? <Text style={styles.negociable}> · Prix négociable</Text> : null}
           </Text>
         )}
         <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
@@ -119,6 +124,8 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 8, paddingTop: 22, flex: 1 },
   name: { fontSize: 15, lineHeight: 19, fontWeight: 'bold', color: AppColors.black },
   price: { fontSize: 14, lineHeight: 18, fontWeight: 'bold', color: AppColors.brandBlue, marginTop: 2 },
+  negociable: { fontSize: 12, fontWeight: '600', color: AppColors.faded },
+  stock: { position: 'absolute', top: 8, left: 8 },
   description: { fontSize: 12, lineHeight: 14.4, color: 'rgba(0,0,0,0.6)', textAlign: 'justify', marginTop: 2 },
   actions: {
     flexDirection: 'row',

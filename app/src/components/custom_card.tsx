@@ -4,6 +4,7 @@ import { capitalize } from '../core/rules/capitalize';
 import { AppColors } from '../core/ui/app_colors';
 import { type Entreprise } from '../models/response_model/entreprise_model';
 import { HiddenNotice } from './hidden_notice';
+import { HorairesLine } from './horaires_line';
 import { NetworkPicture } from './network_picture';
 import { VerifiedBadge } from './verified_badge';
 
@@ -33,6 +34,7 @@ export function CustomCard({ entreprise, width = CARD_POINTS }: CustomCardProps)
         <Text style={styles.name} numberOfLines={3}>
           {capitalize(entreprise.nom)}
         </Text>
+        <HorairesLine horaires={entreprise.horaires} light testID={`entreprise.card.${entreprise.id ?? ''}.horaires`} />
         <VerifiedBadge verifiee={entreprise.verifiee} testID={`entreprise.card.${entreprise.id ?? ''}.verifiee`} />
         <HiddenNotice masque={entreprise.masque} testID={`entreprise.card.${entreprise.id ?? ''}.masque`} />
       </View>
@@ -61,6 +63,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.7)',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 4,
     padding: 8,
   },
   name: { color: AppColors.white, fontSize: 16, textAlign: 'center' },

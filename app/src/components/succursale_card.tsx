@@ -3,6 +3,8 @@ import { phoneLabel } from '../core/rules/phone_rule';
 import { AppColors } from '../core/ui/app_colors';
 import { type Succursale } from '../models/response_model/succursale_model';
 import { CallButton } from './call_button';
+import { DirectionsLink } from './directions_link';
+import { HorairesLine } from './horaires_line';
 import { touchTarget } from './touch_target';
 
 const whatsAppIcon = require('../../assets/icons/Iconlogo-whatsapp.png') as number;
@@ -13,9 +15,16 @@ export interface SuccursaleContacts {
   readonly onWhatsApp: () => void;
 }
 
+/** "350 m", "4,2 km", "180 km" from the user. */
+export function distanceLabel(metres: number): string {
+  if (metres < 1000) return `${Math.round(metres / 10) * 10}\u00a0m`;
+  if (metres < 10_000) return `${(metres / 1000).toFixed(1).replace('.', ',')}\u00a0km`;
+  return `${Math.round(metres / 1000)}\u00a0km`;
+}
+
 /**
- * A branch of an enterprise: its name and place, its phone and e-mail; with `contacts`, "Appeler"
- * and WhatsApp under them.
+ * A branch of an enterprise: its name and place, its landmark and hours, its phone and e-mail;
+ * "Itinéraire" when it has a position; with `contacts`, "Appeler" and WhatsApp.
  */
 export function SuccursaleCard({
   succursale,
@@ -26,15 +35,34 @@ export function SuccursaleCard({
   contacts?: SuccursaleContacts;
   testID?: string;
 }) {
+  const id = testID ?? 'succursale';
+  const { latitude, longitude } = succursale;
+  const directions =
+    latitude !== undefined && longitude !== undefined ? (
+      <DirectionsLink destination={{ latitude, longitude, label: succursale.nom }} testID={`${id}.itineraire`} />
+    ) : null;
   const facts = (
     <View style={styles.facts}>
       <View style={styles.start}>
+        {succursale.entrepriseNom !== undefined ? (
+          <Text style={styles.entreprise} numberOfLines={1}>
+            {succursale.entrepriseNom}
+          </Text>
+        ) : null}
         <Text style={styles.nom} numberOfLines={2}>
           {succursale.nom ?? ''}
         </Text>
         <Text style={styles.localisation} numberOfLines={2}>
-          {succursale.localisation ?? ''}
+          {succursale.distance !== undefined
+            ? `${succursale.localisation ?? ''} · à ${distanceLabel(succursale.distance)}`
+            : (succursale.localisation ?? '')}
         </Text>
+        {succursale.repere ? (
+          <Text style={styles.repere} numberOfLines={3} testID={`${id}.repere`}>
+            {succursale.repere}
+          </Text>
+        ) : null}
+        <HorairesLine horaires={succursale.horaires} testID={`${id}.horaires`} />
       </View>
       <View style={styles.end}>
         <Text style={styles.contact} numberOfLines={2}>{`Tel: ${phoneLabel(succursale.telephone)}`}</Text>
@@ -46,6 +74,7 @@ export function SuccursaleCard({
     return (
       <View style={styles.card} testID={testID}>
         {facts}
+        {directions ? <View style={styles.actions}>{directions}</View> : null}
       </View>
     );
   }
@@ -53,6 +82,7 @@ export function SuccursaleCard({
     <View style={styles.card} testID={testID}>
       {facts}
       <View style={styles.actions}>
+        {directions}
         <CallButton onPress={contacts.onCall} testID={`${testID ?? 'succursale'}.call`} />
         <Pressable
           onPress={contacts.onWhatsApp}
@@ -92,5 +122,7 @@ const styles = StyleSheet.create({
   end: { maxWidth: '58%', alignItems: 'flex-end', gap: 2 },
   nom: { fontSize: 16, fontWeight: '500', color: 'rgba(0,0,0,0.8)' },
   localisation: { fontSize: 14, fontWeight: '400', color: 'rgba(0,0,0,0.7)' },
+  entreprise: { fontSize: 12, fontWeight: '700', color: AppColors.brandBlue },
+  repere: { fontSize: 13, fontStyle: 'italic', color: 'rgba(0,0,0,0.65)' },
   contact: { fontSize: 12, fontWeight: '500', color: 'rgba(0,0,0,0.6)', textAlign: 'right' },
 });

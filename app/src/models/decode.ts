@@ -58,6 +58,10 @@ export class MapReader {
     return this.read(key, 'entier', (v): v is number => typeof v === 'number' && Number.isInteger(v));
   }
 
+  number(key: string): number | undefined {
+    return this.read(key, 'nombre', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+  }
+
   boolean(key: string): boolean | undefined {
     return this.read(key, 'booléen', (v): v is boolean => typeof v === 'boolean');
   }

@@ -69,6 +69,7 @@ export const AppPages = {
   '/moderation': later((pages) => pages.moderation),
   '/forgot_password': later((pages) => pages.forgotPassword),
   '/supprimer_compte': later((pages) => pages.supprimerCompte),
+  '/succursales_proches': later((pages) => pages.succursalesProches),
 } satisfies Record<`/${string}`, PageSource>;
 
 export type RouteName = keyof typeof AppPages;

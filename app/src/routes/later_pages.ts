@@ -48,6 +48,8 @@ import { ServicesBinding } from '../screens/services/bindings/services_binding';
 import { ServiceFormView } from '../screens/services/views/service_form_view';
 import { ServicesDetailView } from '../screens/services/views/services_detail_view';
 import { ServicesView } from '../screens/services/views/services_view';
+import { SuccursalesProchesBinding } from '../screens/succursales_proches/bindings/succursales_proches_binding';
+import { SuccursalesProchesView } from '../screens/succursales_proches/views/succursales_proches_view';
 import { SuppressionCompteBinding } from '../screens/suppression_compte/bindings/suppression_compte_binding';
 import { SuppressionCompteView } from '../screens/suppression_compte/views/suppression_compte_view';
 import { type AppPage } from './app_pages';
@@ -96,4 +98,9 @@ export const apropos: AppPage = { view: AproposView, binding: AproposBinding };
 export const contacts: AppPage = { view: ContactsView, binding: ContactsBinding };
 export const moderation: AppPage = { view: ModerationView, binding: ModerationBinding, kind: 'list' };
 export const supprimerCompte: AppPage = { view: SuppressionCompteView, binding: SuppressionCompteBinding };
+export const succursalesProches: AppPage = {
+  view: SuccursalesProchesView,
+  binding: SuccursalesProchesBinding,
+  kind: 'list',
+};
 export const forgotPassword: AppPage = { view: ForgotPasswordView, binding: ForgotPasswordBinding };

@@ -35,6 +35,7 @@ describe('AppPages', () => {
       '/moderation',
       '/forgot_password',
       '/supprimer_compte',
+      '/succursales_proches',
     ]);
     expect(INITIAL_ROUTE).toBe('/start');
   });

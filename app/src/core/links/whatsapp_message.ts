@@ -8,16 +8,26 @@ export function greetingMessage(): string {
   return GREETING;
 }
 
+/** When the seller discusses the price, the buyer's message invites an offer. */
+export const OFFER_QUESTION = 'Quel serait votre meilleur prix\u202f?';
+
 /**
  * The message about a product: its name as the seller typed it, then at the end its price and the
- * link that opens the very product, so that the seller sees which one is meant.
+ * link that opens the very product, so that the seller sees which one is meant; when the price is
+ * negotiable, the question of an offer last.
  */
-export function produitMessage(produit: { id?: string; nom?: string; prix?: number }): string {
+export function produitMessage(produit: {
+  id?: string;
+  nom?: string;
+  prix?: number;
+  prixNegociable?: boolean;
+}): string {
   const price = produit.prix === undefined ? [] : [`Prix\u202f: ${priceLabel(produit.prix)}`];
-  return compose(`J'éprouve un intérêt particulier pour le produit: ${produit.nom ?? ''} trouvé sur la plateforme`, [
-    ...price,
-    ...link('produit', produit.id),
-  ]);
+  const message = compose(
+    `J'éprouve un intérêt particulier pour le produit: ${produit.nom ?? ''} trouvé sur la plateforme`,
+    [...price, ...link('produit', produit.id)],
+  );
+  return produit.prixNegociable === true ? `${message}\n\n${OFFER_QUESTION}` : message;
 }
 
 /** The message about a publication: its title as typed, then the link that opens it. */

@@ -1,8 +1,10 @@
+import { type Horaires } from '../../core/rules/horaires';
 import { MapReader } from '../decode';
 import { dateText, type JsonMap, orNull, writeJson } from '../encode';
 import { listEnvelopeModel } from '../envelope';
 import { assignFields, type RecordFields } from '../record_fields';
 import { CorpsMetier } from './corps_metier_model';
+import { horairesFromMap, horairesToMap } from './horaires_model';
 import { Succursale } from './succursale_model';
 
 /** An enterprise of the directory, with its branches and the trades it is listed under. */
@@ -22,6 +24,8 @@ export class Entreprise {
   readonly verifiee?: boolean;
   /** Hidden by the community's reports until staff look at it; only its owner and staff see it. */
   readonly masque?: boolean;
+  /** Opening hours; undefined when the enterprise gave none ("horaires non renseignés"). */
+  readonly horaires?: Horaires;
   readonly succursales: Succursale[] = [];
   readonly entrepriseCorps: CorpsMetier[] = [];
   readonly createdAt?: Date;
@@ -45,6 +49,7 @@ export class Entreprise {
       utilisateur: read.integer('utilisateur'),
       verifiee: read.boolean('verifiee'),
       masque: read.boolean('masque'),
+      horaires: read.record('horaires', horairesFromMap),
       succursales: read.list('succursales', Succursale.fromMap) ?? [],
       entrepriseCorps: read.list('entrepriseCorps', CorpsMetier.fromMap) ?? [],
       createdAt: read.date('created_at'),
@@ -67,6 +72,7 @@ export class Entreprise {
       utilisateur: orNull(this.utilisateur),
       verifiee: orNull(this.verifiee),
       masque: orNull(this.masque),
+      horaires: this.horaires === undefined ? null : horairesToMap(this.horaires),
       created_at: dateText(this.createdAt),
       updated_at: dateText(this.updatedAt),
     };

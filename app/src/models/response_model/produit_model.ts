@@ -4,6 +4,15 @@ import { listEnvelopeModel } from '../envelope';
 import { assignFields, type RecordFields } from '../record_fields';
 import { Entreprise } from './entreprise_model';
 
+export const DISPONIBILITES = ['disponible', 'epuise', 'sur_commande'] as const;
+export type Disponibilite = (typeof DISPONIBILITES)[number];
+
+/** A value the app does not know yet reads as in stock, as the server's default. */
+function disponibiliteOf(value: string | undefined): Disponibilite | undefined {
+  if (value === undefined) return undefined;
+  return (DISPONIBILITES as readonly string[]).includes(value) ? (value as Disponibilite) : 'disponible';
+}
+
 /** A product, offered by one or more enterprises; the first of them is the one shown and contacted. */
 export class Produit {
   readonly id?: string;
@@ -20,6 +29,11 @@ export class Produit {
   readonly utilisateur?: number;
   /** Hidden by the community's reports until staff look at it; only its owner and staff see it. */
   readonly masque?: boolean;
+  /** "disponible" (also when absent), "epuise" or "sur_commande". */
+  readonly disponibilite?: Disponibilite;
+  readonly prixNegociable?: boolean;
+  /** When the stock or the negotiable price last changed. */
+  readonly disponibiliteMaj?: Date;
   readonly entreprises: Entreprise[] = [];
   readonly createdAt?: Date;
   readonly updatedAt?: Date;
@@ -41,6 +55,9 @@ export class Produit {
       categorie: read.text('categorie'),
       utilisateur: read.integer('utilisateur'),
       masque: read.boolean('masque'),
+      disponibilite: disponibiliteOf(read.text('disponibilite')),
+      prixNegociable: read.boolean('prixNegociable'),
+      disponibiliteMaj: read.date('disponibiliteMaj'),
       entreprises: read.list('entreprises', Entreprise.fromMap) ?? [],
       createdAt: read.date('created_at'),
       updatedAt: read.date('updated_at'),
@@ -59,6 +76,9 @@ export class Produit {
       categorie: orNull(this.categorie),
       utilisateur: orNull(this.utilisateur),
       masque: orNull(this.masque),
+      disponibilite: orNull(this.disponibilite),
+      prixNegociable: orNull(this.prixNegociable),
+      disponibiliteMaj: dateText(this.disponibiliteMaj),
       entreprises: this.entreprises.map((item) => item.toMap()),
       created_at: dateText(this.createdAt),
       updated_at: dateText(this.updatedAt),

@@ -1,6 +1,8 @@
+import { type Horaires } from '../../core/rules/horaires';
 import { MapReader } from '../decode';
 import { dateText, type JsonMap, orNull, writeJson } from '../encode';
 import { assignFields, type RecordFields } from '../record_fields';
+import { horairesFromMap, horairesToMap } from './horaires_model';
 
 /** A branch of an enterprise. */
 export class Succursale {
@@ -11,6 +13,16 @@ export class Succursale {
   readonly email?: string;
   /** Id of the owning enterprise. */
   readonly entreprise?: string;
+  /** Opening hours; undefined when not given. */
+  readonly horaires?: Horaires;
+  /** A landmark in words ("Face à la pharmacie du Centre"). */
+  readonly repere?: string;
+  readonly latitude?: number;
+  readonly longitude?: number;
+  /** The enterprise's name, in a list of nearest branches. */
+  readonly entrepriseNom?: string;
+  /** Metres from the user, in a list of nearest branches. */
+  readonly distance?: number;
   readonly createdAt?: Date;
   readonly updatedAt?: Date;
 
@@ -27,6 +39,12 @@ export class Succursale {
       telephone: read.text('telephone'),
       email: read.text('email'),
       entreprise: read.text('entreprise'),
+      horaires: read.record('horaires', horairesFromMap),
+      repere: read.text('repere'),
+      latitude: read.number('latitude'),
+      longitude: read.number('longitude'),
+      entrepriseNom: read.text('entrepriseNom'),
+      distance: read.number('distance'),
       createdAt: read.date('created_at'),
       updatedAt: read.date('updated_at'),
     });
@@ -40,6 +58,12 @@ export class Succursale {
       telephone: orNull(this.telephone),
       email: orNull(this.email),
       entreprise: orNull(this.entreprise),
+      horaires: this.horaires === undefined ? null : horairesToMap(this.horaires),
+      repere: orNull(this.repere),
+      latitude: orNull(this.latitude),
+      longitude: orNull(this.longitude),
+      ...(this.entrepriseNom === undefined ? {} : { entrepriseNom: this.entrepriseNom }),
+      ...(this.distance === undefined ? {} : { distance: this.distance }),
       created_at: dateText(this.createdAt),
       updated_at: dateText(this.updatedAt),
     };

@@ -3,6 +3,7 @@ import { AppStatus } from '../../../core/app_status';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type PickedPicture, pickPicture } from '../../../core/pictures/picture_picker';
 import { PicturePreparation } from '../../../core/pictures/picture_preparation';
+import { type SuccessCallback } from '../../../core/request/api_request';
 import { MultipartForm } from '../../../core/request/multipart_form';
 import { savedMessage } from '../../../core/request/saved_message';
 import { frenchOrder } from '../../../core/rules/french_order';
@@ -17,6 +18,7 @@ import { type LocalAuthService } from '../../../services/local_services/authenti
 import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
 import { CompteFormController, entrepriseError } from './compte_form_controller';
+import { HorairesEditor } from './horaires_editor';
 
 /** An entry of the trade drop-down. */
 export interface CorpsMetierOption {
@@ -47,6 +49,7 @@ export class EntrepriseFormController extends CompteFormController {
   pagesSociales: string[] = [];
   logo: PickedPicture | null = null;
   readonly logoPreparation = new PicturePreparation(this);
+  readonly horaires: HorairesEditor;
 
   constructor(
     /** The enterprise being edited; none means creation. */
@@ -56,6 +59,32 @@ export class EntrepriseFormController extends CompteFormController {
     readonly localAuthService: LocalAuthService,
   ) {
     super();
+    this.horaires = new HorairesEditor(entreprise?.horaires, () => this.update());
+  }
+
+  /**
+   * Once the enterprise itself is saved, its hours when the owner changed them; what follows the
+   * save runs either way, and hours that did not go through are said in the banner.
+   */
+  private withHoraires(then: SuccessCallback): SuccessCallback {
+    return (body) => {
+      const answer = tryDecode(() => new MapReader(resultsOf(body), 'entreprise').text('id'));
+      const id = answer.ok ? answer.value : undefined;
+      const read = this.horaires.read();
+      if (id === undefined || !this.horaires.changed || !('horaires' in read)) {
+        then(body);
+        return;
+      }
+      this.entrepriseService.setEntrepriseHoraires(
+        id,
+        read.horaires,
+        (failure) => {
+          then(body);
+          AppSnackBar.show(`L'entreprise est enregistrée, mais pas ses horaires : ${failure.message}`, 'Erreur');
+        },
+        () => then(body),
+      );
+    };
   }
 
   get isUpdate(): boolean {
@@ -159,10 +188,12 @@ export class EntrepriseFormController extends CompteFormController {
     const description = this.description.text.trim();
     const corps = this.corpsMetiers.find((option) => option.libelle === this.selectedCorpsMetier);
     const offered = this.corpsMetiers.some((option) => option.id !== NO_CORPS_METIER.id);
+    const horaires = this.horaires.changed ? this.horaires.read() : undefined;
     const error =
       !this.isUpdate && offered && corps === undefined
         ? MISSING_CORPS_METIER
-        : entrepriseError(nom, email, telephone, siegeSocial, description);
+        : (entrepriseError(nom, email, telephone, siegeSocial, description) ??
+          (horaires !== undefined && 'error' in horaires ? horaires.error : null));
     if (error === null && !this.addPendingAddresses()) return;
     if (this.refused(error)) return;
 
@@ -177,7 +208,7 @@ export class EntrepriseFormController extends CompteFormController {
       form.field('telephone', this.phoneToSend()).field('email', email);
       this.appendLogo(form).field('sites', sites).field('description', description);
       form.field('utilisateur', edited.utilisateur === undefined ? '' : String(edited.utilisateur));
-      this.entrepriseService.updateEntreprise(form, edited.id ?? '', this.failed, this.saved);
+      this.entrepriseService.updateEntreprise(form, edited.id ?? '', this.failed, this.withHoraires(this.saved));
       return;
     }
     form
@@ -186,7 +217,11 @@ export class EntrepriseFormController extends CompteFormController {
       .field('siegeSocial', siegeSocial);
     form.field('telephone', this.phoneToSend()).field('email', email);
     this.appendLogo(form).field('sites', sites).field('description', description);
-    this.entrepriseService.addEntreprise(form, this.failed, (body) => void this.created(body));
+    this.entrepriseService.addEntreprise(
+      form,
+      this.failed,
+      this.withHoraires((body) => void this.created(body)),
+    );
   }
 
   /**

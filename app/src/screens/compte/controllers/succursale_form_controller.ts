@@ -1,23 +1,109 @@
 import { AppStatus } from '../../../core/app_status';
+import { currentPosition } from '../../../core/platform/current_position';
+import { type PositionAnswer } from '../../../core/platform/position_answer';
+import { type SuccessCallback } from '../../../core/request/api_request';
 import { MultipartForm } from '../../../core/request/multipart_form';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
-import { type Succursale } from '../../../models/response_model/succursale_model';
+import { resultsOf, tryDecode } from '../../../models/decode';
+import { Succursale } from '../../../models/response_model/succursale_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
 import { CompteFormController, succursaleError } from './compte_form_controller';
+import { HorairesEditor } from './horaires_editor';
 
 /** The branch form: a new branch of the active enterprise, or a change to one. */
 export class SuccursaleFormController extends CompteFormController {
   readonly localisation = new TextState();
+  /** A landmark in words, where streets have no names. */
+  readonly repere = new TextState();
+  readonly horaires: HorairesEditor;
+  latitude?: number;
+  longitude?: number;
+  /** The device is being asked for its position. */
+  locating = false;
 
   constructor(
     /** The branch being edited; none means creation. */
     readonly succursale: Succursale | undefined,
     readonly entrepriseService: EntrepriseService,
     readonly localAuthService: LocalAuthService,
+    readonly locate: () => Promise<PositionAnswer> = currentPosition,
   ) {
     super();
+    this.horaires = new HorairesEditor(succursale?.horaires, () => this.update());
+    this.repere.text = succursale?.repere ?? '';
+    this.latitude = succursale?.latitude;
+    this.longitude = succursale?.longitude;
   }
+
+  /** "Utiliser ma position actuelle": the permission is asked now, on the owner's tap. */
+  async takeCurrentPosition(): Promise<void> {
+    if (this.locating) return;
+    this.locating = true;
+    this.update();
+    const position = await this.locate();
+    if (this.isClosed) return;
+    this.locating = false;
+    if (position.ok) {
+      this.latitude = position.latitude;
+      this.longitude = position.longitude;
+    } else AppSnackBar.show(position.message, 'Erreur');
+    this.update();
+  }
+
+  forgetPosition(): void {
+    this.latitude = undefined;
+    this.longitude = undefined;
+    this.update();
+  }
+
+  /**
+   * Once the branch itself is saved, its hours and its position when the owner changed them; the
+   * form closes either way, and a part that did not go through is said in the banner.
+   */
+  private readonly savedWithDetails: SuccessCallback = (body) => {
+    const decoded = tryDecode(() => Succursale.fromMap(resultsOf(body)));
+    const id = decoded.ok ? decoded.value.id : undefined;
+    const read = this.horaires.read();
+    const steps: Array<(done: () => void, failed: (message: string) => void) => void> = [];
+    if (id !== undefined && this.horaires.changed && 'horaires' in read) {
+      steps.push((done, failed) =>
+        this.entrepriseService.setSuccursaleHoraires(
+          id,
+          read.horaires,
+          (f) => failed(`ses horaires : ${f.message}`),
+          done,
+        ),
+      );
+    }
+    const repere = this.repere.text.trim();
+    const moved =
+      this.latitude !== this.succursale?.latitude ||
+      this.longitude !== this.succursale?.longitude ||
+      repere !== (this.succursale?.repere ?? '');
+    if (id !== undefined && moved) {
+      const position = { latitude: this.latitude ?? null, longitude: this.longitude ?? null, repere };
+      steps.push((done, failed) =>
+        this.entrepriseService.setSuccursalePosition(id, position, (f) => failed(`sa position : ${f.message}`), done),
+      );
+    }
+    const next = (n: number): void => {
+      const step = steps[n];
+      if (step === undefined) {
+        this.saved(body);
+        return;
+      }
+      step(
+        () => next(n + 1),
+        (message) => {
+          this.saved(body);
+          AppSnackBar.show(`La succursale est enregistrée, mais pas ${message}`, 'Erreur');
+        },
+      );
+    };
+    next(0);
+  };
 
   get isUpdate(): boolean {
     return this.succursale !== undefined;
@@ -43,7 +129,9 @@ export class SuccursaleFormController extends CompteFormController {
     const email = this.email.text.trim();
     const localisation = this.localisation.text.trim();
     const telephone = this.telephone.text.trim();
-    if (this.refused(succursaleError(nom, email, localisation, telephone))) return;
+    const horaires = this.horaires.changed ? this.horaires.read() : undefined;
+    const horairesError = horaires !== undefined && 'error' in horaires ? horaires.error : null;
+    if (this.refused(succursaleError(nom, email, localisation, telephone) ?? horairesError)) return;
 
     const form = new MultipartForm().field('nom', nom).field('localisation', localisation);
     const edited = this.succursale;
@@ -52,7 +140,7 @@ export class SuccursaleFormController extends CompteFormController {
         .field('telephone', this.phoneToSend())
         .field('email', email)
         .field('entreprise', edited.entreprise ?? '');
-      this.entrepriseService.updateSuccursale(form, edited.id ?? '', this.failed, this.saved);
+      this.entrepriseService.updateSuccursale(form, edited.id ?? '', this.failed, this.savedWithDetails);
       return;
     }
     const entreprise = await this.localAuthService.getEntrepriseId().catch(() => null);
@@ -63,6 +151,6 @@ export class SuccursaleFormController extends CompteFormController {
       return;
     }
     form.field('telephone', this.phoneToSend()).field('email', email).field('entreprise', entreprise);
-    this.entrepriseService.addSuccursale(form, this.failed, this.saved);
+    this.entrepriseService.addSuccursale(form, this.failed, this.savedWithDetails);
   }
 }

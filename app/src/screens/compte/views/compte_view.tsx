@@ -10,6 +10,7 @@ import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { type TextState } from '../../../core/ui/text_state';
 import { AddressChips } from '../components/address_chips';
+import { HorairesField } from '../components/horaires_field';
 import { LabelledField } from '../components/labelled_field';
 import { EntrepriseFormController } from '../controllers/entreprise_form_controller';
 
@@ -87,6 +88,7 @@ export function CompteView() {
           testID="compte.logo"
         />
       </View>
+      <HorairesField editor={controller.horaires} testID="compte.horaires" />
       <SaveButton
         label={update ? 'Mettre à jour' : 'Enregistrer'}
         saving={controller.status === AppStatus.appLoading}

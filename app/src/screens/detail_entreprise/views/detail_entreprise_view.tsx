@@ -14,6 +14,7 @@ import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { ContactIcons } from '../components/contact_icons';
 import { EntrepriseHeader, EntrepriseTopRow } from '../components/entreprise_header';
+import { EntrepriseHoraires } from '../components/entreprise_horaires';
 import { EntrepriseProduits, EntreprisePublications } from '../components/entreprise_records';
 import { SiteRow } from '../components/site_row';
 import { EntrepriseDetailController } from '../controllers/detail_entreprise_controller';
@@ -78,6 +79,7 @@ function EntrepriseBody({
         onCall={() => controller.call()}
         onWhatsApp={() => controller.sendWhatsAppMessenger()}
       />
+      <EntrepriseHoraires horaires={entreprise.horaires} />
       <TextTitle text="Description" />
       <Text style={styles.description} testID="detail_entreprise.description">
         {description}

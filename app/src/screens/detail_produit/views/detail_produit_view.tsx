@@ -9,10 +9,13 @@ import { HiddenNotice } from '../../../components/hidden_notice';
 import { NetworkPicture } from '../../../components/network_picture';
 import { RecentComments } from '../../../components/recent_comments';
 import { ReportAction } from '../../../components/report_action';
+import { StockBadge } from '../../../components/stock_badge';
 import { TextTitle } from '../../../components/text_title';
 import { VerifiedBadge } from '../../../components/verified_badge';
 import { useController } from '../../../core/controller/use_controller';
 import { capitalize } from '../../../core/rules/capitalize';
+import { dateLabel } from '../../../core/rules/date_label';
+import { disponibiliteLabel } from '../../../core/rules/disponibilite_label';
 import { priceLabel } from '../../../core/rules/price_label';
 import { AccountGate, AccountReasons } from '../../../core/session/account_gate';
 import { AppColors } from '../../../core/ui/app_colors';
@@ -49,10 +52,18 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
               style={{ width, height: (width * 3) / 4 }}
               testID="detail.picture"
             />
+            <View style={styles.stock} pointerEvents="none">
+              <StockBadge disponibilite={produit.disponibilite} testID="detail.stock" />
+            </View>
             <View style={styles.price}>
               <Text style={styles.priceText} testID="detail.price">
                 {produit.prix === undefined ? '' : priceLabel(produit.prix)}
               </Text>
+              {produit.prixNegociable === true ? (
+                <Text style={styles.negociable} testID="detail.negociable">
+                  Prix négociable
+                </Text>
+              ) : null}
             </View>
           </View>
         )}
@@ -63,6 +74,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
           </Text>
           <VerifiedBadge verifiee={seller?.verifiee} testID="detail.verifiee" />
           <HiddenNotice masque={produit.masque} testID="detail.masque" />
+          <Disponibilite produit={produit} />
           <Text style={styles.description}>{produit.description ?? ''}</Text>
           <DetailFacts
             by={seller ? capitalize(seller.nom) : undefined}
@@ -104,7 +116,35 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
   );
 }
 
+/** "Disponible", "Épuisé" or "Sur commande", and since when the seller says so. */
+function Disponibilite({ produit }: { produit: Produit }) {
+  const label = disponibiliteLabel(produit.disponibilite) ?? 'Disponible';
+  const since = dateLabel(produit.disponibiliteMaj);
+  return (
+    <Text style={styles.disponibilite} testID="detail.disponibilite">
+      <Text
+        style={
+          produit.disponibilite === 'epuise'
+            ? styles.epuise
+            : produit.disponibilite === 'sur_commande'
+              ? styles.commande
+              : styles.disponible
+        }
+      >
+        {label}
+      </Text>
+      {since ? ` · Mis à jour le ${since}` : ''}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  stock: { position: 'absolute', top: 12, left: 12 },
+  negociable: { color: AppColors.white, fontSize: 13, fontWeight: '600' },
+  disponibilite: { fontSize: 14, color: 'rgba(0,0,0,0.65)' },
+  disponible: { fontWeight: '700', color: '#2E7D32' },
+  epuise: { fontWeight: '700', color: '#B71C1C' },
+  commande: { fontWeight: '700', color: '#E65100' },
   price: {
     position: 'absolute',
     right: 0,

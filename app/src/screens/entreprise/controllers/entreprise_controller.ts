@@ -39,11 +39,15 @@ export class EntrepriseController extends Controller {
 
   /** What the back end suggests trying when the search found nothing. */
   suggestion?: string;
+  /** "Ouvert maintenant": only the enterprises open now, by their hours or a branch's. */
+  ouvertMaintenant = false;
 
   private tabsLoaded = false;
   private allCopyTime?: Date;
   /** The text whose answer for every enterprise `allEntreprises` holds. */
   private allSearched = '';
+  /** Whether that answer kept only the enterprises open then. */
+  private allOuvert = false;
   /** The grid follows the answers of the search, or else those of the selected trade. */
   private showsSearch = true;
   private readonly searchRequest = new LatestRequest();
@@ -77,7 +81,10 @@ export class EntrepriseController extends Controller {
 
   /** What the grid says when it holds nothing: what was searched, where, and what to try. */
   get emptyText(): string {
-    return emptySearchMessage('Aucune entreprise', {
+    if (this.ouvertMaintenant && this.searchText.trim() === '' && this.selectedTab === 0) {
+      return 'Aucune entreprise ouverte en ce moment.';
+    }
+    return emptySearchMessage(this.ouvertMaintenant ? 'Aucune entreprise ouverte' : 'Aucune entreprise', {
       searched: this.showsSearch ? this.searchText : '',
       ...(this.selectedTab > 0 ? { within: this.selectedLibelle } : {}),
       ...(this.showsSearch && this.suggestion !== undefined ? { suggestion: this.suggestion } : {}),
@@ -96,10 +103,11 @@ export class EntrepriseController extends Controller {
   searchAllEntreprises(text?: string): void {
     this.searchText = text ?? '';
     const tab = this.selectedTab > 0 ? this.tabs[this.selectedTab] : undefined;
-    if (tab !== undefined && this.searchText.trim() === '') {
+    if (tab !== undefined && this.searchText.trim() === '' && !this.ouvertMaintenant) {
       this.getAllEntrepriseForCorpsMetier();
       return;
     }
+    const ouvert = this.ouvertMaintenant;
     this.followSearch();
     this.status = AppStatus.appLoading;
     this.update();
@@ -109,7 +117,7 @@ export class EntrepriseController extends Controller {
       this.searchRequest,
       (onFailure, onSuccess) =>
         this.entrepriseService.searchAllEntreprises(
-          { search: searched, ...(tab === undefined ? {} : { idCorps: tab.id }) },
+          { search: searched, ...(tab === undefined ? {} : { idCorps: tab.id }), ...(ouvert ? { ouvert } : {}) },
           onFailure,
           (envelope) => {
             suggestion = envelope.suggestion;
@@ -128,6 +136,7 @@ export class EntrepriseController extends Controller {
           this.allEntreprises = entreprises;
           this.allCopyTime = copyTime;
           this.allSearched = searched;
+          this.allOuvert = ouvert;
         }
         this.suggestion = suggestion;
         if (this.showsSearch) this.shown(entreprises, copyTime);
@@ -135,6 +144,13 @@ export class EntrepriseController extends Controller {
         this.update();
       },
     );
+  }
+
+  /** The "Ouvert maintenant" switch: the same search, narrowed to those open now or widened again. */
+  setOuvertMaintenant(ouvert: boolean): void {
+    if (ouvert === this.ouvertMaintenant) return;
+    this.ouvertMaintenant = ouvert;
+    this.searchAllEntreprises(this.searchText);
   }
 
   /** Pull-to-refresh: every enterprise again; the banner's field keeps its text. */
@@ -168,7 +184,9 @@ export class EntrepriseController extends Controller {
   onTabChange(index: number): void {
     if (index < 0 || index >= this.tabs.length) return;
     this.selectedTab = index;
-    if (this.searchText.trim() !== '' || (index === 0 && this.allSearched !== this.searchText)) {
+    const stale = this.allSearched !== this.searchText || this.allOuvert !== this.ouvertMaintenant;
+    // the open ones change with the time: a switched-on list is asked again
+    if (this.searchText.trim() !== '' || this.ouvertMaintenant || (index === 0 && stale)) {
       this.searchAllEntreprises(this.searchText);
       return;
     }

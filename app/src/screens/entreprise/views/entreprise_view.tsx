@@ -3,12 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { EntrepriseGrid } from '../../../components/entreprise_grid';
+import { LabelledSwitch } from '../../../components/labelled_switch';
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { AppColors } from '../../../core/ui/app_colors';
 import { EntrepriseController } from '../controllers/entreprise_controller';
 
@@ -45,6 +47,24 @@ function EntreprisesContent({ controller }: { controller: EntrepriseController }
         <View>
           <TextTitle text="Entreprises" />
           <TabStrip controller={controller} />
+          <View style={styles.filters}>
+            <View style={styles.ouvert}>
+              <LabelledSwitch
+                label="Ouvert maintenant"
+                value={controller.ouvertMaintenant}
+                onChange={(value) => controller.setOuvertMaintenant(value)}
+                testID="entreprises.ouvert"
+              />
+            </View>
+            <Pressable
+              onPress={() => AppNavigation.open('/succursales_proches')}
+              accessibilityRole="button"
+              style={styles.proches}
+              testID="entreprises.proches"
+            >
+              <Text style={styles.prochesText}>Près de moi</Text>
+            </Pressable>
+          </View>
         </View>
       }
       placeholder={
@@ -99,6 +119,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   tabs: { gap: 4, paddingBottom: 8 },
+  filters: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingBottom: 8 },
+  ouvert: { flex: 1, maxWidth: 260 },
+  proches: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: AppColors.brandBlue,
+  },
+  prochesText: { color: AppColors.brandBlue, fontSize: 15, fontWeight: '600' },
   tab: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10 },
   selected: { fontSize: 15, fontWeight: 'bold', color: AppColors.black },
   faded: { fontSize: 15, fontWeight: '400', color: AppColors.faded },

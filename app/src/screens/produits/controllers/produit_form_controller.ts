@@ -11,7 +11,7 @@ import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { DecodeError, MapReader, resultsOf, tryDecode } from '../../../models/decode';
-import { type Produit } from '../../../models/response_model/produit_model';
+import { type Disponibilite, Produit } from '../../../models/response_model/produit_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type CategorieService } from '../../../services/remote_services/categorie/categorie_service';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
@@ -50,6 +50,9 @@ export class ProduitFormController extends Controller {
   readonly description = new TextState();
   picture?: FilePart;
   readonly picturePreparation = new PicturePreparation(this);
+  /** Sent after the product itself, when it differs from what the product had. */
+  disponibilite: Disponibilite = 'disponible';
+  prixNegociable = false;
   /** The product being changed; absent when adding. */
   readonly produit?: Produit;
 
@@ -84,6 +87,52 @@ export class ProduitFormController extends Controller {
     if (produit.nom !== undefined) this.nom.text = produit.nom;
     if (produit.prix !== undefined) this.prix.text = String(produit.prix);
     if (produit.description !== undefined) this.description.text = produit.description;
+    this.disponibilite = produit.disponibilite ?? 'disponible';
+    this.prixNegociable = produit.prixNegociable === true;
+  }
+
+  setDisponibilite(disponibilite: Disponibilite): void {
+    this.disponibilite = disponibilite;
+    this.update();
+  }
+
+  setPrixNegociable(prixNegociable: boolean): void {
+    this.prixNegociable = prixNegociable;
+    this.update();
+  }
+
+  /**
+   * The stock and the negotiable price, sent once the product is saved, when they differ from
+   * what it then holds; `then` (what follows the save) runs once they are sent, so that the
+   * product opened next shows them. The product stays saved when this fails, and the banner says so.
+   */
+  private saveDisponibilite(answer: unknown, then: () => void): void {
+    const saved = tryDecode(() => Produit.fromMap(resultsOf(answer)));
+    const before = saved.ok ? saved.value : undefined;
+    const change =
+      before === undefined
+        ? {}
+        : {
+            ...(this.disponibilite !== (before.disponibilite ?? 'disponible')
+              ? { disponibilite: this.disponibilite }
+              : {}),
+            ...(this.prixNegociable !== (before.prixNegociable === true)
+              ? { prixNegociable: this.prixNegociable }
+              : {}),
+          };
+    if (before?.id === undefined || Object.keys(change).length === 0) {
+      then();
+      return;
+    }
+    this.produitService.setDisponibilite(
+      before.id,
+      change,
+      (failure) => {
+        then();
+        AppSnackBar.show(`Le produit est enregistré, mais pas sa disponibilité : ${failure.message}`, 'Erreur');
+      },
+      () => then(),
+    );
   }
 
   getCategories(): void {
@@ -166,13 +215,14 @@ export class ProduitFormController extends Controller {
     this.produitService.addProduit(
       this.formData(prix, undefined, idEntreprise ?? ''),
       (failure) => this.onFailure(failure),
-      (answer) => {
-        this.onSaved();
-        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
-        this.status = AppStatus.appSuccess;
-        this.openAdded(answer);
-        this.update();
-      },
+      (answer) =>
+        this.saveDisponibilite(answer, () => {
+          this.onSaved();
+          AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
+          this.status = AppStatus.appSuccess;
+          this.openAdded(answer);
+          this.update();
+        }),
     );
   }
 
@@ -182,13 +232,14 @@ export class ProduitFormController extends Controller {
       form,
       id,
       (failure) => this.onFailure(failure),
-      (answer) => {
-        AppNavigation.back();
-        this.onSaved();
-        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
-        this.status = AppStatus.appSuccess;
-        this.update();
-      },
+      (answer) =>
+        this.saveDisponibilite(answer, () => {
+          AppNavigation.back();
+          this.onSaved();
+          AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
+          this.status = AppStatus.appSuccess;
+          this.update();
+        }),
     );
   }
 
@@ -209,6 +260,8 @@ export class ProduitFormController extends Controller {
     this.prix.clear();
     this.description.clear();
     this.picture = undefined;
+    this.disponibilite = 'disponible';
+    this.prixNegociable = false;
   }
 
   /** The multipart fields, in the order the back end reads them, for an add or for a change. */

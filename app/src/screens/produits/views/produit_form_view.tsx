@@ -1,7 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
+import { ChoiceChips } from '../../../components/choice_chips';
 import { CustomDropDown } from '../../../components/custom_drop_down';
 import { FormFieldInput } from '../../../components/form_field_input';
 import { FormPage } from '../../../components/form_page';
+import { LabelledSwitch } from '../../../components/labelled_switch';
 import { LoadFailure } from '../../../components/load_failure';
 import { PictureBox } from '../../../components/picture_box';
 import { SaveButton } from '../../../components/save_button';
@@ -9,6 +11,12 @@ import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppColors } from '../../../core/ui/app_colors';
 import { ProduitFormController } from '../controllers/produit_form_controller';
+
+const DISPONIBILITE_CHOICES = [
+  { key: 'disponible', label: 'Disponible' },
+  { key: 'epuise', label: 'Épuisé' },
+  { key: 'sur_commande', label: 'Sur commande' },
+] as const;
 
 export function ProduitFormView() {
   const controller = useController(ProduitFormController);
@@ -44,6 +52,19 @@ export function ProduitFormView() {
         keyboard="email"
         innerSpacing={{ left: 0, top: 6, right: 0, bottom: 3 }}
         testID="produit_form.description.input"
+      />
+      <ChoiceChips
+        label="Disponibilité"
+        choices={DISPONIBILITE_CHOICES}
+        selected={controller.disponibilite}
+        onSelect={(key) => controller.setDisponibilite(key)}
+        testID="produit_form.disponibilite"
+      />
+      <LabelledSwitch
+        label="Prix négociable"
+        value={controller.prixNegociable}
+        onChange={(value) => controller.setPrixNegociable(value)}
+        testID="produit_form.negociable"
       />
       <Text style={styles.label}>Ajouter une image du produit</Text>
       <PictureBox

@@ -9,6 +9,8 @@ import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { produitMessage, publicationMessage } from '../../../core/links/whatsapp_message';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type RequestFailure } from '../../../core/request/request_failure';
+import { disponibiliteChange, disponibiliteLabel } from '../../../core/rules/disponibilite_label';
+import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type Produit } from '../../../models/response_model/produit_model';
@@ -299,6 +301,29 @@ export class ProfilEntrepreneurController extends Controller {
   sendWhatsAppMessengerProduit(produit: Produit): void {
     const telephone = produit.entreprises[0]?.telephone ?? this.entreprise?.telephone;
     contactByWhatsApp(telephone, produitMessage(produit));
+  }
+
+  /**
+   * The one-tap change of a product's stock or negotiable price from its card's menu: the card
+   * shows the answer, and the banner says what changed or why it did not.
+   */
+  changeDisponibilite(produit: Produit, key: string): void {
+    const change = disponibiliteChange(key);
+    if (produit.id === undefined || change === undefined) return;
+    this.produitService.setDisponibilite(
+      produit.id,
+      change,
+      (failure) => AppSnackBar.show(failure.message, 'Erreur'),
+      (saved) => {
+        this.produits = this.produits.map((p) => (p.id === saved.id ? saved : p));
+        const said =
+          change.disponibilite !== undefined
+            ? `« ${saved.nom ?? ''} » : ${(disponibiliteLabel(saved.disponibilite) ?? 'disponible').toLowerCase()}.`
+            : `« ${saved.nom ?? ''} » : prix ${saved.prixNegociable === true ? 'négociable' : 'non négociable'}.`;
+        AppSnackBar.show(said, 'Succès', AppColors.black);
+        this.update();
+      },
+    );
   }
 
   private activeId(): Promise<string | null> {

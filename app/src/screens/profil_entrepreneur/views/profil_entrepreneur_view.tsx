@@ -15,6 +15,7 @@ import { WaitingIndicator } from '../../../components/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { disponibiliteChoices } from '../../../core/rules/disponibilite_label';
 import { CARD_MAX_WIDTH } from '../../../core/ui/page_layout';
 import { type Succursale } from '../../../models/response_model/succursale_model';
 import { ProfilCounters } from '../components/profil_counters';
@@ -69,6 +70,7 @@ function Owned({
   actions = CARD_ACTIONS,
   onEdit,
   onRemove,
+  onOther,
   testID,
   children,
 }: {
@@ -76,6 +78,8 @@ function Owned({
   actions?: readonly { key: string; label: string }[];
   onEdit?: () => void;
   onRemove: () => void;
+  /** a choice of `actions` other than "edit" and "remove" */
+  onOther?: (key: string) => void;
   testID: string;
   children: ReactNode;
 }) {
@@ -85,7 +89,7 @@ function Owned({
       <OwnerMenu
         name={name}
         choices={actions}
-        onPick={(key) => (key === 'edit' ? onEdit?.() : onRemove())}
+        onPick={(key) => (key === 'edit' ? onEdit?.() : key === 'remove' ? onRemove() : onOther?.(key))}
         style={styles.ownerMenu}
         testID={testID}
       />
@@ -197,8 +201,10 @@ function Produits({ controller }: { controller: ProfilEntrepreneurController }) 
         renderItem={({ item, index }) => (
           <Owned
             name={item.nom}
+            actions={[...CARD_ACTIONS, ...disponibiliteChoices(item)]}
             onEdit={() => AppNavigation.open('/create_products', { produit: item })}
             onRemove={() => controller.askRemoveProduit(item)}
+            onOther={(key) => controller.changeDisponibilite(item, key)}
             testID={`profil.produit.${item.id ?? index}.menu`}
           >
             <CardItem

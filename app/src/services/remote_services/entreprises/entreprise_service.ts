@@ -1,9 +1,14 @@
 import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type MultipartForm } from '../../../core/request/multipart_form';
+import { type Horaires } from '../../../core/rules/horaires';
 import { type Entreprise, type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
+import { type Succursale } from '../../../models/response_model/succursale_model';
 
-/** "search" may be empty (all enterprises); "idCorps" narrows the search to one trade. */
-export type EntrepriseSearchQuery = { search: string; idCorps?: string };
+/** "search" may be empty (all enterprises); "idCorps" narrows the search to one trade; "ouvert" to those open now. */
+export type EntrepriseSearchQuery = { search: string; idCorps?: string; ouvert?: boolean };
+
+/** A branch's position in degrees (both null to clear it) and its landmark. */
+export type SuccursalePosition = { latitude: number | null; longitude: number | null; repere: string };
 
 export interface EntrepriseService {
   addEntreprise(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
@@ -16,6 +21,22 @@ export interface EntrepriseService {
     onSuccess: (entreprises: EntrepriseResponseModel) => void,
   ): void;
   getEntrepriseById(id: string, onFailure: FailureCallback, onSuccess: (entreprise: Entreprise) => void): void;
+  /** Hours of an enterprise; an empty week with no exception clears them. */
+  setEntrepriseHoraires(id: string, horaires: Horaires, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
+  setSuccursaleHoraires(id: string, horaires: Horaires, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
+  setSuccursalePosition(
+    id: string,
+    position: SuccursalePosition,
+    onFailure: FailureCallback,
+    onSuccess: SuccessCallback,
+  ): void;
+  /** The branches nearest to a point, nearest first, each with its enterprise's name and distance. */
+  succursalesProches(
+    latitude: number,
+    longitude: number,
+    onFailure: FailureCallback,
+    onSuccess: (succursales: Succursale[]) => void,
+  ): void;
   /** The enterprises of the user to whom the token belongs. */
   getAllEntreprisesForMe(onFailure: FailureCallback, onSuccess: (entreprises: EntrepriseResponseModel) => void): void;
 }

@@ -1,12 +1,15 @@
 import { apiUrl } from '../../../core/request/api_config';
 import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type MultipartForm } from '../../../core/request/multipart_form';
-import { resultsOf } from '../../../models/decode';
+import { type Horaires } from '../../../core/rules/horaires';
+import { MapReader, resultsOf } from '../../../models/decode';
 import { type JsonValue } from '../../../models/json_value';
 import { Entreprise, EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
+import { horairesToMap } from '../../../models/response_model/horaires_model';
+import { Succursale } from '../../../models/response_model/succursale_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { AuthorizedApi } from '../authorized_request';
-import { type EntrepriseSearchQuery, type EntrepriseService } from './entreprise_service';
+import { type EntrepriseSearchQuery, type EntrepriseService, type SuccursalePosition } from './entreprise_service';
 
 export class EntrepriseServiceImpl implements EntrepriseService {
   private readonly api: AuthorizedApi;
@@ -36,13 +39,48 @@ export class EntrepriseServiceImpl implements EntrepriseService {
     onFailure: FailureCallback,
     onSuccess: (entreprises: EntrepriseResponseModel) => void,
   ): void {
-    const body: JsonValue =
-      query.idCorps === undefined ? { search: query.search } : { search: query.search, idCorps: query.idCorps };
+    const body: JsonValue = {
+      search: query.search,
+      ...(query.idCorps === undefined ? {} : { idCorps: query.idCorps }),
+      ...(query.ouvert === true ? { ouvert: true } : {}),
+    };
     this.api.send('post', apiUrl('/entreprise/search'), body, onFailure, onSuccess, EntrepriseResponseModel.fromMap);
   }
 
   getEntrepriseById(id: string, onFailure: FailureCallback, onSuccess: (entreprise: Entreprise) => void): void {
     this.api.get(apiUrl(`/entreprise/${id}/`), onFailure, onSuccess, (body) => Entreprise.fromMap(resultsOf(body)));
+  }
+
+  setEntrepriseHoraires(id: string, horaires: Horaires, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    this.api.send('put', apiUrl(`/entreprise/${id}/horaires/`), horairesToMap(horaires), onFailure, onSuccess);
+  }
+
+  setSuccursaleHoraires(id: string, horaires: Horaires, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
+    this.api.send('put', apiUrl(`/succursale/${id}/horaires/`), horairesToMap(horaires), onFailure, onSuccess);
+  }
+
+  setSuccursalePosition(
+    id: string,
+    position: SuccursalePosition,
+    onFailure: FailureCallback,
+    onSuccess: SuccessCallback,
+  ): void {
+    this.api.send('put', apiUrl(`/succursale/${id}/position/`), { ...position }, onFailure, onSuccess);
+  }
+
+  succursalesProches(
+    latitude: number,
+    longitude: number,
+    onFailure: FailureCallback,
+    onSuccess: (succursales: Succursale[]) => void,
+  ): void {
+    const address = apiUrl(`/succursales/proches/?lat=${latitude.toFixed(6)}&lng=${longitude.toFixed(6)}`);
+    this.api.get(
+      address,
+      onFailure,
+      onSuccess,
+      (body) => new MapReader(body, 'réponse').list('results', Succursale.fromMap) ?? [],
+    );
   }
 
   getAllEntreprisesForMe(onFailure: FailureCallback, onSuccess: (entreprises: EntrepriseResponseModel) => void): void {

@@ -1,7 +1,11 @@
 import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type MultipartForm } from '../../../core/request/multipart_form';
 import { type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
-import { type Produit, type ProduitResponseModel } from '../../../models/response_model/produit_model';
+import {
+  type Disponibilite,
+  type Produit,
+  type ProduitResponseModel,
+} from '../../../models/response_model/produit_model';
 import { type ProduitPaginateResponseModel } from '../../../models/response_model/produit_paginate_model';
 
 export interface ProduitService {
@@ -24,4 +28,11 @@ export interface ProduitService {
   ): void;
   addProduit(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
   updateProduit(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
+  /** The stock and whether the price is negotiable; either may be left out. */
+  setDisponibilite(
+    id: string,
+    change: { disponibilite?: Disponibilite; prixNegociable?: boolean },
+    onFailure: FailureCallback,
+    onSuccess: (produit: Produit) => void,
+  ): void;
 }

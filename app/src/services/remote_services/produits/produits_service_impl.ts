@@ -3,7 +3,7 @@ import { type FailureCallback, type SuccessCallback } from '../../../core/reques
 import { type MultipartForm } from '../../../core/request/multipart_form';
 import { resultsOf } from '../../../models/decode';
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
-import { Produit, ProduitResponseModel } from '../../../models/response_model/produit_model';
+import { type Disponibilite, Produit, ProduitResponseModel } from '../../../models/response_model/produit_model';
 import { ProduitPaginateResponseModel } from '../../../models/response_model/produit_paginate_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { AuthorizedApi } from '../authorized_request';
@@ -52,5 +52,16 @@ export class ProduitServiceImpl implements ProduitService {
 
   updateProduit(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
     this.api.send('put', apiUrl(`/produit/${id}/`), form, onFailure, onSuccess);
+  }
+
+  setDisponibilite(
+    id: string,
+    change: { disponibilite?: Disponibilite; prixNegociable?: boolean },
+    onFailure: FailureCallback,
+    onSuccess: (produit: Produit) => void,
+  ): void {
+    this.api.send('put', apiUrl(`/produit/${id}/disponibilite/`), { ...change }, onFailure, onSuccess, (body) =>
+      Produit.fromMap(resultsOf(body)),
+    );
   }
 }

@@ -1,0 +1,83 @@
+import { dateLabel } from './date_label';
+import { dateOfDay, type EtatHoraires, etatHoraires, type Horaires, localMinutes, weekdayOfDay } from './horaires';
+
+const NBSP = '\u00a0';
+const DAY = 1440;
+
+export const JOURS = ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'] as const;
+
+/** "8 h", "18 h 30", "minuit" of a minute of the day. */
+export function heureLabel(minuteOfDay: number): string {
+  const minutes = ((minuteOfDay % DAY) + DAY) % DAY;
+  const h = Math.floor(minutes / 60);
+  const m = minutes % 60;
+  if (h === 0 && m === 0) return 'minuit';
+  return m === 0 ? `${h}${NBSP}h` : `${h}${NBSP}h${NBSP}${String(m).padStart(2, '0')}`;
+}
+
+/** "8 h", "demain à 8 h", "lundi à 8 h", "le 12-01-2027 à 8 h" of a moment after `now`. */
+function quandLabel(at: number, now: number): string {
+  const today0 = Math.floor(now / DAY);
+  // a slot to "24:00" ends at midnight of the day it began
+  if (at % DAY === 0 && at / DAY - 1 === today0) return 'à minuit';
+  const day = Math.floor(at / DAY);
+  const today = Math.floor(now / DAY);
+  const heure = heureLabel(at - day * DAY);
+  if (day === today) return `à ${heure}`;
+  if (day === today + 1) return `demain à ${heure}`;
+  if (day < today + 7) return `${JOURS[weekdayOfDay(day) - 1] ?? ''} à ${heure}`;
+  return `le ${dateLabel(new Date(`${dateOfDay(day)}T00:00:00Z`))} à ${heure}`;
+}
+
+export type HorairesTone = 'ouvert' | 'bientot' | 'ferme';
+
+export interface HorairesStatus {
+  label: string;
+  tone: HorairesTone;
+}
+
+/** What a card says of its hours now; undefined when they are not given. */
+export function horairesStatus(horaires: Horaires | null | undefined, now: Date): HorairesStatus | undefined {
+  if (!horaires) return undefined;
+  const etat: EtatHoraires = etatHoraires(horaires, now);
+  const minute = localMinutes(now);
+  if (etat.ouvert) {
+    const fin = quandLabel(etat.fermeA, minute);
+    return etat.bientot
+      ? { label: `Ferme bientôt · ${fin}`, tone: 'bientot' }
+      : { label: `Ouvert · ferme ${fin}`, tone: 'ouvert' };
+  }
+  if (etat.ouvreA === undefined) return { label: 'Fermé', tone: 'ferme' };
+  return { label: `Fermé · ouvre ${quandLabel(etat.ouvreA, minute)}`, tone: 'ferme' };
+}
+
+export interface JourHoraires {
+  jour: string;
+  /** "8 h – 12 h, 14 h – 18 h", or "Fermé" */
+  heures: string;
+  aujourdhui: boolean;
+}
+
+/** The week in full, today first, as its slots read; an exception of today is said on today's line. */
+export function semaineLabels(horaires: Horaires, now: Date): JourHoraires[] {
+  const today = Math.floor(localMinutes(now) / DAY);
+  const span = (de: string, a: string) => {
+    const [h1 = 0, m1 = 0] = de.split(':').map(Number);
+    const [h2 = 0, m2 = 0] = a.split(':').map(Number);
+    return `${heureLabel(h1 * 60 + m1)} – ${heureLabel(h2 * 60 + m2)}`;
+  };
+  return Array.from({ length: 7 }, (_, n) => {
+    const day = today + n;
+    const weekday = weekdayOfDay(day);
+    const exceptions = horaires.exceptions.filter((e) => e.date === dateOfDay(day));
+    const slots =
+      exceptions.length > 0
+        ? exceptions.flatMap((e) => (e.de !== undefined && e.a !== undefined ? [{ de: e.de, a: e.a }] : []))
+        : horaires.semaine.filter((s) => s.jour === weekday).sort((a, b) => (a.de < b.de ? -1 : 1));
+    const allDay = slots.length === 1 && slots[0]?.de === '00:00' && slots[0]?.a === '24:00';
+    const heures =
+      slots.length === 0 ? 'Fermé' : allDay ? '24\u00a0h/24' : slots.map((s) => span(s.de, s.a)).join(', ');
+    const jour = JOURS[weekday - 1] ?? '';
+    return { jour: jour.charAt(0).toUpperCase() + jour.slice(1), heures, aujourdhui: n === 0 };
+  });
+}
