@@ -38,6 +38,12 @@ describe('WhatsApp messages', () => {
       `${GREETING}\n\n${sharedLink({ kind: 'entreprise', id: '3' })}`,
     ],
     [
+      'a product whose price is negotiable: the question of an offer after the existing words',
+      produitMessage({ id: '12', nom: 'Crevettes séchées 500 g', prix: 4800, prixNegociable: true }),
+      `${GREETING}\n\nJ'éprouve un intérêt particulier pour le produit: Crevettes séchées 500 g trouvé sur la plateforme` +
+        `\n\nPrix\u202f: 4\u202f800 FCFA\n${product('12')}\n\nQuel serait votre meilleur prix\u202f?`,
+    ],
+    [
       'a free product',
       produitMessage({ id: '5', nom: 'Conseil', prix: 0 }),
       expect.stringContaining('Prix\u202f: 0 FCFA\n'),

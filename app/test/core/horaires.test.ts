@@ -1,0 +1,212 @@
+import { etatHoraires, type Horaires } from '../../src/core/rules/horaires';
+import { horairesStatus, semaineLabels } from '../../src/core/rules/horaires_label';
+
+/** An instant given on Douala's clock ("2027-01-04 10:00", a Monday), an hour ahead of UTC. */
+const douala = (local: string) => new Date(new Date(`${local.replace(' ', 'T')}:00Z`).getTime() - 3_600_000);
+/** A minute of the rule's answer back on Douala's clock. */
+const clockOf = (minutes: number) => new Date(minutes * 60_000).toISOString().slice(0, 16).replace('T', ' ');
+
+const week = (days: number[], ...slots: Array<[string, string]>): Horaires['semaine'] =>
+  days.flatMap((jour) => slots.map(([de, a]) => ({ jour, de, a })));
+const weekdays = [1, 2, 3, 4, 5];
+
+type Expected = { ouvert: true; fermeA: string; bientot?: boolean } | { ouvert: false; ouvreA?: string };
+
+const cases: Array<[string, Horaires, string, Expected]> = [
+  [
+    'a plain day',
+    { semaine: week(weekdays, ['08:00', '18:00']), exceptions: [] },
+    '2027-01-04 10:00',
+    {
+      ouvert: true,
+      fermeA: '2027-01-04 18:00',
+    },
+  ],
+  [
+    'the lunch break',
+    { semaine: week(weekdays, ['08:00', '12:00'], ['14:00', '18:00']), exceptions: [] },
+    '2027-01-04 13:00',
+    {
+      ouvert: false,
+      ouvreA: '2027-01-04 14:00',
+    },
+  ],
+  [
+    'a slot past midnight, the next morning',
+    { semaine: week([6], ['22:00', '03:00']), exceptions: [] },
+    '2027-01-10 01:30',
+    {
+      ouvert: true,
+      fermeA: '2027-01-10 03:00',
+    },
+  ],
+  [
+    'a closed day',
+    { semaine: week([1, 2, 3, 4, 5, 6], ['08:00', '18:00']), exceptions: [] },
+    '2027-01-10 10:00',
+    {
+      ouvert: false,
+      ouvreA: '2027-01-11 08:00',
+    },
+  ],
+  [
+    'a closed exception',
+    { semaine: week(weekdays, ['08:00', '18:00']), exceptions: [{ date: '2027-01-04' }] },
+    '2027-01-04 10:00',
+    {
+      ouvert: false,
+      ouvreA: '2027-01-05 08:00',
+    },
+  ],
+  [
+    'a short exception, open',
+    {
+      semaine: week(weekdays, ['08:00', '18:00']),
+      exceptions: [{ date: '2027-01-04', de: '09:00', a: '12:00' }],
+    },
+    '2027-01-04 10:00',
+    { ouvert: true, fermeA: '2027-01-04 12:00' },
+  ],
+  [
+    'a short exception, after it',
+    {
+      semaine: week(weekdays, ['08:00', '18:00']),
+      exceptions: [{ date: '2027-01-04', de: '09:00', a: '12:00' }],
+    },
+    '2027-01-04 13:00',
+    { ouvert: false, ouvreA: '2027-01-05 08:00' },
+  ],
+  ['no hours', { semaine: [], exceptions: [] }, '2027-01-04 10:00', { ouvert: false }],
+  [
+    '"ferme bientôt" within 30 minutes',
+    { semaine: week(weekdays, ['08:00', '18:00']), exceptions: [] },
+    '2027-01-04 17:30',
+    {
+      ouvert: true,
+      fermeA: '2027-01-04 18:00',
+      bientot: true,
+    },
+  ],
+  [
+    'not yet "bientôt" at 31 minutes',
+    { semaine: week(weekdays, ['08:00', '18:00']), exceptions: [] },
+    '2027-01-04 17:29',
+    {
+      ouvert: true,
+      fermeA: '2027-01-04 18:00',
+      bientot: false,
+    },
+  ],
+  [
+    'the next opening across a weekend',
+    { semaine: week(weekdays, ['08:00', '18:00']), exceptions: [] },
+    '2027-01-08 19:00',
+    {
+      ouvert: false,
+      ouvreA: '2027-01-11 08:00',
+    },
+  ],
+  [
+    'an exception closing the evening that runs past midnight',
+    {
+      semaine: week([5], ['22:00', '02:00']),
+      exceptions: [{ date: '2027-01-08' }],
+    },
+    '2027-01-09 01:00',
+    { ouvert: false, ouvreA: '2027-01-15 22:00' },
+  ],
+  [
+    'a day to midnight that goes on the next morning',
+    {
+      semaine: [...week([1], ['18:00', '24:00']), ...week([2], ['00:00', '02:00'])],
+      exceptions: [],
+    },
+    '2027-01-04 23:00',
+    { ouvert: true, fermeA: '2027-01-05 02:00' },
+  ],
+  [
+    'Sunday night in UTC is Monday in Douala',
+    { semaine: week([1], ['00:00', '06:00']), exceptions: [] },
+    '2027-01-11 00:30',
+    {
+      ouvert: true,
+      fermeA: '2027-01-11 06:00',
+    },
+  ],
+  [
+    'the last minute of a slot is open, its end is not',
+    { semaine: week(weekdays, ['08:00', '18:00']), exceptions: [] },
+    '2027-01-04 18:00',
+    {
+      ouvert: false,
+      ouvreA: '2027-01-05 08:00',
+    },
+  ],
+];
+
+describe('the opening hours rule, on a fixed clock (the same cases as the server’s)', () => {
+  it.each(cases)('%s', (_name, horaires, at, expected) => {
+    const etat = etatHoraires(horaires, douala(at));
+    const seen: Expected = etat.ouvert
+      ? { ouvert: true, fermeA: clockOf(etat.fermeA), ...('bientot' in expected ? { bientot: etat.bientot } : {}) }
+      : { ouvert: false, ...(etat.ouvreA === undefined ? {} : { ouvreA: clockOf(etat.ouvreA) }) };
+    expect(seen).toEqual(expected);
+  });
+});
+
+const nbsp = (text: string) => text.replaceAll(' h', '\u00a0h').replaceAll('h 3', 'h\u00a03');
+
+describe('what a card says of the hours', () => {
+  const plain: Horaires = { semaine: week([1, 2, 3, 4, 5, 6], ['08:00', '18:00']), exceptions: [] };
+  it.each([
+    ['open', plain, '2027-01-04 10:00', 'Ouvert · ferme à 18 h', 'ouvert'],
+    ['closing soon', plain, '2027-01-04 17:45', 'Ferme bientôt · à 18 h', 'bientot'],
+    ['closed for the night', plain, '2027-01-04 19:00', 'Fermé · ouvre demain à 8 h', 'ferme'],
+    ['closed before opening', plain, '2027-01-04 07:00', 'Fermé · ouvre à 8 h', 'ferme'],
+    ['closed on Sunday', plain, '2027-01-09 19:00', 'Fermé · ouvre lundi à 8 h', 'ferme'],
+    [
+      'a half hour',
+      { semaine: week([1], ['08:30', '12:30']), exceptions: [] },
+      '2027-01-04 09:00',
+      'Ouvert · ferme à 12 h 30',
+      'ouvert',
+    ],
+    [
+      'a night past midnight',
+      { semaine: week([1], ['18:00', '02:00']), exceptions: [] },
+      '2027-01-04 20:00',
+      'Ouvert · ferme demain à 2 h',
+      'ouvert',
+    ],
+    [
+      'to midnight',
+      { semaine: week([1], ['18:00', '24:00']), exceptions: [] },
+      '2027-01-04 20:00',
+      'Ouvert · ferme à minuit',
+      'ouvert',
+    ],
+    ['no opening at all', { semaine: [], exceptions: [] }, '2027-01-04 10:00', 'Fermé', 'ferme'],
+  ] as const)('%s', (_name, horaires, at, label, tone) => {
+    expect(horairesStatus(horaires, douala(at))).toEqual({ label: nbsp(label), tone });
+  });
+
+  it('says nothing when the hours are not given', () => {
+    expect(horairesStatus(undefined, douala('2027-01-04 10:00'))).toBeUndefined();
+  });
+
+  it('gives the week in full from today, an exception of today in its place', () => {
+    const horaires: Horaires = {
+      semaine: [...week([1, 2, 3, 4, 5], ['14:00', '18:00'], ['08:00', '12:00'])],
+      exceptions: [{ date: '2027-01-06', de: '09:00', a: '13:00' }],
+    };
+    expect(semaineLabels(horaires, douala('2027-01-06 10:00'))).toEqual([
+      { jour: 'Mercredi', heures: nbsp('9 h – 13 h'), aujourdhui: true },
+      { jour: 'Jeudi', heures: nbsp('8 h – 12 h, 14 h – 18 h'), aujourdhui: false },
+      { jour: 'Vendredi', heures: nbsp('8 h – 12 h, 14 h – 18 h'), aujourdhui: false },
+      { jour: 'Samedi', heures: 'Fermé', aujourdhui: false },
+      { jour: 'Dimanche', heures: 'Fermé', aujourdhui: false },
+      { jour: 'Lundi', heures: nbsp('8 h – 12 h, 14 h – 18 h'), aujourdhui: false },
+      { jour: 'Mardi', heures: nbsp('8 h – 12 h, 14 h – 18 h'), aujourdhui: false },
+    ]);
+  });
+});
