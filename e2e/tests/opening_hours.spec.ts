@@ -57,7 +57,7 @@ async function seller(app: AppPage) {
     categorie: '1',
   }))
     produitForm.append(key, value);
-  produitForm.append('image', new Blob([picture], { type: 'image/png' }), 'sirop.png');
+  produitForm.append('image', new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'sirop.png');
   const produit = (await api<{ results: { id: string; nom: string } }>(app, 'POST', '/produit/', token, produitForm))
     .results;
   return { token, entreprise: { id: entreprise.id, nom }, succursale, produit };
