@@ -1,5 +1,5 @@
 import { etatHoraires, type Horaires } from '../../src/core/rules/horaires';
-import { horairesStatus, semaineLabels } from '../../src/core/rules/horaires_label';
+import { type HorairesTone, horairesStatus, semaineLabels } from '../../src/core/rules/horaires_label';
 
 /** An instant given on Douala's clock ("2027-01-04 10:00", a Monday), an hour ahead of UTC. */
 const douala = (local: string) => new Date(new Date(`${local.replace(' ', 'T')}:00Z`).getTime() - 3_600_000);
@@ -158,7 +158,7 @@ const nbsp = (text: string) => text.replaceAll(' h', '\u00a0h').replaceAll('h 3'
 
 describe('what a card says of the hours', () => {
   const plain: Horaires = { semaine: week([1, 2, 3, 4, 5, 6], ['08:00', '18:00']), exceptions: [] };
-  it.each([
+  const labels: Array<[string, Horaires, string, string, HorairesTone]> = [
     ['open', plain, '2027-01-04 10:00', 'Ouvert · ferme à 18 h', 'ouvert'],
     ['closing soon', plain, '2027-01-04 17:45', 'Ferme bientôt · à 18 h', 'bientot'],
     ['closed for the night', plain, '2027-01-04 19:00', 'Fermé · ouvre demain à 8 h', 'ferme'],
@@ -186,7 +186,8 @@ describe('what a card says of the hours', () => {
       'ouvert',
     ],
     ['no opening at all', { semaine: [], exceptions: [] }, '2027-01-04 10:00', 'Fermé', 'ferme'],
-  ] as const)('%s', (_name, horaires, at, label, tone) => {
+  ];
+  it.each(labels)('%s', (_name, horaires, at, label, tone) => {
     expect(horairesStatus(horaires, douala(at))).toEqual({ label: nbsp(label), tone });
   });
 
