@@ -185,6 +185,13 @@ describe('what a card says of the hours', () => {
       'Ouvert · ferme à minuit',
       'ouvert',
     ],
+    [
+      'every day all day',
+      { semaine: week([1, 2, 3, 4, 5, 6, 7], ['00:00', '24:00']), exceptions: [] },
+      '2027-01-04 20:00',
+      'Ouvert 24 h/24',
+      'ouvert',
+    ],
     ['no opening at all', { semaine: [], exceptions: [] }, '2027-01-04 10:00', 'Fermé', 'ferme'],
   ];
   it.each(labels)('%s', (_name, horaires, at, label, tone) => {

@@ -41,6 +41,8 @@ export function horairesStatus(horaires: Horaires | null | undefined, now: Date)
   if (!horaires) return undefined;
   const etat: EtatHoraires = etatHoraires(horaires, now);
   const minute = localMinutes(now);
+  // open for more than a week on end: it never closes
+  if (etat.ouvert && etat.fermeA - minute > 7 * DAY) return { label: `Ouvert 24${NBSP}h/24`, tone: 'ouvert' };
   if (etat.ouvert) {
     const fin = quandLabel(etat.fermeA, minute);
     return etat.bientot
