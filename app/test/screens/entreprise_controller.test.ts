@@ -259,3 +259,44 @@ describe('EntrepriseController: trade tabs', () => {
     expect(sentTo(corpsOf('10'))).toHaveLength(2);
   });
 });
+
+describe('EntrepriseController: "Ouvert maintenant"', () => {
+  it('narrows the same search to the enterprises open now, in a trade too, and widens it again', async () => {
+    await started('1', '2');
+    controller.searchAllEntreprises('pain');
+    await flush();
+    await lastTo(SEARCH).answer(200, enterprises('1', '2'));
+    controller.setOuvertMaintenant(true);
+    await flush();
+    expect(lastTo(SEARCH).body).toEqual({ search: 'pain', ouvert: true });
+    await lastTo(SEARCH).answer(200, enterprises('2'));
+    expect(shown()).toEqual(['2']);
+    // a trade's tab with no text asks the search too, since only it knows the hours
+    controller.searchAllEntreprises('');
+    await flush();
+    controller.onTabChange(1);
+    await flush();
+    expect(lastTo(SEARCH).body).toEqual({ search: '', idCorps: '10', ouvert: true });
+    expect(sentTo(corpsOf('10'))).toHaveLength(0);
+    await lastTo(SEARCH).answer(200, json.list([]));
+    expect(controller.emptyText).toMatch(/^Aucune entreprise ouverte/);
+    controller.setOuvertMaintenant(false);
+    await flush();
+    expect(sentTo(corpsOf('10'))).toHaveLength(1);
+  });
+
+  it('asks again for "Tous" after the switch, rather than show the answer kept from before it', async () => {
+    await started('1', '2');
+    controller.onTabChange(1);
+    await flush();
+    await lastTo(corpsOf('10')).answer(200, enterprises('3'));
+    controller.setOuvertMaintenant(true);
+    await flush();
+    await lastTo(SEARCH).answer(200, enterprises('3'));
+    const before = sentTo(SEARCH).length;
+    controller.onTabChange(0);
+    await flush();
+    expect(sentTo(SEARCH)).toHaveLength(before + 1);
+    expect(lastTo(SEARCH).body).toEqual({ search: '', ouvert: true });
+  });
+});

@@ -250,6 +250,42 @@ describe('ProduitFormController: after the answer', () => {
     expect(effects.shown()).toEqual([['Succès', 'Produit modifié.', AppColors.confirmation]]);
   });
 
+  it('a stock or negotiable price changed in the form follows the saved product, and only what differs', async () => {
+    const form = await openForm(new Produit({ ...edited, disponibilite: 'epuise' }));
+    expect(form.disponibilite).toBe('epuise');
+    form.setDisponibilite('disponible');
+    form.setPrixNegociable(true);
+    form.save();
+    await flush();
+    await backEnd.last().answer(200, {
+      message: 'Produit modifié.',
+      results: { id: '12', nom: 'SAC en cuir', disponibilite: 'epuise', prixNegociable: false },
+    });
+    await flush();
+    expect([backEnd.last().method, backEnd.last().url, backEnd.last().body]).toEqual([
+      'PUT',
+      apiUrl('/produit/12/disponibilite/'),
+      { disponibilite: 'disponible', prixNegociable: true },
+    ]);
+    await backEnd.last().answer(500, { message: 'Erreur du serveur.' });
+    expect(effects.shown().at(-1)).toEqual([
+      'Erreur',
+      'Le produit est enregistré, mais pas sa disponibilité : Erreur du serveur.',
+      undefined,
+    ]);
+  });
+
+  it('an unchanged stock sends nothing more than the product', async () => {
+    const form = await openForm(edited);
+    form.save();
+    await flush();
+    await backEnd
+      .last()
+      .answer(200, { message: 'Produit modifié.', results: { id: '12', disponibilite: 'disponible' } });
+    await flush();
+    expect(backEnd.sent.filter((r) => r.url.includes('disponibilite'))).toHaveLength(0);
+  });
+
   it('a refused save keeps everything typed and picked, and the button comes back', async () => {
     const form = await openForm();
     await form.choseImage();

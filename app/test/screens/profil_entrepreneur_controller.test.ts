@@ -296,3 +296,37 @@ describe('removals from the cards', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('ProfilEntrepreneurController: the stock from a card’s menu', () => {
+  it('sends the one change asked, shows the answer in place, and keeps the card on a refusal', async () => {
+    const controller = await start();
+    await pending('/produits').answer(200, list([json.produit('4', { nom: 'Chaise' }), json.produit('5')]));
+    controller.changeDisponibilite(controller.produits[0]!, 'epuise');
+    await flush();
+    const sent = pending('/produit/4/disponibilite/');
+    expect([sent.method, sent.body]).toEqual(['PUT', { disponibilite: 'epuise' }]);
+    await sent.answer(200, {
+      status: 200,
+      success: true,
+      message: 'Disponibilité enregistrée.',
+      results: json.produit('4', { nom: 'Chaise', disponibilite: 'epuise' }),
+    });
+    expect(controller.produits.map((p) => [p.id, p.disponibilite])).toEqual([
+      ['4', 'epuise'],
+      ['5', undefined],
+    ]);
+    expect(banner).toHaveBeenLastCalledWith('« Chaise » : épuisé.', 'Succès', expect.any(String));
+
+    controller.changeDisponibilite(controller.produits[1]!, 'prix_negociable');
+    await flush();
+    const refused = backEnd.sent.filter((r) => path(r.url) === '/api/v1/produit/5/disponibilite/');
+    expect(refused.map((r) => r.body)).toEqual([{ prixNegociable: true }]);
+    await refused[0]!.answer(403, {
+      status: 400,
+      success: false,
+      message: 'Seul le propriétaire de ce produit peut le modifier.',
+    });
+    expect(banner).toHaveBeenLastCalledWith('Seul le propriétaire de ce produit peut le modifier.', 'Erreur');
+    expect(controller.produits.map((p) => p.prixNegociable)).toEqual([undefined, undefined]);
+  });
+});
