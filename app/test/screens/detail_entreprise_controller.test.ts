@@ -150,3 +150,37 @@ describe('EntrepriseDetailController', () => {
     expect(banner).toHaveBeenCalledWith("Cette entreprise n'a pas de numéro de téléphone.", 'Erreur');
   });
 });
+
+describe('EntrepriseDetailController: "Près de moi" on the branches', () => {
+  const branches = [
+    { id: 'y', nom: 'Yaoundé', latitude: 3.848, longitude: 11.5021 },
+    { id: 'n', nom: 'Sans position' },
+    { id: 'b', nom: 'Bafoussam', latitude: 5.4778, longitude: 10.4176 },
+    { id: 'd', nom: 'Deïdo', latitude: 4.06, longitude: 9.712 },
+  ];
+
+  it('orders the branches nearest first once the position is given, unplaced ones last', async () => {
+    await to(ENTREPRISE).answer(200, { results: json.entreprise('7', { succursales: branches }) });
+    expect(controller.succursales.map((s) => s.id)).toEqual(['y', 'n', 'b', 'd']);
+    Object.assign(controller, { locate: async () => ({ ok: true, latitude: 4.05, longitude: 9.77 }) });
+    await controller.orderSuccursalesByDistance();
+    expect(
+      controller.succursales.map((s) => [s.id, s.distance === undefined ? '-' : Math.round(s.distance / 1000)]),
+    ).toEqual([
+      ['d', 7],
+      ['b', 174],
+      ['y', 193],
+      ['n', '-'],
+    ]);
+  });
+
+  it('says in French when the position is refused, and keeps the order', async () => {
+    await to(ENTREPRISE).answer(200, { results: json.entreprise('7', { succursales: branches }) });
+    Object.assign(controller, {
+      locate: async () => ({ ok: false, message: "TALEMKO n'a pas accès à votre position." }),
+    });
+    await controller.orderSuccursalesByDistance();
+    expect(banner).toHaveBeenLastCalledWith("TALEMKO n'a pas accès à votre position.", 'Erreur');
+    expect(controller.succursales.map((s) => s.id)).toEqual(['y', 'n', 'b', 'd']);
+  });
+});

@@ -8,15 +8,18 @@ import { Controller } from '../../../core/controller/controller';
 import { callPhone } from '../../../core/links/contact_links';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { entrepriseMessage, produitMessage, publicationMessage } from '../../../core/links/whatsapp_message';
+import { currentPosition } from '../../../core/platform/current_position';
+import { type PositionAnswer } from '../../../core/platform/position_answer';
 import { copyBeingServed } from '../../../core/request/offline_copies';
 import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
+import { distanceBetween } from '../../../core/rules/distance';
 import { splitSites } from '../../../core/rules/web_sites';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { type Publication } from '../../../models/response_model/publication_model';
 import { type Service } from '../../../models/response_model/services_models';
-import { type Succursale } from '../../../models/response_model/succursale_model';
+import { Succursale } from '../../../models/response_model/succursale_model';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
@@ -40,6 +43,9 @@ export class EntrepriseDetailController extends Controller {
   servicesFailureMessage?: string;
   /** When the enterprise shown is the copy kept on the device, the time of that copy. */
   copyTime?: Date;
+  /** "Près de moi" on the branches: the user's position, once given. */
+  position?: { latitude: number; longitude: number };
+  locating = false;
 
   /** What the enterprise sells and publishes, as visitors see it; a failure says why in its place. */
   readonly produits = new LatestList<Produit>(this, {}, listed.produit);
@@ -61,6 +67,7 @@ export class EntrepriseDetailController extends Controller {
     readonly produitService: ProduitService,
     readonly publicationService: PublicationService,
     readonly likesService: LikesService,
+    readonly locate: () => Promise<PositionAnswer> = currentPosition,
   ) {
     super();
     this.produitLike = new LikeAction(this, produitLikes(likesService, produitService), (id) =>
@@ -69,6 +76,38 @@ export class EntrepriseDetailController extends Controller {
     this.publicationLike = new LikeAction(this, publicationLikes(likesService, publicationService), (id) =>
       this.publications.items.filter((publication) => publication.id === id),
     );
+  }
+
+  /** The branches in the enterprise's order; after "Près de moi", nearest first with their distance, unplaced ones last. */
+  get succursales(): Succursale[] {
+    const all = this.entreprise?.succursales ?? [];
+    const from = this.position;
+    if (from === undefined) return all;
+    const placed = all.flatMap((s) =>
+      s.latitude !== undefined && s.longitude !== undefined
+        ? [
+            new Succursale({
+              ...s,
+              distance: Math.round(distanceBetween(from, { latitude: s.latitude, longitude: s.longitude })),
+            }),
+          ]
+        : [],
+    );
+    placed.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
+    return [...placed, ...all.filter((s) => s.latitude === undefined || s.longitude === undefined)];
+  }
+
+  /** "Près de moi": the position is asked now, on the user's tap; a refusal is said in French. */
+  async orderSuccursalesByDistance(): Promise<void> {
+    if (this.locating) return;
+    this.locating = true;
+    this.update();
+    const answer = await this.locate();
+    if (this.isClosed) return;
+    this.locating = false;
+    if (answer.ok) this.position = { latitude: answer.latitude, longitude: answer.longitude };
+    else AppSnackBar.show(answer.message, 'Erreur');
+    this.update();
   }
 
   override onInit(): void {

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { ReportAction } from '../../../components/report_action';
@@ -86,8 +86,21 @@ function EntrepriseBody({
       </Text>
       {entreprise.succursales.length > 0 ? (
         <>
-          <Text style={styles.heading}>Succursale(s)</Text>
-          {entreprise.succursales.map((succursale, index) => (
+          <View style={styles.branchesHead}>
+            <Text style={styles.heading}>Succursale(s)</Text>
+            {entreprise.succursales.length > 1 && entreprise.succursales.some((s) => s.latitude !== undefined) ? (
+              <Pressable
+                onPress={() => void controller.orderSuccursalesByDistance()}
+                accessibilityRole="button"
+                accessibilityLabel="Trier les succursales, la plus proche de moi d’abord"
+                style={styles.proches}
+                testID="detail_entreprise.proches"
+              >
+                <Text style={styles.prochesText}>{controller.locating ? 'Recherche…' : 'Près de moi'}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          {controller.succursales.map((succursale, index) => (
             <SuccursaleCard
               key={succursale.id ?? `#${index}`}
               succursale={succursale}
@@ -154,6 +167,16 @@ function Services({ controller }: { controller: EntrepriseDetailController }) {
 }
 
 const styles = StyleSheet.create({
+  branchesHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  proches: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: AppColors.brandBlue,
+  },
+  prochesText: { color: AppColors.brandBlue, fontSize: 15, fontWeight: '600' },
   screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   page: { paddingBottom: 32 },
