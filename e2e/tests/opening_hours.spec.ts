@@ -97,7 +97,7 @@ test('a seller sets his hours and marks a product sold out; a buyer sees it befo
   await app.byTestId(`profil.produit.${produit.id}.menu`).click();
   await app.byTestId(`profil.produit.${produit.id}.menu.sheet`).getByText('Marquer épuisé', { exact: true }).click();
   const card = app.byTestId('profil.produits').getByTestId(`card.${produit.id}`);
-  await expect(card.getByTestId(`card.${produit.id}.stock`)).toHaveText('Épuisé');
+  await expect(card.getByTestId(`stock.${produit.id}`)).toHaveText('Épuisé');
   await app.byTestId(`profil.produit.${produit.id}.menu`).click();
   await app.byTestId(`profil.produit.${produit.id}.menu.sheet`).getByText('Prix négociable', { exact: true }).click();
   await expect(card.getByTestId(`card.${produit.id}.price`)).toContainText('Prix négociable');
@@ -139,5 +139,5 @@ test('the directory says which enterprises are closed now and when they open', a
   await app.byTestId('produits.banner.icon').click();
   await app.byTestId('drawer.entry.entreprises').click();
   await app.byTestId('entreprises.banner.search').fill(entreprise.nom);
-  await expect(app.byTestId(`entreprise.card.${entreprise.id}.horaires`)).toHaveText('Fermé · ouvre demain à 8\u00a0h');
+  await expect(app.byTestId(`horaires.entreprise.${entreprise.id}`)).toHaveText('Fermé · ouvre demain à 8\u00a0h');
 });

@@ -54,7 +54,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
     >
       <NetworkPicture imageUrl={produit.imageUrl} width={width} style={styles.picture} />
       <View style={styles.stock} pointerEvents="none">
-        <StockBadge disponibilite={produit.disponibilite} testID={`card.${id}.stock`} />
+        <StockBadge disponibilite={produit.disponibilite} testID={`stock.${id}`} />
       </View>
       <View style={styles.body}>
         <HiddenNotice masque={produit.masque} testID={`card.${id}.masque`} />

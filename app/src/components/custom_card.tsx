@@ -34,7 +34,7 @@ export function CustomCard({ entreprise, width = CARD_POINTS }: CustomCardProps)
         <Text style={styles.name} numberOfLines={3}>
           {capitalize(entreprise.nom)}
         </Text>
-        <HorairesLine horaires={entreprise.horaires} light testID={`entreprise.card.${entreprise.id ?? ''}.horaires`} />
+        <HorairesLine horaires={entreprise.horaires} light testID={`horaires.entreprise.${entreprise.id ?? ''}`} />
         <VerifiedBadge verifiee={entreprise.verifiee} testID={`entreprise.card.${entreprise.id ?? ''}.verifiee`} />
         <HiddenNotice masque={entreprise.masque} testID={`entreprise.card.${entreprise.id ?? ''}.masque`} />
       </View>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../core/ui/app_colors';
 import { MIN_TOUCH } from './touch_target';
@@ -26,13 +26,9 @@ export function LabelledSwitch({
       testID={testID}
     >
       <Text style={styles.label}>{label}</Text>
-      {/* the row alone takes the taps: a tap on the switch itself would toggle it twice */}
-      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Switch
-          value={value}
-          trackColor={{ true: AppColors.brandBlue, false: '#BDBDBD' }}
-          thumbColor={AppColors.white}
-        />
+      {/* drawn, not a native switch: the row alone is the control, one tap one toggle */}
+      <View style={[styles.track, value && styles.trackOn]}>
+        <View style={[styles.knob, value && styles.knobOn]} />
       </View>
     </Pressable>
   );
@@ -41,4 +37,8 @@ export function LabelledSwitch({
 const styles = StyleSheet.create({
   row: { minHeight: MIN_TOUCH, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { fontSize: 15, color: AppColors.text, flexShrink: 1 },
+  track: { width: 40, height: 22, borderRadius: 11, backgroundColor: '#9E9E9E', padding: 2 },
+  trackOn: { backgroundColor: AppColors.brandBlue },
+  knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: AppColors.white },
+  knobOn: { transform: [{ translateX: 18 }] },
 });

@@ -29,7 +29,7 @@ export function StockBadge({
 const styles = StyleSheet.create({
   badge: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 12 },
   epuise: { backgroundColor: '#B71C1C' },
-  commande: { backgroundColor: '#E65100' },
+  commande: { backgroundColor: '#A63A00' },
   label: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   compact: { paddingHorizontal: 5, paddingVertical: 2 },
   compactLabel: { fontSize: 10 },

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   disponibilite: { fontSize: 14, color: 'rgba(0,0,0,0.65)' },
   disponible: { fontWeight: '700', color: '#2E7D32' },
   epuise: { fontWeight: '700', color: '#B71C1C' },
-  commande: { fontWeight: '700', color: '#E65100' },
+  commande: { fontWeight: '700', color: '#A63A00' },
   price: {
     position: 'absolute',
     right: 0,
