@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { type Dialect } from '../db/dialect.js';
+import { oneOf } from '../db/one_of.js';
 import { type CategorieRow } from '../db/tables/categorie.js';
 import { type ProduitRow } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
@@ -116,6 +117,18 @@ interface ProduitSearch {
   categories: Map<number, SearchedCategorie>;
 }
 
+/** Which of these products are sold out, read in the small index of the sold-out ones. */
+async function soldOutAmong(db: Db, dialect: Dialect, ids: number[]): Promise<Set<number>> {
+  if (ids.length === 0) return new Set();
+  const rows = await db
+    .selectFrom('produits')
+    .select('id')
+    .where('disponibilite', '=', 'epuise')
+    .where(oneOf(dialect, sql.ref('id'), ids))
+    .execute();
+  return new Set(rows.map((row) => row.id));
+}
+
 async function produitSearch({ db, dialect, query }: Listing): Promise<ProduitSearch> {
   // the categories come whole, read while the words are looked up: they are few (the app lists
   // them all), and a name that holds every word of the search is found among them as the index
@@ -129,15 +142,14 @@ async function produitSearch({ db, dialect, query }: Listing): Promise<ProduitSe
       .execute(),
   ]);
   if (search === undefined) return { prepared: undefined, matches: [], named: new Map(), categories: new Map() };
-  const found = await findMatches(db, dialect, 'produits', search, {
-    columns: ['categorie_id', 'disponibilite'],
-    scope: shown('m'),
-  });
-  // a sold-out product stays in the search, after those that can be bought (the sort is stable)
-  const matches = [
-    ...found.filter((m) => m.disponibilite !== 'epuise'),
-    ...found.filter((m) => m.disponibilite === 'epuise'),
-  ];
+  const found = await findMatches(db, dialect, 'produits', search, { columns: ['categorie_id'], scope: shown('m') });
+  // a sold-out product stays in the search, after those that can be bought (the order kept within each)
+  const soldOut = await soldOutAmong(
+    db,
+    dialect,
+    found.map((m) => m.id),
+  );
+  const matches = [...found.filter((m) => !soldOut.has(m.id)), ...found.filter((m) => soldOut.has(m.id))];
   const named = new Map<number, RankValue>();
   for (const categorie of categories) {
     const rank = rankOf(search, categorie.mots_nom);

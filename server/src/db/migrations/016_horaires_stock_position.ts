@@ -27,6 +27,13 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('prix_negociable', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();
   await db.schema.alterTable('produits').addColumn('disponibilite_maj', 'text').execute();
+  // the few sold-out products, that a search ranks last: a look-up of its matches reads this small index
+  await db.schema
+    .createIndex('produits_epuises')
+    .on('produits')
+    .column('id')
+    .where(sql<boolean>`disponibilite = 'epuise'`)
+    .execute();
 
   // no succursale_id: the enterprise's own hours
   await db.schema
