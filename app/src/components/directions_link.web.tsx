@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { directionsAddress } from '../core/links/directions';
@@ -11,10 +11,19 @@ export function DirectionsLink({ destination, testID }: DirectionsLinkProps) {
     target: '_blank',
     rel: 'noopener noreferrer',
     'aria-label': `Itinéraire vers ${destination.label ?? 'la succursale'}`,
-    style: [directionsStyles.link, styles.anchor, directionsStyles.label],
+    style: [directionsStyles.link, styles.anchor],
     testID,
-    children: 'Itinéraire',
+    children: <Text style={directionsStyles.label}>Itinéraire</Text>,
   });
 }
 
-const styles = StyleSheet.create({ anchor: { display: 'flex', alignItems: 'center', textDecorationLine: 'none' } });
+// a bare element has none of a view's defaults: its border and box are given here
+const styles = StyleSheet.create({
+  anchor: {
+    display: 'flex',
+    alignItems: 'center',
+    borderStyle: 'solid',
+    boxSizing: 'border-box',
+    textDecorationLine: 'none',
+  },
+});
