@@ -63,7 +63,9 @@ async function seller(app: AppPage) {
   return { token, entreprise: { id: entreprise.id, nom }, succursale, produit };
 }
 
-test.use({ seed: 'demo' });
+// A server of its own (a setting of its own keeps it apart): the enterprise and the sold-out,
+// negotiable product added here would be the newest of the demo data that other files read first.
+test.use({ seed: 'demo', serverEnv: { LOG_LEVEL: 'error' } });
 
 test('a seller sets his hours and marks a product sold out; a buyer sees it before the trip', async ({ app, page }) => {
   await page.clock.setFixedTime(MONDAY_TEN);
