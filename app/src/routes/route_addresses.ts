@@ -32,7 +32,8 @@ const RECORD_ROUTES = Object.keys(RECORD_ADDRESSES) as RecordRoute[];
 
 /**
  * Screens that show a record handed over in memory (a sector, a trade, a form's record): an address
- * alone cannot rebuild them, so a reload shows the screens beneath.
+ * alone cannot rebuild them, so a reload shows the screens beneath. "Près de moi" asks for the
+ * device's position on arrival, which only a tap may do: a reload shows the screens beneath too.
  */
 const IN_MEMORY_ROUTES: ReadonlySet<RouteName> = new Set([
   '/details_secteurs',
@@ -45,6 +46,7 @@ const IN_MEMORY_ROUTES: ReadonlySet<RouteName> = new Set([
   '/entreprise_succursale',
   '/create_secteur_activite',
   '/create_coprs_metier',
+  '/succursales_proches',
 ]);
 
 function screensConfig() {
