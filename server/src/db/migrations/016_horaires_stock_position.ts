@@ -12,6 +12,9 @@ const HOURS_TABLES = ['horaires_creneaux', 'horaires_exceptions'] as const;
  */
 export async function up(db: Kysely<unknown>): Promise<void> {
   const postgres = dialectOf(db) === 'postgres';
+  // the migrations run in one transaction: the writes of an earlier one (the phone numbers) leave
+  // trigger events pending, and a table with pending events can be neither altered nor indexed
+  if (postgres) await sql`set constraints all immediate`.execute(db);
   await db.schema.alterTable('entreprises').addColumn('horaires', 'text').execute();
   await db.schema.alterTable('succursales').addColumn('horaires', 'text').execute();
   await db.schema.alterTable('succursales').addColumn('repere', 'text').execute();
