@@ -1,6 +1,6 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
-import { entrepriseNotFound, managedEntreprise } from '../auth/ownership.js';
+import { entrepriseNotFound, heldEntreprise } from '../auth/ownership.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
 import { notFound } from '../errors.js';
@@ -17,8 +17,17 @@ function storedHoraires(body: Horaires): Horaires | null {
   return horaires.semaine.length === 0 && horaires.exceptions.length === 0 ? null : horaires;
 }
 
+const ENTREPRISE_REFUSAL = 'Seul le propriétaire de cette entreprise peut la modifier.';
+const SUCCURSALE_REFUSAL = "Seul le propriétaire de l'entreprise peut gérer ses succursales.";
+const succursaleNotFound = () => notFound('Succursale introuvable.');
+
+/**
+ * The hours' writes hold their enterprise (and branch) within the transaction, as the other
+ * writes that add rows to an enterprise do: a deletion under way waits, or comes first and the
+ * write answers 404 rather than a foreign key's refusal.
+ */
 export const horairesRoutes: FastifyPluginAsync = async (app) => {
-  const { db } = app.ctx;
+  const { db, dialect } = app.ctx;
 
   app.put<{ Params: { id: string }; Body: Horaires }>(
     '/entreprise/:id/horaires/',
@@ -26,9 +35,9 @@ export const horairesRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = signedInUser(request);
       const id = Number(request.params.id);
-      await managedEntreprise(db, id, user, 'Seul le propriétaire de cette entreprise peut la modifier.');
       const horaires = storedHoraires(request.body);
       const row = await transaction(db, async (trx) => {
+        await heldEntreprise(trx, dialect, id, user, ENTREPRISE_REFUSAL, { staffToo: true });
         await writeHoraires(trx, { entreprise: id, succursale: null }, horaires);
         return trx
           .updateTable('entreprises')
@@ -48,20 +57,16 @@ export const horairesRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = signedInUser(request);
       const id = Number(request.params.id);
-      const current = await db
-        .selectFrom('succursales')
-        .select('entreprise_id')
-        .where('id', '=', id)
-        .executeTakeFirst();
-      if (!current) throw notFound('Succursale introuvable.');
-      await managedEntreprise(
-        db,
-        current.entreprise_id,
-        user,
-        "Seul le propriétaire de l'entreprise peut gérer ses succursales.",
-      );
       const horaires = storedHoraires(request.body);
       const row = await transaction(db, async (trx) => {
+        const current = await trx
+          .selectFrom('succursales')
+          .select('entreprise_id')
+          .where('id', '=', id)
+          .$if(dialect === 'postgres', (qb) => qb.forKeyShare())
+          .executeTakeFirst();
+        if (!current) throw succursaleNotFound();
+        await heldEntreprise(trx, dialect, current.entreprise_id, user, SUCCURSALE_REFUSAL, { staffToo: true });
         await writeHoraires(trx, { entreprise: current.entreprise_id, succursale: id }, horaires);
         return trx
           .updateTable('succursales')
@@ -70,7 +75,7 @@ export const horairesRoutes: FastifyPluginAsync = async (app) => {
           .returningAll()
           .executeTakeFirst();
       });
-      if (!row) throw notFound('Succursale introuvable.');
+      if (!row) throw succursaleNotFound();
       return ok('Horaires enregistrés.', succursaleJson(row));
     },
   );
