@@ -404,6 +404,15 @@ forEachDatabase('deleting records', (get) => {
       table: 'publications',
     },
     {
+      name: 'a branch',
+      prepare: async (entreprise) =>
+        sendForm(
+          '/api/v1/succursale/',
+          form({ nom: 'Agence du marché', localisation: 'Douala', telephone: '+237677123456', email: '', entreprise }),
+        ),
+      success: 201,
+    },
+    {
       name: 'a service offered',
       prepare: async (entreprise) => {
         service ??= await created<Row>(app(), staff, 'POST', '/api/v1/service/', {

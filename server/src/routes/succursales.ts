@@ -1,7 +1,8 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
-import { managedEntreprise, ownedEntreprise } from '../auth/ownership.js';
+import { heldEntreprise, managedEntreprise, ownedEntreprise } from '../auth/ownership.js';
 import { nowIso } from '../db/time.js';
+import { transaction } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
 import { chosenId, emailText, optionalPhoneText, optionalText, requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
@@ -43,21 +44,25 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
       const email = emailText(body.email);
       const entrepriseId = chosenId(body.entreprise);
       if (entrepriseId === undefined) throw badRequest("Choisissez l'entreprise de la succursale.");
-      const entreprise = await ownedEntreprise(db, entrepriseId, signedInUser(request), refusal);
       const now = nowIso();
-      const row = await db
-        .insertInto('succursales')
-        .values({
-          nom,
-          localisation: body.localisation.trim(),
-          telephone: optionalPhoneText(body.telephone),
-          email,
-          entreprise_id: entreprise.id,
-          created_at: now,
-          updated_at: now,
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      // the enterprise is held within the write, so that a deletion under way takes the branch
+      // along or leaves it a 404, never a foreign key's refusal
+      const row = await transaction(db, async (trx) => {
+        const entreprise = await heldEntreprise(trx, app.ctx.dialect, entrepriseId, signedInUser(request), refusal);
+        return trx
+          .insertInto('succursales')
+          .values({
+            nom,
+            localisation: body.localisation.trim(),
+            telephone: optionalPhoneText(body.telephone),
+            email,
+            entreprise_id: entreprise.id,
+            created_at: now,
+            updated_at: now,
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+      });
       return reply.code(201).send(created('Succursale ajoutée avec succès.', succursaleJson(row)));
     },
   );
