@@ -16,8 +16,14 @@ export interface Measure {
   requestsPerSecond: number;
   p50: number;
   p99: number;
+  /** answers with a 2xx status, a second: what was served */
+  servedPerSecond: number;
   /** requests that failed or answered outside 2xx: a figure with any of them is not to be trusted */
   failures: number;
+  /** answers with a 4xx status other than 429 */
+  clientErrors: number;
+  /** answers 429: refused by a limit */
+  limited: number;
   /** answers with a 5xx status */
   serverErrors: number;
 }
@@ -69,15 +75,19 @@ export function wireBytes(base: string, target: Target, encoding: Encoding): Pro
 }
 
 export function measureOf(result: Result): Measure {
-  const serverErrors = Object.entries(result.statusCodeStats ?? {})
-    .filter(([status]) => status.startsWith('5'))
-    .reduce((sum, [, { count }]) => sum + Number(count), 0);
+  const answers = Object.entries(result.statusCodeStats ?? {});
+  const count = (of: (status: string) => boolean) =>
+    answers.filter(([status]) => of(status)).reduce((sum, [, { count }]) => sum + Number(count), 0);
+  const served = count((status) => status.startsWith('2'));
   return {
     requestsPerSecond: result.requests.average,
+    servedPerSecond: result.duration > 0 ? served / result.duration : 0,
     p50: result.latency.p50,
     p99: result.latency.p99,
     failures: result.errors + result.timeouts + result.non2xx,
-    serverErrors,
+    clientErrors: count((status) => status.startsWith('4') && status !== '429'),
+    limited: count((status) => status === '429'),
+    serverErrors: count((status) => status.startsWith('5')),
   };
 }
 

@@ -1,3 +1,6 @@
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Request } from 'autocannon';
 import { sql } from 'kysely';
@@ -28,7 +31,8 @@ function drawn(method: 'GET' | 'POST', path: string, body?: string): Request {
 }
 
 const like = () => drawn('POST', '/api/v1/likes/{id}/produit', '{}');
-const comment = () => drawn('POST', '/api/v1/commentaires/{id}/produit', '{"contenu":"Très bon produit"}');
+// a text of its own each time: the same text twice on a product is refused, as a person would be
+const comment = () => drawn('POST', '/api/v1/commentaires/{id}/produit', '{"contenu":"Très bon produit {n}"}');
 
 function read(target: Target, encoding: Encoding): Request {
   return {
@@ -42,9 +46,14 @@ function read(target: Target, encoding: Encoding): Request {
   };
 }
 
-/** The load generator's threads read who writes from their environment. */
+/**
+ * The load generator's threads read who writes from a file that their environment names: the
+ * tokens of thousands of users exceed what an environment variable may hold.
+ */
 function writing(writers: Writers): void {
-  process.env.BENCH_WRITERS = JSON.stringify(writers);
+  const file = path.join(tmpdir(), `talemko-bench-writers-${process.pid}.json`);
+  writeFileSync(file, JSON.stringify(writers));
+  process.env.BENCH_WRITERS_FILE = file;
 }
 
 /** `target` read by `connections` connections while likes and comments go in at a steady rate. */
@@ -97,6 +106,14 @@ export function mixedLoad(
     duration: options.seconds,
     workers: Math.max(1, CLIENT_THREADS),
   });
+}
+
+/**
+ * Every account's limits as new. The counts live in the database and outlast a server, so that on
+ * a kept data set one run would start where the last one left its users' buckets.
+ */
+export async function freshLimits(db: Db): Promise<void> {
+  await db.deleteFrom('rate_limits').execute();
 }
 
 /** Products of the written range whose like or comment count differs from its rows. */

@@ -38,11 +38,23 @@ export interface ClusterRow {
   countersOff: number;
 }
 
+export interface MemoryRow {
+  kind: Kind;
+  produits: number;
+  /** server processes sharing the port */
+  processes: number;
+  /** bytes resident in all of the server's processes, idle after they listen */
+  rest: number;
+  /** the highest figure under the mixed load */
+  peak?: number;
+}
+
 export interface Report {
   rows: Row[];
   mixed: MixedRow[];
   cluster: ClusterRow[];
   search: SearchRow[];
+  memory: MemoryRow[];
 }
 
 const GOALS = {
@@ -66,7 +78,28 @@ const GOALS = {
   searchP50: 10,
   /** searches of 32 people at once, ms */
   searchP99: 100,
+  /** the cached category page and one product, of a bare node:http server's rate */
+  cachedOfBare: 0.6,
+  /** the framework's own ceiling, of a bare node:http server's rate */
+  ceilingOfBare: 0.8,
+  /** a new word's search at 32 connections on the largest data set, of its rate on the smallest */
+  searchAtScale: 0.9,
+  /** the same search at 32 connections, several processes against one, on PostgreSQL */
+  searchSpeedup: 2,
+  /** MB: one SQLite process, and several processes on either database */
+  restOne: 250,
+  restMany: 1024,
+  /** the mixed load's peak, of the memory at rest */
+  peakOfRest: 1.5,
 };
+
+/** The endpoints answered from the page cache, whose rate is held against the bare server's. */
+const CACHED_TARGETS = ['catégories, recherche vide', 'un produit'];
+
+interface Goal {
+  text: string;
+  met: boolean;
+}
 
 function cell(text: string | number, width: number): string {
   const s = String(text);
@@ -81,6 +114,8 @@ function table(head: string[], widths: number[], lines: Array<Array<string | num
 }
 
 const rps = (m: Measure) => Math.round(m.requestsPerSecond);
+const served = (m: Measure) => Math.round(m.servedPerSecond);
+const mb = (bytes: number) => Math.round(bytes / 1024 / 1024);
 const fixed = (x: number) => x.toFixed(2);
 const failuresNote = (...measures: Measure[]) => {
   const failures = measures.reduce((sum, m) => sum + m.failures, 0);
@@ -95,7 +130,7 @@ function plainOf(rows: Row[], r: Row): Row | undefined {
 
 /** The figures of every endpoint in each encoding, the mixed loads, then each goal met or missed. */
 export function printReport(
-  { rows, mixed, cluster, search }: Report,
+  { rows, mixed, cluster, search, memory }: Report,
   run: { connections: number; seconds: number; cores: number },
 ): void {
   console.log(`\nRésultats (${run.connections} connexions, ${run.seconds} s par mesure, ${run.cores} cœurs)`);
@@ -184,24 +219,29 @@ export function printReport(
         'req/s',
         'p99 ms',
         'gain',
+        '4xx',
+        '429',
         '5xx',
         'compteurs faux',
       ],
-      [9, 9, 10, 11, 6, 9, 7, 6, 5, 4, 14],
+      [9, 9, 10, 11, 6, 9, 7, 6, 5, 6, 6, 4, 14],
       cluster.map((c) => [
         c.kind,
         c.produits,
         c.connections,
-        rps(c.one),
+        served(c.one),
         c.one.p99,
         c.workers,
-        rps(c.many),
+        served(c.many),
         c.many.p99,
-        fixed(c.many.requestsPerSecond / c.one.requestsPerSecond),
+        fixed(c.many.servedPerSecond / c.one.servedPerSecond),
+        `${c.one.clientErrors}+${c.many.clientErrors}`,
+        `${c.one.limited}+${c.many.limited}`,
         c.one.serverErrors + c.many.serverErrors,
         c.countersOff,
       ]),
     );
+    console.log('(req/s : réponses 2xx par seconde ; 4xx hors 429, 429 et 5xx : 1 processus + N processus)');
   }
 
   if (search.length > 0) {
@@ -249,7 +289,29 @@ export function printReport(
     );
   }
 
-  const misses: string[] = [];
+  if (memory.length > 0) {
+    console.log('\nMémoire de tous les processus du serveur (lancé par tsx)');
+    table(
+      ['base', 'produits', 'processus', 'repos Mo', 'pointe Mo', 'rapport'],
+      [9, 9, 9, 8, 9, 7],
+      memory.map((m) => [
+        m.kind,
+        m.produits,
+        m.processes,
+        mb(m.rest),
+        m.peak === undefined ? '–' : mb(m.peak),
+        m.peak === undefined ? '–' : fixed(m.peak / m.rest),
+      ]),
+    );
+  }
+
+  const goals = ratioGoals({ rows, cluster, search, memory });
+  if (goals.length > 0) {
+    console.log('\nObjectifs');
+    for (const goal of goals) console.log(`  ${goal.met ? 'atteint' : 'MANQUÉ '}  ${goal.text}`);
+  }
+
+  const misses: string[] = goals.filter((g) => !g.met).map((g) => g.text);
   for (const r of search) {
     const name = `${r.kind} ${r.produits} ${r.target} (${r.connections} connexion(s), ${r.processes} processus)`;
     if (r.connections === 1 && r.measure.p50 >= GOALS.searchP50)
@@ -309,11 +371,83 @@ export function printReport(
     }
     if (c.kind === 'postgres' && c.many.p99 >= GOALS.mixedP99)
       misses.push(`${name} : p99 ${c.many.p99} ms à ${c.workers} processus ≥ ${GOALS.mixedP99} ms`);
-    if (c.one.serverErrors + c.many.serverErrors > 0)
-      misses.push(`${name} : ${c.one.serverErrors + c.many.serverErrors} réponses 5xx`);
+
     if (c.countersOff > 0) misses.push(`${name} : ${c.countersOff} produits aux compteurs faux`);
   }
   console.log(
     misses.length === 0 ? '\nTous les objectifs sont atteints.' : `\nObjectifs manqués :\n- ${misses.join('\n- ')}`,
   );
+}
+
+/** The goals of the cached path, search at scale, the honest mix and memory, each met or missed. */
+function ratioGoals({ rows, cluster, search, memory }: Omit<Report, 'mixed'>): Goal[] {
+  const goals: Goal[] = [];
+  const atLeast = (text: string, value: number, wanted: number) =>
+    goals.push({ text: `${text} : ${fixed(value)} (≥ ${fixed(wanted)})`, met: value >= wanted });
+  for (const r of rows.filter((row) => CACHED_TARGETS.includes(row.target))) {
+    const name = `${r.kind} ${r.produits} ${r.target} (${r.encoding})`;
+    atLeast(`${name} ÷ node:http nu`, r.measure.requestsPerSecond / r.bare.requestsPerSecond, GOALS.cachedOfBare);
+    atLeast(
+      `${name}, plafond du cadriciel ÷ nu`,
+      r.ceiling.requestsPerSecond / r.bare.requestsPerSecond,
+      GOALS.ceilingOfBare,
+    );
+  }
+  const crowd = search.filter((r) => r.connections > 1 && r.processes === 1);
+  const sizes = [...new Set(crowd.map((r) => r.produits))].sort((a, b) => a - b);
+  const small = sizes[0];
+  const large = sizes[sizes.length - 1];
+  if (small !== undefined && large !== undefined && small !== large) {
+    for (const r of crowd.filter((row) => row.produits === large)) {
+      const ref = crowd.find((row) => row.kind === r.kind && row.target === r.target && row.produits === small);
+      if (ref)
+        atLeast(
+          `${r.kind} ${r.target}, ${r.connections} connexions, ${large} ÷ ${small} produits`,
+          r.measure.requestsPerSecond / ref.measure.requestsPerSecond,
+          GOALS.searchAtScale,
+        );
+    }
+  }
+  for (const r of search.filter((row) => row.kind === 'postgres' && row.connections > 1 && row.processes > 1)) {
+    const one = search.find(
+      (row) =>
+        row.kind === r.kind &&
+        row.produits === r.produits &&
+        row.target === r.target &&
+        row.connections === r.connections &&
+        row.processes === 1,
+    );
+    if (one)
+      atLeast(
+        `${r.kind} ${r.produits} ${r.target}, ${r.connections} connexions, ${r.processes} processus ÷ 1`,
+        r.measure.requestsPerSecond / one.measure.requestsPerSecond,
+        GOALS.searchSpeedup,
+      );
+  }
+  for (const c of cluster) {
+    for (const [processes, m] of [
+      [1, c.one],
+      [c.workers, c.many],
+    ] as const) {
+      // what failed otherwise: lost connections, timeouts, other statuses
+      const others = m.failures - m.clientErrors - m.limited - m.serverErrors;
+      goals.push({
+        text: `${c.kind} ${c.produits} charge mixte, ${processes} processus : ${m.clientErrors} 4xx, ${m.limited} 429, ${m.serverErrors} 5xx, ${others} autres échecs (aucun)`,
+        met: m.failures === 0,
+      });
+    }
+  }
+  for (const m of memory) {
+    const limit =
+      m.kind === 'sqlite' && m.processes === 1 ? GOALS.restOne : m.processes > 1 ? GOALS.restMany : undefined;
+    const name = `${m.kind} ${m.produits} mémoire au repos, ${m.processes} processus`;
+    if (limit !== undefined)
+      goals.push({ text: `${name} : ${mb(m.rest)} Mo (≤ ${limit} Mo)`, met: mb(m.rest) <= limit });
+    if (m.peak !== undefined)
+      goals.push({
+        text: `${name}, pointe de la charge mixte ÷ repos : ${fixed(m.peak / m.rest)} (≤ ${GOALS.peakOfRest})`,
+        met: m.peak / m.rest <= GOALS.peakOfRest,
+      });
+  }
+  return goals;
 }

@@ -29,8 +29,9 @@ import { createMediaStore } from '../src/media/store.js';
 import { BENCH_PRODUIT_ID, COMMON_WORDS, generateLarge, LARGE } from '../src/seed/large.js';
 import { createPostgresDatabase, type ServerProcess, startServerProcess } from '../test/processes.js';
 import { ENCODINGS, load, type Target, wireBytes } from './load.js';
-import { countersOff, mixedLoad, readsUnderWrites, writersOf } from './mixed.js';
-import { type ClusterRow, type MixedRow, printReport, type Report, type Row } from './report.js';
+import { megabytes, peakMemoryDuring, treeMemory } from './memory.js';
+import { countersOff, freshLimits, mixedLoad, readsUnderWrites, writersOf } from './mixed.js';
+import { type ClusterRow, type MemoryRow, type MixedRow, printReport, type Report, type Row } from './report.js';
 import { querySource, SEARCH_CONNECTIONS, SEARCH_TARGETS, type SearchRow, searchLoad } from './search.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
@@ -46,9 +47,8 @@ const writesPerSecond = Number(process.env.BENCH_WRITES_PER_SECOND ?? 50);
 const mixedConnections = Number(process.env.BENCH_MIXED_CONNECTIONS ?? 200);
 const cores = availableParallelism();
 const workers = Number(process.env.BENCH_WORKERS ?? Math.min(8, cores));
-/** the products that the writes of the mixed loads touch, and their users */
+/** the products that the writes of the mixed loads touch; every user of the data set writes */
 const WRITTEN_PRODUITS = 2000;
-const WRITERS = 50;
 const searchSeconds = Number(process.env.BENCH_SEARCH_SECONDS ?? seconds);
 const keep = process.env.BENCH_KEEP;
 
@@ -139,6 +139,22 @@ async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: 
     }
   }
   return rows;
+}
+
+/** Seconds a server is left alone before its memory is read: what starting it took is collected by then. */
+const REST_SECONDS = 3;
+
+/** The memory of the server's processes, idle a moment after they listen. */
+async function atRest(
+  server: ServerProcess,
+  kind: MemoryRow['kind'],
+  produits: number,
+  processes: number,
+): Promise<MemoryRow> {
+  await new Promise((resolve) => setTimeout(resolve, REST_SECONDS * 1000));
+  const { total } = await treeMemory(server.pid);
+  console.log(`  mémoire au repos, ${processes} processus : ${megabytes(total)} Mo`);
+  return { kind, produits, processes, rest: total };
 }
 
 const SEARCH_WARM_UP_SECONDS = 2;
@@ -245,7 +261,7 @@ async function postgresBulkLoad(db: Db, load: (db: Db) => Promise<void>): Promis
 
 async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Report> {
   const { dataDir, url, generated, markGenerated, drop } = await benchDatabase(kind, produits);
-  const report: Report = { rows: [], mixed: [], cluster: [], search: [] };
+  const report: Report = { rows: [], mixed: [], cluster: [], search: [], memory: [] };
   try {
     const started = Date.now();
     const { db } = openDatabase({ databaseUrl: url, dataDir });
@@ -270,9 +286,10 @@ async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Re
       JWT_SECRET: secret,
       ...(url ? { DATABASE_URL: url } : {}),
     };
-    const writers = await writersOf(secret, WRITERS, Math.min(WRITTEN_PRODUITS, produits));
+    const writers = await writersOf(secret, LARGE.users, Math.min(WRITTEN_PRODUITS, produits));
     let server = await startServerProcess(env);
     try {
+      report.memory.push(await atRest(server, kind, produits, 1));
       report.rows = await endpointRows(server, kind, produits);
       if (searchSeconds > 0 && searchTargets.length > 0) {
         report.search = await searchRows(server, { kind, produits, processes: 1 });
@@ -287,6 +304,7 @@ async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Re
 
       if (targets.includes(categoriesPage)) {
         const readOnly = await load(server.base, categoriesPage, { connections, seconds, encoding: 'br' });
+        await freshLimits(db);
         const { reads, writes } = await readsUnderWrites(server.base, categoriesPage, writers, {
           connections,
           seconds,
@@ -303,25 +321,31 @@ async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Re
       if (workers > 0 && targets.includes(categoriesPage)) {
         const options = { connections: mixedConnections, seconds };
         await mixedLoad(server.base, categoriesPage, writers, { ...options, seconds: 1 });
-        const one = await mixedLoad(server.base, categoriesPage, writers, options);
+        await freshLimits(db);
+        const one = await peakMemoryDuring(server.pid, mixedLoad(server.base, categoriesPage, writers, options));
         await server.stop();
         server = await startServerProcess({ ...env, WORKERS: String(workers) });
+        const rest = await atRest(server, kind, produits, workers);
         // every worker listening and warm
         await mixedLoad(server.base, categoriesPage, writers, { ...options, seconds: 2 });
-        const many = await mixedLoad(server.base, categoriesPage, writers, options);
+        await freshLimits(db);
+        const many = await peakMemoryDuring(server.pid, mixedLoad(server.base, categoriesPage, writers, options));
         await server.stop();
+        const oneRest = report.memory.find((m) => m.processes === 1);
+        if (oneRest) oneRest.peak = one.peak;
+        report.memory.push({ ...rest, peak: many.peak });
         const row: ClusterRow = {
           kind,
           produits,
           connections: mixedConnections,
           workers,
-          one,
-          many,
+          one: one.result,
+          many: many.result,
           countersOff: await countersOff(db, writers.produits),
         };
         report.cluster.push(row);
         console.log(
-          `  charge mixte : 1 processus ${Math.round(one.requestsPerSecond)} req/s, ${workers} processus ${Math.round(many.requestsPerSecond)} req/s`,
+          `  charge mixte : 1 processus ${Math.round(one.result.servedPerSecond)} réponses 2xx/s, ${workers} processus ${Math.round(many.result.servedPerSecond)} réponses 2xx/s`,
         );
       }
     } finally {
@@ -340,7 +364,7 @@ async function main(): Promise<void> {
     if (await reachable(postgresUrl)) kinds.push('postgres');
     else console.log('PostgreSQL injoignable : seul SQLite est mesuré.');
   }
-  const all: Report = { rows: [], mixed: [], cluster: [], search: [] };
+  const all: Report = { rows: [], mixed: [], cluster: [], search: [], memory: [] };
   for (const kind of kinds) {
     for (const produits of sizes) {
       const report = await runOne(kind, produits);
@@ -348,6 +372,7 @@ async function main(): Promise<void> {
       all.mixed.push(...report.mixed);
       all.cluster.push(...report.cluster);
       all.search.push(...report.search);
+      all.memory.push(...report.memory);
     }
   }
   printReport(all, { connections, seconds, cores });
