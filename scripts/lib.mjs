@@ -11,6 +11,7 @@ export const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 /**
  * Settings of the C allocator for the server: without them, the memory that a burst of picture
  * decodes takes stays with the process after it (glibc keeps freed large blocks in its many arenas).
+ * The scripts `server` and `admin` of the root package.json give the same values on their command line.
  */
 export const allocatorEnv = {
   MALLOC_ARENA_MAX: process.env.MALLOC_ARENA_MAX ?? '2',

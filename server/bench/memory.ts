@@ -1,13 +1,14 @@
 import { readdir, readFile } from 'node:fs/promises';
 
 /** The resident memory of a process, in bytes (0 once it has ended). */
-async function rssOf(pid: number): Promise<number> {
+async function rssOf(pid: number): Promise<{ command: string; rss: number }> {
   try {
     const status = await readFile(`/proc/${pid}/status`, 'utf8');
     const kb = /^VmRSS:\s+(\d+)\s+kB/m.exec(status)?.[1];
-    return kb === undefined ? 0 : Number(kb) * 1024;
+    const command = /^Name:\s+(.*)$/m.exec(status)?.[1] ?? '';
+    return { command, rss: kb === undefined ? 0 : Number(kb) * 1024 };
   } catch {
-    return 0;
+    return { command: '', rss: 0 };
   }
 }
 
@@ -31,8 +32,8 @@ async function childrenOf(): Promise<Map<number, number[]>> {
 export interface TreeMemory {
   /** bytes of every process of the tree together */
   total: number;
-  /** bytes of each process, the root first */
-  processes: Array<{ pid: number; rss: number }>;
+  /** bytes of each process and its command's name, the root first */
+  processes: Array<{ pid: number; command: string; rss: number }>;
 }
 
 /** The resident memory of a process and of all its descendants. */
@@ -44,7 +45,7 @@ export async function treeMemory(root: number): Promise<TreeMemory> {
     for (const child of children.get(pid) ?? []) visit(child);
   };
   visit(root);
-  const processes = await Promise.all(pids.map(async (pid) => ({ pid, rss: await rssOf(pid) })));
+  const processes = await Promise.all(pids.map(async (pid) => ({ pid, ...(await rssOf(pid)) })));
   return { total: processes.reduce((sum, p) => sum + p.rss, 0), processes };
 }
 

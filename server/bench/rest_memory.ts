@@ -1,6 +1,6 @@
 /**
- * The memory of the server at rest, started as `npm run server` starts it, on a fresh database
- * with the demo data: each process of the tree (the launcher, the server, its workers).
+ * The memory of the server at rest, started by `npm run server`, on a fresh database with the
+ * demo data: each process under npm (the launcher if any, the server, its workers).
  * Settings: MEMORY_WORKERS (1), MEMORY_DATABASE_URL (none: SQLite), MEMORY_SETTLE_SECONDS (5).
  */
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-memory-'));
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const child: ChildProcess = spawn(process.execPath, ['scripts/server.mjs'], {
+  const child: ChildProcess = spawn('npm', ['run', '--silent', 'server'], {
     cwd: repo,
     env: {
       ...process.env,
@@ -55,12 +55,18 @@ async function main(): Promise<void> {
       body: '{"search":""}',
     });
     await sleep(settle * 1000);
-    const { total, processes } = await treeMemory(child.pid ?? 0);
-    for (const p of processes) console.log(`  processus ${p.pid} : ${megabytes(p.rss)} Mo`);
+    // npm's own process, and the shell it runs the script in, are not the server's
+    const { processes } = await treeMemory(child.pid ?? 0);
+    const server = processes.slice(1).filter((p) => p.command !== 'sh');
+    for (const p of server) console.log(`  processus ${p.pid} (${p.command}) : ${megabytes(p.rss)} Mo`);
+    const total = server.reduce((sum, p) => sum + p.rss, 0);
     console.log(`au repos, ${workers} processus de service : ${megabytes(total)} Mo en tout`);
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    // every process of the tree: npm does not always pass the signal on
+    const { processes } = await treeMemory(child.pid ?? 0);
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    for (const p of processes.reverse()) process.kill(p.pid, 'SIGTERM');
+    await exited;
     await rm(dataDir, { recursive: true, force: true });
   }
 }

@@ -62,7 +62,6 @@ export async function serve(config: Config, alone: boolean): Promise<void> {
       void app.close().then(() => process.exit(0));
     });
   }
-  app.ctx.reads.startThreads();
   const address = await app.listen({ port: config.port, host: config.host });
   if (!alone) return;
   app.log.info(`TALEMKO écoute sur ${config.publicUrl ?? address}`);

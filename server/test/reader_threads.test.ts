@@ -133,3 +133,20 @@ for (const kind of databaseKinds()) {
     }
   });
 }
+
+test('an idle thread ends, and the next reads answer on the file until another is up', async () => {
+  const filename = path.join(dir, 'readers.sqlite');
+  const idle = new ReaderThreads({ kind: 'sqlite', filename, mmapBytes: 0 }, 1, 50);
+  const file = new SQLite(filename, { readonly: true });
+  const short = new Kysely<Tables>({ dialect: new SqliteFileDialect(keepingStatements(file), idle) });
+  const read = async () => (await short.selectFrom('notes').select('texte').orderBy('id').execute()).length;
+  try {
+    const count = await read();
+    await until(async () => (await read()) === count && idle.running === 1, 'un fil de lecture démarré');
+    await until(() => idle.running === 0, 'le fil de lecture sans travail arrêté');
+    assert.equal(await read(), count);
+    await until(async () => (await read()) === count && idle.running === 1, 'un autre fil démarré');
+  } finally {
+    await short.destroy();
+  }
+});

@@ -32,6 +32,8 @@ interface Reader {
   ready: boolean;
   /** the jobs it runs: on SQLite one at a time, so that a long read holds up no other */
   current: Map<number, Pending>;
+  /** ends the thread once it has had nothing to do for a while */
+  idle?: NodeJS.Timeout;
 }
 
 /** What failed in a reader thread, named as there, with SQLite's code ("SQLITE_BUSY"…) when it has one. */
@@ -77,10 +79,18 @@ async function closeThread(reader: Reader): Promise<void> {
 }
 
 /**
+ * How long a thread waits for work before it ends. Each thread costs tens of megabytes: a server
+ * at rest keeps none, and one under load as many as its reads keep busy.
+ */
+export const THREAD_IDLE_MS = 30_000;
+
+/**
  * Threads that run reads beside the event loop, each on a connection of its own, so that a long
  * search, its statements on SQLite and its ranking on either database, holds up no other request.
- * Threads start on demand, up to `size`, or all at once; until the first is up, `read` and `run`
- * answer undefined and the caller does the work itself. A thread keeps the process alive only while it has work.
+ * Threads start on demand, one at a time while the others are busy, up to `size`, and end after
+ * `idleMs` without work;
+ * until the first is up, `read` and `run` answer undefined and the caller does the work itself.
+ * A thread keeps the process alive only while it has work.
  */
 export class ReaderThreads {
   private readonly readers: Reader[] = [];
@@ -93,6 +103,7 @@ export class ReaderThreads {
   constructor(
     private readonly settings: ReaderSettings,
     private readonly size: number,
+    private readonly idleMs = THREAD_IDLE_MS,
   ) {
     this.perThread = settings.kind === 'sqlite' ? 1 : settings.connections * 2;
   }
@@ -100,11 +111,6 @@ export class ReaderThreads {
   /** threads up and reading */
   get running(): number {
     return this.readers.filter((r) => r.ready).length;
-  }
-
-  /** Starts every thread now, so that the first crowd of a server does not wait on threads starting one by one. */
-  startAll(): void {
-    while (!this.closed && this.readers.length < this.size) this.start();
   }
 
   read(sql: string, parameters: readonly unknown[]): Promise<ReadRows> | undefined {
@@ -133,6 +139,7 @@ export class ReaderThreads {
   async close(): Promise<void> {
     this.closed = true;
     const readers = this.readers.splice(0);
+    for (const reader of readers) clearTimeout(reader.idle);
     for (const pending of this.queue.splice(0)) pending.reject(new Error('base de données fermée'));
     await Promise.all(readers.map(closeThread));
   }
@@ -173,6 +180,8 @@ export class ReaderThreads {
   }
 
   private give(reader: Reader, pending: Pending): void {
+    clearTimeout(reader.idle);
+    reader.idle = undefined;
     reader.current.set(pending.job.id, pending);
     reader.worker.ref();
     reader.worker.postMessage(pending.job);
@@ -181,8 +190,20 @@ export class ReaderThreads {
   private next(reader: Reader): void {
     while (reader.current.size < this.perThread) {
       const pending = this.queue.shift();
-      if (pending === undefined) return;
+      if (pending === undefined) break;
       this.give(reader, pending);
     }
+    if (reader.current.size === 0 && reader.idle === undefined) {
+      reader.idle = setTimeout(() => this.retire(reader), this.idleMs);
+      reader.idle.unref();
+    }
+  }
+
+  /** An idle thread leaves the pool first, so that no job goes to it, then closes. */
+  private retire(reader: Reader): void {
+    const at = this.readers.indexOf(reader);
+    if (at < 0 || reader.current.size > 0) return;
+    this.readers.splice(at, 1);
+    void closeThread(reader);
   }
 }

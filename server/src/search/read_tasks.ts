@@ -75,11 +75,6 @@ export class ReadTaskRunner {
     private readonly readers: ReaderThreads | undefined,
   ) {}
 
-  /** Starts the reader threads now rather than at the first searches. */
-  startThreads(): void {
-    this.readers?.startAll();
-  }
-
   async run<T extends ReadTask>(task: T, input: InputOf<T>): Promise<OutputOf<T>> {
     const inThread = await this.readers?.run(task, input);
     if (inThread !== undefined) return inThread.value as OutputOf<T>;
