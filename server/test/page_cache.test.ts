@@ -285,6 +285,38 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
       assert.equal(produitOf(await categories(instance), riz)?.likes, likes + like.body.results);
   });
 
+  test('versions read once for many requests never answer a page older than a write already acknowledged', async () => {
+    for (let round = 0; round < 4; round++) {
+      const likes = produitOf(await categories(app()), riz)?.likes ?? 0;
+      // a crowd of reads on either side of a like: the first read after its answer sees it
+      const crowd = Array.from({ length: 8 }, () => categories(app()));
+      const like = await request<{ results: number }>(app(), {
+        method: 'POST',
+        url: `/api/v1/likes/${riz}/produit`,
+        payload: {},
+        headers: client.auth,
+      });
+      assert.equal(like.status, 200, JSON.stringify(like.body));
+      assert.equal(produitOf(await categories(app()), riz)?.likes, likes + like.body.results);
+      await Promise.all(crowd);
+    }
+    const nom = async () => produitOf(await categories(app()), riz)?.nom;
+    const renamed = async (to: string, write: (db: FastifyInstance['ctx']['db']) => Promise<unknown>) => {
+      await categories(app());
+      await write(app().ctx.db);
+      assert.equal(await nom(), to);
+    };
+    // a transaction of this process, and a plain statement of another connection to the database
+    await renamed('Riz brisé', (db) =>
+      db
+        .transaction()
+        .execute((trx) => trx.updateTable('produits').set({ nom: 'Riz brisé' }).where('id', '=', riz).execute()),
+    );
+    await renamed('Riz parfumé', () =>
+      second.ctx.db.updateTable('produits').set({ nom: 'Riz parfumé' }).where('id', '=', riz).execute(),
+    );
+  });
+
   test('an answer from the cache is the one built without it, headers and all', async () => {
     const cases: InjectOptions[] = [
       categoriesSearch(''),
@@ -647,6 +679,40 @@ describe('the page cache', () => {
 });
 
 describe('reads of the data version', () => {
+  test('a read is given again while the change mark stays, and read anew once it moved, even during the read', async () => {
+    let mark = 0;
+    let queries = 0;
+    let release = () => {};
+    let moveDuring = false;
+    const reads = new VersionReads(
+      () =>
+        new Promise<string>((resolve) => {
+          queries++;
+          const value = String(queries);
+          if (!moveDuring) return resolve(value);
+          release = () => resolve(value);
+        }),
+      () => String(mark),
+    );
+    assert.equal(await reads.read(), '1');
+    assert.equal(await reads.read(), '1', 'nothing written: no statement');
+    assert.equal(queries, 1);
+    mark++;
+    assert.equal(await reads.read(), '2', 'a write since: read anew');
+    assert.equal(await reads.read(), '2');
+    moveDuring = true;
+    mark++;
+    const during = reads.read();
+    // a write after the read began: what the read saw may miss it
+    mark++;
+    release();
+    assert.equal(await during, '3');
+    moveDuring = false;
+    assert.equal(await reads.read(), '4', 'the read that the write overtook is not given again');
+    assert.equal(await reads.read(), '4');
+    assert.equal(queries, 4);
+  });
+
   test('a request that comes during a read waits for the next one, shared with all that came meanwhile; the last read that ended is known', async () => {
     const pending: Array<{ resolve: (v: string) => void; reject: (e: Error) => void }> = [];
     const reads = new VersionReads(

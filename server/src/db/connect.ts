@@ -3,6 +3,7 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
+import { markChanges } from './change_marks.js';
 import { type Database } from './database.js';
 import { type Dialect } from './dialect.js';
 import { ReaderThreads } from './reader_threads.js';
@@ -81,8 +82,11 @@ export function openDatabase(options: DatabaseOptions): Connection {
   const readers = options.readerThreads
     ? new ReaderThreads({ kind: 'sqlite', filename, mmapBytes: MMAP_BYTES }, options.readerThreads)
     : undefined;
+  const statements = keepingStatements(file);
+  const db = new Kysely<Database>({ dialect: new SqliteFileDialect(statements, readers) });
+  markChanges(db, statements.changeMark);
   return {
-    db: new Kysely<Database>({ dialect: new SqliteFileDialect(keepingStatements(file), readers) }),
+    db,
     dialect: 'sqlite',
     ...(readers ? { readers } : {}),
   };

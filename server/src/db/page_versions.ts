@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { changeMarkOf } from './change_marks.js';
 import { dialectOf } from './dialect.js';
 import { STRUCTURE_SHARDS, structureScopes } from './page_scopes.js';
 import './tables/page_versions.js';
@@ -15,8 +16,18 @@ export class VersionReads<T = string> {
   private running: Promise<T> | undefined;
   private waiting: Promise<T> | undefined;
   private ended: T | undefined;
+  /** the change mark when the last read that ended began */
+  private endedMark: string | undefined;
 
-  constructor(private readonly query: () => Promise<T>) {}
+  /**
+   * `changeMark`, where the database has one (change_marks.ts), tells whether anything may have
+   * been written since a read began: while it has not moved, that read's answer still holds and
+   * is given again without a statement.
+   */
+  constructor(
+    private readonly query: () => Promise<T>,
+    private readonly changeMark?: () => string,
+  ) {}
 
   /** What the last read that ended gave, if one did: it began before anything that begins now. */
   get last(): T | undefined {
@@ -25,6 +36,9 @@ export class VersionReads<T = string> {
 
   read(): Promise<T> {
     if (this.waiting !== undefined) return this.waiting;
+    if (this.running === undefined && this.ended !== undefined && this.endedMark !== undefined) {
+      if (this.changeMark?.() === this.endedMark) return Promise.resolve(this.ended);
+    }
     const running = this.running;
     if (running === undefined) return this.launch();
     this.waiting = running
@@ -37,6 +51,7 @@ export class VersionReads<T = string> {
   }
 
   private launch(): Promise<T> {
+    const mark = this.changeMark?.();
     const run = this.query();
     this.running = run;
     const done = () => {
@@ -44,6 +59,7 @@ export class VersionReads<T = string> {
     };
     run.then((value) => {
       this.ended = value;
+      this.endedMark = mark;
       done();
     }, done);
     return run;
@@ -137,7 +153,7 @@ function readerOf(db: Db): VersionReads<PageVersions> {
       known.running = running;
       if (changed) known.generation = generation;
       return new PageVersions(known, known.generation);
-    });
+    }, changeMarkOf(db));
     readers.set(db, reader);
   }
   return reader;
@@ -145,7 +161,8 @@ function readerOf(db: Db): VersionReads<PageVersions> {
 
 /**
  * The versions that the cached pages are built from: one statement, begun after the call, that
- * brings only what moved since the last one. They only grow, and a write is counted in them
+ * brings only what moved since the last one, or none where the database's change mark says
+ * nothing was written since the last read began. They only grow, and a write is counted in them
  * from the moment it commits.
  */
 export function readPageVersions(db: Db): Promise<PageVersions> {

@@ -7,6 +7,11 @@ export interface KeptStatements extends SqliteDatabase {
   /** how long the statement of this text takes to read, on average of its latest runs; undefined before its first */
   readMicros(sql: string): number | undefined;
   timeRead(sql: string, micros: number): void;
+  /**
+   * A mark that moves whenever this connection may have written (any statement but a select,
+   * a commit included) or another connection, of this process or another, has committed.
+   */
+  changeMark(): string;
 }
 
 /** Enough for every statement text the routes build (lists of ids give a text per length). */
@@ -34,12 +39,21 @@ export function keepingStatements(file: SQLite.Database): KeptStatements {
     }
     return entry;
   };
+  // SQLite moves its data version for the commits of every other connection, not for its own
+  const dataVersion = file.prepare('pragma data_version').pluck();
+  let ownChanges = 0;
   return {
     close: () => file.close(),
     get inTransaction() {
       return file.inTransaction;
     },
-    prepare: (sql) => kept(sql).statement,
+    prepare(sql) {
+      const { statement } = kept(sql);
+      // counted before it runs: a read of the versions that began earlier is not taken for newer
+      if (!(statement.reader && statement.readonly)) ownChanges++;
+      return statement;
+    },
+    changeMark: () => `${ownChanges}:${String(dataVersion.get())}`,
     readsOnly(sql) {
       const { statement } = kept(sql);
       return statement.reader && statement.readonly;
