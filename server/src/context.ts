@@ -3,6 +3,7 @@ import { settleKeyFile } from './auth/key_file.js';
 import { checkSigningKey } from './auth/signing_key.js';
 import { type Config } from './config.js';
 import { ThrottledReport } from './db/availability.js';
+import { changeMarkOf, markChanges } from './db/change_marks.js';
 import { openDatabase } from './db/connect.js';
 import { type Dialect } from './db/dialect.js';
 import { migrateToLatest } from './db/migrate.js';
@@ -72,6 +73,9 @@ export async function createContext(
   });
   const statements = config.bench ? new StatementCounter() : undefined;
   const counted = statements ? db.withPlugin(statements) : db;
+  // the counting instance reads the same file: it keeps the file's change mark
+  const mark = changeMarkOf(db);
+  if (mark !== undefined && counted !== db) markChanges(counted, mark);
   return {
     config: settled,
     db: counted,
