@@ -10,7 +10,10 @@ interface Page {
   results: Array<{ produits: { results: Array<{ id: string; nom: string; likes: number; commentaires: number }> } }>;
 }
 
-/** The answer, and how many statements the server ran for it: one (the versions) when it came from the cache. */
+/**
+ * The answer, and how many statements the server ran for it. From the cache: on PostgreSQL one,
+ * the versions; on SQLite none while nothing was written since they were last read.
+ */
 async function counted(app: FastifyInstance, options: InjectOptions): Promise<{ page: Page; statements: number }> {
   const counter = app.ctx.statements;
   assert.ok(counter, 'the statement counter is on');
@@ -52,9 +55,12 @@ forEachDatabase(
     });
 
     test('a like or a comment rebuilds the pages that show the product, and no other', async () => {
+      const fromCache = app().ctx.dialect === 'sqlite' ? 0 : 1;
       const pages = [search('Épicerie'), search('Boissons'), { method: 'GET', url: `/api/v1/produit/${bissap}/` }];
       for (const page of pages) await counted(app(), page as InjectOptions);
-      for (const page of pages) assert.equal((await counted(app(), page as InjectOptions)).statements, 1, 'cached');
+      for (const page of pages) {
+        assert.equal((await counted(app(), page as InjectOptions)).statements, fromCache, 'cached');
+      }
 
       const writes: [string, InjectOptions][] = [
         ['like', { method: 'POST', url: `/api/v1/likes/${riz}/produit`, payload: {}, headers: client.auth }],
@@ -76,7 +82,8 @@ forEachDatabase(
         const shown = epicerie.page.results[0]?.produits.results[0];
         assert.equal(shown?.likes, 1, name);
         for (const page of pages.slice(1)) {
-          assert.equal((await counted(app(), page as InjectOptions)).statements, 1, `${name}: still from the cache`);
+          const { statements } = await counted(app(), page as InjectOptions);
+          assert.equal(statements, fromCache, `${name}: still from the cache`);
         }
       }
       assert.equal((await counted(app(), search('Épicerie'))).page.results[0]?.produits.results[0]?.commentaires, 1);
