@@ -3,6 +3,7 @@ import { LocalAuthServiceImpl } from '../../local_services/authentification/loca
 import { preferencesStore } from '../../local_services/preferences_store';
 import { EventsReporter, type SendOutcome, type StatCible, type StatEvent, type StatType } from './events_reporter';
 import { onLeaving, sendWhileLeaving } from './leaving';
+import { viewCountedByServer } from './page_view';
 
 const SEND_TIME_LIMIT_MS = 15_000;
 
@@ -43,6 +44,7 @@ export interface EventSink {
 }
 
 let reporter: EventSink | undefined;
+let counted = viewCountedByServer();
 
 function theReporter(): EventSink {
   if (!reporter) {
@@ -68,6 +70,11 @@ function theReporter(): EventSink {
 export const Statistics = {
   report(cible: StatCible, id: string | number | null | undefined, type: StatType): void {
     if (id === null || id === undefined || !/^[1-9][0-9]{0,8}$/.test(String(id))) return;
+    if (type === 'vue' && counted?.kind === cible && counted.id === String(id)) {
+      // the first showing of the record that the shared page opened on was counted by the server
+      counted = undefined;
+      return;
+    }
     theReporter().report({ cible, id: String(id), type });
   },
   /** Sends the events elsewhere from now on: the app's tests, which look at what was reported. */
