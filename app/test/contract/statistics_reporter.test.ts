@@ -3,6 +3,9 @@
  */
 
 import { freePort } from '../../../server/test/processes';
+import { AppStatus } from '../../src/core/app_status';
+import { StatistiquesController } from '../../src/screens/statistiques/controllers/statistiques_controller';
+import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import {
   BATCH_INTERVAL_MS,
   EventsReporter,
@@ -10,6 +13,7 @@ import {
   type StatEvent,
 } from '../../src/services/remote_services/statistiques/events_reporter';
 import { batchSender } from '../../src/services/remote_services/statistiques/statistics';
+import { StatistiquesServiceImpl } from '../../src/services/remote_services/statistiques/statistiques_service';
 import { type BackEnd, nodeFetch, startBackEnd } from './back_end';
 
 jest.setTimeout(30_000);
@@ -174,5 +178,43 @@ describe('the events reporter against the back end', () => {
     await page.reporter.flush();
     expect(await page.reporter.waiting()).toEqual([]);
     expect((await today()).entreprise.whatsapp).toBe(before.entreprise.whatsapp + 1);
+  });
+});
+
+describe("the seller's statistics screen against the back end", () => {
+  beforeAll(() => {
+    global.fetch = nodeFetch;
+    process.env.EXPO_PUBLIC_API_URL = backEnd.url;
+  });
+
+  it('shows every day of the period, its totals against the period before, and the records by views', async () => {
+    const auth = new LocalAuthServiceImpl();
+    await auth.saveToken(demoToken);
+    const controller = new StatistiquesController(entreprise, new StatistiquesServiceImpl(auth));
+    controller.onInit();
+    await until(async () => controller.status !== AppStatus.appLoading && controller.previous !== undefined);
+    expect(controller.status).toBe(AppStatus.appSuccess);
+    expect(controller.days).toHaveLength(30);
+    const vues = controller.days.reduce((sum, day) => sum + day.vues, 0);
+    expect(controller.totals?.vues).toBe(vues);
+    // the demo data holds ninety days: the thirty before have views too
+    expect(controller.previous?.vues).toBeGreaterThan(0);
+    const byViews = controller.fiches.map((fiche) => fiche.vues);
+    expect(byViews).toEqual([...byViews].sort((a, b) => b - a));
+    expect(controller.fiches.some((fiche) => fiche.kind === 'produit' && fiche.id === produit)).toBe(true);
+    expect(controller.summary).toMatch(new RegExp(`^${vues} vues sur 30 jours, dont \\d+ le \\d+\u00a0[a-zéû]+$`));
+    controller.choose(7);
+    await until(async () => controller.status === AppStatus.appSuccess && controller.days.length === 7);
+    expect(controller.days[6]?.date).toBe((await today()).entreprise.date);
+  });
+
+  it("says why in French when the enterprise is not the signed-in account's", async () => {
+    const auth = new LocalAuthServiceImpl();
+    await auth.saveToken(demoToken);
+    const controller = new StatistiquesController('999999', new StatistiquesServiceImpl(auth));
+    controller.onInit();
+    await until(async () => controller.status !== AppStatus.appLoading);
+    expect(controller.status).toBe(AppStatus.appFailure);
+    expect(controller.failureMessage).toBe('Entreprise introuvable.');
   });
 });
