@@ -32,7 +32,7 @@ export function StatistiquesView() {
               key={period}
               onPress={() => controller.choose(period)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: controller.period === period }}
+              aria-selected={controller.period === period}
               style={[styles.period, controller.period === period && styles.periodChosen]}
               testID={`statistiques.period.${period}`}
             >
