@@ -19,9 +19,10 @@ const eventsPerSecond = Number(process.env.BENCH_EVENTS_PER_SECOND ?? 200);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 2);
 const EVENTS_PER_BATCH = 10;
 
-function eventsFlow(base: string, produits: string[], duration: number) {
+/** `counted` false sends the same requests to an address that counts nothing (a 404): the cost of the HTTP alone. */
+function eventsFlow(base: string, produits: string[], duration: number, counted = true) {
   return autocannon({
-    url: `${base}/api/v1/statistiques/`,
+    url: `${base}/api/v1/${counted ? 'statistiques' : 'statistiques-bench-inconnu'}/`,
     connections: 4,
     overallRate: eventsPerSecond / EVENTS_PER_BATCH,
     duration,
@@ -75,6 +76,7 @@ async function main(): Promise<void> {
     for (const target of targets) {
       let alone: Measure | undefined;
       let flowing: Measure | undefined;
+      let uncounted: Measure | undefined;
       let events = 0;
       let eventFailures = 0;
       for (let round = 0; round < rounds; round++) {
@@ -83,17 +85,24 @@ async function main(): Promise<void> {
           load(server.base, target, { connections, seconds, encoding: 'br' }),
           eventsFlow(server.base, produits, seconds),
         ]);
+        const [control] = await Promise.all([
+          load(server.base, target, { connections, seconds, encoding: 'br' }),
+          eventsFlow(server.base, produits, seconds, false),
+        ]);
+        if (!uncounted || control.requestsPerSecond > uncounted.requestsPerSecond) uncounted = control;
         if (!alone || quiet.requestsPerSecond > alone.requestsPerSecond) alone = quiet;
         if (!flowing || busy.requestsPerSecond > flowing.requestsPerSecond) flowing = busy;
         events = Math.max(events, ((flow.statusCodeStats['202']?.count ?? 0) * EVENTS_PER_BATCH) / seconds);
         eventFailures += flow.non2xx + flow.errors;
       }
-      if (!alone || !flowing) continue;
+      if (!alone || !flowing || !uncounted) continue;
       const loss = (1 - flowing.requestsPerSecond / alone.requestsPerSecond) * 100;
+      const httpLoss = (1 - uncounted.requestsPerSecond / alone.requestsPerSecond) * 100;
       console.log(
         `${target.name}: ${alone.requestsPerSecond.toFixed(0)} req/s seul, ${flowing.requestsPerSecond.toFixed(0)} req/s ` +
           `avec ${events.toFixed(0)} événements/s (${loss.toFixed(1)} % de perte ; p99 ${alone.p99} → ${flowing.p99} ms ; ` +
-          `échecs ${alone.failures + flowing.failures}, lots refusés ${eventFailures})`,
+          `échecs ${alone.failures + flowing.failures}, lots refusés ${eventFailures}) ; ` +
+          `les mêmes requêtes vers une adresse qui ne compte rien : ${uncounted.requestsPerSecond.toFixed(0)} req/s (${httpLoss.toFixed(1)} %)`,
       );
     }
   } finally {
