@@ -11,3 +11,8 @@ afterEach(async () => {
 afterEach(() => {
   require('./test/network_fake').setNetworkConnected(true);
 });
+
+// The views and taps that screens report stay in the test unless it looks at them (Statistics.sendTo).
+beforeEach(() => {
+  require('./src/services/remote_services/statistiques/statistics').Statistics.sendTo({ report: () => undefined });
+});

@@ -115,6 +115,7 @@ test.describe('touch areas', () => {
       [2, '/create_service', 'service_form.screen'],
       [3, '/entreprise_succursale', 'succursale.screen'],
       [4, '/create_publication', 'publication_form.screen'],
+      [6, '/statistiques', 'statistiques.screen'],
     ] as const) {
       await app.byTestId('profil.menu').click();
       await app.byTestId(`profil.menu.sheet.item.${value}`).click();

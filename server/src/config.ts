@@ -69,11 +69,15 @@ export interface Config {
     sameComment: RateLimit;
     likesPerMinute: RateLimit;
     reportsPerDay: RateLimit;
+    /** batches of statistics events that one address sends */
+    statisticsPerAddress: RateLimit;
   };
   /** distinct accounts whose reports hide a record until staff look at it */
   reportsToHide: number;
   /** an account's reports count towards hiding once the account is this old */
   reporterMinAgeHours: number;
+  /** the time of the statistics' days, which tests move; the system clock otherwise */
+  now?: () => Date;
 }
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -92,6 +96,7 @@ export const defaultRateLimits: Config['rateLimits'] = {
   sameComment: { max: 1, windowSeconds: 60 },
   likesPerMinute: { max: 60, windowSeconds: 60 },
   reportsPerDay: { max: 20, windowSeconds: DAY },
+  statisticsPerAddress: { max: 120, windowSeconds: 60 },
 };
 
 function optional(value: string | undefined): string | undefined {
@@ -253,6 +258,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
           'SIGNUPS_PER_ADDRESS_PER_HOUR',
           env.SIGNUPS_PER_ADDRESS_PER_HOUR,
           defaultRateLimits.signUpPerAddress.max,
+        ),
+      },
+      statisticsPerAddress: {
+        ...defaultRateLimits.statisticsPerAddress,
+        max: integer(
+          'STATISTICS_PER_ADDRESS_PER_MINUTE',
+          env.STATISTICS_PER_ADDRESS_PER_MINUTE,
+          defaultRateLimits.statisticsPerAddress.max,
         ),
       },
     },

@@ -145,6 +145,34 @@ forEachDatabase('the demo data set', (get) => {
     });
     assert.ok(mine.body.results.some((e) => e.nom === 'Café des Hauts Plateaux'));
   });
+
+  test("the demo account's enterprises show ninety days of views and taps, up to today", async () => {
+    const { app } = get();
+    const signIn = await request<{ access: string }>(app, {
+      method: 'POST',
+      url: '/api/v1/jwt/create',
+      payload: { username: 'demo', password: DEFAULT_DEMO_PASSWORD },
+    });
+    const mine = await request<{ results: Array<{ id: string }> }>(app, {
+      method: 'GET',
+      url: '/api/v1/entreprise/me',
+      headers: bearer(signIn.body.access),
+    });
+    const first = mine.body.results[0];
+    assert.ok(first);
+    const stats = await request<{ results: { jours: Array<{ vues: number; whatsapp: number }>; produits: unknown[] } }>(
+      app,
+      {
+        method: 'GET',
+        url: `/api/v1/entreprise/${first.id}/statistiques/?jours=90`,
+        headers: bearer(signIn.body.access),
+      },
+    );
+    assert.equal(stats.status, 200);
+    const { jours } = stats.body.results;
+    assert.ok(jours.filter((day) => day.vues > 0).length > 80, 'presque chaque jour a des vues');
+    assert.ok(jours.reduce((sum, day) => sum + day.whatsapp, 0) > 0, 'des contacts WhatsApp');
+  });
 });
 
 test('the demo data set is the same on every run', async () => {

@@ -5,9 +5,10 @@ import { directionsAddress } from '../core/links/directions';
 import { type DirectionsLinkProps, directionsStyles } from './directions_style';
 
 /** "Itinéraire": a plain link to a maps page with the route to the branch, opened in a new tab. */
-export function DirectionsLink({ destination, testID }: DirectionsLinkProps) {
+export function DirectionsLink({ destination, testID, onOpen }: DirectionsLinkProps) {
   return unstable_createElement('a', {
     href: directionsAddress(destination, 'web'),
+    onClick: onOpen,
     target: '_blank',
     rel: 'noopener noreferrer',
     'aria-label': `Itinéraire vers ${destination.label ?? 'la succursale'}`,

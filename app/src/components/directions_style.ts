@@ -7,6 +7,8 @@ import { MIN_TOUCH } from './touch_target';
 export interface DirectionsLinkProps {
   destination: Destination;
   testID: string;
+  /** Told of the tap, as the maps open (the seller's statistics count it). */
+  onOpen?: () => void;
 }
 
 /** "Itinéraire" as an outlined pill, the same on phones and on the web. */

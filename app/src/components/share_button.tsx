@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 import { shareLink } from '../core/links/share_link';
 import { type SharedRecord, sharedLink } from '../core/links/shared_links';
 import { AppColors } from '../core/ui/app_colors';
+import { Statistics } from '../services/remote_services/statistiques/statistics';
 import { AppIcon } from './app_icon';
 import { touchTarget } from './touch_target';
 
@@ -9,7 +10,10 @@ import { touchTarget } from './touch_target';
 export function ShareButton({ record, title, testID }: { record: SharedRecord; title: string; testID: string }) {
   return (
     <Pressable
-      onPress={() => void shareLink(title, sharedLink(record))}
+      onPress={() => {
+        Statistics.report(record.kind, record.id, 'partage');
+        void shareLink(title, sharedLink(record));
+      }}
       accessibilityRole="button"
       accessibilityLabel="Partager"
       style={touchTarget}

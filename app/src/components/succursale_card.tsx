@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { phoneLabel } from '../core/rules/phone_rule';
 import { AppColors } from '../core/ui/app_colors';
 import { type Succursale } from '../models/response_model/succursale_model';
+import { Statistics } from '../services/remote_services/statistiques/statistics';
 import { CallButton } from './call_button';
 import { DirectionsLink } from './directions_link';
 import { HorairesLine } from './horaires_line';
@@ -39,7 +40,11 @@ export function SuccursaleCard({
   const { latitude, longitude } = succursale;
   const directions =
     latitude !== undefined && longitude !== undefined ? (
-      <DirectionsLink destination={{ latitude, longitude, label: succursale.nom }} testID={`${id}.itineraire`} />
+      <DirectionsLink
+        destination={{ latitude, longitude, label: succursale.nom }}
+        testID={`${id}.itineraire`}
+        onOpen={() => Statistics.report('entreprise', succursale.entreprise, 'itineraire')}
+      />
     ) : null;
   const facts = (
     <View style={styles.facts}>

@@ -9,6 +9,7 @@ import { AppSnackBar } from '../core/ui/app_snack_bar';
 import { type Commentaire, type CommentaireResponseModel } from '../models/response_model/commentaire_model';
 import { type LocalAuthService } from '../services/local_services/authentification/local_auth_service';
 import { type RemovalService } from '../services/remote_services/removals/removal_service';
+import { Statistics } from '../services/remote_services/statistiques/statistics';
 import { DetailRemoval } from './detail_removal';
 import { sendForLatest } from './latest_answer';
 import { LatestRequest } from './latest_request';
@@ -25,6 +26,8 @@ export interface DetailRecord extends Likeable {
 
 /** What differs between the kinds of record that a detail screen shows. */
 export interface DetailKind<R extends DetailRecord> {
+  /** Which record the seller's statistics count the views and taps of. */
+  readonly cible: 'produit' | 'publication';
   readRecord(id: string, onFailure: FailureCallback, onSuccess: (record: R) => void): void;
   readComments(id: string, onFailure: FailureCallback, onSuccess: (envelope: CommentaireResponseModel) => void): void;
   readonly like: LikeTarget;
@@ -83,6 +86,8 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
   });
   /** The comment screen was opened from here: what it added is fetched on the way back. */
   private commentsOpened = false;
+  /** The view of the record is counted once per showing of the screen, however often it loads. */
+  private viewReported = false;
 
   constructor(
     /** The id of the route argument. */
@@ -144,6 +149,10 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
         this.likes.countsArrived([id]);
         this.isMissing = false;
         this.record = record;
+        if (!this.viewReported) {
+          this.viewReported = true;
+          Statistics.report(this.kind.cible, record.id ?? id, 'vue');
+        }
         if (this.kind.removable) void this.removal?.checkOwner(this.kind.removable.enterprises(record));
         this.failureMessage = undefined;
         this.copyTime = copyBeingServed();
@@ -187,6 +196,7 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
   sendWhatsAppMessenger(): void {
     if (!this.record) return;
     const { telephone, message } = this.kind.whatsApp(this.record);
+    if (telephone?.trim()) Statistics.report(this.kind.cible, this.record.id, 'whatsapp');
     contactByWhatsApp(telephone, message);
   }
 

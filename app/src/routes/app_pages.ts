@@ -67,6 +67,7 @@ export const AppPages = {
   '/apropos': later((pages) => pages.apropos),
   '/contacts': later((pages) => pages.contacts),
   '/moderation': later((pages) => pages.moderation),
+  '/statistiques': later((pages) => pages.statistiques),
   '/forgot_password': later((pages) => pages.forgotPassword),
   '/supprimer_compte': later((pages) => pages.supprimerCompte),
   '/succursales_proches': later((pages) => pages.succursalesProches),

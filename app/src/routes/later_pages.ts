@@ -48,6 +48,8 @@ import { ServicesBinding } from '../screens/services/bindings/services_binding';
 import { ServiceFormView } from '../screens/services/views/service_form_view';
 import { ServicesDetailView } from '../screens/services/views/services_detail_view';
 import { ServicesView } from '../screens/services/views/services_view';
+import { StatistiquesBinding } from '../screens/statistiques/bindings/statistiques_binding';
+import { StatistiquesView } from '../screens/statistiques/views/statistiques_view';
 import { SuccursalesProchesBinding } from '../screens/succursales_proches/bindings/succursales_proches_binding';
 import { SuccursalesProchesView } from '../screens/succursales_proches/views/succursales_proches_view';
 import { SuppressionCompteBinding } from '../screens/suppression_compte/bindings/suppression_compte_binding';
@@ -97,6 +99,7 @@ export const commentairePublication: AppPage = {
 export const apropos: AppPage = { view: AproposView, binding: AproposBinding };
 export const contacts: AppPage = { view: ContactsView, binding: ContactsBinding };
 export const moderation: AppPage = { view: ModerationView, binding: ModerationBinding, kind: 'list' };
+export const statistiques: AppPage = { view: StatistiquesView, binding: StatistiquesBinding, kind: 'list' };
 export const supprimerCompte: AppPage = { view: SuppressionCompteView, binding: SuppressionCompteBinding };
 export const succursalesProches: AppPage = {
   view: SuccursalesProchesView,

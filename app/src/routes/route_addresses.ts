@@ -24,6 +24,7 @@ const RECORD_ADDRESSES = {
   },
   '/commentaire_produit': { path: `produits/:idProduit${ID}/commentaires` },
   '/commentaire_publication': { path: `publications/:idPublication${ID}/commentaires` },
+  '/statistiques': { path: `entreprises/:idEntreprise${ID}/statistiques` },
 } as const satisfies Partial<Record<RouteName, { path: string; alias?: readonly string[] }>>;
 
 export type RecordRoute = keyof typeof RECORD_ADDRESSES;

@@ -22,6 +22,7 @@ export interface RouteArguments {
   '/corps_metier_detail': { corpsMetier: CorpsMetier };
   '/create_secteur_activite': { secteur?: SecteurActivite };
   '/publication_detail': { idPublication: string };
+  '/statistiques': { idEntreprise: string };
   '/commentaire_produit': { idProduit: string };
   '/commentaire_publication': { idPublication: string };
 }

@@ -24,6 +24,7 @@ import { type ServicesService } from './remote_services/services/service_service
 import { ServicesServiceImpl } from './remote_services/services/service_service_impl';
 import { type SignalementService } from './remote_services/signalements/signalement_service';
 import { SignalementServiceImpl } from './remote_services/signalements/signalement_service_impl';
+import { type StatistiquesService, StatistiquesServiceImpl } from './remote_services/statistiques/statistiques_service';
 
 /**
  * The clients that bindings hand to controllers, each made on first use over one store of
@@ -72,6 +73,9 @@ export class ServiceClients {
   }
   get signalements(): SignalementService {
     return this.once('signalements', () => new SignalementServiceImpl(this.localAuth));
+  }
+  get statistiques(): StatistiquesService {
+    return this.once('statistiques', () => new StatistiquesServiceImpl(this.localAuth));
   }
   get services(): ServicesService {
     return this.once('services', () => new ServicesServiceImpl(this.localAuth));

@@ -1,7 +1,7 @@
 import { AppPages, INITIAL_ROUTE, ROUTE_NAMES } from '../../src/routes/app_pages';
 
 describe('AppPages', () => {
-  it('registers the 32 routes in their order, names as written', () => {
+  it('registers the 33 routes in their order, names as written', () => {
     expect(ROUTE_NAMES).toEqual([
       '/onboarding',
       '/start',
@@ -33,6 +33,7 @@ describe('AppPages', () => {
       '/apropos',
       '/contacts',
       '/moderation',
+      '/statistiques',
       '/forgot_password',
       '/supprimer_compte',
       '/succursales_proches',

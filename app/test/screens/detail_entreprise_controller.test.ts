@@ -6,6 +6,8 @@ import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { SafetyNote } from '../../src/core/ui/safety_note';
 import { makeEntrepriseDetailController } from '../../src/screens/detail_entreprise/bindings/detail_entreprise_binding';
 import { type EntrepriseDetailController } from '../../src/screens/detail_entreprise/controllers/detail_entreprise_controller';
+import { type StatEvent } from '../../src/services/remote_services/statistiques/events_reporter';
+import { Statistics } from '../../src/services/remote_services/statistiques/statistics';
 import { FakeBackEnd, flush, json } from './fake_back_end';
 
 // the safety note was read on this device: hand-offs go straight to WhatsApp
@@ -140,6 +142,35 @@ describe('EntrepriseDetailController', () => {
     const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
     expect(query.get('phone')).toBe('237699001122');
     expect(query.get('text')).toMatch(/Prix\u202f: 15\u202f000 FCFA\n.*\/p\/4$/);
+  });
+
+  it('reports one view of the page however often it loads, and each tap that opens a contact', async () => {
+    const reported: StatEvent[] = [];
+    Statistics.sendTo({ report: (event) => reported.push(event) });
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await to(ENTREPRISE).answer(200, {
+      results: json.entreprise('7', {
+        succursales: [{ id: 'b1', nom: 'Agence', localisation: 'Kribi', telephone: '', email: '' }],
+      }),
+    });
+    await to(PRODUITS).answer(200, { results: [json.produit('4')] });
+    controller.retry();
+    controller.getEntrepriseById();
+    await flush();
+    await to(ENTREPRISE).answer(200, { results: json.entreprise('7') });
+    controller.call();
+    controller.sendWhatsAppMessenger();
+    const produit = controller.produits.items[0];
+    if (produit) controller.sendWhatsAppAboutProduit(produit);
+    // a branch without a number opens nothing: no contact to count
+    const succursale = controller.entreprise?.succursales[0];
+    if (succursale) controller.callSuccursale(succursale);
+    expect(reported).toEqual([
+      { cible: 'entreprise', id: '7', type: 'vue' },
+      { cible: 'entreprise', id: '7', type: 'appel' },
+      { cible: 'entreprise', id: '7', type: 'whatsapp' },
+      { cible: 'produit', id: '4', type: 'whatsapp' },
+    ]);
   });
 
   it('says so, instead of opening WhatsApp, before the enterprise has loaded', () => {

@@ -4,6 +4,7 @@ import { type FastifyInstance } from 'fastify';
 import { type Db } from '../db/transaction.js';
 import { whatsAppNumber } from '../records/phone_number.js';
 import { priceLabel } from '../records/price_label.js';
+import { countShareView } from '../statistics/share_views.js';
 import { mediaUrl } from '../urls.js';
 import { laterScriptPreload } from './later_script.js';
 
@@ -271,6 +272,7 @@ export function installSharePages(app: FastifyInstance, webDir: string): void {
         found ? `${found.title} · TALEMKO` : 'TALEMKO',
         found ? recordMarkup(found, base) : '',
       );
+      if (found && id !== undefined) countShareView(app, request, letter, id);
       return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
     });
   }

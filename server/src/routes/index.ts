@@ -13,6 +13,7 @@ import { publicationRoutes } from './publications.js';
 import { secteurRoutes } from './secteurs.js';
 import { serviceRoutes } from './services.js';
 import { signalementRoutes } from './signalements.js';
+import { statistiqueRoutes } from './statistiques.js';
 import { succursaleRoutes } from './succursales.js';
 
 /** Every domain under "/api/v1", one plugin each. */
@@ -31,5 +32,6 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(serviceRoutes);
   await app.register(signalementRoutes);
   await app.register(deletionRoutes);
+  await app.register(statistiqueRoutes);
   if (app.ctx.config.bench) await app.register(benchRoutes);
 };

@@ -5,6 +5,7 @@ import { seedDirectory } from './directory.js';
 import { seedPublications } from './publications.js';
 import { seedReactions } from './reactions.js';
 import { seedServices } from './services.js';
+import { seedStatistics } from './statistics.js';
 import { seedUsers, userId } from './users.js';
 
 /** The whole demo data set, in one transaction: a database holds all of it or none of it. */
@@ -17,5 +18,6 @@ export async function seedDemo(ctx: SeedContext, password?: string): Promise<voi
     const publications = await seedPublications(seed, directory);
     await seedServices(seed, directory, userId(users, 'admin'));
     await seedReactions(seed, users, { produits: catalogue.produits, publications });
+    await seedStatistics(seed, directory, userId(users, 'demo'));
   });
 }

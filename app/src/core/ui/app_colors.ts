@@ -15,4 +15,6 @@ export const AppColors = {
   /** Beside a screen's centred column on wide screens. */
   wideGround: '#E8EAF2',
   text: '#212121',
+  /** The contacts (WhatsApp, calls) drawn over the views in the statistics' chart. */
+  chartTaps: '#E07A1F',
 } as const;

@@ -17,6 +17,7 @@ import * as m013 from './013_name_skeletons_as_typed.js';
 import * as m014 from './014_hidden_records.js';
 import * as m015 from './015_phone_numbers.js';
 import * as m016 from './016_horaires_stock_position.js';
+import * as m017 from './017_statistiques.js';
 
 /** Every migration, in order. Names sort as they run. */
 export const migrations: Record<string, Migration> = {
@@ -38,4 +39,5 @@ export const migrations: Record<string, Migration> = {
   '014_hidden_records': m014,
   '015_phone_numbers': m015,
   '016_horaires_stock_position': m016,
+  '017_statistiques': m017,
 };

@@ -13,6 +13,7 @@ import { capitalize } from '../../../core/rules/capitalize';
 import { phoneLabel } from '../../../core/rules/phone_rule';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { Statistics } from '../../../services/remote_services/statistiques/statistics';
 
 const LOGO_POINTS = 75;
 
@@ -50,7 +51,10 @@ export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
       <View style={styles.row}>
         <View style={styles.start}>
           <Pressable
-            onPress={() => callPhone(entreprise.telephone)}
+            onPress={() => {
+              if (entreprise.telephone?.trim()) Statistics.report('entreprise', entreprise.id, 'appel');
+              callPhone(entreprise.telephone);
+            }}
             accessibilityRole="link"
             accessibilityLabel={`Appeler le ${phoneLabel(entreprise.telephone)}`}
             style={styles.link}

@@ -25,6 +25,7 @@ import { type LikesService } from '../../../services/remote_services/likes/likes
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
 import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
 import { type ServicesService } from '../../../services/remote_services/services/service_service';
+import { Statistics } from '../../../services/remote_services/statistiques/statistics';
 
 export const ENTREPRISE_MISSING_MESSAGE = "Cette entreprise n'existe plus sur TALEMKO.";
 
@@ -110,6 +111,14 @@ export class EntrepriseDetailController extends Controller {
     this.update();
   }
 
+  /** The view of the enterprise is counted once per showing of the screen, however often it loads. */
+  private viewReported = false;
+
+  /** A tap that opens nothing (no number) is no contact. */
+  private reportTap(type: 'whatsapp' | 'appel', telephone: string | null | undefined): void {
+    if (telephone?.trim()) Statistics.report('entreprise', this.entreprise?.id ?? this.idEntreprise, type);
+  }
+
   override onInit(): void {
     this.getEntrepriseById();
     this.getAllServicesForMy();
@@ -155,6 +164,10 @@ export class EntrepriseDetailController extends Controller {
         if (!this.entrepriseRequest.isLatest(ticket)) return;
         this.isMissing = false;
         this.entreprise = entreprise;
+        if (!this.viewReported) {
+          this.viewReported = true;
+          Statistics.report('entreprise', entreprise.id ?? id, 'vue');
+        }
         this.sites = splitSites(entreprise.sites);
         this.status = AppStatus.appSuccess;
         this.copyTime = copyBeingServed();
@@ -200,29 +213,36 @@ export class EntrepriseDetailController extends Controller {
 
   /** Opens a WhatsApp conversation with the enterprise, the greeting and the link to its page typed in. */
   sendWhatsAppMessenger(): void {
+    this.reportTap('whatsapp', this.entreprise?.telephone);
     contactByWhatsApp(this.entreprise?.telephone, entrepriseMessage({ id: this.idEntreprise }));
   }
 
   /** Opens the phone's dialler on the enterprise's number. */
   call(): void {
+    this.reportTap('appel', this.entreprise?.telephone);
     callPhone(this.entreprise?.telephone);
   }
 
+  /** A branch's call or message counts for the enterprise, whose branch it is. */
   callSuccursale(succursale: Succursale): void {
+    this.reportTap('appel', succursale.telephone);
     callPhone(succursale.telephone);
   }
 
   /** A branch is written to on its own number, about the enterprise's page. */
   sendWhatsAppToSuccursale(succursale: Succursale): void {
+    this.reportTap('whatsapp', succursale.telephone);
     contactByWhatsApp(succursale.telephone, entrepriseMessage({ id: this.idEntreprise }));
   }
 
   /** On its page, the enterprise itself is written to, whichever other enterprises sell the product too. */
   sendWhatsAppAboutProduit(produit: Produit): void {
+    if (this.entreprise?.telephone?.trim()) Statistics.report('produit', produit.id, 'whatsapp');
     contactByWhatsApp(this.entreprise?.telephone, produitMessage(produit));
   }
 
   sendWhatsAppAboutPublication(publication: Publication): void {
+    if (this.entreprise?.telephone?.trim()) Statistics.report('publication', publication.id, 'whatsapp');
     contactByWhatsApp(this.entreprise?.telephone, publicationMessage(publication));
   }
 

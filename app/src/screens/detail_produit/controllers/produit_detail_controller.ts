@@ -29,6 +29,7 @@ export class ProduitDetailController extends RecordDetailController<Produit> {
       readRecord: (id, onFailure, onSuccess) => produitService.getProduitById(onFailure, onSuccess, id),
       readComments: (id, onFailure, onSuccess) => commentairesService.getAllCommentForProduit(id, onFailure, onSuccess),
       like: produitLikes(likesService, produitService),
+      cible: 'produit',
       missingMessage: PRODUIT_MISSING_MESSAGE,
       openComments: openCommentsOf.produit,
       whatsApp: (produit) => ({ telephone: produit.entreprises[0]?.telephone, message: produitMessage(produit) }),

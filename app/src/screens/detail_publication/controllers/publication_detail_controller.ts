@@ -27,6 +27,7 @@ export class PublicationDetailController extends RecordDetailController<Publicat
       readComments: (id, onFailure, onSuccess) =>
         commentairesService.getAllCommentForPublication(id, onFailure, onSuccess),
       like: publicationLikes(likesService, publicationService),
+      cible: 'publication',
       missingMessage: PUBLICATION_MISSING,
       loadFailedMessage: PUBLICATION_LOAD_FAILED,
       openComments: openCommentsOf.publication,

@@ -10,6 +10,7 @@ import { type Produit } from '../../../models/response_model/produit_model';
 import { type CategorieService } from '../../../services/remote_services/categorie/categorie_service';
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
+import { Statistics } from '../../../services/remote_services/statistiques/statistics';
 
 /** The product list: the categories that match the search text, each with a row of product cards. */
 export class ProduitController extends CatalogueController {
@@ -80,7 +81,9 @@ export class ProduitController extends CatalogueController {
 
   /** Contacts the product's first enterprise through WhatsApp. */
   sendWhatsAppMessenger(produit: Produit): void {
-    contactByWhatsApp(produit.entreprises[0]?.telephone, produitMessage(produit));
+    const telephone = produit.entreprises[0]?.telephone;
+    if (telephone?.trim()) Statistics.report('produit', produit.id, 'whatsapp');
+    contactByWhatsApp(telephone, produitMessage(produit));
   }
 
   protected override requestCategories(

@@ -36,6 +36,7 @@ export const PROFIL_MENU = [
   'Ajouter succursale',
   'Ajouter une publication',
   "Supprimer l'entreprise",
+  'Statistiques',
 ] as const;
 
 /** What the menu of each card offers its owner. */
@@ -216,7 +217,20 @@ export class ProfilEntrepreneurController extends Controller {
       case 5:
         this.askRemoveEntreprise();
         return;
+      case 6:
+        this.openStatistiques();
+        return;
     }
+  }
+
+  /** The views and contacts of the enterprise, day by day. */
+  openStatistiques(): void {
+    const id = this.entreprise?.id;
+    if (id === undefined) {
+      AppSnackBar.show("L'entreprise n'est pas encore chargée : réessayez dans un instant.", 'Erreur');
+      return;
+    }
+    AppNavigation.open('/statistiques', { idEntreprise: id });
   }
 
   askRemoveProduit(produit: Produit): void {

@@ -42,6 +42,11 @@ export function ProfilEntrepreneurView() {
         <LoadFailure message={failure} onRetry={() => void controller.getEntrepriseById()} testID="profil.failure" />
       ) : null}
       <ProfilCounters publications={controller.publications.length} produits={controller.produits.length} />
+      <CustomOutlineActionButton
+        label="Statistiques"
+        action={() => controller.openStatistiques()}
+        testID="profil.statistiques"
+      />
       <ProfilTabs current={controller.currentTab} onSelect={(index) => controller.onTabChange(index)} />
       <View style={styles.content}>
         <TabContent controller={controller} />

@@ -13,6 +13,7 @@ import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { PUBLICATION_KINDS, type Publication } from '../../../models/response_model/publication_model';
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
 import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
+import { Statistics } from '../../../services/remote_services/statistiques/statistics';
 
 export interface PublicationTab {
   /** A kind code, or -1 for every publication. */
@@ -195,7 +196,9 @@ export class PublicationsController extends Controller {
 
   /** Contacts the publication's enterprise through WhatsApp, about the publication. */
   sendWhatsAppMessenger(publication: Publication): void {
-    contactByWhatsApp(publication.entreprise?.telephone, publicationMessage(publication));
+    const telephone = publication.entreprise?.telephone;
+    if (telephone?.trim()) Statistics.report('publication', publication.id, 'whatsapp');
+    contactByWhatsApp(telephone, publicationMessage(publication));
   }
 
   /** The text shown in place of an empty list: what was searched, in which kind, and what to try. */

@@ -1,0 +1,156 @@
+import { LatestRequest } from '../../../controllers/latest_request';
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import {
+  type Compteurs,
+  type CompteursFiche,
+  type CompteursJour,
+  type StatistiquesEntreprise,
+} from '../../../models/response_model/statistiques_model';
+import { type StatistiquesService } from '../../../services/remote_services/statistiques/statistiques_service';
+
+export const PERIODS = [7, 30, 90] as const;
+export type Period = (typeof PERIODS)[number];
+
+const MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+
+/** "3 janvier" of "2027-01-03". */
+export function dayLabel(date: string): string {
+  const [, month, day] = date.split('-').map(Number);
+  return `${day ?? ''}\u00a0${MONTHS[(month ?? 1) - 1] ?? ''}`;
+}
+
+/** "+12 %", "−5 %", "=" when nothing moved; undefined when the previous period had nothing to compare with. */
+export function changeLabel(current: number, previous: number): string | undefined {
+  if (previous === 0) return undefined;
+  const change = Math.round(((current - previous) / previous) * 100);
+  if (change === 0) return '=';
+  return `${change > 0 ? '+' : '\u2212'}${Math.abs(change)}\u00a0%`;
+}
+
+function sum(days: readonly Compteurs[]): Compteurs {
+  const total = { vues: 0, visiteurs: 0, whatsapp: 0, appels: 0, partages: 0, itineraires: 0 };
+  for (const day of days) {
+    total.vues += day.vues;
+    total.visiteurs += day.visiteurs;
+    total.whatsapp += day.whatsapp;
+    total.appels += day.appels;
+    total.partages += day.partages;
+    total.itineraires += day.itineraires;
+  }
+  return total;
+}
+
+/** A product or a publication of the list, most viewed first. */
+export interface FicheRow extends CompteursFiche {
+  readonly kind: 'produit' | 'publication';
+}
+
+/**
+ * An enterprise's statistics over 7, 30 or 90 days: the days of the period for the chart, its
+ * totals against the period before, and its products and publications by views. The period
+ * before comes with the same request (twice as many days); the list is of the period itself.
+ */
+export class StatistiquesController extends Controller {
+  status = AppStatus.appDefault;
+  period: Period = 30;
+  days: CompteursJour[] = [];
+  totals?: Compteurs;
+  previous?: Compteurs;
+  fiches: FicheRow[] = [];
+  failureMessage?: string;
+  private readonly request = new LatestRequest();
+  private readonly previousRequest = new LatestRequest();
+
+  constructor(
+    readonly idEntreprise: string | undefined,
+    private readonly service: StatistiquesService,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.load();
+  }
+
+  choose(period: Period): void {
+    if (period === this.period && this.status !== AppStatus.appFailure) return;
+    this.period = period;
+    this.load();
+  }
+
+  load(): void {
+    const id = this.idEntreprise;
+    if (id === undefined) return;
+    this.status = AppStatus.appLoading;
+    this.update();
+    const period = this.period;
+    const ticket = this.request.next();
+    this.service.statistiques(
+      id,
+      period,
+      (failure) => {
+        if (!this.request.isLatest(ticket)) return;
+        this.failureMessage = failure.message;
+        this.status = AppStatus.appFailure;
+        this.update();
+      },
+      (stats) => {
+        if (!this.request.isLatest(ticket)) return;
+        this.show(stats);
+      },
+    );
+    const previousTicket = this.previousRequest.next();
+    this.previous = undefined;
+    this.service.statistiques(
+      id,
+      period * 2,
+      () => undefined,
+      (stats) => {
+        if (!this.previousRequest.isLatest(previousTicket)) return;
+        this.previous = sum(stats.jours.slice(0, stats.jours.length - period));
+        this.update();
+      },
+    );
+  }
+
+  /** The day of the period with the most views, for the summary; undefined when none had any. */
+  get busiestDay(): CompteursJour | undefined {
+    let best: CompteursJour | undefined;
+    for (const day of this.days) if (day.vues > 0 && (!best || day.vues > best.vues)) best = day;
+    return best;
+  }
+
+  /** What the chart says to a screen reader: "312 vues sur 30 jours, dont 41 le 3 janvier". */
+  get summary(): string {
+    const vues = this.totals?.vues ?? 0;
+    const head = `${vues} vue${vues > 1 ? 's' : ''} sur ${this.period} jours`;
+    const best = this.busiestDay;
+    return best ? `${head}, dont ${best.vues} le ${dayLabel(best.date)}` : head;
+  }
+
+  private show(stats: StatistiquesEntreprise): void {
+    this.days = stats.jours;
+    this.totals = sum(stats.jours);
+    this.fiches = [
+      ...stats.produits.map((p) => ({ ...p, kind: 'produit' as const })),
+      ...stats.publications.map((p) => ({ ...p, kind: 'publication' as const })),
+    ].sort((a, b) => b.vues - a.vues || b.whatsapp + b.appels - (a.whatsapp + a.appels));
+    this.failureMessage = undefined;
+    this.status = AppStatus.appSuccess;
+    this.update();
+  }
+}

@@ -1,0 +1,120 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../../../components/app_bar';
+import { LoadFailure } from '../../../components/load_failure';
+import { TextTitle } from '../../../components/text_title';
+import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { AppStatus } from '../../../core/app_status';
+import { useController } from '../../../core/controller/use_controller';
+import { AppColors } from '../../../core/ui/app_colors';
+import { type Compteurs } from '../../../models/response_model/statistiques_model';
+import { DaysChart } from '../components/days_chart';
+import { changeLabel, PERIODS, StatistiquesController } from '../controllers/statistiques_controller';
+
+const TOTALS: { key: keyof Compteurs; label: string }[] = [
+  { key: 'vues', label: 'Vues' },
+  { key: 'visiteurs', label: 'Visiteurs' },
+  { key: 'whatsapp', label: 'WhatsApp' },
+  { key: 'appels', label: 'Appels' },
+];
+
+/** An enterprise's views and contacts over a period: totals, a chart of the days, its records by views. */
+export function StatistiquesView() {
+  const controller = useController(StatistiquesController);
+  const { totals, previous } = controller;
+  return (
+    <View style={styles.screen} testID="statistiques.screen">
+      <AppBar title="Statistiques" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.periods} accessibilityRole="tablist">
+          {PERIODS.map((period) => (
+            <Pressable
+              key={period}
+              onPress={() => controller.choose(period)}
+              accessibilityRole="tab"
+              aria-selected={controller.period === period}
+              style={[styles.period, controller.period === period && styles.periodChosen]}
+              testID={`statistiques.period.${period}`}
+            >
+              <Text style={[styles.periodText, controller.period === period && styles.periodTextChosen]}>
+                {`${period}\u00a0jours`}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        {controller.status === AppStatus.appFailure && !totals ? (
+          <LoadFailure
+            message={controller.failureMessage ?? 'Les statistiques n’ont pas pu être chargées.'}
+            onRetry={() => controller.load()}
+            testID="statistiques.failure"
+          />
+        ) : !totals ? (
+          <WaitingIndicator testID="statistiques.loading" />
+        ) : (
+          <>
+            {controller.status === AppStatus.appLoading ? <WaitingIndicator testID="statistiques.loading" /> : null}
+            <View style={styles.totals}>
+              {TOTALS.map(({ key, label }) => {
+                const change = previous ? changeLabel(totals[key], previous[key]) : undefined;
+                return (
+                  <View key={key} style={styles.total} testID={`statistiques.total.${key}`}>
+                    <Text style={styles.totalValue}>{totals[key]}</Text>
+                    <Text style={styles.totalLabel}>{label}</Text>
+                    {change ? <Text style={styles.change}>{change}</Text> : null}
+                  </View>
+                );
+              })}
+            </View>
+            <DaysChart days={controller.days} summary={controller.summary} testID="statistiques.chart" />
+            <TextTitle text="Produits et publications" />
+            {controller.fiches.length === 0 ? (
+              <Text style={styles.empty}>Aucun produit ni aucune publication pour le moment.</Text>
+            ) : (
+              controller.fiches.map((fiche) => (
+                <View
+                  key={`${fiche.kind}.${fiche.id}`}
+                  style={styles.fiche}
+                  testID={`statistiques.fiche.${fiche.kind}.${fiche.id}`}
+                >
+                  <Text style={styles.ficheName} numberOfLines={2}>
+                    {fiche.nom}
+                  </Text>
+                  <Text style={styles.ficheCounts}>
+                    {`${fiche.vues}\u00a0vue${fiche.vues > 1 ? 's' : ''} · ${fiche.visiteurs}\u00a0visiteur${fiche.visiteurs > 1 ? 's' : ''} · ${fiche.whatsapp}\u00a0WhatsApp · ${fiche.appels}\u00a0appel${fiche.appels > 1 ? 's' : ''}`}
+                  </Text>
+                </View>
+              ))
+            )}
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  body: { padding: 16, gap: 12 },
+  periods: { flexDirection: 'row', gap: 8 },
+  period: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: AppColors.brandBlue,
+    justifyContent: 'center',
+  },
+  periodChosen: { backgroundColor: AppColors.brandBlue },
+  periodText: { color: AppColors.brandBlue, fontWeight: 'bold' },
+  periodTextChosen: { color: AppColors.white },
+  totals: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  total: { flexGrow: 1, flexBasis: 70, padding: 8, borderRadius: 8, backgroundColor: AppColors.wideGround },
+  totalValue: { fontSize: 22, fontWeight: 'bold', color: AppColors.text },
+  totalLabel: { fontSize: 13, color: AppColors.text },
+  change: { fontSize: 13, color: AppColors.text, fontWeight: 'bold' },
+  empty: { color: AppColors.faded },
+  fiche: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.faded },
+  ficheName: { fontSize: 15, color: AppColors.text, fontWeight: 'bold' },
+  ficheCounts: { fontSize: 13, color: AppColors.text },
+});

@@ -1,0 +1,38 @@
+import { apiUrl } from '../../../core/request/api_config';
+import { type FailureCallback } from '../../../core/request/api_request';
+import { MapReader } from '../../../models/decode';
+import { type StatistiquesEntreprise, statistiquesFromMap } from '../../../models/response_model/statistiques_model';
+import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
+import { AuthorizedApi } from '../authorized_request';
+
+/** The views and taps of an enterprise, its products and publications, for its owner. */
+export interface StatistiquesService {
+  statistiques(
+    idEntreprise: string,
+    jours: number,
+    onFailure: FailureCallback,
+    onSuccess: (statistiques: StatistiquesEntreprise) => void,
+  ): void;
+}
+
+export class StatistiquesServiceImpl implements StatistiquesService {
+  private readonly api: AuthorizedApi;
+
+  constructor(localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
+
+  statistiques(
+    idEntreprise: string,
+    jours: number,
+    onFailure: FailureCallback,
+    onSuccess: (statistiques: StatistiquesEntreprise) => void,
+  ): void {
+    this.api.get(
+      apiUrl(`/entreprise/${encodeURIComponent(idEntreprise)}/statistiques/?jours=${jours}`),
+      onFailure,
+      onSuccess,
+      (answer) => statistiquesFromMap(new MapReader(answer, 'réponse').requiredRecord('results', (value) => value)),
+    );
+  }
+}

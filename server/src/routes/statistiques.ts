@@ -1,0 +1,79 @@
+import { type FastifyPluginAsync } from 'fastify';
+import { identify, signedInUser } from '../auth/guard.js';
+import { entrepriseNotFound } from '../auth/ownership.js';
+import { countAttempt } from '../auth/rate_limits.js';
+import { badRequest, forbidden } from '../errors.js';
+import { ok } from '../http/replies.js';
+import { jsonBodyLimit } from '../http/text_refusal.js';
+import { countBatch } from '../statistics/counting.js';
+import { isCrawler } from '../statistics/crawlers.js';
+import { cameroonDay, daysEndingOn } from '../statistics/days.js';
+import { type EventType, type StatCible } from '../statistics/events.js';
+import { entrepriseStatistics } from '../statistics/reading.js';
+import * as schemas from './statistiques.schemas.js';
+
+interface ReportBody {
+  visiteur: string;
+  lot?: string;
+  evenements: { cible: StatCible; id: string; type: EventType }[];
+}
+
+const THANKS = 'Merci.';
+
+export const statistiqueRoutes: FastifyPluginAsync = async (app) => {
+  const { db, config } = app.ctx;
+  const now = config.now ?? (() => new Date());
+
+  // a page that the browser leaves sends its last batch as a beacon, which may only say text/plain
+  app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: jsonBodyLimit }, (_request, body, done) => {
+    try {
+      done(null, JSON.parse(typeof body === 'string' ? body : body.toString('utf8')));
+    } catch {
+      done(badRequest('Le corps de la requête doit être un objet JSON.'), undefined);
+    }
+  });
+
+  app.post<{ Body: ReportBody }>('/statistiques/', { schema: schemas.reportSchema }, async (request, reply) => {
+    await countAttempt(
+      db,
+      `statistiques:minute:${request.ip}`,
+      config.rateLimits.statisticsPerAddress,
+      'Trop de statistiques envoyées.',
+    );
+    if (!isCrawler(request.headers['user-agent'])) {
+      const viewer = await identify(request, db, config.jwtSecret);
+      const { visiteur, lot, evenements } = request.body;
+      await countBatch(
+        db,
+        { visiteur, lot, evenements: evenements.map((event) => ({ ...event, id: Number(event.id) })) },
+        viewer?.id,
+        now(),
+      );
+    }
+    return reply.code(202).send({ status: 202, success: true, message: THANKS });
+  });
+
+  app.get<{ Params: { id: string }; Querystring: { jours?: string } }>(
+    '/entreprise/:id/statistiques/',
+    { schema: schemas.readSchema, onRequest: app.requireUser },
+    async (request) => {
+      const user = signedInUser(request);
+      const count = request.query.jours === undefined ? 30 : Number(request.query.jours);
+      if (count < schemas.MIN_DAYS || count > schemas.MAX_DAYS) {
+        throw badRequest(`Le champ « jours » doit être compris entre ${schemas.MIN_DAYS} et ${schemas.MAX_DAYS}.`);
+      }
+      const id = Number(request.params.id);
+      const entreprise = await db
+        .selectFrom('entreprises')
+        .select('utilisateur')
+        .where('id', '=', id)
+        .executeTakeFirst();
+      if (!entreprise) throw entrepriseNotFound();
+      if (entreprise.utilisateur !== user.id && !user.isStaff) {
+        throw forbidden('Seul le propriétaire de cette entreprise peut voir ses statistiques.');
+      }
+      const days = daysEndingOn(cameroonDay(now()), count);
+      return ok("Statistiques de l'entreprise.", await entrepriseStatistics(db, id, days));
+    },
+  );
+};
