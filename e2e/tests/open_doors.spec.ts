@@ -110,6 +110,26 @@ test.describe('open to visitors', () => {
     }
   });
 
+  test("the catalogue's search stays in its address, through a reload and back from a product", async ({ app }) => {
+    const { page } = app;
+    await app.launch();
+    const field = app.byTestId('produits.banner.search');
+    await field.fill('cafe');
+    await expect(page.getByText(/^Café/).first()).toBeVisible();
+    await expect.poll(() => new URL(page.url()).search).toBe('?q=cafe');
+    await page.reload();
+    await app.expectRoutes(['/products']);
+    await expect(field).toHaveValue('cafe');
+    await expect(page.getByText(/^Café/).first()).toBeVisible();
+    await page.locator('[data-testid^="card."]').first().click();
+    await app.expectRoutes(['/products', '/details_produit']);
+    await page.goBack();
+    await app.expectRoutes(['/products']);
+    await expect.poll(() => new URL(page.url()).search).toBe('?q=cafe');
+    await field.fill('');
+    await expect.poll(() => new URL(page.url()).search).toBe('');
+  });
+
   test('a signed-in user reloads on a product with no start screen on the way', async ({ app }) => {
     const produit = await firstProduit(app);
     await app.launch({ token: await app.signUp('fidele'), path: '/' });

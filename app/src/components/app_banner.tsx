@@ -15,13 +15,15 @@ export interface AppBannerProps {
   readonly onTap: () => void;
   /** Receives the search text after every change; without it typing does nothing. */
   readonly onSearch?: (text: string) => void;
+  /** The search the screen opened with (from its address). */
+  readonly initialSearch?: string;
   /** The leading icon; the menu icon unless told, e.g. "arrow-back". */
   readonly icon?: BannerIcon;
   readonly testID?: string;
 }
 
 /** The search banner at the top of the list screens. */
-export function AppBanner({ onTap, onSearch, icon = 'menu', testID = 'banner' }: AppBannerProps) {
+export function AppBanner({ onTap, onSearch, initialSearch, icon = 'menu', testID = 'banner' }: AppBannerProps) {
   return (
     <ImageBackground source={background} resizeMode="stretch" style={styles.band} testID={testID}>
       <Pressable
@@ -36,6 +38,7 @@ export function AppBanner({ onTap, onSearch, icon = 'menu', testID = 'banner' }:
       <View style={styles.pill}>
         <SearchField
           placeholder="Saisir un mot clé..."
+          initialText={initialSearch}
           onChangeText={onSearch}
           inputStyle={styles.input}
           testID={`${testID}.search`}

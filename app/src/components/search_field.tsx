@@ -9,6 +9,8 @@ import { touchTarget } from './touch_target';
 export interface SearchFieldProps {
   /** The text shown; without it the field keeps what is typed itself. */
   readonly value?: string;
+  /** What the field holds when it first shows, when it keeps its own text. */
+  readonly initialText?: string;
   /** Receives the text after every change, and the empty text when the field is cleared. */
   readonly onChangeText?: (text: string) => void;
   readonly placeholder: string;
@@ -22,9 +24,17 @@ export interface SearchFieldProps {
  * The one search field of the app: a one-line input and, once something is typed, a button
  * that empties it (and searches again with nothing) and gives the field the focus back.
  */
-export function SearchField({ value, onChangeText, placeholder, leading, inputStyle, testID }: SearchFieldProps) {
+export function SearchField({
+  value,
+  initialText = '',
+  onChangeText,
+  placeholder,
+  leading,
+  inputStyle,
+  testID,
+}: SearchFieldProps) {
   const input = useRef<TextInput>(null);
-  const [typed, setTyped] = useState('');
+  const [typed, setTyped] = useState(initialText);
   const text = value ?? typed;
   const change = (next: string) => {
     setTyped(next);
@@ -40,7 +50,7 @@ export function SearchField({ value, onChangeText, placeholder, leading, inputSt
       {leading}
       <TextInput
         ref={input}
-        {...(value === undefined ? {} : { value })}
+        {...(value === undefined ? { defaultValue: initialText } : { value })}
         onChangeText={change}
         placeholder={placeholder}
         placeholderTextColor={AppColors.faded}

@@ -5,5 +5,5 @@ import { type AddressedRoute, routesOfAddress } from './route_addresses';
  * a pasted address or a shared link shows the same screen at once, signed in or not.
  */
 export function launchRoutes(): AddressedRoute[] | undefined {
-  return routesOfAddress(window.location.pathname);
+  return routesOfAddress(`${window.location.pathname}${window.location.search}`);
 }

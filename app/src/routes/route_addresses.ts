@@ -95,12 +95,20 @@ export function routesOfAddress(address: string): AddressedRoute[] {
   return found;
 }
 
-/** The address of a screen: its record's id when it has one; the values kept in memory never show. */
+/** The list whose search shows in its address (`/?q=savon`), so that a reload or a link keeps it. */
+export const SEARCH_PARAM = 'q';
+
+/**
+ * The address of a screen: its record's id when it has one, the list's search when there is one;
+ * the values kept in memory never show.
+ */
 export function addressOfRoute(name: RouteName, params?: Readonly<Record<string, unknown>>): string {
   const shown: Record<string, string> = {};
   if ((RECORD_ROUTES as readonly string[]).includes(name)) {
     for (const [key, value] of Object.entries(params ?? {})) if (typeof value === 'string') shown[key] = value;
   }
+  const search = params?.[SEARCH_PARAM];
+  if (name === ADDRESS_ROOT && typeof search === 'string' && search.trim() !== '') shown[SEARCH_PARAM] = search;
   const path = getPathFromState<StackParams>(
     { routes: [{ name, params: Object.keys(shown).length > 0 ? shown : undefined }] } as Parameters<
       typeof getPathFromState<StackParams>

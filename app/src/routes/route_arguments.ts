@@ -11,6 +11,7 @@ import { type RouteName } from './app_pages';
 export interface RouteArguments {
   '/create_products': { produit?: Produit };
   '/details_secteurs': { secteur: SecteurActivite };
+  '/products': { q?: string };
   '/details_produit': { idProduit: string };
   '/create_publication': { publication?: Publication };
   '/create_service': { service?: Service };

@@ -34,6 +34,18 @@ describe('route addresses', () => {
     expect(routesOfAddress(address)).toEqual([{ name: '/products' }, ...above]);
   });
 
+  it.each([
+    ['one word', 'savon', '/?q=savon'],
+    ['words and accents', 'café moulu', '/?q=caf%C3%A9%20moulu'],
+  ])("carries the list's search in its address: %s", (_case, q, address) => {
+    expect(addressOfRoute('/products', { q })).toBe(address);
+    expect(routesOfAddress(address)).toEqual([{ name: '/products', params: { q } }]);
+  });
+
+  it('shows no search in the address when the field is empty', () => {
+    expect(addressOfRoute('/products', { q: '  ' })).toBe('/');
+  });
+
   it('keeps the values held in memory out of the address', () => {
     expect(addressOfRoute('/details_secteurs', { arg: 3 })).toBe('/details_secteurs');
     expect(addressOfRoute('/products')).toBe('/');

@@ -164,6 +164,15 @@ export const AppNavigation = {
     else if (count > 0) move(StackActions.pop(count));
   },
 
+  /**
+   * Changes what the route on top shows in its address (a list's search), when that route is
+   * `name`; the screen stays as it is.
+   */
+  showInAddress<R extends RouteName>(name: R, argument: NonNullable<ArgumentOf<R>>): void {
+    if (!navigationRef.isReady() || topName() !== name) return;
+    navigationRef.dispatch(CommonActions.setParams(argument as object));
+  },
+
   /** Removes the top route. */
   back(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) move(CommonActions.goBack());

@@ -2,6 +2,7 @@ import { CatalogueController } from '../../../controllers/catalogue_controller';
 import { LikeAction, produitLikes } from '../../../controllers/like_action';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { produitMessage } from '../../../core/links/whatsapp_message';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type FailureCallback } from '../../../core/request/api_request';
 import { emptySearchMessage } from '../../../core/rules/search_message';
 import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
@@ -14,21 +15,24 @@ import { Statistics } from '../../../services/remote_services/statistiques/stati
 /** The product list: the categories that match the search text, each with a row of product cards. */
 export class ProduitController extends CatalogueController {
   /** The text of the current search, as typed. */
-  searchText = '';
+  searchText: string;
 
   constructor(
     readonly categorieService: CategorieService,
     readonly likesService: LikesService,
     produitService: ProduitService,
+    /** The search the list opened with: its address's, after a reload or from a link. */
+    initialSearch = '',
   ) {
     super(produitService);
+    this.searchText = initialSearch;
     this.likes = new LikeAction(this, produitLikes(likesService, produitService), (id) => this.held(id));
   }
 
   private readonly likes: LikeAction;
 
   override onInit(): void {
-    this.searchAllProductsCategories('');
+    this.searchAllProductsCategories(this.searchText);
     this.listerner();
   }
 
@@ -47,6 +51,7 @@ export class ProduitController extends CatalogueController {
   onSearchChanged(text: string): void {
     this.clearVariables();
     this.searchAllProductsCategories(text);
+    AppNavigation.showInAddress('/products', { q: text.trim() === '' ? undefined : text });
   }
 
   override refresh(): void {

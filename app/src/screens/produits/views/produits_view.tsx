@@ -56,6 +56,7 @@ export function ProduitsView() {
           <AppBanner
             onTap={openDrawer}
             onSearch={(text) => controller.onSearchChanged(text)}
+            initialSearch={controller.searchText}
             testID="produits.banner"
           />
           <WelcomeLine testID="produits.welcome" />
