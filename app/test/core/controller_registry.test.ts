@@ -83,6 +83,14 @@ describe('ControllerRegistry', () => {
     expect(list.isClosed).toBe(false);
   });
 
+  it("keeps a list's controller, first asked for beneath a section that a reset put on top, when the section leaves", () => {
+    registry.enterRoute('list-2', listBinding, ['list-2', 'section-3']);
+    const list = registry.find(ListController, 'list-2');
+    registry.retainRoutes(['list-2']);
+    expect(list.isClosed).toBe(false);
+    expect(registry.find(ListController, 'list-2')).toBe(list);
+  });
+
   it('gives fresh controllers on a reset to the route already shown', () => {
     registry.enterRoute('list-1', listBinding, ['list-1']);
     const old = registry.find(ListController);

@@ -111,7 +111,10 @@ export class ControllerRegistry {
     if (!entry.instance) {
       const instance = entry.factory();
       entry.instance = instance;
-      entry.owner = this.top() || entry.owner;
+      // owned by the route whose view asked first (a list rebuilt beneath a section by a reset
+      // asks while the section is on top), else by the route on top
+      const asking = routeKey !== undefined && this.stack.includes(routeKey) ? routeKey : this.top();
+      entry.owner = asking || entry.owner;
       instance.onInit();
     }
     return entry.instance as T;
