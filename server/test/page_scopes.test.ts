@@ -62,8 +62,13 @@ forEachDatabase(
         assert.equal((await counted(app(), page as InjectOptions)).statements, fromCache, 'cached');
       }
 
-      const writes: [string, InjectOptions][] = [
-        ['like', { method: 'POST', url: `/api/v1/likes/${riz}/produit`, payload: {}, headers: client.auth }],
+      // what the page that shows the product must show once it is built again after each write
+      const writes: [string, InjectOptions, { likes: number; commentaires: number }][] = [
+        [
+          'like',
+          { method: 'POST', url: `/api/v1/likes/${riz}/produit`, payload: {}, headers: client.auth },
+          { likes: 1, commentaires: 0 },
+        ],
         [
           'comment',
           {
@@ -72,15 +77,17 @@ forEachDatabase(
             payload: { contenu: 'Bon riz' },
             headers: client.auth,
           },
+          { likes: 1, commentaires: 1 },
         ],
       ];
-      for (const [name, write] of writes) {
+      // the statements of a page built again may run in a reader thread, out of the count: what
+      // the page shows tells that it was built again
+      for (const [name, write, expected] of writes) {
         const answer = await app().inject(write);
         assert.ok(answer.statusCode < 300, `${name}: ${answer.body}`);
         const epicerie = await counted(app(), search('Épicerie'));
-        assert.ok(epicerie.statements > 1, `${name}: the page that shows the product is built again`);
         const shown = epicerie.page.results[0]?.produits.results[0];
-        assert.equal(shown?.likes, 1, name);
+        assert.deepEqual({ likes: shown?.likes, commentaires: shown?.commentaires }, expected, name);
         for (const page of pages.slice(1)) {
           const { statements } = await counted(app(), page as InjectOptions);
           assert.equal(statements, fromCache, `${name}: still from the cache`);
