@@ -1,8 +1,9 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { heldEntreprise, managedEntreprise, ownedEntreprise } from '../auth/ownership.js';
+import { type SuccursaleRow } from '../db/tables/succursale.js';
 import { nowIso } from '../db/time.js';
-import { transaction } from '../db/transaction.js';
+import { type Db, transaction } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
 import { chosenId, emailText, optionalPhoneText, optionalText, requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
@@ -31,6 +32,13 @@ const NEAREST_LIMIT = 20;
 
 const missingNom = 'Veuillez entrer le nom de la succursale.';
 const refusal = "Seul le propriétaire de l'entreprise peut gérer ses succursales.";
+
+/** The branch of that id, or the French 404. */
+async function existingSuccursale(db: Db, id: string): Promise<SuccursaleRow> {
+  const row = await db.selectFrom('succursales').selectAll().where('id', '=', Number(id)).executeTakeFirst();
+  if (!row) throw notFound('Succursale introuvable.');
+  return row;
+}
 
 export const succursaleRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
@@ -71,12 +79,7 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
     '/succursale/:id/',
     { schema: updateSuccursaleSchema, onRequest: app.requireUser },
     async (request) => {
-      const current = await db
-        .selectFrom('succursales')
-        .selectAll()
-        .where('id', '=', Number(request.params.id))
-        .executeTakeFirst();
-      if (!current) throw notFound('Succursale introuvable.');
+      const current = await existingSuccursale(db, request.params.id);
       await ownedEntreprise(db, current.entreprise_id, signedInUser(request), refusal);
       const body = request.body;
       const row = await db
@@ -99,12 +102,7 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
     '/succursale/:id/position/',
     { schema: succursalePositionSchema, onRequest: app.requireUser },
     async (request) => {
-      const current = await db
-        .selectFrom('succursales')
-        .selectAll()
-        .where('id', '=', Number(request.params.id))
-        .executeTakeFirst();
-      if (!current) throw notFound('Succursale introuvable.');
+      const current = await existingSuccursale(db, request.params.id);
       await managedEntreprise(db, current.entreprise_id, signedInUser(request), refusal);
       const { latitude, longitude } = request.body;
       if ((latitude === null) !== (longitude === null)) {

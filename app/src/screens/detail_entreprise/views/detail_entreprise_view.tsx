@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadFailure } from '../../../components/load_failure';
+import { NearMeButton } from '../../../components/near_me_button';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { ReportAction } from '../../../components/report_action';
 import { ServiceCard } from '../../../components/service_card';
@@ -89,15 +90,12 @@ function EntrepriseBody({
           <View style={styles.branchesHead}>
             <Text style={styles.heading}>Succursale(s)</Text>
             {entreprise.succursales.length > 1 && entreprise.succursales.some((s) => s.latitude !== undefined) ? (
-              <Pressable
+              <NearMeButton
                 onPress={() => void controller.orderSuccursalesByDistance()}
-                accessibilityRole="button"
+                locating={controller.locating}
                 accessibilityLabel="Trier les succursales, la plus proche de moi d’abord"
-                style={styles.proches}
                 testID="detail_entreprise.proches"
-              >
-                <Text style={styles.prochesText}>{controller.locating ? 'Recherche…' : 'Près de moi'}</Text>
-              </Pressable>
+              />
             ) : null}
           </View>
           {controller.succursales.map((succursale, index) => (
@@ -168,15 +166,6 @@ function Services({ controller }: { controller: EntrepriseDetailController }) {
 
 const styles = StyleSheet.create({
   branchesHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  proches: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: AppColors.brandBlue,
-  },
-  prochesText: { color: AppColors.brandBlue, fontSize: 15, fontWeight: '600' },
   screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   page: { paddingBottom: 32 },

@@ -5,6 +5,7 @@ import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation
 import { EntrepriseGrid } from '../../../components/entreprise_grid';
 import { LabelledSwitch } from '../../../components/labelled_switch';
 import { LoadFailure } from '../../../components/load_failure';
+import { NearMeButton } from '../../../components/near_me_button';
 import { OfflineNotice } from '../../../components/offline_notice';
 import { TextTitle } from '../../../components/text_title';
 import { WaitingIndicator } from '../../../components/waiting_indicator';
@@ -56,14 +57,7 @@ function EntreprisesContent({ controller }: { controller: EntrepriseController }
                 testID="entreprises.ouvert"
               />
             </View>
-            <Pressable
-              onPress={() => AppNavigation.open('/succursales_proches')}
-              accessibilityRole="button"
-              style={styles.proches}
-              testID="entreprises.proches"
-            >
-              <Text style={styles.prochesText}>Près de moi</Text>
-            </Pressable>
+            <NearMeButton onPress={() => AppNavigation.open('/succursales_proches')} testID="entreprises.proches" />
           </View>
         </View>
       }
@@ -121,15 +115,6 @@ const styles = StyleSheet.create({
   tabs: { gap: 4, paddingBottom: 8 },
   filters: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingBottom: 8 },
   ouvert: { flex: 1, maxWidth: 260 },
-  proches: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: AppColors.brandBlue,
-  },
-  prochesText: { color: AppColors.brandBlue, fontSize: 15, fontWeight: '600' },
   tab: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10 },
   selected: { fontSize: 15, fontWeight: 'bold', color: AppColors.black },
   faded: { fontSize: 15, fontWeight: '400', color: AppColors.faded },
