@@ -5,8 +5,9 @@ import { brotliDecompressSync, gunzipSync, gzipSync, inflateSync } from 'node:zl
 import SQLite from 'better-sqlite3';
 import { type FastifyInstance, type InjectOptions } from 'fastify';
 import { buildApp } from '../src/app.js';
+import { VERSIONED_TABLES } from '../src/db/migrations/004_data_version.js';
 import { VersionReads } from '../src/db/page_versions.js';
-import { keepingStatements } from '../src/db/sqlite_statements.js';
+import { keepingStatements, UNREAD_BY_PAGES } from '../src/db/sqlite_statements.js';
 import { nowIso } from '../src/db/time.js';
 import { CachedPage, COMPRESSION_THRESHOLD } from '../src/http/cached_page.js';
 import { PageCache } from '../src/http/page_cache.js';
@@ -689,6 +690,7 @@ describe('reads of the data version', () => {
     file.exec(
       'create table rate_limits (bucket text primary key, hits integer); create table statistiques_copie (id integer)',
     );
+    for (const table of VERSIONED_TABLES) assert.ok(!UNREAD_BY_PAGES.has(table), `${table} is read by pages`);
     const statements = keepingStatements(file);
     const run = (text: string) => statements.prepare(text).run([]);
     const inTransaction = (...texts: string[]) => {
