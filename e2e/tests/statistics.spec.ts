@@ -63,5 +63,11 @@ test.describe("the seller's statistics", () => {
     await expect(row).toContainText(
       new RegExp(`${before.vues + 1}\\svues? · \\d+\\svisiteurs? · ${before.whatsapp + 1}\\sWhatsApp`),
     );
+    // the product's own chart opens under its row
+    await row.click();
+    await expect(row).toHaveAttribute('aria-expanded', 'true');
+    const own = app.byTestId(`statistiques.fiche.produit.${produit}.chart`);
+    await expect(own).toBeVisible();
+    await expect(own).toHaveAttribute('aria-label', new RegExp(`^${before.vues + 1} vues? sur 7 jours`));
   });
 });

@@ -2,9 +2,12 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync, gzipSync, inflateSync } from 'node:zlib';
+import SQLite from 'better-sqlite3';
 import { type FastifyInstance, type InjectOptions } from 'fastify';
 import { buildApp } from '../src/app.js';
+import { VERSIONED_TABLES } from '../src/db/migrations/004_data_version.js';
 import { VersionReads } from '../src/db/page_versions.js';
+import { keepingStatements, UNREAD_BY_PAGES } from '../src/db/sqlite_statements.js';
 import { nowIso } from '../src/db/time.js';
 import { CachedPage, COMPRESSION_THRESHOLD } from '../src/http/cached_page.js';
 import { PageCache } from '../src/http/page_cache.js';
@@ -679,6 +682,54 @@ describe('the page cache', () => {
 });
 
 describe('reads of the data version', () => {
+  test('the change mark of a SQLite file stays for writes to tables no page reads, and moves for every other', () => {
+    const file = new SQLite(':memory:');
+    file.exec(
+      'create table produits (id integer primary key, nom text); create table statistiques (id integer, nombre integer)',
+    );
+    file.exec(
+      'create table rate_limits (bucket text primary key, hits integer); create table statistiques_copie (id integer)',
+    );
+    for (const table of VERSIONED_TABLES) assert.ok(!UNREAD_BY_PAGES.has(table), `${table} is read by pages`);
+    const statements = keepingStatements(file);
+    const run = (text: string) => statements.prepare(text).run([]);
+    const inTransaction = (...texts: string[]) => {
+      run('begin immediate');
+      for (const text of texts) run(text);
+      run('commit');
+    };
+    const quiet = 'insert into "statistiques" ("id", "nombre") values (1, 1)';
+    const write = 'update "produits" set "nom" = \'Riz\' where "id" = 1';
+    for (const [name, work, moves] of [
+      ['a read', () => statements.prepare('select "nom" from "produits"').all([]), false],
+      ['a count', () => run(quiet), false],
+      [
+        'a rate limit',
+        () =>
+          run(
+            'insert into "rate_limits" ("bucket", "hits") values (\'a\', 1) on conflict ("bucket") do update set "hits" = "rate_limits"."hits" + 1',
+          ),
+        false,
+      ],
+      ['a transaction of counts only', () => inTransaction(quiet, 'delete from "statistiques" where "id" < 0'), false],
+      ['a product written', () => run(write), true],
+      ['a transaction with a product among counts', () => inTransaction(quiet, write, quiet), true],
+      ['a table whose name only begins alike', () => run('insert into "statistiques_copie" ("id") values (1)'), true],
+      ['a write in a form not recognised', () => run(`with n as (select 1) ${quiet}`), true],
+    ] as const) {
+      const before = statements.changeMark();
+      work();
+      assert.equal(statements.changeMark() !== before, moves, name);
+    }
+    // a read on another connection during a transaction sees the rows before it: the commit moves the mark again
+    run('begin immediate');
+    run(write);
+    const during = statements.changeMark();
+    run('commit');
+    assert.notEqual(statements.changeMark(), during, 'the commit of a transaction that wrote a page table');
+    file.close();
+  });
+
   test('a read is given again while the change mark stays, and read anew once it moved, even during the read', async () => {
     let mark = 0;
     let queries = 0;

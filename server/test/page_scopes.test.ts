@@ -102,6 +102,45 @@ forEachDatabase(
       assert.equal(boissons.page.results[0]?.produits.results[0]?.nom, 'Jus de bissap frais');
     });
 
+    test('a batch of views and taps leaves every cached page without a statement; a like after it still shows', async () => {
+      const fromCache = app().ctx.dialect === 'sqlite' ? 0 : 1;
+      const pages = [search('Épicerie'), { method: 'GET', url: `/api/v1/produit/${riz}/` }];
+      for (const page of pages) await counted(app(), page as InjectOptions);
+      const likes = (await counted(app(), search('Épicerie'))).page.results[0]?.produits.results[0]?.likes ?? 0;
+      for (const round of [1, 2]) {
+        const batch = await app().inject({
+          method: 'POST',
+          url: '/api/v1/statistiques/',
+          payload: {
+            visiteur: `visiteur-${round}-pages`,
+            evenements: [
+              { cible: 'produit', id: String(riz), type: 'vue' },
+              { cible: 'produit', id: String(bissap), type: 'whatsapp' },
+            ],
+          },
+        });
+        assert.equal(batch.statusCode, 202, batch.body);
+        for (const page of pages) {
+          const { statements } = await counted(app(), page as InjectOptions);
+          assert.equal(statements, fromCache, `batch ${round}: still from the cache`);
+        }
+      }
+      const liked = await app().inject({
+        method: 'POST',
+        url: `/api/v1/likes/${bissap}/produit`,
+        payload: {},
+        headers: client.auth,
+      });
+      assert.equal(liked.statusCode, 200, liked.body);
+      const product = await request<{ results: { likes: number } }>(app(), {
+        method: 'GET',
+        url: `/api/v1/produit/${bissap}/`,
+      });
+      assert.equal(product.body.results.likes, 1, 'the like shows at once after the batches');
+      const epicerie = await counted(app(), search('Épicerie'));
+      assert.equal(epicerie.page.results[0]?.produits.results[0]?.likes, likes);
+    });
+
     test('a page built from versions that moved meanwhile gets no version, so it is not kept', async () => {
       const { db } = app().ctx;
       const before = await readPageVersions(db);

@@ -394,6 +394,95 @@ forEachDatabase(
         },
       });
     });
+
+    test("one product's or publication's own days, only within its enterprise", async () => {
+      const { app } = get();
+      clock = new Date('2027-03-01T09:00:00.000Z');
+      const shop = await insertEntreprise(app, owner.id, 'Séries');
+      const [pagne, sac] = await insertProduits(app, {
+        categorie,
+        entreprise: shop,
+        owner: owner.id,
+        noms: ['Pagne', 'Sac'],
+      });
+      const annonce = await insertPublication(app, shop, owner.id);
+      const [ailleurs] = await insertProduits(app, {
+        categorie,
+        entreprise: other,
+        owner: buyer.id,
+        noms: ['Ailleurs'],
+      });
+      const elsewhere = await insertPublication(app, other, buyer.id);
+      const event = (cible: string, id: number | undefined, type = 'vue') => ({ cible, id: String(id), type });
+      await send(app, {
+        visiteur: visitor(),
+        evenements: [
+          event('entreprise', shop),
+          event('produit', pagne),
+          event('produit', sac),
+          event('publication', annonce),
+        ],
+      });
+      clock = new Date('2027-03-02T09:00:00.000Z');
+      await send(app, {
+        visiteur: visitor(),
+        evenements: [
+          event('produit', sac),
+          event('produit', sac, 'whatsapp'),
+          event('publication', annonce, 'partage'),
+        ],
+      });
+      const read = (query: string, headers = owner.auth, id = shop) =>
+        request<{
+          message: string;
+          results: { jours: Record<string, unknown>[]; produits: unknown[]; publications: unknown[] };
+        }>(app, { method: 'GET', url: `/api/v1/entreprise/${id}/statistiques/?jours=7${query}`, headers });
+      const zero = { vues: 0, visiteurs: 0, whatsapp: 0, appels: 0, partages: 0, itineraires: 0 };
+      const sacDays = await read(`&produit=${sac}`);
+      assert.equal(sacDays.status, 200, JSON.stringify(sacDays.body));
+      assert.deepEqual(sacDays.body.results.jours.slice(-3), [
+        { date: '2027-02-28', ...zero },
+        { date: '2027-03-01', ...zero, vues: 1, visiteurs: 1 },
+        { date: '2027-03-02', ...zero, vues: 1, visiteurs: 1, whatsapp: 1 },
+      ]);
+      assert.equal(sacDays.body.results.jours.length, 7);
+      assert.deepEqual(sacDays.body.results.produits, [
+        { id: String(sac), nom: 'Sac', ...zero, vues: 2, visiteurs: 2, whatsapp: 1 },
+      ]);
+      assert.deepEqual(sacDays.body.results.publications, []);
+      const annonceDays = await read(`&publication=${annonce}`, staff.auth);
+      assert.equal(annonceDays.status, 200);
+      assert.deepEqual(annonceDays.body.results.jours.slice(-2), [
+        { date: '2027-03-01', ...zero, vues: 1, visiteurs: 1 },
+        { date: '2027-03-02', ...zero, visiteurs: 1, partages: 1 },
+      ]);
+      assert.deepEqual(annonceDays.body.results.produits, []);
+      for (const [name, query, headers, status, message] of [
+        [
+          "another enterprise's product",
+          `&produit=${ailleurs}`,
+          owner.auth,
+          404,
+          "Ce produit n'appartient pas à cette entreprise.",
+        ],
+        [
+          "another enterprise's publication",
+          `&publication=${elsewhere}`,
+          owner.auth,
+          404,
+          "Cette publication n'appartient pas à cette entreprise.",
+        ],
+        ['a product that does not exist', '&produit=987654321', owner.auth, 404, undefined],
+        ['both at once', `&produit=${sac}&publication=${annonce}`, owner.auth, 400, undefined],
+        ['not an id', '&produit=sac', owner.auth, 400, undefined],
+        ['another account', `&produit=${sac}`, buyer.auth, 403, undefined],
+      ] as const) {
+        const answer = await read(query, headers);
+        assert.equal(answer.status, status, `${name} : ${JSON.stringify(answer.body)}`);
+        assert.match(answer.body.message, /^[A-ZÀ-Ý]/, `${name} : a French message`);
+        if (message) assert.equal(answer.body.message, message, name);
+      }
+    });
   },
   { now: () => clock },
 );

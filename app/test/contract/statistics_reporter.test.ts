@@ -4,7 +4,10 @@
 
 import { freePort } from '../../../server/test/processes';
 import { AppStatus } from '../../src/core/app_status';
-import { StatistiquesController } from '../../src/screens/statistiques/controllers/statistiques_controller';
+import {
+  daysSummary,
+  StatistiquesController,
+} from '../../src/screens/statistiques/controllers/statistiques_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import {
   BATCH_INTERVAL_MS,
@@ -206,6 +209,42 @@ describe("the seller's statistics screen against the back end", () => {
     controller.choose(7);
     await until(async () => controller.status === AppStatus.appSuccess && controller.days.length === 7);
     expect(controller.days[6]?.date).toBe((await today()).entreprise.date);
+  });
+
+  it("opens a record's own chart from the list, for the chosen period, and says why in French when it cannot", async () => {
+    const auth = new LocalAuthServiceImpl();
+    await auth.saveToken(demoToken);
+    const controller = new StatistiquesController(entreprise, new StatistiquesServiceImpl(auth));
+    controller.onInit();
+    await until(async () => controller.status === AppStatus.appSuccess);
+    const fiche = controller.fiches.find((row) => row.kind === 'produit' && row.id === produit);
+    expect(fiche).toBeDefined();
+    if (!fiche) return;
+    controller.toggle(fiche);
+    expect(controller.isOpen(fiche)).toBe(true);
+    await until(async () => controller.opened?.status === AppStatus.appSuccess);
+    const days = controller.opened?.days ?? [];
+    expect(days).toHaveLength(30);
+    expect(days[29]?.date).toBe(controller.days[29]?.date);
+    const vues = days.reduce((total, day) => total + day.vues, 0);
+    expect(vues).toBe(fiche.vues);
+    expect(days.reduce((total, day) => total + day.whatsapp, 0)).toBe(fiche.whatsapp);
+    // the record's days are its own: fewer views than the enterprise's whole
+    expect(vues).toBeLessThan(controller.totals?.vues ?? 0);
+    expect(daysSummary(days, 30)).toMatch(new RegExp(`^${vues} vues? sur 30 jours`));
+
+    controller.choose(7);
+    await until(async () => controller.opened?.status === AppStatus.appSuccess && controller.opened.period === 7);
+    expect(controller.opened?.days).toHaveLength(7);
+    controller.toggle(fiche);
+    expect(controller.opened).toBeUndefined();
+
+    controller.toggle({ kind: 'publication', id: '999999' });
+    await until(async () => controller.opened?.status === AppStatus.appFailure);
+    expect(controller.opened?.failureMessage).toBe("Cette publication n'appartient pas à cette entreprise.");
+    controller.loadFiche();
+    expect(controller.opened?.status).toBe(AppStatus.appLoading);
+    await until(async () => controller.opened?.status === AppStatus.appFailure);
   });
 
   it("says why in French when the enterprise is not the signed-in account's", async () => {

@@ -10,8 +10,38 @@ export interface KeptStatements extends SqliteDatabase {
   /**
    * A mark that moves whenever this connection may have written (any statement but a select,
    * a commit included) or another connection, of this process or another, has committed.
+   * Writes to tables that no cached page reads (UNREAD_BY_PAGES) leave it, and so do the begin
+   * and commit of a transaction that wrote only those.
    */
   changeMark(): string;
+}
+
+/**
+ * Tables that no cached page reads: counters of views and taps, and attempts against the rate
+ * limits. They are written on many requests, and a page need not be built anew for them.
+ */
+export const UNREAD_BY_PAGES: ReadonlySet<string> = new Set([
+  'statistiques',
+  'statistiques_sels',
+  'statistiques_visiteurs',
+  'statistiques_lots',
+  'rate_limits',
+]);
+
+/** What a statement does to the change mark. */
+type Effect = 'reads' | 'unread-write' | 'begin' | 'end' | 'write';
+
+// the plain forms Kysely writes; anything else (a with, a pragma, a savepoint) counts as a write
+const PLAIN_WRITE =
+  /^\s*(?:insert(?:\s+or\s+\w+)?\s+into|update(?:\s+or\s+\w+)?|delete\s+from)\s+"([A-Za-z_][A-Za-z0-9_]*)"[\s(]/i;
+
+function effectOf(statement: SQLite.Statement, sql: string): Effect {
+  if (statement.reader && statement.readonly) return 'reads';
+  if (/^\s*begin\b/i.test(sql)) return 'begin';
+  if (/^\s*(?:commit|end|rollback)\s*(?:transaction)?\s*;?\s*$/i.test(sql)) return 'end';
+  const table = PLAIN_WRITE.exec(sql)?.[1];
+  // no trigger nor cascade leads from these tables to another
+  return table !== undefined && UNREAD_BY_PAGES.has(table) ? 'unread-write' : 'write';
 }
 
 /** Enough for every statement text the routes build (lists of ids give a text per length). */
@@ -19,6 +49,7 @@ const KEPT_STATEMENTS = 1000;
 
 interface Kept {
   statement: SQLite.Statement;
+  effect: Effect;
   readMicros?: number;
 }
 
@@ -32,7 +63,8 @@ export function keepingStatements(file: SQLite.Database): KeptStatements {
   const kept = (sql: string) => {
     let entry = statements.get(sql);
     if (entry === undefined) {
-      entry = { statement: file.prepare(sql) };
+      const statement = file.prepare(sql);
+      entry = { statement, effect: effectOf(statement, sql) };
       // the oldest text makes room: a map keeps its insertion order
       if (statements.size >= KEPT_STATEMENTS) statements.delete(statements.keys().next().value ?? '');
       statements.set(sql, entry);
@@ -42,15 +74,26 @@ export function keepingStatements(file: SQLite.Database): KeptStatements {
   // SQLite moves its data version for the commits of every other connection, not for its own
   const dataVersion = file.prepare('pragma data_version').pluck();
   let ownChanges = 0;
+  // whether the open transaction wrote a table that pages read: its commit moves the mark again
+  let transactionWrote = false;
   return {
     close: () => file.close(),
     get inTransaction() {
       return file.inTransaction;
     },
     prepare(sql) {
-      const { statement } = kept(sql);
+      const { statement, effect } = kept(sql);
       // counted before it runs: a read of the versions that began earlier is not taken for newer
-      if (!(statement.reader && statement.readonly)) ownChanges++;
+      if (effect === 'write') {
+        ownChanges++;
+        if (file.inTransaction) transactionWrote = true;
+      } else if (effect === 'begin') {
+        transactionWrote = false;
+      } else if (effect === 'end') {
+        // the commit moves it too: a read on another connection during the transaction saw the rows before
+        if (transactionWrote || !file.inTransaction) ownChanges++;
+        transactionWrote = false;
+      }
       return statement;
     },
     changeMark: () => `${ownChanges}:${String(dataVersion.get())}`,

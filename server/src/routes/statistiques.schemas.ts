@@ -66,7 +66,11 @@ export const readSchema = {
   params: ref('IdParams'),
   querystring: {
     type: 'object',
-    properties: { jours: { type: 'string', pattern: '^[0-9]{1,3}$' } },
+    properties: {
+      jours: { type: 'string', pattern: '^[0-9]{1,3}$' },
+      produit: { ...idText, description: "les jours de ce produit de l'entreprise seul" },
+      publication: { ...idText, description: "les jours de cette publication de l'entreprise seule" },
+    },
   },
   response: {
     200: envelope({

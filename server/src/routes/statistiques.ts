@@ -2,14 +2,14 @@ import { type FastifyPluginAsync } from 'fastify';
 import { identify, signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound } from '../auth/ownership.js';
 import { countAttempt } from '../auth/rate_limits.js';
-import { badRequest, forbidden } from '../errors.js';
+import { badRequest, forbidden, notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
 import { jsonBodyLimit } from '../http/text_refusal.js';
 import { countBatch } from '../statistics/counting.js';
 import { isCrawler } from '../statistics/crawlers.js';
 import { cameroonDay, daysEndingOn } from '../statistics/days.js';
 import { type EventType, type StatCible } from '../statistics/events.js';
-import { entrepriseStatistics } from '../statistics/reading.js';
+import { entrepriseStatistics, type StatRecord } from '../statistics/reading.js';
 import * as schemas from './statistiques.schemas.js';
 
 interface ReportBody {
@@ -53,7 +53,7 @@ export const statistiqueRoutes: FastifyPluginAsync = async (app) => {
     return reply.code(202).send({ status: 202, success: true, message: THANKS });
   });
 
-  app.get<{ Params: { id: string }; Querystring: { jours?: string } }>(
+  app.get<{ Params: { id: string }; Querystring: { jours?: string; produit?: string; publication?: string } }>(
     '/entreprise/:id/statistiques/',
     { schema: schemas.readSchema, onRequest: app.requireUser },
     async (request) => {
@@ -62,6 +62,16 @@ export const statistiqueRoutes: FastifyPluginAsync = async (app) => {
       if (count < schemas.MIN_DAYS || count > schemas.MAX_DAYS) {
         throw badRequest(`Le champ « jours » doit être compris entre ${schemas.MIN_DAYS} et ${schemas.MAX_DAYS}.`);
       }
+      const { produit, publication } = request.query;
+      if (produit !== undefined && publication !== undefined) {
+        throw badRequest("Demandez les statistiques d'un produit ou d'une publication, pas des deux à la fois.");
+      }
+      const record: StatRecord | undefined =
+        produit !== undefined
+          ? { cible: 'produit', id: Number(produit) }
+          : publication !== undefined
+            ? { cible: 'publication', id: Number(publication) }
+            : undefined;
       const id = Number(request.params.id);
       const entreprise = await db
         .selectFrom('entreprises')
@@ -73,7 +83,15 @@ export const statistiqueRoutes: FastifyPluginAsync = async (app) => {
         throw forbidden('Seul le propriétaire de cette entreprise peut voir ses statistiques.');
       }
       const days = daysEndingOn(cameroonDay(now()), count);
-      return ok("Statistiques de l'entreprise.", await entrepriseStatistics(db, id, days));
+      const statistics = await entrepriseStatistics(db, id, days, record);
+      if (statistics === undefined) {
+        throw notFound(
+          record?.cible === 'publication'
+            ? "Cette publication n'appartient pas à cette entreprise."
+            : "Ce produit n'appartient pas à cette entreprise.",
+        );
+      }
+      return ok("Statistiques de l'entreprise.", statistics);
     },
   );
 };

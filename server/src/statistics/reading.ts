@@ -22,33 +22,54 @@ function byInterest(a: Counts & { id: string }, b: Counts & { id: string }): num
   return b.vues - a.vues || b.whatsapp + b.appels - (a.whatsapp + a.appels) || Number(b.id) - Number(a.id);
 }
 
+/** One product or publication of the enterprise, whose days are asked alone. */
+export interface StatRecord {
+  cible: 'produit' | 'publication';
+  id: number;
+}
+
 /**
  * The counters of an enterprise over the given days (oldest first): its own page, its products
  * and its publications, added up by day, and by record over the whole period. A day's visitors
  * are those of each record added up: one person who saw two products counts on each.
+ * With `record`, the days are that record's alone and the lists hold only it; undefined when
+ * the record is not the enterprise's.
  */
 export async function entrepriseStatistics(
   db: Db,
   entrepriseId: number,
   days: string[],
-): Promise<EntrepriseStatistics> {
+  record?: StatRecord,
+): Promise<EntrepriseStatistics | undefined> {
   const first = days[0] ?? '';
   const last = days[days.length - 1] ?? '';
-  const produits = await db
-    .selectFrom('produit_entreprises')
-    .innerJoin('produits', 'produits.id', 'produit_entreprises.produit_id')
-    .select(['produits.id', 'produits.nom'])
-    .where('produit_entreprises.entreprise_id', '=', entrepriseId)
-    .execute();
-  const publications = await db
-    .selectFrom('publications')
-    .select(['id', 'titre'])
-    .where('entreprise_id', '=', entrepriseId)
-    .execute();
-  const ofEntreprise = (): Expression<SqlBool> => sql<SqlBool>`jour >= ${first} and jour <= ${last} and (
+  const produits =
+    record?.cible === 'publication'
+      ? []
+      : await db
+          .selectFrom('produit_entreprises')
+          .innerJoin('produits', 'produits.id', 'produit_entreprises.produit_id')
+          .select(['produits.id', 'produits.nom'])
+          .where('produit_entreprises.entreprise_id', '=', entrepriseId)
+          .$if(record !== undefined, (query) => query.where('produits.id', '=', record?.id ?? 0))
+          .execute();
+  const publications =
+    record?.cible === 'produit'
+      ? []
+      : await db
+          .selectFrom('publications')
+          .select(['id', 'titre'])
+          .where('entreprise_id', '=', entrepriseId)
+          .$if(record !== undefined, (query) => query.where('id', '=', record?.id ?? 0))
+          .execute();
+  if (record !== undefined && produits.length + publications.length === 0) return undefined;
+  const ofEntreprise = (): Expression<SqlBool> =>
+    record === undefined
+      ? sql<SqlBool>`jour >= ${first} and jour <= ${last} and (
       (cible = 'entreprise' and cible_id = ${entrepriseId})
       or (cible = 'produit' and cible_id in (select produit_id from produit_entreprises where entreprise_id = ${entrepriseId}))
-      or (cible = 'publication' and cible_id in (select id from publications where entreprise_id = ${entrepriseId})))`;
+      or (cible = 'publication' and cible_id in (select id from publications where entreprise_id = ${entrepriseId})))`
+      : sql<SqlBool>`jour >= ${first} and jour <= ${last} and cible = ${record.cible} and cible_id = ${record.id}`;
   const daily = await db
     .selectFrom('statistiques')
     .select(['jour', 'type', sql<number>`sum(nombre)`.as('nombre')])

@@ -7,7 +7,10 @@ import {
   type CompteursJour,
   type StatistiquesEntreprise,
 } from '../../../models/response_model/statistiques_model';
-import { type StatistiquesService } from '../../../services/remote_services/statistiques/statistiques_service';
+import {
+  type FicheRef,
+  type StatistiquesService,
+} from '../../../services/remote_services/statistiques/statistiques_service';
 
 export const PERIODS = [7, 30, 90] as const;
 export type Period = (typeof PERIODS)[number];
@@ -59,6 +62,30 @@ export interface FicheRow extends CompteursFiche {
   readonly kind: 'produit' | 'publication';
 }
 
+/** The day with the most views, for a summary; undefined when none had any. */
+function busiest(days: readonly CompteursJour[]): CompteursJour | undefined {
+  let best: CompteursJour | undefined;
+  for (const day of days) if (day.vues > 0 && (!best || day.vues > best.vues)) best = day;
+  return best;
+}
+
+/** What a chart says to a screen reader: "312 vues sur 30 jours, dont 41 le 3 janvier". */
+export function daysSummary(days: readonly CompteursJour[], period: number): string {
+  const vues = sum(days).vues;
+  const head = `${vues} vue${vues > 1 ? 's' : ''} sur ${period} jours`;
+  const best = busiest(days);
+  return best ? `${head}, dont ${best.vues} le ${dayLabel(best.date)}` : head;
+}
+
+/** The chart of one record of the list, opened under its row. */
+export interface OpenedFiche extends FicheRef {
+  status: AppStatus;
+  days?: CompteursJour[];
+  /** the period its days are of */
+  period?: Period;
+  failureMessage?: string;
+}
+
 /**
  * An enterprise's statistics over 7, 30 or 90 days: the days of the period for the chart, its
  * totals against the period before, and its products and publications by views. The period
@@ -72,8 +99,11 @@ export class StatistiquesController extends Controller {
   previous?: Compteurs;
   fiches: FicheRow[] = [];
   failureMessage?: string;
+  /** the record whose own chart is open, one at a time */
+  opened?: OpenedFiche;
   private readonly request = new LatestRequest();
   private readonly previousRequest = new LatestRequest();
+  private readonly ficheRequest = new LatestRequest();
 
   constructor(
     readonly idEntreprise: string | undefined,
@@ -90,6 +120,53 @@ export class StatistiquesController extends Controller {
     if (period === this.period && this.status !== AppStatus.appFailure) return;
     this.period = period;
     this.load();
+    if (this.opened) this.loadFiche();
+  }
+
+  /** Opens the chart of a record of the list, or closes it when it is the open one. */
+  toggle(fiche: FicheRef): void {
+    if (this.opened?.kind === fiche.kind && this.opened.id === fiche.id) {
+      this.ficheRequest.next();
+      this.opened = undefined;
+      this.update();
+      return;
+    }
+    this.opened = { kind: fiche.kind, id: fiche.id, status: AppStatus.appLoading };
+    this.loadFiche();
+  }
+
+  isOpen(fiche: FicheRef): boolean {
+    return this.opened?.kind === fiche.kind && this.opened.id === fiche.id;
+  }
+
+  /** Loads the open record's days for the chosen period; what it showed stays until they come. */
+  loadFiche(): void {
+    const id = this.idEntreprise;
+    const opened = this.opened;
+    if (id === undefined || opened === undefined) return;
+    opened.status = AppStatus.appLoading;
+    this.update();
+    const period = this.period;
+    const ticket = this.ficheRequest.next();
+    this.service.statistiques(
+      id,
+      period,
+      (failure) => {
+        if (!this.ficheRequest.isLatest(ticket)) return;
+        opened.failureMessage = failure.message;
+        opened.status = AppStatus.appFailure;
+        this.update();
+      },
+      (stats) => {
+        if (!this.ficheRequest.isLatest(ticket)) return;
+        opened.days = stats.jours;
+        opened.period = period;
+        opened.failureMessage = undefined;
+        opened.status = AppStatus.appSuccess;
+        this.update();
+      },
+      { kind: opened.kind, id: opened.id },
+    );
   }
 
   load(): void {
@@ -127,19 +204,9 @@ export class StatistiquesController extends Controller {
     );
   }
 
-  /** The day of the period with the most views, for the summary; undefined when none had any. */
-  get busiestDay(): CompteursJour | undefined {
-    let best: CompteursJour | undefined;
-    for (const day of this.days) if (day.vues > 0 && (!best || day.vues > best.vues)) best = day;
-    return best;
-  }
-
   /** What the chart says to a screen reader: "312 vues sur 30 jours, dont 41 le 3 janvier". */
   get summary(): string {
-    const vues = this.totals?.vues ?? 0;
-    const head = `${vues} vue${vues > 1 ? 's' : ''} sur ${this.period} jours`;
-    const best = this.busiestDay;
-    return best ? `${head}, dont ${best.vues} le ${dayLabel(best.date)}` : head;
+    return daysSummary(this.days, this.period);
   }
 
   private show(stats: StatistiquesEntreprise): void {

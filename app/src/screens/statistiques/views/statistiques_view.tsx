@@ -9,6 +9,7 @@ import { useController } from '../../../core/controller/use_controller';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Compteurs } from '../../../models/response_model/statistiques_model';
 import { DaysChart } from '../components/days_chart';
+import { FicheChart } from '../components/fiche_chart';
 import { changeLabel, PERIODS, StatistiquesController } from '../controllers/statistiques_controller';
 
 const TOTALS: { key: keyof Compteurs; label: string }[] = [
@@ -70,20 +71,39 @@ export function StatistiquesView() {
             {controller.fiches.length === 0 ? (
               <Text style={styles.empty}>Aucun produit ni aucune publication pour le moment.</Text>
             ) : (
-              controller.fiches.map((fiche) => (
-                <View
-                  key={`${fiche.kind}.${fiche.id}`}
-                  style={styles.fiche}
-                  testID={`statistiques.fiche.${fiche.kind}.${fiche.id}`}
-                >
-                  <Text style={styles.ficheName} numberOfLines={2}>
-                    {fiche.nom}
-                  </Text>
-                  <Text style={styles.ficheCounts}>
-                    {`${fiche.vues}\u00a0vue${fiche.vues > 1 ? 's' : ''} · ${fiche.visiteurs}\u00a0visiteur${fiche.visiteurs > 1 ? 's' : ''} · ${fiche.whatsapp}\u00a0WhatsApp · ${fiche.appels}\u00a0appel${fiche.appels > 1 ? 's' : ''}`}
-                  </Text>
-                </View>
-              ))
+              controller.fiches.map((fiche) => {
+                const open = controller.isOpen(fiche);
+                const testID = `statistiques.fiche.${fiche.kind}.${fiche.id}`;
+                return (
+                  <View key={`${fiche.kind}.${fiche.id}`} style={styles.fiche}>
+                    <Pressable
+                      onPress={() => controller.toggle(fiche)}
+                      accessibilityRole="button"
+                      accessibilityHint={open ? 'Ferme son graphique' : 'Ouvre le graphique de ses jours'}
+                      aria-expanded={open}
+                      style={styles.ficheRow}
+                      testID={testID}
+                    >
+                      <View style={styles.ficheText}>
+                        <Text style={styles.ficheName} numberOfLines={2}>
+                          {fiche.nom}
+                        </Text>
+                        <Text style={styles.ficheCounts}>
+                          {`${fiche.vues}\u00a0vue${fiche.vues > 1 ? 's' : ''} · ${fiche.visiteurs}\u00a0visiteur${fiche.visiteurs > 1 ? 's' : ''} · ${fiche.whatsapp}\u00a0WhatsApp · ${fiche.appels}\u00a0appel${fiche.appels > 1 ? 's' : ''}`}
+                        </Text>
+                      </View>
+                      <Text style={styles.chevron}>{open ? '\u25b4' : '\u25be'}</Text>
+                    </Pressable>
+                    {open && controller.opened ? (
+                      <FicheChart
+                        opened={controller.opened}
+                        onRetry={() => controller.loadFiche()}
+                        testID={`${testID}.chart`}
+                      />
+                    ) : null}
+                  </View>
+                );
+              })
             )}
           </>
         )}
@@ -114,7 +134,10 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 13, color: AppColors.text },
   change: { fontSize: 13, color: AppColors.text, fontWeight: 'bold' },
   empty: { color: AppColors.faded },
-  fiche: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.faded },
+  fiche: { paddingVertical: 4, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.faded },
+  ficheRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  ficheText: { flex: 1 },
+  chevron: { fontSize: 18, color: AppColors.brandBlue, minWidth: 24, textAlign: 'center' },
   ficheName: { fontSize: 15, color: AppColors.text, fontWeight: 'bold' },
   ficheCounts: { fontSize: 13, color: AppColors.text },
 });

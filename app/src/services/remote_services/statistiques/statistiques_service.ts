@@ -5,13 +5,21 @@ import { type StatistiquesEntreprise, statistiquesFromMap } from '../../../model
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { AuthorizedApi } from '../authorized_request';
 
+/** One product or publication of the enterprise, whose days are asked alone. */
+export interface FicheRef {
+  readonly kind: 'produit' | 'publication';
+  readonly id: string;
+}
+
 /** The views and taps of an enterprise, its products and publications, for its owner. */
 export interface StatistiquesService {
+  /** With `fiche`, the days are that record's alone. */
   statistiques(
     idEntreprise: string,
     jours: number,
     onFailure: FailureCallback,
     onSuccess: (statistiques: StatistiquesEntreprise) => void,
+    fiche?: FicheRef,
   ): void;
 }
 
@@ -27,9 +35,11 @@ export class StatistiquesServiceImpl implements StatistiquesService {
     jours: number,
     onFailure: FailureCallback,
     onSuccess: (statistiques: StatistiquesEntreprise) => void,
+    fiche?: FicheRef,
   ): void {
+    const only = fiche ? `&${fiche.kind}=${encodeURIComponent(fiche.id)}` : '';
     this.api.get(
-      apiUrl(`/entreprise/${encodeURIComponent(idEntreprise)}/statistiques/?jours=${jours}`),
+      apiUrl(`/entreprise/${encodeURIComponent(idEntreprise)}/statistiques/?jours=${jours}${only}`),
       onFailure,
       onSuccess,
       (answer) => statistiquesFromMap(new MapReader(answer, 'réponse').requiredRecord('results', (value) => value)),

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { LoadFailure } from '../../../components/load_failure';
+import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { AppStatus } from '../../../core/app_status';
+import { daysSummary, type OpenedFiche } from '../controllers/statistiques_controller';
+import { DaysChart } from './days_chart';
+
+/** The chart of one product or publication, under its row: its days once they came, else why not. */
+export function FicheChart({ opened, onRetry, testID }: { opened: OpenedFiche; onRetry: () => void; testID: string }) {
+  const { days, period } = opened;
+  return (
+    <View style={styles.chart}>
+      {opened.status === AppStatus.appFailure ? (
+        <LoadFailure
+          message={opened.failureMessage ?? 'Le graphique n’a pas pu être chargé.'}
+          onRetry={onRetry}
+          testID={`${testID}.failure`}
+        />
+      ) : opened.status === AppStatus.appLoading ? (
+        <WaitingIndicator testID={`${testID}.loading`} />
+      ) : null}
+      {days && period && opened.status !== AppStatus.appFailure ? (
+        <DaysChart days={days} summary={daysSummary(days, period)} testID={testID} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { paddingVertical: 8, gap: 8 },
+});
