@@ -1,47 +1,35 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
-import { Migrator, sql } from 'kysely';
-import { buildApp } from '../src/app.js';
-import { openDatabase } from '../src/db/connect.js';
-import { migrations } from '../src/db/migrations/index.js';
+import { sql } from 'kysely';
 import { nowIso } from '../src/db/time.js';
-import { databaseKinds, request, testConfig } from './helper.js';
-import { createPostgresDatabase } from './processes.js';
+import { databaseKinds, request } from './helper.js';
+import { afterUpgrade } from './upgrade.js';
 
 for (const kind of databaseKinds()) {
   // the upgrades run in one transaction: the phone numbers rewritten just before leave trigger
   // events pending on PostgreSQL, which the tables that the hours alter must not trip on
   test(`a database with enterprises, branches and products takes the hours, stock and positions (${kind})`, async () => {
-    const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-upgrade-'));
-    const adminUrl = process.env.TEST_DATABASE_URL;
-    const database = kind === 'postgres' && adminUrl ? await createPostgresDatabase(adminUrl, 'talemko_up') : undefined;
-    try {
-      const { db } = openDatabase({ databaseUrl: database?.url, dataDir });
-      const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
-      const before = Object.keys(migrations).filter((name) => name < '015');
-      assert.equal((await migrator.migrateTo(before[before.length - 1] ?? '')).error, undefined);
-      const now = nowIso();
-      await sql`insert into users (username, username_key, email, email_key, password_hash, created_at, updated_at)
+    await afterUpgrade(
+      kind,
+      '015',
+      async (db) => {
+        const now = nowIso();
+        await sql`insert into users (username, username_key, email, email_key, password_hash, created_at, updated_at)
         values ('ancien', 'ancien', 'a@b.cm', 'a@b.cm', 'x', ${now}, ${now})`.execute(db);
-      await sql`insert into categories (nom, recherche, created_at, updated_at) values ('Santé', 'sante', ${now}, ${now})`.execute(
-        db,
-      );
-      await sql`insert into entreprises (nom, siege_social, telephone, email, sites, description, utilisateur, recherche, created_at, updated_at)
+        await sql`insert into categories (nom, recherche, created_at, updated_at) values ('Santé', 'sante', ${now}, ${now})`.execute(
+          db,
+        );
+        await sql`insert into entreprises (nom, siege_social, telephone, email, sites, description, utilisateur, recherche, created_at, updated_at)
         values ('Pharmacie du Centre', 'Douala', '699 11 22 33', '', '', '', 1, 'pharmacie du centre', ${now}, ${now})`.execute(
-        db,
-      );
-      await sql`insert into succursales (nom, localisation, telephone, email, entreprise_id, created_at, updated_at)
+          db,
+        );
+        await sql`insert into succursales (nom, localisation, telephone, email, entreprise_id, created_at, updated_at)
         values ('Deïdo', 'Douala, Deïdo', '6 99 11 22 44', '', 1, ${now}, ${now})`.execute(db);
-      await sql`insert into produits (nom, description, prix, categorie_id, utilisateur, recherche, created_at, updated_at)
+        await sql`insert into produits (nom, description, prix, categorie_id, utilisateur, recherche, created_at, updated_at)
         values ('Sirop', 'Flacon', 3500, 1, 1, 'sirop', ${now}, ${now})`.execute(db);
-      await sql`insert into produit_entreprises (produit_id, entreprise_id) values (1, 1)`.execute(db);
-      await db.destroy();
-
-      const app = await buildApp({ config: testConfig(dataDir, { databaseUrl: database?.url }) });
-      try {
+        await sql`insert into produit_entreprises (produit_id, entreprise_id) values (1, 1)`.execute(db);
+      },
+      async (app) => {
         const entreprise = await request<{
           results: { horaires: unknown; succursales: Array<Record<string, unknown>> };
         }>(app, { method: 'GET', url: '/api/v1/entreprise/1/' });
@@ -64,12 +52,7 @@ for (const kind of databaseKinds()) {
           ],
           ['disponible', false, null],
         );
-      } finally {
-        await app.close();
-      }
-    } finally {
-      await database?.drop();
-      await rm(dataDir, { recursive: true, force: true });
-    }
+      },
+    );
   });
 }

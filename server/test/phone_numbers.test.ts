@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
-import { Migrator, sql } from 'kysely';
-import { buildApp } from '../src/app.js';
-import { openDatabase } from '../src/db/connect.js';
-import { migrations } from '../src/db/migrations/index.js';
+import { sql } from 'kysely';
 import { nowIso } from '../src/db/time.js';
 import { e164 } from '../src/records/phone_number.js';
 import { account, form } from './fixtures.js';
-import { databaseKinds, forEachDatabase, request, testConfig } from './helper.js';
-import { createPostgresDatabase } from './processes.js';
+import { databaseKinds, forEachDatabase, request } from './helper.js';
+import { afterUpgrade } from './upgrade.js';
 
 /** As typed or as stored before, and the one form kept. */
 const CASES: [string, string][] = [
@@ -77,32 +71,24 @@ forEachDatabase('phone numbers received', (get) => {
 
 for (const kind of databaseKinds()) {
   test(`numbers stored as typed are brought to the one form by the upgrade (${kind})`, async () => {
-    const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-phones-'));
-    const adminUrl = process.env.TEST_DATABASE_URL;
-    const database =
-      kind === 'postgres' && adminUrl ? await createPostgresDatabase(adminUrl, 'talemko_tel') : undefined;
-    try {
-      const { db } = openDatabase({ databaseUrl: database?.url, dataDir });
-      const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
-      const before = Object.keys(migrations).filter((name) => name < '015');
-      const { error } = await migrator.migrateTo(before[before.length - 1] ?? '');
-      assert.equal(error, undefined);
-      const now = nowIso();
-      await sql`insert into users (username, username_key, email, email_key, password_hash, created_at, updated_at)
+    await afterUpgrade(
+      kind,
+      '015',
+      async (db) => {
+        const now = nowIso();
+        await sql`insert into users (username, username_key, email, email_key, password_hash, created_at, updated_at)
         values ('ancien', 'ancien', 'a@b.cm', 'a@b.cm', 'x', ${now}, ${now})`.execute(db);
-      const stored = [...CASES.map(([typed]) => typed), ''];
-      for (const [i, telephone] of stored.entries()) {
-        await sql`insert into entreprises (nom, siege_social, telephone, email, sites, description, utilisateur, recherche, created_at, updated_at)
+        const stored = [...CASES.map(([typed]) => typed), ''];
+        for (const [i, telephone] of stored.entries()) {
+          await sql`insert into entreprises (nom, siege_social, telephone, email, sites, description, utilisateur, recherche, created_at, updated_at)
           values (${`Entreprise ${i}`}, 'Douala', ${telephone}, '', '', '', 1, ${`entreprise ${i}`}, ${now}, ${now})`.execute(
-          db,
-        );
-        await sql`insert into succursales (nom, localisation, telephone, email, entreprise_id, created_at, updated_at)
+            db,
+          );
+          await sql`insert into succursales (nom, localisation, telephone, email, entreprise_id, created_at, updated_at)
           values (${`Succursale ${i}`}, 'Douala', ${telephone}, '', 1, ${now}, ${now})`.execute(db);
-      }
-      await db.destroy();
-
-      const app = await buildApp({ config: testConfig(dataDir, { databaseUrl: database?.url }) });
-      try {
+        }
+      },
+      async (app) => {
         const expected = [...CASES.map(([, kept]) => kept), ''];
         for (const table of ['entreprises', 'succursales'] as const) {
           const rows = await app.ctx.db.selectFrom(table).select('telephone').orderBy('id').execute();
@@ -112,12 +98,7 @@ for (const kind of databaseKinds()) {
             table,
           );
         }
-      } finally {
-        await app.close();
-      }
-    } finally {
-      await database?.drop();
-      await rm(dataDir, { recursive: true, force: true });
-    }
+      },
+    );
   });
 }

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { before, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
-import { Migrator, sql, type Updateable } from 'kysely';
-import { buildApp } from '../src/app.js';
-import { openDatabase } from '../src/db/connect.js';
-import { migrations } from '../src/db/migrations/index.js';
+import { sql, type Updateable } from 'kysely';
 import { type ProduitTable } from '../src/db/tables/produit.js';
 import { nowIso } from '../src/db/time.js';
 import { withRecherche } from '../src/search/index.js';
 import { type Account, account, insertCategorie, insertEntreprise } from './fixtures.js';
-import { databaseKinds, forEachDatabase, request, testConfig } from './helper.js';
-import { createPostgresDatabase } from './processes.js';
+import { databaseKinds, forEachDatabase, request } from './helper.js';
+import { afterUpgrade } from './upgrade.js';
 
 type Json = Record<string, unknown>;
 interface Page {
@@ -310,34 +304,26 @@ forEachDatabase('search by words', (get) => {
 /** The database as it stood before the word index: the rows written then must be found once it is built. */
 for (const kind of databaseKinds()) {
   test(`rows written before the word index are found after the upgrade (${kind})`, async () => {
-    const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-upgrade-'));
-    const adminUrl = process.env.TEST_DATABASE_URL;
-    const database = kind === 'postgres' && adminUrl ? await createPostgresDatabase(adminUrl, 'talemko_up') : undefined;
-    try {
-      const { db } = openDatabase({ databaseUrl: database?.url, dataDir });
-      const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
-      const before = Object.keys(migrations).filter((name) => name < '006');
-      const last = before[before.length - 1] ?? '';
-      const { error } = await migrator.migrateTo(last);
-      assert.equal(error, undefined);
-      const now = nowIso();
-      const row = (values: Json) => sql.join(Object.values(values).map((v) => sql`${v}`));
-      await sql`insert into users (username, username_key, email, email_key, password_hash, created_at, updated_at)
+    await afterUpgrade(
+      kind,
+      '006',
+      async (db) => {
+        const now = nowIso();
+        const row = (values: Json) => sql.join(Object.values(values).map((v) => sql`${v}`));
+        await sql`insert into users (username, username_key, email, email_key, password_hash, created_at, updated_at)
         values (${row({ a: 'ancien', b: 'ancien', c: 'a@b.cm', d: 'a@b.cm', e: 'x', f: now, g: now })})`.execute(db);
-      await sql`insert into categories (nom, recherche, created_at, updated_at) values ('Épicerie', 'epicerie', ${now}, ${now})`.execute(
-        db,
-      );
-      await sql`insert into entreprises (nom, siege_social, telephone, email, sites, description, utilisateur, recherche, created_at, updated_at)
+        await sql`insert into categories (nom, recherche, created_at, updated_at) values ('Épicerie', 'epicerie', ${now}, ${now})`.execute(
+          db,
+        );
+        await sql`insert into entreprises (nom, siege_social, telephone, email, sites, description, utilisateur, recherche, created_at, updated_at)
         values ('Supermarché le Panier', 'Douala', '', '', '', '', 1, 'supermarche le panier', ${now}, ${now})`.execute(
-        db,
-      );
-      await sql`insert into produits (nom, description, prix, categorie_id, utilisateur, recherche, created_at, updated_at)
+          db,
+        );
+        await sql`insert into produits (nom, description, prix, categorie_id, utilisateur, recherche, created_at, updated_at)
         values ('Café moulu', 'Arabica', 1500, 1, 1, 'cafe moulu', ${now}, ${now})`.execute(db);
-      await sql`insert into produit_entreprises (produit_id, entreprise_id) values (1, 1)`.execute(db);
-      await db.destroy();
-
-      const app = await buildApp({ config: testConfig(dataDir, { databaseUrl: database?.url }) });
-      try {
+        await sql`insert into produit_entreprises (produit_id, entreprise_id) values (1, 1)`.execute(db);
+      },
+      async (app) => {
         for (const search of ['cafés', 'moulu cafe', 'caffe', 'panier', 'arabica']) {
           assert.deepEqual(await produitsFound(app, search), ['Café moulu'], search);
         }
@@ -345,12 +331,7 @@ for (const kind of databaseKinds()) {
         // the write paths keep the index from then on
         await insertProduit(app, { nom: 'Café en grains', categorie: 1, entreprise: 1, owner: 1 });
         assert.deepEqual(await produitsFound(app, 'grain'), ['Café en grains']);
-      } finally {
-        await app.close();
-      }
-    } finally {
-      await database?.drop();
-      await rm(dataDir, { recursive: true, force: true });
-    }
+      },
+    );
   });
 }
