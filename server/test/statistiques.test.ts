@@ -343,10 +343,9 @@ forEachDatabase(
       assert.equal((await read(other, '', owner.auth)).status, 403);
     });
 
-    test('wire format of the statistics', async () => {
-      const { app } = get();
-      clock = new Date('2027-02-01T09:00:00.000Z');
-      const shop = await insertEntreprise(app, owner.id, 'Format');
+    /** An enterprise of the owner with two products, "Pagne" and "Sac", and one publication. */
+    async function shopOf(app: FastifyInstance, nom: string) {
+      const shop = await insertEntreprise(app, owner.id, nom);
       const [pagne, sac] = await insertProduits(app, {
         categorie,
         entreprise: shop,
@@ -354,6 +353,13 @@ forEachDatabase(
         noms: ['Pagne', 'Sac'],
       });
       const annonce = await insertPublication(app, shop, owner.id);
+      return { shop, pagne, sac, annonce };
+    }
+
+    test('wire format of the statistics', async () => {
+      const { app } = get();
+      clock = new Date('2027-02-01T09:00:00.000Z');
+      const { shop, pagne, sac, annonce } = await shopOf(app, 'Format');
       const events = (cible: string, id: number | undefined, types: string[]) =>
         types.map((type) => ({ cible, id: String(id), type }));
       await send(app, {
@@ -398,14 +404,7 @@ forEachDatabase(
     test("one product's or publication's own days, only within its enterprise", async () => {
       const { app } = get();
       clock = new Date('2027-03-01T09:00:00.000Z');
-      const shop = await insertEntreprise(app, owner.id, 'Séries');
-      const [pagne, sac] = await insertProduits(app, {
-        categorie,
-        entreprise: shop,
-        owner: owner.id,
-        noms: ['Pagne', 'Sac'],
-      });
-      const annonce = await insertPublication(app, shop, owner.id);
+      const { shop, pagne, sac, annonce } = await shopOf(app, 'Séries');
       const [ailleurs] = await insertProduits(app, {
         categorie,
         entreprise: other,
