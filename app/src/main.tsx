@@ -1,10 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AccountSheetHost } from './components/account_sheet_host';
 import { AppSnackBarHost } from './components/app_snack_bar/app_snack_bar_host';
-import { GestureRoot } from './components/gesture_root';
-import { SafetyNoteHost } from './components/safety_note_host';
+import { GestureRoot } from './components/layout/gesture_root';
+import { AccountSheetHost } from './components/sheets/account_sheet_host';
+import { SafetyNoteHost } from './components/sheets/safety_note_host';
 import { controllers } from './core/controller/controller_registry';
 import { captureLaunchLinks } from './core/links/launch_link';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CardPubItem } from '../../src/components/card_pub_item';
+import { CardPubItem } from '../../src/components/cards/card_pub_item';
 import { Publication } from '../../src/models/response_model/publication_model';
 
 const PICTURE = 'http://localhost/media/0123456789abcdef0123456789abcdef.webp';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CustomDropDown } from '../../src/components/custom_drop_down';
-import { FormFieldInput } from '../../src/components/form_field_input';
-import { SelectCountryCode } from '../../src/components/select_country_code/select_country_code';
+import { CustomDropDown } from '../../src/components/forms/custom_drop_down';
+import { FormFieldInput } from '../../src/components/forms/form_field_input';
+import { SelectCountryCode } from '../../src/components/forms/select_country_code';
 import { COUNTRIES, type Country } from '../../src/core/rules/countries';
 import { TextState } from '../../src/core/ui/text_state';
 

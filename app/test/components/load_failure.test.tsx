@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LoadFailure } from '../../src/components/load_failure';
+import { LoadFailure } from '../../src/components/notices/load_failure';
 import { setNetworkConnected } from '../network_fake';
 
 describe('LoadFailure', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ServiceCard, VERTICAL_CARD_WIDTH } from '../../src/components/service_card';
+import { ServiceCard, VERTICAL_CARD_WIDTH } from '../../src/components/cards/service_card';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { Service } from '../../src/models/response_model/services_models';
 

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
-import { CardItem } from '../../src/components/card_item';
-import { CardPubItem } from '../../src/components/card_pub_item';
-import { CommentaireItem } from '../../src/components/commentaire_item';
-import { CustomCard } from '../../src/components/custom_card';
-import { ServiceCard } from '../../src/components/service_card';
-import { SuccursaleCard } from '../../src/components/succursale_card';
+import { CardItem } from '../../src/components/cards/card_item';
+import { CardPubItem } from '../../src/components/cards/card_pub_item';
+import { CommentaireItem } from '../../src/components/cards/commentaire_item';
+import { CustomCard } from '../../src/components/cards/custom_card';
+import { ServiceCard } from '../../src/components/cards/service_card';
+import { SuccursaleCard } from '../../src/components/cards/succursale_card';
 import { Commentaire } from '../../src/models/response_model/commentaire_model';
 import { Entreprise } from '../../src/models/response_model/entreprise_model';
 import { Produit } from '../../src/models/response_model/produit_model';

@@ -10,7 +10,7 @@ import { LoginRequestModel } from '../../src/models/request_model/login_model';
 import { RegisterRequestModel } from '../../src/models/request_model/register_model';
 import { type CategoriePaginateResponseModel } from '../../src/models/response_model/categorie_paginate_model';
 import { type Commentaire, type CommentaireResponseModel } from '../../src/models/response_model/commentaire_model';
-import { type CoprsMetierResponseModel } from '../../src/models/response_model/corps_metier_model';
+import { type CorpsMetierResponseModel } from '../../src/models/response_model/corps_metier_model';
 import { type Entreprise, type EntrepriseResponseModel } from '../../src/models/response_model/entreprise_model';
 import { ErrorResponseModel } from '../../src/models/response_model/error_model';
 import { type Produit, type ProduitResponseModel } from '../../src/models/response_model/produit_model';
@@ -516,7 +516,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     });
 
     it('creates an enterprise with a branch, updates both, and refuses to change another user’s', async () => {
-      const trades = await succeed<CoprsMetierResponseModel>((f, s) => corps.getAllCorpsMetier(f, s));
+      const trades = await succeed<CorpsMetierResponseModel>((f, s) => corps.getAllCorpsMetier(f, s));
       const nom = unique('Atelier ');
       const creation = new MultipartForm()
         .field('corpsMetier', trades.results?.[0]?.id ?? '-1')
@@ -594,12 +594,12 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       );
       expect(searched.results?.length).toBe(all.results?.length);
       const secteur = all.results?.[0];
-      const trades = await succeed<CoprsMetierResponseModel>((f, s) =>
+      const trades = await succeed<CorpsMetierResponseModel>((f, s) =>
         secteurs.getCorpsMetierForSector(secteur?.id ?? '', f, s),
       );
       expect(trades.results?.length).toBeGreaterThan(0);
-      const inSector = await succeed<CoprsMetierResponseModel>((f, s) =>
-        secteurs.searchAllCoprsForSecteurActivite({ search: '', idSecteur: secteur?.id ?? '' }, f, s),
+      const inSector = await succeed<CorpsMetierResponseModel>((f, s) =>
+        secteurs.searchAllCorpsForSecteurActivite({ search: '', idSecteur: secteur?.id ?? '' }, f, s),
       );
       expect(inSector.results?.map((c) => c.id).sort()).toEqual(trades.results?.map((c) => c.id).sort());
       const detail = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(foreign.id ?? '', f, s));
@@ -612,7 +612,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       );
       expect(bySector.results?.map((e) => e.id)).toContain(foreign.id);
       expect(byTrade.results?.map((e) => e.id)).toEqual(bySector.results?.map((e) => e.id));
-      const allTrades = await succeed<CoprsMetierResponseModel>((f, s) => corps.getAllCorpsMetier(f, s));
+      const allTrades = await succeed<CorpsMetierResponseModel>((f, s) => corps.getAllCorpsMetier(f, s));
       expect(allTrades.results?.length).toBeGreaterThanOrEqual(trades.results?.length ?? 0);
     });
 
@@ -634,7 +634,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       expect(all.results?.map((x) => x.nom)).toContain(`${nom} bis`);
       const trade = unique('Métier ');
       await succeed<unknown>((f, s) => corps.addCorpsMetier({ nom: trade }, f, s));
-      const trades = await succeed<CoprsMetierResponseModel>((f, s) => corps.getAllCorpsMetier(f, s));
+      const trades = await succeed<CorpsMetierResponseModel>((f, s) => corps.getAllCorpsMetier(f, s));
       expect(trades.results?.map((x) => x.nom)).toContain(trade);
     });
 

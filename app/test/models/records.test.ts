@@ -3,7 +3,7 @@ import { DecodeError } from '../../src/models/decode';
 import { Categorie } from '../../src/models/response_model/categorie_model';
 import { CategoriePaginateResponseModel } from '../../src/models/response_model/categorie_paginate_model';
 import { Commentaire, CommentaireResponseModel } from '../../src/models/response_model/commentaire_model';
-import { CoprsMetierResponseModel, CorpsMetier } from '../../src/models/response_model/corps_metier_model';
+import { CorpsMetier, CorpsMetierResponseModel } from '../../src/models/response_model/corps_metier_model';
 import { Entreprise, EntrepriseResponseModel } from '../../src/models/response_model/entreprise_model';
 import { Produit, ProduitResponseModel } from '../../src/models/response_model/produit_model';
 import { ProduitPaginateResponseModel } from '../../src/models/response_model/produit_paginate_model';
@@ -40,7 +40,7 @@ describe('decoding fails the whole record and what holds it', () => {
     ['a list of enterprises that is not a list', () => Produit.fromMap({ entreprises: { id: '7' } })],
     ['a service with a text owner', () => SeviceResponseModel.fromMap({ results: [{ utilisateur: '7' }] })],
     ['a sector given as text', () => SecteurActiviteResponseModel.fromMap({ results: ['Agro'] })],
-    ['a text status in an envelope', () => CoprsMetierResponseModel.fromMap({ status: '200', results: [] })],
+    ['a text status in an envelope', () => CorpsMetierResponseModel.fromMap({ status: '200', results: [] })],
   ])('%s', (_name, decode) => {
     expect(decode).toThrow(DecodeError);
   });
@@ -63,7 +63,7 @@ describe('absent members and lists', () => {
 
   it.each<[string, (map: object) => { results?: unknown[] } | { produits?: unknown[] } | { services?: unknown[] }]>([
     ['EntrepriseResponseModel', (m) => EntrepriseResponseModel.fromMap(m)],
-    ['CoprsMetierResponseModel', (m) => CoprsMetierResponseModel.fromMap(m)],
+    ['CorpsMetierResponseModel', (m) => CorpsMetierResponseModel.fromMap(m)],
     ['SecteurActiviteResponseModel', (m) => SecteurActiviteResponseModel.fromMap(m)],
     ['PublicationResponseModel', (m) => PublicationResponseModel.fromMap(m)],
     ['CommentaireResponseModel', (m) => CommentaireResponseModel.fromMap(m)],
@@ -271,8 +271,8 @@ describe('writers', () => {
       ['status', 'success', 'message', 'entreprises'],
     ],
     [
-      'CoprsMetierResponseModel',
-      () => new CoprsMetierResponseModel().toMap(),
+      'CorpsMetierResponseModel',
+      () => new CorpsMetierResponseModel().toMap(),
       ['status', 'success', 'message', 'corpsMetiers'],
     ],
     [

@@ -270,7 +270,7 @@ describe('saving the company account', () => {
         controller.addWebSite();
         controller.pageSociale.text = 'facebook.com/x';
         controller.addPageSociale();
-        await controller.choseImage();
+        await controller.chooseImage();
         return controller;
       },
       'POST',
@@ -391,7 +391,7 @@ describe('saving the company account', () => {
     const controller = await companyForm();
     controller.webSite.text = 'a.cm';
     controller.addWebSite();
-    await controller.choseImage();
+    await controller.chooseImage();
     const before = backEnd.sent.length;
     controller.saveEntreprise();
     controller.saveEntreprise();
@@ -427,9 +427,9 @@ describe('saving the company account', () => {
 
   it('a cancelled pick keeps the logo held', async () => {
     const controller = await open('entreprise');
-    await controller.choseImage();
+    await controller.chooseImage();
     (pickPicture as jest.Mock).mockResolvedValue(null);
-    await controller.choseImage();
+    await controller.chooseImage();
     expect(controller.logo).toBe(LOGO);
   });
 

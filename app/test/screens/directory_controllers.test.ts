@@ -3,7 +3,7 @@ import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { CorpsMetier } from '../../src/models/response_model/corps_metier_model';
 import { SecteurActivite } from '../../src/models/response_model/secteur_activite_model';
-import { makeCorpsMetierDetailController } from '../../src/screens/detail_corps_metier/binding/corps_metier_detail_binding';
+import { makeCorpsMetierDetailController } from '../../src/screens/detail_corps_metier/bindings/corps_metier_detail_binding';
 import { type CorpsMetierDetailController } from '../../src/screens/detail_corps_metier/controllers/detail_corps_metier_controller';
 import { makeSecteurDetailsController } from '../../src/screens/detail_secteur/bindings/details_secteurs_binding';
 import { type SecteurDetailsController } from '../../src/screens/detail_secteur/controllers/details_secteurs_controller';
@@ -114,7 +114,7 @@ describe('SecteurDetailsController', () => {
     expect(backEnd.last()).toMatchObject({ method: 'GET', url: apiUrl('/secteur-activite/3/corps-metier/') });
     await backEnd.last().answer(200, named('10', '11'));
     expect(controller.corpsMetiers.map((c) => c.id)).toEqual(['10', '11']);
-    controller.searchAllCoprsForSecteurActivite('  ');
+    controller.searchAllCorpsForSecteurActivite('  ');
     await flush();
     expect(backEnd.last()).toMatchObject({
       method: 'POST',
@@ -129,7 +129,7 @@ describe('SecteurDetailsController', () => {
   ])('a failure is silent and keeps the trades (%s)', async (_case, status, body) => {
     const controller = await detail();
     await backEnd.last().answer(200, named('10'));
-    controller.searchAllCoprsForSecteurActivite('x');
+    controller.searchAllCorpsForSecteurActivite('x');
     await flush();
     await backEnd.last().answer(status, body);
     expect(controller.status).toBe(AppStatus.appFailure);
@@ -141,8 +141,8 @@ describe('SecteurDetailsController', () => {
   it('the answer to an older text never shows under a newer one', async () => {
     const controller = await detail();
     await backEnd.last().answer(200, named('10'));
-    controller.searchAllCoprsForSecteurActivite('p');
-    controller.searchAllCoprsForSecteurActivite('pl');
+    controller.searchAllCorpsForSecteurActivite('p');
+    controller.searchAllCorpsForSecteurActivite('pl');
     await flush();
     await backEnd.sent[2]!.answer(200, named('pl'));
     await backEnd.sent[1]!.answer(200, named('p'));

@@ -3,7 +3,7 @@ import { offlineCopies } from '../../src/core/request/offline_copies';
 import { NO_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { CorpsMetier } from '../../src/models/response_model/corps_metier_model';
-import { makeCorpsMetierDetailController } from '../../src/screens/detail_corps_metier/binding/corps_metier_detail_binding';
+import { makeCorpsMetierDetailController } from '../../src/screens/detail_corps_metier/bindings/corps_metier_detail_binding';
 import { makeEntrepriseDetailController } from '../../src/screens/detail_entreprise/bindings/detail_entreprise_binding';
 import { makeEntrepriseController } from '../../src/screens/entreprise/bindings/entreprise_binding';
 import { setNetworkConnected } from '../network_fake';

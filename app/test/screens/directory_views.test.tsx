@@ -4,7 +4,7 @@ import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { apiUrl } from '../../src/core/request/api_config';
 import { CorpsMetier } from '../../src/models/response_model/corps_metier_model';
 import { SecteurActivite } from '../../src/models/response_model/secteur_activite_model';
-import { makeCorpsMetierDetailController } from '../../src/screens/detail_corps_metier/binding/corps_metier_detail_binding';
+import { makeCorpsMetierDetailController } from '../../src/screens/detail_corps_metier/bindings/corps_metier_detail_binding';
 import { CorpsMetierDetailController } from '../../src/screens/detail_corps_metier/controllers/detail_corps_metier_controller';
 import { CorpsMetierDetailView } from '../../src/screens/detail_corps_metier/views/details_corps_metier_view';
 import { makeEntrepriseDetailController } from '../../src/screens/detail_entreprise/bindings/detail_entreprise_binding';

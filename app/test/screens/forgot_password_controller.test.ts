@@ -1,7 +1,7 @@
 import { AppStatus } from '../../src/core/app_status';
 import { AppColors } from '../../src/core/ui/app_colors';
 import { ErrorResponseModel } from '../../src/models/response_model/error_model';
-import { makeForgotPasswordController } from '../../src/screens/forgot-password/bindings/forgot_password_binding';
+import { makeForgotPasswordController } from '../../src/screens/forgot_password/bindings/forgot_password_binding';
 import { spyOnEffects } from './account_test_support';
 
 interface Call {

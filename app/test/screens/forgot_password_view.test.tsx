@@ -4,7 +4,7 @@ import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import MyApp from '../../src/main';
 // The screens past a first visit load on first use: loaded here, before the tests and their time limits.
 import '../../src/routes/later_pages';
-import { ForgotPasswordController } from '../../src/screens/forgot-password/controllers/forgot_password_controller';
+import { ForgotPasswordController } from '../../src/screens/forgot_password/controllers/forgot_password_controller';
 
 describe('forgot-password screen', () => {
   it('turns from the e-mail field to the three password fields, whose one eye shows them all', async () => {

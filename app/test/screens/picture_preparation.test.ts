@@ -55,7 +55,7 @@ describe('a picture being prepared when the form is saved', () => {
   it.each(forms)('%s: the form says so, and the save waits for it then sends it', async (_case, open) => {
     const gallery = slowGallery();
     const { form, save, method, path, field } = open(gallery.source);
-    const chosen = form.choseImage();
+    const chosen = form.chooseImage();
     expect(form.picturePreparation.preparing).toBe(true);
     save();
     expect(form.status).toBe(AppStatus.appLoading);
@@ -72,7 +72,7 @@ describe('a picture being prepared when the form is saved', () => {
   it.each(forms)('%s: a picture that could not be prepared stops the save', async (_case, open) => {
     const gallery = slowGallery();
     const { form, save, method } = open(gallery.source);
-    const chosen = form.choseImage();
+    const chosen = form.chooseImage();
     save();
     gallery.done(null);
     await chosen;

@@ -118,7 +118,7 @@ describe('ProduitFormController: the checks, in order', () => {
   ])('%s', async (_case, fields, picture, message) => {
     const form = await openForm();
     picked = picture ?? null;
-    await form.choseImage();
+    await form.chooseImage();
     await fill(form, fields);
     form.save();
     await flush();
@@ -191,7 +191,7 @@ describe('ProduitFormController: what a save sends', () => {
   ])('%s', async (_case, produit, fields, picture, sent) => {
     const form = await openForm(produit);
     picked = picture ?? null;
-    await form.choseImage();
+    await form.chooseImage();
     if (fields) await fill(form, fields);
     form.save();
     await flush();
@@ -207,7 +207,7 @@ describe('ProduitFormController: after the answer', () => {
   it('an add opens the new product in the place of the form; a double tap sent once', async () => {
     const open = jest.spyOn(AppNavigation, 'closeAndOpen').mockImplementation(() => undefined);
     const form = await openForm();
-    await form.choseImage();
+    await form.chooseImage();
     await fill(form, { prix: '2500' });
     form.save();
     form.save();
@@ -223,7 +223,7 @@ describe('ProduitFormController: after the answer', () => {
   it('an add answered without the new id stays open, emptied for the next product, with the category kept', async () => {
     const form = await openForm();
     form.onChangeCategory('beauté');
-    await form.choseImage();
+    await form.chooseImage();
     await fill(form, { prix: '2500' });
     form.save();
     form.save();
@@ -288,7 +288,7 @@ describe('ProduitFormController: after the answer', () => {
 
   it('a refused save keeps everything typed and picked, and the button comes back', async () => {
     const form = await openForm();
-    await form.choseImage();
+    await form.chooseImage();
     await fill(form, { prix: '2500' });
     form.save();
     await flush();
@@ -311,9 +311,9 @@ describe('ProduitFormController: after the answer', () => {
 
   it('a cancelled pick keeps the picture held', async () => {
     const form = await openForm();
-    await form.choseImage();
+    await form.chooseImage();
     picked = null;
-    await form.choseImage();
+    await form.chooseImage();
     expect(form.picture).toBe(photo);
   });
 

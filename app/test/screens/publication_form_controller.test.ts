@@ -104,7 +104,7 @@ describe('PublicationFormController', () => {
       form.description.text = typed.description;
       form.onChangeTypePublication(typed.kind);
       picked = typed.picture;
-      await form.choseImage();
+      await form.chooseImage();
     }
     form.save();
     form.save();
@@ -152,7 +152,7 @@ describe('PublicationFormController', () => {
     const form = openForm(publication);
     form.titre.text = 'Soldes';
     form.description.text = 'Tout';
-    await form.choseImage();
+    await form.chooseImage();
     form.save();
     await flush();
     await backEnd

@@ -4,7 +4,7 @@ import { apiUrl } from '../../src/core/request/api_config';
 import { NO_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
 import { AppColors } from '../../src/core/ui/app_colors';
 import { SecteurActivite } from '../../src/models/response_model/secteur_activite_model';
-import { makeCorpsMetierFormController } from '../../src/screens/corps_metiers/bindings/coprs_metier_bindings';
+import { makeCorpsMetierFormController } from '../../src/screens/corps_metiers/bindings/corps_metier_bindings';
 import { makeSecteurActiviteFormController } from '../../src/screens/secteurs/bindings/secteurs_binding';
 import { spyOnEffects } from './account_test_support';
 import { FakeBackEnd, flush } from './fake_back_end';

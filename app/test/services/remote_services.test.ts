@@ -212,8 +212,8 @@ const requests: Array<[string, Start, 'GET' | 'POST' | 'PUT', string, unknown]> 
     undefined,
   ],
   [
-    'searchAllCoprsForSecteurActivite',
-    (f, s) => secteurs.searchAllCoprsForSecteurActivite({ search: 'b', idSecteur: '2' }, f, s),
+    'searchAllCorpsForSecteurActivite',
+    (f, s) => secteurs.searchAllCorpsForSecteurActivite({ search: 'b', idSecteur: '2' }, f, s),
     'POST',
     '/corps-metier/search',
     { search: 'b', idSecteur: '2' },

@@ -5,9 +5,9 @@ import { AppNavigation } from '../../core/navigation/app_navigation';
 import { holdTopLayer } from '../../core/navigation/browser_history';
 import { Deployment } from '../../core/platform/deployment';
 import { AppColors } from '../../core/ui/app_colors';
-import { AppLogo } from '../app_logo';
-import { useContentWidth } from '../page_column';
-import { useIsStaff, useSignedIn } from '../use_signed_in';
+import { useIsStaff, useSignedIn } from '../interaction/use_signed_in';
+import { AppLogo } from '../layout/app_logo';
+import { useContentWidth } from '../layout/page_column';
 import { MENU_ITEMS, STAFF_MENU_ITEM, VISITOR_MENU_ITEMS } from './menu_entries';
 import { MENU_ICONS, type MenuItem } from './menu_item';
 

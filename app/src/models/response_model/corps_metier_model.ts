@@ -9,9 +9,9 @@ export class CorpsMetier extends NamedRecord {
 }
 
 /** A list of CorpsMetier records; written back under "corpsMetiers". */
-export const CoprsMetierResponseModel = listEnvelopeModel(
-  'CoprsMetierResponseModel',
+export const CorpsMetierResponseModel = listEnvelopeModel(
+  'CorpsMetierResponseModel',
   CorpsMetier.fromMap,
   'corpsMetiers',
 );
-export type CoprsMetierResponseModel = InstanceType<typeof CoprsMetierResponseModel>;
+export type CorpsMetierResponseModel = InstanceType<typeof CorpsMetierResponseModel>;

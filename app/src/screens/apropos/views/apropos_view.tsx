@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { AppBar } from '../../../components/app_bar';
-import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
-import { paragraph } from '../../../components/paragraph';
+import { CustomOutlineActionButton } from '../../../components/buttons/custom_outline_action_button';
+import { AppBar } from '../../../components/layout/app_bar';
+import { paragraph } from '../../../components/layout/paragraph';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { AppColors } from '../../../core/ui/app_colors';

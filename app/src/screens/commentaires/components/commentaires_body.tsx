@@ -1,13 +1,12 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { AppBar } from '../../../components/app_bar';
-import { CommentaireItem } from '../../../components/commentaire_item';
-import { RemovalSheet } from '../../../components/confirm_sheet';
-import { FormFieldInput } from '../../../components/form_field_input';
-import { LoadFailure } from '../../../components/load_failure';
-import { OfflineNotice } from '../../../components/offline_notice';
-import { TextTitle } from '../../../components/text_title';
-import { useSignedIn } from '../../../components/use_signed_in';
+import { CommentaireItem } from '../../../components/cards/commentaire_item';
+import { FormFieldInput } from '../../../components/forms/form_field_input';
+import { useSignedIn } from '../../../components/interaction/use_signed_in';
+import { AppBar } from '../../../components/layout/app_bar';
+import { TextTitle } from '../../../components/layout/text_title';
+import { LoadFailure } from '../../../components/notices/load_failure';
+import { OfflineNotice } from '../../../components/notices/offline_notice';
+import { RemovalSheet } from '../../../components/sheets/confirm_sheet';
 import { AppStatus } from '../../../core/app_status';
 import { AccountGate, AccountReasons } from '../../../core/session/account_gate';
 import { AppColors } from '../../../core/ui/app_colors';

@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { AppIcon } from '../../../components/app_icon';
-import { touchTarget } from '../../../components/touch_target';
+import { touchTarget } from '../../../components/interaction/touch_target';
+import { AppIcon } from '../../../components/layout/app_icon';
 import { AppColors } from '../../../core/ui/app_colors';
 
 export interface AddressChipsProps {

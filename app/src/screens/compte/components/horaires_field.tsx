@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { LabelledSwitch } from '../../../components/labelled_switch';
-import { noFocusRing } from '../../../components/no_focus_ring';
-import { MIN_TOUCH } from '../../../components/touch_target';
+import { LabelledSwitch } from '../../../components/forms/labelled_switch';
+import { noFocusRing } from '../../../components/forms/no_focus_ring';
+import { MIN_TOUCH } from '../../../components/interaction/touch_target';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type DayDraft, type HorairesEditor } from '../controllers/horaires_editor';
 

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FixedFieldLabel } from '../../../components/form_field_input';
+import { FixedFieldLabel } from '../../../components/forms/form_field_input';
 
 /** A field's label above it. */
 export function FieldLabel({ text }: { text: string }) {

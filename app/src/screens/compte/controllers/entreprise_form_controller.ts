@@ -136,7 +136,7 @@ export class EntrepriseFormController extends CompteFormController {
     this.update();
   }
 
-  async choseImage(): Promise<void> {
+  async chooseImage(): Promise<void> {
     await this.logoPreparation.choose(pickPicture, (picture) => {
       this.logo = picture;
     });

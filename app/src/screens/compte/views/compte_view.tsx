@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AddButton } from '../../../components/add_button';
-import { CustomDropDown } from '../../../components/custom_drop_down';
-import { FormFieldInput } from '../../../components/form_field_input';
-import { FormPage } from '../../../components/form_page';
-import { PictureBox } from '../../../components/picture_box';
-import { SaveButton } from '../../../components/save_button';
-import { SelectCountryCode } from '../../../components/select_country_code/select_country_code';
+import { AddButton } from '../../../components/buttons/add_button';
+import { SaveButton } from '../../../components/buttons/save_button';
+import { CustomDropDown } from '../../../components/forms/custom_drop_down';
+import { FormFieldInput } from '../../../components/forms/form_field_input';
+import { FormPage } from '../../../components/forms/form_page';
+import { PictureBox } from '../../../components/forms/picture_box';
+import { SelectCountryCode } from '../../../components/forms/select_country_code';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { type TextState } from '../../../core/ui/text_state';
@@ -82,7 +82,7 @@ export function CompteView() {
           pickedUri={controller.logo?.uri}
           imageUrl={controller.entreprise?.logoUrl}
           preparing={controller.logoPreparation.preparing}
-          onPress={() => void controller.choseImage()}
+          onPress={() => void controller.chooseImage()}
           accessibilityLabel="Choisir le logo de l'entreprise"
           look="muted"
           testID="compte.logo"

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
-import { FormFieldInput } from '../../../components/form_field_input';
-import { FormPage } from '../../../components/form_page';
-import { SaveButton } from '../../../components/save_button';
-import { SelectCountryCode } from '../../../components/select_country_code/select_country_code';
+import { CustomOutlineActionButton } from '../../../components/buttons/custom_outline_action_button';
+import { SaveButton } from '../../../components/buttons/save_button';
+import { FormFieldInput } from '../../../components/forms/form_field_input';
+import { FormPage } from '../../../components/forms/form_page';
+import { SelectCountryCode } from '../../../components/forms/select_country_code';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppColors } from '../../../core/ui/app_colors';

@@ -1,10 +1,9 @@
 import { type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { AppBar } from '../../../components/app_bar';
-import { AppIcon } from '../../../components/app_icon';
-import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
-import { paragraph } from '../../../components/paragraph';
+import { CustomOutlineActionButton } from '../../../components/buttons/custom_outline_action_button';
+import { AppBar } from '../../../components/layout/app_bar';
+import { AppIcon } from '../../../components/layout/app_icon';
+import { paragraph } from '../../../components/layout/paragraph';
 import { useController } from '../../../core/controller/use_controller';
 import { writeMail } from '../../../core/links/contact_links';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';

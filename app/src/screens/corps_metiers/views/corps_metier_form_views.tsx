@@ -1,7 +1,7 @@
-import { CustomDropDown } from '../../../components/custom_drop_down';
-import { FormFieldInput } from '../../../components/form_field_input';
-import { FormPage } from '../../../components/form_page';
-import { SaveButton } from '../../../components/save_button';
+import { SaveButton } from '../../../components/buttons/save_button';
+import { CustomDropDown } from '../../../components/forms/custom_drop_down';
+import { FormFieldInput } from '../../../components/forms/form_field_input';
+import { FormPage } from '../../../components/forms/form_page';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { CorpsMetierFormController } from '../controllers/corps_metier_form_controller';

@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-
-import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
-import { DirectoryHeader } from '../../../components/directory_header';
-import { EntrepriseGrid } from '../../../components/entreprise_grid';
-import { ListPlaceholder } from '../../../components/list_placeholder';
-import { OfflineNotice } from '../../../components/offline_notice';
-import { TextTitle } from '../../../components/text_title';
+import { DirectoryHeader } from '../../../components/cards/directory_header';
+import { AppBanner } from '../../../components/layout/app_banner';
+import { TextTitle } from '../../../components/layout/text_title';
+import { EntrepriseGrid } from '../../../components/lists/entreprise_grid';
+import { ListPlaceholder } from '../../../components/lists/list_placeholder';
+import { OfflineNotice } from '../../../components/notices/offline_notice';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';

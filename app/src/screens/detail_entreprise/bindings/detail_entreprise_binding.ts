@@ -10,7 +10,7 @@ export function makeEntrepriseDetailController(
   return new EntrepriseDetailController(idEntreprise, c.entreprises, c.services, c.produits, c.publications, c.likes);
 }
 
-export const EntrepriseDetailBindiing: Binding = (registry) => {
+export const EntrepriseDetailBinding: Binding = (registry) => {
   // each enterprise page on the stack (one reached from another's product) has its own controller
   registry.lazyPut(
     EntrepriseDetailController,

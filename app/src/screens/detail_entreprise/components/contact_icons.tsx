@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { CallButton } from '../../../components/call_button';
+import { CallButton } from '../../../components/buttons/call_button';
 import { openWebSite, socialSite } from '../../../core/rules/web_sites';
 
 const facebookIcon = require('../../../../assets/icons/Icon-facebook.png') as number;

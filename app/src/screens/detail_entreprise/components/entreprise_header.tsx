@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppIcon } from '../../../components/app_icon';
-import { AppLogo } from '../../../components/app_logo';
-import { HiddenNotice } from '../../../components/hidden_notice';
-import { NetworkPicture } from '../../../components/network_picture';
-import { ShareButton } from '../../../components/share_button';
-import { touchTarget } from '../../../components/touch_target';
-import { VerifiedBadge } from '../../../components/verified_badge';
+import { ShareButton } from '../../../components/buttons/share_button';
+import { touchTarget } from '../../../components/interaction/touch_target';
+import { AppIcon } from '../../../components/layout/app_icon';
+import { AppLogo } from '../../../components/layout/app_logo';
+import { NetworkPicture } from '../../../components/layout/network_picture';
+import { HiddenNotice } from '../../../components/notices/hidden_notice';
+import { VerifiedBadge } from '../../../components/notices/verified_badge';
 import { callPhone, writeMail } from '../../../core/links/contact_links';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';

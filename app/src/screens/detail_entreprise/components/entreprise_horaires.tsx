@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HorairesLine } from '../../../components/horaires_line';
-import { TextTitle } from '../../../components/text_title';
+import { HorairesLine } from '../../../components/layout/horaires_line';
+import { TextTitle } from '../../../components/layout/text_title';
 import { type Horaires } from '../../../core/rules/horaires';
 import { semaineLabels } from '../../../core/rules/horaires_label';
 

@@ -1,12 +1,12 @@
 import { type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { CardItem } from '../../../components/card_item';
-import { CardPubItem } from '../../../components/card_pub_item';
-import { LoadFailure } from '../../../components/load_failure';
-import { useContentWidth } from '../../../components/page_column';
-import { TextTitle } from '../../../components/text_title';
-import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { CardItem } from '../../../components/cards/card_item';
+import { CardPubItem } from '../../../components/cards/card_pub_item';
+import { useContentWidth } from '../../../components/layout/page_column';
+import { TextTitle } from '../../../components/layout/text_title';
+import { LoadFailure } from '../../../components/notices/load_failure';
+import { WaitingIndicator } from '../../../components/notices/waiting_indicator';
 import { type LatestList } from '../../../controllers/latest_list';
 import { AppStatus } from '../../../core/app_status';
 import { AppNavigation } from '../../../core/navigation/app_navigation';

@@ -1,13 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-
-import { hasPicture } from '../../../components/card_pub_item';
-import { leDateLabel } from '../../../components/commentaire_item';
-import { DetailFacts } from '../../../components/detail_facts';
-import { DetailHero, RecordDetailScreen } from '../../../components/detail_page';
-import { DetailRemovalButton } from '../../../components/detail_removal_button';
-import { NetworkPicture } from '../../../components/network_picture';
-import { RecentComments } from '../../../components/recent_comments';
-import { ReportAction } from '../../../components/report_action';
+import { DetailRemovalButton } from '../../../components/buttons/detail_removal_button';
+import { ReportAction } from '../../../components/buttons/report_action';
+import { hasPicture } from '../../../components/cards/card_pub_item';
+import { leDateLabel } from '../../../components/cards/commentaire_item';
+import { DetailFacts } from '../../../components/layout/detail_facts';
+import { DetailHero, RecordDetailScreen } from '../../../components/layout/detail_page';
+import { NetworkPicture } from '../../../components/layout/network_picture';
+import { RecentComments } from '../../../components/lists/recent_comments';
 import { useController } from '../../../core/controller/use_controller';
 import { capitalize } from '../../../core/rules/capitalize';
 import { AccountGate, AccountReasons } from '../../../core/session/account_gate';

@@ -11,7 +11,7 @@ export function makeSecteurDetailsController(
   return new SecteurDetailsController(secteur, c.secteurs, c.localAuth);
 }
 
-export const SecteurDetailssBinding: Binding = (registry) => {
+export const SecteurDetailsBinding: Binding = (registry) => {
   registry.lazyPut(SecteurDetailsController, () =>
     makeSecteurDetailsController(topRouteArgument('/details_secteurs')?.secteur),
   );

@@ -34,12 +34,12 @@ export class SecteurDetailsController extends SearchedListController<CorpsMetier
   }
 
   /** The sector's trades whose name matches the text, sent as typed. */
-  searchAllCoprsForSecteurActivite(text: string): void {
+  searchAllCorpsForSecteurActivite(text: string): void {
     this.searchText = text;
     const id = this.secteur?.id;
     if (id === undefined) return;
     this.list.load((onFailure, onSuccess) =>
-      this.secteurActiviteService.searchAllCoprsForSecteurActivite(
+      this.secteurActiviteService.searchAllCorpsForSecteurActivite(
         { search: text, idSecteur: id },
         onFailure,
         onSuccess,

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-
-import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
-import { DirectoryHeader } from '../../../components/directory_header';
-import { DirectoryList } from '../../../components/directory_list';
-import { TextTitle } from '../../../components/text_title';
+import { DirectoryHeader } from '../../../components/cards/directory_header';
+import { AppBanner } from '../../../components/layout/app_banner';
+import { TextTitle } from '../../../components/layout/text_title';
+import { DirectoryList } from '../../../components/lists/directory_list';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
@@ -22,7 +21,7 @@ export function SecteurDetailView() {
           <AppBanner
             icon="arrow-back"
             onTap={() => AppNavigation.back()}
-            onSearch={(text) => controller.searchAllCoprsForSecteurActivite(text)}
+            onSearch={(text) => controller.searchAllCorpsForSecteurActivite(text)}
             testID="secteur.banner"
           />
           <DirectoryList

@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../components/app_icon';
-import { NetworkPicture } from '../../../components/network_picture';
+import { AppIcon } from '../../../components/layout/app_icon';
+import { NetworkPicture } from '../../../components/layout/network_picture';
 import { capitalize } from '../../../core/rules/capitalize';
 import { phoneLabel } from '../../../core/rules/phone_rule';
 import { AppColors } from '../../../core/ui/app_colors';

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../../components/app_bar';
-import { LoadFailure } from '../../../components/load_failure';
-import { useContentWidth } from '../../../components/page_column';
-import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { AppBar } from '../../../components/layout/app_bar';
+import { useContentWidth } from '../../../components/layout/page_column';
+import { LoadFailure } from '../../../components/notices/load_failure';
+import { WaitingIndicator } from '../../../components/notices/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppColors } from '../../../core/ui/app_colors';

@@ -1,14 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
-import { EntrepriseGrid } from '../../../components/entreprise_grid';
-import { LabelledSwitch } from '../../../components/labelled_switch';
-import { LoadFailure } from '../../../components/load_failure';
-import { NearMeButton } from '../../../components/near_me_button';
-import { OfflineNotice } from '../../../components/offline_notice';
-import { TextTitle } from '../../../components/text_title';
-import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { NearMeButton } from '../../../components/buttons/near_me_button';
+import { LabelledSwitch } from '../../../components/forms/labelled_switch';
+import { AppBanner } from '../../../components/layout/app_banner';
+import { TextTitle } from '../../../components/layout/text_title';
+import { EntrepriseGrid } from '../../../components/lists/entreprise_grid';
+import { LoadFailure } from '../../../components/notices/load_failure';
+import { OfflineNotice } from '../../../components/notices/offline_notice';
+import { WaitingIndicator } from '../../../components/notices/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-
-import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
-import { CatalogueList } from '../../../components/catalogue/catalogue_list';
-import { ProductRow } from '../../../components/catalogue/product_row';
-import { ProductItem, TILE_LENGTH } from '../../../components/product_item';
-import { TextTitle } from '../../../components/text_title';
+import { ProductItem, TILE_LENGTH } from '../../../components/cards/product_item';
+import { AppBanner } from '../../../components/layout/app_banner';
+import { TextTitle } from '../../../components/layout/text_title';
+import { CatalogueList } from '../../../components/lists/catalogue_list';
+import { ProductRow } from '../../../components/lists/product_row';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';

@@ -1,12 +1,11 @@
 import { View } from 'react-native';
-
-import { AccountForm } from '../../../components/account_form';
-import { CustomActionButton } from '../../../components/custom_action_button';
-import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
-import { FormFieldInput } from '../../../components/form_field_input';
-import { HeaderBand } from '../../../components/header_band';
-import { PasswordField } from '../../../components/password_field';
-import { ProgressIndicator } from '../../../components/progress_indicator';
+import { CustomActionButton } from '../../../components/buttons/custom_action_button';
+import { CustomOutlineActionButton } from '../../../components/buttons/custom_outline_action_button';
+import { AccountForm } from '../../../components/forms/account_form';
+import { FormFieldInput } from '../../../components/forms/form_field_input';
+import { PasswordField } from '../../../components/forms/password_field';
+import { HeaderBand } from '../../../components/layout/header_band';
+import { ProgressIndicator } from '../../../components/notices/progress_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';

@@ -1,13 +1,12 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppBar } from '../../../components/app_bar';
-import { RemovalSheet } from '../../../components/confirm_sheet';
-import { CustomActionButton } from '../../../components/custom_action_button';
-import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
-import { LoadFailure } from '../../../components/load_failure';
-import { ProgressIndicator } from '../../../components/progress_indicator';
-import { MIN_TOUCH } from '../../../components/touch_target';
-import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { CustomActionButton } from '../../../components/buttons/custom_action_button';
+import { CustomOutlineActionButton } from '../../../components/buttons/custom_outline_action_button';
+import { MIN_TOUCH } from '../../../components/interaction/touch_target';
+import { AppBar } from '../../../components/layout/app_bar';
+import { LoadFailure } from '../../../components/notices/load_failure';
+import { ProgressIndicator } from '../../../components/notices/progress_indicator';
+import { WaitingIndicator } from '../../../components/notices/waiting_indicator';
+import { RemovalSheet } from '../../../components/sheets/confirm_sheet';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { dateLabel } from '../../../core/rules/date_label';

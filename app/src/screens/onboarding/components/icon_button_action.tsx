@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppIcon, type AppIconName } from '../../../components/app_icon';
+import { AppIcon, type AppIconName } from '../../../components/layout/app_icon';
 import { AppColors } from '../../../core/ui/app_colors';
 
 export interface IconButtonActionProps {

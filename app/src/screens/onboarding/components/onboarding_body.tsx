@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppLogo } from '../../../components/app_logo';
+import { AppLogo } from '../../../components/layout/app_logo';
 import { frenchSpaces } from '../../../core/rules/french_spaces';
 import { AppColors } from '../../../core/ui/app_colors';
 

@@ -172,7 +172,7 @@ export class ProduitFormController extends Controller {
     this.update();
   }
 
-  async choseImage(): Promise<void> {
+  async chooseImage(): Promise<void> {
     await this.picturePreparation.choose(this.choosePicture, (picture) => {
       this.picture = picture;
     });

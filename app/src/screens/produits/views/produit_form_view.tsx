@@ -1,12 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
-import { ChoiceChips } from '../../../components/choice_chips';
-import { CustomDropDown } from '../../../components/custom_drop_down';
-import { FormFieldInput } from '../../../components/form_field_input';
-import { FormPage } from '../../../components/form_page';
-import { LabelledSwitch } from '../../../components/labelled_switch';
-import { LoadFailure } from '../../../components/load_failure';
-import { PictureBox } from '../../../components/picture_box';
-import { SaveButton } from '../../../components/save_button';
+import { SaveButton } from '../../../components/buttons/save_button';
+import { ChoiceChips } from '../../../components/forms/choice_chips';
+import { CustomDropDown } from '../../../components/forms/custom_drop_down';
+import { FormFieldInput } from '../../../components/forms/form_field_input';
+import { FormPage } from '../../../components/forms/form_page';
+import { LabelledSwitch } from '../../../components/forms/labelled_switch';
+import { PictureBox } from '../../../components/forms/picture_box';
+import { LoadFailure } from '../../../components/notices/load_failure';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppColors } from '../../../core/ui/app_colors';
@@ -71,7 +71,7 @@ export function ProduitFormView() {
         pickedUri={controller.picture?.uri}
         imageUrl={editing ? controller.produit?.imageUrl : undefined}
         preparing={controller.picturePreparation.preparing}
-        onPress={() => void controller.choseImage()}
+        onPress={() => void controller.chooseImage()}
         accessibilityLabel="Choisir l'image du produit"
         testID="produit_form.picture"
       />

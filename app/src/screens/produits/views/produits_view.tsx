@@ -1,13 +1,12 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-
-import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
-import { CARD_MARGIN, CardItem } from '../../../components/card_item';
-import { CatalogueList } from '../../../components/catalogue/catalogue_list';
-import { ProductRow } from '../../../components/catalogue/product_row';
-import { useContentWidth } from '../../../components/page_column';
-import { TextTitle } from '../../../components/text_title';
-import { WelcomeLine } from '../../../components/welcome_line';
+import { CARD_MARGIN, CardItem } from '../../../components/cards/card_item';
+import { AppBanner } from '../../../components/layout/app_banner';
+import { useContentWidth } from '../../../components/layout/page_column';
+import { TextTitle } from '../../../components/layout/text_title';
+import { CatalogueList } from '../../../components/lists/catalogue_list';
+import { ProductRow } from '../../../components/lists/product_row';
+import { WelcomeLine } from '../../../components/notices/welcome_line';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppIcon } from '../../../components/app_icon';
-import { NetworkPicture } from '../../../components/network_picture';
-import { touchTarget } from '../../../components/touch_target';
+import { touchTarget } from '../../../components/interaction/touch_target';
+import { AppIcon } from '../../../components/layout/app_icon';
+import { NetworkPicture } from '../../../components/layout/network_picture';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
 import { phoneLabel } from '../../../core/rules/phone_rule';

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-
-import { AppIcon } from '../../../components/app_icon';
-import { ChoiceSheet } from '../../../components/choice_sheet';
-import { touchTarget } from '../../../components/touch_target';
+import { touchTarget } from '../../../components/interaction/touch_target';
+import { AppIcon } from '../../../components/layout/app_icon';
+import { ChoiceSheet } from '../../../components/sheets/choice_sheet';
 import { AppColors } from '../../../core/ui/app_colors';
 import { PROFIL_MENU } from '../controllers/profil_entrepreneur_controller';
 

@@ -1,17 +1,16 @@
 import { type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { CardItem } from '../../../components/card_item';
-import { CardPubItem } from '../../../components/card_pub_item';
-import { RemovalSheet } from '../../../components/confirm_sheet';
-import { CustomOutlineActionButton } from '../../../components/custom_outline_action_button';
-import { LoadFailure } from '../../../components/load_failure';
-import { useLongPressOnRelease } from '../../../components/long_press';
-import { OwnerMenu } from '../../../components/owner_menu';
-import { useContentWidth } from '../../../components/page_column';
-import { ServiceCard } from '../../../components/service_card';
-import { SuccursaleCard } from '../../../components/succursale_card';
-import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { CustomOutlineActionButton } from '../../../components/buttons/custom_outline_action_button';
+import { OwnerMenu } from '../../../components/buttons/owner_menu';
+import { CardItem } from '../../../components/cards/card_item';
+import { CardPubItem } from '../../../components/cards/card_pub_item';
+import { ServiceCard } from '../../../components/cards/service_card';
+import { SuccursaleCard } from '../../../components/cards/succursale_card';
+import { useLongPressOnRelease } from '../../../components/interaction/long_press';
+import { useContentWidth } from '../../../components/layout/page_column';
+import { LoadFailure } from '../../../components/notices/load_failure';
+import { WaitingIndicator } from '../../../components/notices/waiting_indicator';
+import { RemovalSheet } from '../../../components/sheets/confirm_sheet';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';

@@ -67,7 +67,7 @@ export class PublicationFormController extends Controller {
     this.update();
   }
 
-  async choseImage(): Promise<void> {
+  async chooseImage(): Promise<void> {
     await this.picturePreparation.choose(this.choosePicture, (picture) => {
       this.picture = picture;
     });

@@ -1,13 +1,12 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
-import { AppRefreshControl } from '../../../components/app_refresh_control';
-import { CardPubItem } from '../../../components/card_pub_item';
-import { LoadFailure } from '../../../components/load_failure';
-import { OfflineNotice } from '../../../components/offline_notice';
-import { useContentWidth } from '../../../components/page_column';
-import { TextTitle } from '../../../components/text_title';
+import { CardPubItem } from '../../../components/cards/card_pub_item';
+import { AppBanner } from '../../../components/layout/app_banner';
+import { useContentWidth } from '../../../components/layout/page_column';
+import { TextTitle } from '../../../components/layout/text_title';
+import { AppRefreshControl } from '../../../components/lists/app_refresh_control';
+import { LoadFailure } from '../../../components/notices/load_failure';
+import { OfflineNotice } from '../../../components/notices/offline_notice';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
-import { CustomDropDown } from '../../../components/custom_drop_down';
-import { FormFieldInput } from '../../../components/form_field_input';
-import { FormPage } from '../../../components/form_page';
-import { PictureBox } from '../../../components/picture_box';
-import { SaveButton } from '../../../components/save_button';
+import { SaveButton } from '../../../components/buttons/save_button';
+import { CustomDropDown } from '../../../components/forms/custom_drop_down';
+import { FormFieldInput } from '../../../components/forms/form_field_input';
+import { FormPage } from '../../../components/forms/form_page';
+import { PictureBox } from '../../../components/forms/picture_box';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppColors } from '../../../core/ui/app_colors';
@@ -34,7 +34,7 @@ export function PublicationFormView() {
         pickedUri={controller.picture?.uri}
         imageUrl={editing ? controller.publication?.imageUrl : undefined}
         preparing={controller.picturePreparation.preparing}
-        onPress={() => void controller.choseImage()}
+        onPress={() => void controller.chooseImage()}
         accessibilityLabel="Choisir l'image de la publication"
         testID="publication_form.picture"
       />

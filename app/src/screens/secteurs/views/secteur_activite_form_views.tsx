@@ -1,6 +1,6 @@
-import { FormFieldInput } from '../../../components/form_field_input';
-import { FormPage } from '../../../components/form_page';
-import { SaveButton } from '../../../components/save_button';
+import { SaveButton } from '../../../components/buttons/save_button';
+import { FormFieldInput } from '../../../components/forms/form_field_input';
+import { FormPage } from '../../../components/forms/form_page';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { SecteurActiviteFormController } from '../controllers/secteur_activite_form_controller';

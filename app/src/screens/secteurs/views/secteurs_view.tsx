@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-
-import { AppBanner } from '../../../components/app_banner';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
-import { AppRefreshControl } from '../../../components/app_refresh_control';
-import { DirectoryList } from '../../../components/directory_list';
-import { TextTitle } from '../../../components/text_title';
+import { AppBanner } from '../../../components/layout/app_banner';
+import { TextTitle } from '../../../components/layout/text_title';
+import { AppRefreshControl } from '../../../components/lists/app_refresh_control';
+import { DirectoryList } from '../../../components/lists/directory_list';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { emptySearchMessage } from '../../../core/rules/search_message';

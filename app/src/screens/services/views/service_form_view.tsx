@@ -1,9 +1,9 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppIcon } from '../../../components/app_icon';
-import { HeaderBand } from '../../../components/header_band';
-import { LoadFailure } from '../../../components/load_failure';
-import { NetworkPicture } from '../../../components/network_picture';
+import { AppIcon } from '../../../components/layout/app_icon';
+import { HeaderBand } from '../../../components/layout/header_band';
+import { NetworkPicture } from '../../../components/layout/network_picture';
+import { LoadFailure } from '../../../components/notices/load_failure';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { dateLabel } from '../../../core/rules/date_label';

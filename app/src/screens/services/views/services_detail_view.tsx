@@ -1,10 +1,9 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { AppBar } from '../../../components/app_bar';
-import { CustomCard } from '../../../components/custom_card';
-import { LoadFailure } from '../../../components/load_failure';
-import { OfflineNotice } from '../../../components/offline_notice';
-import { TextTitle } from '../../../components/text_title';
+import { CustomCard } from '../../../components/cards/custom_card';
+import { AppBar } from '../../../components/layout/app_bar';
+import { TextTitle } from '../../../components/layout/text_title';
+import { LoadFailure } from '../../../components/notices/load_failure';
+import { OfflineNotice } from '../../../components/notices/offline_notice';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { capitalize } from '../../../core/rules/capitalize';

@@ -1,10 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-
-import { AppBar } from '../../../components/app_bar';
-import { LoadFailure } from '../../../components/load_failure';
-import { OfflineNotice } from '../../../components/offline_notice';
-import { useContentWidth } from '../../../components/page_column';
-import { ServiceCard } from '../../../components/service_card';
+import { ServiceCard } from '../../../components/cards/service_card';
+import { AppBar } from '../../../components/layout/app_bar';
+import { useContentWidth } from '../../../components/layout/page_column';
+import { LoadFailure } from '../../../components/notices/load_failure';
+import { OfflineNotice } from '../../../components/notices/offline_notice';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppColors } from '../../../core/ui/app_colors';

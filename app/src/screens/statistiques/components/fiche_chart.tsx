@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoadFailure } from '../../../components/load_failure';
-import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { LoadFailure } from '../../../components/notices/load_failure';
+import { WaitingIndicator } from '../../../components/notices/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { daysSummary, type OpenedFiche } from '../controllers/statistiques_controller';
 import { DaysChart } from './days_chart';

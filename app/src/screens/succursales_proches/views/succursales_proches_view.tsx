@@ -1,9 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppBar } from '../../../components/app_bar';
-import { LoadFailure } from '../../../components/load_failure';
-import { SuccursaleCard } from '../../../components/succursale_card';
-import { WaitingIndicator } from '../../../components/waiting_indicator';
+import { SuccursaleCard } from '../../../components/cards/succursale_card';
+import { AppBar } from '../../../components/layout/app_bar';
+import { LoadFailure } from '../../../components/notices/load_failure';
+import { WaitingIndicator } from '../../../components/notices/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';

@@ -1,10 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
-
-import { AccountForm } from '../../../components/account_form';
-import { RemovalSheet } from '../../../components/confirm_sheet';
-import { CustomActionButton } from '../../../components/custom_action_button';
-import { HeaderBand } from '../../../components/header_band';
-import { PasswordField } from '../../../components/password_field';
+import { CustomActionButton } from '../../../components/buttons/custom_action_button';
+import { AccountForm } from '../../../components/forms/account_form';
+import { PasswordField } from '../../../components/forms/password_field';
+import { HeaderBand } from '../../../components/layout/header_band';
+import { RemovalSheet } from '../../../components/sheets/confirm_sheet';
 import { useController } from '../../../core/controller/use_controller';
 import { AppColors } from '../../../core/ui/app_colors';
 import { SuppressionCompteController } from '../controllers/suppression_compte_controller';

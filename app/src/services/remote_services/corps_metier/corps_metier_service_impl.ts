@@ -1,6 +1,6 @@
 import { apiUrl } from '../../../core/request/api_config';
 import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
-import { CoprsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
+import { CorpsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { AuthorizedApi } from '../authorized_request';
@@ -14,8 +14,8 @@ export class CorpsMetierServiceImpl implements CorpsMetierService {
     this.api = new AuthorizedApi(localAuthService);
   }
 
-  getAllCorpsMetier(onFailure: FailureCallback, onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void): void {
-    this.api.get(apiUrl('/corps-metier/'), onFailure, onSuccess, CoprsMetierResponseModel.fromMap);
+  getAllCorpsMetier(onFailure: FailureCallback, onSuccess: (corpsMetiers: CorpsMetierResponseModel) => void): void {
+    this.api.get(apiUrl('/corps-metier/'), onFailure, onSuccess, CorpsMetierResponseModel.fromMap);
   }
 
   addCorpsMetier(body: NomBody, onFailure: FailureCallback, onSuccess: SuccessCallback): void {

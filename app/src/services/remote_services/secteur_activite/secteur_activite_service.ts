@@ -1,5 +1,5 @@
 import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
-import { type CoprsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
+import { type CorpsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
 import { type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type SecteurActiviteResponseModel } from '../../../models/response_model/secteur_activite_model';
 import { type NomBody, type SearchBody } from '../request_bodies';
@@ -18,13 +18,13 @@ export interface SecteurActiviteService {
   getCorpsMetierForSector(
     id: string,
     onFailure: FailureCallback,
-    onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void,
+    onSuccess: (corpsMetiers: CorpsMetierResponseModel) => void,
   ): void;
   /** Goes to the trade path, with the sector's id as "idSecteur". */
-  searchAllCoprsForSecteurActivite(
+  searchAllCorpsForSecteurActivite(
     query: CorpsSearchQuery,
     onFailure: FailureCallback,
-    onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void,
+    onSuccess: (corpsMetiers: CorpsMetierResponseModel) => void,
   ): void;
   getEntreprisesForCorpsMetier(
     idCorps: string,

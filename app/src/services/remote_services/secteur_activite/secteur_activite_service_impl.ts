@@ -1,6 +1,6 @@
 import { apiUrl } from '../../../core/request/api_config';
 import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
-import { CoprsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
+import { CorpsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { SecteurActiviteResponseModel } from '../../../models/response_model/secteur_activite_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
@@ -45,20 +45,20 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
   getCorpsMetierForSector(
     id: string,
     onFailure: FailureCallback,
-    onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void,
+    onSuccess: (corpsMetiers: CorpsMetierResponseModel) => void,
   ): void {
     this.api.get(
       apiUrl(`/secteur-activite/${id}/corps-metier/`),
       onFailure,
       onSuccess,
-      CoprsMetierResponseModel.fromMap,
+      CorpsMetierResponseModel.fromMap,
     );
   }
 
-  searchAllCoprsForSecteurActivite(
+  searchAllCorpsForSecteurActivite(
     query: CorpsSearchQuery,
     onFailure: FailureCallback,
-    onSuccess: (corpsMetiers: CoprsMetierResponseModel) => void,
+    onSuccess: (corpsMetiers: CorpsMetierResponseModel) => void,
   ): void {
     this.api.send(
       'post',
@@ -66,7 +66,7 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
       query,
       onFailure,
       onSuccess,
-      CoprsMetierResponseModel.fromMap,
+      CorpsMetierResponseModel.fromMap,
     );
   }
 

@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { AppColors } from '../../core/ui/app_colors';
+import { AppSnackBar } from '../../core/ui/app_snack_bar';
+import { type Entreprise } from '../../models/response_model/entreprise_model';
+import { LocalAuthServiceImpl } from '../../services/local_services/authentification/local_auth_service_impl';
+import { SignalementServiceImpl } from '../../services/remote_services/signalements/signalement_service_impl';
+import { useIsStaff } from '../interaction/use_signed_in';
+import { ProgressIndicator } from '../notices/progress_indicator';
+import { CustomOutlineActionButton } from './custom_outline_action_button';
+
+/**
+ * Staff only, on an enterprise's page: marks it as verified once its papers were checked, or takes
+ * the mark back; `onDecided` loads the enterprise again so that its badge follows.
+ */
+export function VerifyAction({ entreprise, onDecided }: { entreprise: Entreprise; onDecided: () => void }) {
+  const staff = useIsStaff();
+  const [sending, setSending] = useState(false);
+  if (!staff || entreprise.id === undefined) return null;
+  const id = entreprise.id;
+  const verifiee = entreprise.verifiee === true;
+  const decide = (): void => {
+    setSending(true);
+    new SignalementServiceImpl(new LocalAuthServiceImpl()).verifier(
+      id,
+      !verifiee,
+      (failure) => {
+        setSending(false);
+        AppSnackBar.show(failure.message, 'Erreur');
+      },
+      (message) => {
+        setSending(false);
+        AppSnackBar.show(message, 'Succès', AppColors.confirmation);
+        onDecided();
+      },
+    );
+  };
+  return (
+    <View>
+      {sending ? (
+        <ProgressIndicator testID="detail_entreprise.verify.progress" />
+      ) : (
+        <CustomOutlineActionButton
+          label={verifiee ? 'Retirer la marque « Vérifiée »' : 'Marquer comme vérifiée'}
+          action={decide}
+          testID="detail_entreprise.verify"
+        />
+      )}
+    </View>
+  );
+}

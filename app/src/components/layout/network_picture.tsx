@@ -1,0 +1,54 @@
+import { Image, type ImageStyle } from 'expo-image';
+import { useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { pictureUrl } from '../../core/pictures/picture_url';
+import { AppColors } from '../../core/ui/app_colors';
+import { AppIcon } from './app_icon';
+
+export interface NetworkPictureProps {
+  /** The record's picture address, as it holds it. */
+  readonly imageUrl: string | null | undefined;
+  /** The width, in points, at which the place shows the picture. */
+  readonly width: number;
+  readonly style: StyleProp<ImageStyle>;
+  /** Size of the error icon shown while the picture fails to load. */
+  readonly errorIconSize?: number;
+  /** Shown when there is no address at all; the error icon otherwise. */
+  readonly fallback?: number;
+  readonly testID?: string;
+}
+
+/**
+ * A picture from the network through the image cache (memory and disk), asked at the width
+ * of its place; in lists it loads only once its card is near the screen.
+ */
+export function NetworkPicture({ imageUrl, width, style, errorIconSize = 36, fallback, testID }: NetworkPictureProps) {
+  const address = pictureUrl(imageUrl, width);
+  const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
+  if (address === undefined && fallback !== undefined) {
+    return <Image source={fallback} style={style} contentFit="cover" testID={testID} />;
+  }
+  if (address === undefined || failedAddress === address) {
+    return (
+      <View style={[style as StyleProp<ViewStyle>, styles.error]} testID={testID && `${testID}.error`}>
+        <AppIcon name="error-outline" size={errorIconSize} color={AppColors.faded} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: address }}
+      style={style}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      recyclingKey={address}
+      transition={150}
+      onError={() => setFailedAddress(address)}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+});

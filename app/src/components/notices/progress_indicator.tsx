@@ -1,0 +1,14 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../core/ui/app_colors';
+
+/** The brand-blue progress indicator shown in place of an action's buttons. */
+export function ProgressIndicator({ testID = 'progress' }: { testID?: string }) {
+  return (
+    <View style={styles.box} testID={testID} accessibilityLabel="Chargement en cours">
+      <ActivityIndicator size="large" color={AppColors.brandBlue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 } });

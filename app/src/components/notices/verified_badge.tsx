@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../layout/app_icon';
+
+/** "Vérifiée": staff checked the enterprise's papers. Nothing when they have not. */
+export function VerifiedBadge({ verifiee, testID }: { verifiee: boolean | undefined; testID: string }) {
+  if (verifiee !== true) return null;
+  return (
+    <View
+      style={styles.badge}
+      accessible
+      accessibilityLabel="Entreprise vérifiée : ses papiers ont été contrôlés par TALEMKO"
+      testID={testID}
+    >
+      <AppIcon name="check" size={14} color="#FFFFFF" />
+      <Text style={styles.label}>Vérifiée</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: '#1B5E20',
+  },
+  label: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+});
