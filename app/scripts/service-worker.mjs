@@ -1,22 +1,35 @@
-// Generates the web export's service worker (dist/sw.js) with Workbox: it keeps the app shell
-// (page, script, pictures of the app) so that a reload without network opens the app, which then
-// shows the copies of the pages kept on the device. Run after the export: node scripts/service-worker.mjs dist
+// Generates the web export's service worker (dist/sw.js) with Workbox. On a first visit it stores
+// only the page, its entry script and the chunk of the screens a visit leads to (details), so that
+// a visitor on a slow, costly line pays for nothing he has not asked for. Everything else of the
+// app (pictures of its own, later chunks) is stored when it is first used, and the page hands over
+// what it loaded before the worker took control (see keep-used.js), so that a reload without
+// network opens the app as it was seen. Run after the export: node scripts/service-worker.mjs dist
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
 const root = path.resolve(process.argv[2] ?? 'dist');
+const APP_FILES = 'talemko-app';
+
+/** The scripts the page itself loads, as index.html names them. */
+function entryScripts() {
+  const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*src="\/([^"]+)"/g)].map((m) => m[1]);
+}
+
+fs.copyFileSync(path.join(import.meta.dirname, 'keep-used.js'), path.join(root, 'keep-used.js'));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: root,
-  globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,svg,ttf,woff,woff2,ico,json}'],
-  // The navigator's own header pictures are never shown: its header is hidden.
-  globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', 'metadata.json', 'assets/_node_modules/**'],
+  globPatterns: ['index.html', ...entryScripts(), '_expo/static/js/web/later_pages-*.js'],
   swDest: path.join(root, 'sw.js'),
+  importScripts: ['keep-used.js'],
   // The bundle is one file of a few MB.
   maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
   // Bundles and assets carry a hash in their names: the browser's cache may serve them as they are.
-  dontCacheBustURLsMatching: /(\/_expo\/static\/|\.[0-9a-f]{32}\.\w+$)/,
+  // (The manifest names them without the leading slash.)
+  dontCacheBustURLsMatching: /(^|\/)_expo\/static\/|\.[0-9a-f]{32}\.\w+$/,
   // Every address of the app is a screen of the one page.
   navigateFallback: '/index.html',
   navigateFallbackDenylist: [/^\/api(\/|$|\?)/, /^\/media\//],
@@ -26,6 +39,18 @@ const { count, size, warnings } = await generateSW({
   inlineWorkboxRuntime: true,
   sourcemap: false,
   runtimeCaching: [
+    {
+      // The app's own files carry a hash in their names: a stored one never changes.
+      urlPattern: ({ url, request }) =>
+        url.origin === self.location.origin &&
+        request.method === 'GET' &&
+        (url.pathname.startsWith('/assets/') || url.pathname.startsWith('/_expo/static/')),
+      handler: 'CacheFirst',
+      options: {
+        cacheName: APP_FILES,
+        expiration: { maxEntries: 200, purgeOnQuotaError: true },
+      },
+    },
     {
       // Pictures of products and enterprises seen, for the pages read offline; bounded.
       urlPattern: ({ url, request }) => url.pathname.startsWith('/media/') && request.method === 'GET',
@@ -38,4 +63,4 @@ const { count, size, warnings } = await generateSW({
   ],
 });
 for (const warning of warnings) console.warn(warning);
-console.log(`service worker: ${count} files kept, ${(size / 1024).toFixed(0)} KB`);
+console.log(`service worker: ${count} files kept on a first visit, ${(size / 1024).toFixed(0)} KB`);

@@ -45,6 +45,39 @@ test.describe('slow or absent network', () => {
     await expect(page.locator(`[data-testid="${shown}"]`)).toBeVisible();
   });
 
+  test('a first visit stores the app files its screens used and the details chunk, nothing it did not load', async ({
+    app,
+    page,
+  }) => {
+    await app.launch();
+    await expect(page.locator(CARD).first()).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const storedAndLoaded = () =>
+      page.evaluate(async () => {
+        const stored: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) stored.push(new URL(request.url).pathname);
+        }
+        const loaded = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.startsWith('/assets/'));
+        return { stored, loaded };
+      });
+    await expect
+      .poll(async () => {
+        const { stored, loaded } = await storedAndLoaded();
+        return loaded.length > 0 && loaded.every((path) => stored.includes(path));
+      })
+      .toBe(true);
+    const { stored, loaded } = await storedAndLoaded();
+    const storedPictures = stored.filter((path) => path.startsWith('/assets/'));
+    expect(storedPictures.filter((path) => !loaded.includes(path))).toEqual([]);
+    expect(stored.some((path) => /\/later_pages-[0-9a-f]+\.js$/.test(path))).toBe(true);
+  });
+
   test.describe('without service worker', () => {
     test.use({ serviceWorkers: 'block' });
 
