@@ -6,6 +6,8 @@ import { GestureRoot } from './components/layout/gesture_root';
 import { AccountSheetHost } from './components/sheets/account_sheet_host';
 import { SafetyNoteHost } from './components/sheets/safety_note_host';
 import { controllers } from './core/controller/controller_registry';
+// The translator is set up before the first screen asks it for a text.
+import './core/i18n/i18n';
 import { captureLaunchLinks } from './core/links/launch_link';
 import {
   AppNavigation,
