@@ -1,11 +1,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppSnackBarHost } from './components/app_snack_bar/app_snack_bar_host';
 import { GestureRoot } from './components/layout/gesture_root';
 import { AccountSheetHost } from './components/sheets/account_sheet_host';
 import { SafetyNoteHost } from './components/sheets/safety_note_host';
 import { controllers } from './core/controller/controller_registry';
+import { i18n } from './core/i18n/i18n';
 import { captureLaunchLinks } from './core/links/launch_link';
 import {
   AppNavigation,
@@ -81,27 +83,30 @@ function onStateChange(): void {
 
 export default function MyApp() {
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          initialState={initialState}
-          documentTitle={{ formatter: () => 'TALEMKO' }}
-          onReady={onStateChange}
-          onStateChange={onStateChange}
-        >
-          <StatusBar style="dark" />
-          <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
-            {screens.map((screen) => (
-              <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <SafetyNoteHost />
-        <AccountSheetHost />
-        <AppSnackBarHost />
-      </SafeAreaProvider>
-    </GestureRoot>
+    // Every screen, whichever chunk of the web export brings it, asks the one translator for its texts.
+    <I18nextProvider i18n={i18n}>
+      <GestureRoot>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            initialState={initialState}
+            documentTitle={{ formatter: () => 'TALEMKO' }}
+            onReady={onStateChange}
+            onStateChange={onStateChange}
+          >
+            <StatusBar style="dark" />
+            <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+              {screens.map((screen) => (
+                <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <SafetyNoteHost />
+          <AccountSheetHost />
+          <AppSnackBarHost />
+        </SafeAreaProvider>
+      </GestureRoot>
+    </I18nextProvider>
   );
 }

@@ -3,8 +3,8 @@ import { type AppPage, expect, test } from '../support/fixtures';
 const TITLES = [
   'Bienvenue',
   'Votre moteur de recherche !',
-  'Comparaison facile & rapide',
-  'Trouver des Services',
+  'Comparaison facile et rapide',
+  'Trouver des services',
   'Allons-y',
 ];
 
@@ -34,9 +34,9 @@ test.describe('onboarding', () => {
         return Math.round(scroller.scrollLeft / scroller.clientWidth);
       });
 
-    // The texts as written, the two spaces in a row included.
-    await expect(page.getByText('Voici le service de recherche le plus  évolué', { exact: false })).toBeVisible();
-    expect(await page.getByText(/^Voici le service/).textContent()).toContain('le plus  évolué');
+    // The texts with their French mended: one space between words.
+    await expect(page.getByText('Voici le service de recherche le plus évolué', { exact: false })).toBeVisible();
+    expect(await page.getByText(/^Voici le service/).textContent()).toContain('le plus évolué');
     expect(await app.byTestId('onboarding.page.0.previous').count()).toBe(0);
 
     for (let i = 0; i < 4; i += 1) {
@@ -46,7 +46,7 @@ test.describe('onboarding', () => {
       await expect.poll(pageInView).toBe(i + 1);
     }
     await expect.poll(currentDot).toBe(4);
-    await expect(page.getByText('DECOUVREZ !')).toBeInViewport();
+    await expect(page.getByText('DÉCOUVREZ !')).toBeInViewport();
 
     // Back with the arrow, then a swipe forward: the dot follows both.
     await app.byTestId('onboarding.page.4.previous').click();

@@ -84,7 +84,7 @@ test('a seller sets his hours and marks a product sold out; a buyer sees it befo
   await app.byTestId(`mes_entreprises.tile.${entreprise.id}`).click();
   await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
   await app.byTestId('profil.menu').click();
-  await app.byTestId('profil.menu.sheet').getByText("Editer l'entreprise", { exact: true }).click();
+  await app.byTestId('profil.menu.sheet').getByText("Éditer l'entreprise", { exact: true }).click();
   await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur', '/compte_entreprise']);
   await app.byTestId('compte.horaires.jour.1.ferme').click();
   await app.byTestId('compte.horaires.jour.1.0.de').fill('8h');

@@ -27,7 +27,7 @@ describe('AppSnackBar over the app', () => {
     expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: '#2D3192' });
     await advance(4000);
     expect(screen.queryByTestId('snackbar')).toBeNull();
-    expect(screen.getByText('A propos')).toBeTruthy();
+    expect(screen.getByText('À propos')).toBeTruthy();
   });
 
   it('leaves with the screen that asked for it, when the move comes in a later turn', async () => {

@@ -138,7 +138,7 @@ describe('the enterprise detail', () => {
     expect(screen.getByTestId('detail_entreprise.description')).toHaveTextContent('Aucune description pour le moment.');
     expect(screen.queryByText(/Lorem ipsum/)).toBeNull();
     expect(screen.queryByText('Sites web')).toBeNull();
-    expect(screen.queryByText('Succursale(s)')).toBeNull();
+    expect(screen.queryByText(/^Succursales?$/)).toBeNull();
     expect(screen.getByText('Services')).toBeTruthy();
     expect(screen.queryByText('Mes services')).toBeNull();
     expect(screen.getByText('Cette entreprise ne propose encore aucun service.')).toBeTruthy();
@@ -152,7 +152,7 @@ describe('the enterprise detail', () => {
       sites: 'a.cm, https://facebook.com/a',
     });
     await answer('/service/7/my', 200, json.list([json.service('s1')]));
-    expect(screen.getByText('Succursale(s)')).toBeTruthy();
+    expect(screen.getByText('Succursale')).toBeTruthy();
     expect(screen.getByTestId('detail_entreprise.succursale.0')).toHaveTextContent(/Agence de Kribi/);
     expect(screen.getByTestId('service.card.s1')).toBeTruthy();
     expect(screen.getByTestId('detail_entreprise.site.1')).toHaveTextContent('https://facebook.com/a');

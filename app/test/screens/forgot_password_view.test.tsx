@@ -20,7 +20,7 @@ describe('forgot-password screen', () => {
       controller.update();
     });
     expect(screen.queryByTestId('forgot.email.input')).toBeNull();
-    expect(screen.getByText('Saisissez dans le premier champ le mot de passe reçu par Email')).toBeTruthy();
+    expect(screen.getByText('Saisissez dans le premier champ le mot de passe reçu par e-mail')).toBeTruthy();
     expect(screen.getByText('Changer')).toBeTruthy();
     const fields = ['forgot.received.input', 'forgot.new.input', 'forgot.confirm.input'];
     expect(fields.map((id) => screen.getByTestId(id).props.secureTextEntry)).toEqual([true, true, true]);

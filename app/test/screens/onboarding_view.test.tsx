@@ -60,19 +60,19 @@ describe('onboarding', () => {
     expect(currentDot()).toBe(1);
   });
 
-  it('shows the texts as written, double spaces included, and the last page leaves for the catalogue alone', async () => {
+  it('shows the texts with their French mended (no double spaces, accents on capitals), and the last page leaves for the catalogue alone', async () => {
     await openOnboarding();
     expect(
       screen.getByText(
-        'Voici le service de recherche le plus  évolué et rapide du Cameroun. Recherchez ici vos produits et services, négociez directement les prix des produits avec les fournisseurs.',
+        'Voici le service de recherche le plus évolué et rapide du Cameroun. Recherchez ici vos produits et services, négociez directement les prix des produits avec les fournisseurs.',
       ),
     ).toBeTruthy();
     expect(
       screen.getByText(
-        "Vous pouvez rechercher des produits par catégories; des services par secteurs d'activité et  par corps de métier.",
+        "Vous pouvez rechercher des produits par catégories, des services par secteurs d'activité et par corps de métier.",
       ),
     ).toBeTruthy();
-    expect(screen.getByText('DECOUVREZ !')).toBeTruthy();
+    expect(screen.getByText('DÉCOUVREZ\u202F!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('onboarding.page.4.next'));
     await advance(0);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/products']);

@@ -98,6 +98,6 @@ describe('ServiceDetailController', () => {
   });
 
   it('names the service in capitals when nobody offers it', () => {
-    expect(noEntrepriseText('plomberie')).toBe("Aucune entreprise n'offre le service PLOMBERIE !!!");
+    expect(noEntrepriseText('plomberie')).toBe("Aucune entreprise n'offre le service PLOMBERIE\u202F!");
   });
 });

@@ -63,16 +63,16 @@ describe('the service detail', () => {
   it('says when nobody offers the service, and that a failed load is not the same', async () => {
     open(plomberie);
     await answer(200, { results: [] });
-    expect(screen.getByText("Aucune entreprise n'offre le service PLOMBERIE !!!")).toBeTruthy();
+    expect(screen.getByText("Aucune entreprise n'offre le service PLOMBERIE\u202F!")).toBeTruthy();
     act(() => controllers.find(ServiceDetailController).getAllEntrepriseForService());
     await answer(500, { message: 'Panne.' });
     expect(screen.queryByTestId('service_detail.empty')).toBeNull();
     expect(screen.getByTestId('service_detail.failure')).toBeTruthy();
   });
 
-  it('without a service reads "Detail Services" and asks for nothing', () => {
+  it('without a service reads "Détail du service" and asks for nothing', () => {
     open(undefined);
-    expect(screen.getByText('Detail Services')).toBeTruthy();
+    expect(screen.getByText('Détail du service')).toBeTruthy();
     expect(backEnd.sent).toHaveLength(0);
   });
 });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomOutlineActionButton } from '../../../components/buttons/custom_outline_action_button';
 import { AppBar } from '../../../components/layout/app_bar';
@@ -7,18 +8,16 @@ import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AproposController } from '../controllers/apropos_controller';
 
-export const PRESENTATION =
-  "Accompagnement, appui,coachings, conseils y compris le financement. Nous amenons les entrepreneurs à pouvoir coaliser  les efforts dans tous ses aspects techniques du front commun : partenariats ou en associé ; prestations de services ; représentation ; exposition vente. Nous aidons également d'une manière spécifique, l'élaboration des protocoles accord ou des contrats de partenariat entre les membres.";
-
 export function AproposView() {
+  const { t } = useTranslation('apropos');
   useController(AproposController);
   return (
     <View style={styles.screen} testID="apropos.screen">
-      <AppBar title="A propos" />
+      <AppBar title={t('title')} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={paragraph.text}>{PRESENTATION}</Text>
+        <Text style={paragraph.text}>{t('presentation')}</Text>
         <CustomOutlineActionButton
-          label="Découvrir TALEMKO en 5 pages"
+          label={t('discover')}
           action={() => AppNavigation.open('/onboarding')}
           testID="apropos.onboarding"
         />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommentaireItem } from '../../../components/cards/commentaire_item';
 import { FormFieldInput } from '../../../components/forms/form_field_input';
@@ -14,11 +15,12 @@ import { type CommentairesController } from '../controllers/commentaires_control
 
 /** The comment screen of a product or of a publication: the form, then the comments. */
 export function CommentairesBody({ controller, send }: { controller: CommentairesController; send: () => void }) {
+  const { t } = useTranslation('commentaires');
   const sending = controller.sendStatus === AppStatus.appLoading;
   const signedIn = useSignedIn();
   return (
     <View style={styles.screen} testID="comments.screen">
-      <AppBar title="Commentaires" logoSize={30} testID="comments.appbar" />
+      <AppBar title={t('title')} logoSize={30} testID="comments.appbar" />
       <OfflineNotice copyTime={controller.copyTime} testID="comments.offline" />
       {controller.listStatus === AppStatus.appLoading ? (
         <View style={styles.loading} testID="comments.loading">
@@ -26,13 +28,8 @@ export function CommentairesBody({ controller, send }: { controller: Commentaire
         </View>
       ) : (
         <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.caption}>Ajouter un commentaire</Text>
-          <FormFieldInput
-            hint="Entrez votre commentaire ici ..."
-            textState={controller.input}
-            lines={5}
-            testID="comments.input"
-          />
+          <Text style={styles.caption}>{t('add')}</Text>
+          <FormFieldInput hint={t('hint')} textState={controller.input} lines={5} testID="comments.input" />
           <View style={styles.actions}>
             <Pressable
               // What was typed waits on the form for the user to send it once signed in.
@@ -45,19 +42,19 @@ export function CommentairesBody({ controller, send }: { controller: Commentaire
               {sending ? (
                 <ActivityIndicator size="small" color={AppColors.white} testID="comments.sending" />
               ) : (
-                <Text style={styles.sendText}>Envoyer</Text>
+                <Text style={styles.sendText}>{t('send')}</Text>
               )}
             </Pressable>
           </View>
           {controller.listStatus === AppStatus.appFailure && controller.commentaires.length === 0 ? (
             <LoadFailure
-              message={controller.failureMessage ?? "Les commentaires n'ont pas pu être chargés."}
+              message={controller.failureMessage ?? t('notLoaded')}
               onRetry={() => controller.retryLoad()}
               retryWhenOnline={false}
               testID="comments.failure"
             />
           ) : null}
-          {controller.commentaires.length > 0 ? <TextTitle text="Commentaires récents" /> : null}
+          {controller.commentaires.length > 0 ? <TextTitle text={t('recent')} /> : null}
           {controller.commentaires.map((commentaire, index) => (
             <CommentaireItem
               key={commentaire.id ?? `#${index}`}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { touchTarget } from '../../../components/interaction/touch_target';
 import { AppIcon } from '../../../components/layout/app_icon';
@@ -11,6 +12,7 @@ export interface AddressChipsProps {
 
 /** Added addresses as a sideways row of chips, each with its close button. */
 export function AddressChips({ addresses, onRemove, testID }: AddressChipsProps) {
+  const { t } = useTranslation('compte');
   if (addresses.length === 0) return null;
   // The same address may be added twice: the second copy keys on its repeat.
   const seen = new Map<string, number>();
@@ -35,7 +37,7 @@ export function AddressChips({ addresses, onRemove, testID }: AddressChipsProps)
           <Pressable
             onPress={() => onRemove(index)}
             accessibilityRole="button"
-            accessibilityLabel={`Retirer ${address}`}
+            accessibilityLabel={t('removeAddress', { address })}
             style={touchTarget}
             testID={`${testID}.${index}.remove`}
           >

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LabelledSwitch } from '../../../components/forms/labelled_switch';
@@ -56,14 +57,17 @@ function TextButton({
 }
 
 function DayRow({ editor, day, testID }: { editor: HorairesEditor; day: DayDraft; testID: string }) {
+  const { t, i18n } = useTranslation('compte');
   const nom = editor.jourLabel(day.jour);
+  // Inside a French sentence a day's name takes no capital; an English one keeps it.
+  const inText = i18n.language === 'en' ? nom : nom.toLowerCase();
   return (
     <View style={styles.day} testID={testID}>
       <View style={styles.dayHead}>
         <Text style={styles.dayName}>{nom}</Text>
         <View style={styles.ferme}>
           <LabelledSwitch
-            label="Fermé"
+            label={t('closed')}
             value={day.ferme}
             onChange={(ferme) => editor.setFerme(day.jour, ferme)}
             testID={`${testID}.ferme`}
@@ -77,20 +81,20 @@ function DayRow({ editor, day, testID }: { editor: HorairesEditor; day: DayDraft
               <TimeInput
                 value={slot.de}
                 onChange={(text) => editor.setTime(day.jour, n, 'de', text)}
-                label={`${nom}, ouverture ${n + 1}`}
+                label={t('opening', { day: nom, n: n + 1 })}
                 testID={`${testID}.${n}.de`}
               />
               <Text style={styles.dash}>–</Text>
               <TimeInput
                 value={slot.a}
                 onChange={(text) => editor.setTime(day.jour, n, 'a', text)}
-                label={`${nom}, fermeture ${n + 1}`}
+                label={t('closing', { day: nom, n: n + 1 })}
                 testID={`${testID}.${n}.a`}
               />
               {day.slots.length > 1 ? (
                 <TextButton
-                  label="Retirer"
-                  a11y={`Retirer le créneau ${n + 1} du ${nom.toLowerCase()}`}
+                  label={t('remove')}
+                  a11y={t('removeSlot', { n: n + 1, day: inText })}
                   onPress={() => editor.removeSlot(day.jour, n)}
                   testID={`${testID}.${n}.retirer`}
                 />
@@ -100,15 +104,15 @@ function DayRow({ editor, day, testID }: { editor: HorairesEditor; day: DayDraft
           <View style={styles.dayActions}>
             {day.slots.length < 2 ? (
               <TextButton
-                label="Deuxième créneau"
-                a11y={`Ajouter un deuxième créneau le ${nom.toLowerCase()}`}
+                label={t('secondSlot')}
+                a11y={t('addSecondSlot', { day: inText })}
                 onPress={() => editor.addSlot(day.jour)}
                 testID={`${testID}.ajouter`}
               />
             ) : null}
             <TextButton
-              label="Copier sur tous les jours"
-              a11y={`Copier les horaires du ${nom.toLowerCase()} sur tous les jours`}
+              label={t('copyAll')}
+              a11y={t('copyAllLabel', { day: inText })}
               onPress={() => editor.copyToAll(day.jour)}
               testID={`${testID}.copier`}
             />
@@ -121,13 +125,14 @@ function DayRow({ editor, day, testID }: { editor: HorairesEditor; day: DayDraft
 
 /** The hours' editor of the company and branch forms: the week day by day, then the dated exceptions. */
 export function HorairesField({ editor, testID }: { editor: HorairesEditor; testID: string }) {
+  const { t } = useTranslation('compte');
   return (
     <View style={styles.field} testID={testID}>
-      <Text style={styles.title}>Horaires d'ouverture (heure du Cameroun)</Text>
+      <Text style={styles.title}>{t('hoursTitle')}</Text>
       {editor.days.map((day) => (
         <DayRow key={day.jour} editor={editor} day={day} testID={`${testID}.jour.${day.jour}`} />
       ))}
-      <Text style={styles.subtitle}>Jours particuliers (fériés, congés…)</Text>
+      <Text style={styles.subtitle}>{t('specialDays')}</Text>
       {editor.exceptions.map((exception, n) => (
         <View key={exception.key} style={styles.day} testID={`${testID}.exception.${n}`}>
           <View style={styles.slot}>
@@ -135,21 +140,21 @@ export function HorairesField({ editor, testID }: { editor: HorairesEditor; test
               value={exception.date}
               onChangeText={(date) => editor.setException(n, { date })}
               placeholder="01-01-2027"
-              accessibilityLabel={`Date du jour particulier ${n + 1}`}
+              accessibilityLabel={t('specialDate', { n: n + 1 })}
               keyboardType="numbers-and-punctuation"
               maxLength={10}
               style={[styles.time, styles.date, noFocusRing]}
               testID={`${testID}.exception.${n}.date`}
             />
             <TextButton
-              label="Retirer"
-              a11y={`Retirer le jour particulier ${n + 1}`}
+              label={t('remove')}
+              a11y={t('removeSpecial', { n: n + 1 })}
               onPress={() => editor.removeException(n)}
               testID={`${testID}.exception.${n}.retirer`}
             />
           </View>
           <LabelledSwitch
-            label="Fermé toute la journée"
+            label={t('closedAllDay')}
             value={exception.ferme}
             onChange={(ferme) => editor.setException(n, { ferme })}
             testID={`${testID}.exception.${n}.ferme`}
@@ -159,14 +164,14 @@ export function HorairesField({ editor, testID }: { editor: HorairesEditor; test
               <TimeInput
                 value={exception.slot.de}
                 onChange={(de) => editor.setException(n, { de })}
-                label={`Ouverture le ${exception.date}`}
+                label={t('openingOn', { date: exception.date })}
                 testID={`${testID}.exception.${n}.de`}
               />
               <Text style={styles.dash}>–</Text>
               <TimeInput
                 value={exception.slot.a}
                 onChange={(a) => editor.setException(n, { a })}
-                label={`Fermeture le ${exception.date}`}
+                label={t('closingOn', { date: exception.date })}
                 testID={`${testID}.exception.${n}.a`}
               />
             </View>
@@ -174,7 +179,7 @@ export function HorairesField({ editor, testID }: { editor: HorairesEditor; test
         </View>
       ))}
       <TextButton
-        label="Ajouter un jour particulier"
+        label={t('addSpecial')}
         onPress={() => editor.addException()}
         testID={`${testID}.exception.ajouter`}
       />

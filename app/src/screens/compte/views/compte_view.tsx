@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { AddButton } from '../../../components/buttons/add_button';
 import { SaveButton } from '../../../components/buttons/save_button';
@@ -16,10 +17,11 @@ import { EntrepriseFormController } from '../controllers/entreprise_form_control
 
 /** The company account form: creation from "Mes entreprises", update from the profile. */
 export function CompteView() {
+  const { t } = useTranslation('compte');
   const controller = useController(EntrepriseFormController);
   const update = controller.isUpdate;
   return (
-    <FormPage title={update ? 'Mettre à jour le compte' : 'Compte entrepreneur'} testID="compte">
+    <FormPage title={update ? t('updateTitle') : t('createTitle')} testID="compte">
       {update ? (
         <View style={styles.gap} />
       ) : (
@@ -27,70 +29,70 @@ export function CompteView() {
           items={controller.corpsMetiers}
           selected={controller.selectedCorpsMetier}
           onChange={(libelle) => controller.onChangeCorpsM(libelle)}
-          label="Corps métier"
+          label={t('corpsMetier')}
           testID="compte.corps"
         />
       )}
-      <LabelledField label="Nom">
-        <FormFieldInput hint="Ex: Sorvakel" textState={controller.nom} testID="compte.nom.input" />
+      <LabelledField label={t('nom')}>
+        <FormFieldInput hint={t('nomHint')} textState={controller.nom} testID="compte.nom.input" />
       </LabelledField>
-      <LabelledField label="E-mail">
+      <LabelledField label={t('email')}>
         <FormFieldInput
-          hint="Ex: info@sorvakel.cm"
+          hint={t('emailHint')}
           textState={controller.email}
           keyboard="email"
           testID="compte.email.input"
         />
       </LabelledField>
-      <LabelledField label="Siège social">
-        <FormFieldInput hint="Ex: Yaoundé" textState={controller.siegeSocial} testID="compte.siege.input" />
+      <LabelledField label={t('siege')}>
+        <FormFieldInput hint={t('siegeHint')} textState={controller.siegeSocial} testID="compte.siege.input" />
       </LabelledField>
-      <LabelledField label="Téléphone">
+      <LabelledField label={t('telephone')}>
         <SelectCountryCode controller={controller} textState={controller.telephone} testID="compte.phone" />
       </LabelledField>
       <AddressList
         addresses={controller.webSites}
         onRemove={(index) => controller.removeWebSiteByIndex(index)}
-        label="Site web"
-        hint="Ex: https://www.sorvakel.cm"
+        label={t('site')}
+        hint={t('siteHint')}
         textState={controller.webSite}
-        addLabel="Ajouter le site web"
+        addLabel={t('addSite')}
         onAdd={() => controller.addWebSite()}
         testIDs={{ chips: 'compte.sites', field: 'compte.site' }}
       />
       <AddressList
         addresses={controller.pagesSociales}
         onRemove={(index) => controller.removePageSocialeByIndex(index)}
-        label="Pages sociales"
-        hint="Ex: https://www.facebook.com/sorvakel"
+        label={t('pages')}
+        hint={t('pagesHint')}
         textState={controller.pageSociale}
-        addLabel="Ajouter la page sociale"
+        addLabel={t('addPage')}
         onAdd={() => controller.addPageSociale()}
         testIDs={{ chips: 'compte.pages', field: 'compte.page' }}
       />
-      <LabelledField label="Description de l'entreprise">
+      <LabelledField label={t('description')}>
         <FormFieldInput
-          hint="Entrez la description de votre entreprise ici ..."
+          hint={t('descriptionHint')}
           textState={controller.description}
           lines={3}
           testID="compte.description.input"
         />
       </LabelledField>
       <View style={styles.logo}>
-        <Text style={styles.logoLabel}>Logo de l'entreprise</Text>
+        <Text style={styles.logoLabel}>{t('logo')}</Text>
         <PictureBox
           pickedUri={controller.logo?.uri}
           imageUrl={controller.entreprise?.logoUrl}
           preparing={controller.logoPreparation.preparing}
           onPress={() => void controller.chooseImage()}
-          accessibilityLabel="Choisir le logo de l'entreprise"
+          accessibilityLabel={t('chooseLogo')}
           look="muted"
           testID="compte.logo"
         />
       </View>
       <HorairesField editor={controller.horaires} testID="compte.horaires" />
       <SaveButton
-        label={update ? 'Mettre à jour' : 'Enregistrer'}
+        label={update ? t('update') : t('save')}
         saving={controller.status === AppStatus.appLoading}
         onPress={() => controller.saveEntreprise()}
         testID="compte"

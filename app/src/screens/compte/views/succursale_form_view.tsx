@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomOutlineActionButton } from '../../../components/buttons/custom_outline_action_button';
@@ -14,42 +15,39 @@ import { SuccursaleFormController } from '../controllers/succursale_form_control
 
 /** The branch form: a new branch of the active enterprise, or a change to one. */
 export function SuccursaleFormView() {
+  const { t } = useTranslation('compte');
   const controller = useController(SuccursaleFormController);
   const update = controller.isUpdate;
   return (
-    <FormPage title={update ? 'Modifier la succursale' : 'Ajouter une succursale'} testID="succursale">
-      <LabelledField label="Nom">
-        <FormFieldInput hint="Ex: Sorvakel Bastos" textState={controller.nom} testID="succursale.nom.input" />
+    <FormPage title={update ? t('succursaleEdit') : t('succursaleAdd')} testID="succursale">
+      <LabelledField label={t('nom')}>
+        <FormFieldInput hint={t('succursaleNomHint')} textState={controller.nom} testID="succursale.nom.input" />
       </LabelledField>
-      <LabelledField label="Localisation">
+      <LabelledField label={t('localisation')}>
         <FormFieldInput
-          hint="Ex: Bastos, Yaoundé"
+          hint={t('localisationHint')}
           textState={controller.localisation}
           testID="succursale.localisation.input"
         />
       </LabelledField>
-      <LabelledField label="E-mail">
+      <LabelledField label={t('email')}>
         <FormFieldInput
-          hint="Ex: info@sorvakel.cm"
+          hint={t('emailHint')}
           textState={controller.email}
           keyboard="email"
           testID="succursale.email.input"
         />
       </LabelledField>
-      <LabelledField label="Téléphone">
+      <LabelledField label={t('telephone')}>
         <SelectCountryCode controller={controller} textState={controller.telephone} testID="succursale.phone" />
       </LabelledField>
-      <LabelledField label="Repère">
-        <FormFieldInput
-          hint="Ex: Face à la pharmacie du Centre, après le carrefour Ndokoti"
-          textState={controller.repere}
-          testID="succursale.repere.input"
-        />
+      <LabelledField label={t('repere')}>
+        <FormFieldInput hint={t('repereHint')} textState={controller.repere} testID="succursale.repere.input" />
       </LabelledField>
       <PositionField controller={controller} />
       <HorairesField editor={controller.horaires} testID="succursale.horaires" />
       <SaveButton
-        label={update ? 'Mettre à jour' : 'Enregistrer'}
+        label={update ? t('update') : t('save')}
         saving={controller.status === AppStatus.appLoading}
         onPress={() => void controller.saveSuccursale()}
         testID="succursale"
@@ -60,26 +58,23 @@ export function SuccursaleFormView() {
 
 /** Where the branch stands: the position the owner's device gives, asked only on his tap. */
 function PositionField({ controller }: { controller: SuccursaleFormController }) {
+  const { t } = useTranslation('compte');
   const { latitude, longitude } = controller;
   const placed = latitude !== undefined && longitude !== undefined;
   return (
     <View style={styles.position} testID="succursale.position">
-      <FieldLabel text="Position" />
+      <FieldLabel text={t('position')} />
       <Text style={styles.coordinates} testID="succursale.position.text">
-        {placed
-          ? `${latitude.toFixed(5).replace('.', ',')} ; ${longitude.toFixed(5).replace('.', ',')}`
-          : controller.locating
-            ? 'Recherche de votre position…'
-            : 'Aucune position : placez la succursale pour qu’on la trouve « Près de moi ».'}
+        {placed ? t('coordinates', { latitude, longitude }) : controller.locating ? t('locating') : t('noPosition')}
       </Text>
       <CustomOutlineActionButton
-        label={controller.locating ? 'Recherche de la position…' : 'Utiliser ma position actuelle'}
+        label={controller.locating ? t('locatingButton') : t('useMine')}
         action={() => void controller.takeCurrentPosition()}
         testID="succursale.position.utiliser"
       />
       {placed ? (
         <CustomOutlineActionButton
-          label="Effacer la position"
+          label={t('forget')}
           action={() => controller.forgetPosition()}
           testID="succursale.position.effacer"
         />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { CustomActionButton } from '../../../components/buttons/custom_action_button';
 import { CustomOutlineActionButton } from '../../../components/buttons/custom_outline_action_button';
@@ -12,35 +13,32 @@ import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { ConnexionController } from '../controllers/connexion_controller';
 
 export function ConnexionView() {
+  const { t } = useTranslation('connexion');
   const controller = useController(ConnexionController);
   return (
-    <AccountForm header={<HeaderBand testID="connexion.header" />} title="Connexion" testID="connexion.screen">
+    <AccountForm header={<HeaderBand testID="connexion.header" />} title={t('title')} testID="connexion.screen">
       <FormFieldInput
-        hint="Entrez votre nom d'utilisateur"
+        hint={t('username')}
         textState={controller.username}
         borderRadius={30}
         keyboard="email"
         testID="connexion.username.input"
       />
       <PasswordField
-        hint="Entrez votre mot de passe"
+        hint={t('password')}
         textState={controller.password}
         hidden={controller.passwordHidden}
         onToggle={() => controller.hideAndShow()}
         testID="connexion.password"
       />
-      <LinkText
-        label="Mot de passe oublié ?"
-        onPress={() => AppNavigation.open('/forgot_password')}
-        testID="connexion.forgot"
-      />
+      <LinkText label={t('forgot')} onPress={() => AppNavigation.open('/forgot_password')} testID="connexion.forgot" />
       {controller.status === AppStatus.appLoading ? (
         <ProgressIndicator testID="connexion.progress" />
       ) : (
         <View style={{ gap: 14 }}>
-          <CustomActionButton label="Se connecter" action={() => controller.login()} testID="connexion.submit" />
+          <CustomActionButton label={t('signIn')} action={() => controller.login()} testID="connexion.submit" />
           <CustomOutlineActionButton
-            label="S'inscrire"
+            label={t('register')}
             action={() => AppNavigation.open('/inscription')}
             testID="connexion.register"
           />

@@ -1,4 +1,5 @@
 import { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomOutlineActionButton } from '../../../components/buttons/custom_outline_action_button';
 import { AppBar } from '../../../components/layout/app_bar';
@@ -16,15 +17,16 @@ import { ContactsController } from '../controllers/contacts_controller';
 const whatsapp = require('../../../../assets/icons/Iconlogo-whatsapp.png') as number;
 
 export function ContactsView() {
+  const { t } = useTranslation('contacts');
   useController(ContactsController);
   return (
     <View style={styles.screen} testID="contacts.screen">
-      <AppBar title="Contacts" />
+      <AppBar title={t('title')} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={[paragraph.text, styles.intro]}>Pour tout autre besoin, contactez-nous ici</Text>
+        <Text style={[paragraph.text, styles.intro]}>{t('intro')}</Text>
         <ContactBox
           icon={<Image source={whatsapp} style={styles.icon} tintColor={AppColors.brandBlue} />}
-          label={`Écrire sur WhatsApp au ${Deployment.contactPhone}`}
+          label={t('whatsApp', { phone: Deployment.contactPhone })}
           onPress={() => contactByWhatsApp(Deployment.contactWhatsApp, greetingMessage())}
           testID="contacts.whatsapp"
         >
@@ -34,7 +36,7 @@ export function ContactsView() {
         </ContactBox>
         <ContactBox
           icon={<AppIcon name="mail" size={28} color={AppColors.brandBlue} />}
-          label={`Écrire à ${Deployment.contactEmail}`}
+          label={t('mail', { email: Deployment.contactEmail })}
           onPress={() => writeMail(Deployment.contactEmail)}
           testID="contacts.mail"
         >
@@ -42,11 +44,7 @@ export function ContactsView() {
             {Deployment.contactEmail}
           </Text>
         </ContactBox>
-        <CustomOutlineActionButton
-          label="Conseils de sécurité"
-          action={() => SafetyNote.show()}
-          testID="contacts.safety"
-        />
+        <CustomOutlineActionButton label={t('safety')} action={() => SafetyNote.show()} testID="contacts.safety" />
       </ScrollView>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { DirectoryHeader } from '../../../components/cards/directory_header';
@@ -14,6 +15,7 @@ import { CorpsMetierDetailController } from '../controllers/detail_corps_metier_
 
 /** A trade's enterprises as cards, searched through the banner. */
 export function CorpsMetierDetailView() {
+  const { t } = useTranslation('detail_corps_metier');
   const controller = useController(CorpsMetierDetailController);
   const waiting = controller.status === AppStatus.appLoading;
   return (
@@ -31,8 +33,8 @@ export function CorpsMetierDetailView() {
             entreprises={waiting ? [] : controller.entreprises}
             header={
               <View style={styles.header}>
-                <DirectoryHeader label="Corps Métier" nom={controller.corpsMetier?.nom} testID="corps.header" />
-                <TextTitle text="Entreprises" />
+                <DirectoryHeader label={t('corpsMetier')} nom={controller.corpsMetier?.nom} testID="corps.header" />
+                <TextTitle text={t('entreprises')} />
               </View>
             }
             placeholder={

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ShareButton } from '../../../components/buttons/share_button';
 import { touchTarget } from '../../../components/interaction/touch_target';
@@ -18,12 +19,13 @@ const LOGO_POINTS = 75;
 
 /** The top row of the enterprise's page: back, "Partager" once the enterprise is known, and the app's logo. */
 export function EntrepriseTopRow({ share }: { share?: { id: string; nom: string } }) {
+  const { t } = useTranslation('detail_entreprise');
   return (
     <View style={styles.row}>
       <Pressable
         onPress={() => AppNavigation.back()}
         accessibilityRole="button"
-        accessibilityLabel="Retour"
+        accessibilityLabel={t('back')}
         style={styles.back}
         testID="detail_entreprise.back"
       >
@@ -45,6 +47,7 @@ export function EntrepriseTopRow({ share }: { share?: { id: string; nom: string 
 
 /** The enterprise's contacts, logo, head office and name, in white on the brand blue. */
 export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
+  const { t } = useTranslation('detail_entreprise');
   return (
     <View style={styles.facts}>
       <View style={styles.row}>
@@ -55,20 +58,22 @@ export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
               callPhone(entreprise.telephone);
             }}
             accessibilityRole="link"
-            accessibilityLabel={`Appeler le ${phoneLabel(entreprise.telephone)}`}
+            accessibilityLabel={t('callNumber', { phone: phoneLabel(entreprise.telephone) })}
             style={styles.link}
             testID="detail_entreprise.telephone"
           >
-            <Text style={[styles.fact, styles.linkText]}>{`Tel: ${phoneLabel(entreprise.telephone)}`}</Text>
+            <Text style={[styles.fact, styles.linkText]}>
+              {t('phone', { phone: phoneLabel(entreprise.telephone) })}
+            </Text>
           </Pressable>
           <Pressable
             onPress={() => writeMail(entreprise.email)}
             accessibilityRole="link"
-            accessibilityLabel={`Écrire à ${entreprise.email ?? ''}`}
+            accessibilityLabel={t('writeTo', { email: entreprise.email ?? '' })}
             style={styles.link}
             testID="detail_entreprise.email"
           >
-            <Text style={[styles.fact, styles.linkText]}>{`Email: ${entreprise.email ?? ''}`}</Text>
+            <Text style={[styles.fact, styles.linkText]}>{t('email', { email: entreprise.email ?? '' })}</Text>
           </Pressable>
         </View>
         <NetworkPicture
@@ -79,7 +84,9 @@ export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
         />
       </View>
       <View style={styles.row}>
-        <Text style={[styles.fact, styles.start]}>{`Siège social: ${capitalize(entreprise.siegeSocial)}`}</Text>
+        <Text style={[styles.fact, styles.start]}>
+          {t('headOffice', { place: capitalize(entreprise.siegeSocial) })}
+        </Text>
         <Text style={styles.nom} numberOfLines={2} testID="detail_entreprise.nom">
           {capitalize(entreprise.nom)}
         </Text>

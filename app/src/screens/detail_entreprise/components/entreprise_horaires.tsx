@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HorairesLine } from '../../../components/layout/horaires_line';
@@ -7,11 +8,12 @@ import { semaineLabels } from '../../../core/rules/horaires_label';
 
 /** The enterprise's hours: open or closed now, then the week in full, today first. */
 export function EntrepriseHoraires({ horaires }: { horaires: Horaires | undefined }) {
+  const { t } = useTranslation('detail_entreprise');
   return (
     <View testID="detail_entreprise.horaires">
-      <TextTitle text="Horaires" />
+      <TextTitle text={t('hours')} />
       {horaires === undefined ? (
-        <Text style={styles.unknown}>Horaires non renseignés.</Text>
+        <Text style={styles.unknown}>{t('noHours')}</Text>
       ) : (
         <View style={styles.week}>
           <HorairesLine horaires={horaires} testID="detail_entreprise.horaires.maintenant" />
@@ -22,7 +24,7 @@ export function EntrepriseHoraires({ horaires }: { horaires: Horaires | undefine
               testID={day.aujourdhui ? 'detail_entreprise.horaires.aujourdhui' : undefined}
             >
               <Text style={[styles.jour, day.aujourdhui && styles.today]}>
-                {day.aujourdhui ? `${day.jour} (aujourd’hui)` : day.jour}
+                {day.aujourdhui ? t('today', { day: day.jour }) : day.jour}
               </Text>
               <Text style={[styles.heures, day.aujourdhui && styles.today]}>{day.heures}</Text>
             </View>

@@ -1,4 +1,5 @@
 import { type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CardItem } from '../../../components/cards/card_item';
@@ -77,11 +78,12 @@ function RecordRow<T extends { id?: string }>({
 
 /** What the enterprise sells: its product cards, each opening the product. */
 export function EntrepriseProduits({ controller }: { controller: EntrepriseDetailController }) {
+  const { t } = useTranslation('detail_entreprise');
   return (
     <RecordRow<Produit>
-      title="Produits"
+      title={t('produits')}
       list={controller.produits}
-      empty="Cette entreprise ne présente encore aucun produit."
+      empty={t('noProduit')}
       name="produits"
       renderItem={(produit) => (
         <CardItem
@@ -98,12 +100,13 @@ export function EntrepriseProduits({ controller }: { controller: EntrepriseDetai
 
 /** What the enterprise publishes: its publication cards, each opening the publication. */
 export function EntreprisePublications({ controller }: { controller: EntrepriseDetailController }) {
+  const { t } = useTranslation('detail_entreprise');
   const width = useContentWidth();
   return (
     <RecordRow<Publication>
-      title="Publications"
+      title={t('publications')}
       list={controller.publications}
-      empty="Cette entreprise n'a encore rien publié."
+      empty={t('noPublication')}
       name="publications"
       renderItem={(publication) => (
         <CardPubItem

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NearMeButton } from '../../../components/buttons/near_me_button';
 import { ReportAction } from '../../../components/buttons/report_action';
@@ -20,12 +21,11 @@ import { EntrepriseProduits, EntreprisePublications } from '../components/entrep
 import { SiteRow } from '../components/site_row';
 import { EntrepriseDetailController } from '../controllers/detail_entreprise_controller';
 
-const NO_DESCRIPTION = 'Aucune description pour le moment.';
-const NO_SERVICE = 'Cette entreprise ne propose encore aucun service.';
 const SERVICES_HEIGHT = 270;
 
 /** One enterprise in full: contacts, description, branches, products, publications, services, web sites. */
 export function EntrepriseDetailView() {
+  const { t } = useTranslation('detail_entreprise');
   const controller = useController(EntrepriseDetailController);
   const entreprise = controller.entreprise;
   if (controller.status === AppStatus.appLoading || !entreprise) {
@@ -38,7 +38,7 @@ export function EntrepriseDetailView() {
           <WaitingIndicator style={styles.fill} testID="detail_entreprise.loading" />
         ) : (
           <LoadFailure
-            message={controller.failureMessage ?? 'Cette entreprise est introuvable.'}
+            message={controller.failureMessage ?? t('notFound')}
             onRetry={() => controller.retry()}
             gone={controller.isMissing}
             testID="detail_entreprise.failure"
@@ -70,7 +70,8 @@ function EntrepriseBody({
   controller: EntrepriseDetailController;
   entreprise: Entreprise;
 }) {
-  const description = entreprise.description?.trim() ? capitalize(entreprise.description) : NO_DESCRIPTION;
+  const { t } = useTranslation('detail_entreprise');
+  const description = entreprise.description?.trim() ? capitalize(entreprise.description) : t('noDescription');
   // An empty entry shows nothing, and an address written twice is shown once.
   const sites = [...new Set(controller.sites.filter((site) => site.trim() !== ''))];
   return (
@@ -81,19 +82,19 @@ function EntrepriseBody({
         onWhatsApp={() => controller.sendWhatsAppMessenger()}
       />
       <EntrepriseHoraires horaires={entreprise.horaires} />
-      <TextTitle text="Description" />
+      <TextTitle text={t('description')} />
       <Text style={styles.description} testID="detail_entreprise.description">
         {description}
       </Text>
       {entreprise.succursales.length > 0 ? (
         <>
           <View style={styles.branchesHead}>
-            <Text style={styles.heading}>Succursale(s)</Text>
+            <Text style={styles.heading}>{t('succursales', { count: entreprise.succursales.length })}</Text>
             {entreprise.succursales.length > 1 && entreprise.succursales.some((s) => s.latitude !== undefined) ? (
               <NearMeButton
                 onPress={() => void controller.orderSuccursalesByDistance()}
                 locating={controller.locating}
-                accessibilityLabel="Trier les succursales, la plus proche de moi d’abord"
+                accessibilityLabel={t('nearestFirst')}
                 testID="detail_entreprise.proches"
               />
             ) : null}
@@ -113,11 +114,11 @@ function EntrepriseBody({
       ) : null}
       <EntrepriseProduits controller={controller} />
       <EntreprisePublications controller={controller} />
-      <TextTitle text="Services" />
+      <TextTitle text={t('services')} />
       <Services controller={controller} />
       {sites.length > 0 ? (
         <>
-          <Text style={styles.heading}>Sites web</Text>
+          <Text style={styles.heading}>{t('sites')}</Text>
           {sites.map((site, index) => (
             <SiteRow key={site} address={site} testID={`detail_entreprise.site.${index}`} />
           ))}
@@ -130,6 +131,7 @@ function EntrepriseBody({
 }
 
 function Services({ controller }: { controller: EntrepriseDetailController }) {
+  const { t } = useTranslation('detail_entreprise');
   if (controller.servicesStatus === AppStatus.appLoading) {
     return <WaitingIndicator style={styles.servicesArea} testID="detail_entreprise.services.loading" />;
   }
@@ -148,7 +150,7 @@ function Services({ controller }: { controller: EntrepriseDetailController }) {
     return (
       <View style={styles.servicesArea}>
         <Text style={styles.noService} testID="detail_entreprise.services.empty">
-          {NO_SERVICE}
+          {t('noService')}
         </Text>
       </View>
     );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DetailRemovalButton } from '../../../components/buttons/detail_removal_button';
 import { ReportAction } from '../../../components/buttons/report_action';
@@ -23,14 +24,15 @@ import { ProduitDetailController } from '../controllers/produit_detail_controlle
 
 /** One product in full: picture and price, texts, counts, its enterprises and its recent comments. */
 export function DetailProduitView() {
+  const { t } = useTranslation('detail_produit');
   const controller = useController(ProduitDetailController);
   return (
     <RecordDetailScreen
       controller={controller}
-      title="Détail du produit"
+      title={t('title')}
       shareKind="produit"
       shareTitle={(produit) => produit?.nom ?? 'TALEMKO'}
-      notLoaded="Ce produit n'a pas pu être chargé. Tirez vers le bas pour réessayer."
+      notLoaded={t('notLoaded')}
       testID="detail"
     >
       {(produit) => <ProduitBody controller={controller} produit={produit} />}
@@ -39,6 +41,7 @@ export function DetailProduitView() {
 }
 
 function ProduitBody({ controller, produit }: { controller: ProduitDetailController; produit: Produit }) {
+  const { t } = useTranslation('detail_produit');
   const seller = produit.entreprises[0];
   return (
     <>
@@ -60,7 +63,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
               </Text>
               {produit.prixNegociable === true ? (
                 <Text style={styles.negociable} testID="detail.negociable">
-                  Prix négociable
+                  {t('negotiable')}
                 </Text>
               ) : null}
             </View>
@@ -92,7 +95,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
       </DetailHero>
       {controller.entreprises.length > 0 ? (
         <View style={styles.section}>
-          <TextTitle text="Entreprises ayant le produit" />
+          <TextTitle text={t('sellers')} />
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
             {controller.entreprises.map((entreprise, index) => (
               <View key={entreprise.id ?? `#${index}`} style={styles.cardBox}>
@@ -103,7 +106,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
         </View>
       ) : null}
       <RecentComments
-        title="Avis récents"
+        title={t('recentReviews')}
         commentaires={controller.recentCommentaires}
         own={controller.own}
         testID="detail"
@@ -117,7 +120,8 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
 
 /** "Disponible", "Épuisé" or "Sur commande", and since when the seller says so. */
 function Disponibilite({ produit }: { produit: Produit }) {
-  const label = disponibiliteLabel(produit.disponibilite) ?? 'Disponible';
+  const { t } = useTranslation('detail_produit');
+  const label = disponibiliteLabel(produit.disponibilite) ?? t('available');
   const since = dateLabel(produit.disponibiliteMaj);
   return (
     <Text style={styles.disponibilite} testID="detail.disponibilite">
@@ -132,7 +136,7 @@ function Disponibilite({ produit }: { produit: Produit }) {
       >
         {label}
       </Text>
-      {since ? ` · Mis à jour le ${since}` : ''}
+      {since ? t('updatedOn', { date: since }) : ''}
     </Text>
   );
 }

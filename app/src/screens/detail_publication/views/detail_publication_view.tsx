@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { DetailRemovalButton } from '../../../components/buttons/detail_removal_button';
 import { ReportAction } from '../../../components/buttons/report_action';
@@ -18,14 +19,15 @@ const placeholder = require('../../../../assets/images/placeholder-vector.png') 
 
 /** One publication in full: picture, texts, enterprise and date, counts, and its recent comments. */
 export function DetailPublicationView() {
+  const { t } = useTranslation('detail_publication');
   const controller = useController(PublicationDetailController);
   return (
     <RecordDetailScreen
       controller={controller}
-      title="Détail de la publication"
+      title={t('title')}
       shareKind="publication"
       shareTitle={(publication) => publication?.titre ?? 'TALEMKO'}
-      notLoaded="Cette publication n'a pas pu être chargée. Tirez vers le bas pour réessayer."
+      notLoaded={t('notLoaded')}
       testID="publication_detail"
     >
       {(publication) => <PublicationBody controller={controller} publication={publication} />}
@@ -40,6 +42,7 @@ function PublicationBody({
   controller: PublicationDetailController;
   publication: Publication;
 }) {
+  const { t } = useTranslation('detail_publication');
   return (
     <>
       <DetailHero
@@ -85,7 +88,7 @@ function PublicationBody({
         </View>
       </DetailHero>
       <RecentComments
-        title="Commentaires récents"
+        title={t('recentComments')}
         commentaires={controller.recentCommentaires}
         own={controller.own}
         testID="publication_detail"

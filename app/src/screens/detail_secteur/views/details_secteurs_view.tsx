@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { DirectoryHeader } from '../../../components/cards/directory_header';
@@ -13,6 +14,7 @@ import { SecteurDetailsController } from '../controllers/details_secteurs_contro
 
 /** A sector's trades, searched through the banner; a trade opens its enterprises. */
 export function SecteurDetailView() {
+  const { t } = useTranslation('detail_secteur');
   const controller = useController(SecteurDetailsController);
   return (
     <AppNavigationDrawer>
@@ -31,16 +33,16 @@ export function SecteurDetailView() {
             itemTestID={(corps) => `secteur.corps.${corps.id ?? ''}`}
             header={
               <View style={styles.header}>
-                <DirectoryHeader label="Secteur d'activité" nom={controller.secteur?.nom} testID="secteur.header" />
-                <TextTitle text="Corps métiers" />
+                <DirectoryHeader label={t('secteur')} nom={controller.secteur?.nom} testID="secteur.header" />
+                <TextTitle text={t('corpsMetiers')} />
               </View>
             }
-            empty={emptySearchMessage('Aucun corps de métier', {
+            empty={emptySearchMessage(t('none'), {
               searched: controller.searchText,
               within: capitalize(controller.secteur?.nom),
             })}
             add={{
-              label: 'Ajouter un corps métier',
+              label: t('add'),
               onPress: () => AppNavigation.open('/create_coprs_metier'),
               testID: 'secteur.add_corps',
             }}

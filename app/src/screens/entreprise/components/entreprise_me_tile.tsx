@@ -1,4 +1,5 @@
 import { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../components/layout/app_icon';
@@ -36,6 +37,7 @@ function Tile({
 
 /** One of the user's enterprises: its logo in a circle, its name and its phone. */
 export function EntrepriseMeTile({ entreprise, onPress }: { entreprise: Entreprise; onPress: () => void }) {
+  const { t } = useTranslation('entreprise');
   const nom = capitalize(entreprise.nom);
   return (
     <Tile label={nom} onPress={onPress} testID={`mes_entreprises.tile.${entreprise.id ?? ''}`}>
@@ -45,19 +47,22 @@ export function EntrepriseMeTile({ entreprise, onPress }: { entreprise: Entrepri
       <Text style={styles.nom} numberOfLines={2}>
         {nom}
       </Text>
-      <Text style={styles.telephone} numberOfLines={1}>{`Tel: ${phoneLabel(entreprise.telephone)}`}</Text>
+      <Text style={styles.telephone} numberOfLines={1}>
+        {t('phone', { phone: phoneLabel(entreprise.telephone) })}
+      </Text>
     </Tile>
   );
 }
 
 /** Always the last tile: the way to a new enterprise. */
 export function CreationTile({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation('entreprise');
   return (
-    <Tile label="Ajouter une entreprise" onPress={onPress} testID="mes_entreprises.create">
+    <Tile label={t('create')} onPress={onPress} testID="mes_entreprises.create">
       <View style={[styles.circle, styles.centred]}>
         <AppIcon name="add" size={36} color={AppColors.text} />
       </View>
-      <Text style={styles.create}>Ajouter une entreprise</Text>
+      <Text style={styles.create}>{t('create')}</Text>
     </Tile>
   );
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../../components/layout/app_bar';
@@ -19,6 +20,7 @@ const CREATE = 'create';
 
 /** The user's enterprises, to choose the one to work with, and the way to a new one. */
 export function MyEnterprisesView() {
+  const { t } = useTranslation('entreprise');
   const controller = useController(MyEnterpriseController);
   const width = useContentWidth();
   const columns = gridColumns(width, 2, GAP, PADDING);
@@ -26,10 +28,8 @@ export function MyEnterprisesView() {
   const cells: Array<Entreprise | typeof CREATE> = [...controller.entreprises, CREATE];
   return (
     <View style={styles.screen} testID="mes_entreprises.screen">
-      <AppBar title="Mes entreprises" logoSize={30} testID="mes_entreprises.appbar" />
-      <Text style={styles.intro}>
-        Veuillez sélectionner l'entreprise avec laquelle vous souhaitez mener vos activités aujourd'hui.
-      </Text>
+      <AppBar title={t('mine')} logoSize={30} testID="mes_entreprises.appbar" />
+      <Text style={styles.intro}>{t('choose')}</Text>
       {controller.status === AppStatus.appLoading ? (
         <WaitingIndicator style={styles.fill} testID="mes_entreprises.loading" />
       ) : (

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { NearMeButton } from '../../../components/buttons/near_me_button';
@@ -39,18 +40,19 @@ export function EntreprisesView() {
 }
 
 function EntreprisesContent({ controller }: { controller: EntrepriseController }) {
+  const { t } = useTranslation('entreprise');
   const gridWaits = controller.corpsStatus === AppStatus.appLoading;
   return (
     <EntrepriseGrid
       entreprises={gridWaits ? [] : controller.entreprises}
       header={
         <View>
-          <TextTitle text="Entreprises" />
+          <TextTitle text={t('title')} />
           <TabStrip controller={controller} />
           <View style={styles.filters}>
             <View style={styles.ouvert}>
               <LabelledSwitch
-                label="Ouvert maintenant"
+                label={t('openNow')}
                 value={controller.ouvertMaintenant}
                 onChange={(value) => controller.setOuvertMaintenant(value)}
                 testID="entreprises.ouvert"

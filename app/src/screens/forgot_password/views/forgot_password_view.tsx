@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 import { CustomActionButton } from '../../../components/buttons/custom_action_button';
 import { AccountForm, LinkText } from '../../../components/forms/account_form';
@@ -13,6 +14,7 @@ import { type TextState } from '../../../core/ui/text_state';
 import { ForgotPasswordController } from '../controllers/forgot_password_controller';
 
 export function ForgotPasswordView() {
+  const { t } = useTranslation('forgot_password');
   const controller = useController(ForgotPasswordController);
   const sending = controller.isSendPhase;
 
@@ -27,10 +29,10 @@ export function ForgotPasswordView() {
   );
 
   return (
-    <AccountForm header={<HeaderBand testID="forgot.header" />} title="Mot de passe oublié" testID="forgot.screen">
+    <AccountForm header={<HeaderBand testID="forgot.header" />} title={t('title')} testID="forgot.screen">
       {sending ? (
         <FormFieldInput
-          hint="Entrez l'e-mail du compte"
+          hint={t('email')}
           textState={controller.email}
           borderRadius={30}
           keyboard="email"
@@ -38,19 +40,19 @@ export function ForgotPasswordView() {
         />
       ) : (
         <>
-          <Text style={styles.instruction}>Saisissez dans le premier champ le mot de passe reçu par Email</Text>
-          {passwordField('Mot de passe reçu par mail', controller.receivedPassword, 'forgot.received')}
-          {passwordField('Entrez le nouveau mot de passe', controller.newPassword, 'forgot.new')}
-          {passwordField('Confirmez le mot de passe', controller.confirmation, 'forgot.confirm')}
+          <Text style={styles.instruction}>{t('instruction')}</Text>
+          {passwordField(t('received'), controller.receivedPassword, 'forgot.received')}
+          {passwordField(t('new'), controller.newPassword, 'forgot.new')}
+          {passwordField(t('confirm'), controller.confirmation, 'forgot.confirm')}
         </>
       )}
-      <LinkText label="Se connecter ?" onPress={() => AppNavigation.open('/connexion')} testID="forgot.login" />
+      <LinkText label={t('signIn')} onPress={() => AppNavigation.open('/connexion')} testID="forgot.login" />
       {controller.status === AppStatus.appLoading ? (
         <ProgressIndicator testID="forgot.progress" />
       ) : sending ? (
-        <CustomActionButton label="Envoyer" action={() => controller.sendPassword()} testID="forgot.submit" />
+        <CustomActionButton label={t('send')} action={() => controller.sendPassword()} testID="forgot.submit" />
       ) : (
-        <CustomActionButton label="Changer" action={() => controller.changePassword()} testID="forgot.submit" />
+        <CustomActionButton label={t('change')} action={() => controller.changePassword()} testID="forgot.submit" />
       )}
     </AccountForm>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { ProductItem, TILE_LENGTH } from '../../../components/cards/product_item';
@@ -15,6 +16,7 @@ import { HomeController } from '../controllers/home_controller';
 /** The home screen: every category with a row of small product tiles. */
 export function HomeView() {
   const controller = useController(HomeController);
+  const { t } = useTranslation('home');
   const { height } = useWindowDimensions();
 
   const renderRow = (category: Categorie, index: number) => {
@@ -51,7 +53,7 @@ export function HomeView() {
             renderRow={renderRow}
             header={
               <View style={styles.header}>
-                <TextTitle text="Liste des produits" />
+                <TextTitle text={t('title')} />
               </View>
             }
             emptyHeight={height / 2}

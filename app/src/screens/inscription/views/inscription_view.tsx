@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { CustomActionButton } from '../../../components/buttons/custom_action_button';
 import { CustomOutlineActionButton } from '../../../components/buttons/custom_outline_action_button';
@@ -12,28 +13,24 @@ import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { InscriptionController } from '../controllers/inscription_controller';
 
 export function InscriptionView() {
+  const { t } = useTranslation('inscription');
   const controller = useController(InscriptionController);
   return (
     <AccountForm
       header={<HeaderBand withBack testID="inscription.header" />}
-      title="Inscription"
+      title={t('title')}
       testID="inscription.screen"
     >
+      <FormFieldInput hint={t('name')} textState={controller.name} borderRadius={30} testID="inscription.name.input" />
       <FormFieldInput
-        hint="Entrez votre nom"
-        textState={controller.name}
-        borderRadius={30}
-        testID="inscription.name.input"
-      />
-      <FormFieldInput
-        hint="Entrez votre email"
+        hint={t('email')}
         textState={controller.email}
         borderRadius={30}
         keyboard="email"
         testID="inscription.email.input"
       />
       <PasswordField
-        hint="Entrez votre mot de passe"
+        hint={t('password')}
         textState={controller.password}
         hidden={controller.passwordHidden}
         onToggle={() => controller.hideAndShow()}
@@ -43,9 +40,9 @@ export function InscriptionView() {
         <ProgressIndicator testID="inscription.progress" />
       ) : (
         <View style={{ gap: 14, marginTop: 8 }}>
-          <CustomActionButton label="Enregistrer" action={() => controller.register()} testID="inscription.submit" />
+          <CustomActionButton label={t('save')} action={() => controller.register()} testID="inscription.submit" />
           <CustomOutlineActionButton
-            label="Se connecter"
+            label={t('signIn')}
             action={() => AppNavigation.open('/connexion')}
             testID="inscription.login"
           />

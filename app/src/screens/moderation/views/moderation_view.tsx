@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomActionButton } from '../../../components/buttons/custom_action_button';
 import { CustomOutlineActionButton } from '../../../components/buttons/custom_outline_action_button';
@@ -21,22 +22,23 @@ import {
 import { ModerationController, type ModerationTab, recordToOpen } from '../controllers/moderation_controller';
 
 const OPEN_LABELS = {
-  produit: 'Voir le produit',
-  entreprise: 'Voir l’entreprise',
-  publication: 'Voir la publication',
+  produit: 'viewProduit',
+  entreprise: 'viewEntreprise',
+  publication: 'viewPublication',
 } as const;
 
-const TABS: { key: ModerationTab; label: string }[] = [
-  { key: 'signales', label: 'Signalements' },
-  { key: 'journal', label: 'Journal' },
-];
+const TABS = [
+  { key: 'signales', label: 'tabSignales' },
+  { key: 'journal', label: 'tabJournal' },
+] as const satisfies readonly { key: ModerationTab; label: string }[];
 
 /** Staff only: the reported records with their reasons, "Rétablir" and "Retirer", and the journal. */
 export function ModerationView() {
+  const { t } = useTranslation('moderation');
   const controller = useController(ModerationController);
   return (
     <View style={styles.screen} testID="moderation.screen">
-      <AppBar title="Signalements" testID="moderation.appbar" />
+      <AppBar title={t('title')} testID="moderation.appbar" />
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((tab) => (
           <Pressable
@@ -47,7 +49,7 @@ export function ModerationView() {
             style={[styles.tab, controller.tab === tab.key && styles.tabChosen]}
             testID={`moderation.tab.${tab.key}`}
           >
-            <Text style={[styles.tabLabel, controller.tab === tab.key && styles.tabLabelChosen]}>{tab.label}</Text>
+            <Text style={[styles.tabLabel, controller.tab === tab.key && styles.tabLabelChosen]}>{t(tab.label)}</Text>
           </Pressable>
         ))}
       </View>
@@ -58,13 +60,14 @@ export function ModerationView() {
 }
 
 function Reported({ controller }: { controller: ModerationController }) {
+  const { t } = useTranslation('moderation');
   if (controller.status === AppStatus.appLoading && controller.signales.length === 0) {
     return <WaitingIndicator style={styles.fill} testID="moderation.loading" />;
   }
   if (controller.status === AppStatus.appFailure && controller.signales.length === 0) {
     return (
       <LoadFailure
-        message={controller.failureMessage ?? "Les signalements n'ont pas pu être chargés."}
+        message={controller.failureMessage ?? t('notLoaded')}
         onRetry={() => controller.load()}
         testID="moderation.failure"
       />
@@ -80,7 +83,7 @@ function Reported({ controller }: { controller: ModerationController }) {
       onEndReached={() => controller.loadMore()}
       ListEmptyComponent={
         <Text style={styles.empty} testID="moderation.empty">
-          Aucun signalement en attente.
+          {t('empty')}
         </Text>
       }
       ListFooterComponent={controller.hasMore ? <MoreFooter controller={controller} /> : null}
@@ -90,41 +93,45 @@ function Reported({ controller }: { controller: ModerationController }) {
 }
 
 function MoreFooter({ controller }: { controller: ModerationController }) {
+  const { t } = useTranslation('moderation');
   return (
     <View style={styles.more}>
-      <Text style={styles.reason}>{`${controller.signales.length} sur ${controller.count} affichés`}</Text>
+      <Text style={styles.reason}>{t('shown', { shown: controller.signales.length, count: controller.count })}</Text>
       {controller.loadingMore ? (
         <ProgressIndicator testID="moderation.more.progress" />
       ) : (
-        <CustomOutlineActionButton
-          label="Afficher la suite"
-          action={() => controller.loadMore()}
-          testID="moderation.more"
-        />
+        <CustomOutlineActionButton label={t('more')} action={() => controller.loadMore()} testID="moderation.more" />
       )}
     </View>
   );
 }
 
 function ReportedCard({ controller, item }: { controller: ModerationController; item: Signale }) {
+  const { t } = useTranslation('moderation');
   const testID = `moderation.item.${item.cible}.${item.id}`;
   const deciding = controller.deciding.has(`${item.cible}:${item.id}`);
   const opened = recordToOpen(item);
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.kind}>
-        {`${CIBLE_LABELS[item.cible] ?? item.cible} · ${item.signalements} signalement${item.signalements > 1 ? 's' : ''}`}
-        {item.masque ? ' · masqué' : ''}
+        {t('kind', { cible: CIBLE_LABELS[item.cible] ?? item.cible, count: item.signalements })}
+        {item.masque ? t('hidden') : ''}
       </Text>
       <Text style={styles.title} numberOfLines={3}>
         {item.titre}
       </Text>
       {item.motifs.map((raison) => (
         <Text key={`${raison.createdAt?.toISOString() ?? ''} ${raison.motif} ${raison.texte}`} style={styles.reason}>
-          {`• ${motifLabel(raison.motif)}${raison.texte ? ` : « ${raison.texte} »` : ''} (${dateLabel(raison.createdAt)})`}
+          {raison.texte
+            ? t('reasonWithText', {
+                motif: motifLabel(raison.motif),
+                texte: raison.texte,
+                date: dateLabel(raison.createdAt),
+              })
+            : t('reason', { motif: motifLabel(raison.motif), date: dateLabel(raison.createdAt) })}
         </Text>
       ))}
-      {item.motifs.length === 0 ? <Text style={styles.reason}>Masqué par des comptes supprimés depuis.</Text> : null}
+      {item.motifs.length === 0 ? <Text style={styles.reason}>{t('hiddenByRemoved')}</Text> : null}
       {opened ? (
         <Pressable
           onPress={() => controller.open(item)}
@@ -132,7 +139,7 @@ function ReportedCard({ controller, item }: { controller: ModerationController; 
           style={styles.open}
           testID={`${testID}.open`}
         >
-          <Text style={styles.openLabel}>{OPEN_LABELS[opened.kind]}</Text>
+          <Text style={styles.openLabel}>{t(OPEN_LABELS[opened.kind])}</Text>
         </Pressable>
       ) : null}
       {deciding ? (
@@ -140,11 +147,15 @@ function ReportedCard({ controller, item }: { controller: ModerationController; 
       ) : (
         <View style={styles.actions}>
           <View style={styles.action}>
-            <CustomActionButton label="Rétablir" action={() => controller.restore(item)} testID={`${testID}.restore`} />
+            <CustomActionButton
+              label={t('restore')}
+              action={() => controller.restore(item)}
+              testID={`${testID}.restore`}
+            />
           </View>
           <View style={styles.action}>
             <CustomOutlineActionButton
-              label="Retirer"
+              label={t('remove')}
               action={() => controller.askRemoval(item)}
               testID={`${testID}.remove`}
             />
@@ -156,13 +167,14 @@ function ReportedCard({ controller, item }: { controller: ModerationController; 
 }
 
 function Journal({ controller }: { controller: ModerationController }) {
+  const { t } = useTranslation('moderation');
   if (controller.journalStatus === AppStatus.appLoading && controller.journal.length === 0) {
     return <WaitingIndicator style={styles.fill} testID="moderation.journal.loading" />;
   }
   if (controller.journalStatus === AppStatus.appFailure && controller.journal.length === 0) {
     return (
       <LoadFailure
-        message={controller.failureMessage ?? "Le journal n'a pas pu être chargé."}
+        message={controller.failureMessage ?? t('journalNotLoaded')}
         onRetry={() => controller.loadJournal()}
         testID="moderation.journal.failure"
       />
@@ -173,7 +185,7 @@ function Journal({ controller }: { controller: ModerationController }) {
       data={controller.journal}
       keyExtractor={(item) => item.id}
       contentContainerStyle={styles.list}
-      ListEmptyComponent={<Text style={styles.empty}>Aucune décision pour le moment.</Text>}
+      ListEmptyComponent={<Text style={styles.empty}>{t('noDecision')}</Text>}
       renderItem={({ item }) => <JournalRow controller={controller} item={item} />}
       testID="moderation.journal"
     />
@@ -181,21 +193,26 @@ function Journal({ controller }: { controller: ModerationController }) {
 }
 
 function JournalRow({ controller, item }: { controller: ModerationController; item: Decision }) {
+  const { t } = useTranslation('moderation');
   const testID = `moderation.journal.${item.id}`;
   return (
     <View style={styles.card} testID={testID}>
-      <Text style={styles.kind}>{`${ACTION_LABELS[item.action] ?? item.action} · ${dateLabel(item.createdAt)}`}</Text>
+      <Text style={styles.kind}>
+        {t('decision', { action: ACTION_LABELS[item.action] ?? item.action, date: dateLabel(item.createdAt) })}
+      </Text>
       <Text style={styles.title} numberOfLines={2}>
         {item.titre}
       </Text>
-      <Text style={styles.reason}>{`Par ${item.staff ?? 'les signalements des membres'} : ${item.motif}`}</Text>
+      <Text style={styles.reason}>
+        {item.staff ? t('byStaff', { staff: item.staff, motif: item.motif }) : t('byMembers', { motif: item.motif })}
+      </Text>
       {item.undoable ? (
         controller.deciding.has(`${item.cible}:${item.cibleId}`) ? (
           <ProgressIndicator testID={`${testID}.progress`} />
         ) : (
           <View style={styles.actions}>
             <View style={styles.action}>
-              <CustomActionButton label="Rétablir" action={() => controller.undo(item)} testID={`${testID}.undo`} />
+              <CustomActionButton label={t('restore')} action={() => controller.undo(item)} testID={`${testID}.undo`} />
             </View>
           </View>
         )

@@ -1,4 +1,5 @@
 import { type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useController } from '../../../core/controller/use_controller';
 import { OnboardingController } from '../controllers/onboarding_controller';
@@ -12,11 +13,12 @@ export interface OnboardingPageProps {
 
 function Previous({ page }: { page: number }) {
   const controller = useController(OnboardingController);
+  const { t } = useTranslation('onboarding');
   return (
     <IconButtonAction
       icon="chevron-left"
       action={() => controller.previousPage()}
-      accessibilityLabel="Page précédente"
+      accessibilityLabel={t('previous')}
       testID={`onboarding.page.${page}.previous`}
     />
   );
@@ -24,47 +26,38 @@ function Previous({ page }: { page: number }) {
 
 function Next({ page }: { page: number }) {
   const controller = useController(OnboardingController);
+  const { t } = useTranslation('onboarding');
   return (
     <IconButtonAction
       icon="chevron-right"
       action={() => controller.nextPage()}
-      accessibilityLabel="Page suivante"
+      accessibilityLabel={t('next')}
       testID={`onboarding.page.${page}.next`}
     />
   );
 }
 
 export function OnboardingOne({ width, height }: OnboardingPageProps) {
+  const { t } = useTranslation('onboarding');
   return (
     <OnboardingBody
       width={width}
       height={height}
-      title="Bienvenue"
-      description={
-        <OnboardingText>
-          {
-            'Voici le service de recherche le plus  évolué et rapide du Cameroun. Recherchez ici vos produits et services, négociez directement les prix des produits avec les fournisseurs.'
-          }
-        </OnboardingText>
-      }
+      title={t('oneTitle')}
+      description={<OnboardingText>{t('oneText')}</OnboardingText>}
       rightButton={<Next page={0} />}
     />
   );
 }
 
 export function OnboardingTwo({ width, height }: OnboardingPageProps) {
+  const { t } = useTranslation('onboarding');
   return (
     <OnboardingBody
       width={width}
       height={height}
-      title="Votre moteur de recherche !"
-      description={
-        <OnboardingText>
-          {
-            "Vous pouvez rechercher des produits par catégories; des services par secteurs d'activité et  par corps de métier."
-          }
-        </OnboardingText>
-      }
+      title={t('twoTitle')}
+      description={<OnboardingText>{t('twoText')}</OnboardingText>}
       leftButton={<Previous page={1} />}
       rightButton={<Next page={1} />}
     />
@@ -72,18 +65,13 @@ export function OnboardingTwo({ width, height }: OnboardingPageProps) {
 }
 
 export function OnboardingThree({ width, height }: OnboardingPageProps) {
+  const { t } = useTranslation('onboarding');
   return (
     <OnboardingBody
       width={width}
       height={height}
-      title="Comparaison facile & rapide"
-      description={
-        <OnboardingText>
-          {
-            'Vous pouvez comparer différents produits en fonction du prix, de la note et de la qualité, de la distance, des spécifications et de nombreux autres paramètres.'
-          }
-        </OnboardingText>
-      }
+      title={t('threeTitle')}
+      description={<OnboardingText>{t('threeText')}</OnboardingText>}
       leftButton={<Previous page={2} />}
       rightButton={<Next page={2} />}
     />
@@ -91,16 +79,13 @@ export function OnboardingThree({ width, height }: OnboardingPageProps) {
 }
 
 export function OnboardingFour({ width, height }: OnboardingPageProps) {
+  const { t } = useTranslation('onboarding');
   return (
     <OnboardingBody
       width={width}
       height={height}
-      title="Trouver des Services"
-      description={
-        <OnboardingText>
-          {"Trouvez des services en rapport avec vos activités ou quel qu'en soit le secteur visé."}
-        </OnboardingText>
-      }
+      title={t('fourTitle')}
+      description={<OnboardingText>{t('fourText')}</OnboardingText>}
       leftButton={<Previous page={3} />}
       rightButton={<Next page={3} />}
     />
@@ -109,23 +94,20 @@ export function OnboardingFour({ width, height }: OnboardingPageProps) {
 
 export function OnboardingFive({ width, height }: OnboardingPageProps) {
   const controller = useController(OnboardingController);
+  const { t } = useTranslation('onboarding');
   return (
     <OnboardingBody
       width={width}
       height={height}
-      title="Allons-y"
-      description={
-        <OnboardingText>
-          {"Tout cela et plus encore est ce que vous obtenez de l'application de recherche la plus cool du 237."}
-        </OnboardingText>
-      }
-      extra={<OnboardingText>DECOUVREZ !</OnboardingText>}
+      title={t('fiveTitle')}
+      description={<OnboardingText>{t('fiveText')}</OnboardingText>}
+      extra={<OnboardingText>{t('discover')}</OnboardingText>}
       leftButton={<Previous page={4} />}
       rightButton={
         <IconButtonAction
           icon="chevron-right"
           action={() => controller.finish()}
-          accessibilityLabel="Se connecter"
+          accessibilityLabel={t('signIn')}
           testID="onboarding.page.4.next"
         />
       }

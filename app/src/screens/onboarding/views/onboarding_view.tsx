@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -20,6 +21,7 @@ const pageIndexes = ONBOARDING_PAGES.map((_page, index) => index);
 
 export function OnboardingView() {
   const controller = useController(OnboardingController);
+  const { t } = useTranslation('onboarding');
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const width = size.width;
@@ -93,7 +95,7 @@ export function OnboardingView() {
         style={styles.skip}
         testID="onboarding.skip"
       >
-        <Text style={styles.skipText}>Passer</Text>
+        <Text style={styles.skipText}>{t('skip')}</Text>
       </Pressable>
       <View style={styles.dots} pointerEvents="none">
         {pageIndexes.map((index) => (

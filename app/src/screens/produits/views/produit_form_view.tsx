@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 import { SaveButton } from '../../../components/buttons/save_button';
 import { ChoiceChips } from '../../../components/forms/choice_chips';
@@ -12,27 +13,24 @@ import { useController } from '../../../core/controller/use_controller';
 import { AppColors } from '../../../core/ui/app_colors';
 import { ProduitFormController } from '../controllers/produit_form_controller';
 
-const DISPONIBILITE_CHOICES = [
-  { key: 'disponible', label: 'Disponible' },
-  { key: 'epuise', label: 'Épuisé' },
-  { key: 'sur_commande', label: 'Sur commande' },
+const DISPONIBILITE_KEYS = [
+  ['disponible', 'available'],
+  ['epuise', 'soldOut'],
+  ['sur_commande', 'onOrder'],
 ] as const;
 
 export function ProduitFormView() {
+  const { t } = useTranslation('produits');
   const controller = useController(ProduitFormController);
   const editing = controller.isEditing;
+  const disponibiliteChoices = DISPONIBILITE_KEYS.map(([key, label]) => ({ key, label: t(label) }));
   return (
-    <FormPage title={editing ? 'Modifier le produit' : 'Ajouter un produit'} testID="produit_form">
-      <FormFieldInput hint="Nom du produit" textState={controller.nom} testID="produit_form.nom.input" />
-      <FormFieldInput
-        hint="Prix du produit"
-        textState={controller.prix}
-        keyboard="number"
-        testID="produit_form.prix.input"
-      />
+    <FormPage title={editing ? t('editTitle') : t('addTitle')} testID="produit_form">
+      <FormFieldInput hint={t('nom')} textState={controller.nom} testID="produit_form.nom.input" />
+      <FormFieldInput hint={t('prix')} textState={controller.prix} keyboard="number" testID="produit_form.prix.input" />
       {controller.categoriesStatus === AppStatus.appFailure ? (
         <LoadFailure
-          message="Les catégories n'ont pas pu être chargées."
+          message={t('categoriesNotLoaded')}
           onRetry={() => controller.getCategories()}
           testID="produit_form.categories.failure"
         />
@@ -41,12 +39,12 @@ export function ProduitFormView() {
           items={controller.categories}
           selected={controller.selectedCategory}
           onChange={(libelle) => controller.onChangeCategory(libelle)}
-          label="Catégorie du produit"
+          label={t('categorie')}
           testID="produit_form.categorie"
         />
       )}
       <FormFieldInput
-        hint="Description du produit"
+        hint={t('description')}
         textState={controller.description}
         lines={4}
         keyboard="email"
@@ -54,29 +52,29 @@ export function ProduitFormView() {
         testID="produit_form.description.input"
       />
       <ChoiceChips
-        label="Disponibilité"
-        choices={DISPONIBILITE_CHOICES}
+        label={t('disponibilite')}
+        choices={disponibiliteChoices}
         selected={controller.disponibilite}
         onSelect={(key) => controller.setDisponibilite(key)}
         testID="produit_form.disponibilite"
       />
       <LabelledSwitch
-        label="Prix négociable"
+        label={t('negotiable')}
         value={controller.prixNegociable}
         onChange={(value) => controller.setPrixNegociable(value)}
         testID="produit_form.negociable"
       />
-      <Text style={styles.label}>Ajouter une image du produit</Text>
+      <Text style={styles.label}>{t('addPicture')}</Text>
       <PictureBox
         pickedUri={controller.picture?.uri}
         imageUrl={editing ? controller.produit?.imageUrl : undefined}
         preparing={controller.picturePreparation.preparing}
         onPress={() => void controller.chooseImage()}
-        accessibilityLabel="Choisir l'image du produit"
+        accessibilityLabel={t('choosePicture')}
         testID="produit_form.picture"
       />
       <SaveButton
-        label={editing ? 'Mettre à jour' : 'Enregistrer'}
+        label={editing ? t('update') : t('save')}
         saving={controller.status === AppStatus.appLoading}
         onPress={() => controller.save()}
         testID="produit_form"

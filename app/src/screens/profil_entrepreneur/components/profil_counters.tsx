@@ -1,13 +1,15 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/ui/app_colors';
 
 /** The counts of publications and products held, side by side. */
 export function ProfilCounters({ publications, produits }: { publications: number; produits: number }) {
+  const { t } = useTranslation('profil_entrepreneur');
   return (
     <View style={styles.row}>
-      <Counter count={publications} label="Publications" testID="profil.count.publications" />
-      <Counter count={produits} label="Total produits" testID="profil.count.produits" />
+      <Counter count={publications} label={t('publications')} testID="profil.count.publications" />
+      <Counter count={produits} label={t('totalProduits')} testID="profil.count.produits" />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { touchTarget } from '../../../components/interaction/touch_target';
 import { AppIcon } from '../../../components/layout/app_icon';
@@ -13,20 +14,21 @@ const LOGO = 60;
 
 /** The blue band: back, title, menu, then the enterprise's logo, name, phone and e-mail. */
 export function ProfilHeader({ entreprise, onMenu }: { entreprise?: Entreprise; onMenu: (value: number) => void }) {
+  const { t } = useTranslation('profil_entrepreneur');
   return (
     <View style={styles.band} testID="profil.header">
       <View style={styles.bar}>
         <Pressable
           onPress={() => AppNavigation.back()}
           accessibilityRole="button"
-          accessibilityLabel="Retour"
+          accessibilityLabel={t('back')}
           style={touchTarget}
           testID="profil.back"
         >
           <AppIcon name="arrow-back" size={24} color={AppColors.white} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
-          Profil
+          {t('title')}
         </Text>
         <ProfilMenu onPick={onMenu} />
       </View>
@@ -43,8 +45,12 @@ export function ProfilHeader({ entreprise, onMenu }: { entreprise?: Entreprise; 
             <Text style={styles.nom} numberOfLines={2} testID="profil.nom">
               {capitalize(entreprise.nom)}
             </Text>
-            <Text style={styles.contact} numberOfLines={1}>{`Tel: ${phoneLabel(entreprise.telephone)}`}</Text>
-            <Text style={styles.contact} numberOfLines={1}>{`Email: ${entreprise.email ?? ''}`}</Text>
+            <Text style={styles.contact} numberOfLines={1}>
+              {t('phone', { phone: phoneLabel(entreprise.telephone) })}
+            </Text>
+            <Text style={styles.contact} numberOfLines={1}>
+              {t('email', { email: entreprise.email ?? '' })}
+            </Text>
           </View>
         ) : null}
       </View>

@@ -1,22 +1,34 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 import { touchTarget } from '../../../components/interaction/touch_target';
 import { AppIcon } from '../../../components/layout/app_icon';
 import { ChoiceSheet } from '../../../components/sheets/choice_sheet';
 import { AppColors } from '../../../core/ui/app_colors';
-import { PROFIL_MENU } from '../controllers/profil_entrepreneur_controller';
+import { type PROFIL_MENU } from '../controllers/profil_entrepreneur_controller';
 
-const choices = PROFIL_MENU.map((label, value) => ({ key: String(value), label }));
+/** The entries' labels, in the order of the controller's menu values. */
+const MENU_LABELS = [
+  'menuEdit',
+  'menuAddProduit',
+  'menuAddServices',
+  'menuAddSuccursale',
+  'menuAddPublication',
+  'menuRemove',
+  'menuStatistiques',
+] as const satisfies { length: (typeof PROFIL_MENU)['length'] };
 
 /** The vertical dots of the header, opening the five entries that lead to the forms. */
 export function ProfilMenu({ onPick }: { onPick: (value: number) => void }) {
+  const { t } = useTranslation('profil_entrepreneur');
   const [open, setOpen] = useState(false);
+  const choices = MENU_LABELS.map((label, value) => ({ key: String(value), label: t(label) }));
   return (
     <>
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel="Menu de l'entreprise"
+        accessibilityLabel={t('menu')}
         style={touchTarget}
         testID="profil.menu"
       >
@@ -24,7 +36,7 @@ export function ProfilMenu({ onPick }: { onPick: (value: number) => void }) {
       </Pressable>
       <ChoiceSheet
         visible={open}
-        title="Mon entreprise"
+        title={t('menuTitle')}
         choices={choices}
         onPick={(choice) => {
           setOpen(false);

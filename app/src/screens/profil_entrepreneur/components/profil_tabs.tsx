@@ -1,13 +1,20 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/ui/app_colors';
-import { PROFIL_TABS } from '../controllers/profil_entrepreneur_controller';
+import { type PROFIL_TABS } from '../controllers/profil_entrepreneur_controller';
+
+/** The tabs' labels, in the order of the controller's tabs. */
+const TAB_LABELS = ['tabPublications', 'tabProduits', 'tabSuccursales', 'tabServices'] as const satisfies {
+  length: (typeof PROFIL_TABS)['length'];
+};
 
 /** The four tab labels; the current one stands out. */
 export function ProfilTabs({ current, onSelect }: { current: number; onSelect: (index: number) => void }) {
+  const { t } = useTranslation('profil_entrepreneur');
   return (
     <View style={styles.strip} accessibilityRole="tablist">
-      {PROFIL_TABS.map((label, index) => (
+      {TAB_LABELS.map((label, index) => (
         <Pressable
           key={label}
           onPress={() => onSelect(index)}
@@ -16,7 +23,7 @@ export function ProfilTabs({ current, onSelect }: { current: number; onSelect: (
           style={styles.tab}
           testID={`profil.tab.${index}`}
         >
-          <Text style={[styles.label, index === current ? styles.current : styles.other]}>{label}</Text>
+          <Text style={[styles.label, index === current ? styles.current : styles.other]}>{t(label)}</Text>
         </Pressable>
       ))}
     </View>

@@ -1,4 +1,6 @@
+import { type TFunction } from 'i18next';
 import { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomOutlineActionButton } from '../../../components/buttons/custom_outline_action_button';
 import { OwnerMenu } from '../../../components/buttons/owner_menu';
@@ -28,6 +30,7 @@ import {
 
 /** The active enterprise's home: header, counters, tabs and their cards. */
 export function ProfilEntrepreneurView() {
+  const { t } = useTranslation('profil_entrepreneur');
   const controller = useController(ProfilEntrepreneurController);
   // A reload after a save keeps the page: only the first load fills the screen with a spinner.
   if (controller.entrepriseStatus === AppStatus.appLoading && !controller.entreprise) {
@@ -42,7 +45,7 @@ export function ProfilEntrepreneurView() {
       ) : null}
       <ProfilCounters publications={controller.publications.length} produits={controller.produits.length} />
       <CustomOutlineActionButton
-        label="Statistiques"
+        label={t('statistiques')}
         action={() => controller.openStatistiques()}
         testID="profil.statistiques"
       />
@@ -68,10 +71,18 @@ function TabContent({ controller }: { controller: ProfilEntrepreneurController }
   }
 }
 
+const CARD_ACTION_LABELS = { edit: 'actionEdit', remove: 'actionRemove' } as const;
+const SERVICE_ACTION_LABELS = { remove: 'actionDetach' } as const;
+
+/** What the menu of each card offers its owner, in the reader's language. */
+function cardActions(t: TFunction<'profil_entrepreneur'>): { key: string; label: string }[] {
+  return CARD_ACTIONS.map((action) => ({ key: action.key, label: t(CARD_ACTION_LABELS[action.key]) }));
+}
+
 /** A card of the owner's with, at its top right, the menu of what the owner may do with it. */
 function Owned({
   name,
-  actions = CARD_ACTIONS,
+  actions,
   onEdit,
   onRemove,
   onOther,
@@ -79,6 +90,7 @@ function Owned({
   children,
 }: {
   name: string | undefined;
+  /** the menu's choices: by default, edit and remove */
   actions?: readonly { key: string; label: string }[];
   onEdit?: () => void;
   onRemove: () => void;
@@ -87,12 +99,13 @@ function Owned({
   testID: string;
   children: ReactNode;
 }) {
+  const { t } = useTranslation('profil_entrepreneur');
   return (
     <View style={styles.owned}>
       {children}
       <OwnerMenu
         name={name}
-        choices={actions}
+        choices={actions ?? cardActions(t)}
         onPick={(key) => (key === 'edit' ? onEdit?.() : key === 'remove' ? onRemove() : onOther?.(key))}
         style={styles.ownerMenu}
         testID={testID}
@@ -140,6 +153,7 @@ function ListPlace({
 }
 
 function Publications({ controller }: { controller: ProfilEntrepreneurController }) {
+  const { t } = useTranslation('profil_entrepreneur');
   const width = useContentWidth();
   return (
     <ListPlace
@@ -147,8 +161,8 @@ function Publications({ controller }: { controller: ProfilEntrepreneurController
       count={controller.publications.length}
       failure={controller.failures.publications}
       onRetry={() => void controller.getAllPublicationsForEnterprise()}
-      empty="Vous n'avez encore aucune publication pour le moment"
-      add={{ label: 'Ajouter une publication', run: () => controller.switchList(4) }}
+      empty={t('noPublication')}
+      add={{ label: t('addPublication'), run: () => controller.switchList(4) }}
       name="publications"
     >
       <FlatList
@@ -186,14 +200,15 @@ function Publications({ controller }: { controller: ProfilEntrepreneurController
 }
 
 function Produits({ controller }: { controller: ProfilEntrepreneurController }) {
+  const { t } = useTranslation('profil_entrepreneur');
   return (
     <ListPlace
       status={controller.produitsStatus}
       count={controller.produits.length}
       failure={controller.failures.produits}
       onRetry={() => void controller.getAllProduitsForEnterprise()}
-      empty="Vous n'avez encore aucun produit pour le moment"
-      add={{ label: 'Ajouter un produit', run: () => controller.switchList(1) }}
+      empty={t('noProduit')}
+      add={{ label: t('addProduit'), run: () => controller.switchList(1) }}
       name="produits"
     >
       <FlatList
@@ -205,7 +220,7 @@ function Produits({ controller }: { controller: ProfilEntrepreneurController }) 
         renderItem={({ item, index }) => (
           <Owned
             name={item.nom}
-            actions={[...CARD_ACTIONS, ...disponibiliteChoices(item)]}
+            actions={[...cardActions(t), ...disponibiliteChoices(item)]}
             onEdit={() => AppNavigation.open('/create_products', { produit: item })}
             onRemove={() => controller.askRemoveProduit(item)}
             onOther={(key) => controller.changeDisponibilite(item, key)}
@@ -228,12 +243,13 @@ function Produits({ controller }: { controller: ProfilEntrepreneurController }) 
 }
 
 function Succursales({ controller }: { controller: ProfilEntrepreneurController }) {
+  const { t } = useTranslation('profil_entrepreneur');
   const succursales = controller.entreprise?.succursales ?? [];
   if (succursales.length === 0) {
     return (
       <EmptyPlace
-        text="Votre entreprise n'a aucune succursale pour le moment"
-        add={{ label: 'Ajouter une succursale', run: () => controller.switchList(3) }}
+        text={t('noSuccursale')}
+        add={{ label: t('addSuccursale'), run: () => controller.switchList(3) }}
         name="succursales"
       />
     );
@@ -256,13 +272,14 @@ function Succursales({ controller }: { controller: ProfilEntrepreneurController 
 }
 
 function SuccursaleItem({ succursale, index }: { succursale: Succursale; index: number }) {
+  const { t } = useTranslation('profil_entrepreneur');
   const longPress = useLongPressOnRelease(() => AppNavigation.open('/entreprise_succursale', { succursale }));
   return (
     <Pressable
       {...longPress}
       accessibilityRole="button"
       accessibilityLabel={succursale.nom}
-      accessibilityHint="Un appui long modifie la succursale"
+      accessibilityHint={t('longPressHint')}
       testID={`profil.succursale.${succursale.id ?? index}`}
     >
       <SuccursaleCard succursale={succursale} />
@@ -271,14 +288,15 @@ function SuccursaleItem({ succursale, index }: { succursale: Succursale; index: 
 }
 
 function Services({ controller }: { controller: ProfilEntrepreneurController }) {
+  const { t } = useTranslation('profil_entrepreneur');
   return (
     <ListPlace
       status={controller.servicesStatus}
       count={controller.services.length}
       failure={controller.failures.services}
       onRetry={() => void controller.getAllServicesForMy()}
-      empty="Vous n'avez encore aucun service pour le moment"
-      add={{ label: 'Ajouter des services', run: () => controller.switchList(2) }}
+      empty={t('noService')}
+      add={{ label: t('addServices'), run: () => controller.switchList(2) }}
       name="services"
     >
       <FlatList
@@ -290,7 +308,10 @@ function Services({ controller }: { controller: ProfilEntrepreneurController }) 
         renderItem={({ item, index }) => (
           <Owned
             name={item.nom}
-            actions={SERVICE_ACTIONS}
+            actions={SERVICE_ACTIONS.map((action) => ({
+              key: action.key,
+              label: t(SERVICE_ACTION_LABELS[action.key]),
+            }))}
             onRemove={() => controller.askDetachService(item)}
             testID={`profil.service.${item.id ?? index}.menu`}
           >

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { CardPubItem } from '../../../components/cards/card_pub_item';
@@ -14,14 +15,13 @@ import { AppColors } from '../../../core/ui/app_colors';
 import { gridColumns } from '../../../core/ui/page_layout';
 import { PublicationsController } from '../controllers/publications_controller';
 
-export const PUBLICATIONS_LOAD_FAILED = "Les publications n'ont pas pu être chargées.";
-
 const CARD_HEIGHT = 212;
 const BADGE_LEFT = 16;
 const BADGE_TOP = 85;
 
 /** Every publication, two cards to a row, under the search banner, a title and the kind tabs. */
 export function PublicationsView() {
+  const { t } = useTranslation('publications');
   const controller = useController(PublicationsController);
   const width = useContentWidth();
   const columns = gridColumns(width, 2, 0, 25);
@@ -38,13 +38,7 @@ export function PublicationsView() {
       );
     }
     if (controller.status === AppStatus.appFailure && controller.loadFailed) {
-      return (
-        <LoadFailure
-          message={PUBLICATIONS_LOAD_FAILED}
-          onRetry={() => controller.retry()}
-          testID="publications.failure"
-        />
-      );
+      return <LoadFailure message={t('notLoaded')} onRetry={() => controller.retry()} testID="publications.failure" />;
     }
     return (
       <Text style={styles.empty} testID="publications.empty">
@@ -110,9 +104,10 @@ export function PublicationsView() {
 }
 
 function Header({ controller }: { controller: PublicationsController }) {
+  const { t } = useTranslation('publications');
   return (
     <View style={styles.header}>
-      <TextTitle text="Publications" />
+      <TextTitle text={t('title')} />
       <View style={styles.tabs} accessibilityRole="tablist">
         {controller.tabs.map((tab, position) => {
           const selected = position === controller.currentTab;

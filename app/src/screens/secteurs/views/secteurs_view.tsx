@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
 import { AppBanner } from '../../../components/layout/app_banner';
@@ -12,6 +13,7 @@ import { SecteursController } from '../controllers/secteurs_controller';
 
 /** The business sectors, searched through the banner; a sector opens its trades. */
 export function SecteursView() {
+  const { t } = useTranslation('secteurs');
   const controller = useController(SecteursController);
   return (
     <AppNavigationDrawer>
@@ -27,10 +29,10 @@ export function SecteursView() {
             items={controller.secteurs}
             onOpen={(secteur) => AppNavigation.open('/details_secteurs', { secteur })}
             itemTestID={(secteur) => `secteurs.item.${secteur.id ?? ''}`}
-            header={<TextTitle text="Secteurs d'activités" />}
-            empty={emptySearchMessage("Aucun secteur d'activité", { searched: controller.searchText })}
+            header={<TextTitle text={t('title')} />}
+            empty={emptySearchMessage(t('none'), { searched: controller.searchText })}
             add={{
-              label: "Ajouter un secteur d'activité",
+              label: t('add'),
               onPress: () => AppNavigation.open('/create_secteur_activite'),
               testID: 'secteurs.add',
             }}

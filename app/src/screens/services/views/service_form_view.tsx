@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '../../../components/layout/app_icon';
@@ -12,12 +13,13 @@ import { type Service } from '../../../models/response_model/services_models';
 import { ServicesFormController } from '../controllers/services_form_controller';
 
 function ServiceEntry({ service, ticked, onPress }: { service: Service; ticked: boolean; onPress: () => void }) {
+  const { t } = useTranslation('services');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="checkbox"
       aria-checked={ticked}
-      accessibilityLabel={service.nom ?? 'Service'}
+      accessibilityLabel={service.nom ?? t('service')}
       style={styles.entry}
       testID={`service_form.entry.${service.id ?? ''}`}
     >
@@ -26,7 +28,7 @@ function ServiceEntry({ service, ticked, onPress }: { service: Service; ticked: 
         <Text style={styles.nom} numberOfLines={2}>
           {service.nom ?? ''}
         </Text>
-        <Text style={styles.date}>{`Crée le: ${dateLabel(service.createdAt)}`}</Text>
+        <Text style={styles.date}>{t('createdOn', { date: dateLabel(service.createdAt) })}</Text>
       </View>
       <AppIcon name="check" size={24} color={ticked ? AppColors.brandBlue : 'rgba(0, 0, 0, 0.2)'} />
     </Pressable>
@@ -34,6 +36,7 @@ function ServiceEntry({ service, ticked, onPress }: { service: Service; ticked: 
 }
 
 export function ServiceFormView() {
+  const { t } = useTranslation('services');
   const controller = useController(ServicesFormController);
   const { height } = useWindowDimensions();
   const anyTicked = controller.selectedIds.length > 0;
@@ -41,20 +44,20 @@ export function ServiceFormView() {
     <View style={styles.screen} testID="service_form.screen">
       <HeaderBand withBack compact testID="service_form.header" />
       <View style={styles.bar}>
-        <Text style={styles.hint}>Selectioner les services</Text>
+        <Text style={styles.hint}>{t('select')}</Text>
         {controller.saveStatus === AppStatus.appLoading ? (
           <ActivityIndicator size="small" color={AppColors.brandBlue} testID="service_form.saving" />
         ) : (
           <Pressable
             onPress={() => void controller.save()}
             accessibilityRole="button"
-            accessibilityLabel="Valider"
+            accessibilityLabel={t('confirm')}
             hitSlop={8}
             style={[styles.confirm, { opacity: anyTicked ? 1 : 0.8 }]}
             testID="service_form.submit"
           >
             <AppIcon name="check" size={22} color={AppColors.text} />
-            <Text style={[styles.confirmLabel, { fontWeight: anyTicked ? '500' : '200' }]}>Valider</Text>
+            <Text style={[styles.confirmLabel, { fontWeight: anyTicked ? '500' : '200' }]}>{t('confirm')}</Text>
           </Pressable>
         )}
       </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomCard } from '../../../components/cards/custom_card';
 import { AppBar } from '../../../components/layout/app_bar';
@@ -6,6 +7,7 @@ import { LoadFailure } from '../../../components/notices/load_failure';
 import { OfflineNotice } from '../../../components/notices/offline_notice';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { t as translate } from '../../../core/i18n/i18n';
 import { capitalize } from '../../../core/rules/capitalize';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
@@ -13,27 +15,25 @@ import { ServiceDetailController } from '../controllers/service_detail_controlle
 
 const PER_ROW = 3;
 
-// A failed load does not mean that nobody offers the service: the screen says which it is.
-export const ENTREPRISES_LOAD_FAILED = "Les entreprises qui offrent ce service n'ont pas pu être chargées.";
-
 /** The message shown when no enterprise offers the service. */
 export function noEntrepriseText(nom: string | undefined): string {
-  return `Aucune entreprise n'offre le service ${(nom ?? '').toUpperCase()} !!!`;
+  return translate('services:noEntreprise', { nom: (nom ?? '').toUpperCase() });
 }
 
 /** One service: its description and the enterprises that offer it, three to a row. */
 export function ServicesDetailView() {
+  const { t } = useTranslation('services');
   const controller = useController(ServiceDetailController);
   const service = controller.service;
   return (
     <View style={styles.screen} testID="service_detail.screen">
-      <AppBar title={service ? capitalize(service.nom) : 'Detail Services'} testID="service_detail.appbar" />
+      <AppBar title={service ? capitalize(service.nom) : t('detailTitle')} testID="service_detail.appbar" />
       <OfflineNotice copyTime={controller.list.copyTime} testID="service_detail.offline" />
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="service_detail.page">
         <Text style={styles.description} testID="service_detail.description">
-          {service ? capitalize(service.description) : 'Aucun service à afficher.'}
+          {service ? capitalize(service.description) : t('noService')}
         </Text>
-        <TextTitle text="Entreprises" />
+        <TextTitle text={t('entreprises')} />
         {controller.status === AppStatus.appLoading ? (
           <View style={styles.loading} testID="service_detail.loading">
             <ActivityIndicator size="large" color={AppColors.brandBlue} />
@@ -42,7 +42,8 @@ export function ServicesDetailView() {
           <EntrepriseGrid entreprises={controller.entreprises} />
         ) : controller.status === AppStatus.appFailure ? (
           <LoadFailure
-            message={ENTREPRISES_LOAD_FAILED}
+            // A failed load does not mean that nobody offers the service: the screen says which it is.
+            message={t('entreprisesNotLoaded')}
             onRetry={() => controller.getAllEntrepriseForService()}
             testID="service_detail.failure"
           />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ServiceCard } from '../../../components/cards/service_card';
 import { AppBar } from '../../../components/layout/app_bar';
@@ -13,10 +14,9 @@ import { ServiceController } from '../controllers/service_controller';
 const PADDING = 8;
 const GAP = 8;
 
-export const SERVICES_LOAD_FAILED = "La liste des services n'a pas pu être chargée.";
-
 /** Every service as a card, one under the other on a phone, in a grid on wider screens. */
 export function ServicesView() {
+  const { t } = useTranslation('services');
   const controller = useController(ServiceController);
   const width = useContentWidth();
   const columns = gridColumns(width, 1, GAP, PADDING);
@@ -24,14 +24,10 @@ export function ServicesView() {
   const failed = controller.status === AppStatus.appFailure && controller.services.length === 0;
   return (
     <View style={styles.screen} testID="services.screen">
-      <AppBar title="Services" testID="services.appbar" />
+      <AppBar title={t('title')} testID="services.appbar" />
       <OfflineNotice copyTime={controller.list.copyTime} testID="services.offline" />
       {failed ? (
-        <LoadFailure
-          message={SERVICES_LOAD_FAILED}
-          onRetry={() => controller.getAllServices()}
-          testID="services.failure"
-        />
+        <LoadFailure message={t('notLoaded')} onRetry={() => controller.getAllServices()} testID="services.failure" />
       ) : (
         <FlatList
           style={styles.list}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController } from '../../../core/controller/use_controller';
 import { AppColors } from '../../../core/ui/app_colors';
@@ -7,6 +8,7 @@ const footer = require('../../../../assets/images/footerimg.png') as number;
 
 export function StartView() {
   const controller = useController(StartController);
+  const { t } = useTranslation('start');
   return (
     <View style={styles.screen} testID="start.screen">
       <Text style={styles.title}>TALEMKO</Text>
@@ -16,7 +18,7 @@ export function StartView() {
         onPress={() => controller.start()}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>START</Text>
+        <Text style={styles.buttonText}>{t('start')}</Text>
       </Pressable>
       <Image source={footer} style={styles.footer} resizeMode="cover" accessibilityIgnoresInvertColors />
     </View>

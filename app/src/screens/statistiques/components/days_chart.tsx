@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/ui/app_colors';
@@ -20,6 +21,7 @@ export function DaysChart({
   testID: string;
 }) {
   const most = Math.max(1, ...days.map((day) => day.vues));
+  const { t } = useTranslation('statistiques');
   const first = days[0];
   const last = days[days.length - 1];
   return (
@@ -41,9 +43,9 @@ export function DaysChart({
       </View>
       <View style={styles.legend}>
         <View style={[styles.swatch, { backgroundColor: AppColors.brandBlue }]} />
-        <Text style={styles.legendText}>Vues</Text>
+        <Text style={styles.legendText}>{t('views')}</Text>
         <View style={[styles.swatch, { backgroundColor: AppColors.chartTaps }]} />
-        <Text style={styles.legendText}>WhatsApp et appels</Text>
+        <Text style={styles.legendText}>{t('tapsLegend')}</Text>
       </View>
     </View>
   );

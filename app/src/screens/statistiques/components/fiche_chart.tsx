@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from '../../../components/notices/load_failure';
@@ -8,12 +9,13 @@ import { DaysChart } from './days_chart';
 
 /** The chart of one product or publication, under its row: its days once they came, else why not. */
 export function FicheChart({ opened, onRetry, testID }: { opened: OpenedFiche; onRetry: () => void; testID: string }) {
+  const { t } = useTranslation('statistiques');
   const { days, period } = opened;
   return (
     <View style={styles.chart}>
       {opened.status === AppStatus.appFailure ? (
         <LoadFailure
-          message={opened.failureMessage ?? 'Le graphique n’a pas pu être chargé.'}
+          message={opened.failureMessage ?? t('chartNotLoaded')}
           onRetry={onRetry}
           testID={`${testID}.failure`}
         />

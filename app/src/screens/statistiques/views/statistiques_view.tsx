@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../../components/layout/app_bar';
@@ -12,20 +13,21 @@ import { DaysChart } from '../components/days_chart';
 import { FicheChart } from '../components/fiche_chart';
 import { changeLabel, PERIODS, StatistiquesController } from '../controllers/statistiques_controller';
 
-const TOTALS: { key: keyof Compteurs; label: string }[] = [
-  { key: 'vues', label: 'Vues' },
-  { key: 'visiteurs', label: 'Visiteurs' },
-  { key: 'whatsapp', label: 'WhatsApp' },
-  { key: 'appels', label: 'Appels' },
-];
+const TOTALS = [
+  { key: 'vues', label: 'totalVues' },
+  { key: 'visiteurs', label: 'totalVisiteurs' },
+  { key: 'whatsapp', label: 'totalWhatsapp' },
+  { key: 'appels', label: 'totalAppels' },
+] as const satisfies readonly { key: keyof Compteurs; label: string }[];
 
 /** An enterprise's views and contacts over a period: totals, a chart of the days, its records by views. */
 export function StatistiquesView() {
+  const { t } = useTranslation('statistiques');
   const controller = useController(StatistiquesController);
   const { totals, previous } = controller;
   return (
     <View style={styles.screen} testID="statistiques.screen">
-      <AppBar title="Statistiques" />
+      <AppBar title={t('title')} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.periods} accessibilityRole="tablist">
           {PERIODS.map((period) => (
@@ -38,14 +40,14 @@ export function StatistiquesView() {
               testID={`statistiques.period.${period}`}
             >
               <Text style={[styles.periodText, controller.period === period && styles.periodTextChosen]}>
-                {`${period}\u00a0jours`}
+                {t('period', { count: period })}
               </Text>
             </Pressable>
           ))}
         </View>
         {controller.status === AppStatus.appFailure && !totals ? (
           <LoadFailure
-            message={controller.failureMessage ?? 'Les statistiques n’ont pas pu être chargées.'}
+            message={controller.failureMessage ?? t('notLoaded')}
             onRetry={() => controller.load()}
             testID="statistiques.failure"
           />
@@ -59,17 +61,17 @@ export function StatistiquesView() {
                 const change = previous ? changeLabel(totals[key], previous[key]) : undefined;
                 return (
                   <View key={key} style={styles.total} testID={`statistiques.total.${key}`}>
-                    <Text style={styles.totalValue}>{totals[key]}</Text>
-                    <Text style={styles.totalLabel}>{label}</Text>
+                    <Text style={styles.totalValue}>{t('total', { value: totals[key] })}</Text>
+                    <Text style={styles.totalLabel}>{t(label)}</Text>
                     {change ? <Text style={styles.change}>{change}</Text> : null}
                   </View>
                 );
               })}
             </View>
             <DaysChart days={controller.days} summary={controller.summary} testID="statistiques.chart" />
-            <TextTitle text="Produits et publications" />
+            <TextTitle text={t('fiches')} />
             {controller.fiches.length === 0 ? (
-              <Text style={styles.empty}>Aucun produit ni aucune publication pour le moment.</Text>
+              <Text style={styles.empty}>{t('noFiche')}</Text>
             ) : (
               controller.fiches.map((fiche) => {
                 const open = controller.isOpen(fiche);
@@ -79,7 +81,7 @@ export function StatistiquesView() {
                     <Pressable
                       onPress={() => controller.toggle(fiche)}
                       accessibilityRole="button"
-                      accessibilityHint={open ? 'Ferme son graphique' : 'Ouvre le graphique de ses jours'}
+                      accessibilityHint={open ? t('closeChart') : t('openChart')}
                       aria-expanded={open}
                       style={styles.ficheRow}
                       testID={testID}
@@ -89,7 +91,12 @@ export function StatistiquesView() {
                           {fiche.nom}
                         </Text>
                         <Text style={styles.ficheCounts}>
-                          {`${fiche.vues}\u00a0vue${fiche.vues > 1 ? 's' : ''} · ${fiche.visiteurs}\u00a0visiteur${fiche.visiteurs > 1 ? 's' : ''} · ${fiche.whatsapp}\u00a0WhatsApp · ${fiche.appels}\u00a0appel${fiche.appels > 1 ? 's' : ''}`}
+                          {t('ficheCounts', {
+                            vues: fiche.vues,
+                            visiteurs: fiche.visiteurs,
+                            whatsapp: fiche.whatsapp,
+                            appels: fiche.appels,
+                          })}
                         </Text>
                       </View>
                       <Text style={styles.chevron}>{open ? '\u25b4' : '\u25be'}</Text>

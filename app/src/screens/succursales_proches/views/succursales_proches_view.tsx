@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SuccursaleCard } from '../../../components/cards/succursale_card';
 import { AppBar } from '../../../components/layout/app_bar';
@@ -11,17 +12,16 @@ import { SuccursalesProchesController } from '../controllers/succursales_proches
 
 /** The branches nearest to the user, nearest first; a tap opens the branch's enterprise. */
 export function SuccursalesProchesView() {
+  const { t } = useTranslation('succursales_proches');
   const controller = useController(SuccursalesProchesController);
   const waiting = controller.status === AppStatus.appLoading;
   return (
     <View style={styles.screen} testID="proches.screen">
-      <AppBar title="Près de moi" />
+      <AppBar title={t('title')} />
       {waiting && controller.succursales.length === 0 ? (
         <View style={styles.fill}>
           <WaitingIndicator style={styles.fill} testID="proches.loading" />
-          <Text style={styles.note}>
-            {controller.locating ? 'Recherche de votre position…' : 'Recherche des succursales proches…'}
-          </Text>
+          <Text style={styles.note}>{controller.locating ? t('locating') : t('searching')}</Text>
         </View>
       ) : controller.status === AppStatus.appFailure && controller.succursales.length === 0 ? (
         <LoadFailure
@@ -36,7 +36,7 @@ export function SuccursalesProchesView() {
           contentContainerStyle={styles.list}
           ListEmptyComponent={
             <Text style={styles.note} testID="proches.empty">
-              Aucune succursale n'a encore donné sa position.
+              {t('empty')}
             </Text>
           }
           renderItem={({ item, index }) => (
@@ -46,7 +46,7 @@ export function SuccursalesProchesView() {
                 AppNavigation.open('/details_entreprise', { idEntreprise: item.entreprise })
               }
               accessibilityRole="button"
-              accessibilityLabel={`${item.entrepriseNom ?? ''}, ${item.nom ?? ''}`}
+              accessibilityLabel={t('open', { entreprise: item.entrepriseNom ?? '', succursale: item.nom ?? '' })}
               testID={`proches.item.${index}`}
             >
               <SuccursaleCard succursale={item} testID={`proches.succursale.${index}`} />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 import { CustomActionButton } from '../../../components/buttons/custom_action_button';
 import { AccountForm } from '../../../components/forms/account_form';
@@ -10,26 +11,23 @@ import { SuppressionCompteController } from '../controllers/suppression_compte_c
 
 /** What the removal of the account takes away, then its password and the button. */
 export function SuppressionCompteView() {
+  const { t } = useTranslation('suppression_compte');
   const controller = useController(SuppressionCompteController);
   return (
     <AccountForm
       header={<HeaderBand withBack testID="suppression.header" />}
-      title="Supprimer mon compte"
+      title={t('title')}
       testID="suppression.screen"
     >
-      <Text style={styles.text}>
-        Votre compte sera supprimé avec tout ce qu’il contient : vos entreprises avec leurs produits, publications,
-        succursales et services, vos commentaires et vos « J’aime ». Votre nom d’utilisateur et votre e-mail pourront
-        ensuite servir à un nouveau compte.
-      </Text>
+      <Text style={styles.text}>{t('what')}</Text>
       <PasswordField
-        hint="Votre mot de passe"
+        hint={t('password')}
         textState={controller.password}
         hidden={controller.passwordHidden}
         onToggle={() => controller.hideAndShow()}
         testID="suppression.password"
       />
-      <CustomActionButton label="Supprimer mon compte" action={() => controller.ask()} testID="suppression.submit" />
+      <CustomActionButton label={t('submit')} action={() => controller.ask()} testID="suppression.submit" />
       <RemovalSheet pending={controller.removal} testID="suppression.confirm" />
     </AccountForm>
   );
