@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import { type FastifyInstance } from 'fastify';
-import { type MediaSettings } from '../media/settings.js';
+import { type MediaSettings } from '../config.js';
 
 /**
  * The web app keeps its token in the browser's storage: the page may run only its own scripts,

@@ -1,11 +1,12 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { sql } from 'kysely';
+import { inOrderOf } from '../db/in_order_of.js';
+import { shown } from '../db/shown.js';
 import { type Db } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
-import { shown } from '../moderation/visibility.js';
 import { entrepriseJson, namedJson } from '../records/directory.js';
-import { inOrderOf, normalise, searchedIds } from '../search/index.js';
+import { normalise, searchedIds } from '../search/index.js';
 import { referenceWriteRoutes } from './reference_data.js';
 import { allCorpsSchema, corpsWrites, entreprisesOfCorpsSchema, searchCorpsSchema } from './secteurs_corps.schemas.js';
 

@@ -1,6 +1,8 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
+import { inOrderOf } from '../db/in_order_of.js';
+import { shown } from '../db/shown.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
@@ -10,10 +12,10 @@ import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
 import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
-import { shown, visibleTo } from '../moderation/visibility.js';
+import { visibleTo } from '../moderation/visibility.js';
+import { ENTREPRISE_SEARCH_LIMIT } from '../reads/read_tasks.js';
 import { ENTREPRISE_SHOWN, entrepriseDetail, entrepriseJson } from '../records/directory.js';
-import { inOrderOf, normalise, withRecherche } from '../search/index.js';
-import { ENTREPRISE_SEARCH_LIMIT } from '../search/read_tasks.js';
+import { normalise, withRecherche } from '../search/index.js';
 import {
   createEntrepriseSchema,
   type EntrepriseForm,

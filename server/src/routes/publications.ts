@@ -1,6 +1,8 @@
 import { type FastifyPluginAsync, type FastifyRequest } from 'fastify';
 import { type SignedInUser, signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound, heldEntreprise, ownedEntreprise } from '../auth/ownership.js';
+import { inOrderOf } from '../db/in_order_of.js';
+import { shown } from '../db/shown.js';
 import { type PublicationRow } from '../db/tables/publication.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
@@ -9,10 +11,10 @@ import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
 import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
-import { seesHidden, shown, viewerOf, visibleTo } from '../moderation/visibility.js';
+import { seesHidden, viewerOf, visibleTo } from '../moderation/visibility.js';
+import { PUBLICATION_LIST_LIMIT } from '../reads/read_tasks.js';
 import { publicationsJson } from '../records/publication.js';
-import { inOrderOf, normalise, withRecherche } from '../search/index.js';
-import { PUBLICATION_LIST_LIMIT } from '../search/read_tasks.js';
+import { normalise, withRecherche } from '../search/index.js';
 import * as schemas from './publications.schemas.js';
 
 const REFUSAL = "Seul le propriétaire de l'entreprise peut publier pour elle ou modifier ses publications.";

@@ -1,8 +1,9 @@
 import { type FastifyPluginAsync } from 'fastify';
+import { inOrderOf } from '../db/in_order_of.js';
 import { notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
 import { namedJson } from '../records/directory.js';
-import { inOrderOf, normalise, searchedIds } from '../search/index.js';
+import { normalise, searchedIds } from '../search/index.js';
 import { referenceWriteRoutes } from './reference_data.js';
 import {
   allSecteursSchema,

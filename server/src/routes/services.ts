@@ -1,6 +1,7 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound, heldEntreprise } from '../auth/ownership.js';
+import { shown } from '../db/shown.js';
 import { nowIso } from '../db/time.js';
 import { transaction } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
@@ -8,7 +9,6 @@ import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
 import { removeIfUnwritten } from '../media/picture_lifecycle.js';
-import { shown } from '../moderation/visibility.js';
 import { entrepriseJson } from '../records/directory.js';
 import { frenchOrder } from '../records/french_order.js';
 import { serviceJson } from '../records/service.js';

@@ -2,15 +2,18 @@ import { sql } from 'kysely';
 import { categoriePage, produitPage } from '../catalogue/pages.js';
 import { type Dialect } from '../db/dialect.js';
 import { type ReaderThreads } from '../db/reader_threads.js';
+import { shown } from '../db/shown.js';
 import { type Db } from '../db/transaction.js';
 import { type OpenNow, openScope } from '../horaires/open_now.js';
-import { shown } from '../moderation/visibility.js';
-import { searchedIds } from './searched.js';
+import { searchedIds } from '../search/searched.js';
 
 /** A search answers its first matches in name order: the app shows one list, and a longer one is refined by typing more. */
 export const ENTREPRISE_SEARCH_LIMIT = 100;
 /** Lists stop at the newest ones: the app shows a publication list without paging. */
 export const PUBLICATION_LIST_LIMIT = 200;
+
+/** The address of this module, which a reader thread loads to run the tasks (`ReaderSettings.tasks`). */
+export const READ_TASKS_MODULE = import.meta.url;
 
 export type ReadTaskOf<I, O = unknown> = (db: Db, dialect: Dialect, input: I) => Promise<O>;
 
