@@ -20,7 +20,7 @@ export const FLOORS = [
   ['auth/', 'mail/'],
   ['media/', 'search/', 'horaires/', 'statistics/'],
   ['records/', 'moderation/'],
-  ['catalogue/', 'annuaire/', 'comptes/', 'publications/', 'reactions/', 'http/'],
+  ['catalogue/', 'entreprises/', 'publications/', 'reactions/', 'services/', 'secteurs/', 'http/'],
   ['reads/'],
   ['context.ts'],
   ['schemas/', 'routes/', 'bench/'],
