@@ -20,7 +20,7 @@ export const FLOORS = [
   ['auth/', 'mail/'],
   ['media/', 'search/', 'horaires/', 'statistics/'],
   ['records/', 'moderation/'],
-  ['catalogue/', 'entreprises/', 'publications/', 'reactions/', 'services/', 'secteurs/', 'http/'],
+  ['catalogue/', 'entreprises/', 'publications/', 'reactions/', 'services/', 'reference_data/', 'http/'],
   ['reads/'],
   ['context.ts'],
   ['schemas/', 'routes/', 'bench/'],

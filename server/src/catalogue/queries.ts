@@ -2,7 +2,6 @@ import { type SignedInUser } from '../auth/guard.js';
 import { heldEntreprise } from '../auth/ownership.js';
 import { type Dialect } from '../db/dialect.js';
 import { shown } from '../db/shown.js';
-import { type CategorieRow } from '../db/tables/categorie.js';
 import { type EntrepriseRow } from '../db/tables/entreprise.js';
 import { type Disponibilite, type ProduitRow } from '../db/tables/produit.js';
 import { nowIso } from '../db/time.js';
@@ -10,15 +9,7 @@ import { type Db, transaction } from '../db/transaction.js';
 import { sameAs } from '../media/picture_lifecycle.js';
 import { withRecherche } from '../search/index.js';
 
-/** The statements of the categories and products, beside the pages of `pages.ts`. */
-
-export function allCategories(db: Db): Promise<CategorieRow[]> {
-  return db.selectFrom('categories').selectAll().orderBy('recherche').orderBy('id').execute();
-}
-
-export async function categorieExists(db: Db, id: number): Promise<boolean> {
-  return (await db.selectFrom('categories').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
-}
+// The statements of the products, beside the pages of `pages.ts`.
 
 /** A product that the public sees. */
 export function shownProduit(db: Db, id: number): Promise<ProduitRow | undefined> {

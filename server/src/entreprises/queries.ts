@@ -29,6 +29,10 @@ export function entrepriseOwnership(db: Db, id: number) {
   return db.selectFrom('entreprises').select(['id', 'masque', 'utilisateur']).where('id', '=', id).executeTakeFirst();
 }
 
+export function entrepriseOwner(db: Db, id: number) {
+  return db.selectFrom('entreprises').select('utilisateur').where('id', '=', id).executeTakeFirst();
+}
+
 export function entreprisesOf(db: Db, userId: number): Promise<EntrepriseRow[]> {
   return db.selectFrom('entreprises').selectAll().where('utilisateur', '=', userId).orderBy('id').execute();
 }

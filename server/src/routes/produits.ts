@@ -2,7 +2,6 @@ import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { ensureOwner, ownedEntreprise } from '../auth/ownership.js';
 import {
-  categorieExists,
   entreprisesOfProduit,
   hiddenProduit,
   insertProduit,
@@ -29,6 +28,7 @@ import { removeIfUnwritten, replacePicture } from '../media/picture_lifecycle.js
 import { seesHidden, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
+import { referenceExists } from '../reference_data/queries.js';
 import { normalise } from '../search/index.js';
 import {
   createProduitSchema,
@@ -54,7 +54,7 @@ function prixOf(value: string | number): number {
 async function categorieOf(db: Db, value: string): Promise<number> {
   const id = chosenId(value);
   if (id === undefined) throw badRequest('Choisissez la catégorie du produit.');
-  if (!(await categorieExists(db, id))) throw badRequest("La catégorie choisie n'existe pas.");
+  if (!(await referenceExists(db, 'categories', id))) throw badRequest("La catégorie choisie n'existe pas.");
   return id;
 }
 
