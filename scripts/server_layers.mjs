@@ -2,12 +2,13 @@
 // The floors of server/src and the imports between them: every import circle between files, and
 // every import from a floor to one above it that is not among the few named here with a reason.
 // Prints what it finds; exits 1 on a circle or an arrow back up that is not named.
-// `node scripts/server_layers.mjs [--graph]` (--graph also prints which floors each floor imports).
+// `node scripts/server_layers.mjs [--graph] [--root DIR]` (--graph also prints which floors each
+// floor imports; --root reads another tree than server/src, laid out in the same floors).
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../server/src');
+const sourceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../server/src');
 
 /**
  * The floors, bottom first: a file imports from its own floor or those below. A folder ends in
@@ -42,7 +43,7 @@ function sources(dir) {
 }
 
 /** Every file's imports of other files of the tree, by their names relative to server/src. */
-export function importGraph(dir = root) {
+export function importGraph(dir = sourceRoot) {
   const graph = new Map();
   for (const file of sources(dir)) {
     const text = readFileSync(file, 'utf8');
@@ -118,7 +119,8 @@ export function arrowsUp(graph) {
 }
 
 function main() {
-  const graph = importGraph();
+  const at = process.argv.indexOf('--root');
+  const graph = importGraph(at > 0 ? path.resolve(process.argv[at + 1]) : sourceRoot);
   const found = circles(graph);
   const { up, unplaced } = arrowsUp(graph);
   const named = (arrow) => ARROWS_UP.find((a) => a.from === arrow.from && a.to === arrow.to);
