@@ -52,8 +52,10 @@ export async function installSecurityHeaders(
     crossOriginOpenerPolicy: { policy: 'same-origin' },
     strictTransportSecurity: false,
   });
-  app.addHook('onRequest', async (_request, reply) => {
+  // hooks that every request runs take a callback: an async one costs a promise each time
+  app.addHook('onRequest', (_request, reply, done) => {
     reply.header('x-content-type-options', 'nosniff');
+    done();
   });
   app.addHook('onSend', async (request, reply, payload) => {
     if (documentType.test(String(reply.getHeader('content-type') ?? ''))) {
