@@ -3,6 +3,7 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { guards } from './auth/guard.js';
+import { benchRoutes } from './bench/routes.js';
 import { type Config } from './config.js';
 import { type AppContext, createContext } from './context.js';
 import { COMPRESSION_THRESHOLD, QUICK_BROTLI_QUALITY } from './http/cached_page.js';
@@ -95,6 +96,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   addCommonSchemas(app);
   addRecordSchemas(app);
   await app.register(apiRoutes, { prefix: '/api/v1' });
+  if (app.ctx.config.bench) await app.register(benchRoutes, { prefix: '/api/v1' });
   await app.register(mediaRoutes);
   installSharePages(app, config.webDir);
   installCataloguePage(app, config.webDir);

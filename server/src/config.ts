@@ -3,10 +3,45 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_HASH_COST } from './auth/passwords.js';
-import { type SignInGuardSettings } from './auth/sign_in_guard.js';
 import { workerCount } from './cluster.js';
-import { type MediaSettings } from './media/settings.js';
+
+/** log2 of scrypt's N (auth/passwords.ts): the default of the PASSWORD_HASH_COST setting. */
+export const DEFAULT_HASH_COST = 17;
+
+/** Where an S3-compatible bucket is, and who may use it. */
+export interface BucketSettings {
+  /** "https://s3.eu-west-3.amazonaws.com", "http://127.0.0.1:9000"… */
+  endpoint: string;
+  bucket: string;
+  region: string;
+  accessKey: string;
+  secretKey: string;
+  /** how long a call to the store may wait without a byte moving before it fails (a 503 for the client) */
+  timeoutMs: number;
+}
+
+/** Where the pictures are kept: a folder of this machine, or a bucket that several servers share. */
+export type MediaSettings =
+  | { kind: 'folder'; folder: string }
+  | {
+      kind: 'bucket';
+      bucket: BucketSettings;
+      /** address where the bucket serves its objects to anyone, if it does */
+      publicUrl: string | undefined;
+      /** bound of the copies read through this process and kept in its memory */
+      cacheBytes: number;
+    };
+
+/** How failed sign-ins of one account slow the attempts of unknown addresses (auth/sign_in_guard.ts). */
+export interface SignInGuardSettings {
+  /** failures of one account, from every address, before attempts from unknown addresses wait */
+  freeFailures: number;
+  /** failures older than this are forgotten */
+  windowSeconds: number;
+  /** the wait after the first failure beyond the free ones; it doubles with each further failure */
+  firstDelayMs: number;
+  maxDelayMs: number;
+}
 
 export interface RateLimit {
   /** attempts allowed per window */

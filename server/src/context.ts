@@ -10,10 +10,11 @@ import { migrateToLatest } from './db/migrate.js';
 import { underStartLock } from './db/start_lock.js';
 import { StatementCounter } from './db/statement_counter.js';
 import { type Db } from './db/transaction.js';
+import { type ReportFailure } from './errors.js';
 import { PageCache } from './http/page_cache.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { type MediaStore, openMediaStore } from './media/store.js';
-import { ReadTaskRunner } from './search/read_tasks.js';
+import { READ_TASKS_MODULE, ReadTaskRunner } from './reads/read_tasks.js';
 
 /** What every route, the seed and the admin command share. */
 export interface AppContext {
@@ -33,9 +34,6 @@ export interface AppContext {
   close(): Promise<void>;
 }
 
-/** Failures that happen outside any request (a mail that does not leave, a dropped database connection). */
-export type ReportFailure = (error: unknown, what: string) => void;
-
 /**
  * Opens the database (migrated to the latest schema unless `migrate` is false, as in the worker
  * processes of a cluster, whose primary has migrated it), the picture store and the mailer.
@@ -48,6 +46,7 @@ export async function createContext(
   const lostConnections = new ThrottledReport(report);
   const { db, dialect, readers } = openDatabase({
     ...config,
+    readTasks: READ_TASKS_MODULE,
     onPoolError: (error) => lostConnections.report(error, 'connexion à la base de données perdue'),
   });
   let settled: Config;

@@ -30,3 +30,6 @@ export interface ErrorBody {
 export function errorBody(status: number, message: string): ErrorBody {
   return { status, success: false, message };
 }
+
+/** Failures that happen outside any request (a mail that does not leave, a dropped database connection). */
+export type ReportFailure = (error: unknown, what: string) => void;

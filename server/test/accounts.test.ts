@@ -4,15 +4,14 @@ import { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { SMTPServer } from 'smtp-server';
 import { buildApp } from '../src/app.js';
-import { DEFAULT_HASH_COST } from '../src/auth/passwords.js';
-import { defaultRateLimits } from '../src/config.js';
+import { DEFAULT_HASH_COST, defaultRateLimits } from '../src/config.js';
 import { migrations } from '../src/db/migrations/index.js';
 import { account, picture, testPassword } from './fixtures.js';
 import { bearer, forEachDatabase, request, startTestApp } from './helper.js';
 import { runAdminCommand } from './processes.js';
+import { until } from './until.js';
 
 const register = (username: string, email: string, password = testPassword) => ({
   method: 'POST' as const,
@@ -486,10 +485,13 @@ describe('a flood of sign-ups beside picture reads', () => {
           answered += 1;
         }),
       );
-      // reads spread over the flood, a few milliseconds apart, while the hashes queue
+      // reads spread over the flood, the first at once, each further one after another sign-up is answered
       const pendingAtReads: number[] = [];
       for (let i = 0; i < 20; i++) {
-        await sleep(40);
+        if (i > 0) {
+          const seen = answered;
+          await until(() => answered > seen, 'une inscription de plus traitée', { everyMs: 5 });
+        }
         const read = await app.inject({ method: 'GET', url: `/media/${name}?w=800` });
         assert.equal(read.statusCode, 200);
         pendingAtReads.push(flood.length - answered);

@@ -91,7 +91,7 @@ describe('a PostgreSQL server that drops its connections, stops and starts again
     const pictureRead = async () => (await app.inject({ method: 'GET', url: logo })).statusCode;
     assert.equal(await pictureRead(), 200);
     const traffic = load();
-    await sleep(300);
+    await until(() => (traffic.statuses.get(200) ?? 0) >= 20, 'requests served before the outage');
     const admin = new pg.Client({ connectionString: postgres.url });
     await admin.connect();
     const killed = await admin.query(
@@ -107,7 +107,12 @@ describe('a PostgreSQL server that drops its connections, stops and starts again
     await until(async () => traffic.last() === 503, '503 while the database is stopped');
     // pictures come from their store, as the last list of hidden ones had them
     assert.equal(await pictureRead(), 200);
-    await sleep(3000);
+    // the outage lasts while many requests meet it: they are told, the log is not flooded
+    const refusedAtStop = traffic.statuses.get(503) ?? 0;
+    await until(
+      () => (traffic.statuses.get(503) ?? 0) >= refusedAtStop + 200,
+      '200 réponses 503 de plus pendant la panne',
+    );
     const downMs = Date.now() - stoppedAt;
     const during = traffic.statuses.get(503) ?? 0;
     const linesWhileDown = logs.length - logsBefore;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
-import { ENTREPRISE_SEARCH_LIMIT } from '../src/search/read_tasks.js';
+import { ENTREPRISE_SEARCH_LIMIT } from '../src/entreprises/queries.js';
 import { type Account, account, form, insertEntreprise } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 

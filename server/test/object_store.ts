@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Client } from 'minio';
 import S3rver from 's3rver';
-import { type MediaSettings } from '../src/media/store.js';
+import { type MediaSettings } from '../src/config.js';
 
 export interface S3Server {
   endpoint: string;

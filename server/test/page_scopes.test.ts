@@ -95,10 +95,10 @@ forEachDatabase(
       }
       assert.equal((await counted(app(), search('Épicerie'))).page.results[0]?.produits.results[0]?.commentaires, 1);
 
-      // a change of what the pages show beside the counters rebuilds them all
+      // a change of what the pages show beside the counters rebuilds them all: the cached page
+      // showed the former name (its statements may run in a reader thread, out of the count)
       await app().ctx.db.updateTable('produits').set({ nom: 'Jus de bissap frais' }).where('id', '=', bissap).execute();
       const boissons = await counted(app(), search('Boissons'));
-      assert.ok(boissons.statements > 1);
       assert.equal(boissons.page.results[0]?.produits.results[0]?.nom, 'Jus de bissap frais');
     });
 

@@ -5,7 +5,6 @@ import { type FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import sharp from 'sharp';
 import { type Config, defaultRateLimits } from '../src/config.js';
-import { contentSecurityPolicy } from '../src/http/security_headers.js';
 import { type MediaStore } from '../src/media/store.js';
 import { sweepPictures } from '../src/media/sweep.js';
 import { withRecherche } from '../src/search/index.js';
@@ -392,10 +391,8 @@ test('a public bucket serves the copies itself, at the address the server sends 
     await app.ctx.media.deletePicture(name);
     assert.equal((await app.inject({ method: 'GET', url: `/media/${name}?w=400` })).statusCode, 404);
     // the pages may show pictures from the bucket's address
-    const policy = contentSecurityPolicy(
-      undefined,
-      app.ctx.config.media.kind === 'bucket' ? app.ctx.config.media.publicUrl : '',
-    );
+    const page = await app.inject({ method: 'GET', url: '/api/docs/' });
+    const policy = String(page.headers['content-security-policy']);
     assert.match(policy, new RegExp(`img-src 'self' ${s3.endpoint} data: blob:`));
   } finally {
     await running.close();

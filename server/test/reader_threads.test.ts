@@ -8,8 +8,8 @@ import { type Generated, Kysely, sql } from 'kysely';
 import { ReaderThreads } from '../src/db/reader_threads.js';
 import { SqliteFileDialect } from '../src/db/sqlite_dialect.js';
 import { keepingStatements } from '../src/db/sqlite_statements.js';
+import { READ_TASKS_MODULE, readTasks } from '../src/reads/read_tasks.js';
 import { normalise } from '../src/search/index.js';
-import { readTasks } from '../src/search/read_tasks.js';
 import { account, insertEntreprise } from './fixtures.js';
 import { databaseKinds, startTestApp } from './helper.js';
 import { until } from './until.js';
@@ -100,8 +100,13 @@ for (const kind of databaseKinds()) {
     const url = started.app.ctx.config.databaseUrl;
     const threads = new ReaderThreads(
       url === undefined
-        ? { kind: 'sqlite', filename: path.join(started.dataDir, 'talemko.sqlite'), mmapBytes: 0 }
-        : { kind: 'postgres', url, connections: 1 },
+        ? {
+            kind: 'sqlite',
+            filename: path.join(started.dataDir, 'talemko.sqlite'),
+            mmapBytes: 0,
+            tasks: READ_TASKS_MODULE,
+          }
+        : { kind: 'postgres', url, connections: 1, tasks: READ_TASKS_MODULE },
       1,
     );
     try {

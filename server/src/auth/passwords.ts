@@ -1,9 +1,8 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { DEFAULT_HASH_COST } from '../config.js';
 import { WorkSlots } from './work_slots.js';
 
 // OWASP's scrypt parameters; the work runs on libuv's thread pool, off the event loop.
-/** log2 of scrypt's N: the default of the PASSWORD_HASH_COST setting. */
-export const DEFAULT_HASH_COST = 17;
 const r = 8;
 const p = 1;
 const keyLength = 32;

@@ -1,17 +1,8 @@
 import { createHash } from 'node:crypto';
 import { sql } from 'kysely';
+import { type SignInGuardSettings } from '../config.js';
 import { type Db } from '../db/transaction.js';
 import { ApiError } from '../errors.js';
-
-export interface SignInGuardSettings {
-  /** failures of one account, from every address, before attempts from unknown addresses wait */
-  freeFailures: number;
-  /** failures older than this are forgotten */
-  windowSeconds: number;
-  /** the wait after the first failure beyond the free ones; it doubles with each further failure */
-  firstDelayMs: number;
-  maxDelayMs: number;
-}
 
 /** How long an address stays known to an account after its last sign-in from it. */
 const knownAddressDays = 90;

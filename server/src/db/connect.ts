@@ -28,6 +28,8 @@ export interface DatabaseOptions {
   databasePoolSize?: number;
   /** threads of this process that run the searches, and on SQLite the reads, beside the event loop (none unless given) */
   readerThreads?: number;
+  /** the module of the tasks that those threads run (`ReaderSettings.tasks`) */
+  readTasks?: string;
   /** a PostgreSQL connection that breaks is dropped by the pool, idle or in use; this only hears of it */
   onPoolError?: (error: Error) => void;
 }
@@ -56,7 +58,12 @@ export function openDatabase(options: DatabaseOptions): Connection {
     pool.on('connect', (client) => client.on('error', heard));
     const readers = options.readerThreads
       ? new ReaderThreads(
-          { kind: 'postgres', url: options.databaseUrl, connections: POSTGRES_READER_CONNECTIONS },
+          {
+            kind: 'postgres',
+            url: options.databaseUrl,
+            connections: POSTGRES_READER_CONNECTIONS,
+            tasks: options.readTasks,
+          },
           options.readerThreads,
         )
       : undefined;
@@ -80,7 +87,10 @@ export function openDatabase(options: DatabaseOptions): Connection {
   // cache, and reading the pages again through the map costs no system call nor copy
   file.pragma(`mmap_size = ${MMAP_BYTES}`);
   const readers = options.readerThreads
-    ? new ReaderThreads({ kind: 'sqlite', filename, mmapBytes: MMAP_BYTES }, options.readerThreads)
+    ? new ReaderThreads(
+        { kind: 'sqlite', filename, mmapBytes: MMAP_BYTES, tasks: options.readTasks },
+        options.readerThreads,
+      )
     : undefined;
   const statements = keepingStatements(file);
   const db = new Kysely<Database>({ dialect: new SqliteFileDialect(statements, readers) });

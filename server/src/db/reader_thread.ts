@@ -2,7 +2,6 @@ import { parentPort, workerData } from 'node:worker_threads';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
-import { type ReadTaskOf, type ReadTasks, readTasks } from '../search/read_tasks.js';
 import { type Database } from './database.js';
 import { type Dialect } from './dialect.js';
 import { CLOSE, type ReaderAnswer, type ReaderJob, type ReaderSettings } from './reader_threads.js';
@@ -41,6 +40,14 @@ function open(): { db: Kysely<Database>; dialect: Dialect; statements?: KeptStat
   };
 }
 
+type ReadTask = (db: Kysely<Database>, dialect: Dialect, input: unknown) => Promise<unknown>;
+
+/** The tasks this thread runs, from the module that the settings name: a name not in it fails its job. */
+const tasks: Partial<Record<string, ReadTask>> =
+  settings.tasks === undefined
+    ? {}
+    : ((await import(settings.tasks)) as { readTasks: Record<string, ReadTask> }).readTasks;
+
 const { db, dialect, statements } = open();
 const port = parentPort;
 if (port === null) throw new Error('a reader runs in a worker thread');
@@ -61,7 +68,8 @@ async function answer(job: ReaderJob): Promise<ReaderAnswer> {
       const rows = statements.prepare(job.sql).all(job.parameters) as unknown[];
       return { id: job.id, rows, micros: (performance.now() - started) * 1000 };
     }
-    const run = readTasks[job.task as keyof ReadTasks] as ReadTaskOf<unknown>;
+    const run = tasks[job.task];
+    if (run === undefined) throw new TypeError(`tâche de lecture inconnue : ${job.task}`);
     return { id: job.id, value: await run(db, dialect, job.input) };
   } catch (error) {
     return failure(job.id, error);

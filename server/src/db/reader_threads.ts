@@ -1,10 +1,15 @@
 import { Worker } from 'node:worker_threads';
 
-/** What a thread opens: the SQLite file, or a small pool of its own on the PostgreSQL server. */
-export type ReaderSettings =
-  { kind: 'sqlite'; filename: string; mmapBytes: number } | { kind: 'postgres'; url: string; connections: number };
+/**
+ * What a thread opens: the SQLite file, or a small pool of its own on the PostgreSQL server; and
+ * the address of the module whose `readTasks` table names the tasks it runs (none: statements only).
+ */
+export type ReaderSettings = (
+  | { kind: 'sqlite'; filename: string; mmapBytes: number }
+  | { kind: 'postgres'; url: string; connections: number }
+) & { tasks?: string };
 
-/** One statement to read, or one of the read tasks (`read_tasks.ts`) to run on the thread's connection. */
+/** One statement to read, or one of the read tasks (`ReaderSettings.tasks`) to run on the thread's connection. */
 export type ReaderWork = { sql: string; parameters: readonly unknown[] } | { task: string; input: unknown };
 
 export type ReaderJob = { id: number } & ReaderWork;

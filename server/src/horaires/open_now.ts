@@ -2,8 +2,8 @@ import { type Expression, type SqlBool, sql } from 'kysely';
 import { type Dialect } from '../db/dialect.js';
 import { oneOf } from '../db/one_of.js';
 import { type Db } from '../db/transaction.js';
-import { horairesOf } from '../records/directory.js';
 import { dateOfDay, etatHoraires, localMinutes, weekdayOfDay } from './rule.js';
+import { horairesOf } from './store.js';
 
 /**
  * What an "open now" search needs, as plain data for a reader thread: the minute of the week, and

@@ -3,6 +3,11 @@ import { type Horaires, spanOf } from './rule.js';
 
 const WEEK = 7 * 1440;
 
+/** Hours as stored: the JSON that the hours' route checked and wrote. */
+export function horairesOf(stored: string | null): Horaires | null {
+  return stored === null ? null : (JSON.parse(stored) as Horaires);
+}
+
 /** A week's slots in minutes from Monday 00:00, one past Sunday midnight split in two. */
 export function weekSpans(horaires: Horaires): Array<{ de: number; a: number }> {
   return horaires.semaine.flatMap((slot) => {

@@ -2,9 +2,8 @@ import { type FastifyMultipartAttachFieldsToBodyOptions, type MultipartFile } fr
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type SignedInUser } from '../auth/guard.js';
 import { serverBusy } from '../auth/work_slots.js';
-import { type AppContext } from '../context.js';
 import { badRequest } from '../errors.js';
-import { formsAtOnce, storeUpload } from '../media/picture_lifecycle.js';
+import { formsAtOnce, type PictureWork, storeUpload } from '../media/picture_lifecycle.js';
 import { maxPictureBytes } from '../media/pictures.js';
 
 /** A file part of a form, read whole (pictures are at most 10 MB). */
@@ -44,7 +43,7 @@ export function uploadOf(value: unknown): UploadedFile | undefined | 'invalid' {
  * when the form sent none, a 400 when it sent something else.
  */
 export async function savePictureField(
-  ctx: AppContext,
+  ctx: Pick<PictureWork, 'db' | 'media' | 'config'>,
   user: SignedInUser,
   value: unknown,
   field: string,

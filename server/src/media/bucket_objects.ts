@@ -1,7 +1,7 @@
 import { type Client } from 'minio';
+import { type BucketSettings } from '../config.js';
 import { StoreUnavailable } from './failures.js';
 import { type ObjectStore } from './objects.js';
-import { type BucketSettings } from './settings.js';
 import { timedTransport } from './timed_transport.js';
 
 // what a public bucket sends with each copy: the same as the server's own answers

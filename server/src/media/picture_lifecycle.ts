@@ -1,8 +1,19 @@
 import { type SignedInUser } from '../auth/guard.js';
 import { countAttempt } from '../auth/rate_limits.js';
 import { WorkSlots } from '../auth/work_slots.js';
-import { type AppContext } from '../context.js';
+import { type Config } from '../config.js';
+import { type Db } from '../db/transaction.js';
+import { type ReportFailure } from '../errors.js';
 import { referencedNames } from './references.js';
+import { type MediaStore } from './store.js';
+
+/** What the writes of pictures use of the server's context. */
+export interface PictureWork {
+  db: Db;
+  media: MediaStore;
+  report: ReportFailure;
+  config: Pick<Config, 'rateLimits'>;
+}
 
 // each decode holds the whole picture in memory: a few uploads at once per process, a short queue,
 // and beyond it a 503 that the app shows, so that a burst of uploads cannot take the memory
@@ -17,7 +28,11 @@ export const formsAtOnce = decodingAtOnce + decodingQueue;
  * Checks, re-encodes and stores an upload of the signed-in user, within the account's quota of
  * pictures per day: each upload costs disk and the work of re-encoding it.
  */
-export async function storeUpload(ctx: AppContext, user: SignedInUser, data: Buffer): Promise<string> {
+export async function storeUpload(
+  ctx: Pick<PictureWork, 'db' | 'media' | 'config'>,
+  user: SignedInUser,
+  data: Buffer,
+): Promise<string> {
   decoding.ensureRoom();
   await countAttempt(
     ctx.db,
@@ -35,7 +50,7 @@ export async function storeUpload(ctx: AppContext, user: SignedInUser, data: Buf
  * database away) is logged and ends the removals, and the sweep takes the pictures left.
  */
 export async function forgetPictures(
-  ctx: Pick<AppContext, 'db' | 'media' | 'report'>,
+  ctx: Pick<PictureWork, 'db' | 'media' | 'report'>,
   previous: readonly (string | null)[],
 ): Promise<void> {
   const names = [...new Set(previous.filter((name): name is string => Boolean(name)))];
@@ -50,7 +65,7 @@ export async function forgetPictures(
 
 /** Removes the picture that a committed write has just replaced, as `forgetPictures` does. */
 export function forgetPicture(
-  ctx: Pick<AppContext, 'db' | 'media' | 'report'>,
+  ctx: Pick<PictureWork, 'db' | 'media' | 'report'>,
   previous: string | null,
   current: string | null,
 ): Promise<void> {
@@ -59,7 +74,7 @@ export function forgetPicture(
 
 /** Runs a write that names a picture just stored; when the write fails, the picture goes with it. */
 export async function removeIfUnwritten<T>(
-  ctx: AppContext,
+  ctx: Pick<PictureWork, 'media'>,
   stored: string | null | undefined,
   write: () => Promise<T>,
 ) {
@@ -91,7 +106,10 @@ export interface PictureReplacement<Row> {
  * against the newer one when another came first. The replaced picture is then removed once
  * nothing names it; a write that fails, or finds its record gone, removes the picture it stored.
  */
-export async function replacePicture<Row>(ctx: AppContext, replacement: PictureReplacement<Row>) {
+export async function replacePicture<Row>(
+  ctx: Pick<PictureWork, 'db' | 'media' | 'report'>,
+  replacement: PictureReplacement<Row>,
+) {
   const { stored, update, reread } = replacement;
   if (stored === undefined) return update(replacement.previous);
   let expected = replacement.previous;

@@ -1,13 +1,11 @@
 import { randomUUID } from 'node:crypto';
+import { type MediaSettings } from '../config.js';
 import { bucketObjects } from './bucket_objects.js';
 import { StoreUnavailable } from './failures.js';
 import { folderObjects } from './folder_objects.js';
 import { type ObjectStore } from './objects.js';
 import { pictureBoxes, preparePicture } from './pictures.js';
 import { withReadCache } from './read_cache.js';
-import { type MediaSettings } from './settings.js';
-
-export type { MediaSettings } from './settings.js';
 
 export interface StoredCopy {
   etag: string;

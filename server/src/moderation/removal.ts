@@ -1,6 +1,11 @@
 import { type SignedInUser } from '../auth/guard.js';
-import { type AppContext } from '../context.js';
-import { deleteCommentaire, deleteEntreprise, deleteProduit, deletePublication } from '../records/deletion.js';
+import {
+  deleteCommentaire,
+  deleteEntreprise,
+  deleteProduit,
+  deletePublication,
+  type RemovalWork,
+} from '../records/deletion.js';
 import { type Cible } from './targets.js';
 
 const DELETIONS = {
@@ -15,7 +20,7 @@ const DELETIONS = {
  * and the journal keeps its name and the reason, in the same transaction.
  */
 export async function removeRecord(
-  ctx: AppContext,
+  ctx: RemovalWork,
   staff: SignedInUser,
   cible: Cible,
   id: number,

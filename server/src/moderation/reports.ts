@@ -1,9 +1,9 @@
 import { sql } from 'kysely';
 import { type SignedInUser } from '../auth/guard.js';
 import { countAttempt } from '../auth/rate_limits.js';
-import { type AppContext } from '../context.js';
+import { type Config } from '../config.js';
 import { nowIso } from '../db/time.js';
-import { type Trx, transaction } from '../db/transaction.js';
+import { type Db, type Trx, transaction } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
 import { journal } from './journal.js';
 import { type Cible, findTarget, hiddenByReports, lockTarget, setMasque, type Target } from './targets.js';
@@ -63,7 +63,7 @@ export interface ReportInput {
  * one that reaches the threshold hides it, whichever process answers it.
  */
 export async function reportRecord(
-  ctx: AppContext,
+  ctx: { db: Db; config: Pick<Config, 'rateLimits' | 'reporterMinAgeHours' | 'reportsToHide'> },
   user: SignedInUser,
   input: ReportInput,
 ): Promise<'recu' | 'deja_recu'> {
@@ -127,7 +127,7 @@ export async function reportRecord(
 
 /** A staff decision on a reported record: the record, locked, and the transaction to decide in. */
 async function decide<T>(
-  ctx: AppContext,
+  ctx: { db: Db },
   cible: Cible,
   id: number,
   work: (trx: Trx, target: Target) => Promise<T>,
@@ -144,7 +144,7 @@ async function decide<T>(
  * Shows the record again and sets its reports aside: they count no more, and their authors may
  * report it again only after some days. New reporters may still hide it.
  */
-export async function restoreRecord(ctx: AppContext, staff: SignedInUser, cible: Cible, id: number, motif: string) {
+export async function restoreRecord(ctx: { db: Db }, staff: SignedInUser, cible: Cible, id: number, motif: string) {
   await decide(ctx, cible, id, async (trx, target) => {
     await setMasque(trx, cible, id, 0);
     await trx
@@ -160,7 +160,7 @@ export async function restoreRecord(ctx: AppContext, staff: SignedInUser, cible:
 
 /** Marks the enterprise as checked by staff, or takes the mark back. */
 export async function verifyEntreprise(
-  ctx: AppContext,
+  ctx: { db: Db },
   staff: SignedInUser,
   id: number,
   verifiee: boolean,

@@ -1,10 +1,10 @@
 import { sql } from 'kysely';
 import { dialectOf } from '../db/dialect.js';
+import { inOrderOf } from '../db/in_order_of.js';
 import { oneOf } from '../db/one_of.js';
+import { shown } from '../db/shown.js';
 import { type Disponibilite, type ProduitRow } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
-import { shown } from '../moderation/visibility.js';
-import { inOrderOf } from '../search/index.js';
 import { mediaUrl } from '../urls.js';
 import {
   ENTREPRISE_SHOWN,

@@ -1,11 +1,10 @@
 import { sql } from 'kysely';
 import { type SignedInUser } from '../auth/guard.js';
 import { entrepriseNotFound } from '../auth/ownership.js';
-import { type AppContext } from '../context.js';
 import { type Dialect } from '../db/dialect.js';
 import { type Trx, transaction } from '../db/transaction.js';
 import { conflict, forbidden, notFound } from '../errors.js';
-import { forgetPictures } from '../media/picture_lifecycle.js';
+import { forgetPictures, type PictureWork } from '../media/picture_lifecycle.js';
 import { journal } from '../moderation/journal.js';
 import { titleOf } from '../moderation/targets.js';
 
@@ -22,7 +21,9 @@ import { titleOf } from '../moderation/targets.js';
  * any route, leave an entry in the journal of decisions, in the same transaction.
  */
 
-type Ctx = Pick<AppContext, 'db' | 'dialect' | 'media' | 'report'>;
+/** What a removal uses of the server's context. */
+export type RemovalWork = Pick<PictureWork, 'db' | 'media' | 'report'> & { dialect: Dialect };
+type Ctx = RemovalWork;
 type Actor = Pick<SignedInUser, 'id' | 'isStaff'>;
 
 /** What a removal answers: its message, and the pictures that the removed rows named. */

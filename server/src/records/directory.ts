@@ -4,6 +4,7 @@ import { type SecteurRow } from '../db/tables/secteur.js';
 import { type SuccursaleRow } from '../db/tables/succursale.js';
 import { type Db } from '../db/transaction.js';
 import { type Horaires } from '../horaires/rule.js';
+import { horairesOf } from '../horaires/store.js';
 import { mediaUrl } from '../urls.js';
 
 export interface SuccursaleJson {
@@ -53,11 +54,6 @@ export function namedJson(
   row: Pick<SecteurRow | CorpsMetierRow, 'id' | 'nom' | 'created_at' | 'updated_at'>,
 ): NamedJson {
   return { id: String(row.id), nom: row.nom, created_at: row.created_at, updated_at: row.updated_at };
-}
-
-/** Hours as stored: the JSON that the hours' route checked and wrote. */
-export function horairesOf(stored: string | null): Horaires | null {
-  return stored === null ? null : (JSON.parse(stored) as Horaires);
 }
 
 export function succursaleJson(row: SuccursaleRow): SuccursaleJson {

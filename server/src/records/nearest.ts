@@ -1,6 +1,6 @@
+import { shown } from '../db/shown.js';
 import { type SuccursaleRow } from '../db/tables/succursale.js';
 import { type Db } from '../db/transaction.js';
-import { shown } from '../moderation/visibility.js';
 import { type SuccursaleJson, succursaleJson } from './directory.js';
 
 export interface SuccursaleProcheJson extends SuccursaleJson {

@@ -1,10 +1,19 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { type FastifyPluginAsync } from 'fastify';
-import { sql } from 'kysely';
 import { signedInUser } from '../auth/guard.js';
 import { identityKey, isValidEmail } from '../auth/identity.js';
 import { nameSkeleton } from '../auth/look_alikes.js';
 import { hashing, hashPassword, verifyNothing, verifyPassword } from '../auth/passwords.js';
+import {
+  accountByEmail,
+  accountById,
+  accountSigningIn,
+  accountsTaking,
+  changePasswordWithCode,
+  insertAccount,
+  keepRecoveryCode,
+  liveRecoveryCodes,
+} from '../auth/queries.js';
 import { countAttempt, forgetAttempt } from '../auth/rate_limits.js';
 import {
   hashRecoveryCode,
@@ -20,8 +29,6 @@ import { SignInGuard } from '../auth/sign_in_guard.js';
 import { issueTokens } from '../auth/tokens.js';
 import { userNameOf } from '../auth/user_names.js';
 import { isUniqueViolation } from '../db/errors.js';
-import { nowIso } from '../db/time.js';
-import { transaction } from '../db/transaction.js';
 import { ApiError, badRequest } from '../errors.js';
 import { created, ok } from '../http/replies.js';
 import {
@@ -71,17 +78,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const usernameKey = identityKey(username);
       const emailKey = identityKey(email);
       const skeleton = nameSkeleton(username);
-      const taken = await db
-        .selectFrom('users')
-        .select(['username_key', 'name_skeleton', 'email_key'])
-        .where((eb) =>
-          eb.or([
-            eb('username_key', '=', usernameKey),
-            eb('name_skeleton', '=', skeleton),
-            eb('email_key', '=', emailKey),
-          ]),
-        )
-        .execute();
+      const taken = await accountsTaking(db, { usernameKey, skeleton, emailKey });
       const nameTaken = () => badRequest("Ce nom d'utilisateur est déjà pris.");
       const emailTaken = () => badRequest('Cette adresse e-mail est déjà utilisée par un compte.');
       if (taken.some((row) => row.username_key === usernameKey)) throw nameTaken();
@@ -90,22 +87,15 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       }
       if (taken.length > 0) throw emailTaken();
       const passwordHash = await hashPassword(password, config.passwordHashCost);
-      const now = nowIso();
       try {
-        const user = await db
-          .insertInto('users')
-          .values({
-            username,
-            username_key: usernameKey,
-            name_skeleton: skeleton,
-            email,
-            email_key: emailKey,
-            password_hash: passwordHash,
-            created_at: now,
-            updated_at: now,
-          })
-          .returning(['id', 'username', 'email'])
-          .executeTakeFirstOrThrow();
+        const user = await insertAccount(db, {
+          username,
+          username_key: usernameKey,
+          name_skeleton: skeleton,
+          email,
+          email_key: emailKey,
+          password_hash: passwordHash,
+        });
         return reply.code(201).send(created('Compte créé avec succès.', user));
       } catch (error) {
         // another registration took the name or the e-mail between the check and the insert
@@ -126,11 +116,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       hashing.ensureRoom();
       // the name is kept in NFKC form: a sign-in typed in fullwidth letters finds it too
       const key = identityKey(login.normalize('NFKC'));
-      const user = await db
-        .selectFrom('users')
-        .select(['id', 'password_hash', 'session_epoch', 'is_staff'])
-        .where(key.includes('@') ? 'email_key' : 'username_key', '=', key)
-        .executeTakeFirst();
+      const user = await accountSigningIn(db, key);
       // An account's guesses are counted per address, under the account whether it was named by its
       // name or its e-mail: a stranger's guesses lock the stranger's address out, never the owner.
       // From an address the account has signed in from, the address's own count (which a neighbour
@@ -164,11 +150,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/utilisateurs/me/', { schema: meSchema, onRequest: app.requireUser }, async (request) => {
     const { id } = signedInUser(request);
-    const row = await db
-      .selectFrom('users')
-      .select(['id', 'username', 'email', 'is_staff'])
-      .where('id', '=', id)
-      .executeTakeFirstOrThrow();
+    const row = await accountById(db, id);
     return ok('Votre compte', { id: row.id, username: row.username, email: row.email, is_staff: row.is_staff === 1 });
   });
 
@@ -178,42 +160,13 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
    * left lying in a mailbox does not serve for ever.
    */
   async function mailRecoveryCode(user: { id: number; username: string; email: string }): Promise<void> {
-    const now = Date.now();
     const code = newRecoveryCode();
-    const sent = await transaction(db, async (trx) => {
-      // one request of an account at a time: the count and the spacing hold under a flood
-      await trx.updateTable('users').set({ updated_at: sql<string>`updated_at` }).where('id', '=', user.id).execute();
-      await trx
-        .deleteFrom('recovery_codes')
-        .where('user_id', '=', user.id)
-        .where('created_at', '<', new Date(now - recoveryCountWindowMs).toISOString())
-        .execute();
-      const earlier = await trx
-        .selectFrom('recovery_codes')
-        .select(['created_at'])
-        .where('user_id', '=', user.id)
-        .orderBy('created_at', 'desc')
-        .execute();
-      const latest = earlier[0] ? Date.parse(earlier[0].created_at) : undefined;
-      if (latest !== undefined && now - latest < recoverySpacingMs(earlier.length)) return false;
-      const nowText = new Date(now).toISOString();
-      await trx
-        .updateTable('recovery_codes')
-        .set({ expires_at: nowText })
-        .where('user_id', '=', user.id)
-        .where('created_at', '<', new Date(now - recoveryOverlapMs).toISOString())
-        .where('expires_at', '>', nowText)
-        .execute();
-      await trx
-        .insertInto('recovery_codes')
-        .values({
-          user_id: user.id,
-          code_hash: hashRecoveryCode(code, config.jwtSecret),
-          expires_at: new Date(now + recoveryLifetimeMs).toISOString(),
-          created_at: nowText,
-        })
-        .execute();
-      return true;
+    const sent = await keepRecoveryCode(db, user.id, hashRecoveryCode(code, config.jwtSecret), {
+      now: Date.now(),
+      countWindowMs: recoveryCountWindowMs,
+      spacingMs: recoverySpacingMs,
+      overlapMs: recoveryOverlapMs,
+      lifetimeMs: recoveryLifetimeMs,
     });
     // sent after the answer: waiting on the relay would tell who has an account
     if (sent) mailer.send({ to: user.email, ...recoveryMail(user.username, code) });
@@ -230,11 +183,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       // only the address is limited here: the account's own mails are spaced below, and a request that
       // comes too soon mails nothing, which a stranger cannot tell from a mail sent
       await countAttempt(db, `recovery:address:${request.ip}`, limits.recoveryPerAddress);
-      const user = await db
-        .selectFrom('users')
-        .select(['id', 'username', 'email'])
-        .where('email_key', '=', key)
-        .executeTakeFirst();
+      const user = await accountByEmail(db, key);
       if (user) await mailRecoveryCode(user);
       await sleep(Math.max(0, started + config.recoveryAnswerMs - Date.now()));
       return {
@@ -256,34 +205,14 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       // keep the owner's fresh code from serving. A code of about 58 bits that lives 30 minutes
       // does not fall to guesses spread over many addresses.
       await countAttempt(db, `recovery-change:address:${request.ip}`, limits.recoveryPerAddress);
-      const codes = await db
-        .selectFrom('users')
-        .innerJoin('recovery_codes', 'recovery_codes.user_id', 'users.id')
-        .select(['users.id as userId', 'recovery_codes.id', 'recovery_codes.code_hash'])
-        .where('users.email_key', '=', key)
-        .where('recovery_codes.expires_at', '>', nowIso())
-        .execute();
+      const codes = await liveRecoveryCodes(db, key);
       const typed = oldPassword.trim();
       const reset = codes.find((row) => recoveryCodeMatches(typed, row.code_hash, config.jwtSecret));
       if (!reset) throw badRecoveryCode();
       checkNewPassword(password);
       const passwordHash = await hashPassword(password, config.passwordHashCost);
-      await transaction(db, async (trx) => {
-        await trx
-          .updateTable('users')
-          .set((eb) => ({
-            password_hash: passwordHash,
-            session_epoch: eb('session_epoch', '+', 1),
-            updated_at: nowIso(),
-          }))
-          .where('id', '=', reset.userId)
-          .execute();
-        // the code serves once: of two changes sent together, only the one that removes it goes through
-        const used = await trx.deleteFrom('recovery_codes').where('id', '=', reset.id).executeTakeFirst();
-        if (used.numDeletedRows === 0n) throw badRecoveryCode();
-        // the account's other codes end with it, and its count of unused mails starts again
-        await trx.deleteFrom('recovery_codes').where('user_id', '=', reset.userId).execute();
-      });
+      // the code serves once: of two changes sent together, only the one that removes it goes through
+      if (!(await changePasswordWithCode(db, reset, passwordHash))) throw badRecoveryCode();
       return {
         status: 200,
         success: true,

@@ -5,6 +5,7 @@ import { sendCachedPage } from '../http/page_cache.js';
 import { ok, pageNumber } from '../http/replies.js';
 import { type CategorieJson, type PageJson } from '../records/catalogue.js';
 import { namedJson } from '../records/directory.js';
+import { namedRows } from '../reference_data/queries.js';
 import { normalise } from '../search/index.js';
 import {
   allCategoriesSchema,
@@ -60,7 +61,7 @@ export const categorieRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.get('/categories/all/', { schema: allCategoriesSchema }, async () => {
-    const rows = await db.selectFrom('categories').selectAll().orderBy('recherche').orderBy('id').execute();
+    const rows = await namedRows(db, 'categories');
     return ok('Liste des catégories', rows.map(namedJson));
   });
 

@@ -1,49 +1,31 @@
 import { type FastifyPluginAsync } from 'fastify';
-import { sql } from 'kysely';
 import { signedInUser } from '../auth/guard.js';
 import { countAttempt } from '../auth/rate_limits.js';
 import { produitScope, publicationScope } from '../db/page_scopes.js';
-import { type CommentaireRow } from '../db/tables/commentaire.js';
-import { nowIso } from '../db/time.js';
-import { transaction } from '../db/transaction.js';
 import { notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { ok } from '../http/replies.js';
-import { shown } from '../moderation/visibility.js';
+import { commentairesOf, insertCommentaire } from '../reactions/queries.js';
 import { commentaireJson } from '../records/commentaire.js';
 import { normalise } from '../search/index.js';
 import * as schemas from './commentaires.schemas.js';
 
-/** Lists stop at the newest ones: the app shows them without paging. */
-export const COMMENTAIRE_LIST_LIMIT = 500;
-
-/** The two kinds of commented records, with the column that points to them. */
+/** The two kinds of commented records. */
 const targets = [
   {
     path: 'produit',
-    table: 'produits',
-    column: 'produit_id',
     label: "d'un produit",
     missing: 'Produit introuvable.',
     scope: produitScope,
   },
   {
     path: 'publication',
-    table: 'publications',
-    column: 'publication_id',
     label: "d'une publication",
     missing: 'Publication introuvable.',
     scope: publicationScope,
   },
 ] as const;
-
-type Nullable<T> = { [K in keyof T]: T[K] | null };
-
-/** The row of a record without comments has nothing but nulls on the comment's side. */
-function isComment(row: Nullable<CommentaireRow & { username: string }>): row is CommentaireRow & { username: string } {
-  return row.id !== null && row.username !== null;
-}
 
 export const commentaireRoutes: FastifyPluginAsync = async (app) => {
   app.addSchema(schemas.commentaireSchema);
@@ -62,19 +44,9 @@ export const commentaireRoutes: FastifyPluginAsync = async (app) => {
           reply,
           [id],
           async () => {
-            // one statement: the record, with its comments when it has some; no row at all means no record
-            const { rows } = await sql<Nullable<CommentaireRow & { username: string }>>`
-            select c.*, u.username from ${sql.table(target.table)} t
-            left join commentaires c on c.${sql.ref(target.column)} = t.id and ${shown('c')}
-            left join users u on u.id = c.proprietaire
-            where t.id = ${id} and ${shown('t')}
-            order by c.id desc
-            limit ${COMMENTAIRE_LIST_LIMIT}`.execute(db);
-            if (rows.length === 0) throw notFound(target.missing);
-            return ok(
-              'Liste des commentaires.',
-              rows.flatMap((row) => (isComment(row) ? [commentaireJson(row)] : [])),
-            );
+            const rows = await commentairesOf(db, target.path, id);
+            if (rows === undefined) throw notFound(target.missing);
+            return ok('Liste des commentaires.', rows.map(commentaireJson));
           },
           () => [target.scope(id)],
         );
@@ -103,29 +75,8 @@ export const commentaireRoutes: FastifyPluginAsync = async (app) => {
           limits.commentsPerDay,
           'Vous avez publié beaucoup de commentaires aujourd’hui.',
         );
-        const now = nowIso();
-        const row = await transaction(db, async (trx) => {
-          // the counter moves first: it locks the record, and an unknown record stops here
-          const counted = await trx
-            .updateTable(target.table)
-            .set((eb) => ({ commentaires: eb('commentaires', '+', 1) }))
-            .where('id', '=', id)
-            .where('masque', '=', 0)
-            .executeTakeFirst();
-          if (counted.numUpdatedRows === 0n) throw notFound(target.missing);
-          return trx
-            .insertInto('commentaires')
-            .values({
-              contenu,
-              proprietaire: user.id,
-              produit_id: target.column === 'produit_id' ? id : null,
-              publication_id: target.column === 'publication_id' ? id : null,
-              created_at: now,
-              updated_at: now,
-            })
-            .returningAll()
-            .executeTakeFirstOrThrow();
-        });
+        const row = await insertCommentaire(db, target.path, user.id, id, contenu);
+        if (row === undefined) throw notFound(target.missing);
         return reply.code(201).send(commentaireJson({ ...row, username: user.username }));
       },
     );

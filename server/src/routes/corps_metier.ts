@@ -1,11 +1,16 @@
 import { type FastifyPluginAsync } from 'fastify';
-import { sql } from 'kysely';
 import { type Db } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
-import { shown } from '../moderation/visibility.js';
 import { entrepriseJson, namedJson } from '../records/directory.js';
-import { inOrderOf, normalise, searchedIds } from '../search/index.js';
+import {
+  corpsOfSecteur,
+  entreprisesOfCorps,
+  namedRows,
+  referenceExists,
+  searchNamed,
+} from '../reference_data/queries.js';
+import { normalise } from '../search/index.js';
 import { referenceWriteRoutes } from './reference_data.js';
 import { allCorpsSchema, corpsWrites, entreprisesOfCorpsSchema, searchCorpsSchema } from './secteurs_corps.schemas.js';
 
@@ -14,16 +19,16 @@ const secteurNotFound = () => notFound("Secteur d'activité introuvable.");
 /** The sector a staff member files a trade under; undefined leaves it as it is. */
 async function secteurOf(db: Db, idSecteur: string | undefined): Promise<{ secteur_id?: number }> {
   if (idSecteur === undefined) return {};
-  const row = await db.selectFrom('secteurs').select('id').where('id', '=', Number(idSecteur)).executeTakeFirst();
-  if (!row) throw badRequest("Le secteur d'activité choisi n'existe pas.");
-  return { secteur_id: row.id };
+  const id = Number(idSecteur);
+  if (!(await referenceExists(db, 'secteurs', id))) throw badRequest("Le secteur d'activité choisi n'existe pas.");
+  return { secteur_id: id };
 }
 
 export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
   const { db, dialect } = app.ctx;
 
   app.get('/corps-metier/', { schema: allCorpsSchema }, async () => {
-    const rows = await db.selectFrom('corps_metiers').selectAll().orderBy('recherche').orderBy('id').execute();
+    const rows = await namedRows(db, 'corps_metiers');
     return ok('Liste des corps de métier', rows.map(namedJson));
   });
 
@@ -33,27 +38,12 @@ export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const query = normalise(request.body.search);
       const secteur = request.body.idSecteur === undefined ? undefined : Number(request.body.idSecteur);
-      if (secteur !== undefined) {
-        const exists = await db.selectFrom('secteurs').select('id').where('id', '=', secteur).executeTakeFirst();
-        if (!exists) throw secteurNotFound();
-      }
+      if (secteur !== undefined && !(await referenceExists(db, 'secteurs', secteur))) throw secteurNotFound();
       if (query !== '') {
-        const { ids } = await searchedIds(db, dialect, 'corps_metiers', query, {
-          take: Number.MAX_SAFE_INTEGER,
-          within: 'name',
-          ...(secteur === undefined ? {} : { scope: sql<boolean>`m.secteur_id = ${secteur}` }),
-        });
-        const found =
-          ids.length === 0 ? [] : await db.selectFrom('corps_metiers').selectAll().where('id', 'in', ids).execute();
-        return ok('Liste des corps de métier', inOrderOf(ids, found).map(namedJson));
+        const found = await searchNamed(db, dialect, 'corps_metiers', query, secteur);
+        return ok('Liste des corps de métier', found.map(namedJson));
       }
-      const rows = await db
-        .selectFrom('corps_metiers as cm')
-        .selectAll('cm')
-        .$if(secteur !== undefined, (qb) => qb.where('cm.secteur_id', '=', secteur ?? 0))
-        .orderBy('cm.recherche')
-        .orderBy('cm.id')
-        .execute();
+      const rows = await corpsOfSecteur(db, secteur);
       return ok('Liste des corps de métier', rows.map(namedJson));
     },
   );
@@ -63,18 +53,7 @@ export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
     { schema: entreprisesOfCorpsSchema },
     async (request) => {
       const id = Number(request.params.id);
-      const [exists, rows] = await Promise.all([
-        db.selectFrom('corps_metiers').select('id').where('id', '=', id).executeTakeFirst(),
-        db
-          .selectFrom('entreprises as e')
-          .innerJoin('entreprise_corps as ec', 'ec.entreprise_id', 'e.id')
-          .selectAll('e')
-          .where('ec.corps_metier_id', '=', id)
-          .where(shown('e'))
-          .orderBy('e.recherche')
-          .orderBy('e.id')
-          .execute(),
-      ]);
+      const [exists, rows] = await Promise.all([referenceExists(db, 'corps_metiers', id), entreprisesOfCorps(db, id)]);
       if (!exists) throw notFound('Corps de métier introuvable.');
       const base = request.publicBase;
       return ok(

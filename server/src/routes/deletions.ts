@@ -1,6 +1,7 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { hashing, verifyPassword } from '../auth/passwords.js';
+import { passwordHashOf } from '../auth/queries.js';
 import { countAttempt, forgetAttempt } from '../auth/rate_limits.js';
 import { badRequest } from '../errors.js';
 import {
@@ -50,12 +51,7 @@ export const deletionRoutes: FastifyPluginAsync = async (app) => {
       // a token that has leaked must not let its holder guess the password without end
       const bucket = `delete-account:account:${user.id}`;
       await countAttempt(ctx.db, bucket, ctx.config.rateLimits.signInPerAccount);
-      const row = await ctx.db
-        .selectFrom('users')
-        .select('password_hash')
-        .where('id', '=', user.id)
-        .executeTakeFirstOrThrow();
-      if (!(await verifyPassword(request.body.password, row.password_hash)))
+      if (!(await verifyPassword(request.body.password, await passwordHashOf(ctx.db, user.id))))
         throw badRequest("Mot de passe incorrect : votre compte n'a pas été supprimé.");
       const message = await deleteAccount(ctx, user.id);
       await forgetAttempt(ctx.db, bucket);

@@ -1,19 +1,27 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
-import { nowIso } from '../db/time.js';
-import { type Db, transaction } from '../db/transaction.js';
+import { type Db } from '../db/transaction.js';
+import {
+  corpsMetierExists,
+  entrepriseById,
+  entrepriseLogo,
+  entreprisesOf,
+  insertEntreprise,
+  listedEntreprises,
+  shownEntreprisesOf,
+  updateEntreprise,
+} from '../entreprises/queries.js';
 import { badRequest, notFound } from '../errors.js';
-import { openNow, openScope } from '../horaires/open_now.js';
+import { openNow } from '../horaires/open_now.js';
 import { chosenId, emailText, optionalText, phoneText, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
-import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
-import { shown, visibleTo } from '../moderation/visibility.js';
-import { ENTREPRISE_SHOWN, entrepriseDetail, entrepriseJson } from '../records/directory.js';
-import { inOrderOf, normalise, withRecherche } from '../search/index.js';
-import { ENTREPRISE_SEARCH_LIMIT } from '../search/read_tasks.js';
+import { removeIfUnwritten, replacePicture } from '../media/picture_lifecycle.js';
+import { visibleTo } from '../moderation/visibility.js';
+import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
+import { normalise } from '../search/index.js';
 import {
   createEntrepriseSchema,
   type EntrepriseForm,
@@ -29,9 +37,8 @@ const missingTelephone = "Veuillez entrer le numéro de téléphone de l'entrepr
 async function corpsMetierOf(db: Db, value: string | undefined): Promise<number | undefined> {
   const id = chosenId(value);
   if (id === undefined) return undefined;
-  const row = await db.selectFrom('corps_metiers').select('id').where('id', '=', id).executeTakeFirst();
-  if (!row) throw badRequest("Le corps de métier choisi n'existe pas.");
-  return row.id;
+  if (!(await corpsMetierExists(db, id))) throw badRequest("Le corps de métier choisi n'existe pas.");
+  return id;
 }
 
 export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
@@ -52,35 +59,9 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     const description = body.description.trim();
     const corps = await corpsMetierOf(db, body.corpsMetier);
     const logo = await savePictureField(app.ctx, user, body.logo, 'logo');
-    const now = nowIso();
+    const fields = { nom, siege_social: siegeSocial, telephone, email, sites: body.sites.trim(), description };
     const row = await removeIfUnwritten(app.ctx, logo, () =>
-      transaction(db, async (trx) => {
-        const entreprise = await trx
-          .insertInto('entreprises')
-          .values(
-            withRecherche('entreprises', {
-              nom,
-              siege_social: siegeSocial,
-              telephone,
-              email,
-              logo: logo ?? null,
-              sites: body.sites.trim(),
-              description,
-              utilisateur: user.id,
-              created_at: now,
-              updated_at: now,
-            }),
-          )
-          .returningAll()
-          .executeTakeFirstOrThrow();
-        if (corps !== undefined) {
-          await trx
-            .insertInto('entreprise_corps')
-            .values({ entreprise_id: entreprise.id, corps_metier_id: corps })
-            .execute();
-        }
-        return entreprise;
-      }),
+      insertEntreprise(db, { ...fields, logo: logo ?? null }, corps, user.id),
     );
     const results = await entrepriseDetail(db, row, request.publicBase);
     return reply.code(201).send(created('Entreprise créée avec succès.', results));
@@ -103,27 +84,11 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
         stored: logo,
         previous: current.logo,
         update: (expected) => {
-          const update = db
-            .updateTable('entreprises')
-            .set(
-              withRecherche('entreprises', {
-                nom,
-                siege_social: siegeSocial,
-                telephone,
-                email,
-                ...(logo === undefined ? {} : { logo }),
-                sites: optionalText(body.sites) ?? current.sites,
-                description,
-                updated_at: nowIso(),
-              }),
-            )
-            .where('id', '=', current.id);
-          return (logo === undefined ? update : update.where('logo', sameAs(expected), expected))
-            .returningAll()
-            .executeTakeFirst();
+          const sites = optionalText(body.sites) ?? current.sites;
+          const fields = { nom, siege_social: siegeSocial, telephone, email, sites, description };
+          return updateEntreprise(db, current.id, fields, logo, expected);
         },
-        reread: async () =>
-          (await db.selectFrom('entreprises').select('logo').where('id', '=', current.id).executeTakeFirst())?.logo,
+        reread: () => entrepriseLogo(db, current.id),
       });
       if (!row) throw entrepriseNotFound();
       return ok('Entreprise mise à jour avec succès.', await entrepriseDetail(db, row, request.publicBase));
@@ -141,41 +106,21 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       const now = request.body.ouvert === true ? clock() : undefined;
       const minute = now === undefined ? null : Math.floor(now.getTime() / 60_000);
       return sendCachedPage(pages, db, reply, [base, query, corps ?? null, minute], async () => {
-        if (corps !== undefined) {
-          const exists = await db.selectFrom('corps_metiers').select('id').where('id', '=', corps).executeTakeFirst();
-          if (!exists) throw notFound('Corps de métier introuvable.');
-        }
+        if (corps !== undefined && !(await corpsMetierExists(db, corps)))
+          throw notFound('Corps de métier introuvable.');
         const ouvert = now === undefined ? null : await openNow(db, now);
         if (query !== '') {
           const { ids, suggestion } = await reads.run('entrepriseSearch', { query, corps: corps ?? null, ouvert });
           if (ids.length === 0) {
             return { ...ok('Liste des entreprises', []), ...(suggestion === undefined ? {} : { suggestion }) };
           }
-          const found = await db.selectFrom('entreprises').select(ENTREPRISE_SHOWN).where('id', 'in', ids).execute();
+          const found = await shownEntreprisesOf(db, ids);
           return ok(
             'Liste des entreprises',
-            inOrderOf(ids, found).map((row) => entrepriseJson(row, base)),
+            found.map((row) => entrepriseJson(row, base)),
           );
         }
-        const rows = await db
-          .selectFrom('entreprises as e')
-          .select(ENTREPRISE_SHOWN.map((c) => `e.${c}` as const))
-          .where(shown('e'))
-          .where(openScope(dialect, 'e', ouvert))
-          .$if(corps !== undefined, (qb) =>
-            qb.where(
-              'e.id',
-              'in',
-              db
-                .selectFrom('entreprise_corps')
-                .select('entreprise_id')
-                .where('corps_metier_id', '=', corps ?? 0),
-            ),
-          )
-          .orderBy('e.recherche')
-          .orderBy('e.id')
-          .limit(ENTREPRISE_SEARCH_LIMIT)
-          .execute();
+        const rows = await listedEntreprises(db, dialect, { corps, ouvert });
         return ok(
           'Liste des entreprises',
           rows.map((row) => entrepriseJson(row, base)),
@@ -185,12 +130,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.get('/entreprise/me', { schema: myEntreprisesSchema, onRequest: app.requireUser }, async (request) => {
-    const rows = await db
-      .selectFrom('entreprises')
-      .selectAll()
-      .where('utilisateur', '=', signedInUser(request).id)
-      .orderBy('id')
-      .execute();
+    const rows = await entreprisesOf(db, signedInUser(request).id);
     const base = request.publicBase;
     return ok(
       'Vos entreprises',
@@ -199,11 +139,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get<{ Params: { id: string } }>('/entreprise/:id/', { schema: entrepriseByIdSchema }, async (request) => {
-    const found = await db
-      .selectFrom('entreprises')
-      .selectAll()
-      .where('id', '=', Number(request.params.id))
-      .executeTakeFirst();
+    const found = await entrepriseById(db, Number(request.params.id));
     const row = await visibleTo(request, app.ctx, found, (e) => e.utilisateur);
     if (!row) throw entrepriseNotFound();
     return ok("Détail de l'entreprise", await entrepriseDetail(db, row, request.publicBase));

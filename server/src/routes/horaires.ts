@@ -1,11 +1,9 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
-import { entrepriseNotFound, heldEntreprise } from '../auth/ownership.js';
-import { nowIso } from '../db/time.js';
-import { transaction } from '../db/transaction.js';
+import { entrepriseNotFound } from '../auth/ownership.js';
+import { setEntrepriseHoraires, setSuccursaleHoraires } from '../entreprises/queries.js';
 import { notFound } from '../errors.js';
 import { type Horaires } from '../horaires/rule.js';
-import { writeHoraires } from '../horaires/store.js';
 import { checkedHoraires } from '../horaires/validation.js';
 import { ok } from '../http/replies.js';
 import { entrepriseDetail, succursaleJson } from '../records/directory.js';
@@ -36,16 +34,7 @@ export const horairesRoutes: FastifyPluginAsync = async (app) => {
       const user = signedInUser(request);
       const id = Number(request.params.id);
       const horaires = storedHoraires(request.body);
-      const row = await transaction(db, async (trx) => {
-        await heldEntreprise(trx, dialect, id, user, ENTREPRISE_REFUSAL, { staffToo: true });
-        await writeHoraires(trx, { entreprise: id, succursale: null }, horaires);
-        return trx
-          .updateTable('entreprises')
-          .set({ updated_at: nowIso() })
-          .where('id', '=', id)
-          .returningAll()
-          .executeTakeFirst();
-      });
+      const row = await setEntrepriseHoraires(db, dialect, id, user, ENTREPRISE_REFUSAL, horaires);
       if (!row) throw entrepriseNotFound();
       return ok('Horaires enregistrés.', await entrepriseDetail(db, row, request.publicBase));
     },
@@ -58,23 +47,14 @@ export const horairesRoutes: FastifyPluginAsync = async (app) => {
       const user = signedInUser(request);
       const id = Number(request.params.id);
       const horaires = storedHoraires(request.body);
-      const row = await transaction(db, async (trx) => {
-        const current = await trx
-          .selectFrom('succursales')
-          .select('entreprise_id')
-          .where('id', '=', id)
-          .$if(dialect === 'postgres', (qb) => qb.forKeyShare())
-          .executeTakeFirst();
-        if (!current) throw succursaleNotFound();
-        await heldEntreprise(trx, dialect, current.entreprise_id, user, SUCCURSALE_REFUSAL, { staffToo: true });
-        await writeHoraires(trx, { entreprise: current.entreprise_id, succursale: id }, horaires);
-        return trx
-          .updateTable('succursales')
-          .set({ updated_at: nowIso() })
-          .where('id', '=', id)
-          .returningAll()
-          .executeTakeFirst();
-      });
+      const row = await setSuccursaleHoraires(
+        db,
+        dialect,
+        id,
+        user,
+        { refusal: SUCCURSALE_REFUSAL, missing: succursaleNotFound },
+        horaires,
+      );
       if (!row) throw succursaleNotFound();
       return ok('Horaires enregistrés.', succursaleJson(row));
     },

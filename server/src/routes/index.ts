@@ -1,6 +1,5 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './accounts.js';
-import { benchRoutes } from './bench.js';
 import { categorieRoutes } from './categories.js';
 import { commentaireRoutes } from './commentaires.js';
 import { corpsMetierRoutes } from './corps_metier.js';
@@ -33,5 +32,4 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(signalementRoutes);
   await app.register(deletionRoutes);
   await app.register(statistiqueRoutes);
-  if (app.ctx.config.bench) await app.register(benchRoutes);
 };

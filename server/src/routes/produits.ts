@@ -1,20 +1,35 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
-import { ensureOwner, heldEntreprise, ownedEntreprise } from '../auth/ownership.js';
+import { ensureOwner, ownedEntreprise } from '../auth/ownership.js';
+import {
+  entreprisesOfProduit,
+  hiddenProduit,
+  insertProduit,
+  offersProduit,
+  produitById,
+  produitImage,
+  produitOwnership,
+  produitStock,
+  produitsOfEntreprise,
+  setProduitStock,
+  shownProduit,
+  updateProduit,
+} from '../catalogue/queries.js';
 import { produitScope } from '../db/page_scopes.js';
 import { DISPONIBILITES, type Disponibilite } from '../db/tables/produit.js';
-import { nowIso } from '../db/time.js';
-import { type Db, transaction } from '../db/transaction.js';
+import { type Db } from '../db/transaction.js';
+import { entrepriseOwnership } from '../entreprises/queries.js';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.js';
 import { chosenId, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField, uploadOf } from '../http/uploads.js';
-import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
-import { seesHidden, shown, viewerOf, visibleTo } from '../moderation/visibility.js';
+import { removeIfUnwritten, replacePicture } from '../media/picture_lifecycle.js';
+import { seesHidden, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
-import { normalise, withRecherche } from '../search/index.js';
+import { referenceExists } from '../reference_data/queries.js';
+import { normalise } from '../search/index.js';
 import {
   createProduitSchema,
   type DisponibiliteForm,
@@ -39,9 +54,8 @@ function prixOf(value: string | number): number {
 async function categorieOf(db: Db, value: string): Promise<number> {
   const id = chosenId(value);
   if (id === undefined) throw badRequest('Choisissez la catégorie du produit.');
-  const row = await db.selectFrom('categories').select('id').where('id', '=', id).executeTakeFirst();
-  if (!row) throw badRequest("La catégorie choisie n'existe pas.");
-  return row.id;
+  if (!(await referenceExists(db, 'categories', id))) throw badRequest("La catégorie choisie n'existe pas.");
+  return id;
 }
 
 export const produitRoutes: FastifyPluginAsync = async (app) => {
@@ -71,12 +85,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         reply,
         [base, id],
         async () => {
-          const row = await db
-            .selectFrom('produits')
-            .selectAll()
-            .where('id', '=', id)
-            .where(shown('produits'))
-            .executeTakeFirst();
+          const row = await shownProduit(db, id);
           if (!row) throw produitNotFound();
           const [produit] = await produitsJson(db, [row], base);
           return ok('Détail du produit', produit);
@@ -86,12 +95,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
     } catch (error) {
       // the public page is cached alike for everyone; its owner and staff read a hidden product uncached
       if (!(error instanceof ApiError) || error.statusCode !== 404) throw error;
-      const hidden = await db
-        .selectFrom('produits')
-        .selectAll()
-        .where('id', '=', id)
-        .where('masque', '<>', 0)
-        .executeTakeFirst();
+      const hidden = await hiddenProduit(db, id);
       if (!(await visibleTo(request, app.ctx, hidden, (row) => row.utilisateur)) || !hidden) throw error;
       const [produit] = await produitsJson(db, [hidden], base);
       return ok('Détail du produit', produit);
@@ -103,17 +107,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
     { schema: entreprisesOfProduitSchema },
     async (request) => {
       const id = Number(request.params.id);
-      const [found, rows] = await Promise.all([
-        db.selectFrom('produits').select(['id', 'masque', 'utilisateur']).where('id', '=', id).executeTakeFirst(),
-        db
-          .selectFrom('produit_entreprises as pe')
-          .innerJoin('entreprises as e', 'e.id', 'pe.entreprise_id')
-          .selectAll('e')
-          .where('pe.produit_id', '=', id)
-          .where(shown('e'))
-          .orderBy('e.id')
-          .execute(),
-      ]);
+      const [found, rows] = await Promise.all([produitOwnership(db, id), entreprisesOfProduit(db, id)]);
       if (!(await visibleTo(request, app.ctx, found, (row) => row.utilisateur))) throw produitNotFound();
       const base = request.publicBase;
       return ok(
@@ -128,24 +122,13 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
     { schema: produitsOfEntrepriseSchema },
     async (request) => {
       const id = Number(request.params.id);
-      const entreprise = await db
-        .selectFrom('entreprises')
-        .select(['id', 'masque', 'utilisateur'])
-        .where('id', '=', id)
-        .executeTakeFirst();
+      const entreprise = await entrepriseOwnership(db, id);
       if (!(await visibleTo(request, app.ctx, entreprise, (row) => row.utilisateur)) || !entreprise) {
         throw notFound('Entreprise introuvable.');
       }
       // the owner's workspace lists the hidden products too, marked as such
       const everything = seesHidden(await viewerOf(request, app.ctx), entreprise.utilisateur);
-      const rows = await db
-        .selectFrom('produits as p')
-        .innerJoin('produit_entreprises as pe', 'pe.produit_id', 'p.id')
-        .selectAll('p')
-        .where('pe.entreprise_id', '=', id)
-        .$if(!everything, (qb) => qb.where(shown('p')))
-        .orderBy('p.id', 'desc')
-        .execute();
+      const rows = await produitsOfEntreprise(db, id, everything);
       return ok("Produits de l'entreprise", await produitsJson(db, rows, request.publicBase));
     },
   );
@@ -167,32 +150,9 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const entreprise = await ownedEntreprise(db, entrepriseId, user, refusal);
       if (uploadOf(body.image) === undefined) throw badRequest('Veuillez fournir une image pour votre produit.');
       const image = await savePictureField(app.ctx, user, body.image, 'image');
-      const now = nowIso();
+      const fields = { nom, description, prix, categorie_id: categorie, image: image ?? null };
       const row = await removeIfUnwritten(app.ctx, image, () =>
-        transaction(db, async (trx) => {
-          await heldEntreprise(trx, app.ctx.dialect, entreprise.id, user, refusal);
-          const produit = await trx
-            .insertInto('produits')
-            .values(
-              withRecherche('produits', {
-                nom,
-                description,
-                prix,
-                image: image ?? null,
-                categorie_id: categorie,
-                utilisateur: user.id,
-                created_at: now,
-                updated_at: now,
-              }),
-            )
-            .returningAll()
-            .executeTakeFirstOrThrow();
-          await trx
-            .insertInto('produit_entreprises')
-            .values({ produit_id: produit.id, entreprise_id: entreprise.id })
-            .execute();
-          return produit;
-        }),
+        insertProduit(db, app.ctx.dialect, fields, entreprise.id, user, refusal),
       );
       const [produit] = await produitsJson(db, [row], request.publicBase);
       return reply.code(201).send(created('Produit ajouté avec succès.', produit));
@@ -205,11 +165,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = signedInUser(request);
       const body = request.body;
-      const current = await db
-        .selectFrom('produits')
-        .selectAll()
-        .where('id', '=', Number(request.params.id))
-        .executeTakeFirst();
+      const current = await produitById(db, Number(request.params.id));
       if (!current) throw produitNotFound();
       ensureOwner(current, user, 'Seul le propriétaire de ce produit peut le modifier.');
       const nom = body.nom === undefined ? current.nom : requiredText(body.nom, 'Entrez le nom du produit.');
@@ -223,26 +179,9 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const row = await replacePicture(app.ctx, {
         stored: image,
         previous: current.image,
-        update: (expected) => {
-          const update = db
-            .updateTable('produits')
-            .set(
-              withRecherche('produits', {
-                nom,
-                description,
-                prix,
-                categorie_id: categorie,
-                ...(image === undefined ? {} : { image }),
-                updated_at: nowIso(),
-              }),
-            )
-            .where('id', '=', current.id);
-          return (image === undefined ? update : update.where('image', sameAs(expected), expected))
-            .returningAll()
-            .executeTakeFirst();
-        },
-        reread: async () =>
-          (await db.selectFrom('produits').select('image').where('id', '=', current.id).executeTakeFirst())?.image,
+        update: (expected) =>
+          updateProduit(db, current.id, { nom, description, prix, categorie_id: categorie }, image, expected),
+        reread: () => produitImage(db, current.id),
       });
       if (!row) throw produitNotFound();
       const [produit] = await produitsJson(db, [row], request.publicBase);
@@ -255,21 +194,11 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
     { schema: produitDisponibiliteSchema, onRequest: app.requireUser },
     async (request) => {
       const user = signedInUser(request);
-      const current = await db
-        .selectFrom('produits')
-        .select(['id', 'utilisateur', 'disponibilite', 'prix_negociable'])
-        .where('id', '=', Number(request.params.id))
-        .executeTakeFirst();
+      const current = await produitStock(db, Number(request.params.id));
       if (!current) throw produitNotFound();
       if (!user.isStaff && current.utilisateur !== user.id) {
-        const owns = await db
-          .selectFrom('produit_entreprises as pe')
-          .innerJoin('entreprises as e', 'e.id', 'pe.entreprise_id')
-          .select('e.id')
-          .where('pe.produit_id', '=', current.id)
-          .where('e.utilisateur', '=', user.id)
-          .executeTakeFirst();
-        if (!owns) throw forbidden('Seul le propriétaire de ce produit peut le modifier.');
+        if (!(await offersProduit(db, current.id, user.id)))
+          throw forbidden('Seul le propriétaire de ce produit peut le modifier.');
       }
       const { disponibilite = current.disponibilite, prixNegociable } = request.body;
       if (!(DISPONIBILITES as readonly string[]).includes(disponibilite)) {
@@ -277,17 +206,11 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       }
       const negociable = prixNegociable === undefined ? current.prix_negociable : prixNegociable ? 1 : 0;
       const changed = disponibilite !== current.disponibilite || negociable !== current.prix_negociable;
-      const now = nowIso();
-      const row = await db
-        .updateTable('produits')
-        .set({
-          disponibilite: disponibilite as Disponibilite,
-          prix_negociable: negociable,
-          ...(changed ? { disponibilite_maj: now, updated_at: now } : {}),
-        })
-        .where('id', '=', current.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const row = await setProduitStock(db, current.id, {
+        disponibilite: disponibilite as Disponibilite,
+        prix_negociable: negociable,
+        changed,
+      });
       const [produit] = await produitsJson(db, [row], request.publicBase);
       return ok('Disponibilité enregistrée.', produit);
     },

@@ -1,18 +1,24 @@
 import { type FastifyPluginAsync, type FastifyRequest } from 'fastify';
 import { type SignedInUser, signedInUser } from '../auth/guard.js';
-import { entrepriseNotFound, heldEntreprise, ownedEntreprise } from '../auth/ownership.js';
+import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
 import { type PublicationRow } from '../db/tables/publication.js';
-import { nowIso } from '../db/time.js';
-import { transaction } from '../db/transaction.js';
+import { entrepriseOwnership } from '../entreprises/queries.js';
 import { ApiError, badRequest, notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
-import { removeIfUnwritten, replacePicture, sameAs } from '../media/picture_lifecycle.js';
-import { seesHidden, shown, viewerOf, visibleTo } from '../moderation/visibility.js';
+import { removeIfUnwritten, replacePicture } from '../media/picture_lifecycle.js';
+import { seesHidden, viewerOf, visibleTo } from '../moderation/visibility.js';
+import {
+  insertPublication,
+  newestPublications,
+  publicationById,
+  publicationImage,
+  publicationsOf,
+  updatePublication,
+} from '../publications/queries.js';
 import { publicationsJson } from '../records/publication.js';
-import { inOrderOf, normalise, withRecherche } from '../search/index.js';
-import { PUBLICATION_LIST_LIMIT } from '../search/read_tasks.js';
+import { normalise } from '../search/index.js';
 import * as schemas from './publications.schemas.js';
 
 const REFUSAL = "Seul le propriétaire de l'entreprise peut publier pour elle ou modifier ses publications.";
@@ -32,13 +38,6 @@ const multipartOnly = () =>
 export const publicationRoutes: FastifyPluginAsync = async (app) => {
   app.addSchema(schemas.publicationSchema);
   const { db } = app.ctx;
-  const newest = (everything = false) =>
-    db
-      .selectFrom('publications')
-      .selectAll()
-      .$if(!everything, (qb) => qb.where(shown('publications')))
-      .orderBy('id', 'desc')
-      .limit(PUBLICATION_LIST_LIMIT);
   const answerList = async (request: FastifyRequest, rows: PublicationRow[]) =>
     ok('Liste des publications.', await publicationsJson(db, rows, request.publicBase));
   const answerOne = async (request: FastifyRequest, row: PublicationRow) => {
@@ -52,17 +51,15 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
     const titre = requiredText(body.titre, 'Entrez le titre de la publication.');
     const description = requiredText(body.description, 'Donnez une description à cette publication.');
     const image = await savePictureField(app.ctx, user, body.photo, 'photo');
-    return { ...withRecherche('publications', { titre, description }), type: Number(body.type), image };
+    return { titre, description, type: Number(body.type), image };
   };
 
   app.get('/publication/', { schema: schemas.listSchema }, async (request) =>
-    answerList(request, await newest().execute()),
+    answerList(request, await newestPublications(db)),
   );
 
   app.post<{ Body: { type: number[] } }>('/publication/type', { schema: schemas.byTypeSchema }, async (request) => {
-    const types = request.body.type;
-    const query = types.length === 0 ? newest() : newest().where('type', 'in', types);
-    return answerList(request, await query.execute());
+    return answerList(request, await newestPublications(db, { types: request.body.type }));
   });
 
   app.post<{ Body: { search: string; type?: number[] } }>(
@@ -72,26 +69,18 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
       const search = normalise(request.body.search);
       const types = request.body.type ?? [];
       if (search === '') {
-        return answerList(
-          request,
-          await (types.length === 0 ? newest() : newest().where('type', 'in', types)).execute(),
-        );
+        return answerList(request, await newestPublications(db, { types }));
       }
       const { ids, suggestion } = await app.ctx.reads.run('publicationSearch', { query: search, types });
       if (ids.length === 0) {
         return { ...(await answerList(request, [])), ...(suggestion === undefined ? {} : { suggestion }) };
       }
-      const found = await db.selectFrom('publications').selectAll().where('id', 'in', ids).execute();
-      return answerList(request, inOrderOf(ids, found));
+      return answerList(request, await publicationsOf(db, ids));
     },
   );
 
   app.get<{ Params: { id: string } }>('/publication/:id/', { schema: schemas.oneSchema }, async (request) => {
-    const found = await db
-      .selectFrom('publications')
-      .selectAll()
-      .where('id', '=', Number(request.params.id))
-      .executeTakeFirst();
+    const found = await publicationById(db, Number(request.params.id));
     const row = await visibleTo(request, app.ctx, found, (publication) => publication.auteur);
     if (!row) throw publicationNotFound();
     return ok('Publication trouvée.', await answerOne(request, row));
@@ -102,16 +91,12 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
     { schema: schemas.ofEntrepriseSchema },
     async (request) => {
       const id = Number(request.params.id);
-      const found = await db
-        .selectFrom('entreprises')
-        .select(['id', 'masque', 'utilisateur'])
-        .where('id', '=', id)
-        .executeTakeFirst();
+      const found = await entrepriseOwnership(db, id);
       const entreprise = await visibleTo(request, app.ctx, found, (e) => e.utilisateur);
       if (!entreprise) throw entrepriseNotFound();
       // the owner's workspace lists the hidden publications too, marked as such
       const everything = seesHidden(await viewerOf(request, app.ctx), entreprise.utilisateur);
-      return answerList(request, await newest(everything).where('entreprise_id', '=', id).execute());
+      return answerList(request, await newestPublications(db, { entreprise: id, withHidden: everything }));
     },
   );
 
@@ -124,29 +109,9 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
       if (!request.isMultipart()) throw multipartOnly();
       if (!request.body.entreprise) throw badRequest("Choisissez d'abord l'entreprise pour laquelle vous publiez.");
       const entreprise = await ownedEntreprise(db, Number(request.body.entreprise), user, REFUSAL);
-      const form = await readForm(request.body, user);
-      const now = nowIso();
-      const row = await removeIfUnwritten(app.ctx, form.image, () =>
-        transaction(db, async (trx) => {
-          await heldEntreprise(trx, app.ctx.dialect, entreprise.id, user, REFUSAL);
-          return trx
-            .insertInto('publications')
-            .values({
-              titre: form.titre,
-              description: form.description,
-              type: form.type,
-              image: form.image ?? null,
-              recherche: form.recherche,
-              mots_nom: form.mots_nom,
-              mots_texte: form.mots_texte,
-              entreprise_id: entreprise.id,
-              auteur: user.id,
-              created_at: now,
-              updated_at: now,
-            })
-            .returningAll()
-            .executeTakeFirstOrThrow();
-        }),
+      const { image, ...form } = await readForm(request.body, user);
+      const row = await removeIfUnwritten(app.ctx, image, () =>
+        insertPublication(db, app.ctx.dialect, { ...form, image: image ?? null }, entreprise.id, user, REFUSAL),
       );
       return reply.code(201).send(created('Publication enregistrée avec succès.', await answerOne(request, row)));
     },
@@ -158,28 +123,15 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = signedInUser(request);
       const id = Number(request.params.id);
-      const current = await db
-        .selectFrom('publications')
-        .select(['id', 'entreprise_id', 'image'])
-        .where('id', '=', id)
-        .executeTakeFirst();
+      const current = await publicationById(db, id);
       if (!current) throw publicationNotFound();
       await ownedEntreprise(db, current.entreprise_id, user, REFUSAL);
       const { image, ...form } = await readForm(request.body, user);
       const row = await replacePicture(app.ctx, {
         stored: image,
         previous: current.image,
-        update: (expected) => {
-          const update = db
-            .updateTable('publications')
-            .set({ ...form, ...(image === undefined ? {} : { image }), updated_at: nowIso() })
-            .where('id', '=', id);
-          return (image === undefined ? update : update.where('image', sameAs(expected), expected))
-            .returningAll()
-            .executeTakeFirst();
-        },
-        reread: async () =>
-          (await db.selectFrom('publications').select('image').where('id', '=', id).executeTakeFirst())?.image,
+        update: (expected) => updatePublication(db, id, form, image, expected),
+        reread: () => publicationImage(db, id),
       });
       if (!row) throw publicationNotFound();
       return ok('Publication mise à jour avec succès.', await answerOne(request, row));

@@ -1,15 +1,11 @@
 import { type FastifyInstance } from 'fastify';
 import { isUniqueViolation } from '../db/errors.js';
-import { nowIso } from '../db/time.js';
 import { conflict, notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { namedJson } from '../records/directory.js';
-import { withRecherche } from '../search/index.js';
+import { insertReference, type ReferenceTable, renameReference } from '../reference_data/queries.js';
 import { type referenceWriteSchemas } from './reference_data.schemas.js';
-
-/** Categories, sectors and trades: named reference data that staff keep, unique by normalised name. */
-type ReferenceTable = 'categories' | 'secteurs' | 'corps_metiers';
 
 /** A trade's body may also name its sector; the other kinds send their name alone. */
 interface ReferenceBody {
@@ -33,7 +29,7 @@ export function referenceWriteRoutes(app: FastifyInstance, options: ReferenceWri
   const { table, words } = options;
   const columns = async (body: ReferenceBody) => {
     const nom = requiredText(body.nom, words.missingName);
-    return { ...withRecherche(table, { nom }), ...(await options.extra?.(body)) };
+    return { nom, ...(await options.extra?.(body)) };
   };
   const refusingDuplicates = async <T>(write: () => Promise<T>): Promise<T> => {
     try {
@@ -49,14 +45,7 @@ export function referenceWriteRoutes(app: FastifyInstance, options: ReferenceWri
     { schema: options.schemas.create, onRequest: app.requireStaff },
     async (request, reply) => {
       const values = await columns(request.body);
-      const now = nowIso();
-      const row = await refusingDuplicates(() =>
-        db
-          .insertInto(table)
-          .values({ ...values, created_at: now, updated_at: now })
-          .returning(['id', 'nom', 'created_at', 'updated_at'])
-          .executeTakeFirstOrThrow(),
-      );
+      const row = await refusingDuplicates(() => insertReference(db, table, values));
       return reply.code(201).send(created(words.created, namedJson(row)));
     },
   );
@@ -66,14 +55,7 @@ export function referenceWriteRoutes(app: FastifyInstance, options: ReferenceWri
     { schema: options.schemas.rename, onRequest: app.requireStaff },
     async (request) => {
       const values = await columns(request.body);
-      const row = await refusingDuplicates(() =>
-        db
-          .updateTable(table)
-          .set({ ...values, updated_at: nowIso() })
-          .where('id', '=', Number(request.params.id))
-          .returning(['id', 'nom', 'created_at', 'updated_at'])
-          .executeTakeFirst(),
-      );
+      const row = await refusingDuplicates(() => renameReference(db, table, Number(request.params.id), values));
       if (!row) throw notFound(words.unknown);
       return ok(words.renamed, namedJson(row));
     },

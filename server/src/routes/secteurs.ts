@@ -2,7 +2,8 @@ import { type FastifyPluginAsync } from 'fastify';
 import { notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
 import { namedJson } from '../records/directory.js';
-import { inOrderOf, normalise, searchedIds } from '../search/index.js';
+import { corpsOfSecteur, namedRows, referenceExists, searchNamed } from '../reference_data/queries.js';
+import { normalise } from '../search/index.js';
 import { referenceWriteRoutes } from './reference_data.js';
 import {
   allSecteursSchema,
@@ -15,7 +16,7 @@ export const secteurRoutes: FastifyPluginAsync = async (app) => {
   const { db, dialect } = app.ctx;
 
   app.get('/secteur-activite/', { schema: allSecteursSchema }, async () => {
-    const rows = await db.selectFrom('secteurs').selectAll().orderBy('recherche').orderBy('id').execute();
+    const rows = await namedRows(db, 'secteurs');
     return ok("Liste des secteurs d'activité", rows.map(namedJson));
   });
 
@@ -25,15 +26,10 @@ export const secteurRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const query = normalise(request.body.search);
       if (query !== '') {
-        const { ids } = await searchedIds(db, dialect, 'secteurs', query, {
-          take: Number.MAX_SAFE_INTEGER,
-          within: 'name',
-        });
-        const found =
-          ids.length === 0 ? [] : await db.selectFrom('secteurs').selectAll().where('id', 'in', ids).execute();
-        return ok("Liste des secteurs d'activité", inOrderOf(ids, found).map(namedJson));
+        const found = await searchNamed(db, dialect, 'secteurs', query);
+        return ok("Liste des secteurs d'activité", found.map(namedJson));
       }
-      const rows = await db.selectFrom('secteurs').selectAll().orderBy('recherche').orderBy('id').execute();
+      const rows = await namedRows(db, 'secteurs');
       return ok("Liste des secteurs d'activité", rows.map(namedJson));
     },
   );
@@ -43,16 +39,7 @@ export const secteurRoutes: FastifyPluginAsync = async (app) => {
     { schema: corpsOfSecteurSchema },
     async (request) => {
       const id = Number(request.params.id);
-      const [secteur, rows] = await Promise.all([
-        db.selectFrom('secteurs').select('id').where('id', '=', id).executeTakeFirst(),
-        db
-          .selectFrom('corps_metiers')
-          .selectAll()
-          .where('secteur_id', '=', id)
-          .orderBy('recherche')
-          .orderBy('id')
-          .execute(),
-      ]);
+      const [secteur, rows] = await Promise.all([referenceExists(db, 'secteurs', id), corpsOfSecteur(db, id)]);
       if (!secteur) throw notFound("Secteur d'activité introuvable.");
       return ok('Corps de métier du secteur', rows.map(namedJson));
     },

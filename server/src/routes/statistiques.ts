@@ -2,6 +2,7 @@ import { type FastifyPluginAsync } from 'fastify';
 import { identify, signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound } from '../auth/ownership.js';
 import { countAttempt } from '../auth/rate_limits.js';
+import { entrepriseOwner } from '../entreprises/queries.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
 import { jsonBodyLimit } from '../http/text_refusal.js';
@@ -73,11 +74,7 @@ export const statistiqueRoutes: FastifyPluginAsync = async (app) => {
             ? { cible: 'publication', id: Number(publication) }
             : undefined;
       const id = Number(request.params.id);
-      const entreprise = await db
-        .selectFrom('entreprises')
-        .select('utilisateur')
-        .where('id', '=', id)
-        .executeTakeFirst();
+      const entreprise = await entrepriseOwner(db, id);
       if (!entreprise) throw entrepriseNotFound();
       if (entreprise.utilisateur !== user.id && !user.isStaff) {
         throw forbidden('Seul le propriétaire de cette entreprise peut voir ses statistiques.');

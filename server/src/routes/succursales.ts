@@ -1,9 +1,9 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
-import { heldEntreprise, managedEntreprise, ownedEntreprise } from '../auth/ownership.js';
+import { managedEntreprise, ownedEntreprise } from '../auth/ownership.js';
 import { type SuccursaleRow } from '../db/tables/succursale.js';
-import { nowIso } from '../db/time.js';
-import { type Db, transaction } from '../db/transaction.js';
+import { type Db } from '../db/transaction.js';
+import { insertSuccursale, succursaleById, updateSuccursale } from '../entreprises/queries.js';
 import { badRequest, notFound } from '../errors.js';
 import { chosenId, emailText, optionalPhoneText, optionalText, requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
@@ -35,7 +35,7 @@ const refusal = "Seul le propriétaire de l'entreprise peut gérer ses succursal
 
 /** The branch of that id, or the French 404. */
 async function existingSuccursale(db: Db, id: string): Promise<SuccursaleRow> {
-  const row = await db.selectFrom('succursales').selectAll().where('id', '=', Number(id)).executeTakeFirst();
+  const row = await succursaleById(db, Number(id));
   if (!row) throw notFound('Succursale introuvable.');
   return row;
 }
@@ -52,25 +52,13 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
       const email = emailText(body.email);
       const entrepriseId = chosenId(body.entreprise);
       if (entrepriseId === undefined) throw badRequest("Choisissez l'entreprise de la succursale.");
-      const now = nowIso();
-      // the enterprise is held within the write, so that a deletion under way takes the branch
-      // along or leaves it a 404, never a foreign key's refusal
-      const row = await transaction(db, async (trx) => {
-        const entreprise = await heldEntreprise(trx, app.ctx.dialect, entrepriseId, signedInUser(request), refusal);
-        return trx
-          .insertInto('succursales')
-          .values({
-            nom,
-            localisation: body.localisation.trim(),
-            telephone: optionalPhoneText(body.telephone),
-            email,
-            entreprise_id: entreprise.id,
-            created_at: now,
-            updated_at: now,
-          })
-          .returningAll()
-          .executeTakeFirstOrThrow();
-      });
+      const fields = {
+        nom,
+        localisation: body.localisation.trim(),
+        telephone: optionalPhoneText(body.telephone),
+        email,
+      };
+      const row = await insertSuccursale(db, app.ctx.dialect, fields, entrepriseId, signedInUser(request), refusal);
       return reply.code(201).send(created('Succursale ajoutée avec succès.', succursaleJson(row)));
     },
   );
@@ -82,18 +70,12 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
       const current = await existingSuccursale(db, request.params.id);
       await ownedEntreprise(db, current.entreprise_id, signedInUser(request), refusal);
       const body = request.body;
-      const row = await db
-        .updateTable('succursales')
-        .set({
-          nom: body.nom === undefined ? current.nom : requiredText(body.nom, missingNom),
-          localisation: optionalText(body.localisation) ?? current.localisation,
-          telephone: body.telephone === undefined ? current.telephone : optionalPhoneText(body.telephone),
-          email: body.email === undefined ? current.email : emailText(body.email),
-          updated_at: nowIso(),
-        })
-        .where('id', '=', current.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const row = await updateSuccursale(db, current.id, {
+        nom: body.nom === undefined ? current.nom : requiredText(body.nom, missingNom),
+        localisation: optionalText(body.localisation) ?? current.localisation,
+        telephone: body.telephone === undefined ? current.telephone : optionalPhoneText(body.telephone),
+        email: body.email === undefined ? current.email : emailText(body.email),
+      });
       return ok('Succursale mise à jour avec succès.', succursaleJson(row));
     },
   );
@@ -109,12 +91,7 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
         throw badRequest('Donnez la latitude et la longitude ensemble, ou aucune des deux.');
       }
       const repere = request.body.repere === undefined ? current.repere : request.body.repere.trim() || null;
-      const row = await db
-        .updateTable('succursales')
-        .set({ latitude, longitude, repere, updated_at: nowIso() })
-        .where('id', '=', current.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const row = await updateSuccursale(db, current.id, { latitude, longitude, repere });
       return ok('Position enregistrée.', succursaleJson(row));
     },
   );

@@ -1,6 +1,5 @@
 export {
   findMatches,
-  inOrderOf,
   type Match,
   type PreparedSearch,
   prepareSearch,

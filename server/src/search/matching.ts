@@ -297,9 +297,3 @@ async function sqliteLookUp(db: Db, lookUp: LookUp): Promise<Found[]> {
   if (found.length >= limit || !lookUp.elsewhere) return found;
   return [...found, ...(await read(`${table}_mots`, false)).map((row) => ({ row, inName: false }))];
 }
-
-/** Rows put back in the order of their ids. */
-export function inOrderOf<R extends { id: number }>(ids: readonly number[], rows: readonly R[]): R[] {
-  const byId = new Map(rows.map((row) => [row.id, row]));
-  return ids.flatMap((id) => byId.get(id) ?? []);
-}

@@ -1,5 +1,5 @@
 import { type Kysely } from 'kysely';
-import { nameSkeleton } from '../../auth/look_alikes.js';
+import { nameSkeleton } from './frozen/name_skeleton.js';
 
 /** The confusable skeleton of each user name, which a new name may not share. */
 export async function up(db: Kysely<unknown>): Promise<void> {

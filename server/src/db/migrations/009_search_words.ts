@@ -1,6 +1,6 @@
 import { type Kysely, sql } from 'kysely';
-import { indexedText } from '../../search/words.js';
 import { dialectOf } from '../dialect.js';
+import { indexedText } from './frozen/indexed_text.js';
 
 /**
  * The word index of the search, in place of the substring index: each searchable table gets the

@@ -1,5 +1,5 @@
 import { type Kysely } from 'kysely';
-import { nameSkeleton } from '../../auth/look_alikes.js';
+import { nameSkeleton } from './frozen/name_skeleton.js';
 
 /** Skeletons are now taken of the names as typed, before case is folded: those that differ are written again. */
 export async function up(db: Kysely<unknown>): Promise<void> {

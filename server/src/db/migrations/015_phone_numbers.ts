@@ -1,5 +1,5 @@
 import { type Kysely } from 'kysely';
-import { e164 } from '../../records/phone_number.js';
+import { e164 } from './frozen/e164.js';
 
 type Phones = Record<'entreprises' | 'succursales', { id: number; telephone: string }>;
 

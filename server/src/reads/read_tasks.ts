@@ -1,16 +1,12 @@
-import { sql } from 'kysely';
 import { categoriePage, produitPage } from '../catalogue/pages.js';
 import { type Dialect } from '../db/dialect.js';
 import { type ReaderThreads } from '../db/reader_threads.js';
 import { type Db } from '../db/transaction.js';
-import { type OpenNow, openScope } from '../horaires/open_now.js';
-import { shown } from '../moderation/visibility.js';
-import { searchedIds } from './searched.js';
+import { searchEntreprises } from '../entreprises/queries.js';
+import { searchPublications } from '../publications/queries.js';
 
-/** A search answers its first matches in name order: the app shows one list, and a longer one is refined by typing more. */
-export const ENTREPRISE_SEARCH_LIMIT = 100;
-/** Lists stop at the newest ones: the app shows a publication list without paging. */
-export const PUBLICATION_LIST_LIMIT = 200;
+/** The address of this module, which a reader thread loads to run the tasks (`ReaderSettings.tasks`). */
+export const READ_TASKS_MODULE = import.meta.url;
 
 export type ReadTaskOf<I, O = unknown> = (db: Db, dialect: Dialect, input: I) => Promise<O>;
 
@@ -29,33 +25,9 @@ export const readTasks = {
     { categorie, ...listing }: { query: string; page: number; base: string; categorie: number | null },
   ) => produitPage({ db, dialect, ...listing }, categorie),
 
-  entrepriseSearch: async (
-    db: Db,
-    dialect: Dialect,
-    { query, corps, ouvert }: { query: string; corps: number | null; ouvert?: OpenNow | null },
-  ) => {
-    const inCorps =
-      corps === null
-        ? shown('m')
-        : sql<boolean>`${shown('m')} and m.id in (select entreprise_id from entreprise_corps where corps_metier_id = ${corps})`;
-    const scope = ouvert ? sql<boolean>`${inCorps} and ${openScope(dialect, 'm', ouvert)}` : inCorps;
-    return searchedIds(db, dialect, 'entreprises', query, {
-      take: ENTREPRISE_SEARCH_LIMIT,
-      within: 'name',
-      scope,
-      suggest: 'nom',
-    });
-  },
+  entrepriseSearch: searchEntreprises,
 
-  publicationSearch: async (db: Db, dialect: Dialect, { query, types }: { query: string; types: number[] }) => {
-    const scope = types.length === 0 ? shown('m') : sql<boolean>`${shown('m')} and m.type in (${sql.join(types)})`;
-    return searchedIds(db, dialect, 'publications', query, {
-      take: PUBLICATION_LIST_LIMIT,
-      within: 'newest',
-      scope,
-      suggest: 'titre',
-    });
-  },
+  publicationSearch: searchPublications,
 };
 
 export type ReadTasks = typeof readTasks;
