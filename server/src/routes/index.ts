@@ -15,6 +15,7 @@ import { serviceRoutes } from './services.js';
 import { signalementRoutes } from './signalements.js';
 import { statistiqueRoutes } from './statistiques.js';
 import { succursaleRoutes } from './succursales.js';
+import { synonymeRoutes } from './synonymes.js';
 
 /** Every domain under "/api/v1", one plugin each. */
 export const apiRoutes: FastifyPluginAsync = async (app) => {
@@ -33,5 +34,6 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(signalementRoutes);
   await app.register(deletionRoutes);
   await app.register(statistiqueRoutes);
+  await app.register(synonymeRoutes);
   if (app.ctx.config.bench) await app.register(benchRoutes);
 };
