@@ -14,6 +14,7 @@ import { serviceRoutes } from './services.js';
 import { signalementRoutes } from './signalements.js';
 import { statistiqueRoutes } from './statistiques.js';
 import { succursaleRoutes } from './succursales.js';
+import { synonymeRoutes } from './synonymes.js';
 
 /** Every domain under "/api/v1", one plugin each. */
 export const apiRoutes: FastifyPluginAsync = async (app) => {
@@ -32,4 +33,5 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(signalementRoutes);
   await app.register(deletionRoutes);
   await app.register(statistiqueRoutes);
+  await app.register(synonymeRoutes);
 };

@@ -14,7 +14,13 @@ export const SEARCH_MATCH_LIMIT = 300;
 export interface SearchWord extends QueryWord {
   /** the indexed words that start with it, when they are few; else it is looked up as a prefix */
   completions: string[] | undefined;
-  /** indexed words one letter away from the typed one */
+  /** words that mean the same ("frigo", "réfrigérateur"), as the index holds them: found as the word itself */
+  synonyms: string[];
+  /**
+   * indexed words one letter away from the typed one, looked up only when the word is unknown to
+   * the index: a word that stands there as typed, or begins words there, means itself ("savons"
+   * is not "salons")
+   */
   corrections: string[];
 }
 
@@ -30,9 +36,9 @@ export interface PreparedSearch {
 const FEW_COMPLETIONS = 16;
 
 /**
- * The words of a query, their completions and corrections, looked up in the table of indexed
- * words in one statement. Undefined when the text has no letter or digit (a lone "%" or "*"):
- * such a query finds nothing.
+ * The words of a query, their completions, synonyms and corrections, looked up in the table of
+ * indexed words and in the synonyms in one statement. Undefined when the text has no letter or
+ * digit (a lone "%" or "*"): such a query finds nothing.
  */
 export async function prepareSearch(db: Db, dialect: Dialect, query: string): Promise<PreparedSearch | undefined> {
   const words = queryWords(query);
@@ -40,51 +46,79 @@ export async function prepareSearch(db: Db, dialect: Dialect, query: string): Pr
   const candidates = new Map<string, string[]>();
   for (const word of words) {
     if (!word.correctable) continue;
-    // a correction that starts with the word is one of its completions already
+    // a correction that starts with the word is one of its completions already, unless the word is whole
     candidates.set(
       word.stem,
-      oneLetterAway(word.stem).filter((c) => !c.startsWith(word.stem)),
+      oneLetterAway(word.stem).filter((c) => word.whole || !c.startsWith(word.stem)),
     );
   }
   const all = [...new Set([...candidates.values()].flat())];
+  const stems = words.map((w) => w.stem);
   // "{" sorts right after "z" and after every digit: the range holds exactly the words that start with the stem
   const lookUps = words.map(
-    (word, n) => sql`select ${sql.lit(n)} as word, mot from (select mot from mots
+    (word, n) => sql`select ${sql.lit(n)} as word, mot, cast(null as text) as de from (select mot from mots
       where mot >= ${word.stem} and mot < ${`${word.stem}{`} order by mot limit ${FEW_COMPLETIONS + 1}) as ${sql.id(`c${n}`)}`,
   );
-  if (all.length > 0) lookUps.push(sql`select -1 as word, mot from mots where ${oneOf(dialect, sql.ref('mot'), all)}`);
-  const { rows } = await sql<{ word: number; mot: string }>`${sql.join(lookUps, sql` union all `)}`.execute(db);
+  if (all.length > 0)
+    lookUps.push(
+      sql`select -1 as word, mot, cast(null as text) as de from mots where ${oneOf(dialect, sql.ref('mot'), all)}`,
+    );
+  lookUps.push(synonymsOf(dialect, stems));
+  const { rows } = await sql<{
+    word: number;
+    mot: string;
+    de?: string | null;
+  }>`${sql.join(lookUps, sql` union all `)}`.execute(db);
   const known = new Set(rows.filter((r) => Number(r.word) === -1).map((r) => r.mot));
+  const synonyms = rows.filter((r) => Number(r.word) === SYNONYM_ROW);
   return {
     words: words.map((word, n) => {
-      const completions = rows.filter((r) => Number(r.word) === n).map((r) => r.mot);
+      const begun = rows.filter((r) => Number(r.word) === n).map((r) => r.mot);
+      // the stem sorts first among the words it begins
+      const completions = word.whole ? begun.filter((mot) => mot === word.stem) : begun;
+      const own = [...new Set(synonyms.filter((r) => r.de === word.stem).map((r) => r.mot))].filter(
+        (mot) => mot !== word.stem,
+      );
+      const unknown = completions.length === 0 && own.length === 0;
       return {
         ...word,
         completions: completions.length > FEW_COMPLETIONS ? undefined : completions,
-        corrections: (candidates.get(word.stem) ?? []).filter((c) => known.has(c)),
+        synonyms: own,
+        corrections: unknown ? (candidates.get(word.stem) ?? []).filter((c) => known.has(c)) : [],
       };
     }),
   };
 }
 
+/** Marks the rows of the synonyms in the look-up of a query's words. */
+const SYNONYM_ROW = -2;
+
+/** Both sides of each pair of synonyms that holds one of the stems, with the stem it answers ("de"). */
+function synonymsOf(dialect: Dialect, stems: string[]): RawBuilder<unknown> {
+  return sql`select ${sql.lit(SYNONYM_ROW)} as word, mot_equivalent as mot, mot_terme as de from synonymes
+      where ${oneOf(dialect, sql.ref('mot_terme'), stems)}
+    union all select ${sql.lit(SYNONYM_ROW)} as word, mot_terme as mot, mot_equivalent as de from synonymes
+      where ${oneOf(dialect, sql.ref('mot_equivalent'), stems)}`;
+}
+
 /** Whether some word (or, when any word will do, every word) has neither a completion nor a correction. */
 function hopeless(search: PreparedSearch, anyWord: boolean): boolean {
-  const lost = (w: SearchWord) => w.completions?.length === 0 && w.corrections.length === 0;
+  const lost = (w: SearchWord) => w.completions?.length === 0 && w.synonyms.length === 0 && w.corrections.length === 0;
   return anyWord ? search.words.every(lost) : search.words.some(lost);
 }
 
-/** The full-text expression of a search: each word by its completions (or as a prefix), or one of its corrections. */
+/** The full-text expression of a search: each word by its completions (or as a prefix), its synonyms or its corrections. */
 function expression(dialect: Dialect, search: PreparedSearch, anyWord: boolean): string {
   if (dialect === 'postgres') {
     return search.words
-      .map((w) => `(${[...(w.completions ?? [`${w.stem}:*`]), ...w.corrections].join(' | ')})`)
+      .map((w) => `(${[...(w.completions ?? [`${w.stem}:*`]), ...w.synonyms, ...w.corrections].join(' | ')})`)
       .filter((term) => term !== '()')
       .join(anyWord ? ' | ' : ' & ');
   }
   return search.words
     .map(
       (w) =>
-        `(${[...(w.completions?.map((c) => `"${c}"`) ?? [`"${w.stem}"*`]), ...w.corrections.map((c) => `"${c}"`)].join(' OR ')})`,
+        `(${[...(w.completions?.map((c) => `"${c}"`) ?? [`"${w.stem}"*`]), ...[...w.synonyms, ...w.corrections].map((c) => `"${c}"`)].join(' OR ')})`,
     )
     .filter((term) => term !== '()')
     .join(anyWord ? ' OR ' : ' AND ');
@@ -105,7 +139,7 @@ export function rankOf(search: PreparedSearch, motsNom: string): RankValue {
   const names = motsNom.split(' ').filter((w) => w !== '');
   let rank: RankValue = Rank.wordsOfName;
   for (const word of search.words) {
-    if (names.includes(word.stem)) continue;
+    if (names.includes(word.stem) || names.some((n) => word.synonyms.includes(n))) continue;
     if (names.some((n) => n.startsWith(word.stem))) rank = Math.max(rank, Rank.prefixInName) as RankValue;
     else if (names.some((n) => word.corrections.includes(n))) rank = Rank.correctedInName;
     else return Rank.elsewhere;
@@ -114,9 +148,26 @@ export function rankOf(search: PreparedSearch, motsNom: string): RankValue {
   return rank;
 }
 
+/**
+ * How many letters the name's words add to the typed ones that begin them: within a rank the
+ * closest forms come first ("télé" gives "téléphone" before "télécommande").
+ */
+export function gapOf(search: PreparedSearch, motsNom: string): number {
+  const names = motsNom.split(' ').filter((w) => w !== '');
+  let gap = 0;
+  for (const word of search.words) {
+    if (names.includes(word.stem)) continue;
+    const begun = names.filter((n) => n.startsWith(word.stem)).map((n) => n.length - word.stem.length);
+    if (begun.length > 0) gap += Math.min(...begun);
+  }
+  return gap;
+}
+
 export interface Match {
   id: number;
   rank: RankValue;
+  /** see `gapOf` */
+  gap: number;
 }
 
 export interface MatchOptions<C extends string> {
@@ -155,17 +206,21 @@ export async function findMatches<C extends string = never>(
   const rows =
     dialect === 'postgres' ? await postgresLookUp(db, lookUp, search, anyWord) : await sqliteLookUp(db, lookUp);
   const found = new Map<number, Match & Record<string, unknown>>();
-  for (const { row, inName, rank: given } of rows) {
+  for (const { row, inName, rank: given, gap: givenGap } of rows) {
     const id = Number(row.id);
     // the name's words rank a match in the name; a match elsewhere ranks last whatever its words
-    const rank = given ?? (inName && !anyWord ? rankOf(search, String(row.mots_nom)) : Rank.elsewhere);
+    const ranked = inName && !anyWord;
+    const rank = given ?? (ranked ? rankOf(search, String(row.mots_nom)) : Rank.elsewhere);
+    const gap = givenGap ?? (ranked && rank !== Rank.elsewhere ? gapOf(search, String(row.mots_nom)) : 0);
     const seen = found.get(id);
     // a product found by two forms of a word, or in its name and elsewhere, ranks by the best
-    if (seen !== undefined) seen.rank = Math.min(seen.rank, rank) as RankValue;
+    if (seen !== undefined) {
+      if (rank < seen.rank || (rank === seen.rank && gap < seen.gap)) Object.assign(seen, { rank, gap });
+    }
     // each row is read for this search alone: it becomes the match
-    else found.set(id, Object.assign(row, { id, rank }));
+    else found.set(id, Object.assign(row, { id, rank, gap }));
   }
-  return [...found.values()].sort((a, b) => a.rank - b.rank || b.id - a.id).slice(0, limit) as Array<
+  return [...found.values()].sort((a, b) => a.rank - b.rank || a.gap - b.gap || b.id - a.id).slice(0, limit) as Array<
     Match & Record<C, unknown>
   >;
 }
@@ -186,6 +241,7 @@ interface Found {
   inName: boolean;
   /** when the look-up ranked it already */
   rank?: RankValue;
+  gap?: number;
 }
 
 /** The columns a look-up returns; the name's words only where they rank the match. */
@@ -209,7 +265,7 @@ const NAME_WORDS: Partial<Record<SearchableTable, { table: string; columns: read
 
 /** A name holding `mot`, of `mots` words, ranked for the one word of a search. */
 function rankOfForm(word: SearchWord, mot: string, mots: number): RankValue {
-  if (mot === word.stem) return mots === 1 ? Rank.exactName : Rank.wordsOfName;
+  if (mot === word.stem || word.synonyms.includes(mot)) return mots === 1 ? Rank.exactName : Rank.wordsOfName;
   return mot.startsWith(word.stem) ? Rank.prefixInName : Rank.correctedInName;
 }
 
@@ -228,7 +284,7 @@ function namedForms(
   const words = NAME_WORDS[table];
   if (words === undefined || search.words.some((w) => w.completions === undefined)) return undefined;
   if (!anyWord && search.words.length > 1) return undefined;
-  const forms = [...new Set(search.words.flatMap((w) => [...(w.completions ?? []), ...w.corrections]))];
+  const forms = [...new Set(search.words.flatMap((w) => [...(w.completions ?? []), ...w.synonyms, ...w.corrections]))];
   const held = columns.filter((c) => words.columns.includes(c));
   const joined = columns.filter((c) => !words.columns.includes(c));
   const list = sql.join(['m.id', 'm.mot', 'm.mots', ...held.map((c) => `m.${c}`)].map((c) => sql.ref(c)));
@@ -276,7 +332,12 @@ async function postgresLookUp(db: Db, lookUp: LookUp, search: PreparedSearch, an
     return rows.map((row) =>
       row.mot === null || ranked === undefined
         ? { row, inName: row.mot !== null }
-        : { row, inName: true, rank: rankOfForm(ranked, String(row.mot), Number(row.mots)) },
+        : {
+            row,
+            inName: true,
+            rank: rankOfForm(ranked, String(row.mot), Number(row.mots)),
+            gap: String(row.mot).startsWith(ranked.stem) ? String(row.mot).length - ranked.stem.length : 0,
+          },
     );
   }
   // only the names' matches carry the name's words

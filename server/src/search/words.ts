@@ -66,6 +66,11 @@ export function stem(word: string): string {
 export interface QueryWord {
   stem: string;
   correctable: boolean;
+  /**
+   * typed as a plural ("lits", "cafés"): a whole word, not the start of one, so it finds its own
+   * forms and not the longer words it begins ("litres")
+   */
+  whole: boolean;
 }
 
 /** Typed words shorter than this are matched as typed (or as the start of a word), never corrected. */
@@ -86,7 +91,11 @@ export function queryWords(query: string): QueryWord[] {
     const s = stem(part);
     if (seen.has(s)) continue;
     seen.add(s);
-    words.push({ stem: s, correctable: part.length >= CORRECTED_FROM && !/^[0-9]+$/.test(part) });
+    words.push({
+      stem: s,
+      correctable: part.length >= CORRECTED_FROM && !/^[0-9]+$/.test(part),
+      whole: s !== part && /[sx]$/.test(part),
+    });
   }
   return words;
 }
