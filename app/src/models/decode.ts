@@ -1,5 +1,5 @@
-import { parseRecordDate } from '../core/rules/record_date';
 import { type JsonValue } from './json_value';
+import { parseRecordDate } from './record_date';
 
 /** A JSON value that does not have the shape a record expects; fails the whole record. */
 export class DecodeError extends Error {

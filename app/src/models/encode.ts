@@ -1,5 +1,5 @@
-import { formatRecordDate } from '../core/rules/record_date';
 import { type JsonValue } from './json_value';
+import { formatRecordDate } from './record_date';
 
 /** A record that writes itself as JSON text. */
 export interface JsonWritable {

@@ -1,10 +1,9 @@
-import { type Horaires } from '../../core/rules/horaires';
 import { MapReader } from '../decode';
 import { dateText, type JsonMap, orNull, writeJson } from '../encode';
 import { listEnvelopeModel } from '../envelope';
 import { assignFields, type RecordFields } from '../record_fields';
 import { CorpsMetier } from './corps_metier_model';
-import { horairesFromMap, horairesToMap } from './horaires_model';
+import { type Horaires, horairesFromMap, horairesToMap } from './horaires_model';
 import { Succursale } from './succursale_model';
 
 /** An enterprise of the directory, with its branches and the trades it is listed under. */

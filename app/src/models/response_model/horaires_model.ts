@@ -1,6 +1,25 @@
-import { type Creneau, type HoraireException, type Horaires } from '../../core/rules/horaires';
 import { MapReader } from '../decode';
 import { type JsonMap } from '../encode';
+
+export interface Creneau {
+  /** 1 Monday … 7 Sunday */
+  jour: number;
+  /** "HH:MM"; `a` before `de` runs past midnight into the next day */
+  de: string;
+  a: string;
+}
+
+/** A date whose hours replace the week's: without `de`/`a`, closed all day. */
+export interface HoraireException {
+  date: string;
+  de?: string;
+  a?: string;
+}
+
+export interface Horaires {
+  semaine: Creneau[];
+  exceptions: HoraireException[];
+}
 
 function creneauOf(value: unknown): Creneau {
   const read = new MapReader(value, 'Creneau');

@@ -1,8 +1,7 @@
-import { type Horaires } from '../../core/rules/horaires';
 import { MapReader } from '../decode';
 import { dateText, type JsonMap, orNull, writeJson } from '../encode';
 import { assignFields, type RecordFields } from '../record_fields';
-import { horairesFromMap, horairesToMap } from './horaires_model';
+import { type Horaires, horairesFromMap, horairesToMap } from './horaires_model';
 
 /** A branch of an enterprise. */
 export class Succursale {
