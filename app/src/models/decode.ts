@@ -1,5 +1,3 @@
-import { type GenericSchema, type InferOutput } from 'valibot';
-
 import { DecodeError } from './decode_error';
 import { type JsonValue } from './json_value';
 import * as read from './schema';
@@ -39,8 +37,8 @@ export class MapReader {
     this.map = value;
   }
 
-  private member<S extends GenericSchema>(key: string, schema: S): InferOutput<S> {
-    return read.readWith(schema, this.map[key], `${this.what}.${key}`);
+  private member<T>(key: string, schema: read.Schema<T>): T {
+    return schema.read(this.map[key], `${this.what}.${key}`);
   }
 
   text(key: string): string | undefined {

@@ -1,7 +1,5 @@
-import { type GenericSchema } from 'valibot';
-
 import { assignFields } from './record_fields';
-import { boolean, type FieldsOf, integer, list, members, readWith, text } from './schema';
+import { boolean, type FieldsOf, integer, list, members, readWith, type Schema, text } from './schema';
 
 /** The members that every list envelope of the back end carries beside its records. */
 const envelopeHead = {
@@ -16,7 +14,7 @@ const envelopeHead = {
  * The model class of a list envelope of the back end, for records read by `item`: "results"
  * absent or null stays absent, not an empty list.
  */
-export function listEnvelopeModel<S extends GenericSchema>(name: string, item: S) {
+export function listEnvelopeModel<T>(name: string, item: Schema<T>) {
   const envelope = members({ ...envelopeHead, results: list(item) });
   type Fields = FieldsOf<typeof envelope>;
 

@@ -46,6 +46,15 @@ describe('decoding fails the whole record and what holds it', () => {
   });
 });
 
+it('a decoding failure names the member, down to the nested one', () => {
+  expect(() => Produit.fromMap({ entreprises: [{ id: '7' }, { id: 7 }] })).toThrow(
+    new DecodeError('Produit.entreprises.1.id : texte attendu'),
+  );
+  expect(() => ProduitResponseModel.fromMap({ results: [{ prix: '1500' }] })).toThrow(
+    new DecodeError('ProduitResponseModel.results.0.prix : entier attendu'),
+  );
+});
+
 describe('absent members and lists', () => {
   it.each([undefined, null, []])('a product with "entreprises" %p has an empty enterprise list', (entreprises) => {
     expect(Produit.fromMap({ id: '1', entreprises }).entreprises).toEqual([]);

@@ -1,7 +1,5 @@
-import { intersect, pipe, transform } from 'valibot';
-
-import { members, readWith } from '../schema';
-import { type NamedFields, NamedRecord, namedFields } from './named_record';
+import { datesRenamed, map, members, readWith } from '../schema';
+import { type NamedFields, NamedRecord, namedEntries } from './named_record';
 import { ProduitPaginateResponseModel } from './produit_paginate_model';
 
 /** A product category; it always comes with the first page of its products. */
@@ -13,9 +11,9 @@ export class Categorie extends NamedRecord {
     this.produitModel = fields.produitModel;
   }
 
-  static readonly schema = pipe(
-    intersect([namedFields, members({ produits: ProduitPaginateResponseModel.schema })]),
-    transform(({ produits, ...named }) => new Categorie({ ...named, produitModel: produits })),
+  static readonly schema = map(
+    members({ ...namedEntries, produits: ProduitPaginateResponseModel.schema }),
+    ({ produits, ...named }) => new Categorie({ ...datesRenamed(named), produitModel: produits }),
   );
 
   static fromMap(map: unknown): Categorie {

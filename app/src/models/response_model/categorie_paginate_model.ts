@@ -1,11 +1,9 @@
-import { pipe, transform } from 'valibot';
-
 import { nextPageAddress } from '../paging';
 import { assignFields } from '../record_fields';
-import { type FieldsOf, integer, list, members, readWith, text, value } from '../schema';
+import { type FieldsOf, integer, list, map, members, readWith, text, value } from '../schema';
 import { Categorie } from './categorie_model';
 
-const pageFields = pipe(
+const pageFields = map(
   members({
     count: integer,
     next: value,
@@ -14,7 +12,7 @@ const pageFields = pipe(
     /** What a search that found nothing suggests trying instead. */
     suggestion: text,
   }),
-  transform(({ results, ...page }) => ({ ...page, categories: results })),
+  ({ results, ...page }) => ({ ...page, categories: results }),
 );
 
 type PageFields = FieldsOf<typeof pageFields>;

@@ -1,10 +1,8 @@
-import { pipe, transform } from 'valibot';
-
 import { listEnvelopeModel } from '../envelope';
 import { assignFields } from '../record_fields';
-import { datesRenamed, type FieldsOf, integer, members, readWith, recordDates, text } from '../schema';
+import { datesRenamed, type FieldsOf, integer, map, members, readWith, recordDates, text } from '../schema';
 
-const commentaireFields = pipe(
+const commentaireFields = map(
   members({
     id: text,
     /** Id of the commented product, for comments on a product. */
@@ -17,7 +15,7 @@ const commentaireFields = pipe(
     username: text,
     ...recordDates,
   }),
-  transform(datesRenamed),
+  datesRenamed,
 );
 
 type CommentaireFields = FieldsOf<typeof commentaireFields>;
@@ -27,10 +25,7 @@ export interface Commentaire extends Readonly<CommentaireFields> {}
 /** A comment on a product or on a publication. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
 export class Commentaire {
-  static readonly schema = pipe(
-    commentaireFields,
-    transform((fields) => new Commentaire(fields)),
-  );
+  static readonly schema = map(commentaireFields, (fields) => new Commentaire(fields));
 
   constructor(fields: Partial<CommentaireFields> = {}) {
     assignFields(this, fields);

@@ -1,5 +1,3 @@
-import { pipe, transform } from 'valibot';
-
 import { listEnvelopeModel } from '../envelope';
 import { assignFields } from '../record_fields';
 import {
@@ -8,6 +6,7 @@ import {
   type FieldsOf,
   integer,
   listOrEmpty,
+  map,
   members,
   optionalRecord,
   readWith,
@@ -18,7 +17,7 @@ import { CorpsMetier } from './corps_metier_model';
 import { horairesSchema } from './horaires_model';
 import { Succursale } from './succursale_model';
 
-const entrepriseFields = pipe(
+const entrepriseFields = map(
   members({
     id: text,
     nom: text,
@@ -41,7 +40,7 @@ const entrepriseFields = pipe(
     entrepriseCorps: listOrEmpty(CorpsMetier.schema),
     ...recordDates,
   }),
-  transform(datesRenamed),
+  datesRenamed,
 );
 
 type EntrepriseFields = FieldsOf<typeof entrepriseFields>;
@@ -51,10 +50,7 @@ export interface Entreprise extends Readonly<EntrepriseFields> {}
 /** An enterprise of the directory, with its branches and the trades it is listed under. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
 export class Entreprise {
-  static readonly schema = pipe(
-    entrepriseFields,
-    transform((fields) => new Entreprise(fields)),
-  );
+  static readonly schema = map(entrepriseFields, (fields) => new Entreprise(fields));
 
   constructor(fields: Partial<EntrepriseFields> = {}) {
     assignFields(this, { succursales: [], entrepriseCorps: [] }, fields);

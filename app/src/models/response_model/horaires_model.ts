@@ -1,7 +1,5 @@
-import { pipe, transform } from 'valibot';
-
 import { type JsonMap } from '../json_value';
-import { type FieldsOf, integerOr, listOrEmpty, members, text, textOr } from '../schema';
+import { type FieldsOf, integerOr, listOrEmpty, map, members, text, textOr } from '../schema';
 
 const creneau = members({
   /** 1 Monday … 7 Sunday */
@@ -12,11 +10,10 @@ const creneau = members({
 });
 
 /** A date whose hours replace the week's: without `de`/`a`, closed all day. */
-const exception = pipe(
+const exception = map(
   members({ date: text, de: text, a: text }),
-  transform(({ date, de, a }): { date: string; de?: string; a?: string } =>
+  ({ date, de, a }): { date: string; de?: string; a?: string } =>
     de !== undefined && a !== undefined ? { date: date ?? '', de, a } : { date: date ?? '' },
-  ),
 );
 
 /** Opening hours as the server gives them: the week's slots and the dated exceptions. */

@@ -1,10 +1,11 @@
-import { pipe, transform } from 'valibot';
-
 import { assignFields } from '../record_fields';
-import { datesRenamed, type FieldsOf, members, recordDates, text } from '../schema';
+import { datesRenamed, type FieldsOf, map, members, recordDates, text } from '../schema';
 
 /** The members of a record that is a name and its dates: a sector, a trade, a category. */
-export const namedFields = pipe(members({ id: text, nom: text, ...recordDates }), transform(datesRenamed));
+/** The members of a record that is a name and its dates, by their keys in JSON. */
+export const namedEntries = { id: text, nom: text, ...recordDates };
+
+export const namedFields = map(members(namedEntries), datesRenamed);
 
 export type NamedFields = FieldsOf<typeof namedFields>;
 

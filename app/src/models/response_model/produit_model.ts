@@ -1,5 +1,3 @@
-import { pipe, transform } from 'valibot';
-
 import { listEnvelopeModel } from '../envelope';
 import { assignFields } from '../record_fields';
 import {
@@ -9,6 +7,7 @@ import {
   type FieldsOf,
   integer,
   listOrEmpty,
+  map,
   members,
   readWith,
   recordDates,
@@ -20,15 +19,12 @@ export const DISPONIBILITES = ['disponible', 'epuise', 'sur_commande'] as const;
 export type Disponibilite = (typeof DISPONIBILITES)[number];
 
 /** A value the app does not know yet reads as in stock, as the server's default. */
-const disponibilite = pipe(
-  text,
-  transform((value): Disponibilite | undefined => {
-    if (value === undefined) return undefined;
-    return (DISPONIBILITES as readonly string[]).includes(value) ? (value as Disponibilite) : 'disponible';
-  }),
-);
+const disponibilite = map(text, (value): Disponibilite | undefined => {
+  if (value === undefined) return undefined;
+  return (DISPONIBILITES as readonly string[]).includes(value) ? (value as Disponibilite) : 'disponible';
+});
 
-const produitFields = pipe(
+const produitFields = map(
   members({
     id: text,
     nom: text,
@@ -52,7 +48,7 @@ const produitFields = pipe(
     entreprises: listOrEmpty(Entreprise.schema),
     ...recordDates,
   }),
-  transform(datesRenamed),
+  datesRenamed,
 );
 
 type ProduitFields = FieldsOf<typeof produitFields>;
@@ -65,10 +61,7 @@ export interface Produit extends Readonly<Omit<ProduitFields, Counts>>, Pick<Pro
 /** A product, offered by one or more enterprises; the first of them is the one shown and contacted. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
 export class Produit {
-  static readonly schema = pipe(
-    produitFields,
-    transform((fields) => new Produit(fields)),
-  );
+  static readonly schema = map(produitFields, (fields) => new Produit(fields));
 
   constructor(fields: Partial<ProduitFields> = {}) {
     assignFields(this, { entreprises: [] }, fields);

@@ -1,11 +1,9 @@
-import { pipe, transform } from 'valibot';
-
 import { nextPageAddress } from '../paging';
 import { assignFields } from '../record_fields';
-import { type FieldsOf, integer, listOrEmpty, members, readWith, value } from '../schema';
+import { type FieldsOf, integer, listOrEmpty, map, members, readWith, value } from '../schema';
 import { Produit } from './produit_model';
 
-const pageFields = pipe(
+const pageFields = map(
   members({
     /** Total of the whole listing; kept from the first page when further pages are appended. */
     count: integer,
@@ -13,7 +11,7 @@ const pageFields = pipe(
     previous: value,
     results: listOrEmpty(Produit.schema),
   }),
-  transform(({ results, ...page }) => ({ ...page, produits: results })),
+  ({ results, ...page }) => ({ ...page, produits: results }),
 );
 
 type PageFields = FieldsOf<typeof pageFields>;
@@ -30,10 +28,7 @@ export class ProduitPaginateResponseModel {
     assignFields(this, { produits: [] }, fields);
   }
 
-  static readonly schema = pipe(
-    pageFields,
-    transform((page) => new ProduitPaginateResponseModel(page)),
-  );
+  static readonly schema = map(pageFields, (page) => new ProduitPaginateResponseModel(page));
 
   static fromMap(map: unknown): ProduitPaginateResponseModel {
     return readWith(ProduitPaginateResponseModel.schema, map, 'ProduitPaginateResponseModel');

@@ -1,5 +1,3 @@
-import { pipe, transform } from 'valibot';
-
 import { listEnvelopeModel } from '../envelope';
 import { assignFields } from '../record_fields';
 import {
@@ -7,6 +5,7 @@ import {
   datesRenamed,
   type FieldsOf,
   integer,
+  map,
   members,
   optionalRecord,
   readWith,
@@ -22,7 +21,7 @@ export const PUBLICATION_KINDS: ReadonlyArray<{ readonly code: number; readonly 
   { code: 2, label: 'Publicité' },
 ];
 
-const publicationFields = pipe(
+const publicationFields = map(
   members({
     id: text,
     titre: text,
@@ -41,7 +40,7 @@ const publicationFields = pipe(
     type: integer,
     ...recordDates,
   }),
-  transform(datesRenamed),
+  datesRenamed,
 );
 
 type PublicationFields = FieldsOf<typeof publicationFields>;
@@ -54,10 +53,7 @@ export interface Publication extends Readonly<Omit<PublicationFields, Counts>>, 
 /** An article, announcement or advertisement posted by an enterprise. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
 export class Publication {
-  static readonly schema = pipe(
-    publicationFields,
-    transform((fields) => new Publication(fields)),
-  );
+  static readonly schema = map(publicationFields, (fields) => new Publication(fields));
 
   constructor(fields: Partial<PublicationFields> = {}) {
     assignFields(this, fields);

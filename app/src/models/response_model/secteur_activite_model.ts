@@ -1,15 +1,10 @@
-import { pipe, transform } from 'valibot';
-
 import { listEnvelopeModel } from '../envelope';
-import { readWith } from '../schema';
+import { map, readWith } from '../schema';
 import { NamedRecord, namedFields } from './named_record';
 
 /** A business sector (secteur d'activité). */
 export class SecteurActivite extends NamedRecord {
-  static readonly schema = pipe(
-    namedFields,
-    transform((fields) => new SecteurActivite(fields)),
-  );
+  static readonly schema = map(namedFields, (fields) => new SecteurActivite(fields));
 
   static fromMap(map: unknown): SecteurActivite {
     return readWith(SecteurActivite.schema, map, 'SecteurActivite');

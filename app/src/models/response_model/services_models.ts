@@ -1,10 +1,8 @@
-import { pipe, transform } from 'valibot';
-
 import { listEnvelopeModel } from '../envelope';
 import { assignFields } from '../record_fields';
-import { datesRenamed, type FieldsOf, integer, members, readWith, recordDates, text } from '../schema';
+import { datesRenamed, type FieldsOf, integer, map, members, readWith, recordDates, text } from '../schema';
 
-const serviceFields = pipe(
+const serviceFields = map(
   members({
     id: text,
     nom: text,
@@ -15,7 +13,7 @@ const serviceFields = pipe(
     utilisateur: integer,
     ...recordDates,
   }),
-  transform(datesRenamed),
+  datesRenamed,
 );
 
 type ServiceFields = FieldsOf<typeof serviceFields>;
@@ -25,10 +23,7 @@ export interface Service extends Readonly<ServiceFields> {}
 /** An entry of the common list of services that enterprises offer. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
 export class Service {
-  static readonly schema = pipe(
-    serviceFields,
-    transform((fields) => new Service(fields)),
-  );
+  static readonly schema = map(serviceFields, (fields) => new Service(fields));
 
   constructor(fields: Partial<ServiceFields> = {}) {
     assignFields(this, fields);

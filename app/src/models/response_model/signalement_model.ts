@@ -1,5 +1,3 @@
-import { pipe, transform } from 'valibot';
-
 import { assignFields } from '../record_fields';
 import {
   booleanOr,
@@ -7,6 +5,7 @@ import {
   type FieldsOf,
   integerOr,
   listOrEmpty,
+  map,
   members,
   optionalRecord,
   readWith,
@@ -55,26 +54,20 @@ export interface Parent {
   readonly id: string;
 }
 
-const parent = pipe(
-  members({ cible: text, id: text }),
-  transform(({ cible, id }): Parent | undefined =>
-    (cible === 'produit' || cible === 'publication') && id ? { cible, id } : undefined,
-  ),
+const parent = map(members({ cible: text, id: text }), ({ cible, id }): Parent | undefined =>
+  (cible === 'produit' || cible === 'publication') && id ? { cible, id } : undefined,
 );
 
-const raison = pipe(
-  members({ motif: label, texte: label, created_at: date }),
-  transform(({ created_at, ...rest }) => ({ ...rest, createdAt: created_at })),
-);
+const raison = map(members({ motif: label, texte: label, created_at: date }), ({ created_at, ...rest }) => ({
+  ...rest,
+  createdAt: created_at,
+}));
 
 export type Raison = FieldsOf<typeof raison>;
 
 const signaleFields = members({
   /** A kind this app does not know stays as written, for staff to read. */
-  cible: pipe(
-    label,
-    transform((cible) => cible as Cible),
-  ),
+  cible: map(label, (cible) => cible as Cible),
   id: label,
   titre: label,
   masque: booleanOr(false),
@@ -109,7 +102,7 @@ export interface SignalesPage {
   readonly next?: string;
 }
 
-const decisionFields = pipe(
+const decisionFields = map(
   members({
     id: label,
     cible: label,
@@ -122,7 +115,7 @@ const decisionFields = pipe(
     /** its record is hidden by its reports now: staff may still undo the hiding */
     masque: booleanOr(false),
   }),
-  transform(({ created_at, ...rest }) => ({ ...rest, createdAt: created_at })),
+  ({ created_at, ...rest }) => ({ ...rest, createdAt: created_at }),
 );
 
 type DecisionFields = FieldsOf<typeof decisionFields>;

@@ -1,6 +1,4 @@
-import { pipe, transform } from 'valibot';
-
-import { type FieldsOf, integerOr, listOrEmpty, members, readWith, textOr } from '../schema';
+import { type FieldsOf, integerOr, listOrEmpty, map, members, readWith, textOr } from '../schema';
 
 const count = integerOr(0);
 const label = textOr('');
@@ -22,9 +20,9 @@ const jour = members({ date: label, ...compteurs });
 const ficheProduit = members({ id: label, nom: label, ...compteurs });
 
 /** A publication, named by its "titre", with its counters over the period. */
-const fichePublication = pipe(
+const fichePublication = map(
   members({ id: label, titre: label, ...compteurs }),
-  transform(({ titre, ...fiche }): CompteursFiche => ({ ...fiche, nom: titre })),
+  ({ titre, ...fiche }): CompteursFiche => ({ ...fiche, nom: titre }),
 );
 
 const statistiques = members({

@@ -1,10 +1,18 @@
-import { pipe, transform } from 'valibot';
-
 import { assignFields } from '../record_fields';
-import { datesRenamed, type FieldsOf, members, number, optionalRecord, readWith, recordDates, text } from '../schema';
+import {
+  datesRenamed,
+  type FieldsOf,
+  map,
+  members,
+  number,
+  optionalRecord,
+  readWith,
+  recordDates,
+  text,
+} from '../schema';
 import { horairesSchema } from './horaires_model';
 
-const succursaleFields = pipe(
+const succursaleFields = map(
   members({
     id: text,
     nom: text,
@@ -25,7 +33,7 @@ const succursaleFields = pipe(
     distance: number,
     ...recordDates,
   }),
-  transform(datesRenamed),
+  datesRenamed,
 );
 
 type SuccursaleFields = FieldsOf<typeof succursaleFields>;
@@ -35,10 +43,7 @@ export interface Succursale extends Readonly<SuccursaleFields> {}
 /** A branch of an enterprise. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
 export class Succursale {
-  static readonly schema = pipe(
-    succursaleFields,
-    transform((fields) => new Succursale(fields)),
-  );
+  static readonly schema = map(succursaleFields, (fields) => new Succursale(fields));
 
   constructor(fields: Partial<SuccursaleFields> = {}) {
     assignFields(this, fields);

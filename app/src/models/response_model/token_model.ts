@@ -1,15 +1,13 @@
-import { pipe, transform } from 'valibot';
-
 import { assignFields } from '../record_fields';
-import { booleanOr, type FieldsOf, members, readWith, textOr } from '../schema';
+import { booleanOr, type FieldsOf, map, members, readWith, textOr } from '../schema';
 
-const tokenFields = pipe(
+const tokenFields = map(
   members({
     access: textOr(''),
     refresh: textOr(''),
     is_staff: booleanOr(false),
   }),
-  transform(({ is_staff, ...tokens }) => ({ ...tokens, isStaff: is_staff })),
+  ({ is_staff, ...tokens }) => ({ ...tokens, isStaff: is_staff }),
 );
 
 type TokenFields = FieldsOf<typeof tokenFields>;
