@@ -34,7 +34,7 @@ function absentOrNull<T>(accept: (value: unknown) => value is T, expected: strin
 const isText = (value: unknown): value is string => typeof value === 'string';
 /** JSON.parse cannot tell 1500.0 from 1500: a whole-valued number counts, a fractional one fails. */
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
-const isFinite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 const isJson = (value: unknown): value is JsonValue => value !== undefined;
 const isObject = (value: unknown): value is { readonly [key: string]: unknown } =>
@@ -42,7 +42,7 @@ const isObject = (value: unknown): value is { readonly [key: string]: unknown } 
 
 export const text = absentOrNull(isText, 'texte attendu');
 export const integer = absentOrNull(isWhole, 'entier attendu');
-export const number = absentOrNull(isFinite, 'nombre attendu');
+export const number = absentOrNull(isFiniteNumber, 'nombre attendu');
 export const boolean = absentOrNull(isFlag, 'booléen attendu');
 /** Any JSON value, kept as it came. */
 export const value = absentOrNull(isJson, 'valeur JSON attendue');
