@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import { priceLabel } from '@talemko/rules/price_label';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DetailRemovalButton } from '../../../components/buttons/detail_removal_button';
 import { ReportAction } from '../../../components/buttons/report_action';

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import { phoneLabel } from '@talemko/rules/phone_rule';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { touchTarget } from '../../../components/interaction/touch_target';
 import { AppIcon } from '../../../components/layout/app_icon';
