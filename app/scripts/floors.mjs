@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 import ts from 'typescript';
 
-const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '../src');
+// The app's sources, or the tree named on the command line (the check's own test gives a small one).
+const SRC = resolve(process.argv[2] ?? resolve(dirname(fileURLToPath(import.meta.url)), '../src'));
 
 /** Top floor first; a file may import its own floor or the ones below it. */
 const FLOORS = [
