@@ -24,6 +24,8 @@ import { openDatabase } from '../src/db/connect.js';
 import { migrateToLatest } from '../src/db/migrate.js';
 import { fillLinksAndWords } from '../src/db/migrations/009_search_words.js';
 import { fillNameWords } from '../src/db/migrations/012_name_words.js';
+import { fillProduitVilles } from '../src/db/migrations/026_villes_tri_prix.js';
+import { fillBranchWords } from '../src/db/migrations/027_succursales_mots.js';
 import { type Db } from '../src/db/transaction.js';
 import { createMediaStore } from '../src/media/store.js';
 import { BENCH_PRODUIT_ID, COMMON_WORDS, generateLarge, LARGE } from '../src/seed/large.js';
@@ -251,6 +253,8 @@ async function postgresBulkLoad(db: Db, load: (db: Db) => Promise<void>): Promis
       await sql`update categories set produits = (select count(*) from produits p
         where p.categorie_id = categories.id and p.masque = 0)`.execute(connection);
       await fillLinksAndWords(connection);
+      await fillBranchWords(connection);
+      await fillProduitVilles(connection);
       await fillNameWords(connection);
     } finally {
       await sql`set session_replication_role = origin`.execute(connection);

@@ -13,7 +13,8 @@ import { type Horaires } from '../horaires/rule.js';
 import { writeHoraires } from '../horaires/store.js';
 import { sameAs } from '../media/picture_lifecycle.js';
 import { ENTREPRISE_SHOWN, type ShownEntreprise } from '../records/directory.js';
-import { searchedIds, withRecherche } from '../search/index.js';
+import { searchedIds, succursaleMots, withRecherche } from '../search/index.js';
+import { setLieu } from './lieux.js';
 
 // The statements of the enterprises, their branches and their hours.
 
@@ -70,6 +71,7 @@ export function insertEntreprise(
         .values({ entreprise_id: entreprise.id, corps_metier_id: corps })
         .execute();
     }
+    await setLieu(trx, { entreprise: entreprise.id, succursale: null }, entreprise.siege_social);
     return entreprise;
   });
 }
@@ -85,13 +87,17 @@ export function updateEntreprise(
   logo: string | undefined,
   expected: string | null,
 ): Promise<EntrepriseRow | undefined> {
-  const update = db
-    .updateTable('entreprises')
-    .set(withRecherche('entreprises', { ...fields, ...(logo === undefined ? {} : { logo }), updated_at: nowIso() }))
-    .where('id', '=', id);
-  return (logo === undefined ? update : update.where('logo', sameAs(expected), expected))
-    .returningAll()
-    .executeTakeFirst();
+  return transaction(db, async (trx) => {
+    const update = trx
+      .updateTable('entreprises')
+      .set(withRecherche('entreprises', { ...fields, ...(logo === undefined ? {} : { logo }), updated_at: nowIso() }))
+      .where('id', '=', id);
+    const row = await (logo === undefined ? update : update.where('logo', sameAs(expected), expected))
+      .returningAll()
+      .executeTakeFirst();
+    if (row) await setLieu(trx, { entreprise: row.id, succursale: null }, row.siege_social);
+    return row;
+  });
 }
 
 export async function entrepriseLogo(db: Db, id: number): Promise<string | null | undefined> {
@@ -197,11 +203,19 @@ export function insertSuccursale(
   const now = nowIso();
   return transaction(db, async (trx) => {
     const entreprise = await heldEntreprise(trx, dialect, entrepriseId, user, refusal);
-    return trx
+    const succursale = await trx
       .insertInto('succursales')
-      .values({ ...fields, entreprise_id: entreprise.id, created_at: now, updated_at: now })
+      .values({
+        ...fields,
+        mots: succursaleMots(fields),
+        entreprise_id: entreprise.id,
+        created_at: now,
+        updated_at: now,
+      })
       .returningAll()
       .executeTakeFirstOrThrow();
+    await setLieu(trx, { entreprise: entreprise.id, succursale: succursale.id }, succursale.localisation);
+    return succursale;
   });
 }
 
@@ -210,12 +224,18 @@ export function updateSuccursale(
   id: number,
   fields: SuccursaleFields | Pick<SuccursaleRow, 'latitude' | 'longitude' | 'repere'>,
 ): Promise<SuccursaleRow> {
-  return db
-    .updateTable('succursales')
-    .set({ ...fields, updated_at: nowIso() })
-    .where('id', '=', id)
-    .returningAll()
-    .executeTakeFirstOrThrow();
+  return transaction(db, async (trx) => {
+    const row = await trx
+      .updateTable('succursales')
+      .set({ ...fields, updated_at: nowIso() })
+      .where('id', '=', id)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    const mots = succursaleMots(row);
+    await setLieu(trx, { entreprise: row.entreprise_id, succursale: row.id }, row.localisation);
+    if (mots === row.mots) return row;
+    return trx.updateTable('succursales').set({ mots }).where('id', '=', id).returningAll().executeTakeFirstOrThrow();
+  });
 }
 
 /**

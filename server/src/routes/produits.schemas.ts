@@ -11,11 +11,14 @@ import {
   text,
 } from '../schemas/common.js';
 
+import { filtresQueryProperties } from './categories.schemas.js';
+
 const tags = ['catalogue'];
 
 export const produitPageSchema = {
   tags,
-  summary: "Une page de produits d'une catégorie (ou de toutes avec « null »), filtrée par « search »",
+  summary:
+    "Une page de produits d'une catégorie (ou de toutes avec « null »), filtrée par « search », triée par « tri » et filtrée par prix, ville et disponibilité",
   params: {
     type: 'object',
     required: ['categorie', 'page'],
@@ -24,7 +27,7 @@ export const produitPageSchema = {
       page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
     },
   },
-  querystring: { type: 'object', properties: { search: text(200) } },
+  querystring: { type: 'object', properties: { search: text(200), ...filtresQueryProperties } },
   response: { 200: ref('ProduitPage'), ...errorResponses },
 } as const;
 

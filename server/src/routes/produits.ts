@@ -1,6 +1,7 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { ensureOwner, ownedEntreprise } from '../auth/ownership.js';
+import { produitFiltresOf } from '../catalogue/listing.js';
 import {
   entreprisesOfProduit,
   hiddenProduit,
@@ -30,6 +31,7 @@ import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
 import { referenceExists } from '../reference_data/queries.js';
 import { normalise } from '../search/index.js';
+import { type FiltresQuery } from './categories.schemas.js';
 import {
   createProduitSchema,
   type DisponibiliteForm,
@@ -61,7 +63,7 @@ async function categorieOf(db: Db, value: string): Promise<number> {
 export const produitRoutes: FastifyPluginAsync = async (app) => {
   const { db, pages, reads } = app.ctx;
 
-  app.get<{ Params: { categorie: string; page: string }; Querystring: { search?: string } }>(
+  app.get<{ Params: { categorie: string; page: string }; Querystring: { search?: string } & FiltresQuery }>(
     '/produit/pagine/:categorie/prod_page=:page',
     { schema: produitPageSchema },
     async (request) => {
@@ -71,6 +73,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         page: Number(page),
         base: request.publicBase,
         categorie: categorie === 'null' ? null : Number(categorie),
+        filtres: produitFiltresOf(request.query),
       });
     },
   );

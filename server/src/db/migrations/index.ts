@@ -19,6 +19,9 @@ import * as m015 from './015_phone_numbers.js';
 import * as m016 from './016_horaires_stock_position.js';
 import * as m017 from './017_statistiques.js';
 import * as m025 from './025_synonymes.js';
+import * as m026 from './026_villes_tri_prix.js';
+import * as m027 from './027_succursales_mots.js';
+import * as m028 from './028_produit_images.js';
 
 /** Every migration, in order. Names sort as they run. */
 export const migrations: Record<string, Migration> = {
@@ -42,4 +45,7 @@ export const migrations: Record<string, Migration> = {
   '016_horaires_stock_position': m016,
   '017_statistiques': m017,
   '025_synonymes': m025,
+  '026_villes_tri_prix': m026,
+  '027_succursales_mots': m027,
+  '028_produit_images': m028,
 };
