@@ -55,4 +55,6 @@ export const AppPages = {
   '/forgot_password': later((pages) => pages.forgotPassword),
   '/supprimer_compte': later((pages) => pages.supprimerCompte),
   '/succursales_proches': later((pages) => pages.succursalesProches),
+  '/categorie_produits': later((pages) => pages.categorieProduits),
+  '/synonymes': later((pages) => pages.synonymes),
 } satisfies Record<RouteName, PageSource>;

@@ -15,6 +15,8 @@ export interface NetworkPictureProps {
   readonly errorIconSize?: number;
   /** Shown when there is no address at all; the error icon otherwise. */
   readonly fallback?: number;
+  /** "contain" shows the whole picture in its own proportions, the place's background around it; "cover" fills the place. */
+  readonly fit?: 'cover' | 'contain';
   readonly testID?: string;
 }
 
@@ -22,7 +24,15 @@ export interface NetworkPictureProps {
  * A picture from the network through the image cache (memory and disk), asked at the width
  * of its place; in lists it loads only once its card is near the screen.
  */
-export function NetworkPicture({ imageUrl, width, style, errorIconSize = 36, fallback, testID }: NetworkPictureProps) {
+export function NetworkPicture({
+  imageUrl,
+  width,
+  style,
+  errorIconSize = 36,
+  fallback,
+  fit = 'cover',
+  testID,
+}: NetworkPictureProps) {
   const address = pictureUrl(imageUrl, width);
   const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
   if (address === undefined && fallback !== undefined) {
@@ -39,7 +49,7 @@ export function NetworkPicture({ imageUrl, width, style, errorIconSize = 36, fal
     <Image
       source={{ uri: address }}
       style={style}
-      contentFit="cover"
+      contentFit={fit}
       cachePolicy="memory-disk"
       recyclingKey={address}
       transition={150}

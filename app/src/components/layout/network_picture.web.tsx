@@ -11,7 +11,15 @@ import { type NetworkPictureProps } from './network_picture';
  * card is near the screen. The browser's own picture element and cache (with the service
  * worker's copies): no image library in the first visit's script.
  */
-export function NetworkPicture({ imageUrl, width, style, errorIconSize = 36, fallback, testID }: NetworkPictureProps) {
+export function NetworkPicture({
+  imageUrl,
+  width,
+  style,
+  errorIconSize = 36,
+  fallback,
+  fit = 'cover',
+  testID,
+}: NetworkPictureProps) {
   const address = pictureUrl(imageUrl, width);
   const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
   if (address === undefined && fallback !== undefined) {
@@ -31,12 +39,13 @@ export function NetworkPicture({ imageUrl, width, style, errorIconSize = 36, fal
     decoding: 'async',
     draggable: false,
     onError: () => setFailedAddress(address),
-    style: [styles.picture, style],
+    style: [styles.picture, fit === 'contain' && styles.contain, style],
     testID,
   });
 }
 
 const styles = StyleSheet.create({
   picture: { objectFit: 'cover', display: 'flex' },
+  contain: { objectFit: 'contain' },
   error: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
 });

@@ -1,6 +1,7 @@
 // Every namespace of the app's texts, one file each per language: French is the reference.
 
 import en_apropos from './en/apropos.json';
+import en_catalogue from './en/catalogue.json';
 import en_commentaires from './en/commentaires.json';
 import en_common from './en/common.json';
 import en_compte from './en/compte.json';
@@ -32,7 +33,9 @@ import en_start from './en/start.json';
 import en_statistiques from './en/statistiques.json';
 import en_succursalesProches from './en/succursales_proches.json';
 import en_suppressionCompte from './en/suppression_compte.json';
+import en_synonymes from './en/synonymes.json';
 import fr_apropos from './fr/apropos.json';
+import fr_catalogue from './fr/catalogue.json';
 import fr_commentaires from './fr/commentaires.json';
 import fr_common from './fr/common.json';
 import fr_compte from './fr/compte.json';
@@ -64,6 +67,7 @@ import fr_start from './fr/start.json';
 import fr_statistiques from './fr/statistiques.json';
 import fr_succursalesProches from './fr/succursales_proches.json';
 import fr_suppressionCompte from './fr/suppression_compte.json';
+import fr_synonymes from './fr/synonymes.json';
 
 export const fr = {
   common: fr_common,
@@ -73,6 +77,7 @@ export const fr = {
   messages: fr_messages,
   models: fr_models,
   apropos: fr_apropos,
+  catalogue: fr_catalogue,
   commentaires: fr_commentaires,
   compte: fr_compte,
   connexion: fr_connexion,
@@ -98,6 +103,7 @@ export const fr = {
   statistiques: fr_statistiques,
   succursales_proches: fr_succursalesProches,
   suppression_compte: fr_suppressionCompte,
+  synonymes: fr_synonymes,
 };
 
 /** English has every key of French, with the same placeholders (checked by a test). */
@@ -109,6 +115,7 @@ export const en: { [N in keyof typeof fr]: { [K in keyof (typeof fr)[N]]: string
   messages: en_messages,
   models: en_models,
   apropos: en_apropos,
+  catalogue: en_catalogue,
   commentaires: en_commentaires,
   compte: en_compte,
   connexion: en_connexion,
@@ -134,4 +141,5 @@ export const en: { [N in keyof typeof fr]: { [K in keyof (typeof fr)[N]]: string
   statistiques: en_statistiques,
   succursales_proches: en_succursalesProches,
   suppression_compte: en_suppressionCompte,
+  synonymes: en_synonymes,
 };

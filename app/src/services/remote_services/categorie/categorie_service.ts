@@ -1,6 +1,6 @@
 import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
-import { type SearchBody } from '../request_bodies';
+import { type ProductSearchBody } from '../request_bodies';
 
 export interface CategorieService {
   /** Follows a page's "next" address verbatim; without one, asks for the first page. */
@@ -11,7 +11,7 @@ export interface CategorieService {
   ): void;
   /** A later page of a search is the same body posted to the "next" address. */
   searchAllProductsCategories(
-    body: SearchBody,
+    body: ProductSearchBody,
     onFailure: FailureCallback,
     onSuccess: (page: CategoriePaginateResponseModel) => void,
     address?: string,

@@ -3,7 +3,7 @@ import { type FailureCallback, type SuccessCallback } from '../../../core/reques
 import { CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { AuthorizedApi } from '../authorized_request';
-import { type SearchBody } from '../request_bodies';
+import { type ProductSearchBody } from '../request_bodies';
 import { type CategorieService } from './categorie_service';
 
 export class CategorieServiceImpl implements CategorieService {
@@ -22,7 +22,7 @@ export class CategorieServiceImpl implements CategorieService {
   }
 
   searchAllProductsCategories(
-    body: SearchBody,
+    body: ProductSearchBody,
     onFailure: FailureCallback,
     onSuccess: (page: CategoriePaginateResponseModel) => void,
     address?: string,
@@ -30,7 +30,7 @@ export class CategorieServiceImpl implements CategorieService {
     this.api.send(
       'post',
       address ?? apiUrl('/categories/search'),
-      body,
+      { ...body },
       onFailure,
       onSuccess,
       CategoriePaginateResponseModel.fromMap,

@@ -1,5 +1,6 @@
 import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type MultipartForm } from '../../../core/request/multipart_form';
+import { type CatalogueFilters } from '../../../models/request_model/catalogue_filters';
 import { type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import {
   type Disponibilite,
@@ -12,6 +13,13 @@ export interface ProduitService {
   /** Follows a page's "next" address verbatim; without one, asks for the first page. */
   getPaginateProduits(
     address: string | undefined,
+    onFailure: FailureCallback,
+    onSuccess: (page: ProduitPaginateResponseModel) => void,
+  ): void;
+  /** The first page of one category's products, sorted and narrowed as the filters say. */
+  getProduitsOfCategorie(
+    idCategorie: string,
+    filters: CatalogueFilters,
     onFailure: FailureCallback,
     onSuccess: (page: ProduitPaginateResponseModel) => void,
   ): void;
@@ -28,6 +36,10 @@ export interface ProduitService {
   ): void;
   addProduit(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
   updateProduit(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
+  /** Adds a photo to the product's set, at the 1-based `position` (last when absent). */
+  addPhoto(id: string, form: MultipartForm, onFailure: FailureCallback, onSuccess: (produit: Produit) => void): void;
+  /** Puts the product's photos in this order; a photo left out is removed. */
+  setPhotos(id: string, images: string[], onFailure: FailureCallback, onSuccess: (produit: Produit) => void): void;
   /** The stock and whether the price is negotiable; either may be left out. */
   setDisponibilite(
     id: string,
