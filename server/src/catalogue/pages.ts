@@ -3,7 +3,6 @@ import { type Dialect } from '../db/dialect.js';
 import { oneOf } from '../db/one_of.js';
 import { shown } from '../db/shown.js';
 import { type CategorieRow } from '../db/tables/categorie.js';
-import { type ProduitRow } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
 import {
   type CategorieJson,

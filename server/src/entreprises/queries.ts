@@ -110,17 +110,36 @@ export async function shownEntreprisesOf(db: Db, ids: number[]): Promise<ShownEn
   return inOrderOf(ids, found);
 }
 
-/** The enterprises that the public sees, in name order, of a trade and open now when asked. */
+export const ENTREPRISE_TRIS = ['pertinence', 'nom', 'recent'] as const;
+export type EntrepriseTri = (typeof ENTREPRISE_TRIS)[number];
+
+/** The id of the town of that key; 0 when no place names it, so that nothing is found. */
+export async function villeIdOfKey(db: Db, cle: string): Promise<number> {
+  return (await db.selectFrom('villes').select('id').where('cle', '=', cle).executeTakeFirst())?.id ?? 0;
+}
+
+/** "In that town": the head office or a branch there, read in the places' index of the town. */
+function inVille(alias: string, ville: number) {
+  return sql<boolean>`${sql.ref(`${alias}.id`)} in (select entreprise_id from entreprise_lieux where ville_id = ${ville})`;
+}
+
+/** The enterprises that the public sees, in name order or newest first, of a trade, in a town and open now when asked. */
 export function listedEntreprises(
   db: Db,
   dialect: Dialect,
-  { corps, ouvert }: { corps: number | undefined; ouvert: OpenNow | null },
+  {
+    corps,
+    ouvert,
+    ville,
+    tri,
+  }: { corps: number | undefined; ouvert: OpenNow | null; ville: number | null; tri: EntrepriseTri },
 ): Promise<ShownEntreprise[]> {
-  return db
+  const listed = db
     .selectFrom('entreprises as e')
     .select(ENTREPRISE_SHOWN.map((c) => `e.${c}` as const))
     .where(shown('e'))
     .where(openScope(dialect, 'e', ouvert))
+    .$if(ville !== null, (qb) => qb.where(inVille('e', ville ?? 0)))
     .$if(corps !== undefined, (qb) =>
       qb.where(
         'e.id',
@@ -130,27 +149,33 @@ export function listedEntreprises(
           .select('entreprise_id')
           .where('corps_metier_id', '=', corps ?? 0),
       ),
-    )
-    .orderBy('e.recherche')
-    .orderBy('e.id')
-    .limit(ENTREPRISE_SEARCH_LIMIT)
-    .execute();
+    );
+  const ordered = tri === 'recent' ? listed.orderBy('e.id', 'desc') : listed.orderBy('e.recherche').orderBy('e.id');
+  return ordered.limit(ENTREPRISE_SEARCH_LIMIT).execute();
 }
 
 /** The ids of the enterprises that a search finds, of a trade and open now when asked (a read task). */
 export function searchEntreprises(
   db: Db,
   dialect: Dialect,
-  { query, corps, ouvert }: { query: string; corps: number | null; ouvert?: OpenNow | null },
+  {
+    query,
+    corps,
+    ouvert,
+    ville = null,
+    tri = 'pertinence',
+  }: { query: string; corps: number | null; ouvert?: OpenNow | null; ville?: number | null; tri?: EntrepriseTri },
 ) {
   const inCorps =
     corps === null
       ? shown('m')
       : sql<boolean>`${shown('m')} and m.id in (select entreprise_id from entreprise_corps where corps_metier_id = ${corps})`;
-  const scope = ouvert ? sql<boolean>`${inCorps} and ${openScope(dialect, 'm', ouvert)}` : inCorps;
+  const inTown = ville === null ? inCorps : sql<boolean>`${inCorps} and ${inVille('m', ville)}`;
+  const scope = ouvert ? sql<boolean>`${inTown} and ${openScope(dialect, 'm', ouvert)}` : inTown;
   return searchedIds(db, dialect, 'entreprises', query, {
     take: ENTREPRISE_SEARCH_LIMIT,
-    within: 'name',
+    within: tri === 'recent' ? 'newest' : 'name',
+    byOrderOnly: tri !== 'pertinence',
     scope,
     suggest: 'nom',
   });

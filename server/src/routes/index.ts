@@ -15,6 +15,7 @@ import { signalementRoutes } from './signalements.js';
 import { statistiqueRoutes } from './statistiques.js';
 import { succursaleRoutes } from './succursales.js';
 import { synonymeRoutes } from './synonymes.js';
+import { villeRoutes } from './villes.js';
 
 /** Every domain under "/api/v1", one plugin each. */
 export const apiRoutes: FastifyPluginAsync = async (app) => {
@@ -34,4 +35,5 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(deletionRoutes);
   await app.register(statistiqueRoutes);
   await app.register(synonymeRoutes);
+  await app.register(villeRoutes);
 };

@@ -122,3 +122,45 @@ export const produitDisponibiliteSchema = {
   },
   response: { 200: envelope(ref('Produit')), ...errorResponses },
 } as const;
+
+export interface ImageForm {
+  image?: unknown;
+  position?: string;
+}
+
+export const addProduitImageSchema = {
+  tags,
+  summary:
+    'Ajouter une photo à un de ses produits (formulaire multipart ; 6 photos au plus, la première est celle de la carte)',
+  security: signedIn,
+  consumes: formContent,
+  params: ref('IdParams'),
+  body: {
+    type: 'object',
+    required: ['image'],
+    properties: {
+      image: pictureField,
+      position: { ...text(2), description: 'place de la photo, 1 pour la première ; à la fin par défaut' },
+    },
+  },
+  response: { 201: envelope(ref('Produit')), ...errorResponses },
+} as const;
+
+export interface ImagesOrder {
+  images: string[];
+}
+
+export const orderProduitImagesSchema = {
+  tags,
+  summary:
+    'Ordonner les photos d’un de ses produits : « images » les donne dans leur nouvel ordre (leurs adresses, telles que « images » du produit), celles qui manquent sont retirées',
+  security: signedIn,
+  params: ref('IdParams'),
+  body: {
+    type: 'object',
+    required: ['images'],
+    additionalProperties: false,
+    properties: { images: { type: 'array', minItems: 1, maxItems: 6, items: text(2000) } },
+  },
+  response: { 200: envelope(ref('Produit')), ...errorResponses },
+} as const;

@@ -3,15 +3,20 @@ import { signedInUser } from '../auth/guard.js';
 import { ensureOwner, ownedEntreprise } from '../auth/ownership.js';
 import { produitFiltresOf } from '../catalogue/listing.js';
 import {
+  addProduitImage,
   entreprisesOfProduit,
   hiddenProduit,
+  type ImagesChange,
   insertProduit,
   offersProduit,
+  PRODUIT_IMAGES_MAX,
   produitById,
   produitImage,
+  produitImages,
   produitOwnership,
   produitStock,
   produitsOfEntreprise,
+  setProduitImages,
   setProduitStock,
   shownProduit,
   updateProduit,
@@ -20,12 +25,12 @@ import { produitScope } from '../db/page_scopes.js';
 import { DISPONIBILITES, type Disponibilite } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
 import { entrepriseOwnership } from '../entreprises/queries.js';
-import { ApiError, badRequest, forbidden, notFound } from '../errors.js';
+import { ApiError, badRequest, conflict, forbidden, notFound } from '../errors.js';
 import { chosenId, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField, uploadOf } from '../http/uploads.js';
-import { removeIfUnwritten, replacePicture } from '../media/picture_lifecycle.js';
+import { forgetPictures, removeIfUnwritten, replacePicture } from '../media/picture_lifecycle.js';
 import { seesHidden, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
@@ -33,9 +38,13 @@ import { referenceExists } from '../reference_data/queries.js';
 import { normalise } from '../search/index.js';
 import { type FiltresQuery } from './categories.schemas.js';
 import {
+  addProduitImageSchema,
   createProduitSchema,
   type DisponibiliteForm,
   entreprisesOfProduitSchema,
+  type ImageForm,
+  type ImagesOrder,
+  orderProduitImagesSchema,
   type ProduitForm,
   produitByIdSchema,
   produitDisponibiliteSchema,
@@ -45,6 +54,24 @@ import {
 } from './produits.schemas.js';
 
 const produitNotFound = () => notFound('Produit introuvable.');
+const ownerOnly = 'Seul le propriétaire de ce produit peut le modifier.';
+const tooManyImages = `Ce produit a déjà ${PRODUIT_IMAGES_MAX} photos : retirez-en une avant d’en ajouter une autre.`;
+
+/** The stored name of a photo given by its address (as `images` gives it, with or without "?w="), or by its name. */
+function pictureNameOf(address: string): string {
+  const path = address.split(/[?#]/)[0] ?? '';
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The product of a change of its photos, or the refusal that says why it did not happen. */
+function changedRow(change: ImagesChange) {
+  if ('done' in change) return change.done;
+  if (change.refused === 'full') throw badRequest(tooManyImages);
+  if (change.refused === 'stale') {
+    throw conflict('Les photos de ce produit viennent de changer : rechargez-le, puis recommencez.');
+  }
+  throw produitNotFound();
+}
 
 function prixOf(value: string | number): number {
   const text = String(value).trim();
@@ -170,7 +197,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const body = request.body;
       const current = await produitById(db, Number(request.params.id));
       if (!current) throw produitNotFound();
-      ensureOwner(current, user, 'Seul le propriétaire de ce produit peut le modifier.');
+      ensureOwner(current, user, ownerOnly);
       const nom = body.nom === undefined ? current.nom : requiredText(body.nom, 'Entrez le nom du produit.');
       const description =
         body.description === undefined
@@ -189,6 +216,54 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       if (!row) throw produitNotFound();
       const [produit] = await produitsJson(db, [row], request.publicBase);
       return ok('Produit mis à jour avec succès.', produit);
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: ImageForm }>(
+    '/produit/:id/images/',
+    { schema: addProduitImageSchema, onRequest: app.requireUser },
+    async (request, reply) => {
+      const user = signedInUser(request);
+      const current = await produitById(db, Number(request.params.id));
+      if (!current) throw produitNotFound();
+      ensureOwner(current, user, ownerOnly);
+      const text = request.body.position?.trim() ?? '';
+      if (text !== '' && !/^[1-9][0-9]?$/.test(text)) {
+        throw badRequest(`Le champ « position » doit être un nombre de 1 à ${PRODUIT_IMAGES_MAX}.`);
+      }
+      // refused before the picture is prepared, and again within the write
+      if ((await produitImages(db, current.id)).length >= PRODUIT_IMAGES_MAX) throw badRequest(tooManyImages);
+      if (uploadOf(request.body.image) === undefined) throw badRequest('Choisissez la photo à ajouter.');
+      const image = await savePictureField(app.ctx, user, request.body.image, 'image');
+      if (image === undefined) throw badRequest('Choisissez la photo à ajouter.');
+      const position = text === '' ? undefined : Number(text) - 1;
+      const row = await removeIfUnwritten(app.ctx, image, async () =>
+        changedRow(await addProduitImage(db, app.ctx.dialect, current.id, image, position)),
+      );
+      const [produit] = await produitsJson(db, [row], request.publicBase);
+      return reply.code(201).send(created('Photo ajoutée.', produit));
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: ImagesOrder }>(
+    '/produit/:id/images/',
+    { schema: orderProduitImagesSchema, onRequest: app.requireUser },
+    async (request) => {
+      const user = signedInUser(request);
+      const current = await produitById(db, Number(request.params.id));
+      if (!current) throw produitNotFound();
+      ensureOwner(current, user, ownerOnly);
+      const kept = request.body.images.map(pictureNameOf);
+      if (new Set(kept).size !== kept.length) throw badRequest('Une même photo est donnée deux fois.');
+      const images = await produitImages(db, current.id);
+      if (kept.some((name) => !images.includes(name))) {
+        throw badRequest('Une des photos données n’est pas une photo de ce produit.');
+      }
+      const change = await setProduitImages(db, app.ctx.dialect, current.id, kept);
+      const row = changedRow(change);
+      if ('removed' in change) await forgetPictures(app.ctx, change.removed);
+      const [produit] = await produitsJson(db, [row], request.publicBase);
+      return ok('Photos enregistrées.', produit);
     },
   );
 
