@@ -1,6 +1,7 @@
 import { frenchOrder } from '@talemko/rules/french_order';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { pickPicture } from '../../../core/pictures/picture_picker';
 import { PicturePreparation, type PictureSource } from '../../../core/pictures/picture_preparation';
@@ -15,6 +16,7 @@ import { type Disponibilite, Produit } from '../../../models/response_model/prod
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type CategorieService } from '../../../services/remote_services/categorie/categorie_service';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
+import { PhotoSet } from './photo_set';
 import { type PrixReading, readPrix } from './prix_text';
 
 export interface CategoryChoice {
@@ -50,6 +52,8 @@ export class ProduitFormController extends Controller {
   readonly description = new TextState();
   picture?: FilePart;
   readonly picturePreparation = new PicturePreparation(this);
+  /** The photos past the first, sent once the product itself is saved. */
+  readonly morePhotos = new PhotoSet(this);
   /** Sent after the product itself, when it differs from what the product had. */
   disponibilite: Disponibilite = 'disponible';
   prixNegociable = false;
@@ -89,6 +93,7 @@ export class ProduitFormController extends Controller {
     if (produit.description !== undefined) this.description.text = produit.description;
     this.disponibilite = produit.disponibilite ?? 'disponible';
     this.prixNegociable = produit.prixNegociable === true;
+    this.morePhotos.holdStored(produit);
   }
 
   setDisponibilite(disponibilite: Disponibilite): void {
@@ -178,6 +183,29 @@ export class ProduitFormController extends Controller {
     });
   }
 
+  /** One more photo past the first, made small as the first is. */
+  async chooseMorePhoto(): Promise<void> {
+    if (!this.morePhotos.canAdd) return;
+    await this.picturePreparation.choose(this.choosePicture, (picture) => this.morePhotos.add(picture));
+  }
+
+  /**
+   * The photos past the first, then the stock, once the product is saved; `then` runs after both.
+   * The product stays saved when a photo fails, and the banner says so.
+   */
+  private afterSave(answer: unknown, then: () => void): void {
+    const saved = tryDecode(() => Produit.fromMap(resultsOf(answer)));
+    const id = saved.ok ? saved.value.id : undefined;
+    if (!saved.ok || id === undefined) {
+      this.saveDisponibilite(answer, then);
+      return;
+    }
+    this.morePhotos.send(this.produitService, id, saved.value.photos, (failure) => {
+      if (failure) AppSnackBar.show(t('produits:photosNotSaved', { message: failure.message }), 'Erreur');
+      this.saveDisponibilite(answer, then);
+    });
+  }
+
   save(): void {
     // A second tap while the first save is under way would add the product twice.
     if (this.status === AppStatus.appLoading) return;
@@ -216,7 +244,7 @@ export class ProduitFormController extends Controller {
       this.formData(prix, undefined, idEntreprise ?? ''),
       (failure) => this.onFailure(failure),
       (answer) =>
-        this.saveDisponibilite(answer, () => {
+        this.afterSave(answer, () => {
           this.onSaved();
           AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
           this.status = AppStatus.appSuccess;
@@ -233,7 +261,7 @@ export class ProduitFormController extends Controller {
       id,
       (failure) => this.onFailure(failure),
       (answer) =>
-        this.saveDisponibilite(answer, () => {
+        this.afterSave(answer, () => {
           AppNavigation.back();
           this.onSaved();
           AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
@@ -260,6 +288,7 @@ export class ProduitFormController extends Controller {
     this.prix.clear();
     this.description.clear();
     this.picture = undefined;
+    this.morePhotos.photos = [];
     this.disponibilite = 'disponible';
     this.prixNegociable = false;
   }
