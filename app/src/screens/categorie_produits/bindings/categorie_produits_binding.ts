@@ -1,11 +1,11 @@
 import { type Binding } from '../../../core/controller/controller_registry';
 import { topRouteArgument } from '../../../core/navigation/app_navigation';
-import { filtersFromParams } from '../../../models/request_model/catalogue_filters';
+import { type FilterParams, filtersFromParams } from '../../../models/request_model/catalogue_filters';
 import { ServiceClients } from '../../../services/service_clients';
 import { CategorieProduitsController } from '../controllers/categorie_produits_controller';
 
 export function makeCategorieProduitsController(
-  argument: { idCategorie: string; nom?: string } & object,
+  argument: { idCategorie: string; nom?: string } & FilterParams,
   c = new ServiceClients(),
 ): CategorieProduitsController {
   return new CategorieProduitsController(

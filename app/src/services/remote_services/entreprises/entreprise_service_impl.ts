@@ -43,6 +43,8 @@ export class EntrepriseServiceImpl implements EntrepriseService {
       search: query.search,
       ...(query.idCorps === undefined ? {} : { idCorps: query.idCorps }),
       ...(query.ouvert === true ? { ouvert: true } : {}),
+      ...(query.ville === undefined ? {} : { ville: query.ville }),
+      ...(query.tri === undefined ? {} : { tri: query.tri }),
     };
     this.api.send('post', apiUrl('/entreprise/search'), body, onFailure, onSuccess, EntrepriseResponseModel.fromMap);
   }
