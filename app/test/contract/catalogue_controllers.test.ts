@@ -20,7 +20,6 @@ import { type CategorieProduitsController } from '../../src/screens/categorie_pr
 import { makeEntrepriseController } from '../../src/screens/entreprise/bindings/entreprise_binding';
 import { makeProduitController } from '../../src/screens/produits/bindings/produits_binding';
 import { PhotoSet } from '../../src/screens/produits/controllers/photo_set';
-import { type ProduitController } from '../../src/screens/produits/controllers/produit_controller';
 import { makeSynonymesController } from '../../src/screens/synonymes/bindings/synonymes_binding';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { RemoteAuthServiceImpl } from '../../src/services/remote_services/authentication/authentication_service_impl';
