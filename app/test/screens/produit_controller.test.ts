@@ -387,3 +387,19 @@ describe('ProduitController: sort and filters', () => {
     expect(address).toHaveBeenLastCalledWith('/products', expect.objectContaining({ q: 'pagne' }));
   });
 });
+
+it('"Voir tout" opens the category\'s page with the filters set, as ids its address can carry', async () => {
+  jest.spyOn(AppNavigation, 'showInAddress').mockImplementation(() => undefined);
+  const open = jest.spyOn(AppNavigation, 'open').mockImplementation(() => undefined);
+  controller = makeProduitController(undefined, '', { tri: 'prix_asc', ville: 'Douala' });
+  controller.onInit();
+  await flush();
+  await backEnd.last().answer(200, json.categoryPage([json.categorie('4', ['a'])]));
+  const category = controller.categories[0];
+  if (!category) throw new Error('la catégorie manque');
+  controller.openCategory(category);
+  const argument = open.mock.calls[0]?.[1];
+  expect(open.mock.calls[0]?.[0]).toBe('/categorie_produits');
+  expect(argument).toEqual({ idCategorie: '4', nom: category.nom, tri: 'prix_asc', ville: 'Douala' });
+  expect(Object.values(argument ?? {}).every((value) => typeof value === 'string')).toBe(true);
+});

@@ -6,7 +6,12 @@ import { produitMessage } from '../../../core/links/whatsapp_message';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type FailureCallback } from '../../../core/request/api_request';
 import { emptySearchMessage } from '../../../core/rules/search_message';
-import { type CatalogueFilters, type FilterChip, filtersBody } from '../../../models/request_model/catalogue_filters';
+import {
+  type CatalogueFilters,
+  type FilterChip,
+  filtersBody,
+  filtersToParams,
+} from '../../../models/request_model/catalogue_filters';
 import { type Categorie } from '../../../models/response_model/categorie_model';
 import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { type Produit } from '../../../models/response_model/produit_model';
@@ -77,7 +82,13 @@ export class ProduitController extends CatalogueController {
   /** "Voir tout": the category's own page, with the sort and filters of the list. */
   openCategory(category: Categorie): void {
     if (category.id === undefined) return;
-    AppNavigation.open('/categorie_produits', { idCategorie: category.id, nom: category.nom, ...this.filters.params });
+    // only the values set: the address rebuilds the page from them
+    const shown = filtersToParams(this.filters.filters);
+    AppNavigation.open('/categorie_produits', {
+      idCategorie: category.id,
+      ...(category.nom ? { nom: category.nom } : {}),
+      ...shown,
+    });
   }
 
   get chips(): FilterChip[] {
