@@ -37,7 +37,7 @@ export function CatalogueList({
   refreshColor,
   testID,
 }: CatalogueListProps) {
-  const { t } = useTranslation('kit');
+  const { t, i18n } = useTranslation('kit');
   if (controller.status === AppStatus.appLoading && controller.categories.length === 0) {
     return (
       <View style={styles.loading} testID={`${testID}.loading`}>
@@ -65,7 +65,7 @@ export function CatalogueList({
       <FlatList
         style={styles.list}
         data={controller.categories}
-        extraData={controller.getRevision()}
+        extraData={`${controller.getRevision()} ${i18n.language}`}
         keyExtractor={(category, index) => category.id ?? `#${index}`}
         renderItem={({ item, index }) => renderRow(item, index)}
         ListHeaderComponent={header}
