@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import { type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   type RefreshControlProps,
@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { type SearchedListController } from '../../controllers/searched_list_controller';
-import { shownName } from '../../core/rules/shown_name';
 import { AppStatus } from '../../core/app_status';
+import { shownName } from '../../core/rules/shown_name';
 import { type NamedRecord } from '../../models/response_model/named_record';
 import { AddButton } from '../buttons/add_button';
 import { DirectoryTile } from '../cards/directory_tile';

@@ -12,7 +12,7 @@ export const LANGUAGE_KEY = 'LANGUE';
  * The language of the app: the user's own choice, kept on the device (and on the account when
  * signed in), else the device's languages. Every view that uses `useTranslation()` redraws at once.
  */
-class LanguageChoiceState {
+export class LanguageChoiceState {
   /** The user's own choice; undefined while the app follows the device. */
   private chosen: Language | undefined;
 
