@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { type Page } from '@playwright/test';
 
-const CATALOGUES = path.join(__dirname, '..', '..', 'app', 'src', 'core', 'i18n');
+const CATALOGUES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'app', 'src', 'core', 'i18n');
 
 /** Letters and signs that English texts do not carry. */
 const FRENCH_SIGNS = /[àâçéèêëîïôûùœ«»]/i;
