@@ -1,5 +1,7 @@
+import { currentLanguage } from '../i18n/i18n';
 import { openPendingLink } from '../links/pending_link';
 import { AppNavigation } from '../navigation/app_navigation';
+import { saveAccountLanguage } from './account_language';
 import { Session } from './session';
 
 type Listener = () => void;
@@ -78,6 +80,8 @@ class AccountGateState {
    */
   signedIn(): void {
     Session.changed();
+    // the account learns the language its owner reads the app in, for what the server writes to him later
+    saveAccountLanguage(currentLanguage());
     AppNavigation.leaveAccountScreens();
     openPendingLink();
     const action = this.pending;
