@@ -48,6 +48,7 @@ function screenTexts(page: Page): Promise<string[]> {
     const named = [...document.querySelectorAll('[aria-label], [placeholder], [title]')]
       .filter(visible)
       .flatMap((element) => ['aria-label', 'placeholder', 'title'].map((name) => element.getAttribute(name) ?? ''));
+    // biome-ignore lint/performance/useDomNodeTextContent: what the screen shows, hidden nodes left out
     return [...document.body.innerText.split('\n'), ...named].map((text) => text.trim()).filter(Boolean);
   });
 }
