@@ -64,7 +64,7 @@ export function SuccursaleCard({
         </Text>
         <Text style={styles.localisation} numberOfLines={2}>
           {succursale.distance !== undefined
-            ? `${succursale.localisation ?? ''} · à ${distanceLabel(succursale.distance)}`
+            ? t('placeAway', { place: succursale.localisation ?? '', distance: distanceLabel(succursale.distance) })
             : (succursale.localisation ?? '')}
         </Text>
         {succursale.repere ? (
