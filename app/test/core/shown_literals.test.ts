@@ -5,10 +5,22 @@ import ts from 'typescript';
 const SOURCE = path.join(__dirname, '..', '..', 'src');
 
 /** Folders whose texts are still on their way into the catalogues (other helpers' work). */
-const STILL_SKIPPED: readonly string[] = ['screens'];
+const STILL_SKIPPED: readonly string[] = [];
 
 /** Names that read the same in every language. */
-const ALLOWED = new Set(['TALEMKO', 'WhatsApp', 'FCFA', 'Facebook', 'Instagram', 'Google', 'OK']);
+const ALLOWED = new Set([
+  'TALEMKO',
+  'WhatsApp',
+  'FCFA',
+  'Facebook',
+  'Instagram',
+  'Twitter',
+  'LinkedIn',
+  'YouTube',
+  'TikTok',
+  'Google',
+  'OK',
+]);
 
 /** The props whose string is read out or shown to the user. */
 const TEXT_PROPS = new Set([
