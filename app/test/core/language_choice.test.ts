@@ -7,6 +7,13 @@ import { preferencesStore } from '../../src/services/local_services/preferences_
 
 const localization = require('expo-localization') as { getLocales: () => Array<{ languageTag: string }> };
 
+/** The app's language holder over the device's store; what it hands to the account is kept in `sent`. */
+function made(sent: string[] = []): LanguageChoiceState {
+  const choice = new LanguageChoiceState();
+  choice.keepIn(preferencesStore, (language) => sent.push(language));
+  return choice;
+}
+
 const phoneIn = (...tags: string[]) =>
   jest.spyOn(localization, 'getLocales').mockReturnValue(tags.map((languageTag) => ({ languageTag })));
 
@@ -29,21 +36,21 @@ describe('the language of the app', () => {
 
   it('follows the phone while nothing was chosen', () => {
     phoneIn('en-CM', 'fr-CM');
-    new LanguageChoiceState().start();
+    made().start();
     expect(currentLanguage()).toBe('en');
   });
 
   it('takes the choice stored on the device over the phone', async () => {
     phoneIn('fr-CM');
     await preferencesStore.setString(LANGUAGE_KEY, 'en');
-    new LanguageChoiceState().start();
+    made().start();
     await waitFor(() => expect(currentLanguage()).toBe('en'));
   });
 
   it('ignores a stored value that is no language of the app', async () => {
     phoneIn('en-GB');
     await preferencesStore.setString(LANGUAGE_KEY, 'de');
-    new LanguageChoiceState().start();
+    made().start();
     await preferencesStore.getString(LANGUAGE_KEY);
     expect(currentLanguage()).toBe('en');
   });
@@ -51,7 +58,7 @@ describe('the language of the app', () => {
   it('shows a choice at once, before the store has it, and a late read of the store does not undo it', async () => {
     phoneIn('fr-CM');
     await preferencesStore.setString(LANGUAGE_KEY, 'fr');
-    const choice = new LanguageChoiceState();
+    const choice = made();
     choice.start();
     choice.choose('en');
     expect(t('common:retry')).toBe('Try again');
@@ -59,8 +66,19 @@ describe('the language of the app', () => {
     expect(currentLanguage()).toBe('en');
   });
 
+  it("hands each choice, and the language at a sign-in, to the account's keeper", async () => {
+    const sent: string[] = [];
+    const choice = made(sent);
+    choice.choose('en');
+    choice.choose('fr');
+    choice.signedIn();
+    await setLanguage('en');
+    choice.signedIn();
+    expect(sent).toEqual(['en', 'fr', 'fr', 'en']);
+  });
+
   it('keeps the choice through the clearing of a sign-out', async () => {
-    const choice = new LanguageChoiceState();
+    const choice = made();
     choice.choose('en');
     await preferencesStore.clear();
     choice.keepAfterClear();
@@ -69,7 +87,7 @@ describe('the language of the app', () => {
 
   it('leaves the store alone through a sign-out when the app follows the phone', async () => {
     await setLanguage('en');
-    const choice = new LanguageChoiceState();
+    const choice = made();
     await preferencesStore.clear();
     choice.keepAfterClear();
     expect(await preferencesStore.getString(LANGUAGE_KEY)).toBeNull();

@@ -1,6 +1,6 @@
 import { phoneLabel } from '@talemko/rules/phone_rule';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentLanguage } from '../../core/i18n/i18n';
 import { AppColors } from '../../core/ui/app_colors';
 import { type Succursale } from '../../models/response_model/succursale_model';

@@ -1,7 +1,6 @@
-import { currentLanguage } from '../i18n/i18n';
+import { LanguageChoice } from '../i18n/language_choice';
 import { openPendingLink } from '../links/pending_link';
 import { AppNavigation } from '../navigation/app_navigation';
-import { saveAccountLanguage } from './account_language';
 import { Session } from './session';
 
 type Listener = () => void;
@@ -81,7 +80,7 @@ class AccountGateState {
   signedIn(): void {
     Session.changed();
     // the account learns the language its owner reads the app in, for what the server writes to him later
-    saveAccountLanguage(currentLanguage());
+    LanguageChoice.signedIn();
     AppNavigation.leaveAccountScreens();
     openPendingLink();
     const action = this.pending;
