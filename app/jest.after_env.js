@@ -24,3 +24,6 @@ beforeEach(() => {
 beforeEach(() => {
   require('./src/device_stores').handDeviceStores();
 });
+
+// Every test starts in French, whatever the test before it chose (once its views are gone).
+beforeEach(() => require('./src/core/i18n/i18n').setLanguage('fr'));

@@ -194,7 +194,7 @@ describe('ProfilEntrepreneurController', () => {
     controller.sendWhatsAppMessengerProduit(controller.produits[0]!);
     const link = decodeURIComponent(String(openURL.mock.calls[0]![0]));
     expect(link).toContain('237670000000');
-    expect(link).toContain("J'éprouve un intérêt particulier pour le produit: Chaise trouvé sur la plateforme");
+    expect(link).toContain("J'éprouve un intérêt particulier pour le produit\u00a0: Chaise trouvé sur la plateforme");
     expect(link).toMatch(/\/p\/4$/);
   });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { AppColors } from '../../core/ui/app_colors';
@@ -15,6 +16,7 @@ import { CustomOutlineActionButton } from './custom_outline_action_button';
  * the mark back; `onDecided` loads the enterprise again so that its badge follows.
  */
 export function VerifyAction({ entreprise, onDecided }: { entreprise: Entreprise; onDecided: () => void }) {
+  const { t } = useTranslation(['kit', 'common']);
   const staff = useIsStaff();
   const [sending, setSending] = useState(false);
   if (!staff || entreprise.id === undefined) return null;
@@ -27,11 +29,11 @@ export function VerifyAction({ entreprise, onDecided }: { entreprise: Entreprise
       !verifiee,
       (failure) => {
         setSending(false);
-        AppSnackBar.show(failure.message, 'Erreur');
+        AppSnackBar.show(failure.message, t('common:error'));
       },
       (message) => {
         setSending(false);
-        AppSnackBar.show(message, 'Succès', AppColors.confirmation);
+        AppSnackBar.show(message, t('common:success'), AppColors.confirmation);
         onDecided();
       },
     );
@@ -42,7 +44,7 @@ export function VerifyAction({ entreprise, onDecided }: { entreprise: Entreprise
         <ProgressIndicator testID="detail_entreprise.verify.progress" />
       ) : (
         <CustomOutlineActionButton
-          label={verifiee ? 'Retirer la marque « Vérifiée »' : 'Marquer comme vérifiée'}
+          label={verifiee ? t('verifyRemove') : t('verifyAdd')}
           action={decide}
           testID="detail_entreprise.verify"
         />

@@ -1,5 +1,5 @@
 import { type Horaires } from '../../../core/rules/horaires';
-import { JOURS } from '../../../core/rules/horaires_label';
+import { jourLabel } from '../../../core/rules/horaires_label';
 import { readDate, readTime, slotsOverlap } from '../../../core/rules/horaires_text';
 
 export interface SlotDraft {
@@ -63,8 +63,7 @@ export class HorairesEditor {
   }
 
   jourLabel(jour: number): string {
-    const name = JOURS[jour - 1] ?? '';
-    return name.charAt(0).toUpperCase() + name.slice(1);
+    return jourLabel(jour);
   }
 
   setFerme(jour: number, ferme: boolean): void {
