@@ -43,7 +43,7 @@ export class OwnComments {
     const quoted = text.length > 60 ? `${text.slice(0, 59)}…` : text;
     this.removal.ask({
       question: `Supprimer votre commentaire «\u00a0${quoted}\u00a0»\u202f? Cette action est définitive.`,
-      send: (onFailure, onSuccess) => this.removalService.removeRecord('commentaire', id, onFailure, onSuccess),
+      send: () => this.removalService.removeRecord('commentaire', id),
       done: () => RecordRemoved.notify('commentaire', id),
     });
   }

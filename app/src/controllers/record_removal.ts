@@ -1,5 +1,6 @@
 import { AppStatus } from '../core/app_status';
-import { type FailureCallback, type SuccessCallback } from '../core/request/api_request';
+import { launch } from '../core/request/program_fault';
+import { attempt } from '../core/request/request_failure';
 import { savedMessage } from '../core/request/saved_message';
 import { AppColors } from '../core/ui/app_colors';
 import { AppSnackBar } from '../core/ui/app_snack_bar';
@@ -37,7 +38,7 @@ export interface Removal {
   readonly question: string;
   /** "Supprimer", or "Retirer" for what leaves an offer without being deleted. */
   readonly confirmLabel?: string;
-  readonly send: (onFailure: FailureCallback, onSuccess: SuccessCallback) => void;
+  readonly send: () => Promise<unknown>;
   /** Runs once the back end has removed it, before the screen rebuilds. */
   readonly done: () => void;
   /** A refusal closes the question, when what must change to retry lies under it (a password). */
@@ -73,20 +74,22 @@ export class PendingRemoval {
     if (!removal || this.status === AppStatus.appLoading) return;
     this.status = AppStatus.appLoading;
     this.update();
-    removal.send(
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.status = AppStatus.appFailure;
-        if (removal.closesOnFailure) this.asked = undefined;
-        this.update();
-      },
-      (body) => {
-        this.asked = undefined;
-        this.status = AppStatus.appSuccess;
-        AppSnackBar.show(savedMessage(body), 'Succès', AppColors.confirmation);
-        removal.done();
-        this.update();
-      },
-    );
+    launch(this.carryOut(removal));
+  }
+
+  private async carryOut(removal: Removal): Promise<void> {
+    const outcome = await attempt(removal.send());
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, 'Erreur');
+      this.status = AppStatus.appFailure;
+      if (removal.closesOnFailure) this.asked = undefined;
+      this.update();
+      return;
+    }
+    this.asked = undefined;
+    this.status = AppStatus.appSuccess;
+    AppSnackBar.show(savedMessage(outcome.value), 'Succès', AppColors.confirmation);
+    removal.done();
+    this.update();
   }
 }

@@ -1,5 +1,6 @@
 import { Controller } from '../core/controller/controller';
-import { type RequestFailure } from '../core/request/request_failure';
+import { launch } from '../core/request/program_fault';
+import { attempt } from '../core/request/request_failure';
 import { type Cible, type Motif, TEXTE_MAX } from '../models/response_model/signalement_model';
 import { type SignalementService } from '../services/remote_services/signalements/signalement_service';
 
@@ -52,21 +53,18 @@ export class ReportController extends Controller {
     this.sending = true;
     this.problem = undefined;
     this.update();
-    this.service.signaler(
-      this.cible,
-      this.id,
-      this.motif,
-      this.texte,
-      (failure: RequestFailure) => {
-        this.sending = false;
-        this.refuse(failure.message);
-      },
-      (answer) => {
-        this.sending = false;
-        this.answer = answer.message;
-        this.update();
-      },
-    );
+    launch(this.report(this.motif));
+  }
+
+  private async report(motif: Motif): Promise<void> {
+    const outcome = await attempt(this.service.signaler(this.cible, this.id, motif, this.texte));
+    this.sending = false;
+    if (!outcome.ok) {
+      this.refuse(outcome.failure.message);
+      return;
+    }
+    this.answer = outcome.value.message;
+    this.update();
   }
 
   private refuse(message: string): void {

@@ -71,7 +71,7 @@ describe('ServicesFormController', () => {
     expect(backEnd.sent.filter((r) => r.method === 'POST').map((r) => [r.url, r.body])).toEqual([
       [apiUrl('/service/7/entreprise/'), { query: ['c', 'a'] }],
     ]);
-    expect(form.saveStatus).toBe(AppStatus.appLoading);
+    expect(form.status).toBe(AppStatus.appLoading);
     await backEnd.last().answer(200, { message: 'Services ajoutés.' });
     expect(effects.shown()).toEqual([['Succès', 'Services ajoutés.', AppColors.confirmation]]);
     expect(form.selectedIds).toEqual([]);
@@ -89,7 +89,7 @@ describe('ServicesFormController', () => {
     await backEnd.last().answer(403, { status: 400, message: 'Cette entreprise ne vous appartient pas.' });
     expect(effects.shown()).toEqual([['Erreur', 'Cette entreprise ne vous appartient pas.', undefined]]);
     expect(form.selectedIds).toEqual(['b']);
-    expect(form.saveStatus).toBe(AppStatus.appFailure);
+    expect(form.status).toBe(AppStatus.appFailure);
     expect(attached).not.toHaveBeenCalled();
     expect(effects.resetTo).not.toHaveBeenCalled();
   });

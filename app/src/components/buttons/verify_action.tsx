@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { launch } from '../../core/request/program_fault';
+import { attempt } from '../../core/request/request_failure';
 import { AppColors } from '../../core/ui/app_colors';
 import { AppSnackBar } from '../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../models/response_model/entreprise_model';
@@ -22,18 +24,16 @@ export function VerifyAction({ entreprise, onDecided }: { entreprise: Entreprise
   const verifiee = entreprise.verifiee === true;
   const decide = (): void => {
     setSending(true);
-    new SignalementServiceImpl(new LocalAuthServiceImpl()).verifier(
-      id,
-      !verifiee,
-      (failure) => {
+    launch(
+      attempt(new SignalementServiceImpl(new LocalAuthServiceImpl()).verifier(id, !verifiee)).then((outcome) => {
         setSending(false);
-        AppSnackBar.show(failure.message, 'Erreur');
-      },
-      (message) => {
-        setSending(false);
-        AppSnackBar.show(message, 'Succès', AppColors.confirmation);
+        if (!outcome.ok) {
+          AppSnackBar.show(outcome.failure.message, 'Erreur');
+          return;
+        }
+        AppSnackBar.show(outcome.value, 'Succès', AppColors.confirmation);
         onDecided();
-      },
+      }),
     );
   };
   return (

@@ -10,3 +10,8 @@ export function reportProgramFault(error: unknown): void {
     throw error;
   }, 0);
 }
+
+/** Starts `task` without waiting on it: an error of our own code that it lets out is reported as a fault. */
+export function launch(task: Promise<unknown>): void {
+  task.catch(reportProgramFault);
+}

@@ -2,7 +2,8 @@ import { LatestList, type ListRequest } from '../../../controllers/latest_list';
 import { OwnComments } from '../../../controllers/own_comments';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { type FailureCallback } from '../../../core/request/api_request';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { Commentaire } from '../../../models/response_model/commentaire_model';
@@ -23,29 +24,29 @@ function localNow(): Date {
   );
 }
 
-type Send = (onFailure: FailureCallback, onSuccess: (saved: Commentaire) => void) => void;
+type Send = () => Promise<Commentaire>;
 
 /** The kinds of record that hold comments, each with its own requests. */
 const REQUESTS = {
   produit: {
     list:
       (s: CommentairesService, id: string): ListRequest<Commentaire> =>
-      (onFailure, onSuccess) =>
-        s.getAllCommentForProduit(id, onFailure, onSuccess),
+      () =>
+        s.getAllCommentForProduit(id),
     send:
       (s: CommentairesService, body: { contenu: string }, id: string): Send =>
-      (onFailure, onSuccess) =>
-        s.saveCommentForProduit(body, id, onFailure, onSuccess),
+      () =>
+        s.saveCommentForProduit(body, id),
   },
   publication: {
     list:
       (s: CommentairesService, id: string): ListRequest<Commentaire> =>
-      (onFailure, onSuccess) =>
-        s.getAllCommentForPublication(id, onFailure, onSuccess),
+      () =>
+        s.getAllCommentForPublication(id),
     send:
       (s: CommentairesService, body: { contenu: string }, id: string): Send =>
-      (onFailure, onSuccess) =>
-        s.saveCommentForPublication(body, id, onFailure, onSuccess),
+      () =>
+        s.saveCommentForPublication(body, id),
   },
 } as const;
 
@@ -132,29 +133,28 @@ export abstract class CommentairesController extends Controller {
     }
     this.sendStatus = AppStatus.appLoading;
     this.update();
-    REQUESTS[this.kind].send(
-      this.commentairesService,
-      { contenu: this.input.text.trim() },
-      id,
-    )(
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.sendStatus = AppStatus.appFailure;
-        this.update();
-      },
-      (saved) => {
-        const added = new Commentaire({
-          id: saved.id,
-          proprietaire: saved.proprietaire,
-          contenu: this.input.text.trim(),
-          username: OWN_AUTHOR,
-          createdAt: localNow(),
-        });
-        this.list.items = [added, ...this.list.items];
-        this.input.clear();
-        this.sendStatus = AppStatus.appSuccess;
-        this.update();
-      },
-    );
+    launch(this.send(REQUESTS[this.kind].send(this.commentairesService, { contenu: this.input.text.trim() }, id)));
+  }
+
+  private async send(request: Send): Promise<void> {
+    const outcome = await attempt(request());
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, 'Erreur');
+      this.sendStatus = AppStatus.appFailure;
+      this.update();
+      return;
+    }
+    const saved = outcome.value;
+    const added = new Commentaire({
+      id: saved.id,
+      proprietaire: saved.proprietaire,
+      contenu: this.input.text.trim(),
+      username: OWN_AUTHOR,
+      createdAt: localNow(),
+    });
+    this.list.items = [added, ...this.list.items];
+    this.input.clear();
+    this.sendStatus = AppStatus.appSuccess;
+    this.update();
   }
 }

@@ -1,14 +1,8 @@
 import { isValidEmail } from '@talemko/rules/email_rule';
 import { type Country, dialCodeOf, isValidPhone, splitPhone, toE164 } from '@talemko/rules/phone_rule';
+import { FormController } from '../../../controllers/form_controller';
 import { EntrepriseSaved } from '../../../controllers/workspace_signals';
-import { AppStatus } from '../../../core/app_status';
-import { Controller } from '../../../core/controller/controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
-import { type SuccessCallback } from '../../../core/request/api_request';
-import { type RequestFailure } from '../../../core/request/request_failure';
-import { savedMessage } from '../../../core/request/saved_message';
-import { AppColors } from '../../../core/ui/app_colors';
-import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 
 /** The company account checks, in their order; the first that fails is shown. */
@@ -34,8 +28,7 @@ export function succursaleError(nom: string, email: string, localisation: string
  * What the company account form and the branch form share: the status of the save, the
  * name, e-mail and phone fields, and what a save's answer does.
  */
-export abstract class CompteFormController extends Controller {
-  status = AppStatus.appDefault;
+export abstract class CompteFormController extends FormController {
   readonly nom = new TextState();
   readonly email = new TextState();
   readonly telephone = new TextState();
@@ -55,30 +48,10 @@ export abstract class CompteFormController extends Controller {
   }
 
   /** The form closes, then the back end's message shows on black. */
-  protected readonly saved: SuccessCallback = (body) => {
+  protected saved(body: unknown): void {
     // A form already left by the user has no screen of its own to close.
     if (!this.isClosed) AppNavigation.back();
-    AppSnackBar.show(savedMessage(body), 'Succès', AppColors.confirmation);
     EntrepriseSaved.notify();
-    this.status = AppStatus.appSuccess;
-    this.update();
-  };
-
-  /** Every input and the picked logo stay as they were, and the button comes back. */
-  protected readonly failed = (failure: Pick<RequestFailure, 'message'>): void => {
-    AppSnackBar.show(failure.message, 'Erreur');
-    this.status = AppStatus.appFailure;
-    this.update();
-  };
-
-  /** Shows the first failed check and tells whether there was one; the save starts otherwise. */
-  protected refused(error: string | null): boolean {
-    if (error) {
-      AppSnackBar.show(error, 'Erreur');
-      return true;
-    }
-    this.status = AppStatus.appLoading;
-    this.update();
-    return false;
+    this.succeeded(body);
   }
 }

@@ -1,6 +1,7 @@
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { type RequestFailure } from '../../../core/request/request_failure';
+import { launch } from '../../../core/request/program_fault';
+import { attempt, type RequestFailure } from '../../../core/request/request_failure';
 import { AccountGate } from '../../../core/session/account_gate';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
@@ -43,14 +44,16 @@ export class ConnexionController extends Controller {
     }
     this.status = AppStatus.appLoading;
     this.update();
-    this.authService.login(
-      new LoginRequestModel({ username, password }),
-      (failure) => this.onFailure(failure),
-      (token) => void this.onSuccess(token),
-    );
+    launch(this.signIn(new LoginRequestModel({ username, password })));
   }
 
-  private async onSuccess(token: TokenReponseModel): Promise<void> {
+  private async signIn(model: LoginRequestModel): Promise<void> {
+    const outcome = await attempt(this.authService.login(model));
+    if (outcome.ok) await this.signedIn(outcome.value);
+    else this.refused(outcome.failure);
+  }
+
+  private async signedIn(token: TokenReponseModel): Promise<void> {
     await this.localAuthService.saveToken(token.access);
     await this.localAuthService.saveStaff(token.isStaff);
     this.username.clear();
@@ -60,8 +63,8 @@ export class ConnexionController extends Controller {
   }
 
   /** The server's own words when it gives them; the name typed stays, the password is to be typed again. */
-  private onFailure(failure: RequestFailure): void {
-    const status = failure.response?.status;
+  private refused(failure: RequestFailure): void {
+    const status = failure.status;
     const serverMessage = messageOf(failure.response?.body);
     if (serverMessage !== undefined && serverMessage.trim() !== '') {
       AppSnackBar.show(serverMessage, 'Erreur');

@@ -41,9 +41,7 @@ export class CorpsMetierDetailController extends Controller {
   getEntreprisesForCorpsMetier(): void {
     const id = this.corpsMetier?.id;
     if (id === undefined) return;
-    this.list.load((onFailure, onSuccess) =>
-      this.secteurActiviteService.getEntreprisesForCorpsMetier(id, onFailure, onSuccess),
-    );
+    this.list.load(() => this.secteurActiviteService.getEntreprisesForCorpsMetier(id));
   }
 
   /** The trade's enterprises that match the text, sent as typed: an empty text still searches. */
@@ -51,10 +49,10 @@ export class CorpsMetierDetailController extends Controller {
     this.searchText = text;
     const id = this.corpsMetier?.id;
     if (id === undefined) return;
-    this.list.load((onFailure, onSuccess) =>
-      this.entrepriseService.searchAllEntreprises({ search: text, idCorps: id }, onFailure, (envelope) => {
+    this.list.load(() =>
+      this.entrepriseService.searchAllEntreprises({ search: text, idCorps: id }).then((envelope) => {
         if (text === this.searchText) this.suggestion = envelope.suggestion;
-        onSuccess(envelope);
+        return envelope;
       }),
     );
   }

@@ -1,6 +1,8 @@
 import { produitLikes } from '../../../controllers/like_action';
 import { openCommentsOf, RecordDetailController } from '../../../controllers/record_detail_controller';
 import { produitMessage } from '../../../core/links/whatsapp_message';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type Produit } from '../../../models/response_model/produit_model';
@@ -26,8 +28,8 @@ export class ProduitDetailController extends RecordDetailController<Produit> {
     localAuth: LocalAuthService,
   ) {
     super(idProduit, {
-      readRecord: (id, onFailure, onSuccess) => produitService.getProduitById(onFailure, onSuccess, id),
-      readComments: (id, onFailure, onSuccess) => commentairesService.getAllCommentForProduit(id, onFailure, onSuccess),
+      readRecord: (id) => produitService.getProduitById(id),
+      readComments: (id) => commentairesService.getAllCommentForProduit(id),
       like: produitLikes(likesService, produitService),
       cible: 'produit',
       missingMessage: PRODUIT_MISSING_MESSAGE,
@@ -55,17 +57,13 @@ export class ProduitDetailController extends RecordDetailController<Produit> {
 
   loadEntreprises(): void {
     const id = this.id;
-    if (id === undefined) return;
-    this.produitService.getAllEntreprisesForProduit(
-      id,
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.update();
-      },
-      (envelope) => {
-        this.entreprises = envelope.results ?? [];
-        this.update();
-      },
-    );
+    if (id !== undefined) launch(this.readEntreprises(id));
+  }
+
+  private async readEntreprises(id: string): Promise<void> {
+    const outcome = await attempt(this.produitService.getAllEntreprisesForProduit(id));
+    if (outcome.ok) this.entreprises = outcome.value.results ?? [];
+    else AppSnackBar.show(outcome.failure.message, 'Erreur');
+    this.update();
   }
 }

@@ -23,9 +23,8 @@ export class PublicationDetailController extends RecordDetailController<Publicat
     localAuth: LocalAuthService,
   ) {
     super(idPublication, {
-      readRecord: (id, onFailure, onSuccess) => publicationService.getPublicationById(id, onFailure, onSuccess),
-      readComments: (id, onFailure, onSuccess) =>
-        commentairesService.getAllCommentForPublication(id, onFailure, onSuccess),
+      readRecord: (id) => publicationService.getPublicationById(id),
+      readComments: (id) => commentairesService.getAllCommentForPublication(id),
       like: publicationLikes(likesService, publicationService),
       cible: 'publication',
       missingMessage: PUBLICATION_MISSING,

@@ -2,6 +2,8 @@ import { RecordRemoved } from '../../../controllers/record_removal';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
@@ -41,19 +43,21 @@ export class MyEnterpriseController extends Controller {
     this.status = AppStatus.appLoading;
     this.failureMessage = null;
     this.update();
-    this.entrepriseService.getAllEntreprisesForMe(
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.failureMessage = failure.message;
-        this.status = AppStatus.appFailure;
-        this.update();
-      },
-      (answer) => {
-        this.entreprises = answer.results ?? [];
-        this.status = AppStatus.appSuccess;
-        this.update();
-      },
-    );
+    launch(this.readMine());
+  }
+
+  private async readMine(): Promise<void> {
+    const outcome = await attempt(this.entrepriseService.getAllEntreprisesForMe());
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, 'Erreur');
+      this.failureMessage = outcome.failure.message;
+      this.status = AppStatus.appFailure;
+      this.update();
+      return;
+    }
+    this.entreprises = outcome.value.results ?? [];
+    this.status = AppStatus.appSuccess;
+    this.update();
   }
 
   /** Stores the enterprise as the active one, then opens its profile once the store has it. */

@@ -2,6 +2,8 @@ import { isValidEmail } from '@talemko/rules/email_rule';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import { AccountGate } from '../../../core/session/account_gate';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
@@ -52,31 +54,29 @@ export class InscriptionController extends Controller {
     }
     this.status = AppStatus.appLoading;
     this.update();
-    this.authService.register(
-      (failure) => {
-        AppSnackBar.show(failure.message ?? '', 'Erreur');
-        this.status = AppStatus.appFailure;
-        this.update();
-      },
-      // The account answers no token: the same name and password sign it in at once.
-      () => this.signIn(username, password),
-      new RegisterRequestModel({ username, password, email }),
-    );
+    launch(this.createAccount(username, password, email));
   }
 
-  private signIn(username: string, password: string): void {
-    this.authService.login(
-      new LoginRequestModel({ username, password }),
-      (failure) => {
-        // The account exists: the sign-in screen takes over.
-        const message = messageOf(failure.response?.body) ?? failure.message;
-        AppSnackBar.show(`Compte créé, mais la connexion a échoué : ${message}`, 'Erreur');
-        this.status = AppStatus.appFailure;
-        this.update();
-        AppNavigation.open('/connexion');
-      },
-      (token) => void this.signedIn(token),
-    );
+  private async createAccount(username: string, password: string, email: string): Promise<void> {
+    const created = await attempt(this.authService.register(new RegisterRequestModel({ username, password, email })));
+    if (!created.ok) {
+      AppSnackBar.show(created.failure.message, 'Erreur');
+      this.status = AppStatus.appFailure;
+      this.update();
+      return;
+    }
+    // The account answers no token: the same name and password sign it in at once.
+    const token = await attempt(this.authService.login(new LoginRequestModel({ username, password })));
+    if (token.ok) {
+      await this.signedIn(token.value);
+      return;
+    }
+    // The account exists: the sign-in screen takes over.
+    const message = messageOf(token.failure.response?.body) ?? token.failure.message;
+    AppSnackBar.show(`Compte créé, mais la connexion a échoué : ${message}`, 'Erreur');
+    this.status = AppStatus.appFailure;
+    this.update();
+    AppNavigation.open('/connexion');
   }
 
   private async signedIn(token: TokenReponseModel): Promise<void> {

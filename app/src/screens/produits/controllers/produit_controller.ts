@@ -3,7 +3,6 @@ import { LikeAction, produitLikes } from '../../../controllers/like_action';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { produitMessage } from '../../../core/links/whatsapp_message';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
-import { type FailureCallback } from '../../../core/request/api_request';
 import { emptySearchMessage } from '../../../core/rules/search_message';
 import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { type Produit } from '../../../models/response_model/produit_model';
@@ -86,17 +85,8 @@ export class ProduitController extends CatalogueController {
     contactByWhatsApp(telephone, produitMessage(produit));
   }
 
-  protected override requestCategories(
-    address: string | undefined,
-    onFailure: FailureCallback,
-    onSuccess: (page: CategoriePaginateResponseModel) => void,
-  ): void {
-    this.categorieService.searchAllProductsCategories(
-      { search: this.searchText.trim() },
-      onFailure,
-      onSuccess,
-      address,
-    );
+  protected override requestCategories(address: string | undefined): Promise<CategoriePaginateResponseModel> {
+    return this.categorieService.searchAllProductsCategories({ search: this.searchText.trim() }, address);
   }
 
   protected override loadFurtherCategories(): void {

@@ -8,7 +8,8 @@ import { Controller } from '../../../core/controller/controller';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { produitMessage, publicationMessage } from '../../../core/links/whatsapp_message';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
-import { type RequestFailure } from '../../../core/request/request_failure';
+import { launch } from '../../../core/request/program_fault';
+import { attempt, type RequestFailure } from '../../../core/request/request_failure';
 import { disponibiliteChange, disponibiliteLabel } from '../../../core/rules/disponibilite_label';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
@@ -125,13 +126,13 @@ export class ProfilEntrepreneurController extends Controller {
       this.update();
     };
     if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
-    this.entrepriseService.getEntrepriseById(id, failed, (entreprise) => {
-      if (!this.entrepriseRequest.isLatest(ticket)) return;
-      this.entreprise = entreprise;
-      delete this.failures.entreprise;
-      this.entrepriseStatus = AppStatus.appSuccess;
-      this.update();
-    });
+    const outcome = await attempt(this.entrepriseService.getEntrepriseById(id));
+    if (!outcome.ok) return failed(outcome.failure);
+    if (!this.entrepriseRequest.isLatest(ticket)) return;
+    this.entreprise = outcome.value;
+    delete this.failures.entreprise;
+    this.entrepriseStatus = AppStatus.appSuccess;
+    this.update();
   }
 
   /** Also asked by the publication form after a save. */
@@ -142,14 +143,14 @@ export class ProfilEntrepreneurController extends Controller {
     const id = await this.activeId();
     const failed = this.listFailed('publications', 'Erreur', this.publicationsRequest, ticket);
     if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
-    this.publicationService.getAllPublicationsForEnterprise(id, failed, (envelope) => {
-      if (!this.publicationsRequest.isLatest(ticket)) return;
-      this.publications = envelope.results ?? [];
-      this.publicationLike.countsArrived();
-      delete this.failures.publications;
-      this.publicationsStatus = AppStatus.appSuccess;
-      this.update();
-    });
+    const outcome = await attempt(this.publicationService.getAllPublicationsForEnterprise(id));
+    if (!outcome.ok) return failed(outcome.failure);
+    if (!this.publicationsRequest.isLatest(ticket)) return;
+    this.publications = outcome.value.results ?? [];
+    this.publicationLike.countsArrived();
+    delete this.failures.publications;
+    this.publicationsStatus = AppStatus.appSuccess;
+    this.update();
   }
 
   async getAllProduitsForEnterprise(): Promise<void> {
@@ -159,14 +160,14 @@ export class ProfilEntrepreneurController extends Controller {
     const id = await this.activeId();
     const failed = this.listFailed('produits', 'Erreur', this.produitsRequest, ticket);
     if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
-    this.produitService.getAllProduitsForEnterprise(id, failed, (envelope) => {
-      if (!this.produitsRequest.isLatest(ticket)) return;
-      this.produits = envelope.results ?? [];
-      this.produitLike.countsArrived();
-      delete this.failures.produits;
-      this.produitsStatus = AppStatus.appSuccess;
-      this.update();
-    });
+    const outcome = await attempt(this.produitService.getAllProduitsForEnterprise(id));
+    if (!outcome.ok) return failed(outcome.failure);
+    if (!this.produitsRequest.isLatest(ticket)) return;
+    this.produits = outcome.value.results ?? [];
+    this.produitLike.countsArrived();
+    delete this.failures.produits;
+    this.produitsStatus = AppStatus.appSuccess;
+    this.update();
   }
 
   async getAllServicesForMy(): Promise<void> {
@@ -176,13 +177,13 @@ export class ProfilEntrepreneurController extends Controller {
     const id = await this.activeId();
     const failed = this.listFailed('services', 'Erreur', this.servicesRequest, ticket);
     if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
-    this.servicesService.getAllServicesForMy(id, failed, (envelope) => {
-      if (!this.servicesRequest.isLatest(ticket)) return;
-      this.services = envelope.results ?? [];
-      delete this.failures.services;
-      this.servicesStatus = AppStatus.appSuccess;
-      this.update();
-    });
+    const outcome = await attempt(this.servicesService.getAllServicesForMy(id));
+    if (!outcome.ok) return failed(outcome.failure);
+    if (!this.servicesRequest.isLatest(ticket)) return;
+    this.services = outcome.value.results ?? [];
+    delete this.failures.services;
+    this.servicesStatus = AppStatus.appSuccess;
+    this.update();
   }
 
   /** Every selection of "Services" loads them again; the other tabs show what is held. */
@@ -255,7 +256,7 @@ export class ProfilEntrepreneurController extends Controller {
     }
     this.removal.ask({
       question: `${removalQuestion(entreprise.nom)} Ses succursales, produits et publications seront supprimés avec elle.`,
-      send: (onFailure, onSuccess) => this.removalService.removeRecord('entreprise', id, onFailure, onSuccess),
+      send: () => this.removalService.removeRecord('entreprise', id),
       done: () => {
         RecordRemoved.notify('entreprise', id);
         AppNavigation.back();
@@ -271,7 +272,7 @@ export class ProfilEntrepreneurController extends Controller {
     this.removal.ask({
       question: `Retirer «\u00a0${service.nom?.trim() ?? ''}\u00a0» des services de votre entreprise\u202f?`,
       confirmLabel: 'Retirer',
-      send: (onFailure, onSuccess) => this.removalService.detachService(serviceId, entrepriseId, onFailure, onSuccess),
+      send: () => this.removalService.detachService(serviceId, entrepriseId),
       done: () => RecordRemoved.notify('service', serviceId),
     });
   }
@@ -280,7 +281,7 @@ export class ProfilEntrepreneurController extends Controller {
     if (id === undefined) return;
     this.removal.ask({
       question: removalQuestion(name),
-      send: (onFailure, onSuccess) => this.removalService.removeRecord(kind, id, onFailure, onSuccess),
+      send: () => this.removalService.removeRecord(kind, id),
       done: () => RecordRemoved.notify(kind, id),
     });
   }
@@ -324,20 +325,26 @@ export class ProfilEntrepreneurController extends Controller {
   changeDisponibilite(produit: Produit, key: string): void {
     const change = disponibiliteChange(key);
     if (produit.id === undefined || change === undefined) return;
-    this.produitService.setDisponibilite(
-      produit.id,
-      change,
-      (failure) => AppSnackBar.show(failure.message, 'Erreur'),
-      (saved) => {
-        this.produits = this.produits.map((p) => (p.id === saved.id ? saved : p));
-        const said =
-          change.disponibilite !== undefined
-            ? `« ${saved.nom ?? ''} » : ${(disponibiliteLabel(saved.disponibilite) ?? 'disponible').toLowerCase()}.`
-            : `« ${saved.nom ?? ''} » : prix ${saved.prixNegociable === true ? 'négociable' : 'non négociable'}.`;
-        AppSnackBar.show(said, 'Succès', AppColors.black);
-        this.update();
-      },
-    );
+    launch(this.sendDisponibilite(produit.id, change));
+  }
+
+  private async sendDisponibilite(
+    id: string,
+    change: NonNullable<ReturnType<typeof disponibiliteChange>>,
+  ): Promise<void> {
+    const outcome = await attempt(this.produitService.setDisponibilite(id, change));
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, 'Erreur');
+      return;
+    }
+    const saved = outcome.value;
+    this.produits = this.produits.map((p) => (p.id === saved.id ? saved : p));
+    const said =
+      change.disponibilite !== undefined
+        ? `« ${saved.nom ?? ''} » : ${(disponibiliteLabel(saved.disponibilite) ?? 'disponible').toLowerCase()}.`
+        : `« ${saved.nom ?? ''} » : prix ${saved.prixNegociable === true ? 'négociable' : 'non négociable'}.`;
+    AppSnackBar.show(said, 'Succès', AppColors.black);
+    this.update();
   }
 
   private activeId(): Promise<string | null> {

@@ -28,14 +28,12 @@ export class SecteursController extends SearchedListController<SecteurActivite> 
 
   /** Every sector; also the pull-to-refresh, which keeps the search text. */
   getAllSecteurActivite(): void {
-    this.list.load((onFailure, onSuccess) => this.secteurActiviteService.getAllSecteurActivite(onFailure, onSuccess));
+    this.list.load(() => this.secteurActiviteService.getAllSecteurActivite());
   }
 
   /** The sectors whose name matches the text, sent without its outer blanks. */
   searchAllSecteurActivite(text: string): void {
     this.searchText = text;
-    this.list.load((onFailure, onSuccess) =>
-      this.secteurActiviteService.searchAllSecteurActivite({ search: text.trim() }, onFailure, onSuccess),
-    );
+    this.list.load(() => this.secteurActiviteService.searchAllSecteurActivite({ search: text.trim() }));
   }
 }

@@ -29,7 +29,7 @@ export class ServiceController extends Controller {
   }
 
   getAllServices(): void {
-    this.list.load((onFailure, onSuccess) => this.servicesService.getAllServices(onFailure, onSuccess));
+    this.list.load(() => this.servicesService.getAllServices());
   }
 
   override onClose(): void {

@@ -38,7 +38,7 @@ export class ServiceDetailController extends Controller {
   getAllEntrepriseForService(): void {
     const id = this.service?.id;
     if (id === undefined) return;
-    this.list.load((onFailure, onSuccess) => this.servicesService.getAllEntrepriseForService(id, onFailure, onSuccess));
+    this.list.load(() => this.servicesService.getAllEntrepriseForService(id));
   }
 
   override onClose(): void {

@@ -1,6 +1,8 @@
 import { LatestRequest } from '../../../controllers/latest_request';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import {
   type Compteurs,
   type CompteursFiche,
@@ -146,27 +148,23 @@ export class StatistiquesController extends Controller {
     if (id === undefined || opened === undefined) return;
     opened.status = AppStatus.appLoading;
     this.update();
-    const period = this.period;
+    launch(this.readFiche(id, opened, this.period));
+  }
+
+  private async readFiche(id: string, opened: OpenedFiche, period: Period): Promise<void> {
     const ticket = this.ficheRequest.next();
-    this.service.statistiques(
-      id,
-      period,
-      (failure) => {
-        if (!this.ficheRequest.isLatest(ticket)) return;
-        opened.failureMessage = failure.message;
-        opened.status = AppStatus.appFailure;
-        this.update();
-      },
-      (stats) => {
-        if (!this.ficheRequest.isLatest(ticket)) return;
-        opened.days = stats.jours;
-        opened.period = period;
-        opened.failureMessage = undefined;
-        opened.status = AppStatus.appSuccess;
-        this.update();
-      },
-      { kind: opened.kind, id: opened.id },
-    );
+    const outcome = await attempt(this.service.statistiques(id, period, { kind: opened.kind, id: opened.id }));
+    if (!this.ficheRequest.isLatest(ticket)) return;
+    if (outcome.ok) {
+      opened.days = outcome.value.jours;
+      opened.period = period;
+      opened.failureMessage = undefined;
+      opened.status = AppStatus.appSuccess;
+    } else {
+      opened.failureMessage = outcome.failure.message;
+      opened.status = AppStatus.appFailure;
+    }
+    this.update();
   }
 
   load(): void {
@@ -174,34 +172,31 @@ export class StatistiquesController extends Controller {
     if (id === undefined) return;
     this.status = AppStatus.appLoading;
     this.update();
-    const period = this.period;
-    const ticket = this.request.next();
-    this.service.statistiques(
-      id,
-      period,
-      (failure) => {
-        if (!this.request.isLatest(ticket)) return;
-        this.failureMessage = failure.message;
-        this.status = AppStatus.appFailure;
-        this.update();
-      },
-      (stats) => {
-        if (!this.request.isLatest(ticket)) return;
-        this.show(stats);
-      },
-    );
-    const previousTicket = this.previousRequest.next();
+    launch(this.readPeriod(id, this.period));
     this.previous = undefined;
-    this.service.statistiques(
-      id,
-      period * 2,
-      () => undefined,
-      (stats) => {
-        if (!this.previousRequest.isLatest(previousTicket)) return;
-        this.previous = sum(stats.jours.slice(0, stats.jours.length - period));
-        this.update();
-      },
-    );
+    launch(this.readPreviousPeriod(id, this.period));
+  }
+
+  private async readPeriod(id: string, period: number): Promise<void> {
+    const ticket = this.request.next();
+    const outcome = await attempt(this.service.statistiques(id, period));
+    if (!this.request.isLatest(ticket)) return;
+    if (outcome.ok) {
+      this.show(outcome.value);
+      return;
+    }
+    this.failureMessage = outcome.failure.message;
+    this.status = AppStatus.appFailure;
+    this.update();
+  }
+
+  /** The period before, for the comparison; without it the screen shows no change. */
+  private async readPreviousPeriod(id: string, period: number): Promise<void> {
+    const ticket = this.previousRequest.next();
+    const outcome = await attempt(this.service.statistiques(id, period * 2));
+    if (!outcome.ok || !this.previousRequest.isLatest(ticket)) return;
+    this.previous = sum(outcome.value.jours.slice(0, outcome.value.jours.length - period));
+    this.update();
   }
 
   /** What the chart says to a screen reader: "312 vues sur 30 jours, dont 41 le 3 janvier". */

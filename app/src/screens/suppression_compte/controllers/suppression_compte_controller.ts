@@ -38,7 +38,7 @@ export class SuppressionCompteController extends Controller {
     }
     this.removal.ask({
       question: ACCOUNT_QUESTION,
-      send: (onFailure, onSuccess) => this.removalService.deleteAccount(password, onFailure, onSuccess),
+      send: () => this.removalService.deleteAccount(password),
       done: () => void this.signOut(),
       // a wrong password is corrected in the field under the question
       closesOnFailure: true,
