@@ -1,5 +1,6 @@
 import { AppStatus } from '../core/app_status';
 import { Controller } from '../core/controller/controller';
+import { t } from '../core/i18n/i18n';
 import { copyTimeOf } from '../core/request/offline_copies';
 import { launch } from '../core/request/program_fault';
 import { attempt, type RequestFailure, unexpectedAnswer } from '../core/request/request_failure';
@@ -105,7 +106,7 @@ export abstract class CatalogueController extends Controller {
 
   /** What the list says when it holds nothing. */
   get emptyText(): string {
-    return 'Aucun produit pour le moment.';
+    return t('messages:noProduitYet');
   }
 
   /** Loads the next page of categories (the first one when `next` is absent) and appends it. */
@@ -120,7 +121,7 @@ export abstract class CatalogueController extends Controller {
     const isFurtherPage = this.next !== undefined;
     const fail = (failure: RequestFailure): void => {
       if (!this.listRequest.isLatest(ticket)) return;
-      AppSnackBar.show(failure.message, 'Erreur');
+      AppSnackBar.show(failure.message, t('common:error'));
       this.status = AppStatus.appFailure;
       this.failureMessage = failure.message;
       this.failedFurtherPage = isFurtherPage;
@@ -202,7 +203,7 @@ export abstract class CatalogueController extends Controller {
     const outcome = await attempt(this.produitService.getPaginateProduits(address));
     if (this.categories[index] !== category) return;
     if (!outcome.ok) {
-      AppSnackBar.show(outcome.failure.message, 'Erreur');
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
       this.update();
       return;
     }

@@ -1,5 +1,6 @@
 import { AppStatus } from '../core/app_status';
 import { Controller } from '../core/controller/controller';
+import { t } from '../core/i18n/i18n';
 import { PicturePreparation } from '../core/pictures/picture_preparation';
 import { attempt } from '../core/request/request_failure';
 import { savedMessage } from '../core/request/saved_message';
@@ -29,7 +30,7 @@ export abstract class FormController extends Controller {
   /** Shows the first failed check and tells whether there was one; nothing is sent then. */
   protected refused(error: string | null | undefined): boolean {
     if (!error) return false;
-    AppSnackBar.show(error, 'Erreur');
+    AppSnackBar.show(error, t('common:error'));
     return true;
   }
 
@@ -51,14 +52,14 @@ export abstract class FormController extends Controller {
 
   /** Every input and the picture stay as they were, and the button comes back. */
   protected failed(message: string): void {
-    AppSnackBar.show(message, 'Erreur');
+    AppSnackBar.show(message, t('common:error'));
     this.status = AppStatus.appFailure;
     this.update();
   }
 
   /** The back end's message on black, and the save is over. */
   protected succeeded(answer: unknown): void {
-    AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
+    AppSnackBar.show(savedMessage(answer), t('messages:success'), AppColors.confirmation);
     this.status = AppStatus.appSuccess;
     this.update();
   }

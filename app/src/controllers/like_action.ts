@@ -1,4 +1,5 @@
 import { type Controller } from '../core/controller/controller';
+import { t } from '../core/i18n/i18n';
 import { likeDelta } from '../core/request/like_delta';
 import { launch } from '../core/request/program_fault';
 import { attempt } from '../core/request/request_failure';
@@ -83,7 +84,7 @@ export class LikeAction {
   private async sendLike(id: string): Promise<void> {
     const outcome = await attempt(this.target.send(id));
     if (!outcome.ok) {
-      AppSnackBar.show(outcome.failure.message, 'Erreur');
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
       this.settle(id);
       this.owner.update();
       return;

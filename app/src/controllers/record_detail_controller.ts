@@ -1,5 +1,6 @@
 import { AppStatus } from '../core/app_status';
 import { Controller } from '../core/controller/controller';
+import { t } from '../core/i18n/i18n';
 import { contactByWhatsApp } from '../core/links/whatsapp';
 import { AppNavigation } from '../core/navigation/app_navigation';
 import { copyTimeOf } from '../core/request/offline_copies';
@@ -218,7 +219,7 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
   }
 
   private failed(failure: RequestFailure, message = failure.message): void {
-    AppSnackBar.show(message, 'Erreur');
+    AppSnackBar.show(message, t('common:error'));
     this.status = AppStatus.appFailure;
     // a record that no longer exists will not come back with the network
     if (!this.isMissing) this.retryWhenOnline.arm();

@@ -1,4 +1,5 @@
 import { AppStatus } from '../core/app_status';
+import { t } from '../core/i18n/i18n';
 import { launch } from '../core/request/program_fault';
 import { attempt } from '../core/request/request_failure';
 import { savedMessage } from '../core/request/saved_message';
@@ -8,8 +9,8 @@ import { type RemovableKind } from '../services/remote_services/removals/removal
 
 /** What a removal names before it is confirmed. */
 export function removalQuestion(name: string | undefined): string {
-  const named = name?.trim() ? `«\u00a0${name.trim()}\u00a0»` : 'cet élément';
-  return `Supprimer ${named}\u202f? Cette action est définitive.`;
+  const named = name?.trim();
+  return named ? t('messages:removeNamed', { name: named }) : t('messages:removeUnnamed');
 }
 
 /** The kinds of record whose removal the lists on screen hear of. */
@@ -80,7 +81,7 @@ export class PendingRemoval {
   private async carryOut(removal: Removal): Promise<void> {
     const outcome = await attempt(removal.send());
     if (!outcome.ok) {
-      AppSnackBar.show(outcome.failure.message, 'Erreur');
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
       this.status = AppStatus.appFailure;
       if (removal.closesOnFailure) this.asked = undefined;
       this.update();
@@ -88,7 +89,7 @@ export class PendingRemoval {
     }
     this.asked = undefined;
     this.status = AppStatus.appSuccess;
-    AppSnackBar.show(savedMessage(outcome.value), 'Succès', AppColors.confirmation);
+    AppSnackBar.show(savedMessage(outcome.value), t('messages:success'), AppColors.confirmation);
     removal.done();
     this.update();
   }

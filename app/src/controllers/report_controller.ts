@@ -1,11 +1,9 @@
 import { Controller } from '../core/controller/controller';
+import { t } from '../core/i18n/i18n';
 import { launch } from '../core/request/program_fault';
 import { attempt } from '../core/request/request_failure';
 import { type Cible, type Motif, TEXTE_MAX } from '../models/response_model/signalement_model';
 import { type SignalementService } from '../services/remote_services/signalements/signalement_service';
-
-export const CHOOSE_MOTIF_MESSAGE = 'Choisissez la raison de votre signalement.';
-export const DESCRIBE_MESSAGE = 'Décrivez le problème en quelques mots.';
 
 /** The report of one record: the reason chosen, the words for "Autre", the sending and its answer. */
 export class ReportController extends Controller {
@@ -14,7 +12,7 @@ export class ReportController extends Controller {
   sending = false;
   /** The back end's thank-you (or "already received") once the report has gone. */
   answer?: string;
-  /** What stopped the report, in French; the form stays as filled in to try again. */
+  /** What stopped the report, in words; the form stays as filled in to try again. */
   problem?: string;
 
   constructor(
@@ -43,11 +41,11 @@ export class ReportController extends Controller {
   send(): void {
     if (this.sending) return;
     if (this.motif === undefined) {
-      this.refuse(CHOOSE_MOTIF_MESSAGE);
+      this.refuse(t('messages:chooseMotif'));
       return;
     }
     if (this.motif === 'autre' && this.texte.trim() === '') {
-      this.refuse(DESCRIBE_MESSAGE);
+      this.refuse(t('messages:describeProblem'));
       return;
     }
     this.sending = true;

@@ -1,18 +1,16 @@
-import { setLanguage } from '../../src/core/i18n/i18n';
+import { setLanguage, t } from '../../src/core/i18n/i18n';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { ApiRequest, catchAllError, REQUEST_TIME_LIMIT_MS } from '../../src/core/request/api_request';
 import { MultipartForm } from '../../src/core/request/multipart_form';
 import { copyTimeOf, offlineCopies } from '../../src/core/request/offline_copies';
 import { launch } from '../../src/core/request/program_fault';
-import {
-  attempt,
-  NO_ANSWER_MESSAGE,
-  RequestFailure,
-  SLOW_NETWORK_MESSAGE,
-  UNEXPECTED_ANSWER_MESSAGE,
-} from '../../src/core/request/request_failure';
+import { attempt, RequestFailure } from '../../src/core/request/request_failure';
 import { MapReader } from '../../src/models/decode';
 import { answeringAll, FakeBackEnd, type Reply } from '../screens/fake_back_end';
+
+const NO_ANSWER_MESSAGE = t('messages:noAnswer');
+const SLOW_NETWORK_MESSAGE = t('messages:slowNetwork');
+const UNEXPECTED_ANSWER_MESSAGE = t('messages:unexpectedAnswer');
 
 let backEnd: FakeBackEnd;
 
@@ -195,6 +193,29 @@ describe('ApiRequest', () => {
       jest.useRealTimers();
     }
     expect(reset).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['no answer', 'no answer', 'Cannot reach the server. Check your connection.'],
+    [
+      'an error without message',
+      { status: 500, text: 'boom', contentType: 'text/plain' },
+      'The server refused the request (error 500).',
+    ],
+    [
+      'an HTML success',
+      { status: 200, text: '<html></html>', contentType: 'text/html' },
+      'Unexpected answer from the server.',
+    ],
+  ])('says %s in English when the app is in English', async (_name, reply, message) => {
+    serve(reply);
+    await setLanguage('en');
+    try {
+      const { failure } = await call('get', new ApiRequest('http://api/x'));
+      expect(failure?.message).toBe(message);
+    } finally {
+      await setLanguage('fr');
+    }
   });
 
   it('decodes an empty JSON failure to nothing', async () => {

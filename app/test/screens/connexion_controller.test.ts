@@ -1,9 +1,12 @@
 import { AppStatus } from '../../src/core/app_status';
-import { NO_ANSWER_MESSAGE, noAnswer, RequestFailure } from '../../src/core/request/request_failure';
+import { t } from '../../src/core/i18n/i18n';
+import { noAnswer, RequestFailure } from '../../src/core/request/request_failure';
 import { type LoginRequestModel } from '../../src/models/request_model/login_model';
 import { TokenReponseModel } from '../../src/models/response_model/token_model';
 import { makeConnexionController } from '../../src/screens/connexion/bindings/connexion_binding';
 import { type Pending, pending, spyOnEffects } from './account_test_support';
+
+const NO_ANSWER_MESSAGE = t('messages:noAnswer');
 
 function setUp(name: string, password: string) {
   const effects = spyOnEffects();
@@ -70,7 +73,7 @@ describe('ConnexionController.login', () => {
     [
       '400 without words',
       new RequestFailure('x', { status: 400, body: {} }),
-      'Le champs nom ou mot de passe ne peut être vide !',
+      'Le champ nom ou mot de passe ne peut être vide\u202f!',
       false,
     ],
     [

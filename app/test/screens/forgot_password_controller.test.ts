@@ -69,7 +69,7 @@ describe('ForgotPasswordController, send phase', () => {
 
   it.each([
     [400, 'Adresse e-mail invalide.', 'Adresse e-mail invalide.'],
-    [401, 'Aucun compte.', "Aucun compte actif avec pour E-mail '  jean@exemple.cm '"],
+    [401, 'Aucun compte.', 'Aucun compte actif avec pour e-mail «\u00a0  jean@exemple.cm \u00a0»'],
     [
       undefined,
       'Impossible de joindre le serveur. Vérifiez votre connexion.',
@@ -88,11 +88,11 @@ describe('ForgotPasswordController, send phase', () => {
 
 describe('ForgotPasswordController, change phase', () => {
   it.each([
-    ['', 'nouveau', 'nouveau', 'Veuillez entrer le mot de passe reçu par mail!'],
-    ['   ', '', '', 'Veuillez entrer le mot de passe reçu par mail!'],
-    ['recu', '  ', 'nouveau', 'Veuillez entrer le nouveau mot de passe!'],
-    ['recu', 'nouveau', ' ', 'Veuillez confirmer le mot de passe!'],
-    ['recu', 'nouveau1', 'nouveau2', 'Les mots de passe ne doivent pas être différents! '],
+    ['', 'nouveau', 'nouveau', 'Veuillez entrer le mot de passe reçu par e-mail\u202f!'],
+    ['   ', '', '', 'Veuillez entrer le mot de passe reçu par e-mail\u202f!'],
+    ['recu', '  ', 'nouveau', 'Veuillez entrer le nouveau mot de passe\u202f!'],
+    ['recu', 'nouveau', ' ', 'Veuillez confirmer le mot de passe\u202f!'],
+    ['recu', 'nouveau1', 'nouveau2', 'Les mots de passe ne doivent pas être différents\u202f!'],
   ])('received %j, new %j, confirmation %j: %s', async (received, next, confirmation, message) => {
     const { controller, effects, changes } = await inChangePhase();
     controller.receivedPassword.text = received;
@@ -126,7 +126,7 @@ describe('ForgotPasswordController, change phase', () => {
 
   it.each([
     [400, 'Mot de passe reçu incorrect.', 'Mot de passe reçu incorrect.'],
-    [401, 'x', "Aucun compte actif avec pour E-mail ' jean@exemple.cm '"],
+    [401, 'x', 'Aucun compte actif avec pour e-mail «\u00a0 jean@exemple.cm \u00a0»'],
     [500, 'Erreur interne du serveur.', 'Erreur interne du serveur.'],
   ])('a refused change with status %p is told and brings "Changer" back', async (status, message, shown) => {
     const { controller, effects, changes } = await inChangePhase();

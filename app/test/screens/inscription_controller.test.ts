@@ -8,9 +8,9 @@ import { makeInscriptionController } from '../../src/screens/inscription/binding
 import { type Pending, pending, spyOnEffects } from './account_test_support';
 
 const NAME = "Veuillez entrer votre nom d'utilisateur svp";
-const LENGTH = 'Votre nom doit contenir au moins 04 caractères !';
-const PASSWORD = 'Votre mot de passe doit contenir au moins 08 caractères !';
-const EMAIL = 'Veuillez entrer une adresse électronique valide!';
+const LENGTH = 'Votre nom doit contenir au moins 4 caractères\u202f!';
+const PASSWORD = 'Votre mot de passe doit contenir au moins 8 caractères\u202f!';
+const EMAIL = 'Veuillez entrer une adresse e-mail valide\u202f!';
 
 function setUp(name: string, password: string, email: string) {
   const effects = spyOnEffects();

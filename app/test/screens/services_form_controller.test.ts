@@ -1,14 +1,14 @@
 import { AppStatus } from '../../src/core/app_status';
+import { t } from '../../src/core/i18n/i18n';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppColors } from '../../src/core/ui/app_colors';
 import { makeServicesFormController } from '../../src/screens/services/bindings/services_binding';
-import {
-  NO_ACTIVE_ENTREPRISE,
-  type ServicesFormController,
-} from '../../src/screens/services/controllers/services_form_controller';
+import { type ServicesFormController } from '../../src/screens/services/controllers/services_form_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { spyOnEffects } from './account_test_support';
 import { FakeBackEnd, flush } from './fake_back_end';
+
+const NO_ACTIVE_ENTREPRISE = t('messages:chooseEntrepriseForServices');
 
 let backEnd: FakeBackEnd;
 let effects: ReturnType<typeof spyOnEffects>;

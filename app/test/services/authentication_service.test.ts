@@ -1,12 +1,16 @@
+import { t } from '../../src/core/i18n/i18n';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { apiUrl } from '../../src/core/request/api_config';
-import { NO_ANSWER_MESSAGE, UNEXPECTED_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
+
 import { LoginRequestModel } from '../../src/models/request_model/login_model';
 import { RegisterRequestModel } from '../../src/models/request_model/register_model';
 import { TokenReponseModel } from '../../src/models/response_model/token_model';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { RemoteAuthServiceImpl } from '../../src/services/remote_services/authentication/authentication_service_impl';
 import { answeringAll, outcomeOf, type Reply } from '../screens/fake_back_end';
+
+const NO_ANSWER_MESSAGE = t('messages:noAnswer');
+const UNEXPECTED_ANSWER_MESSAGE = t('messages:unexpectedAnswer');
 
 const auth = new RemoteAuthServiceImpl();
 type Start = Parameters<typeof outcomeOf>[0];

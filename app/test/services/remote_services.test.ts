@@ -1,7 +1,8 @@
+import { t } from '../../src/core/i18n/i18n';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { apiUrl } from '../../src/core/request/api_config';
 import { MultipartForm } from '../../src/core/request/multipart_form';
-import { NO_ANSWER_MESSAGE, UNEXPECTED_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
+
 import { CategoriePaginateResponseModel } from '../../src/models/response_model/categorie_paginate_model';
 import { Commentaire } from '../../src/models/response_model/commentaire_model';
 import { Entreprise } from '../../src/models/response_model/entreprise_model';
@@ -18,6 +19,9 @@ import { PublicationServiceImpl } from '../../src/services/remote_services/publi
 import { SecteurActiviteServiceImpl } from '../../src/services/remote_services/secteur_activite/secteur_activite_service_impl';
 import { ServicesServiceImpl } from '../../src/services/remote_services/services/service_service_impl';
 import { answeringAll, type Outcome, outcomeOf, type Reply } from '../screens/fake_back_end';
+
+const NO_ANSWER_MESSAGE = t('messages:noAnswer');
+const UNEXPECTED_ANSWER_MESSAGE = t('messages:unexpectedAnswer');
 
 const store = () => new LocalAuthServiceImpl();
 const produits = new ProduitServiceImpl(store());

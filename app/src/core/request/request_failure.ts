@@ -1,4 +1,5 @@
 import { messageOf } from '../../models/decode';
+import { t } from '../i18n/i18n';
 
 /** The server's answer to a failed request: its status and its body, decoded as JSON when it says so. */
 export interface FailedAnswer {
@@ -36,21 +37,17 @@ export function requestFailureOf(error: unknown): RequestFailure {
   throw error;
 }
 
-export const NO_ANSWER_MESSAGE = 'Impossible de joindre le serveur. Vérifiez votre connexion.';
-export const UNEXPECTED_ANSWER_MESSAGE = 'Réponse inattendue du serveur.';
-export const SLOW_NETWORK_MESSAGE = "Le réseau est trop lent : le serveur n'a pas répondu à temps. Réessayez.";
-
 export function noAnswer(): RequestFailure {
-  return new RequestFailure(NO_ANSWER_MESSAGE, undefined, true);
+  return new RequestFailure(t('messages:noAnswer'), undefined, true);
 }
 
 /** A request that outlived its time limit fails like an unreachable server, saying why. */
 export function slowNetwork(): RequestFailure {
-  return new RequestFailure(SLOW_NETWORK_MESSAGE, undefined, true);
+  return new RequestFailure(t('messages:slowNetwork'), undefined, true);
 }
 
 export function unexpectedAnswer(): RequestFailure {
-  return new RequestFailure(UNEXPECTED_ANSWER_MESSAGE);
+  return new RequestFailure(t('messages:unexpectedAnswer'));
 }
 
 /** The failure of an answer: the server's own "message" when it gives one. */
@@ -59,7 +56,7 @@ export function failedAnswer(status: number, body: unknown): RequestFailure {
   const message =
     serverMessage !== undefined && serverMessage.trim() !== ''
       ? serverMessage
-      : `Le serveur a refusé la demande (erreur ${status}).`;
+      : t('messages:refused', { status: String(status) });
   return new RequestFailure(message, { status, body });
 }
 

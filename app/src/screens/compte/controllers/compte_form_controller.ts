@@ -2,25 +2,26 @@ import { isValidEmail } from '@talemko/rules/email_rule';
 import { type Country, dialCodeOf, isValidPhone, splitPhone, toE164 } from '@talemko/rules/phone_rule';
 import { FormController } from '../../../controllers/form_controller';
 import { EntrepriseSaved } from '../../../controllers/workspace_signals';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { TextState } from '../../../core/ui/text_state';
 
 /** The company account checks, in their order; the first that fails is shown. */
 export function entrepriseError(nom: string, email: string, telephone: string, siege: string, description: string) {
-  if (nom === '') return 'Veuillez entrer le nom de votre structure svp !';
-  if (!isValidEmail(email)) return 'Veuillez entrer une adresse email valide !';
-  if (!isValidPhone(telephone)) return 'Veuillez entrer un numéro de téléphone valide !';
-  if (siege === '') return 'Veuillez renseigner votre siège social ';
-  if (description === '') return 'Veuillez saisir une petite description de votre entreprise.';
+  if (nom === '') return t('messages:enterStructureName');
+  if (!isValidEmail(email)) return t('messages:enterValidEmail');
+  if (!isValidPhone(telephone)) return t('messages:enterValidPhone');
+  if (siege === '') return t('messages:enterSiege');
+  if (description === '') return t('messages:describeEntreprise');
   return null;
 }
 
 /** The branch checks, in their order; the first that fails is shown. A branch may have no e-mail of its own. */
 export function succursaleError(nom: string, email: string, localisation: string, telephone: string) {
-  if (nom === '') return 'Veuillez entrer le nom de la succursale svp !';
-  if (email !== '' && !isValidEmail(email)) return 'Veuillez entrer une adresse email valide !';
-  if (localisation === '') return 'Veuillez renseigner la localisattion de la succursale.';
-  if (!isValidPhone(telephone)) return 'Veuillez entrer un numéro de téléphone valide !';
+  if (nom === '') return t('messages:enterBranchName');
+  if (email !== '' && !isValidEmail(email)) return t('messages:enterValidEmail');
+  if (localisation === '') return t('messages:enterBranchPlace');
+  if (!isValidPhone(telephone)) return t('messages:enterValidPhone');
   return null;
 }
 

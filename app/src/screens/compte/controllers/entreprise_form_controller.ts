@@ -1,5 +1,6 @@
 import { frenchOrder } from '@talemko/rules/french_order';
 import { EntrepriseSaved } from '../../../controllers/workspace_signals';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type PickedPicture, pickPicture } from '../../../core/pictures/picture_picker';
 import { MultipartForm } from '../../../core/request/multipart_form';
@@ -27,8 +28,6 @@ export const NO_CORPS_METIER: CorpsMetierOption = { id: '-1', libelle: 'Aucun' }
 
 /** What the drop-down shows until the user picks a trade himself. */
 export const CHOOSE_CORPS_METIER = 'Choisissez un corps de métier';
-
-const MISSING_CORPS_METIER = 'Veuillez choisir le corps de métier de votre entreprise !';
 
 const byLibelle = frenchOrder((option: CorpsMetierOption) => option.libelle);
 
@@ -73,7 +72,7 @@ export class EntrepriseFormController extends CompteFormController {
     const outcome = await attempt(this.entrepriseService.setEntrepriseHoraires(id, read.horaires));
     await then(body);
     if (!outcome.ok) {
-      AppSnackBar.show(`L'entreprise est enregistrée, mais pas ses horaires : ${outcome.failure.message}`, 'Erreur');
+      AppSnackBar.show(t('messages:entrepriseSavedNotHours', { message: outcome.failure.message }), t('common:error'));
     }
   }
 
@@ -110,7 +109,7 @@ export class EntrepriseFormController extends CompteFormController {
   private async readCorpsMetiers(): Promise<void> {
     const outcome = await attempt(this.corpsMetierService.getAllCorpsMetier());
     if (!outcome.ok) {
-      AppSnackBar.show(outcome.failure.message, 'Erreur');
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
       this.update();
       return;
     }
@@ -181,7 +180,7 @@ export class EntrepriseFormController extends CompteFormController {
     const horaires = this.horaires.changed ? this.horaires.read() : undefined;
     const error =
       !this.isUpdate && offered && corps === undefined
-        ? MISSING_CORPS_METIER
+        ? t('messages:chooseCorpsMetierMissing')
         : (entrepriseError(nom, email, telephone, siegeSocial, description) ??
           (horaires !== undefined && 'error' in horaires ? horaires.error : null));
     if (error === null && !this.addPendingAddresses()) return;
@@ -233,7 +232,7 @@ export class EntrepriseFormController extends CompteFormController {
   private checkedAddress(input: TextState): string | null {
     const typed = input.text.trim();
     if (!isValidWebAddress(typed)) {
-      AppSnackBar.show('Veuillez entrer un lien au format correct !', 'Erreur');
+      AppSnackBar.show(t('messages:badLink'), t('common:error'));
       return null;
     }
     return withScheme(typed);

@@ -1,3 +1,4 @@
+import { t } from '../../../core/i18n/i18n';
 import { currentPosition } from '../../../core/platform/current_position';
 import { type PositionAnswer } from '../../../core/platform/position_answer';
 import { MultipartForm } from '../../../core/request/multipart_form';
@@ -48,7 +49,7 @@ export class SuccursaleFormController extends CompteFormController {
     if (position.ok) {
       this.latitude = position.latitude;
       this.longitude = position.longitude;
-    } else AppSnackBar.show(position.message, 'Erreur');
+    } else AppSnackBar.show(position.message, t('common:error'));
     this.update();
   }
 
@@ -66,9 +67,15 @@ export class SuccursaleFormController extends CompteFormController {
     const decoded = tryDecode(() => Succursale.fromMap(resultsOf(body)));
     const id = decoded.ok ? decoded.value.id : undefined;
     const read = this.horaires.read();
-    const steps: Array<{ send: () => Promise<unknown>; part: string }> = [];
+    const steps: Array<{
+      send: () => Promise<unknown>;
+      unsaved: 'messages:branchSavedNotHours' | 'messages:branchSavedNotPosition';
+    }> = [];
     if (id !== undefined && this.horaires.changed && 'horaires' in read) {
-      steps.push({ send: () => this.entrepriseService.setSuccursaleHoraires(id, read.horaires), part: 'ses horaires' });
+      steps.push({
+        send: () => this.entrepriseService.setSuccursaleHoraires(id, read.horaires),
+        unsaved: 'messages:branchSavedNotHours',
+      });
     }
     const repere = this.repere.text.trim();
     const moved =
@@ -77,13 +84,16 @@ export class SuccursaleFormController extends CompteFormController {
       repere !== (this.succursale?.repere ?? '');
     if (id !== undefined && moved) {
       const position = { latitude: this.latitude ?? null, longitude: this.longitude ?? null, repere };
-      steps.push({ send: () => this.entrepriseService.setSuccursalePosition(id, position), part: 'sa position' });
+      steps.push({
+        send: () => this.entrepriseService.setSuccursalePosition(id, position),
+        unsaved: 'messages:branchSavedNotPosition',
+      });
     }
     for (const step of steps) {
       const outcome = await attempt(step.send());
       if (!outcome.ok) {
         this.saved(body);
-        AppSnackBar.show(`La succursale est enregistrée, mais pas ${step.part} : ${outcome.failure.message}`, 'Erreur');
+        AppSnackBar.show(t(step.unsaved, { message: outcome.failure.message }), t('common:error'));
         return;
       }
     }
@@ -135,7 +145,7 @@ export class SuccursaleFormController extends CompteFormController {
     }
     const entreprise = await this.localAuthService.getEntrepriseId().catch(() => null);
     if (entreprise === null) {
-      this.failed("Choisissez d'abord votre entreprise dans « Mode entrepreneur ».");
+      this.failed(t('messages:chooseEntrepriseFirst'));
       return;
     }
     form.field('telephone', this.phoneToSend()).field('email', email).field('entreprise', entreprise);

@@ -1,4 +1,5 @@
 import { FormController } from '../../../controllers/form_controller';
+import { t } from '../../../core/i18n/i18n';
 import { launch } from '../../../core/request/program_fault';
 import { TextState } from '../../../core/ui/text_state';
 import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';
@@ -25,7 +26,7 @@ export class CorpsMetierFormController extends FormController {
 
   save(): void {
     if (!this.mayStart(() => this.save())) return;
-    if (this.refused(this.nom.text === '' ? 'Entrez le nom du corps métier svp !' : null)) return;
+    if (this.refused(this.nom.text === '' ? t('messages:enterCorpsMetierName') : null)) return;
     this.started();
     const creation = this.corpsMetierService.addCorpsMetier({ nom: this.nom.text.trim() });
     launch(this.send(creation, (answer) => this.succeeded(answer)));

@@ -2,6 +2,7 @@ import { LatestList } from '../../../controllers/latest_list';
 import { listed } from '../../../controllers/removed_records';
 import { type AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { capitalize } from '../../../core/rules/capitalize';
 import { emptySearchMessage } from '../../../core/rules/search_message';
 import { type CorpsMetier } from '../../../models/response_model/corps_metier_model';
@@ -59,7 +60,7 @@ export class CorpsMetierDetailController extends Controller {
 
   /** What the grid says when it holds nothing: what was searched in the trade, and what to try. */
   get emptyText(): string {
-    return emptySearchMessage('Aucune entreprise', {
+    return emptySearchMessage(t('messages:noEntreprise'), {
       searched: this.searchText,
       within: capitalize(this.corpsMetier?.nom),
       ...(this.suggestion === undefined ? {} : { suggestion: this.suggestion }),

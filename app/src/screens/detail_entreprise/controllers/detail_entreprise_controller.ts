@@ -6,6 +6,7 @@ import { listed } from '../../../controllers/removed_records';
 import { RetryWhenOnline } from '../../../controllers/retry_when_online';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { callPhone } from '../../../core/links/contact_links';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { entrepriseMessage, produitMessage, publicationMessage } from '../../../core/links/whatsapp_message';
@@ -28,8 +29,6 @@ import { type ProduitService } from '../../../services/remote_services/produits/
 import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
 import { type ServicesService } from '../../../services/remote_services/services/service_service';
 import { Statistics } from '../../../services/remote_services/statistiques/statistics';
-
-export const ENTREPRISE_MISSING_MESSAGE = "Cette entreprise n'existe plus sur TALEMKO.";
 
 /** One enterprise in full, with its products, its publications and the services it offers. */
 export class EntrepriseDetailController extends Controller {
@@ -109,7 +108,7 @@ export class EntrepriseDetailController extends Controller {
     if (this.isClosed) return;
     this.locating = false;
     if (answer.ok) this.position = { latitude: answer.latitude, longitude: answer.longitude };
-    else AppSnackBar.show(answer.message, 'Erreur');
+    else AppSnackBar.show(answer.message, t('common:error'));
     this.update();
   }
 
@@ -154,10 +153,10 @@ export class EntrepriseDetailController extends Controller {
     if (!this.entrepriseRequest.isLatest(ticket)) return;
     if (!outcome.ok) {
       const failure = outcome.failure;
-      AppSnackBar.show(failure.message, 'Erreur');
+      AppSnackBar.show(failure.message, t('common:error'));
       // a shared link may name an enterprise removed since
       this.isMissing = failure.status === 404;
-      this.failureMessage = this.isMissing ? ENTREPRISE_MISSING_MESSAGE : failure.message;
+      this.failureMessage = this.isMissing ? t('messages:entrepriseMissing') : failure.message;
       this.status = AppStatus.appFailure;
       if (!this.isMissing) this.retryWhenOnline.arm();
       this.update();
@@ -189,7 +188,7 @@ export class EntrepriseDetailController extends Controller {
     const outcome = await latestAnswer<Service>(this.servicesRequest, this.servicesService.getAllServicesForMy(id));
     if (!outcome) return;
     if (!outcome.ok) {
-      AppSnackBar.show(outcome.failure.message, 'Erreur');
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
       this.servicesFailureMessage = outcome.failure.message;
       this.servicesStatus = AppStatus.appFailure;
       this.retryWhenOnline.arm();

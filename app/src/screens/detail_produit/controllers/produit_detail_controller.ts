@@ -1,5 +1,6 @@
 import { produitLikes } from '../../../controllers/like_action';
 import { openCommentsOf, RecordDetailController } from '../../../controllers/record_detail_controller';
+import { t } from '../../../core/i18n/i18n';
 import { produitMessage } from '../../../core/links/whatsapp_message';
 import { launch } from '../../../core/request/program_fault';
 import { attempt } from '../../../core/request/request_failure';
@@ -11,8 +12,6 @@ import { type CommentairesService } from '../../../services/remote_services/comm
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
 import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
-
-export const PRODUIT_MISSING_MESSAGE = "Ce produit n'existe plus : il a peut-être été retiré par son vendeur.";
 
 /** One product in full, with its first comments and the enterprises that have it. */
 export class ProduitDetailController extends RecordDetailController<Produit> {
@@ -32,7 +31,7 @@ export class ProduitDetailController extends RecordDetailController<Produit> {
       readComments: (id) => commentairesService.getAllCommentForProduit(id),
       like: produitLikes(likesService, produitService),
       cible: 'produit',
-      missingMessage: PRODUIT_MISSING_MESSAGE,
+      missingMessage: t('messages:produitMissing'),
       openComments: openCommentsOf.produit,
       whatsApp: (produit) => ({ telephone: produit.entreprises[0]?.telephone, message: produitMessage(produit) }),
       removable: {
@@ -63,7 +62,7 @@ export class ProduitDetailController extends RecordDetailController<Produit> {
   private async readEntreprises(id: string): Promise<void> {
     const outcome = await attempt(this.produitService.getAllEntreprisesForProduit(id));
     if (outcome.ok) this.entreprises = outcome.value.results ?? [];
-    else AppSnackBar.show(outcome.failure.message, 'Erreur');
+    else AppSnackBar.show(outcome.failure.message, t('common:error'));
     this.update();
   }
 }

@@ -4,6 +4,7 @@ import { RecordRemoved } from '../../../controllers/record_removal';
 import { RetryWhenOnline } from '../../../controllers/retry_when_online';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { launch } from '../../../core/request/program_fault';
 import { attempt } from '../../../core/request/request_failure';
 import { emptySearchMessage } from '../../../core/rules/search_message';
@@ -83,9 +84,9 @@ export class EntrepriseController extends Controller {
   /** What the grid says when it holds nothing: what was searched, where, and what to try. */
   get emptyText(): string {
     if (this.ouvertMaintenant && this.searchText.trim() === '' && this.selectedTab === 0) {
-      return 'Aucune entreprise ouverte en ce moment.';
+      return t('messages:noEntrepriseOuverteNow');
     }
-    return emptySearchMessage(this.ouvertMaintenant ? 'Aucune entreprise ouverte' : 'Aucune entreprise', {
+    return emptySearchMessage(t(this.ouvertMaintenant ? 'messages:noEntrepriseOuverte' : 'messages:noEntreprise'), {
       searched: this.showsSearch ? this.searchText : '',
       ...(this.selectedTab > 0 ? { within: this.selectedLibelle } : {}),
       ...(this.showsSearch && this.suggestion !== undefined ? { suggestion: this.suggestion } : {}),
@@ -163,7 +164,7 @@ export class EntrepriseController extends Controller {
   private async readTabs(): Promise<void> {
     const outcome = await attempt(this.corpsMetierService.getAllCorpsMetier());
     if (!outcome.ok) {
-      AppSnackBar.show(outcome.failure.message, 'Erreur');
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
       this.update();
       return;
     }

@@ -1,6 +1,7 @@
 import { RecordRemoved } from '../../../controllers/record_removal';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { launch } from '../../../core/request/program_fault';
 import { attempt } from '../../../core/request/request_failure';
@@ -49,7 +50,7 @@ export class MyEnterpriseController extends Controller {
   private async readMine(): Promise<void> {
     const outcome = await attempt(this.entrepriseService.getAllEntreprisesForMe());
     if (!outcome.ok) {
-      AppSnackBar.show(outcome.failure.message, 'Erreur');
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
       this.failureMessage = outcome.failure.message;
       this.status = AppStatus.appFailure;
       this.update();
@@ -68,7 +69,7 @@ export class MyEnterpriseController extends Controller {
       await this.localAuthService.saveEntrepriseId(id);
       AppNavigation.open('/profil_entrepreneur');
     } catch {
-      AppSnackBar.show("Votre choix n'a pas pu être enregistré sur l'appareil. Réessayez.", 'Erreur');
+      AppSnackBar.show(t('messages:choiceNotStored'), t('common:error'));
     } finally {
       this.choosing = false;
     }

@@ -1,6 +1,7 @@
 import { isValidEmail } from '@talemko/rules/email_rule';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { launch } from '../../../core/request/program_fault';
 import { attempt, type RequestFailure } from '../../../core/request/request_failure';
@@ -13,10 +14,10 @@ import { type RemoteAuthService } from '../../../services/remote_services/authen
 
 /** The checks of the change phase, in order; the first that fails is shown. */
 export function changePasswordError(received: string, newPassword: string, confirmation: string): string | null {
-  if (received === '') return 'Veuillez entrer le mot de passe reçu par mail!';
-  if (newPassword === '') return 'Veuillez entrer le nouveau mot de passe!';
-  if (confirmation === '') return 'Veuillez confirmer le mot de passe!';
-  if (newPassword !== confirmation) return 'Les mots de passe ne doivent pas être différents! ';
+  if (received === '') return t('messages:enterReceivedPassword');
+  if (newPassword === '') return t('messages:enterNewPassword');
+  if (confirmation === '') return t('messages:confirmPassword');
+  if (newPassword !== confirmation) return t('messages:passwordsDiffer');
   return null;
 }
 
@@ -50,7 +51,7 @@ export class ForgotPasswordController extends Controller {
     const typedEmail = this.email.text;
     const email = typedEmail.trim();
     if (!isValidEmail(email)) {
-      AppSnackBar.show("Veuillez entrer l'adresse e-mail de votre compte svp", 'Erreur');
+      AppSnackBar.show(t('messages:enterAccountEmail'), t('common:error'));
       return;
     }
     this.status = AppStatus.appLoading;
@@ -66,7 +67,7 @@ export class ForgotPasswordController extends Controller {
       this.update();
       return;
     }
-    AppSnackBar.show(messageOf(outcome.value) ?? '', 'Succès', AppColors.confirmation);
+    AppSnackBar.show(messageOf(outcome.value) ?? '', t('messages:success'), AppColors.confirmation);
     this.phase += 1;
     this.status = AppStatus.appSuccess;
     this.update();
@@ -77,7 +78,7 @@ export class ForgotPasswordController extends Controller {
     const password = this.newPassword.text.trim();
     const error = changePasswordError(oldPassword, password, this.confirmation.text.trim());
     if (error) {
-      AppSnackBar.show(error, 'Erreur');
+      AppSnackBar.show(error, t('common:error'));
       return;
     }
     const typedEmail = this.email.text;
@@ -94,7 +95,7 @@ export class ForgotPasswordController extends Controller {
       this.update();
       return;
     }
-    AppSnackBar.show(messageOf(outcome.value) ?? '', 'Succès', AppColors.confirmation);
+    AppSnackBar.show(messageOf(outcome.value) ?? '', t('messages:success'), AppColors.confirmation);
     this.receivedPassword.clear();
     this.newPassword.clear();
     this.confirmation.clear();
@@ -105,9 +106,9 @@ export class ForgotPasswordController extends Controller {
   private showRefusal(failure: RequestFailure, typedEmail: string): void {
     const error = ErrorResponseModel.fromFailure(failure);
     if (error.status === 401) {
-      AppSnackBar.show(`Aucun compte actif avec pour E-mail '${typedEmail}'`, 'Erreur');
+      AppSnackBar.show(t('messages:noActiveAccount', { email: typedEmail }), t('common:error'));
     } else {
-      AppSnackBar.show(error.message ?? '', 'Erreur');
+      AppSnackBar.show(error.message ?? '', t('common:error'));
     }
   }
 }

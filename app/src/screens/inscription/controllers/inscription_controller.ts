@@ -1,6 +1,7 @@
 import { isValidEmail } from '@talemko/rules/email_rule';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { launch } from '../../../core/request/program_fault';
 import { attempt } from '../../../core/request/request_failure';
@@ -17,10 +18,10 @@ import { type RemoteAuthService } from '../../../services/remote_services/authen
 
 /** The registration checks, in the order in which they run; the first that fails is shown. */
 export function registrationError(name: string, password: string, email: string): string | null {
-  if (name === '') return "Veuillez entrer votre nom d'utilisateur svp";
-  if (name.length < 4) return 'Votre nom doit contenir au moins 04 caractères !';
-  if (password.length < 8) return 'Votre mot de passe doit contenir au moins 08 caractères !';
-  if (!isValidEmail(email)) return 'Veuillez entrer une adresse électronique valide!';
+  if (name === '') return t('messages:enterUsername');
+  if (name.length < 4) return t('messages:nameTooShort');
+  if (password.length < 8) return t('messages:passwordTooShort');
+  if (!isValidEmail(email)) return t('messages:enterValidEmail');
   return null;
 }
 
@@ -49,7 +50,7 @@ export class InscriptionController extends Controller {
     const email = this.email.text.trim();
     const error = registrationError(username, password, email);
     if (error) {
-      AppSnackBar.show(error, 'Erreur');
+      AppSnackBar.show(error, t('common:error'));
       return;
     }
     this.status = AppStatus.appLoading;
@@ -60,7 +61,7 @@ export class InscriptionController extends Controller {
   private async createAccount(username: string, password: string, email: string): Promise<void> {
     const created = await attempt(this.authService.register(new RegisterRequestModel({ username, password, email })));
     if (!created.ok) {
-      AppSnackBar.show(created.failure.message, 'Erreur');
+      AppSnackBar.show(created.failure.message, t('common:error'));
       this.status = AppStatus.appFailure;
       this.update();
       return;
@@ -73,7 +74,7 @@ export class InscriptionController extends Controller {
     }
     // The account exists: the sign-in screen takes over.
     const message = messageOf(token.failure.response?.body) ?? token.failure.message;
-    AppSnackBar.show(`Compte créé, mais la connexion a échoué : ${message}`, 'Erreur');
+    AppSnackBar.show(t('messages:accountCreatedSignInFailed', { message }), t('common:error'));
     this.status = AppStatus.appFailure;
     this.update();
     AppNavigation.open('/connexion');
@@ -86,7 +87,7 @@ export class InscriptionController extends Controller {
     this.password.clear();
     this.email.clear();
     this.status = AppStatus.appSuccess;
-    AppSnackBar.show('Compte créé avec succès', 'Succès', AppColors.confirmation);
+    AppSnackBar.show(t('messages:accountCreated'), t('messages:success'), AppColors.confirmation);
     this.update();
     AccountGate.signedIn();
   }

@@ -1,6 +1,7 @@
 import { PendingRemoval } from '../../../controllers/record_removal';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { openRecord } from '../../../core/links/pending_link';
 import { type SharedRecord } from '../../../core/links/shared_links';
 import { launch } from '../../../core/request/program_fault';
@@ -15,20 +16,9 @@ export type ModerationTab = 'signales' | 'journal';
 const keyOf = (cible: string, id: string) => `${cible}:${id}`;
 
 /** What a removal from the review takes away, as its question says it. */
-const REMOVED: Record<Cible, { article: string; after: string }> = {
-  produit: { article: 'le produit', after: 'Il sera supprimé pour de bon.' },
-  entreprise: {
-    article: 'l’entreprise',
-    after: 'Elle sera supprimée pour de bon, avec ses produits et ses publications.',
-  },
-  publication: { article: 'la publication', after: 'Elle sera supprimée pour de bon.' },
-  commentaire: { article: 'le commentaire', after: 'Il sera supprimé pour de bon.' },
-};
-
 export function removalFromReviewQuestion(item: Pick<Signale, 'cible' | 'titre'>): string {
-  const { article, after } = REMOVED[item.cible];
   const titre = item.titre.trim();
-  return `Retirer ${article}${titre ? ` «\u00a0${titre}\u00a0»` : ''}\u202f? ${after}`;
+  return t('messages:reviewRemove', { cible: item.cible, titled: titre ? 'yes' : 'no', titre });
 }
 
 /** Where "Voir" leads: the record itself, or for a comment the product or publication it was written under. */
@@ -116,7 +106,7 @@ export class ModerationController extends Controller {
     if (load !== this.loads) return;
     this.loadingMore = false;
     if (!outcome.ok) {
-      AppSnackBar.show(outcome.failure.message, 'Erreur');
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
       this.update();
       return;
     }
@@ -190,9 +180,9 @@ export class ModerationController extends Controller {
     this.deciding.delete(keyOf(cible, id));
     if (outcome.ok) {
       done();
-      AppSnackBar.show(outcome.value, 'Succès', AppColors.confirmation);
+      AppSnackBar.show(outcome.value, t('messages:success'), AppColors.confirmation);
     } else {
-      AppSnackBar.show(outcome.failure.message, 'Erreur');
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
     }
     this.update();
   }

@@ -1,5 +1,6 @@
 import { CatalogueController } from '../../../controllers/catalogue_controller';
 import { LikeAction, produitLikes } from '../../../controllers/like_action';
+import { t } from '../../../core/i18n/i18n';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { produitMessage } from '../../../core/links/whatsapp_message';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
@@ -43,7 +44,7 @@ export class ProduitController extends CatalogueController {
 
   /** What was searched, and what to try instead when the back end suggests something. */
   override get emptyText(): string {
-    return emptySearchMessage('Aucun produit', { searched: this.searchText, suggestion: this.suggestion });
+    return emptySearchMessage(t('messages:noProduit'), { searched: this.searchText, suggestion: this.suggestion });
   }
 
   /** Every change of the search field starts the search afresh, on an emptied list. */

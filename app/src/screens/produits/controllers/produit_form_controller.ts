@@ -1,6 +1,7 @@
 import { frenchOrder } from '@talemko/rules/french_order';
 import { FormController } from '../../../controllers/form_controller';
 import { AppStatus } from '../../../core/app_status';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { pickPicture } from '../../../core/pictures/picture_picker';
 import { type PictureSource } from '../../../core/pictures/picture_preparation';
@@ -124,7 +125,10 @@ export class ProduitFormController extends FormController {
     const outcome = await attempt(this.produitService.setDisponibilite(before.id, change));
     then();
     if (!outcome.ok) {
-      AppSnackBar.show(`Le produit est enregistré, mais pas sa disponibilité : ${outcome.failure.message}`, 'Erreur');
+      AppSnackBar.show(
+        t('messages:produitSavedNotAvailability', { message: outcome.failure.message }),
+        t('common:error'),
+      );
     }
   }
 
@@ -137,7 +141,7 @@ export class ProduitFormController extends FormController {
   private async readCategories(): Promise<void> {
     const outcome = await attempt(this.categorieService.getAllCategories().then((body) => readAnswer(body, choicesOf)));
     if (!outcome.ok) {
-      AppSnackBar.show(outcome.failure.message, 'Erreur');
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
       this.categoriesStatus = AppStatus.appFailure;
       this.update();
       return;
@@ -186,10 +190,10 @@ export class ProduitFormController extends FormController {
 
   /** The checks, in order: the first that fails gives the message shown. */
   private refusal(prix: PrixReading): string | undefined {
-    if (this.nom.text === '') return 'Entrez le nom du produit svp !';
-    if (this.description.text === '') return 'Donnez une petite description de votre produit svp !';
+    if (this.nom.text === '') return t('messages:enterProduitName');
+    if (this.description.text === '') return t('messages:describeProduit');
     if ('error' in prix) return prix.error;
-    if (!this.isEditing && this.picture === undefined) return 'Veuillez fournir une image pour votre produit !';
+    if (!this.isEditing && this.picture === undefined) return t('messages:providePicture');
     return undefined;
   }
 

@@ -5,6 +5,7 @@ import { goneWith } from '../../../controllers/removed_records';
 import { EntrepriseSaved, ProduitSaved, PublicationSaved, ServicesSaved } from '../../../controllers/workspace_signals';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { produitMessage, publicationMessage } from '../../../core/links/whatsapp_message';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
@@ -48,8 +49,6 @@ export const CARD_ACTIONS = [
 
 /** A service is not the enterprise's to delete: it leaves the enterprise's offer. */
 export const SERVICE_ACTIONS = [{ key: 'remove', label: "Retirer de l'entreprise" }] as const;
-
-export const NO_ACTIVE_ENTREPRISE = "Aucune entreprise n'est choisie : choisissez-en une dans « Mode entrepreneur ».";
 
 /** The active enterprise's home: its header, counters, four tabs and the way to its forms. */
 export class ProfilEntrepreneurController extends Controller {
@@ -120,12 +119,12 @@ export class ProfilEntrepreneurController extends Controller {
     const id = await this.activeId();
     const failed = (failure: Pick<RequestFailure, 'message'>) => {
       if (!this.entrepriseRequest.isLatest(ticket)) return;
-      AppSnackBar.show(failure.message, 'Erreur');
+      AppSnackBar.show(failure.message, t('common:error'));
       this.failures.entreprise = failure.message;
       this.entrepriseStatus = AppStatus.appFailure;
       this.update();
     };
-    if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
+    if (id === null) return failed({ message: t('messages:noActiveEntreprise') });
     const outcome = await attempt(this.entrepriseService.getEntrepriseById(id));
     if (!outcome.ok) return failed(outcome.failure);
     if (!this.entrepriseRequest.isLatest(ticket)) return;
@@ -141,8 +140,8 @@ export class ProfilEntrepreneurController extends Controller {
     this.publicationsStatus = AppStatus.appLoading;
     this.update();
     const id = await this.activeId();
-    const failed = this.listFailed('publications', 'Erreur', this.publicationsRequest, ticket);
-    if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
+    const failed = this.listFailed('publications', t('common:error'), this.publicationsRequest, ticket);
+    if (id === null) return failed({ message: t('messages:noActiveEntreprise') });
     const outcome = await attempt(this.publicationService.getAllPublicationsForEnterprise(id));
     if (!outcome.ok) return failed(outcome.failure);
     if (!this.publicationsRequest.isLatest(ticket)) return;
@@ -158,8 +157,8 @@ export class ProfilEntrepreneurController extends Controller {
     this.produitsStatus = AppStatus.appLoading;
     this.update();
     const id = await this.activeId();
-    const failed = this.listFailed('produits', 'Erreur', this.produitsRequest, ticket);
-    if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
+    const failed = this.listFailed('produits', t('common:error'), this.produitsRequest, ticket);
+    if (id === null) return failed({ message: t('messages:noActiveEntreprise') });
     const outcome = await attempt(this.produitService.getAllProduitsForEnterprise(id));
     if (!outcome.ok) return failed(outcome.failure);
     if (!this.produitsRequest.isLatest(ticket)) return;
@@ -175,8 +174,8 @@ export class ProfilEntrepreneurController extends Controller {
     this.servicesStatus = AppStatus.appLoading;
     this.update();
     const id = await this.activeId();
-    const failed = this.listFailed('services', 'Erreur', this.servicesRequest, ticket);
-    if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
+    const failed = this.listFailed('services', t('common:error'), this.servicesRequest, ticket);
+    if (id === null) return failed({ message: t('messages:noActiveEntreprise') });
     const outcome = await attempt(this.servicesService.getAllServicesForMy(id));
     if (!outcome.ok) return failed(outcome.failure);
     if (!this.servicesRequest.isLatest(ticket)) return;
@@ -198,7 +197,7 @@ export class ProfilEntrepreneurController extends Controller {
     switch (value) {
       case 0:
         if (!this.entreprise) {
-          AppSnackBar.show("L'entreprise n'est pas encore chargée : réessayez dans un instant.", 'Erreur');
+          AppSnackBar.show(t('messages:entrepriseNotLoaded'), t('common:error'));
           return;
         }
         AppNavigation.open('/compte_entreprise', { entreprise: this.entreprise });
@@ -228,7 +227,7 @@ export class ProfilEntrepreneurController extends Controller {
   openStatistiques(): void {
     const id = this.entreprise?.id;
     if (id === undefined) {
-      AppSnackBar.show("L'entreprise n'est pas encore chargée : réessayez dans un instant.", 'Erreur');
+      AppSnackBar.show(t('messages:entrepriseNotLoaded'), t('common:error'));
       return;
     }
     AppNavigation.open('/statistiques', { idEntreprise: id });
@@ -251,11 +250,11 @@ export class ProfilEntrepreneurController extends Controller {
     const entreprise = this.entreprise;
     const id = entreprise?.id;
     if (!entreprise || id === undefined) {
-      AppSnackBar.show("L'entreprise n'est pas encore chargée : réessayez dans un instant.", 'Erreur');
+      AppSnackBar.show(t('messages:entrepriseNotLoaded'), t('common:error'));
       return;
     }
     this.removal.ask({
-      question: `${removalQuestion(entreprise.nom)} Ses succursales, produits et publications seront supprimés avec elle.`,
+      question: `${removalQuestion(entreprise.nom)} ${t('messages:removeEntrepriseWith')}`,
       send: () => this.removalService.removeRecord('entreprise', id),
       done: () => {
         RecordRemoved.notify('entreprise', id);
@@ -270,7 +269,7 @@ export class ProfilEntrepreneurController extends Controller {
     const entrepriseId = this.entreprise?.id;
     if (serviceId === undefined || entrepriseId === undefined) return;
     this.removal.ask({
-      question: `Retirer «\u00a0${service.nom?.trim() ?? ''}\u00a0» des services de votre entreprise\u202f?`,
+      question: t('messages:detachService', { name: service.nom?.trim() ?? '' }),
       confirmLabel: 'Retirer',
       send: () => this.removalService.detachService(serviceId, entrepriseId),
       done: () => RecordRemoved.notify('service', serviceId),
@@ -334,16 +333,19 @@ export class ProfilEntrepreneurController extends Controller {
   ): Promise<void> {
     const outcome = await attempt(this.produitService.setDisponibilite(id, change));
     if (!outcome.ok) {
-      AppSnackBar.show(outcome.failure.message, 'Erreur');
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
       return;
     }
     const saved = outcome.value;
     this.produits = this.produits.map((p) => (p.id === saved.id ? saved : p));
     const said =
       change.disponibilite !== undefined
-        ? `« ${saved.nom ?? ''} » : ${(disponibiliteLabel(saved.disponibilite) ?? 'disponible').toLowerCase()}.`
-        : `« ${saved.nom ?? ''} » : prix ${saved.prixNegociable === true ? 'négociable' : 'non négociable'}.`;
-    AppSnackBar.show(said, 'Succès', AppColors.black);
+        ? t('messages:availabilitySaid', {
+            name: saved.nom ?? '',
+            state: (disponibiliteLabel(saved.disponibilite) ?? t('messages:available')).toLowerCase(),
+          })
+        : t('messages:priceSaid', { name: saved.nom ?? '', negotiable: saved.prixNegociable === true ? 'yes' : 'no' });
+    AppSnackBar.show(said, t('messages:success'), AppColors.black);
     this.update();
   }
 

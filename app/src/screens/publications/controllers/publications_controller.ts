@@ -5,6 +5,7 @@ import { RecordRemoved } from '../../../controllers/record_removal';
 import { goneWith } from '../../../controllers/removed_records';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { publicationMessage } from '../../../core/links/whatsapp_message';
 import { copyTimeOf } from '../../../core/request/offline_copies';
@@ -56,7 +57,7 @@ export class PublicationsController extends Controller {
   /** The cards on screen, in order. */
   readonly list = new LatestList<Publication>(this, {
     onFailure: (failure) => {
-      AppSnackBar.show(failure.message, 'Erreur');
+      AppSnackBar.show(failure.message, t('common:error'));
       this.loadFailed = true;
     },
     reload: () => this.retry(),
@@ -211,7 +212,7 @@ export class PublicationsController extends Controller {
   /** The text shown in place of an empty list: what was searched, in which kind, and what to try. */
   get emptyText(): string {
     const searched = this.searchText;
-    return emptySearchMessage('Aucune publication', {
+    return emptySearchMessage(t('messages:noPublication'), {
       searched,
       ...(this.currentTab > 0 ? { within: this.tabs[this.currentTab]?.libelle ?? '' } : {}),
       ...(searched.trim() !== '' && this.suggestion !== undefined ? { suggestion: this.suggestion } : {}),

@@ -1,4 +1,5 @@
 import { FormController } from '../../../controllers/form_controller';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { pickPicture } from '../../../core/pictures/picture_picker';
 import { type PictureSource } from '../../../core/pictures/picture_preparation';
@@ -77,8 +78,8 @@ export class PublicationFormController extends FormController {
 
   /** The checks, in order: the first that fails gives the message shown. */
   private refusal(): string | undefined {
-    if (this.titre.text === '') return 'Entrez le titre de la publication !';
-    if (this.description.text === '') return 'Donnez une description à cette publication svp !';
+    if (this.titre.text === '') return t('messages:enterPublicationTitle');
+    if (this.description.text === '') return t('messages:describePublication');
     return undefined;
   }
 

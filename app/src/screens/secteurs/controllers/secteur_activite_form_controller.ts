@@ -1,4 +1,5 @@
 import { FormController } from '../../../controllers/form_controller';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { launch } from '../../../core/request/program_fault';
 import { TextState } from '../../../core/ui/text_state';
@@ -28,7 +29,7 @@ export class SecteurActiviteFormController extends FormController {
 
   save(): void {
     if (!this.mayStart(() => this.save())) return;
-    if (this.refused(this.nom.text === '' ? "Entrez le nom du secteur d'activité svp !" : null)) return;
+    if (this.refused(this.nom.text === '' ? t('messages:enterSecteurName') : null)) return;
     this.started();
     const body = { nom: this.nom.text.trim() };
     const id = this.secteur?.id;

@@ -2,13 +2,12 @@ import { FormController } from '../../../controllers/form_controller';
 import { latestAnswer } from '../../../controllers/latest_answer';
 import { LatestRequest } from '../../../controllers/latest_request';
 import { AppStatus } from '../../../core/app_status';
+import { t } from '../../../core/i18n/i18n';
 import { launch } from '../../../core/request/program_fault';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Service } from '../../../models/response_model/services_models';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type ServicesService } from '../../../services/remote_services/services/service_service';
-
-export const NO_ACTIVE_ENTREPRISE = "Choisissez d'abord l'entreprise à laquelle ajouter des services.";
 
 /** Attaches services of the common list to the active enterprise: tick some, then confirm. */
 export class ServicesFormController extends FormController {
@@ -46,7 +45,7 @@ export class ServicesFormController extends FormController {
     const ticket = this.listRequest.next();
     const idEntreprise = await this.activeEntreprise();
     if (idEntreprise === undefined) {
-      if (this.listRequest.isLatest(ticket)) this.loadFailed(NO_ACTIVE_ENTREPRISE);
+      if (this.listRequest.isLatest(ticket)) this.loadFailed(t('messages:chooseEntrepriseForServices'));
       return;
     }
     const outcome = await latestAnswer<Service>(
@@ -66,7 +65,7 @@ export class ServicesFormController extends FormController {
   }
 
   private loadFailed(message: string): void {
-    AppSnackBar.show(message, 'Erreur');
+    AppSnackBar.show(message, t('common:error'));
     this.loadFailure = message;
     this.loadStatus = AppStatus.appFailure;
     this.update();
@@ -88,7 +87,7 @@ export class ServicesFormController extends FormController {
     this.started();
     const idEntreprise = await this.activeEntreprise();
     if (idEntreprise === undefined) {
-      this.failed(NO_ACTIVE_ENTREPRISE);
+      this.failed(t('messages:chooseEntrepriseForServices'));
       return;
     }
     const attaching = this.servicesService.addService({ query: [...this.selectedIds] }, idEntreprise);

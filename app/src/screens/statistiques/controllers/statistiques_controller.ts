@@ -1,6 +1,7 @@
 import { LatestRequest } from '../../../controllers/latest_request';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { currentLanguage, t } from '../../../core/i18n/i18n';
 import { launch } from '../../../core/request/program_fault';
 import { attempt } from '../../../core/request/request_failure';
 import {
@@ -17,25 +18,13 @@ import {
 export const PERIODS = [7, 30, 90] as const;
 export type Period = (typeof PERIODS)[number];
 
-const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
-
-/** "3 janvier" of "2027-01-03". */
+/** "3 janvier" of "2027-01-03", in the app's language. */
 export function dayLabel(date: string): string {
-  const [, month, day] = date.split('-').map(Number);
-  return `${day ?? ''}\u00a0${MONTHS[(month ?? 1) - 1] ?? ''}`;
+  const [year, month, day] = date.split('-').map(Number);
+  const monthName = new Intl.DateTimeFormat(currentLanguage(), { month: 'long', timeZone: 'UTC' }).format(
+    new Date(Date.UTC(year ?? 2000, (month ?? 1) - 1, 1)),
+  );
+  return t('messages:dayMonth', { day: String(day ?? ''), month: monthName });
 }
 
 /** "+12 %", "−5 %", "=" when nothing moved; undefined when the previous period had nothing to compare with. */
@@ -73,10 +62,11 @@ function busiest(days: readonly CompteursJour[]): CompteursJour | undefined {
 
 /** What a chart says to a screen reader: "312 vues sur 30 jours, dont 41 le 3 janvier". */
 export function daysSummary(days: readonly CompteursJour[], period: number): string {
-  const vues = sum(days).vues;
-  const head = `${vues} vue${vues > 1 ? 's' : ''} sur ${period} jours`;
+  const views = sum(days).vues;
   const best = busiest(days);
-  return best ? `${head}, dont ${best.vues} le ${dayLabel(best.date)}` : head;
+  return best
+    ? t('messages:viewsOverBest', { views, days: period, best: best.vues, day: dayLabel(best.date) })
+    : t('messages:viewsOver', { views, days: period });
 }
 
 /** The chart of one record of the list, opened under its row. */
