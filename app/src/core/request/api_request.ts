@@ -174,7 +174,7 @@ export class ApiRequest {
     }
 
     const early = typeof payload === 'string' || payload === undefined ? payload : undefined;
-    const response = await (takeEarlyRead(method, this.address, early, this.token) ??
+    const response = await (takeEarlyRead(method, this.address, early, this.token, headers['Accept-Language'] ?? '') ??
       fetch(this.address, { method, headers, body: payload, signal }));
     const text = await response.text();
     const declaresJson = /\bjson\b/i.test(response.headers.get('content-type') ?? '');
