@@ -19,7 +19,13 @@ export interface EntrepriseTab {
   readonly libelle: string;
 }
 
-export const TOUS_TAB: EntrepriseTab = { id: '-1', libelle: 'Tous' };
+export const TOUS_TAB: EntrepriseTab = {
+  id: '-1',
+  // read when shown, so that it follows the app's language
+  get libelle() {
+    return t('messages:allTab');
+  },
+};
 
 /** The enterprises screen: a search over every enterprise, narrowed by trade through tabs. */
 export class EntrepriseController extends Controller {

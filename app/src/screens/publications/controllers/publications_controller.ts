@@ -29,7 +29,13 @@ export interface PublicationTab {
 }
 
 export const PUBLICATION_TABS: readonly PublicationTab[] = [
-  { id: -1, libelle: 'Tous' },
+  {
+    id: -1,
+    // read when shown, so that it follows the app's language
+    get libelle() {
+      return t('messages:allTab');
+    },
+  },
   ...PUBLICATION_KINDS.map((kind) => ({ id: kind.code, libelle: kind.label })),
 ];
 
