@@ -95,15 +95,15 @@ export class ProfilEntrepreneurController extends Controller {
   override onInit(): void {
     // What a form saves shows here at once: the branches come with the enterprise.
     this.unsubscribe.push(
-      EntrepriseSaved.subscribe(() => void this.getEntrepriseById()),
-      PublicationSaved.subscribe(() => void this.getAllPublicationsForEnterprise()),
-      ProduitSaved.subscribe(() => void this.getAllProduitsForEnterprise()),
-      ServicesSaved.subscribe(() => void this.getAllServicesForMy()),
+      EntrepriseSaved.subscribe(() => launch(this.getEntrepriseById())),
+      PublicationSaved.subscribe(() => launch(this.getAllPublicationsForEnterprise())),
+      ProduitSaved.subscribe(() => launch(this.getAllProduitsForEnterprise())),
+      ServicesSaved.subscribe(() => launch(this.getAllServicesForMy())),
       RecordRemoved.subscribe((kind, id) => this.forget(kind, id)),
     );
-    void this.getEntrepriseById();
-    void this.getAllPublicationsForEnterprise();
-    void this.getAllProduitsForEnterprise();
+    launch(this.getEntrepriseById());
+    launch(this.getAllPublicationsForEnterprise());
+    launch(this.getAllProduitsForEnterprise());
   }
 
   override onClose(): void {
@@ -188,7 +188,7 @@ export class ProfilEntrepreneurController extends Controller {
   /** Every selection of "Services" loads them again; the other tabs show what is held. */
   onTabChange(index: number): void {
     this.currentTab = index;
-    if (index === SERVICES_TAB) void this.getAllServicesForMy();
+    if (index === SERVICES_TAB) launch(this.getAllServicesForMy());
     this.update();
   }
 

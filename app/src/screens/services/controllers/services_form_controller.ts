@@ -32,7 +32,7 @@ export class ServicesFormController extends FormController {
   }
 
   override onInit(): void {
-    void this.getAllServicesNotForMy();
+    launch(this.getAllServicesNotForMy());
   }
 
   override onClose(): void {
@@ -83,7 +83,7 @@ export class ServicesFormController extends FormController {
 
   async save(): Promise<void> {
     // Nothing ticked sends nothing.
-    if (this.selectedIds.length === 0 || !this.mayStart(() => void this.save())) return;
+    if (this.selectedIds.length === 0 || !this.mayStart(() => launch(this.save()))) return;
     this.started();
     const idEntreprise = await this.activeEntreprise();
     if (idEntreprise === undefined) {
@@ -94,7 +94,7 @@ export class ServicesFormController extends FormController {
     launch(
       this.send(attaching, (answer) => {
         this.selectedIds = [];
-        void this.getAllServicesNotForMy();
+        launch(this.getAllServicesNotForMy());
         this.onAttached();
         this.succeeded(answer);
       }),

@@ -3,6 +3,7 @@ import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { currentPosition } from '../../../core/platform/current_position';
 import { type PositionAnswer } from '../../../core/platform/position_answer';
+import { launch } from '../../../core/request/program_fault';
 import { attempt } from '../../../core/request/request_failure';
 import { type Succursale } from '../../../models/response_model/succursale_model';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
@@ -24,7 +25,7 @@ export class SuccursalesProchesController extends Controller {
   }
 
   override onInit(): void {
-    void this.load();
+    launch(this.load());
   }
 
   /** The position, then the branches around it; each failure says why in French, the list stays. */
