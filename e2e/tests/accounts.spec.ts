@@ -40,7 +40,7 @@ test.describe('accounts', () => {
     await app.byTestId('inscription.email.input').fill('amina@exemple.cm');
     await app.byTestId('inscription.password.input').fill('court');
     await app.byTestId('inscription.submit').click();
-    await expect(banner(app)).toHaveText('Votre mot de passe doit contenir au moins 08 caractères !');
+    await expect(banner(app)).toHaveText('Votre mot de passe doit contenir au moins 8 caractères !');
 
     await app.byTestId('inscription.password.input').fill(PASSWORD);
     await app.byTestId('inscription.submit').click();
@@ -127,7 +127,7 @@ test.describe('accounts', () => {
     await app.byTestId('forgot.new.input').fill(nouveau);
     await app.byTestId('forgot.confirm.input').fill('Autre2026!');
     await app.byTestId('forgot.submit').click();
-    await expect(page.getByText('Les mots de passe ne doivent pas être différents!')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Les mots de passe ne doivent pas être différents !')).toBeVisible({ timeout: 15_000 });
 
     await app.byTestId('forgot.confirm.input').fill(` ${nouveau} `);
     await app.byTestId('forgot.submit').click();

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { launch } from '../../core/request/program_fault';
+import { attempt } from '../../core/request/request_failure';
 import { AppColors } from '../../core/ui/app_colors';
 import { AppSnackBar } from '../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../models/response_model/entreprise_model';
@@ -24,18 +26,16 @@ export function VerifyAction({ entreprise, onDecided }: { entreprise: Entreprise
   const verifiee = entreprise.verifiee === true;
   const decide = (): void => {
     setSending(true);
-    new SignalementServiceImpl(new LocalAuthServiceImpl()).verifier(
-      id,
-      !verifiee,
-      (failure) => {
+    launch(
+      attempt(new SignalementServiceImpl(new LocalAuthServiceImpl()).verifier(id, !verifiee)).then((outcome) => {
         setSending(false);
-        AppSnackBar.show(failure.message, t('common:error'));
-      },
-      (message) => {
-        setSending(false);
-        AppSnackBar.show(message, t('common:success'), AppColors.confirmation);
+        if (!outcome.ok) {
+          AppSnackBar.show(outcome.failure.message, t('common:error'));
+          return;
+        }
+        AppSnackBar.show(outcome.value, t('common:success'), AppColors.confirmation);
         onDecided();
-      },
+      }),
     );
   };
   return (

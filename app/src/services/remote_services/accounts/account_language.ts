@@ -1,8 +1,10 @@
 import { type Language } from '../../../core/i18n/i18n';
 import { apiUrl } from '../../../core/request/api_config';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import { Session } from '../../../core/session/session';
 import { LocalAuthServiceImpl } from '../../local_services/authentification/local_auth_service_impl';
-import { withAuthorizedRequest } from '../authorized_request';
+import { AuthorizedApi } from '../authorized_request';
 
 /**
  * Keeps the language on the signed-in account, so that what the server writes later (mails,
@@ -10,13 +12,12 @@ import { withAuthorizedRequest } from '../authorized_request';
  * failure leaves the device's choice as it is.
  */
 export function saveAccountLanguage(language: Language): void {
-  void Session.signedIn().then((signedIn) => {
-    if (!signedIn) return;
-    withAuthorizedRequest(new LocalAuthServiceImpl(), apiUrl('/utilisateurs/me/'), { langue: language }, (request) =>
-      request.put(
-        () => undefined,
-        () => undefined,
-      ),
-    );
-  });
+  launch(
+    Session.signedIn().then(async (signedIn) => {
+      if (!signedIn) return;
+      await attempt(
+        new AuthorizedApi(new LocalAuthServiceImpl()).send('put', apiUrl('/utilisateurs/me/'), { langue: language }),
+      );
+    }),
+  );
 }
