@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ReportController } from '../../controllers/report_controller';
 import { AccountGate, AccountReasons } from '../../core/session/account_gate';
 import { AppColors } from '../../core/ui/app_colors';
-import { type Cible, MOTIFS, TEXTE_MAX } from '../../models/response_model/signalement_model';
+import { type Cible, MOTIFS, motifLabel, TEXTE_MAX } from '../../models/response_model/signalement_model';
 import { ServiceClients } from '../../services/service_clients';
 import { noFocusRing } from '../forms/no_focus_ring';
 import { MIN_TOUCH } from '../interaction/touch_target';
@@ -81,18 +81,18 @@ function ReportSheet({
           <Text style={styles.intro}>{t('reportQuestion')}</Text>
           <View accessibilityRole="radiogroup">
             {MOTIFS.map((motif) => {
-              const chosen = controller.motif === motif.key;
+              const chosen = controller.motif === motif;
               return (
                 <Pressable
-                  key={motif.key}
-                  onPress={() => controller.choose(motif.key)}
+                  key={motif}
+                  onPress={() => controller.choose(motif)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen }}
                   style={styles.reason}
-                  testID={`${testID}.motif.${motif.key}`}
+                  testID={`${testID}.motif.${motif}`}
                 >
                   <View style={[styles.dot, chosen && styles.dotChosen]} />
-                  <Text style={styles.reasonLabel}>{motif.label}</Text>
+                  <Text style={styles.reasonLabel}>{motifLabel(motif)}</Text>
                 </Pressable>
               );
             })}

@@ -24,10 +24,16 @@ export interface CorpsMetierOption {
   readonly libelle: string;
 }
 
-export const NO_CORPS_METIER: CorpsMetierOption = { id: '-1', libelle: 'Aucun' };
+/** The entry for no trade, named in the language of the moment. */
+export const NO_CORPS_METIER: CorpsMetierOption = {
+  id: '-1',
+  get libelle() {
+    return t('messages:noCorpsMetier');
+  },
+};
 
 /** What the drop-down shows until the user picks a trade himself. */
-export const CHOOSE_CORPS_METIER = 'Choisissez un corps de métier';
+export const chooseCorpsMetier = (): string => t('messages:chooseCorpsMetier');
 
 const byLibelle = frenchOrder((option: CorpsMetierOption) => option.libelle);
 
@@ -116,7 +122,7 @@ export class EntrepriseFormController extends CompteFormController {
     const received = (outcome.value.results ?? []).map((corps) => ({ id: corps.id ?? '', libelle: corps.nom ?? '' }));
     // Nothing is chosen for the user: a trade picked for him would be kept unnoticed.
     if (received.length > 0) {
-      this.selectedCorpsMetier = CHOOSE_CORPS_METIER;
+      this.selectedCorpsMetier = chooseCorpsMetier();
       this.corpsMetiers = [...received].sort(byLibelle);
     }
     this.update();

@@ -13,8 +13,8 @@ import { useController } from '../../../core/controller/use_controller';
 import { dateLabel } from '../../../core/rules/date_label';
 import { AppColors } from '../../../core/ui/app_colors';
 import {
-  ACTION_LABELS,
-  CIBLE_LABELS,
+  actionLabel,
+  cibleLabel,
   type Decision,
   motifLabel,
   type Signale,
@@ -114,7 +114,7 @@ function ReportedCard({ controller, item }: { controller: ModerationController; 
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.kind}>
-        {t('kind', { cible: CIBLE_LABELS[item.cible] ?? item.cible, count: item.signalements })}
+        {t('kind', { cible: cibleLabel(item.cible), count: item.signalements })}
         {item.masque ? t('hidden') : ''}
       </Text>
       <Text style={styles.title} numberOfLines={3}>
@@ -198,7 +198,7 @@ function JournalRow({ controller, item }: { controller: ModerationController; it
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.kind}>
-        {t('decision', { action: ACTION_LABELS[item.action] ?? item.action, date: dateLabel(item.createdAt) })}
+        {t('decision', { action: actionLabel(item.action), date: dateLabel(item.createdAt) })}
       </Text>
       <Text style={styles.title} numberOfLines={2}>
         {item.titre}
