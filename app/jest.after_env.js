@@ -1,6 +1,3 @@
-// Views ask react-i18next for their texts: the app's translator is set up for every test, as main.tsx does.
-require('./src/core/i18n/i18n');
-
 // Every test starts on a device that keeps no offline copy of earlier answers.
 afterEach(async () => {
   const { offlineCopies } = require('./src/core/request/offline_copies');
