@@ -59,7 +59,7 @@ export abstract class FormController extends Controller {
 
   /** The back end's message on black, and the save is over. */
   protected succeeded(answer: unknown): void {
-    AppSnackBar.show(savedMessage(answer), t('messages:success'), AppColors.confirmation);
+    AppSnackBar.show(savedMessage(answer), t('common:success'), AppColors.confirmation);
     this.status = AppStatus.appSuccess;
     this.update();
   }

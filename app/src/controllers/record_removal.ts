@@ -89,7 +89,7 @@ export class PendingRemoval {
     }
     this.asked = undefined;
     this.status = AppStatus.appSuccess;
-    AppSnackBar.show(savedMessage(outcome.value), t('messages:success'), AppColors.confirmation);
+    AppSnackBar.show(savedMessage(outcome.value), t('common:success'), AppColors.confirmation);
     removal.done();
     this.update();
   }

@@ -67,7 +67,7 @@ export class ForgotPasswordController extends Controller {
       this.update();
       return;
     }
-    AppSnackBar.show(messageOf(outcome.value) ?? '', t('messages:success'), AppColors.confirmation);
+    AppSnackBar.show(messageOf(outcome.value) ?? '', t('common:success'), AppColors.confirmation);
     this.phase += 1;
     this.status = AppStatus.appSuccess;
     this.update();
@@ -95,7 +95,7 @@ export class ForgotPasswordController extends Controller {
       this.update();
       return;
     }
-    AppSnackBar.show(messageOf(outcome.value) ?? '', t('messages:success'), AppColors.confirmation);
+    AppSnackBar.show(messageOf(outcome.value) ?? '', t('common:success'), AppColors.confirmation);
     this.receivedPassword.clear();
     this.newPassword.clear();
     this.confirmation.clear();

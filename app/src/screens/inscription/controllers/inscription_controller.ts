@@ -87,7 +87,7 @@ export class InscriptionController extends Controller {
     this.password.clear();
     this.email.clear();
     this.status = AppStatus.appSuccess;
-    AppSnackBar.show(t('messages:accountCreated'), t('messages:success'), AppColors.confirmation);
+    AppSnackBar.show(t('messages:accountCreated'), t('common:success'), AppColors.confirmation);
     this.update();
     AccountGate.signedIn();
   }

@@ -180,7 +180,7 @@ export class ModerationController extends Controller {
     this.deciding.delete(keyOf(cible, id));
     if (outcome.ok) {
       done();
-      AppSnackBar.show(outcome.value, t('messages:success'), AppColors.confirmation);
+      AppSnackBar.show(outcome.value, t('common:success'), AppColors.confirmation);
     } else {
       AppSnackBar.show(outcome.failure.message, t('common:error'));
     }

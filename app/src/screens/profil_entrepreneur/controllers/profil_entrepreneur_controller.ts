@@ -345,7 +345,7 @@ export class ProfilEntrepreneurController extends Controller {
             state: (disponibiliteLabel(saved.disponibilite) ?? t('messages:available')).toLowerCase(),
           })
         : t('messages:priceSaid', { name: saved.nom ?? '', negotiable: saved.prixNegociable === true ? 'yes' : 'no' });
-    AppSnackBar.show(said, t('messages:success'), AppColors.black);
+    AppSnackBar.show(said, t('common:success'), AppColors.black);
     this.update();
   }
 
