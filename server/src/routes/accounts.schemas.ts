@@ -45,23 +45,33 @@ export const signInSchema = {
   },
 } as const;
 
+const langue = { type: 'string', enum: ['fr', 'en'], description: "la langue choisie pour l'application" } as const;
+
+const account = {
+  type: 'object',
+  required: ['id', 'username', 'email', 'is_staff', 'langue'],
+  properties: {
+    id: { type: 'integer' },
+    username: { type: 'string' },
+    email: { type: 'string' },
+    is_staff: { type: 'boolean' },
+    langue,
+  },
+} as const;
+
 export const meSchema = {
   tags,
-  summary: 'Le compte connecté, et s’il est du personnel',
+  summary: 'Le compte connecté, s’il est du personnel, et sa langue',
   security: signedIn,
-  response: {
-    200: envelope({
-      type: 'object',
-      required: ['id', 'username', 'email', 'is_staff'],
-      properties: {
-        id: { type: 'integer' },
-        username: { type: 'string' },
-        email: { type: 'string' },
-        is_staff: { type: 'boolean' },
-      },
-    }),
-    ...errorResponses,
-  },
+  response: { 200: envelope(account), ...errorResponses },
+} as const;
+
+export const languageSchema = {
+  tags,
+  summary: 'Choisir la langue du compte connecté',
+  security: signedIn,
+  body: { type: 'object', required: ['langue'], additionalProperties: false, properties: { langue } },
+  response: { 200: envelope(account), ...errorResponses },
 } as const;
 
 export const sendPasswordSchema = {

@@ -13,6 +13,8 @@ export interface UserTable {
   is_staff: Generated<number>;
   /** raised when the password changes, which ends every token issued before */
   session_epoch: Generated<number>;
+  /** the language the account chose for the app: "fr" or "en" */
+  langue: Generated<string>;
   created_at: string;
   updated_at: string;
 }
