@@ -42,6 +42,7 @@ export function recoveryCodeMatches(code: string, stored: string, secret: Uint8A
 
 export function recoveryMail(language: Language, username: string, code: string) {
   return {
+    language,
     subject: message(language, 'mail.recoverySubject'),
     text: message(language, 'mail.recoveryBody', { username, code }),
   };
