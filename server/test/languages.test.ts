@@ -13,7 +13,7 @@ import { preferredLanguage } from '../src/i18n/language.js';
 import { en } from '../src/i18n/messages.en.js';
 import { fr } from '../src/i18n/messages.fr.js';
 import { type Account, account, insertCategorie, insertEntreprise, insertProduits, readMail } from './fixtures.js';
-import { databaseKinds, forEachDatabase, request } from './helper.js';
+import { databaseKinds, forEachDatabase, request, startTestApp } from './helper.js';
 import { afterUpgrade } from './upgrade.js';
 
 const NNBSP = '\u202f';
@@ -302,6 +302,34 @@ forEachDatabase(
   // every request for a recovery mail is one too many: its refusal is the same each time
   { rateLimits: { ...defaultRateLimits, recoveryPerAddress: { max: 0, windowSeconds: 600 } } },
 );
+
+describe('a fault of the server', () => {
+  let running: Awaited<ReturnType<typeof startTestApp>>;
+  before(async () => {
+    running = await startTestApp('sqlite');
+    running.app.get('/api/v1/panne/', async () => {
+      throw new Error('une panne');
+    });
+  });
+  after(() => running.close());
+
+  test('is a 500 whose message speaks the language of the request', async () => {
+    for (const [language, expected] of [
+      ['fr', 'Une erreur interne est survenue. Réessayez plus tard.'],
+      ['en', 'Something went wrong on the server. Try again later.'],
+    ] as const) {
+      const answer = await request<{ message: string }>(running.app, {
+        method: 'GET',
+        url: '/api/v1/panne/',
+        headers: { 'accept-language': language },
+      });
+      assert.deepEqual(
+        [answer.status, answer.body.message, answer.headers['content-language']],
+        [500, expected, language],
+      );
+    }
+  });
+});
 
 forEachDatabase('the mail and the pages of shared links in the language of the request', (get) => {
   const ids = { produit: 0, entreprise: 0 };
