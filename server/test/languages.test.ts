@@ -145,12 +145,17 @@ forEachDatabase(
     let staff: Account;
     let member: Account;
     let made = 0;
+    // one product per like, so that each request likes rather than takes a like back
+    let produits: number[] = [];
 
     before(async () => {
       const { app } = get();
       staff = await account(app, 'personnel', { staff: true });
       member = await account(app, 'membre');
-      await insertCategorie(app, 'Doublon');
+      const categorie = await insertCategorie(app, 'Doublon');
+      const entreprise = await insertEntreprise(app, staff.id, 'Quincaillerie Akwa');
+      const noms = [...FRENCH, ...ENGLISH].map((_, n) => `Marteau ${n}`);
+      produits = await insertProduits(app, { categorie, entreprise, owner: staff.id, noms });
     });
 
     // each case: how to ask, the status, and the message in French then in English
@@ -240,6 +245,13 @@ forEachDatabase(
         429,
         'Trop de tentatives. Réessayez dans 10 minutes.',
         'Too many attempts. Try again in 10 minutes.',
+      ],
+      [
+        'a like',
+        () => ({ method: 'POST', url: `/api/v1/likes/${produits.shift()}/produit`, payload: {}, headers: member.auth }),
+        200,
+        'Vous aimez ce produit.',
+        'You like this product.',
       ],
       [
         'a creation',

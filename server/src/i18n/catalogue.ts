@@ -12,6 +12,11 @@ type NamesIn<S> = S extends `${string}{${infer Name}}${infer Rest}` ? Name | Nam
 /** The placeholders of an entry, `{name}` in any of its forms. */
 export type PlaceholdersOf<E> = NamesIn<TextsOf<E>>;
 
+declare const saidBrand: unique symbol;
+
+/** A text written for a reader (a message said in a language, a page's label), never a key left unsaid. */
+export type Said = string & { readonly [saidBrand]: true };
+
 /** What fills a placeholder: a value as it is, a day written in the language, or a phrase said in it. */
 export type Param = string | number | Date | Phrase;
 

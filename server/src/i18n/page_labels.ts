@@ -1,3 +1,9 @@
+import { type Said } from './catalogue.js';
+
+function labels<T extends Record<string, string>>(texts: T): { readonly [K in keyof T]: Said } {
+  return texts as unknown as { readonly [K in keyof T]: Said };
+}
+
 /**
  * The "message" of a read names the page and is the same for every reader, whatever the language:
  * a read page is then built, cached, tagged and compressed once for everyone, and no cache on the
@@ -5,7 +11,7 @@
  * of the server (refusals, confirmations, mails, shared pages) speaks the reader's language
  * through the catalogue.
  */
-export const pageLabels = {
+export const pageLabels = labels({
   account: 'Votre compte',
   categories: 'Liste des catégories',
   commentaires: 'Liste des commentaires.',
@@ -31,4 +37,4 @@ export const pageLabels = {
   servicesOfEntreprise: "Services de l'entreprise.",
   statistics: "Statistiques de l'entreprise.",
   synonymes: 'Synonymes de la recherche.',
-} as const;
+});

@@ -1,11 +1,11 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { type MessageKey, type ParamsArgs, type Phrase, phrase, say } from './catalogue.js';
+import { type MessageKey, type ParamsArgs, type Phrase, phrase, type Said, say } from './catalogue.js';
 import { requestLanguage } from './language.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The message of `key` in the request's language; the answer then says which language it speaks. */
-    t<K extends MessageKey>(key: K, ...args: ParamsArgs<K>): string;
+    t<K extends MessageKey>(key: K, ...args: ParamsArgs<K>): Said;
   }
 }
 
@@ -18,9 +18,9 @@ export function markSpoken(request: FastifyRequest): void {
 }
 
 /** The phrase in the request's language; its answer is marked as depending on `Accept-Language`. */
-export function sayTo(request: FastifyRequest, said: Phrase): string {
+export function sayTo(request: FastifyRequest, said: Phrase): Said {
   markSpoken(request);
-  return say(requestLanguage(request), said);
+  return say(requestLanguage(request), said) as Said;
 }
 
 function varyOnLanguage(reply: FastifyReply): void {

@@ -116,7 +116,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
           }
           const found = await shownEntreprisesOf(db, ids);
           return ok(
-            'Liste des entreprises',
+            pageLabels.entreprises,
             found.map((row) => entrepriseJson(row, base)),
           );
         }

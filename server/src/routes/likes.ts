@@ -46,7 +46,7 @@ export const likeRoutes: FastifyPluginAsync = async (app) => {
         await countAttempt(db, `like:minute:${user.id}`, app.ctx.config.rateLimits.likesPerMinute, 'like.tooFast');
         const change = await toggleLike(db, dialect, target.path, user.id, Number(request.params.id));
         if (change === undefined) throw notFound(target.missing);
-        return ok(change < 0 ? target.removed : target.added, change);
+        return ok(request.t(change < 0 ? target.removed : target.added), change);
       },
     );
   }
