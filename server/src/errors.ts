@@ -1,4 +1,4 @@
-import { type MessageKey, type ParamsArgs, type Phrase, phrase, say } from './i18n/catalogue.js';
+import { type MessageKey, type ParamsArgs, type Phrase, phrase, type Said, say } from './i18n/catalogue.js';
 
 /**
  * A refusal with its HTTP status and its message, said in the reader's language when it is
@@ -32,10 +32,10 @@ export const forbidden = <K extends MessageKey>(key: K, ...args: ParamsArgs<K>) 
 export interface ErrorBody {
   status: number;
   success: false;
-  message: string;
+  message: Said;
 }
 
-export function errorBody(status: number, message: string): ErrorBody {
+export function errorBody(status: number, message: Said): ErrorBody {
   return { status, success: false, message };
 }
 

@@ -56,7 +56,7 @@ export function isPhrase(value: unknown): value is Phrase {
 }
 
 /** The phrase in `language`, its placeholders filled (a placeholder left without a value stays as written). */
-export function say(language: Language, said: Phrase): string {
+export function say(language: Language, said: Phrase): Said {
   const entry = catalogues[language][said.key];
   const count = said.params.n;
   const text =
@@ -65,15 +65,16 @@ export function say(language: Language, said: Phrase): string {
       : pluralRules[language].select(typeof count === 'number' ? count : Number(count)) === 'one'
         ? entry.one
         : entry.other;
-  return text.replace(/\{(\w+)\}/g, (written, name: string) => {
+  const filled = text.replace(/\{(\w+)\}/g, (written, name: string) => {
     const value = Object.hasOwn(said.params, name) ? said.params[name] : undefined;
     if (value === undefined) return written;
     if (value instanceof Date) return dayFormats[language].format(value);
     return isPhrase(value) ? say(language, value) : String(value);
   });
+  return filled as Said;
 }
 
 /** The message of `key` in `language`. */
-export function message<K extends MessageKey>(language: Language, key: K, ...args: ParamsArgs<K>): string {
+export function message<K extends MessageKey>(language: Language, key: K, ...args: ParamsArgs<K>): Said {
   return say(language, phrase(key, ...args));
 }

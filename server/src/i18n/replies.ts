@@ -20,7 +20,7 @@ export function markSpoken(request: FastifyRequest): void {
 /** The phrase in the request's language; its answer is marked as depending on `Accept-Language`. */
 export function sayTo(request: FastifyRequest, said: Phrase): Said {
   markSpoken(request);
-  return say(requestLanguage(request), said) as Said;
+  return say(requestLanguage(request), said);
 }
 
 function varyOnLanguage(reply: FastifyReply): void {
