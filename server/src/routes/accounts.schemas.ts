@@ -76,14 +76,14 @@ export const languageSchema = {
 
 export const sendPasswordSchema = {
   tags,
-  summary: 'Recevoir par mail un mot de passe temporaire',
+  summary: 'Recevoir par e-mail un mot de passe temporaire',
   body: { type: 'object', required: ['email'], properties: { email: text(254) } },
   response: { 200: ref('MessageBody'), ...errorResponses },
 } as const;
 
 export const changePasswordSchema = {
   tags,
-  summary: 'Remplacer le mot de passe avec le mot de passe reçu par mail',
+  summary: 'Remplacer le mot de passe avec le mot de passe reçu par e-mail',
   body: {
     type: 'object',
     required: ['email', 'password', 'oldPassword'],
