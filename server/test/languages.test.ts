@@ -12,6 +12,9 @@ import { type Entry, message, phrase, say } from '../src/i18n/catalogue.js';
 import { preferredLanguage } from '../src/i18n/language.js';
 import { en } from '../src/i18n/messages.en.js';
 import { fr } from '../src/i18n/messages.fr.js';
+import { CATEGORIES } from '../src/seed/content/catalogue.js';
+import { SECTEURS } from '../src/seed/content/directory.js';
+import { englishName } from '../src/seed/content/english_names.js';
 import { type Account, account, insertCategorie, insertEntreprise, insertProduits, readMail } from './fixtures.js';
 import { databaseKinds, forEachDatabase, request, startTestApp } from './helper.js';
 import { afterUpgrade } from './upgrade.js';
@@ -121,6 +124,14 @@ describe('the catalogues', () => {
     assert.equal(
       message('en', 'succursale.deleted', { nom: '{nom} $& {n}' }),
       'The branch "{nom} $& {n}" has been deleted.',
+    );
+  });
+
+  test('every category, sector and trade of the demo data has its English name', () => {
+    const names = [...CATEGORIES.map((c) => c.nom), ...SECTEURS.flatMap((s) => [s.nom, ...s.corps])];
+    assert.deepEqual(
+      names.filter((nom) => englishName(nom) === null),
+      [],
     );
   });
 
