@@ -78,7 +78,7 @@ export async function previewOf(
   db: Db,
   letter: SharedLetter,
   id: number,
-  language: Language = 'fr',
+  language: Language,
 ): Promise<LinkPreview | undefined> {
   const greeting = message(language, 'share.greeting');
   const verified = message(language, 'share.verified');
@@ -159,7 +159,7 @@ export async function previewOf(
 }
 
 /** The meta tags that chat applications read (Open Graph, Twitter cards), every value escaped. */
-export function previewTags(preview: LinkPreview, base: string, address: string, language: Language = 'fr'): string {
+export function previewTags(preview: LinkPreview, base: string, address: string, language: Language): string {
   const description = shorten(
     preview.price === undefined ? preview.description : `${priceLabel(preview.price)} · ${preview.description}`,
   );
@@ -221,7 +221,7 @@ const RECORD_STYLE = `<style>
 </style>`;
 
 /** The record as the page itself shows it, every text escaped. */
-export function recordMarkup(preview: LinkPreview, base: string, language: Language = 'fr'): string {
+export function recordMarkup(preview: LinkPreview, base: string, language: Language): string {
   const parts: string[] = ['<div id="shared" data-testid="share.record"><div class="band">TALEMKO</div><article>'];
   if (preview.picture) {
     const picture = `${mediaUrl(base, preview.picture)}?w=${PAGE_PICTURE_WIDTH}`;
