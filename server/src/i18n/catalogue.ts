@@ -1,16 +1,11 @@
+import { type Entry, type PlaceholdersOf } from './entries.js';
 import { type Language } from './language.js';
 import { en } from './messages.en.js';
 import { fr } from './messages.fr.js';
 
-/** A text, or the forms of a text that counts something: chosen by the plural rule of `{n}`. */
-export type Entry = string | { readonly one: string; readonly other: string };
+export type { Entry } from './entries.js';
 
 export type MessageKey = keyof typeof fr;
-
-type TextsOf<E> = E extends string ? E : E extends { one: infer One; other: infer Other } ? One | Other : never;
-type NamesIn<S> = S extends `${string}{${infer Name}}${infer Rest}` ? Name | NamesIn<Rest> : never;
-/** The placeholders of an entry, `{name}` in any of its forms. */
-export type PlaceholdersOf<E> = NamesIn<TextsOf<E>>;
 
 declare const saidBrand: unique symbol;
 

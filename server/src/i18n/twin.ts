@@ -1,5 +1,7 @@
-import { type Entry, type MessageKey, type PlaceholdersOf } from './catalogue.js';
+import { type Entry, type PlaceholdersOf } from './entries.js';
 import { type fr } from './messages.fr.js';
+
+type MessageKey = keyof typeof fr;
 
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 

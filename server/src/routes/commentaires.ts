@@ -69,6 +69,8 @@ export const commentaireRoutes: FastifyPluginAsync = async (app) => {
           limits.sameComment,
           'commentaire.same',
         );
+        await countAttempt(db, `comment:minute:${user.id}`, limits.commentsPerMinute, 'commentaire.tooFast');
+        await countAttempt(db, `comment:day:${user.id}`, limits.commentsPerDay, 'commentaire.tooManyToday');
         const row = await insertCommentaire(db, target.path, user.id, id, contenu);
         if (row === undefined) throw notFound(target.missing);
         return reply.code(201).send(commentaireJson({ ...row, username: user.username }));
