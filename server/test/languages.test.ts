@@ -585,7 +585,7 @@ forEachDatabase('English names of reference data and the language of an account'
   test('an account keeps the language it chose, and only its own', async () => {
     const { app } = get();
     const me = (who: Account) =>
-      request<{ results: { langue: string } }>(app, {
+      request<{ results: { langue: string | null } }>(app, {
         method: 'GET',
         url: '/api/v1/utilisateurs/me/',
         headers: who.auth,
@@ -597,11 +597,11 @@ forEachDatabase('English names of reference data and the language of an account'
         payload: { langue },
         headers: { ...(who?.auth ?? {}), 'accept-language': language },
       });
-    assert.equal((await me(member)).body.results.langue, 'fr');
+    assert.equal((await me(member)).body.results.langue, null, 'no language chosen yet');
     const chosen = await choose('en', member);
     assert.deepEqual([chosen.status, chosen.body.message, chosen.body.results.langue], [200, 'Language saved.', 'en']);
     assert.equal((await me(member)).body.results.langue, 'en');
-    assert.equal((await me(staff)).body.results.langue, 'fr', "another account's language stays");
+    assert.equal((await me(staff)).body.results.langue, null, "another account's language stays");
     const back = await choose('fr', member, 'fr');
     assert.deepEqual([back.body.message, back.body.results.langue], ['Langue enregistrée.', 'fr']);
     for (const wrong of ['de', '', 'EN', null, 1])
@@ -645,7 +645,7 @@ for (const kind of databaseKinds()) {
           [['Commerce', null]],
         );
         const user = await app.ctx.db.selectFrom('users').select('langue').executeTakeFirstOrThrow();
-        assert.equal(user.langue, 'fr');
+        assert.equal(user.langue, null);
       },
     );
   });

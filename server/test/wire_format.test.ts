@@ -217,7 +217,7 @@ forEachDatabase('the wire format of every record', (get) => {
     [
       'the signed-in account',
       () => bodies.compte?.results as Json,
-      { id: 'integer', username: 'text', email: 'text', is_staff: 'boolean', langue: 'text' },
+      { id: 'integer', username: 'text', email: 'text', is_staff: 'boolean', langue: 'text or null' },
     ],
     ['error answer', () => bodies.erreur as Json, { status: 'integer', success: 'boolean', message: 'text' }],
   ];

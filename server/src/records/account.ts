@@ -5,18 +5,24 @@ export interface AccountJson {
   username: string;
   email: string;
   is_staff: boolean;
-  /** the language the account chose for the app */
-  langue: Language;
+  /** the language the account chose for the app, null while it has chosen none */
+  langue: Language | null;
 }
 
-export function accountJson(row: { id: number; username: string; email: string; is_staff: number; langue: string }) {
+export function accountJson(row: {
+  id: number;
+  username: string;
+  email: string;
+  is_staff: number;
+  langue: string | null;
+}) {
   const { id, username, email } = row;
   const json: AccountJson = {
     id,
     username,
     email,
     is_staff: row.is_staff === 1,
-    langue: isLanguage(row.langue) ? row.langue : 'fr',
+    langue: isLanguage(row.langue) ? row.langue : null,
   };
   return json;
 }

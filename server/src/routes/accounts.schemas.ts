@@ -46,6 +46,11 @@ export const signInSchema = {
 } as const;
 
 const langue = { type: 'string', enum: ['fr', 'en'], description: "la langue choisie pour l'application" } as const;
+const chosenLangue = {
+  type: ['string', 'null'],
+  enum: ['fr', 'en', null],
+  description: "la langue choisie pour l'application, null tant que le compte n'en a choisi aucune",
+} as const;
 
 const account = {
   type: 'object',
@@ -55,7 +60,7 @@ const account = {
     username: { type: 'string' },
     email: { type: 'string' },
     is_staff: { type: 'boolean' },
-    langue,
+    langue: chosenLangue,
   },
 } as const;
 
