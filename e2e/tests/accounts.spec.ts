@@ -26,9 +26,13 @@ function mailedCode(dataDir: string): string | undefined {
   }
   const last = files.at(-1);
   if (!last) return undefined;
-  // Quoted-printable soft line breaks may cut the line that holds the code.
-  const text = readFileSync(path.join(outbox, last), 'utf8').replace(/=\r?\n/g, '');
-  return /TALEMKO : ([A-Za-z0-9]{10})/.exec(text)?.[1];
+  // Quoted-printable soft line breaks may cut the line that holds the code, whose "TALEMKO :" holds
+  // a narrow no-break space written as its UTF-8 bytes.
+  const written = readFileSync(path.join(outbox, last), 'utf8')
+    .replace(/=\r?\n/g, '')
+    .replace(/=([0-9A-F]{2})/g, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
+  const text = Buffer.from(written, 'latin1').toString('utf8');
+  return /TALEMKO\u202f: ([A-Za-z0-9]{10})/.exec(text)?.[1];
 }
 
 test.describe('accounts', () => {

@@ -6,6 +6,7 @@ import { type EntrepriseRow } from '../db/tables/entreprise.js';
 import { type Disponibilite, type ProduitRow } from '../db/tables/produit.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
+import { type PlainKey } from '../i18n/catalogue.js';
 import { sameAs } from '../media/picture_lifecycle.js';
 import { withRecherche } from '../search/index.js';
 
@@ -68,7 +69,7 @@ export function insertProduit(
   fields: ProduitFields & { image: string | null },
   entrepriseId: number,
   user: SignedInUser,
-  refusal: string,
+  refusal: PlainKey,
 ): Promise<ProduitRow> {
   const now = nowIso();
   return transaction(db, async (trx) => {

@@ -18,6 +18,7 @@ import { chosenId, emailText, optionalText, phoneText, requiredText } from '../h
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
+import { pageLabels } from '../i18n/page_labels.js';
 import { removeIfUnwritten, replacePicture } from '../media/picture_lifecycle.js';
 import { visibleTo } from '../moderation/visibility.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
@@ -31,20 +32,20 @@ import {
   updateEntrepriseSchema,
 } from './entreprises.schemas.js';
 
-const missingNom = 'Veuillez entrer le nom de votre structure.';
-const missingTelephone = "Veuillez entrer le numéro de téléphone de l'entreprise.";
+const missingNom = 'entreprise.missingName';
+const missingTelephone = 'entreprise.missingPhone';
 
 async function corpsMetierOf(db: Db, value: string | undefined): Promise<number | undefined> {
   const id = chosenId(value);
   if (id === undefined) return undefined;
-  if (!(await corpsMetierExists(db, id))) throw badRequest("Le corps de métier choisi n'existe pas.");
+  if (!(await corpsMetierExists(db, id))) throw badRequest('corps.unknownChosen');
   return id;
 }
 
 export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
   const { db, dialect, pages, reads } = app.ctx;
   const clock = app.ctx.config.clock ?? (() => new Date());
-  const refusal = 'Seul le propriétaire de cette entreprise peut la modifier.';
+  const refusal = 'entreprise.ownerOnly';
 
   app.post<{
     Body: EntrepriseForm &
@@ -64,7 +65,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       insertEntreprise(db, { ...fields, logo: logo ?? null }, corps, user.id),
     );
     const results = await entrepriseDetail(db, row, request.publicBase);
-    return reply.code(201).send(created('Entreprise créée avec succès.', results));
+    return reply.code(201).send(created(request.t('entreprise.created'), results));
   });
 
   app.put<{ Params: { id: string }; Body: EntrepriseForm }>(
@@ -91,7 +92,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
         reread: () => entrepriseLogo(db, current.id),
       });
       if (!row) throw entrepriseNotFound();
-      return ok('Entreprise mise à jour avec succès.', await entrepriseDetail(db, row, request.publicBase));
+      return ok(request.t('entreprise.updated'), await entrepriseDetail(db, row, request.publicBase));
     },
   );
 
@@ -106,23 +107,22 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       const now = request.body.ouvert === true ? clock() : undefined;
       const minute = now === undefined ? null : Math.floor(now.getTime() / 60_000);
       return sendCachedPage(pages, db, reply, [base, query, corps ?? null, minute], async () => {
-        if (corps !== undefined && !(await corpsMetierExists(db, corps)))
-          throw notFound('Corps de métier introuvable.');
+        if (corps !== undefined && !(await corpsMetierExists(db, corps))) throw notFound('corps.notFound');
         const ouvert = now === undefined ? null : await openNow(db, now);
         if (query !== '') {
           const { ids, suggestion } = await reads.run('entrepriseSearch', { query, corps: corps ?? null, ouvert });
           if (ids.length === 0) {
-            return { ...ok('Liste des entreprises', []), ...(suggestion === undefined ? {} : { suggestion }) };
+            return { ...ok(pageLabels.entreprises, []), ...(suggestion === undefined ? {} : { suggestion }) };
           }
           const found = await shownEntreprisesOf(db, ids);
           return ok(
-            'Liste des entreprises',
+            pageLabels.entreprises,
             found.map((row) => entrepriseJson(row, base)),
           );
         }
         const rows = await listedEntreprises(db, dialect, { corps, ouvert });
         return ok(
-          'Liste des entreprises',
+          pageLabels.entreprises,
           rows.map((row) => entrepriseJson(row, base)),
         );
       });
@@ -133,7 +133,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     const rows = await entreprisesOf(db, signedInUser(request).id);
     const base = request.publicBase;
     return ok(
-      'Vos entreprises',
+      pageLabels.myEntreprises,
       rows.map((row) => entrepriseJson(row, base)),
     );
   });
@@ -142,6 +142,6 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     const found = await entrepriseById(db, Number(request.params.id));
     const row = await visibleTo(request, app.ctx, found, (e) => e.utilisateur);
     if (!row) throw entrepriseNotFound();
-    return ok("Détail de l'entreprise", await entrepriseDetail(db, row, request.publicBase));
+    return ok(pageLabels.entreprise, await entrepriseDetail(db, row, request.publicBase));
   });
 };

@@ -24,6 +24,7 @@ import { chosenId, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField, uploadOf } from '../http/uploads.js';
+import { pageLabels } from '../i18n/page_labels.js';
 import { removeIfUnwritten, replacePicture } from '../media/picture_lifecycle.js';
 import { seesHidden, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { produitsJson } from '../records/catalogue.js';
@@ -42,19 +43,19 @@ import {
   updateProduitSchema,
 } from './produits.schemas.js';
 
-const produitNotFound = () => notFound('Produit introuvable.');
+const produitNotFound = () => notFound('produit.notFound');
 
 function prixOf(value: string | number): number {
   const text = String(value).trim();
   if (text === '') return 0;
-  if (!/^[0-9]{1,9}$/.test(text)) throw badRequest('Le prix doit être un nombre entier positif, sans décimales.');
+  if (!/^[0-9]{1,9}$/.test(text)) throw badRequest('produit.badPrice');
   return Number(text);
 }
 
 async function categorieOf(db: Db, value: string): Promise<number> {
   const id = chosenId(value);
-  if (id === undefined) throw badRequest('Choisissez la catégorie du produit.');
-  if (!(await referenceExists(db, 'categories', id))) throw badRequest("La catégorie choisie n'existe pas.");
+  if (id === undefined) throw badRequest('produit.chooseCategorie');
+  if (!(await referenceExists(db, 'categories', id))) throw badRequest('produit.unknownCategorie');
   return id;
 }
 
@@ -88,7 +89,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
           const row = await shownProduit(db, id);
           if (!row) throw produitNotFound();
           const [produit] = await produitsJson(db, [row], base);
-          return ok('Détail du produit', produit);
+          return ok(pageLabels.produit, produit);
         },
         () => [produitScope(id)],
       );
@@ -98,7 +99,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const hidden = await hiddenProduit(db, id);
       if (!(await visibleTo(request, app.ctx, hidden, (row) => row.utilisateur)) || !hidden) throw error;
       const [produit] = await produitsJson(db, [hidden], base);
-      return ok('Détail du produit', produit);
+      return ok(pageLabels.produit, produit);
     }
   });
 
@@ -111,7 +112,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       if (!(await visibleTo(request, app.ctx, found, (row) => row.utilisateur))) throw produitNotFound();
       const base = request.publicBase;
       return ok(
-        'Entreprises qui offrent ce produit',
+        pageLabels.entreprisesOfProduit,
         rows.map((row) => entrepriseJson(row, base)),
       );
     },
@@ -124,12 +125,12 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const id = Number(request.params.id);
       const entreprise = await entrepriseOwnership(db, id);
       if (!(await visibleTo(request, app.ctx, entreprise, (row) => row.utilisateur)) || !entreprise) {
-        throw notFound('Entreprise introuvable.');
+        throw notFound('entreprise.notFound');
       }
       // the owner's workspace lists the hidden products too, marked as such
       const everything = seesHidden(await viewerOf(request, app.ctx), entreprise.utilisateur);
       const rows = await produitsOfEntreprise(db, id, everything);
-      return ok("Produits de l'entreprise", await produitsJson(db, rows, request.publicBase));
+      return ok(pageLabels.produitsOfEntreprise, await produitsJson(db, rows, request.publicBase));
     },
   );
 
@@ -139,23 +140,23 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const user = signedInUser(request);
       const body = request.body;
-      const nom = requiredText(body.nom, 'Entrez le nom du produit.');
-      const description = requiredText(body.description, 'Donnez une petite description du produit.');
+      const nom = requiredText(body.nom, 'produit.missingName');
+      const description = requiredText(body.description, 'produit.missingDescription');
       const prix = prixOf(body.prix);
       const entrepriseId = chosenId(body.idEntreprise);
-      if (entrepriseId === undefined) throw badRequest("Choisissez l'entreprise qui offre ce produit.");
+      if (entrepriseId === undefined) throw badRequest('produit.chooseEntreprise');
       const categorie = await categorieOf(db, body.categorie);
-      const refusal = "Vous ne pouvez ajouter des produits qu'à vos propres entreprises.";
+      const refusal = 'produit.ownEntreprisesOnly';
       // checked before the picture is prepared, and again within the write
       const entreprise = await ownedEntreprise(db, entrepriseId, user, refusal);
-      if (uploadOf(body.image) === undefined) throw badRequest('Veuillez fournir une image pour votre produit.');
+      if (uploadOf(body.image) === undefined) throw badRequest('produit.missingPicture');
       const image = await savePictureField(app.ctx, user, body.image, 'image');
       const fields = { nom, description, prix, categorie_id: categorie, image: image ?? null };
       const row = await removeIfUnwritten(app.ctx, image, () =>
         insertProduit(db, app.ctx.dialect, fields, entreprise.id, user, refusal),
       );
       const [produit] = await produitsJson(db, [row], request.publicBase);
-      return reply.code(201).send(created('Produit ajouté avec succès.', produit));
+      return reply.code(201).send(created(request.t('produit.created'), produit));
     },
   );
 
@@ -167,12 +168,12 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const body = request.body;
       const current = await produitById(db, Number(request.params.id));
       if (!current) throw produitNotFound();
-      ensureOwner(current, user, 'Seul le propriétaire de ce produit peut le modifier.');
-      const nom = body.nom === undefined ? current.nom : requiredText(body.nom, 'Entrez le nom du produit.');
+      ensureOwner(current, user, 'produit.ownerOnly');
+      const nom = body.nom === undefined ? current.nom : requiredText(body.nom, 'produit.missingName');
       const description =
         body.description === undefined
           ? current.description
-          : requiredText(body.description, 'Donnez une petite description du produit.');
+          : requiredText(body.description, 'produit.missingDescription');
       const prix = body.prix === undefined ? current.prix : prixOf(body.prix);
       const categorie = body.categorie === undefined ? current.categorie_id : await categorieOf(db, body.categorie);
       const image = await savePictureField(app.ctx, user, body.image, 'image');
@@ -185,7 +186,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       });
       if (!row) throw produitNotFound();
       const [produit] = await produitsJson(db, [row], request.publicBase);
-      return ok('Produit mis à jour avec succès.', produit);
+      return ok(request.t('produit.updated'), produit);
     },
   );
 
@@ -197,12 +198,11 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const current = await produitStock(db, Number(request.params.id));
       if (!current) throw produitNotFound();
       if (!user.isStaff && current.utilisateur !== user.id) {
-        if (!(await offersProduit(db, current.id, user.id)))
-          throw forbidden('Seul le propriétaire de ce produit peut le modifier.');
+        if (!(await offersProduit(db, current.id, user.id))) throw forbidden('produit.ownerOnly');
       }
       const { disponibilite = current.disponibilite, prixNegociable } = request.body;
       if (!(DISPONIBILITES as readonly string[]).includes(disponibilite)) {
-        throw badRequest('Le champ « disponibilite » doit valoir « disponible », « epuise » ou « sur_commande ».');
+        throw badRequest('produit.badDisponibilite');
       }
       const negociable = prixNegociable === undefined ? current.prix_negociable : prixNegociable ? 1 : 0;
       const changed = disponibilite !== current.disponibilite || negociable !== current.prix_negociable;
@@ -212,7 +212,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         changed,
       });
       const [produit] = await produitsJson(db, [row], request.publicBase);
-      return ok('Disponibilité enregistrée.', produit);
+      return ok(request.t('produit.disponibiliteSaved'), produit);
     },
   );
 };
