@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ReportController } from '../../controllers/report_controller';
+import { motifLabel } from '../../core/rules/signalement_labels';
 import { AccountGate, AccountReasons } from '../../core/session/account_gate';
 import { AppColors } from '../../core/ui/app_colors';
-import { type Cible, MOTIFS, motifLabel, TEXTE_MAX } from '../../models/response_model/signalement_model';
+import { type Cible, MOTIFS, TEXTE_MAX } from '../../models/response_model/signalement_model';
 import { ServiceClients } from '../../services/service_clients';
 import { noFocusRing } from '../forms/no_focus_ring';
 import { MIN_TOUCH } from '../interaction/touch_target';

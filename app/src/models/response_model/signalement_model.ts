@@ -1,4 +1,3 @@
-import { t } from '../../core/i18n/i18n';
 import { assignFields } from '../record_fields';
 import {
   booleanOr,
@@ -25,21 +24,12 @@ export type Motif = (typeof MOTIFS)[number];
 /** The longest description that a report carries, in characters. */
 export const TEXTE_MAX = 300;
 
-function isMotif(key: string): key is Motif {
+export function isMotif(key: string): key is Motif {
   return (MOTIFS as readonly string[]).includes(key);
-}
-
-/** The words the reader reads for a reason; an unknown code as it came. */
-export function motifLabel(key: string): string {
-  return isMotif(key) ? t(`models:motif_${key}`) : key;
 }
 
 export function isCible(kind: string): kind is Cible {
   return kind === 'produit' || kind === 'entreprise' || kind === 'publication' || kind === 'commentaire';
-}
-
-export function cibleLabel(cible: Cible): string {
-  return t(`models:cible_${cible}`);
 }
 
 const label = textOr('');
@@ -135,10 +125,5 @@ export class Decision {
   }
 }
 
-const ACTIONS = ['masque', 'retabli', 'retire', 'supprime', 'verifiee', 'non_verifiee'] as const;
-
-/** The words the reader reads for a decision of the journal; an unknown code as it came. */
-export function actionLabel(action: string): string {
-  const known = ACTIONS.find((a) => a === action);
-  return known === undefined ? action : t(`models:action_${known}`);
-}
+/** The decisions of the journal, as the back end names them. */
+export const ACTIONS = ['masque', 'retabli', 'retire', 'supprime', 'verifiee', 'non_verifiee'] as const;

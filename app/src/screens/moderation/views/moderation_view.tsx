@@ -11,14 +11,9 @@ import { RemovalSheet } from '../../../components/sheets/confirm_sheet';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { dateLabel } from '../../../core/rules/date_label';
+import { actionLabel, cibleLabel, motifLabel } from '../../../core/rules/signalement_labels';
 import { AppColors } from '../../../core/ui/app_colors';
-import {
-  actionLabel,
-  cibleLabel,
-  type Decision,
-  motifLabel,
-  type Signale,
-} from '../../../models/response_model/signalement_model';
+import { type Decision, type Signale } from '../../../models/response_model/signalement_model';
 import { ModerationController, type ModerationTab, recordToOpen } from '../controllers/moderation_controller';
 
 const OPEN_LABELS = {
