@@ -68,8 +68,14 @@ const picture = () => ({
   file: new Blob([PICTURE], { type: 'image/png' }),
 });
 
-/** The text of a quoted-printable mail, without its soft line breaks. */
-const unfolded = (mail: string) => mail.replace(/=\r?\n/g, '');
+/** The text of a quoted-printable mail, without its soft line breaks, its bytes read as UTF-8. */
+const unfolded = (mail: string) =>
+  decodeURIComponent(
+    mail
+      .replace(/=\r?\n/g, '')
+      .replace(/%/g, '%25')
+      .replace(/=([0-9A-F]{2})/g, '%$1'),
+  );
 /** Multipart text fields, in the order given. */
 function formOf(fields: Record<string, string>): MultipartForm {
   const form = new MultipartForm();
@@ -193,7 +199,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       for (let i = 0; i < 50 && !code; i++) {
         code = backEnd
           .mails()
-          .map((mail) => /temporaire TALEMKO : (\S+)/.exec(unfolded(mail))?.[1])
+          .map((mail) => /temporaire TALEMKO\u202f: (\S+)/.exec(unfolded(mail))?.[1])
           .find(Boolean);
         if (!code) await new Promise((resolve) => setTimeout(resolve, 100));
       }
