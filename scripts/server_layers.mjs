@@ -16,6 +16,7 @@ const sourceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '.
  * same floor, as long as no circle of files comes of it.
  */
 export const FLOORS = [
+  ['i18n/'],
   ['errors.ts', 'urls.ts', 'cluster.ts', 'config.ts'],
   ['db/'],
   ['auth/', 'mail/'],

@@ -42,13 +42,13 @@ export class ProductFilters {
   loadVilles(): void {
     if (this.asked) return;
     this.asked = true;
-    this.villeService.getVilles(
-      () => {
-        this.asked = false;
-      },
+    this.villeService.getVilles().then(
       (answer) => {
         this.villes = (answer.results ?? []).filter((nom) => nom !== '');
         this.owner.update();
+      },
+      () => {
+        this.asked = false;
       },
     );
   }

@@ -9,12 +9,9 @@ import { AppStatus } from '../../src/core/app_status';
 import { type Controller } from '../../src/core/controller/controller';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { type FilePart } from '../../src/core/request/multipart_form';
-import { type RequestFailure } from '../../src/core/request/request_failure';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { LoginRequestModel } from '../../src/models/request_model/login_model';
-import { type EntrepriseResponseModel } from '../../src/models/response_model/entreprise_model';
-import { type Produit, type ProduitResponseModel } from '../../src/models/response_model/produit_model';
-import { type TokenReponseModel } from '../../src/models/response_model/token_model';
+import { type Produit } from '../../src/models/response_model/produit_model';
 import { makeCategorieProduitsController } from '../../src/screens/categorie_produits/bindings/categorie_produits_binding';
 import { type CategorieProduitsController } from '../../src/screens/categorie_produits/controllers/categorie_produits_controller';
 import { makeEntrepriseController } from '../../src/screens/entreprise/bindings/entreprise_binding';
@@ -33,7 +30,7 @@ jest.mock('../../src/core/request/append_file_part', () =>
   jest.requireActual('../../src/core/request/append_file_part.web'),
 );
 
-jest.setTimeout(60_000);
+jest.setTimeout(20_000);
 
 /** A 1×1 PNG picture. */
 const PICTURE = Buffer.from(
@@ -58,15 +55,6 @@ function until(controller: Controller, holds: () => boolean): Promise<void> {
       resolve();
     });
   });
-}
-
-function call<T>(start: (onFailure: (f: RequestFailure) => void, onSuccess: (value: T) => void) => void): Promise<T> {
-  return new Promise((resolve, reject) =>
-    start(
-      (failure) => reject(new Error(failure.message)),
-      (value) => resolve(value),
-    ),
-  );
 }
 
 const prices = (produits: readonly Produit[]) => produits.map((p) => p.prix ?? 0);
@@ -103,14 +91,10 @@ describe.each(backEnds)('the catalogue screens against the back end on %s', (_na
     if (onPostgres && adminUrl) database = await createPostgresDatabase(adminUrl, 'talemko_catalogue');
     backEnd = await startBackEnd(database?.url);
     process.env.EXPO_PUBLIC_API_URL = backEnd.url;
-    const answer = await call<TokenReponseModel>((f, s) =>
-      new RemoteAuthServiceImpl().login(
-        new LoginRequestModel({ username: 'demo', password: backEnd.demoPassword }),
-        f,
-        s,
-      ),
+    const answer = await new RemoteAuthServiceImpl().login(
+      new LoginRequestModel({ username: 'demo', password: backEnd.demoPassword }),
     );
-    token = answer.access;
+    token = answer.access ?? '';
   }, 90_000);
 
   afterAll(async () => {
@@ -177,7 +161,8 @@ describe.each(backEnds)('the catalogue screens against the back end on %s', (_na
       const suggestion = list.suggestion ?? '';
       list.runSuggestion();
       expect(list.searchText).toBe(suggestion);
-      await until(list, () => list.status === AppStatus.appSuccess);
+      await until(list, () => list.status !== AppStatus.appLoading);
+      expect([list.status, list.failureMessage]).toEqual([AppStatus.appSuccess, undefined]);
       expect(list.categories.length).toBeGreaterThan(0);
     });
   });
@@ -234,23 +219,18 @@ describe.each(backEnds)('the catalogue screens against the back end on %s', (_na
     const owner = { update: () => undefined } as unknown as Controller;
 
     async function ownProduct(): Promise<Produit> {
-      const mine = await call<EntrepriseResponseModel>((f, s) =>
-        new EntrepriseServiceImpl(new LocalAuthServiceImpl()).getAllEntreprisesForMe(f, s),
-      );
+      const mine = await new EntrepriseServiceImpl(new LocalAuthServiceImpl()).getAllEntreprisesForMe();
       const entreprise = mine.results?.[0]?.id ?? '';
-      const listed = await call<ProduitResponseModel>((f, s) => produits.getAllProduitsForEnterprise(entreprise, f, s));
+      const listed = await produits.getAllProduitsForEnterprise(entreprise);
       const produit = listed.results?.find((p) => p.photos.length === 1) ?? listed.results?.[0];
       if (!produit?.id) throw new Error('le compte de démonstration n’a aucun produit');
-      return await call<Produit>((f, s) => produits.getProduitById(f, s, produit.id ?? ''));
+      return await produits.getProduitById(produit.id);
     }
 
-    function sent(set: PhotoSet, produit: Produit): Promise<Produit> {
-      return new Promise((resolve, reject) =>
-        set.send(produits, produit.id ?? '', produit.photos, (failure) => {
-          if (failure) reject(new Error(failure.message));
-          else void call<Produit>((f, s) => produits.getProduitById(f, s, produit.id ?? '')).then(resolve, reject);
-        }),
-      );
+    async function sent(set: PhotoSet, produit: Produit): Promise<Produit> {
+      const failure = await set.send(produits, produit.id ?? '', produit.photos);
+      if (failure) throw failure;
+      return await produits.getProduitById(produit.id ?? '');
     }
 
     it('adds new photos, reorders them among those held, removes one, and the first stays the card picture', async () => {
@@ -288,14 +268,10 @@ describe.each(backEnds)('the catalogue screens against the back end on %s', (_na
   describe('the staff synonyms', () => {
     it('lists, adds and removes a pair; a pair held already is refused in French and what was typed stays', async () => {
       await backEnd.grantStaff('demo');
-      const staffToken = await call<TokenReponseModel>((f, s) =>
-        new RemoteAuthServiceImpl().login(
-          new LoginRequestModel({ username: 'demo', password: backEnd.demoPassword }),
-          f,
-          s,
-        ),
+      const staffToken = await new RemoteAuthServiceImpl().login(
+        new LoginRequestModel({ username: 'demo', password: backEnd.demoPassword }),
       );
-      await store.saveToken(staffToken.access);
+      await store.saveToken(staffToken.access ?? '');
       const screen = started(makeSynonymesController());
       await until(screen, () => screen.list.status === AppStatus.appSuccess);
       const before = screen.list.items.length;

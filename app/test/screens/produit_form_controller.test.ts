@@ -93,28 +93,33 @@ describe('ProduitFormController: the category choices', () => {
 
 describe('ProduitFormController: the checks, in order', () => {
   it.each([
-    ['no name', { nom: '', description: '' }, photo, 'Entrez le nom du produit svp !'],
-    ['no description', { description: '' }, undefined, 'Donnez une petite description de votre produit svp !'],
+    ['no name', { nom: '', description: '' }, photo, 'Entrez le nom du produit svp\u202f!'],
+    ['no description', { description: '' }, undefined, 'Donnez une petite description de votre produit svp\u202f!'],
     [
       'a price with a comma',
       { prix: '1500,50' },
       undefined,
-      'Le prix doit être un nombre entier de francs, sans virgule ni point !',
+      'Le prix doit être un nombre entier de francs, sans virgule ni point\u202f!',
     ],
     [
       'a price in letters',
       { prix: 'mille' },
       photo,
-      'Le prix doit être un nombre entier de francs, sans virgule ni point !',
+      'Le prix doit être un nombre entier de francs, sans virgule ni point\u202f!',
     ],
     [
       'a negative price',
       { prix: '-5' },
       photo,
-      'Le prix doit être un nombre entier de francs, sans virgule ni point !',
+      'Le prix doit être un nombre entier de francs, sans virgule ni point\u202f!',
     ],
-    ['a price of ten digits', { prix: '1000000000' }, photo, 'Le prix ne peut dépasser 999 999 999 F !'],
-    ['no picture when adding', { prix: '15 000' }, undefined, 'Veuillez fournir une image pour votre produit !'],
+    [
+      'a price of ten digits',
+      { prix: '1000000000' },
+      photo,
+      'Le prix ne peut dépasser 999\u00a0999\u00a0999\u00a0F\u202f!',
+    ],
+    ['no picture when adding', { prix: '15 000' }, undefined, 'Veuillez fournir une image pour votre produit\u202f!'],
   ])('%s', async (_case, fields, picture, message) => {
     const form = await openForm();
     picked = picture ?? null;
@@ -270,7 +275,7 @@ describe('ProduitFormController: after the answer', () => {
     await backEnd.last().answer(500, { message: 'Erreur du serveur.' });
     expect(effects.shown().at(-1)).toEqual([
       'Erreur',
-      'Le produit est enregistré, mais pas sa disponibilité : Erreur du serveur.',
+      'Le produit est enregistré, mais pas sa disponibilité\u00a0: Erreur du serveur.',
       undefined,
     ]);
   });

@@ -11,6 +11,7 @@ import { type Db, transaction } from '../db/transaction.js';
 import { type OpenNow, openScope } from '../horaires/open_now.js';
 import { type Horaires } from '../horaires/rule.js';
 import { writeHoraires } from '../horaires/store.js';
+import { type PlainKey } from '../i18n/catalogue.js';
 import { sameAs } from '../media/picture_lifecycle.js';
 import { ENTREPRISE_SHOWN, type ShownEntreprise } from '../records/directory.js';
 import { searchedIds, succursaleMots, withRecherche } from '../search/index.js';
@@ -187,7 +188,7 @@ export function setEntrepriseHoraires(
   dialect: Dialect,
   id: number,
   user: SignedInUser,
-  refusal: string,
+  refusal: PlainKey,
   horaires: Horaires | null,
 ): Promise<EntrepriseRow | undefined> {
   return transaction(db, async (trx) => {
@@ -223,7 +224,7 @@ export function insertSuccursale(
   fields: SuccursaleFields,
   entrepriseId: number,
   user: SignedInUser,
-  refusal: string,
+  refusal: PlainKey,
 ): Promise<SuccursaleRow> {
   const now = nowIso();
   return transaction(db, async (trx) => {
@@ -272,7 +273,7 @@ export function setSuccursaleHoraires(
   dialect: Dialect,
   id: number,
   user: SignedInUser,
-  { refusal, missing }: { refusal: string; missing: () => Error },
+  { refusal, missing }: { refusal: PlainKey; missing: () => Error },
   horaires: Horaires | null,
 ): Promise<SuccursaleRow | undefined> {
   return transaction(db, async (trx) => {

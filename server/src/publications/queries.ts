@@ -7,6 +7,7 @@ import { shown } from '../db/shown.js';
 import { type PublicationRow } from '../db/tables/publication.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
+import { type PlainKey } from '../i18n/catalogue.js';
 import { sameAs } from '../media/picture_lifecycle.js';
 import { searchedIds, withRecherche } from '../search/index.js';
 
@@ -64,7 +65,7 @@ export function insertPublication(
   fields: PublicationFields & { image: string | null },
   entrepriseId: number,
   user: SignedInUser,
-  refusal: string,
+  refusal: PlainKey,
 ): Promise<PublicationRow> {
   const now = nowIso();
   return transaction(db, async (trx) => {

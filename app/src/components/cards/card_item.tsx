@@ -1,4 +1,5 @@
 import { priceLabel } from '@talemko/rules/price_label';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSize } from '../../core/pictures/picture_url';
 import { capitalize } from '../../core/rules/capitalize';
@@ -48,6 +49,7 @@ export function CardItem({
   leftMargin = CARD_MARGIN,
   width: given,
 }: CardItemProps) {
+  const { t } = useTranslation('common');
   const rowWidth = rowCardWidth(useContentWidth(), CARD_MARGIN);
   const width = given ?? rowWidth;
   const longPress = useLongPressOnRelease(edit);
@@ -81,7 +83,9 @@ export function CardItem({
         {produit.prix === undefined ? null : (
           <Text style={styles.price} numberOfLines={1} testID={`card.${id}.price`}>
             {priceLabel(produit.prix)}
-            {produit.prixNegociable === true ? <Text style={styles.negociable}> · Prix négociable</Text> : null}
+            {produit.prixNegociable === true ? (
+              <Text style={styles.negociable}>{` · ${t('priceNegotiable')}`}</Text>
+            ) : null}
           </Text>
         )}
         <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">

@@ -18,6 +18,7 @@ import * as m014 from './014_hidden_records.js';
 import * as m015 from './015_phone_numbers.js';
 import * as m016 from './016_horaires_stock_position.js';
 import * as m017 from './017_statistiques.js';
+import * as m018 from './018_langues.js';
 import * as m025 from './025_synonymes.js';
 import * as m026 from './026_villes_tri_prix.js';
 import * as m027 from './027_succursales_mots.js';
@@ -44,6 +45,7 @@ export const migrations: Record<string, Migration> = {
   '015_phone_numbers': m015,
   '016_horaires_stock_position': m016,
   '017_statistiques': m017,
+  '018_langues': m018,
   '025_synonymes': m025,
   '026_villes_tri_prix': m026,
   '027_succursales_mots': m027,

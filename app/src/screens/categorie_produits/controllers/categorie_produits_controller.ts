@@ -9,7 +9,7 @@ import { Controller } from '../../../core/controller/controller';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { produitMessage } from '../../../core/links/whatsapp_message';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
-import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
+import { attempt, type RequestFailure, unexpectedAnswer } from '../../../core/request/request_failure';
 import { type CatalogueFilters, type FilterChip } from '../../../models/request_model/catalogue_filters';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { type ProduitPaginateResponseModel } from '../../../models/response_model/produit_paginate_model';
@@ -76,54 +76,55 @@ export class CategorieProduitsController extends Controller {
 
   /** The first page again: what the grid shows stays until the answer takes its place. */
   load(): void {
+    void this.readFirstPage();
+  }
+
+  private async readFirstPage(): Promise<void> {
     const ticket = this.firstPage.next();
     this.next = undefined;
     this.isLoadingMore = false;
     this.furtherPageFailed = false;
     this.status = AppStatus.appLoading;
     this.update();
-    this.produitService.getProduitsOfCategorie(
-      this.idCategorie,
-      this.filters.filters,
-      (failure) => {
-        if (this.firstPage.isLatest(ticket)) this.fail(failure, false);
-      },
-      (page) => {
-        if (!this.firstPage.isLatest(ticket)) return;
-        if (page.count === undefined) {
-          this.fail({ message: UNEXPECTED_ANSWER_MESSAGE }, false);
-          return;
-        }
-        this.produits = page.produits;
-        this.count = page.count;
-        this.received(page);
-      },
-    );
+    const outcome = await attempt(this.produitService.getProduitsOfCategorie(this.idCategorie, this.filters.filters));
+    if (!this.firstPage.isLatest(ticket)) return;
+    if (!outcome.ok) {
+      this.fail(outcome.failure, false);
+      return;
+    }
+    const page = outcome.value;
+    if (page.count === undefined) {
+      this.fail(unexpectedAnswer(), false);
+      return;
+    }
+    this.produits = page.produits;
+    this.count = page.count;
+    this.received(page);
   }
 
   /** The grid's end came near: the page that follows what it holds, once. */
   loadMore(): void {
     const address = this.next;
     if (address === undefined || this.isLoadingMore || this.status === AppStatus.appLoading) return;
+    void this.readFurtherPage(address);
+  }
+
+  private async readFurtherPage(address: string): Promise<void> {
     const ticket = this.firstPage.next();
     this.isLoadingMore = true;
     this.furtherPageFailed = false;
     this.update();
-    this.produitService.getPaginateProduits(
-      address,
-      (failure) => {
-        if (!this.firstPage.isLatest(ticket)) return;
-        this.isLoadingMore = false;
-        this.fail(failure, true);
-      },
-      (page) => {
-        if (!this.firstPage.isLatest(ticket) || this.next !== address) return;
-        const held = new Set(this.produits.map((produit) => produit.id));
-        this.produits = [...this.produits, ...page.produits.filter((produit) => !held.has(produit.id))];
-        this.isLoadingMore = false;
-        this.received(page);
-      },
-    );
+    const outcome = await attempt(this.produitService.getPaginateProduits(address));
+    if (!this.firstPage.isLatest(ticket)) return;
+    this.isLoadingMore = false;
+    if (!outcome.ok) {
+      this.fail(outcome.failure, true);
+      return;
+    }
+    if (this.next !== address) return;
+    const held = new Set(this.produits.map((produit) => produit.id));
+    this.produits = [...this.produits, ...outcome.value.produits.filter((produit) => !held.has(produit.id))];
+    this.received(outcome.value);
   }
 
   /** Whether there is more to load past what the grid holds. */

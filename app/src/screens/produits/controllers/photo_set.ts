@@ -1,6 +1,6 @@
 import { type Controller } from '../../../core/controller/controller';
 import { type FilePart, MultipartForm } from '../../../core/request/multipart_form';
-import { type RequestFailure } from '../../../core/request/request_failure';
+import { attempt, type RequestFailure } from '../../../core/request/request_failure';
 import { type Produit } from '../../../models/response_model/produit_model';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
 
@@ -60,55 +60,44 @@ export class PhotoSet {
   }
 
   /**
-   * Brings the saved product `id`, whose photos are `current` (first included), to the form's set.
-   * Requests go one after the other, each on the answer of the one before; `done` receives the
-   * first failure, if any, once nothing more is sent.
+   * Brings the saved product `id`, whose photos are `current` (first included), to the form's set,
+   * one request after the other: those taken out leave first, so that the new ones find room under
+   * the bound; the new ones are added; the order is put last when it differs. Gives the first
+   * failure, after which nothing more is sent.
    */
-  send(
-    service: ProduitService,
-    id: string,
-    current: readonly string[],
-    done: (failure?: RequestFailure) => void,
-  ): void {
+  async send(service: ProduitService, id: string, current: readonly string[]): Promise<RequestFailure | undefined> {
     const first = current[0];
     // A photo gone from the product meanwhile (removed on another device) is not asked for again.
     const stillThere = (address: string | undefined): address is string =>
       address !== undefined && current.includes(address);
-    const kept = this.photos.flatMap((photo) => (stillThere(photo.address) ? [photo.address] : []));
-    const fresh = this.photos.flatMap((photo) => (photo.part === undefined ? [] : [photo]));
-    const learned = new Map<string, string>();
-    const finalOrder = (): string[] => {
-      const rest = this.photos.flatMap((photo) => {
-        const address = photo.part === undefined ? photo.address : learned.get(photo.key);
-        return address !== undefined && (photo.part !== undefined || stillThere(address)) ? [address] : [];
-      });
-      return first === undefined ? rest : [first, ...rest];
+    const withFirst = (rest: string[]) => (first === undefined ? rest : [first, ...rest]);
+    let held: readonly string[] = current;
+    const putOrder = async (order: string[]): Promise<RequestFailure | undefined> => {
+      if (order.length === 0 || same(order, held)) return undefined;
+      const outcome = await attempt(service.setPhotos(id, order));
+      if (!outcome.ok) return outcome.failure;
+      held = outcome.value.photos;
+      return undefined;
     };
 
-    const putOrder = (order: string[], held: readonly string[], then: (held: readonly string[]) => void) => {
-      if (order.length === 0 || same(order, held)) {
-        then(held);
-        return;
-      }
-      service.setPhotos(id, order, done, (produit) => then(produit.photos));
-    };
-    const addFresh = (index: number, held: readonly string[]) => {
-      const photo = fresh[index];
-      if (photo === undefined) {
-        putOrder(finalOrder(), held, () => done());
-        return;
-      }
+    const trimmed = await putOrder(withFirst(this.photos.flatMap((p) => (stillThere(p.address) ? [p.address] : []))));
+    if (trimmed) return trimmed;
+    const learned = new Map<string, string>();
+    for (const photo of this.photos) {
+      if (photo.part === undefined) continue;
       const form = new MultipartForm();
       form.picture('image', photo.part);
-      service.addPhoto(id, form, done, (produit) => {
-        const added = produit.photos.find((address) => !held.includes(address));
-        if (added !== undefined) learned.set(photo.key, added);
-        addFresh(index + 1, produit.photos);
-      });
-    };
-    // Those taken out leave first, so that the new ones find room under the bound.
-    const trimmed = first === undefined ? kept : [first, ...kept];
-    putOrder(trimmed, current, (held) => addFresh(0, held));
+      const outcome = await attempt(service.addPhoto(id, form));
+      if (!outcome.ok) return outcome.failure;
+      const added = outcome.value.photos.find((address) => !held.includes(address));
+      if (added !== undefined) learned.set(photo.key, added);
+      held = outcome.value.photos;
+    }
+    const order = this.photos.flatMap((photo) => {
+      const address = photo.part === undefined ? photo.address : learned.get(photo.key);
+      return address !== undefined && (photo.part !== undefined || stillThere(address)) ? [address] : [];
+    });
+    return putOrder(withFirst(order));
   }
 }
 

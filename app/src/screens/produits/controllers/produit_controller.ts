@@ -1,10 +1,10 @@
 import { CatalogueController } from '../../../controllers/catalogue_controller';
 import { LikeAction, produitLikes } from '../../../controllers/like_action';
 import { ProductFilters } from '../../../controllers/product_filters';
+import { t } from '../../../core/i18n/i18n';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { produitMessage } from '../../../core/links/whatsapp_message';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
-import { type FailureCallback } from '../../../core/request/api_request';
 import { emptySearchMessage } from '../../../core/rules/search_message';
 import {
   type CatalogueFilters,
@@ -60,7 +60,7 @@ export class ProduitController extends CatalogueController {
 
   /** What was searched; what the back end suggests trying instead is a button of its own (`runSuggestion`). */
   override get emptyText(): string {
-    return emptySearchMessage('Aucun produit', { searched: this.searchText });
+    return emptySearchMessage(t('messages:noProduit'), { searched: this.searchText });
   }
 
   /** Every change of the search field starts the search afresh, on an emptied list. */
@@ -138,15 +138,9 @@ export class ProduitController extends CatalogueController {
     contactByWhatsApp(telephone, produitMessage(produit));
   }
 
-  protected override requestCategories(
-    address: string | undefined,
-    onFailure: FailureCallback,
-    onSuccess: (page: CategoriePaginateResponseModel) => void,
-  ): void {
-    this.categorieService.searchAllProductsCategories(
+  protected override requestCategories(address: string | undefined): Promise<CategoriePaginateResponseModel> {
+    return this.categorieService.searchAllProductsCategories(
       { search: this.searchText.trim(), ...filtersBody(this.filters.filters) },
-      onFailure,
-      onSuccess,
       address,
     );
   }

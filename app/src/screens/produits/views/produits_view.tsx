@@ -13,6 +13,7 @@ import { WelcomeLine } from '../../../components/notices/welcome_line';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
+import { shownName } from '../../../core/rules/shown_name';
 import { AppColors } from '../../../core/ui/app_colors';
 import { rowCardWidth } from '../../../core/ui/page_layout';
 import { type Categorie } from '../../../models/response_model/categorie_model';
@@ -32,13 +33,13 @@ export function ProduitsView() {
       <View style={styles.row} testID={`produits.row.${index}`}>
         <View style={styles.title}>
           <View style={styles.titleText}>
-            <TextTitle text={`${capitalize(category.nom)} (${page.count ?? 0})`} />
+            <TextTitle text={`${capitalize(shownName(category))} (${page.count ?? 0})`} />
           </View>
           {category.id === undefined ? null : (
             <Pressable
               onPress={() => controller.openCategory(category)}
               accessibilityRole="link"
-              accessibilityLabel={t('seeAllOf', { nom: capitalize(category.nom) })}
+              accessibilityLabel={t('seeAllOf', { nom: capitalize(shownName(category)) })}
               style={styles.seeAll}
               testID={`produits.row.${index}.seeAll`}
             >

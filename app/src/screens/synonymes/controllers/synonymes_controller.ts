@@ -1,6 +1,7 @@
 import { LatestList } from '../../../controllers/latest_list';
 import { Controller } from '../../../core/controller/controller';
 import { t } from '../../../core/i18n/i18n';
+import { attempt } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Synonyme } from '../../../models/response_model/synonyme_model';
 import { type SynonymeService } from '../../../services/remote_services/synonymes/synonyme_service';
@@ -36,7 +37,7 @@ export class SynonymesController extends Controller {
   }
 
   load(): void {
-    this.list.load((onFailure, onSuccess) => this.service.getSynonymes(onFailure, onSuccess));
+    this.list.load(() => this.service.getSynonymes());
   }
 
   type(field: 'terme' | 'equivalent', text: string): void {
@@ -58,23 +59,24 @@ export class SynonymesController extends Controller {
     }
     this.adding = true;
     this.update();
-    this.service.addSynonyme(
-      { terme, equivalent },
-      (failure) => {
-        // What was typed stays, so that it can be corrected and sent again.
-        this.adding = false;
-        AppSnackBar.show(failure.message, t('common:error'));
-        this.update();
-      },
-      (synonyme) => {
-        this.adding = false;
-        this.terme = '';
-        this.equivalent = '';
-        this.list.show([synonyme, ...this.list.items.filter((item) => item.id !== synonyme.id)], this.list.status);
-        AppSnackBar.show(t('synonymes:added', { terme: synonyme.terme ?? terme }), t('synonymes:success'));
-        this.update();
-      },
-    );
+    void this.send(terme, equivalent);
+  }
+
+  private async send(terme: string, equivalent: string): Promise<void> {
+    const outcome = await attempt(this.service.addSynonyme({ terme, equivalent }));
+    this.adding = false;
+    if (!outcome.ok) {
+      // What was typed stays, so that it can be corrected and sent again.
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
+      this.update();
+      return;
+    }
+    const synonyme = outcome.value;
+    this.terme = '';
+    this.equivalent = '';
+    this.list.show([synonyme, ...this.list.items.filter((item) => item.id !== synonyme.id)], this.list.status);
+    AppSnackBar.show(t('synonymes:added', { terme: synonyme.terme ?? terme }), t('common:success'));
+    this.update();
   }
 
   remove(synonyme: Synonyme): void {
@@ -82,19 +84,15 @@ export class SynonymesController extends Controller {
     if (id === undefined || this.removing.has(id)) return;
     this.removing.add(id);
     this.update();
-    this.service.removeSynonyme(
-      id,
-      (failure) => {
-        this.removing.delete(id);
-        AppSnackBar.show(failure.message, t('common:error'));
-        this.update();
-      },
-      () => {
-        this.removing.delete(id);
-        this.list.drop((item) => item.id === id);
-        this.update();
-      },
-    );
+    void this.removeNow(id);
+  }
+
+  private async removeNow(id: string): Promise<void> {
+    const outcome = await attempt(this.service.removeSynonyme(id));
+    this.removing.delete(id);
+    if (outcome.ok) this.list.drop((item) => item.id === id);
+    else AppSnackBar.show(outcome.failure.message, t('common:error'));
+    this.update();
   }
 
   override onClose(): void {

@@ -1,12 +1,11 @@
 import { apiUrl } from '../../../core/request/api_config';
-import { type FailureCallback } from '../../../core/request/api_request';
 import { VilleResponseModel } from '../../../models/response_model/ville_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { AuthorizedApi } from '../authorized_request';
 
 export interface VilleService {
   /** The towns the data holds, in name order. */
-  getVilles(onFailure: FailureCallback, onSuccess: (villes: VilleResponseModel) => void): void;
+  getVilles(): Promise<VilleResponseModel>;
 }
 
 export class VilleServiceImpl implements VilleService {
@@ -16,7 +15,7 @@ export class VilleServiceImpl implements VilleService {
     this.api = new AuthorizedApi(localAuthService);
   }
 
-  getVilles(onFailure: FailureCallback, onSuccess: (villes: VilleResponseModel) => void): void {
-    this.api.get(apiUrl('/villes/'), onFailure, onSuccess, VilleResponseModel.fromMap);
+  getVilles(): Promise<VilleResponseModel> {
+    return this.api.get(apiUrl('/villes/'), VilleResponseModel.fromMap);
   }
 }
