@@ -349,7 +349,7 @@ async function firstProduits(
   return rows.sort(triComparator(scope.tri)).map((row) => row.id);
 }
 
-/** One page of products, of one category or of all: without a search, three statements. */
+/** One page of products, of one category or of all: without a search, four statements (two at once). */
 export async function produitPage(unscoped: Listing, categorie: number | null): Promise<PageJson<ProduitJson>> {
   const listing = await scoped(unscoped);
   const { db, page, base, query, scope, filtres } = listing;
@@ -366,14 +366,20 @@ export async function produitPage(unscoped: Listing, categorie: number | null): 
       results: await produitsJsonOf(db, ids, base),
     };
   }
+  // without filters, the categories' stored counts say how many there are
+  const counted = isFiltered(scope)
+    ? listedProduits(db, scope, categorie).select(count.as('total'))
+    : db
+        .selectFrom('categories')
+        .select(sql<number>`cast(coalesce(sum(produits), 0) as integer)`.as('total'))
+        .$if(categorie !== null, (qb) => qb.where('id', '=', categorie ?? 0));
   if (!isFiltered(scope) && scope.tri !== 'prix_asc' && scope.tri !== 'prix_desc') {
-    const all = db
-      .selectFrom('produits as p')
-      .where(shown('p'))
-      .$if(categorie !== null, (qb) => qb.where('p.categorie_id', '=', categorie ?? 0));
     const [{ total }, rows] = await Promise.all([
-      all.select(count.as('total')).executeTakeFirstOrThrow(),
-      all
+      counted.executeTakeFirstOrThrow(),
+      db
+        .selectFrom('produits as p')
+        .where(shown('p'))
+        .$if(categorie !== null, (qb) => qb.where('p.categorie_id', '=', categorie ?? 0))
         .selectAll('p')
         .orderBy('p.id', 'desc')
         .limit(pageSize)
@@ -384,7 +390,7 @@ export async function produitPage(unscoped: Listing, categorie: number | null): 
   }
   const listed = listedProduits(db, scope, categorie);
   const [{ total }, rows] = await Promise.all([
-    listed.select(count.as('total')).executeTakeFirstOrThrow(),
+    counted.executeTakeFirstOrThrow(),
     inTriOrder(listed.select('l.id'), scope.tri)
       .limit(pageSize)
       .offset((page - 1) * pageSize)

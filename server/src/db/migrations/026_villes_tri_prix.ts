@@ -121,6 +121,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .columns(['categorie_id', 'prix', 'id'])
     .execute();
   await db.schema.createIndex('produits_prix').on('produits').columns(['prix', 'id']).execute();
+  // the products in stock counted, of a category or of all, within a price range or not
+  await db.schema
+    .createIndex('produits_disponibilite')
+    .on('produits')
+    .columns(['disponibilite', 'categorie_id', 'prix'])
+    .execute();
 
   await fillPlaces(db);
   await fillProduitVilles(db);
