@@ -19,3 +19,8 @@ afterEach(() => {
 beforeEach(() => {
   require('./src/services/remote_services/statistiques/statistics').Statistics.sendTo({ report: () => undefined });
 });
+
+// The state holders of the app's lowest floor get the device's stores, as the app hands them at start.
+beforeEach(() => {
+  require('./src/device_stores').handDeviceStores();
+});

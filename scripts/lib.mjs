@@ -55,6 +55,7 @@ export function newestMtime(paths) {
 
 const appSources = [
   'app/src',
+  'packages/rules/src',
   'app/assets',
   'app/public',
   'app/scripts',
@@ -84,13 +85,21 @@ export async function ensureInstalled() {
   return run('npm', [existsSync(lock) ? 'ci' : 'install', '--no-audit', '--no-fund']);
 }
 
-const serverSources = ['server/src', 'server/tsconfig.json', 'server/tsconfig.build.json', 'package-lock.json'];
+const serverSources = [
+  'server/src',
+  'server/tsconfig.json',
+  'server/tsconfig.build.json',
+  'packages/rules/src',
+  'packages/rules/package.json',
+  'package-lock.json',
+];
 
 /** Compiles the back end to JavaScript (server/dist) unless the build is newer than every source. */
 export async function ensureServerBuild() {
-  const built = path.join(repo, 'server', 'dist', 'main.js');
+  // the compiled server and the build of the rules it imports
+  const built = [path.join(repo, 'server', 'dist', 'main.js'), path.join(repo, 'packages', 'rules', 'dist')];
   const sources = newestMtime(serverSources.map((p) => path.join(repo, p)));
-  if (existsSync(built) && statSync(built).mtimeMs >= sources) return 0;
+  if (built.every((p) => existsSync(p) && statSync(p).mtimeMs >= sources)) return 0;
   console.log('Compilation du serveur…');
   return run('npm', ['run', 'build', '-w', 'server']);
 }

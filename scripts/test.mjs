@@ -1,4 +1,4 @@
-// npm test: the formatter and linter, type checks, the back end's tests (SQLite, and PostgreSQL when reachable), the app's
+// npm test: the formatter and linter, type checks, the shared rules' tests, the back end's tests (SQLite, and PostgreSQL when reachable), the app's
 // tests, the Android bundle, and the end-to-end tests in Chromium against the web export; the independent steps side by side.
 import { performance } from 'node:perf_hooks';
 
@@ -51,6 +51,7 @@ await Promise.all([
     await step('format et lint', 'npm', ['run', 'lint:check']);
     await step('types', 'npm', ['run', 'typecheck']);
   })(),
+  step('règles communes', 'npm', ['test', '-w', '@talemko/rules']),
   step('serveur', 'npm', ['test', '-w', 'server'], withPg),
   step('application', 'npm', ['test', '-w', 'app', '--', '--ci'], withPg),
   (async () => {

@@ -18,11 +18,13 @@ import {
 } from './core/navigation/app_navigation';
 import { createAppStack } from './core/navigation/app_stack';
 import { showRoutes, startHistory } from './core/navigation/browser_history';
+import { INITIAL_ROUTE, ROUTE_NAMES, type RouteName } from './core/navigation/route_names';
 import { keepAppShell } from './core/platform/app_shell';
 import { whenNoRequestInFlight } from './core/request/requests_in_flight';
 import { AppColors } from './core/ui/app_colors';
 import { snackBarQueue } from './core/ui/app_snack_bar';
-import { AppPages, INITIAL_ROUTE, ROUTE_NAMES, type RouteName } from './routes/app_pages';
+import { handDeviceStores } from './device_stores';
+import { AppPages } from './routes/app_pages';
 import { launchRoutes } from './routes/launch_routes';
 import { addressOfRoute } from './routes/route_addresses';
 import { routeScreen } from './routes/route_screen';
@@ -61,6 +63,7 @@ const initialState = launched && {
   routes: launched.map((route) => ({ name: route.name, params: route.params })),
 };
 
+handDeviceStores();
 captureLaunchLinks();
 startHistory(() => AppNavigation.back(), launched?.length);
 keepAppShell(firstScreenShown());

@@ -6,6 +6,9 @@ import { signIn, toLogin } from '../support/login';
 
 const PASSWORD = 'MotDePasse2026!';
 
+/** How long a banner takes to slide in or out; it stays three seconds from the start of its slide in. */
+const SLIDE_MS = 1000;
+
 function banner(app: AppPage) {
   return app.byTestId('snackbar.message');
 }
@@ -54,20 +57,27 @@ test.describe('accounts', () => {
     await app.byTestId('connexion.username.input').fill('Jean');
     // The first banner goes by itself, so that the next one is shown from its start.
     await expect(app.byTestId('snackbar')).toHaveCount(0, { timeout: 10_000 });
+    // From here the page's timers move only when the test moves its clock on: the banner's own
+    // time, three seconds from its start, cannot run out unless the clock is moved that far.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     await app.byTestId('connexion.submit').click();
+    await page.clock.runFor(SLIDE_MS);
     await expect(banner(app)).toHaveText('Veuillez entrer votre mot de passe svp');
     await expect(app.byTestId('snackbar.title')).toHaveText('Erreur');
     // Once it has slid in, the whole banner is on the screen (offsets are fractional on the web).
     await expect(app.byTestId('snackbar')).toBeInViewport({ ratio: 0.99 });
     const box = (await app.byTestId('snackbar').boundingBox())!;
-    const started = Date.now();
     await page.mouse.move(box.x + 100, box.y + box.height / 2);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 100 + step * 20, box.y + box.height / 2);
+    for (let step = 1; step <= 10; step += 1) {
+      await page.clock.runFor(16);
+      await page.mouse.move(box.x + 100 + step * 20, box.y + box.height / 2);
+    }
     await page.mouse.up();
+    // The slide out, and no more: the clock stays short of the banner's own time.
+    await page.clock.runFor(SLIDE_MS);
     await expect(app.byTestId('snackbar')).toHaveCount(0);
-    // Left alone it would have stayed about three seconds more.
-    expect(Date.now() - started).toBeLessThan(2500);
   });
 
   test("a wrong password says the server's words, keeps the name typed and clears only the password", async ({

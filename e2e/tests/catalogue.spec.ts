@@ -1,6 +1,6 @@
 import { type Locator } from '@playwright/test';
 
-import { priceLabel } from '../../server/src/records/price_label';
+import { priceLabel } from '@talemko/rules/price_label';
 import { type AppPage, expect, test } from '../support/fixtures';
 import { pullDown } from '../support/gestures';
 import { catchOpenedLinks } from '../support/opened_links';

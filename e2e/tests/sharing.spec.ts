@@ -1,4 +1,4 @@
-import { priceLabel } from '../../server/src/records/price_label';
+import { priceLabel } from '@talemko/rules/price_label';
 import { type AppPage, expect, test } from '../support/fixtures';
 
 test.use({ seed: 'demo' });

@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { sql } from 'kysely';
 import { nowIso } from '../src/db/time.js';
-import { e164 } from '../src/records/phone_number.js';
 import { account, form } from './fixtures.js';
 import { databaseKinds, forEachDatabase, request } from './helper.js';
 import { afterUpgrade } from './upgrade.js';
 
-/** As typed or as stored before, and the one form kept. */
+/** As typed or as stored before, and the one form kept (the rule's own cases are beside it, in @talemko/rules). */
 const CASES: [string, string][] = [
   ['6 77 12 34 56', '+237677123456'],
   ['677123456', '+237677123456'],
@@ -20,12 +19,6 @@ const CASES: [string, string][] = [
   ['0033612345678', '+33612345678'],
   ['+237677123456', '+237677123456'],
 ];
-
-test('a number is kept as "+", its dial code and digits only', () => {
-  for (const [typed, kept] of CASES) assert.equal(e164(typed), kept, typed);
-  assert.equal(e164('  '), '');
-  assert.equal(e164('pas de numéro'), '');
-});
 
 forEachDatabase('phone numbers received', (get) => {
   test('an enterprise and a branch keep the numbers they are sent in the one form; a number without digits is refused', async () => {

@@ -1,13 +1,8 @@
-import { parseRecordDate } from '../core/rules/record_date';
+import { DecodeError } from './decode_error';
 import { type JsonValue } from './json_value';
+import * as read from './schema';
 
-/** A JSON value that does not have the shape a record expects; fails the whole record. */
-export class DecodeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DecodeError';
-  }
-}
+export { DecodeError };
 
 export type DecodeResult<T> = { ok: true; value: T } | { ok: false; error: DecodeError };
 
@@ -28,8 +23,8 @@ function isObject(value: unknown): value is JsonObject {
 }
 
 /**
- * Reads the members of one decoded JSON object by their exact key. A missing key and JSON null
- * both give undefined; a value of another JSON type throws a DecodeError.
+ * Reads the members of one answer that has no record of its own (a count, a flag under
+ * "results"), member by member, by the same rules as the records' schemas.
  */
 export class MapReader {
   private readonly map: JsonObject;
@@ -42,41 +37,32 @@ export class MapReader {
     this.map = value;
   }
 
-  private read<T>(key: string, kind: string, accept: (value: unknown) => value is T): T | undefined {
-    const value = this.map[key];
-    if (value === undefined || value === null) return undefined;
-    if (!accept(value)) throw new DecodeError(`${this.what}.${key} : ${kind} attendu`);
-    return value;
+  private member<T>(key: string, schema: read.Schema<T>): T {
+    return schema.read(this.map[key], `${this.what}.${key}`);
   }
 
   text(key: string): string | undefined {
-    return this.read(key, 'texte', (v): v is string => typeof v === 'string');
+    return this.member(key, read.text);
   }
 
-  /** JSON.parse cannot tell 1500.0 from 1500: a whole-valued number counts, a fractional one fails. */
   integer(key: string): number | undefined {
-    return this.read(key, 'entier', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+    return this.member(key, read.integer);
   }
 
   number(key: string): number | undefined {
-    return this.read(key, 'nombre', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+    return this.member(key, read.number);
   }
 
   boolean(key: string): boolean | undefined {
-    return this.read(key, 'booléen', (v): v is boolean => typeof v === 'boolean');
+    return this.member(key, read.boolean);
   }
 
   date(key: string): Date | undefined {
-    const text = this.read(key, 'date ISO-8601', (v): v is string => typeof v === 'string');
-    if (text === undefined) return undefined;
-    const date = parseRecordDate(text);
-    if (!date) throw new DecodeError(`${this.what}.${key} : date ISO-8601 attendue`);
-    return date;
+    return this.member(key, read.date);
   }
 
-  /** Any JSON value, kept as it came. */
   value(key: string): JsonValue | undefined {
-    return this.read(key, 'valeur JSON', (v): v is JsonValue => v !== undefined);
+    return this.member(key, read.value);
   }
 
   record<T>(key: string, decode: (value: unknown) => T): T | undefined {
@@ -90,9 +76,8 @@ export class MapReader {
     return record;
   }
 
-  /** A list decoded element by element, in order. */
   list<T>(key: string, decode: (value: unknown) => T): T[] | undefined {
-    const items = this.read(key, 'liste', (v): v is unknown[] => Array.isArray(v));
+    const items = this.member(key, read.list(read.value));
     return items?.map((item) => decode(item));
   }
 }

@@ -1,11 +1,8 @@
-/** The data members of a record class, all optional: what its constructor takes. */
-export type RecordFields<T> = {
-  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
-};
-
-/** Copies the given members onto a record; an undefined one leaves the record's default. */
-export function assignFields<T extends object>(record: T, fields: RecordFields<T>): void {
-  for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined) (record as Record<string, unknown>)[key] = value;
+/** Copies the members given onto a record, in order; an undefined one leaves what the record holds. */
+export function assignFields(record: object, ...sources: object[]): void {
+  for (const source of sources) {
+    for (const [key, value] of Object.entries(source)) {
+      if (value !== undefined) (record as Record<string, unknown>)[key] = value;
+    }
   }
 }

@@ -1,24 +1,11 @@
-import { type ComponentType } from 'react';
-
-import { type Binding } from '../core/controller/controller_registry';
-import { type PageKind } from '../core/ui/page_layout';
+import { type AppPage, type PageSource } from '../core/navigation/app_page';
+import { type RouteName } from '../core/navigation/route_names';
 import { ConnexionBinding } from '../screens/connexion/bindings/connexion_binding';
 import { ConnexionView } from '../screens/connexion/views/connexion_view';
 import { ProduitsBinding } from '../screens/produits/bindings/produits_binding';
 import { ProduitsView } from '../screens/produits/views/produits_view';
 import { StartBinding } from '../screens/start/bindings/start_binding';
 import { StartView } from '../screens/start/views/start_view';
-
-/** A screen: its view, and the binding that registers its controllers when its route is entered. */
-export interface AppPage {
-  readonly view: ComponentType;
-  readonly binding: Binding;
-  /** How wide its column may grow on wide screens; a form's width when absent. */
-  readonly kind?: PageKind;
-}
-
-/** A route's screen: at hand, or fetched when the route is first opened. */
-export type PageSource = AppPage | (() => Promise<AppPage>);
 
 type LaterPages = typeof import('./later_pages');
 
@@ -32,10 +19,7 @@ function later(pick: (pages: LaterPages) => AppPage): () => Promise<AppPage> {
   return () => import('./later_pages').then(pick);
 }
 
-/**
- * Every route of the app, in the order in which they are registered: the one list of route
- * names. A first visit needs the start screen, the sign-in and the product list only.
- */
+/** The screen of every route. A first visit needs the start screen, the sign-in and the product list only. */
 export const AppPages = {
   '/onboarding': later((pages) => pages.onboarding),
   '/start': { view: StartView, binding: StartBinding, kind: 'full' },
@@ -71,10 +55,4 @@ export const AppPages = {
   '/forgot_password': later((pages) => pages.forgotPassword),
   '/supprimer_compte': later((pages) => pages.supprimerCompte),
   '/succursales_proches': later((pages) => pages.succursalesProches),
-} satisfies Record<`/${string}`, PageSource>;
-
-export type RouteName = keyof typeof AppPages;
-
-export const ROUTE_NAMES = Object.keys(AppPages) as RouteName[];
-
-export const INITIAL_ROUTE: RouteName = '/start';
+} satisfies Record<RouteName, PageSource>;

@@ -1,3 +1,4 @@
+import { type AppPage } from '../core/navigation/app_page';
 import { AproposBinding } from '../screens/apropos/bindings/apropos_binding';
 import { AproposView } from '../screens/apropos/views/apropos_view';
 import { CommentaireProduitBinding } from '../screens/commentaires/bindings/commentaire_produit_binding';
@@ -54,7 +55,6 @@ import { SuccursalesProchesBinding } from '../screens/succursales_proches/bindin
 import { SuccursalesProchesView } from '../screens/succursales_proches/views/succursales_proches_view';
 import { SuppressionCompteBinding } from '../screens/suppression_compte/bindings/suppression_compte_binding';
 import { SuppressionCompteView } from '../screens/suppression_compte/views/suppression_compte_view';
-import { type AppPage } from './app_pages';
 
 // The screens that a first visit does not need, loaded together when one of them is first opened.
 export const onboarding: AppPage = { view: OnboardingView, binding: OnboardingBinding };

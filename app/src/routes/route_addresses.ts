@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { type StackParams } from '../core/navigation/app_navigation';
-import { ROUTE_NAMES, type RouteName } from './app_pages';
+import { isRouteName, ROUTE_NAMES, type RouteName } from '../core/navigation/route_names';
 
 /** The list a browser lands on, under whatever screen its address names. */
 export const ADDRESS_ROOT: RouteName = '/products';
@@ -71,8 +71,6 @@ export interface AddressedRoute {
   readonly name: RouteName;
   readonly params?: Readonly<Record<string, string>>;
 }
-
-const isRouteName = (name: string): name is RouteName => (ROUTE_NAMES as readonly string[]).includes(name);
 
 /**
  * The screens an address opens, bottom first: the product list, then the screen it names when that

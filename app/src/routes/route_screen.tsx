@@ -8,7 +8,8 @@ import { WaitingIndicator } from '../components/notices/waiting_indicator';
 import { controllers } from '../core/controller/controller_registry';
 import { RouteKeyContext } from '../core/controller/use_controller';
 import { enterRouteArgument, type StackParams } from '../core/navigation/app_navigation';
-import { type AppPage, type PageSource, type RouteName } from './app_pages';
+import { type AppPage, type PageSource } from '../core/navigation/app_page';
+import { type RouteName } from '../core/navigation/route_names';
 
 type ScreenProps = NativeStackScreenProps<StackParams>;
 

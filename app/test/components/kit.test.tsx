@@ -1,9 +1,9 @@
+import { COUNTRIES, type Country } from '@talemko/rules/phone_rule';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { CustomDropDown } from '../../src/components/forms/custom_drop_down';
 import { FormFieldInput } from '../../src/components/forms/form_field_input';
 import { SelectCountryCode } from '../../src/components/forms/select_country_code';
-import { COUNTRIES, type Country } from '../../src/core/rules/countries';
+import { setLanguage } from '../../src/core/i18n/i18n';
 import { TextState } from '../../src/core/ui/text_state';
 
 const items = [{ libelle: 'Alimentation' }, { libelle: 'Mode' }];
@@ -79,7 +79,7 @@ describe('SelectCountryCode', () => {
     expect(screen.getByTestId('country_code.chip')).toHaveTextContent('+237');
     fireEvent.press(screen.getByTestId('country_code.chip'));
     fireEvent.changeText(screen.getByTestId('country_code.picker.search'), 'cote');
-    expect(screen.getByText("Côte d'Ivoire")).toBeTruthy();
+    expect(screen.getByText('Côte d’Ivoire')).toBeTruthy();
     expect(screen.queryByText('Gabon')).toBeNull();
     fireEvent.changeText(screen.getByTestId('country_code.picker.search'), '+241');
     fireEvent.press(screen.getByTestId('country_code.picker.item.GA'));
@@ -87,6 +87,29 @@ describe('SelectCountryCode', () => {
     expect(owner.update).toHaveBeenCalled();
     view.rerender(<SelectCountryCode controller={owner} textState={new TextState()} />);
     expect(screen.getByTestId('country_code.chip')).toHaveTextContent('+241');
+  });
+
+  it.each([
+    ['the engine', () => undefined],
+    ['the catalogue, where the engine has no names of countries', () => jest.spyOn(Intl, 'DisplayNames')],
+  ])('names the countries in the language of the app, from %s', async (_from, withoutEngine) => {
+    const spy = withoutEngine();
+    spy?.mockImplementation(() => {
+      throw new RangeError('no names of regions');
+    });
+    try {
+      setUp();
+      fireEvent.press(screen.getByTestId('country_code.chip'));
+      fireEvent.changeText(screen.getByTestId('country_code.picker.search'), 'camer');
+      expect(screen.getByText('Cameroun')).toBeTruthy();
+      await act(() => setLanguage('en'));
+      expect(screen.getByText('Cameroon')).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('country_code.picker.search'), 'germ');
+      expect(screen.getByText('Germany')).toBeTruthy();
+    } finally {
+      await act(() => setLanguage('fr'));
+      spy?.mockRestore();
+    }
   });
 
   it('dismissing the picker clears the choice', () => {

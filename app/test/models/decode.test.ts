@@ -72,10 +72,12 @@ describe('MapReader', () => {
 
 describe('account records', () => {
   it('write their keys in order; registration always sends an empty avatar', () => {
-    expect(new LoginRequestModel({ username: 'u', password: 'p' }).toJson()).toBe('{"username":"u","password":"p"}');
-    expect(new RegisterRequestModel({ username: 'u', password: 'p', email: 'e@x.cm' }).toJson()).toBe(
+    const json = (model: { toMap(): object }) => JSON.stringify(model.toMap());
+    expect(json(new LoginRequestModel({ username: 'u', password: 'p' }))).toBe('{"username":"u","password":"p"}');
+    expect(json(new RegisterRequestModel({ username: 'u', password: 'p', email: 'e@x.cm' }))).toBe(
       '{"username":"u","password":"p","email":"e@x.cm","avatar":""}',
     );
+    expect(json(new LoginRequestModel({ username: 'u' }))).toBe('{"username":"u","password":null}');
   });
 
   it.each<[unknown, string, string, boolean]>([
@@ -86,7 +88,6 @@ describe('account records', () => {
   ])('TokenReponseModel reads %j', (map, access, refresh, isStaff) => {
     const token = TokenReponseModel.fromMap(map);
     expect([token.access, token.refresh, token.isStaff]).toEqual([access, refresh, isStaff]);
-    expect(token.toJson()).toBe(JSON.stringify({ access, refresh, is_staff: isStaff }));
   });
 
   it.each([{ access: 1 }, { refresh: true }, { is_staff: 'oui' }, 'jeton'])('TokenReponseModel refuses %j', (map) => {
@@ -96,7 +97,7 @@ describe('account records', () => {
   it('ErrorResponseModel keeps a missing status absent and refuses wrong types', () => {
     const error = ErrorResponseModel.fromMap({ message: 'Refusé' });
     expect(error.status).toBeUndefined();
-    expect(error.toJson()).toBe('{"status":null,"success":null,"message":"Refusé"}');
+    expect([error.success, error.message]).toEqual([undefined, 'Refusé']);
     expect(() => ErrorResponseModel.fromMap({ status: '400' })).toThrow(DecodeError);
     expect(() => ErrorResponseModel.fromMap({ success: 'false' })).toThrow(DecodeError);
   });

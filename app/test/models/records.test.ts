@@ -46,6 +46,15 @@ describe('decoding fails the whole record and what holds it', () => {
   });
 });
 
+it('a decoding failure names the member, down to the nested one', () => {
+  expect(() => Produit.fromMap({ entreprises: [{ id: '7' }, { id: 7 }] })).toThrow(
+    new DecodeError('Produit.entreprises.1.id : texte attendu'),
+  );
+  expect(() => ProduitResponseModel.fromMap({ results: [{ prix: '1500' }] })).toThrow(
+    new DecodeError('ProduitResponseModel.results.0.prix : entier attendu'),
+  );
+});
+
 describe('absent members and lists', () => {
   it.each([undefined, null, []])('a product with "entreprises" %p has an empty enterprise list', (entreprises) => {
     expect(Produit.fromMap({ id: '1', entreprises }).entreprises).toEqual([]);
@@ -141,184 +150,187 @@ describe('dates', () => {
     expect(dateLabel(Entreprise.fromMap({ created_at: text }).createdAt)).toBe(label);
     expect(dateLabel(Commentaire.fromMap({ created_at: text }).createdAt)).toBe(label);
   });
-
-  it('a publication writes its dates with microseconds', () => {
-    const publication = Publication.fromMap({ created_at: '2024-03-05T10:15:00Z' });
-    expect(publication.toMap().created_at).toBe('2024-03-05T10:15:00.000000Z');
-  });
 });
 
-describe('writers', () => {
-  const keys = (map: object) => Object.keys(map);
+describe('members under their JSON names', () => {
+  const at = '2024-03-05T10:15:00Z';
+  const when = new Date(at);
+  const dates = { created_at: at, updated_at: at };
+  const read = { createdAt: when, updatedAt: when };
 
-  it.each<[string, () => object, string[]]>([
+  it.each<[string, () => object, object]>([
     [
       'Produit',
-      () => new Produit().toMap(),
-      [
-        'id',
-        'nom',
-        'description',
-        'prix',
-        'likes',
-        'commentaires',
-        'imageUrl',
-        'categorie',
-        'utilisateur',
-        'masque',
-        'disponibilite',
-        'prixNegociable',
-        'disponibiliteMaj',
-        'entreprises',
-        'created_at',
-        'updated_at',
-      ],
-    ],
-    [
-      'Categorie',
-      () => Categorie.fromMap({ produits: page() }).toMap(),
-      ['id', 'nom', 'created_at', 'updated_at', 'produitModel'],
-    ],
-    [
-      'ProduitPaginateResponseModel',
-      () => new ProduitPaginateResponseModel().toMap(),
-      ['count', 'next', 'previous', 'isSearching', 'produits'],
-    ],
-    [
-      'CategoriePaginateResponseModel',
-      () => new CategoriePaginateResponseModel().toMap(),
-      ['count', 'next', 'previous', 'categories'],
-    ],
-    ['ProduitResponseModel', () => new ProduitResponseModel().toMap(), ['status', 'success', 'message', 'produits']],
-    [
-      'Publication',
-      () => new Publication().toMap(),
-      [
-        'id',
-        'titre',
-        'likes',
-        'commentaires',
-        'description',
-        'imageUrl',
-        'auteur',
-        'masque',
-        'entreprise',
-        'type',
-        'created_at',
-        'updated_at',
-      ],
-    ],
-    [
-      'Commentaire',
-      () => new Commentaire().toMap(),
-      ['id', 'produit', 'publication', 'proprietaire', 'contenu', 'username', 'createdAt', 'updatedAt'],
-    ],
-    [
-      'PublicationResponseModel',
-      () => new PublicationResponseModel().toMap(),
-      ['status', 'success', 'message', 'publications'],
-    ],
-    [
-      'CommentaireResponseModel',
-      () => new CommentaireResponseModel().toMap(),
-      ['status', 'success', 'message', 'commentaires'],
+      () =>
+        Produit.fromMap({
+          id: '1',
+          nom: 'Savon',
+          description: 'doux',
+          prix: 500,
+          likes: 2,
+          commentaires: 3,
+          imageUrl: 'u',
+          categorie: '4',
+          utilisateur: 9,
+          masque: false,
+          disponibilite: 'sur_commande',
+          prixNegociable: true,
+          disponibiliteMaj: at,
+          entreprises: [{ id: '7' }],
+          ...dates,
+        }),
+      {
+        id: '1',
+        nom: 'Savon',
+        description: 'doux',
+        prix: 500,
+        likes: 2,
+        commentaires: 3,
+        imageUrl: 'u',
+        categorie: '4',
+        utilisateur: 9,
+        masque: false,
+        disponibilite: 'sur_commande',
+        prixNegociable: true,
+        disponibiliteMaj: when,
+        entreprises: [new Entreprise({ id: '7' })],
+        ...read,
+      },
     ],
     [
       'Entreprise',
-      () => new Entreprise().toMap(),
-      [
-        'id',
-        'nom',
-        'siegeSocial',
-        'telephone',
-        'email',
-        'logoUrl',
-        'sites',
-        'succursales',
-        'description',
-        'entrepriseCorps',
-        'utilisateur',
-        'verifiee',
-        'masque',
-        'horaires',
-        'created_at',
-        'updated_at',
-      ],
+      () =>
+        Entreprise.fromMap({
+          id: '7',
+          nom: 'Awa',
+          siegeSocial: 'Douala',
+          telephone: '699',
+          email: 'a@b.cm',
+          logoUrl: 'l',
+          sites: 'a.cm, b.cm',
+          description: 'd',
+          utilisateur: 3,
+          verifiee: true,
+          masque: false,
+          horaires: { semaine: [{ jour: 1, de: '08:00', a: '17:00' }], exceptions: [{ date: '2027-01-01' }] },
+          succursales: [{ id: '2' }],
+          entrepriseCorps: [{ id: '5', nom: 'Maçon' }],
+          ...dates,
+        }),
+      {
+        id: '7',
+        nom: 'Awa',
+        siegeSocial: 'Douala',
+        telephone: '699',
+        email: 'a@b.cm',
+        logoUrl: 'l',
+        sites: 'a.cm, b.cm',
+        description: 'd',
+        utilisateur: 3,
+        verifiee: true,
+        masque: false,
+        horaires: { semaine: [{ jour: 1, de: '08:00', a: '17:00' }], exceptions: [{ date: '2027-01-01' }] },
+        succursales: [new Succursale({ id: '2' })],
+        entrepriseCorps: [new CorpsMetier({ id: '5', nom: 'Maçon' })],
+        ...read,
+      },
     ],
     [
       'Succursale',
-      () => new Succursale().toMap(),
-      [
-        'id',
-        'nom',
-        'localisation',
-        'telephone',
-        'email',
-        'entreprise',
-        'horaires',
-        'repere',
-        'latitude',
-        'longitude',
-        'created_at',
-        'updated_at',
-      ],
+      () =>
+        Succursale.fromMap({
+          id: '2',
+          nom: 'Akwa',
+          localisation: 'Akwa',
+          telephone: '677',
+          email: 's@b.cm',
+          entreprise: '7',
+          repere: 'Face à la poste',
+          latitude: 4.05,
+          longitude: 9.7,
+          entrepriseNom: 'Awa',
+          distance: 120.5,
+          ...dates,
+        }),
+      {
+        id: '2',
+        nom: 'Akwa',
+        localisation: 'Akwa',
+        telephone: '677',
+        email: 's@b.cm',
+        entreprise: '7',
+        repere: 'Face à la poste',
+        latitude: 4.05,
+        longitude: 9.7,
+        entrepriseNom: 'Awa',
+        distance: 120.5,
+        ...read,
+      },
     ],
-    ['CorpsMetier', () => new CorpsMetier().toMap(), ['id', 'nom', 'created_at', 'updated_at']],
-    ['SecteurActivite', () => new SecteurActivite().toMap(), ['id', 'nom', 'created_at', 'updated_at']],
     [
-      'EntrepriseResponseModel',
-      () => EntrepriseResponseModel.fromMap({ results: [] }).toMap(),
-      ['status', 'success', 'message', 'entreprises'],
+      'Publication',
+      () =>
+        Publication.fromMap({
+          id: '5',
+          titre: 'Promo',
+          likes: 1,
+          commentaires: 0,
+          description: 'd',
+          imageUrl: '',
+          auteur: 3,
+          masque: true,
+          entreprise: { id: '7' },
+          type: 2,
+          ...dates,
+        }),
+      {
+        id: '5',
+        titre: 'Promo',
+        likes: 1,
+        commentaires: 0,
+        description: 'd',
+        imageUrl: '',
+        auteur: 3,
+        masque: true,
+        entreprise: new Entreprise({ id: '7' }),
+        type: 2,
+        ...read,
+      },
     ],
     [
-      'CorpsMetierResponseModel',
-      () => new CorpsMetierResponseModel().toMap(),
-      ['status', 'success', 'message', 'corpsMetiers'],
-    ],
-    [
-      'SecteurActiviteResponseModel',
-      () => new SecteurActiviteResponseModel().toMap(),
-      ['status', 'success', 'message', 'secteurActivites'],
+      'Commentaire',
+      () =>
+        Commentaire.fromMap({
+          id: '8',
+          produit: '1',
+          publication: '5',
+          proprietaire: 3,
+          contenu: 'Bien',
+          username: 'awa',
+          ...dates,
+        }),
+      { id: '8', produit: '1', publication: '5', proprietaire: 3, contenu: 'Bien', username: 'awa', ...read },
     ],
     [
       'Service',
-      () => new Service().toMap(),
-      ['id', 'nom', 'description', 'imageUrl', 'categorie', 'utilisateur', 'created_at', 'updated_at'],
+      () =>
+        Service.fromMap({
+          id: '4',
+          nom: 'Plomberie',
+          description: 'd',
+          imageUrl: 'i',
+          categorie: 'c',
+          utilisateur: 3,
+          ...dates,
+        }),
+      { id: '4', nom: 'Plomberie', description: 'd', imageUrl: 'i', categorie: 'c', utilisateur: 3, ...read },
     ],
-    ['SeviceResponseModel', () => new SeviceResponseModel().toMap(), ['status', 'success', 'message', 'services']],
-  ])('%s writes its keys in order', (_name, map, expected) => {
-    expect(keys(map())).toEqual(expected);
-  });
-
-  it('an enterprise envelope read with an empty list writes "entreprises" and no "results"', () => {
-    expect(EntrepriseResponseModel.fromMap({ status: 200, results: [] }).toMap()).toEqual({
-      status: 200,
-      success: null,
-      message: null,
-      entreprises: [],
-    });
-  });
-
-  it('what a comment writes does not read back its dates', () => {
-    const written = Commentaire.fromMap({ id: '1', created_at: '2024-03-05T10:15:00Z' }).toMap();
-    expect(written.createdAt).toBe('2024-03-05T10:15:00.000Z');
-    expect(Commentaire.fromMap(written).createdAt).toBeUndefined();
-  });
-
-  it('a product writes its enterprises as maps and reads back', () => {
-    const produit = Produit.fromMap({ id: '1', prix: 1500, entreprises: [{ id: '7', utilisateur: 3 }] });
-    expect(Produit.fromMap(JSON.parse(produit.toJson()))).toEqual(produit);
-  });
-
-  it('a service envelope holds each service as its own JSON text', () => {
-    const envelope = SeviceResponseModel.fromMap({ results: [{ id: '1', nom: 'Livraison' }] });
-    const written = JSON.parse(envelope.toJson()) as { services: unknown[] };
-    expect(written.services).toEqual([Service.fromMap({ id: '1', nom: 'Livraison' }).toJson()]);
-  });
-
-  it('a publication writes its enterprise as the record itself', () => {
-    const publication = Publication.fromMap({ id: '5', entreprise: { id: '7' } });
-    expect(publication.toMap().entreprise).toBe(publication.entreprise);
-    expect(JSON.parse(publication.toJson()).entreprise).toBe(publication.entreprise?.toJson());
+    [
+      'SecteurActivite',
+      () => SecteurActivite.fromMap({ id: '1', nom: 'Agro', ...dates }),
+      { id: '1', nom: 'Agro', ...read },
+    ],
+  ])('%s reads every member', (_name, decode, expected) => {
+    expect({ ...decode() }).toStrictEqual(expected);
   });
 });

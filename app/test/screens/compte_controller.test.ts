@@ -263,7 +263,7 @@ describe('saving the company account', () => {
       'creation, with a country chosen and a logo',
       async () => {
         const controller = await companyForm();
-        controller.selectedCountry = { code: 'FR', name: 'France', dialCode: '+33' };
+        controller.selectedCountry = { code: 'FR', dialCode: '+33' };
         controller.webSite.text = 'a.cm';
         controller.addWebSite();
         controller.webSite.text = 'b.cm';

@@ -40,9 +40,28 @@ export interface RecordedRequest {
   readonly body: unknown;
 }
 
-/** Lets the promise chains of the clients (token read, fetch, decoding) run to their end. */
+// Taken before any test installs fake timers: settling needs the real event loop.
+const realSetImmediate = setImmediate;
+const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+
+/** Each request sent, answer given and body read by a client moves this on. */
+let activity = 0;
+const moved = () => {
+  activity += 1;
+};
+
+/**
+ * Lets the work that the answers start run to its end: the clients' promise chains (token read,
+ * fetch, reading the body, decoding, callbacks) and the requests they send next. It waits until a
+ * whole turn of the event loop has passed in which the fake saw nothing new, so that a check that a
+ * request was not sent also sees the requests sent late in that work.
+ */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  let seen: number;
+  do {
+    seen = activity;
+    await nextTurn();
+  } while (seen !== activity);
 }
 
 export class FakeBackEnd {
@@ -62,19 +81,23 @@ export class FakeBackEnd {
             form: formFields(init?.body),
             signal: init?.signal ?? undefined,
             answer: async (status, answerBody) => {
+              moved();
               resolve(jsonResponse(status, answerBody));
               await flush();
             },
             answerText: async (status, text, contentType) => {
+              moved();
               resolve(textResponse(status, text, contentType));
               await flush();
             },
             drop: async () => {
+              moved();
               reject(new TypeError('Network request failed'));
               await flush();
             },
           };
           this.sent.push(request);
+          moved();
           if (this.autoReply !== undefined) void replyTo(request, this.autoReply);
         }),
     ) as typeof fetch;
@@ -153,7 +176,10 @@ function textResponse(status: number, text: string, contentType = 'text/html'): 
   return {
     status,
     headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
-    text: async () => text,
+    text: async () => {
+      moved();
+      return text;
+    },
   } as unknown as Response;
 }
 

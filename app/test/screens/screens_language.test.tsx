@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../../src/core/i18n/i18n';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
+import { type RouteName } from '../../src/core/navigation/route_names';
 import MyApp from '../../src/main';
-import { type RouteName } from '../../src/routes/app_pages';
 // The screens past a first visit load on first use: loaded here, before the tests and their time limits.
 import '../../src/routes/later_pages';
 

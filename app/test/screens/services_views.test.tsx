@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { controllers } from '../../src/core/controller/controller_registry';
-import { Service } from '../../src/models/response_model/services_models';
+import { type Service } from '../../src/models/response_model/services_models';
 import {
   makeServiceController,
   makeServiceDetailController,
@@ -16,14 +16,14 @@ const backEnd = backEndForViews();
 
 const answer = (status: number, body: unknown) => answerLast(backEnd, status, body);
 
-const plomberie = Service.fromMap({ id: '4', nom: 'plomberie', description: 'DÉPANNAGE rapide', imageUrl: '' });
+const plomberie = { id: '4', nom: 'plomberie', description: 'DÉPANNAGE rapide', imageUrl: '' };
 
 describe('the services screen', () => {
   beforeEach(() => controllers.lazyPut(ServiceController, () => makeServiceController()));
 
   it('shows one card per service, each description on at most three lines', async () => {
     render(<ServicesView />);
-    await answer(200, { results: [{ id: '1', nom: 'maçonnerie', description: 'murs' }, plomberie.toMap()] });
+    await answer(200, { results: [{ id: '1', nom: 'maçonnerie', description: 'murs' }, plomberie] });
     expect(screen.getByText('Maçonnerie')).toBeTruthy();
     expect(screen.getByTestId('service.card.4.description').props.numberOfLines).toBe(3);
   });
@@ -33,7 +33,7 @@ describe('the services screen', () => {
     await answer(500, { message: 'Panne.' });
     expect(screen.getByText("La liste des services n'a pas pu être chargée.")).toBeTruthy();
     fireEvent.press(screen.getByTestId('services.failure.retry'));
-    await answer(200, { results: [plomberie.toMap()] });
+    await answer(200, { results: [plomberie] });
     expect(screen.getByText('Plomberie')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { priceLabel } from '@talemko/rules/price_label';
 import { type FastifyInstance } from 'fastify';
-import { priceLabel } from '../records/price_label.js';
 import { escapeHtml, pageTemplate, withRecord } from './share_pages.js';
 
 // The rows and cards that fill a phone's first screen, and a wide one's.

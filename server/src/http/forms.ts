@@ -1,6 +1,6 @@
-import { isValidEmail } from '../auth/identity.js';
+import { isValidEmail } from '@talemko/rules/email_rule';
+import { toE164 } from '@talemko/rules/phone_rule';
 import { badRequest } from '../errors.js';
-import { e164 } from '../records/phone_number.js';
 
 /** A text field trimmed; refused with `message` when nothing is left. */
 export function requiredText(value: string, message: string): string {
@@ -32,7 +32,7 @@ export function emailText(value: string): string {
 
 /** A phone number in its stored form ("+237670000000"); refused when it holds no digit. */
 export function phoneText(value: string, missing: string): string {
-  const phone = e164(requiredText(value, missing));
+  const phone = toE164(requiredText(value, missing));
   if (phone === '') throw badRequest('Veuillez entrer un numéro de téléphone valide.');
   return phone;
 }

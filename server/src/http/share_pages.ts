@@ -1,9 +1,9 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { whatsAppNumber } from '@talemko/rules/phone_rule';
+import { priceLabel } from '@talemko/rules/price_label';
 import { type FastifyInstance } from 'fastify';
 import { type Db } from '../db/transaction.js';
-import { whatsAppNumber } from '../records/phone_number.js';
-import { priceLabel } from '../records/price_label.js';
 import { countShareView } from '../statistics/share_views.js';
 import { mediaUrl } from '../urls.js';
 import { laterScriptPreload } from './later_script.js';

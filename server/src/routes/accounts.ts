@@ -1,7 +1,8 @@
 import { setTimeout as sleep } from 'node:timers/promises';
+import { isValidEmail } from '@talemko/rules/email_rule';
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
-import { identityKey, isValidEmail } from '../auth/identity.js';
+import { identityKey } from '../auth/identity.js';
 import { nameSkeleton } from '../auth/look_alikes.js';
 import { hashing, hashPassword, verifyNothing, verifyPassword } from '../auth/passwords.js';
 import {

@@ -1,3 +1,4 @@
+import { frenchOrder } from '@talemko/rules/french_order';
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound } from '../auth/ownership.js';
@@ -7,7 +8,6 @@ import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
 import { removeIfUnwritten } from '../media/picture_lifecycle.js';
 import { entrepriseJson } from '../records/directory.js';
-import { frenchOrder } from '../records/french_order.js';
 import { serviceJson } from '../records/service.js';
 import {
   allServices,

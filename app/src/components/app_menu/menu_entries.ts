@@ -1,8 +1,8 @@
 import { AppNavigation } from '../../core/navigation/app_navigation';
+import { type OptionalArgumentRoute } from '../../core/navigation/route_names';
 import { AccountGate, AccountReasons } from '../../core/session/account_gate';
 import { Session } from '../../core/session/session';
 import { SafetyNote } from '../../core/ui/safety_note';
-import { type OptionalArgumentRoute } from '../../routes/route_arguments';
 import { LocalAuthServiceImpl } from '../../services/local_services/authentification/local_auth_service_impl';
 import { type MenuIconPath, type MenuItem } from './menu_item';
 

@@ -1,7 +1,7 @@
+import { priceLabel } from '@talemko/rules/price_label';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSize } from '../../core/pictures/picture_url';
 import { capitalize } from '../../core/rules/capitalize';
-import { priceLabel } from '../../core/rules/price_label';
 import { wordClip } from '../../core/rules/word_clip';
 import { AccountGate, AccountReasons } from '../../core/session/account_gate';
 import { AppColors } from '../../core/ui/app_colors';

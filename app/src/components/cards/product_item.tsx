@@ -1,6 +1,6 @@
+import { priceLabel } from '@talemko/rules/price_label';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSize } from '../../core/pictures/picture_url';
-import { priceLabel } from '../../core/rules/price_label';
 import { wordClip } from '../../core/rules/word_clip';
 import { AppColors } from '../../core/ui/app_colors';
 import { type Produit } from '../../models/response_model/produit_model';

@@ -1,5 +1,5 @@
+import { phoneLabel } from '@talemko/rules/phone_rule';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { phoneLabel } from '../../core/rules/phone_rule';
 import { AppColors } from '../../core/ui/app_colors';
 import { type Succursale } from '../../models/response_model/succursale_model';
 import { Statistics } from '../../services/remote_services/statistiques/statistics';

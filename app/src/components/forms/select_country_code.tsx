@@ -1,6 +1,9 @@
-import { useContext, useState, useSyncExternalStore } from 'react';
+import { COUNTRIES, type Country, dialCodeOf } from '@talemko/rules/phone_rule';
+import { useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { COUNTRIES, type Country, dialCodeOf } from '../../core/rules/countries';
+import { type Language } from '../../core/i18n/i18n';
+import { countryNamer } from '../../core/rules/country_names';
 import { AppColors } from '../../core/ui/app_colors';
 import { type TextState } from '../../core/ui/text_state';
 import { MIN_TOUCH } from '../interaction/touch_target';
@@ -21,7 +24,16 @@ export interface SelectCountryCodeProps {
   readonly testID?: string;
 }
 
-const choices = COUNTRIES.map((country) => ({ key: country.code, label: country.name, detail: country.dialCode }));
+/** The countries by their names in `language`, in that language's order. */
+function countryChoices(language: Language) {
+  const order = new Intl.Collator(language);
+  const nameOf = countryNamer(language);
+  return COUNTRIES.map((country) => ({
+    key: country.code,
+    label: nameOf(country.code),
+    detail: country.dialCode,
+  })).sort((a, b) => order.compare(a.label, b.label));
+}
 
 /** The phone field with a chip showing the chosen country's dial code, opening a searchable picker. */
 export function SelectCountryCode({
@@ -32,6 +44,10 @@ export function SelectCountryCode({
 }: SelectCountryCodeProps) {
   const text = useSyncExternalStore(textState.subscribe, textState.getSnapshot, textState.getSnapshot);
   const [picking, setPicking] = useState(false);
+  // the names follow the app's language: a change of language draws the picker again
+  const { i18n } = useTranslation();
+  const language: Language = i18n.language === 'en' ? 'en' : 'fr';
+  const choices = useMemo(() => countryChoices(language), [language]);
   // under a label of its form, the field's own small label would say it twice
   const ownLabel = useContext(FixedFieldLabel) === undefined;
 

@@ -1,4 +1,4 @@
-import { toE164 } from '../rules/phone_rule';
+import { toE164 } from '@talemko/rules/phone_rule';
 import { AppSnackBar } from '../ui/app_snack_bar';
 import { openContactAddress } from './open_contact_address';
 

@@ -1,4 +1,4 @@
-import { whatsAppNumber } from '../rules/phone_rule';
+import { whatsAppNumber } from '@talemko/rules/phone_rule';
 
 /**
  * The link that the WhatsApp application of a phone opens on the conversation, message typed in.

@@ -1,4 +1,4 @@
-import { whatsAppNumber } from '../rules/phone_rule';
+import { whatsAppNumber } from '@talemko/rules/phone_rule';
 
 /**
  * A browser has no "whatsapp:" scheme: WhatsApp's own https link opens the same conversation,

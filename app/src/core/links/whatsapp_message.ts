@@ -1,4 +1,4 @@
-import { priceLabel } from '../rules/price_label';
+import { priceLabel } from '@talemko/rules/price_label';
 import { type SharedKind, sharedLink } from './shared_links';
 
 const GREETING = 'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO';

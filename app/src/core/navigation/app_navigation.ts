@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { type ArgumentOf, type OptionalArgumentRoute, type RouteName } from '../../routes/route_arguments';
+import { type ArgumentOf, type OptionalArgumentRoute, type RouteName } from './route_names';
 
 /**
  * What the navigator keeps for a route: an argument of ids as it is (the address shows them), or a

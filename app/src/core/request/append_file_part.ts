@@ -1,4 +1,4 @@
-import { type FilePart } from './multipart_form';
+import { type FilePart } from './file_part';
 
 /** React Native's FormData sends a file given by its local address, name and type. */
 export async function appendFilePart(form: FormData, name: string, part: FilePart): Promise<void> {

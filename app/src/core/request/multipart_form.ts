@@ -1,12 +1,7 @@
 import { appendFilePart } from './append_file_part';
+import { type FilePart } from './file_part';
 
-/** A picture picked on the device: a local address, and on the web the file itself. */
-export interface FilePart {
-  readonly uri: string;
-  readonly name: string;
-  readonly type: string;
-  readonly file?: Blob;
-}
+export type { FilePart };
 
 /** Form data to send as multipart: text fields and file parts, in the order added. */
 export class MultipartForm {

@@ -2,26 +2,9 @@
  * Opening hours: a week of slots and dated exceptions, read in Cameroon's time (Africa/Douala,
  * UTC+1 all year, wherever the phone is). The server holds the same rule in its own copy.
  */
+import { type Creneau, type HoraireException, type Horaires } from '../../models/response_model/horaires_model';
 
-export interface Creneau {
-  /** 1 Monday … 7 Sunday */
-  jour: number;
-  /** "HH:MM"; `a` before `de` runs past midnight into the next day */
-  de: string;
-  a: string;
-}
-
-/** A date whose hours replace the week's: without `de`/`a`, closed all day. */
-export interface HoraireException {
-  date: string;
-  de?: string;
-  a?: string;
-}
-
-export interface Horaires {
-  semaine: Creneau[];
-  exceptions: HoraireException[];
-}
+export type { Creneau, HoraireException, Horaires };
 
 export type EtatHoraires =
   | { ouvert: true /** minutes since the epoch, Douala time */; fermeA: number; bientot: boolean }

@@ -1,5 +1,3 @@
-import { LocalAuthServiceImpl } from '../../services/local_services/authentification/local_auth_service_impl';
-
 type Listener = () => void;
 
 /**
@@ -8,6 +6,12 @@ type Listener = () => void;
  */
 class SessionState {
   private readonly listeners = new Set<Listener>();
+  private readStoredToken: () => Promise<boolean> = async () => false;
+
+  /** How to tell whether a token is stored: the device's authentication store, handed at start. */
+  readWith(hasToken: () => Promise<boolean>): void {
+    this.readStoredToken = hasToken;
+  }
 
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -15,7 +19,7 @@ class SessionState {
   };
 
   signedIn(): Promise<boolean> {
-    return new LocalAuthServiceImpl().hasAuthenticate().catch(() => false);
+    return this.readStoredToken().catch(() => false);
   }
 
   /** Called once the token is saved or cleared. */

@@ -1,4 +1,4 @@
-import { preferencesStore } from '../../services/local_services/preferences_store';
+import { memoryStore, type StringStore } from '../platform/string_store';
 
 export const SAFETY_NOTE_SEEN_KEY = 'SAFETY_NOTE_SEEN';
 
@@ -18,6 +18,12 @@ class SafetyNoteState {
   /** The hand-off waiting for "J'ai compris"; none when the note is only being read again. */
   private pending: (() => void) | undefined;
   private readonly listeners = new Set<Listener>();
+  private store: StringStore = memoryStore();
+
+  /** The device's store, where the note's mark lasts across launches. */
+  keepMarkIn(store: StringStore): void {
+    this.store = store;
+  }
 
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -32,7 +38,7 @@ class SafetyNoteState {
       handOff();
       return;
     }
-    void preferencesStore.getString(SAFETY_NOTE_SEEN_KEY).then(
+    void this.store.getString(SAFETY_NOTE_SEEN_KEY).then(
       (seen) => {
         this.seen = seen === 'true';
         if (this.seen) handOff();
@@ -57,7 +63,7 @@ class SafetyNoteState {
     const handOff = this.pending;
     this.seen = true;
     this.close();
-    void preferencesStore.setString(SAFETY_NOTE_SEEN_KEY, 'true');
+    void this.store.setString(SAFETY_NOTE_SEEN_KEY, 'true');
     handOff?.();
   }
 

@@ -1,26 +1,21 @@
-import { MapReader } from '../decode';
-import { type JsonMap, orNull, writeJson } from '../encode';
-import { assignFields, type RecordFields } from '../record_fields';
+import { assignFields } from '../record_fields';
+import { type FieldsOf, members, text, writtenMembers } from '../schema';
+
+const loginEntries = { username: text, password: text };
+const loginFields = members(loginEntries);
+
+type LoginFields = FieldsOf<typeof loginFields>;
+
+export interface LoginRequestModel extends Readonly<LoginFields> {}
 
 /** The sign-in request, built from the trimmed inputs of the login screen. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
 export class LoginRequestModel {
-  readonly username?: string;
-  readonly password?: string;
-
-  constructor(fields: RecordFields<LoginRequestModel> = {}) {
+  constructor(fields: LoginFields = {}) {
     assignFields(this, fields);
   }
 
-  static fromMap(map: unknown): LoginRequestModel {
-    const read = new MapReader(map, 'LoginRequestModel');
-    return new LoginRequestModel({ username: read.text('username'), password: read.text('password') });
-  }
-
-  toMap(): JsonMap {
-    return { username: orNull(this.username), password: orNull(this.password) };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
+  toMap() {
+    return writtenMembers(loginEntries, this);
   }
 }

@@ -1,37 +1,21 @@
-import { MapReader } from '../decode';
-import { type JsonMap, orNull, writeJson } from '../encode';
-import { assignFields, type RecordFields } from '../record_fields';
+import { assignFields } from '../record_fields';
+import { type FieldsOf, members, text, writtenMembers } from '../schema';
+
+const registerEntries = { username: text, password: text, email: text, avatar: text };
+const registerFields = members(registerEntries);
+
+type RegisterFields = FieldsOf<typeof registerFields>;
+
+export interface RegisterRequestModel extends Readonly<RegisterFields> {}
 
 /** The registration request. The app sends no picture, so "avatar" is always the empty text. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
 export class RegisterRequestModel {
-  readonly username?: string;
-  readonly password?: string;
-  readonly email?: string;
-  readonly avatar = '';
-
-  constructor(fields: Omit<RecordFields<RegisterRequestModel>, 'avatar'> = {}) {
-    assignFields<RegisterRequestModel>(this, fields);
+  constructor(fields: Omit<RegisterFields, 'avatar'> = {}) {
+    assignFields(this, fields, { avatar: '' });
   }
 
-  static fromMap(map: unknown): RegisterRequestModel {
-    const read = new MapReader(map, 'RegisterRequestModel');
-    return new RegisterRequestModel({
-      username: read.text('username'),
-      password: read.text('password'),
-      email: read.text('email'),
-    });
-  }
-
-  toMap(): JsonMap {
-    return {
-      username: orNull(this.username),
-      password: orNull(this.password),
-      email: orNull(this.email),
-      avatar: this.avatar,
-    };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
+  toMap() {
+    return writtenMembers(registerEntries, this);
   }
 }

@@ -1,27 +1,22 @@
-import { MapReader } from '../decode';
-import { type JsonMap } from '../encode';
-import { type RecordFields } from '../record_fields';
-import { NamedRecord } from './named_record';
+import { datesRenamed, map, members, readWith } from '../schema';
+import { type NamedFields, NamedRecord, namedEntries } from './named_record';
 import { ProduitPaginateResponseModel } from './produit_paginate_model';
 
 /** A product category; it always comes with the first page of its products. */
 export class Categorie extends NamedRecord {
   readonly produitModel: ProduitPaginateResponseModel;
 
-  constructor(fields: RecordFields<Categorie> & { produitModel: ProduitPaginateResponseModel }) {
+  constructor(fields: Partial<NamedFields> & { produitModel: ProduitPaginateResponseModel }) {
     super(fields);
     this.produitModel = fields.produitModel;
   }
 
-  static fromMap(map: unknown): Categorie {
-    const named = NamedRecord.readNamed(map, 'Categorie');
-    return new Categorie({
-      ...named,
-      produitModel: new MapReader(map, 'Categorie').requiredRecord('produits', ProduitPaginateResponseModel.fromMap),
-    });
-  }
+  static readonly schema = map(
+    members({ ...namedEntries, produits: ProduitPaginateResponseModel.schema }),
+    ({ produits, ...named }) => new Categorie({ ...datesRenamed(named), produitModel: produits }),
+  );
 
-  override toMap(): JsonMap {
-    return { ...super.toMap(), produitModel: this.produitModel.toMap() };
+  static fromMap(map: unknown): Categorie {
+    return readWith(Categorie.schema, map, 'Categorie');
   }
 }

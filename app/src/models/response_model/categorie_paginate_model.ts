@@ -1,32 +1,33 @@
-import { MapReader } from '../decode';
-import { type JsonMap, orNull, writeJson } from '../encode';
-import { type JsonValue } from '../json_value';
 import { nextPageAddress } from '../paging';
-import { assignFields, type RecordFields } from '../record_fields';
+import { assignFields } from '../record_fields';
+import { type FieldsOf, integer, list, map, members, readWith, text, value } from '../schema';
 import { Categorie } from './categorie_model';
 
-/** One page of categories. Without "results" the list stays absent, which the screens count as a failed load. */
-export class CategoriePaginateResponseModel {
-  readonly count?: number;
-  next?: JsonValue;
-  readonly previous?: JsonValue;
-  categories?: Categorie[];
-  /** What a search that found nothing suggests trying instead. */
-  readonly suggestion?: string;
+const pageFields = map(
+  members({
+    count: integer,
+    next: value,
+    previous: value,
+    results: list(Categorie.schema),
+    /** What a search that found nothing suggests trying instead. */
+    suggestion: text,
+  }),
+  ({ results, ...page }) => ({ ...page, categories: results }),
+);
 
-  constructor(fields: RecordFields<CategoriePaginateResponseModel> = {}) {
+type PageFields = FieldsOf<typeof pageFields>;
+
+export interface CategoriePaginateResponseModel extends PageFields {}
+
+/** One page of categories. Without "results" the list stays absent, which the screens count as a failed load. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
+export class CategoriePaginateResponseModel {
+  constructor(fields: Partial<PageFields> = {}) {
     assignFields(this, fields);
   }
 
   static fromMap(map: unknown): CategoriePaginateResponseModel {
-    const read = new MapReader(map, 'CategoriePaginateResponseModel');
-    return new CategoriePaginateResponseModel({
-      count: read.integer('count'),
-      next: read.value('next'),
-      previous: read.value('previous'),
-      categories: read.list('results', Categorie.fromMap),
-      suggestion: read.text('suggestion'),
-    });
+    return new CategoriePaginateResponseModel(readWith(pageFields, map, 'CategoriePaginateResponseModel'));
   }
 
   nextAddress(): string | undefined {
@@ -37,19 +38,5 @@ export class CategoriePaginateResponseModel {
   append(page: CategoriePaginateResponseModel): void {
     this.categories = [...(this.categories ?? []), ...(page.categories ?? [])];
     this.next = page.next;
-  }
-
-  toMap(): JsonMap {
-    return {
-      count: orNull(this.count),
-      next: orNull(this.next),
-      previous: orNull(this.previous),
-      categories: this.categories?.map((item) => item.toMap()) ?? null,
-      ...(this.suggestion === undefined ? {} : { suggestion: this.suggestion }),
-    };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
   }
 }

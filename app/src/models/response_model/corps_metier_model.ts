@@ -1,17 +1,16 @@
 import { listEnvelopeModel } from '../envelope';
-import { NamedRecord } from './named_record';
+import { map, readWith } from '../schema';
+import { NamedRecord, namedFields } from './named_record';
 
 /** A trade (corps de métier). It carries no reference to its sector. */
 export class CorpsMetier extends NamedRecord {
+  static readonly schema = map(namedFields, (fields) => new CorpsMetier(fields));
+
   static fromMap(map: unknown): CorpsMetier {
-    return new CorpsMetier(NamedRecord.readNamed(map, 'CorpsMetier'));
+    return readWith(CorpsMetier.schema, map, 'CorpsMetier');
   }
 }
 
-/** A list of CorpsMetier records; written back under "corpsMetiers". */
-export const CorpsMetierResponseModel = listEnvelopeModel(
-  'CorpsMetierResponseModel',
-  CorpsMetier.fromMap,
-  'corpsMetiers',
-);
+/** A list of CorpsMetier records. */
+export const CorpsMetierResponseModel = listEnvelopeModel('CorpsMetierResponseModel', CorpsMetier.schema);
 export type CorpsMetierResponseModel = InstanceType<typeof CorpsMetierResponseModel>;

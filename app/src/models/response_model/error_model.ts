@@ -1,27 +1,25 @@
-import { MapReader, tryDecode } from '../decode';
-import { type JsonMap, orNull, writeJson } from '../encode';
-import { assignFields, type RecordFields } from '../record_fields';
+import { tryDecode } from '../decode';
+import { assignFields } from '../record_fields';
+import { boolean, type FieldsOf, integer, members, readWith, text } from '../schema';
+
+const errorFields = members({ status: integer, success: boolean, message: text });
+
+type ErrorFields = FieldsOf<typeof errorFields>;
 
 /** What a failed request hands over; the request client's failures have this shape. */
 type FailureLike = { readonly response?: { readonly body: unknown }; readonly message: string };
 
-/** The error answer of the account endpoints and of the publication creation. */
-export class ErrorResponseModel {
-  readonly status?: number;
-  readonly success?: boolean;
-  readonly message?: string;
+export interface ErrorResponseModel extends Readonly<ErrorFields> {}
 
-  constructor(fields: RecordFields<ErrorResponseModel> = {}) {
+/** The error answer of the account endpoints and of the publication creation. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
+export class ErrorResponseModel {
+  constructor(fields: ErrorFields = {}) {
     assignFields(this, fields);
   }
 
   static fromMap(map: unknown): ErrorResponseModel {
-    const read = new MapReader(map, 'ErrorResponseModel');
-    return new ErrorResponseModel({
-      status: read.integer('status'),
-      success: read.boolean('success'),
-      message: read.text('message'),
-    });
+    return new ErrorResponseModel(readWith(errorFields, map, 'ErrorResponseModel'));
   }
 
   /**
@@ -37,13 +35,5 @@ export class ErrorResponseModel {
       success: answer.success,
       message: answer.message ?? failure.message,
     });
-  }
-
-  toMap(): JsonMap {
-    return { status: orNull(this.status), success: orNull(this.success), message: orNull(this.message) };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
   }
 }

@@ -1,39 +1,20 @@
-import { MapReader } from '../decode';
-import { dateText, type JsonMap, orNull, writeJson } from '../encode';
-import { assignFields, type RecordFields } from '../record_fields';
+import { assignFields } from '../record_fields';
+import { datesRenamed, type FieldsOf, map, members, recordDates, text } from '../schema';
+
+/** The members of a record that is a name and its dates: a sector, a trade, a category. */
+/** The members of a record that is a name and its dates, by their keys in JSON. */
+export const namedEntries = { id: text, nom: text, ...recordDates };
+
+export const namedFields = map(members(namedEntries), datesRenamed);
+
+export type NamedFields = FieldsOf<typeof namedFields>;
+
+export interface NamedRecord extends NamedFields {}
 
 /** A record that is a name and its dates: a sector, a trade, a category. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
 export class NamedRecord {
-  readonly id?: string;
-  readonly nom?: string;
-  readonly createdAt?: Date;
-  readonly updatedAt?: Date;
-
-  constructor(fields: RecordFields<NamedRecord> = {}) {
+  constructor(fields: Partial<NamedFields> = {}) {
     assignFields(this, fields);
-  }
-
-  /** The named record's fields in `map`; `kind` names the record in a decoding failure. */
-  protected static readNamed(map: unknown, kind: string): RecordFields<NamedRecord> {
-    const read = new MapReader(map, kind);
-    return {
-      id: read.text('id'),
-      nom: read.text('nom'),
-      createdAt: read.date('created_at'),
-      updatedAt: read.date('updated_at'),
-    };
-  }
-
-  toMap(): JsonMap {
-    return {
-      id: orNull(this.id),
-      nom: orNull(this.nom),
-      created_at: dateText(this.createdAt),
-      updated_at: dateText(this.updatedAt),
-    };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
   }
 }

@@ -1,95 +1,77 @@
-import { MapReader } from '../decode';
-import { dateText, type JsonMap, orNull, writeJson } from '../encode';
 import { listEnvelopeModel } from '../envelope';
-import { assignFields, type RecordFields } from '../record_fields';
+import { assignFields } from '../record_fields';
+import {
+  boolean,
+  date,
+  datesRenamed,
+  type FieldsOf,
+  integer,
+  listOrEmpty,
+  map,
+  members,
+  readWith,
+  recordDates,
+  text,
+} from '../schema';
 import { Entreprise } from './entreprise_model';
 
 export const DISPONIBILITES = ['disponible', 'epuise', 'sur_commande'] as const;
 export type Disponibilite = (typeof DISPONIBILITES)[number];
 
 /** A value the app does not know yet reads as in stock, as the server's default. */
-function disponibiliteOf(value: string | undefined): Disponibilite | undefined {
+const disponibilite = map(text, (value): Disponibilite | undefined => {
   if (value === undefined) return undefined;
   return (DISPONIBILITES as readonly string[]).includes(value) ? (value as Disponibilite) : 'disponible';
-}
+});
+
+const produitFields = map(
+  members({
+    id: text,
+    nom: text,
+    description: text,
+    prix: integer,
+    /** These counts change in place when the user likes the product or a screen learns newer ones. */
+    likes: integer,
+    commentaires: integer,
+    imageUrl: text,
+    /** Id of the product's category. */
+    categorie: text,
+    /** Id of the owning user, sent back unchanged on update. */
+    utilisateur: integer,
+    /** Hidden by the community's reports until staff look at it; only its owner and staff see it. */
+    masque: boolean,
+    /** "disponible" (also when absent), "epuise" or "sur_commande". */
+    disponibilite,
+    prixNegociable: boolean,
+    /** When the stock or the negotiable price last changed. */
+    disponibiliteMaj: date,
+    entreprises: listOrEmpty(Entreprise.schema),
+    ...recordDates,
+  }),
+  datesRenamed,
+);
+
+type ProduitFields = FieldsOf<typeof produitFields>;
+
+/** The counts a screen updates in place; the other members stay as read. */
+type Counts = 'likes' | 'commentaires';
+
+export interface Produit extends Readonly<Omit<ProduitFields, Counts>>, Pick<ProduitFields, Counts> {}
 
 /** A product, offered by one or more enterprises; the first of them is the one shown and contacted. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
 export class Produit {
-  readonly id?: string;
-  readonly nom?: string;
-  readonly description?: string;
-  readonly prix?: number;
-  /** These counts change in place when the user likes the product or a screen learns newer ones. */
-  likes?: number;
-  commentaires?: number;
-  readonly imageUrl?: string;
-  /** Id of the product's category. */
-  readonly categorie?: string;
-  /** Id of the owning user, sent back unchanged on update. */
-  readonly utilisateur?: number;
-  /** Hidden by the community's reports until staff look at it; only its owner and staff see it. */
-  readonly masque?: boolean;
-  /** "disponible" (also when absent), "epuise" or "sur_commande". */
-  readonly disponibilite?: Disponibilite;
-  readonly prixNegociable?: boolean;
-  /** When the stock or the negotiable price last changed. */
-  readonly disponibiliteMaj?: Date;
-  readonly entreprises: Entreprise[] = [];
-  readonly createdAt?: Date;
-  readonly updatedAt?: Date;
+  static readonly schema = map(produitFields, (fields) => new Produit(fields));
 
-  constructor(fields: RecordFields<Produit> = {}) {
-    assignFields(this, fields);
+  constructor(fields: Partial<ProduitFields> = {}) {
+    assignFields(this, { entreprises: [] }, fields);
   }
 
   static fromMap(map: unknown): Produit {
-    const read = new MapReader(map, 'Produit');
-    return new Produit({
-      id: read.text('id'),
-      nom: read.text('nom'),
-      description: read.text('description'),
-      prix: read.integer('prix'),
-      likes: read.integer('likes'),
-      commentaires: read.integer('commentaires'),
-      imageUrl: read.text('imageUrl'),
-      categorie: read.text('categorie'),
-      utilisateur: read.integer('utilisateur'),
-      masque: read.boolean('masque'),
-      disponibilite: disponibiliteOf(read.text('disponibilite')),
-      prixNegociable: read.boolean('prixNegociable'),
-      disponibiliteMaj: read.date('disponibiliteMaj'),
-      entreprises: read.list('entreprises', Entreprise.fromMap) ?? [],
-      createdAt: read.date('created_at'),
-      updatedAt: read.date('updated_at'),
-    });
-  }
-
-  toMap(): JsonMap {
-    return {
-      id: orNull(this.id),
-      nom: orNull(this.nom),
-      description: orNull(this.description),
-      prix: orNull(this.prix),
-      likes: orNull(this.likes),
-      commentaires: orNull(this.commentaires),
-      imageUrl: orNull(this.imageUrl),
-      categorie: orNull(this.categorie),
-      utilisateur: orNull(this.utilisateur),
-      masque: orNull(this.masque),
-      disponibilite: orNull(this.disponibilite),
-      prixNegociable: orNull(this.prixNegociable),
-      disponibiliteMaj: dateText(this.disponibiliteMaj),
-      entreprises: this.entreprises.map((item) => item.toMap()),
-      created_at: dateText(this.createdAt),
-      updated_at: dateText(this.updatedAt),
-    };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
+    return readWith(Produit.schema, map, 'Produit');
   }
 }
 
-/** A list of Produit records; written back under "produits". */
-export const ProduitResponseModel = listEnvelopeModel('ProduitResponseModel', Produit.fromMap, 'produits');
+/** A list of Produit records. */
+export const ProduitResponseModel = listEnvelopeModel('ProduitResponseModel', Produit.schema);
 export type ProduitResponseModel = InstanceType<typeof ProduitResponseModel>;

@@ -1,32 +1,37 @@
-import { MapReader } from '../decode';
-import { type JsonMap, orNull, writeJson } from '../encode';
-import { type JsonValue } from '../json_value';
 import { nextPageAddress } from '../paging';
-import { assignFields, type RecordFields } from '../record_fields';
+import { assignFields } from '../record_fields';
+import { type FieldsOf, integer, listOrEmpty, map, members, readWith, value } from '../schema';
 import { Produit } from './produit_model';
 
+const pageFields = map(
+  members({
+    /** Total of the whole listing; kept from the first page when further pages are appended. */
+    count: integer,
+    next: value,
+    previous: value,
+    results: listOrEmpty(Produit.schema),
+  }),
+  ({ results, ...page }) => ({ ...page, produits: results }),
+);
+
+type PageFields = FieldsOf<typeof pageFields>;
+
+export interface ProduitPaginateResponseModel extends PageFields {}
+
 /** One page of products, as the back end pages every long listing. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
 export class ProduitPaginateResponseModel {
-  /** Total of the whole listing; kept from the first page when further pages are appended. */
-  count?: number;
-  next?: JsonValue;
-  readonly previous?: JsonValue;
   /** Set on the device while the following page is being fetched; never read from JSON. */
   isSearching = false;
-  produits: Produit[] = [];
 
-  constructor(fields: RecordFields<ProduitPaginateResponseModel> = {}) {
-    assignFields(this, fields);
+  constructor(fields: Partial<PageFields> = {}) {
+    assignFields(this, { produits: [] }, fields);
   }
 
+  static readonly schema = map(pageFields, (page) => new ProduitPaginateResponseModel(page));
+
   static fromMap(map: unknown): ProduitPaginateResponseModel {
-    const read = new MapReader(map, 'ProduitPaginateResponseModel');
-    return new ProduitPaginateResponseModel({
-      count: read.integer('count'),
-      next: read.value('next'),
-      previous: read.value('previous'),
-      produits: read.list('results', Produit.fromMap) ?? [],
-    });
+    return readWith(ProduitPaginateResponseModel.schema, map, 'ProduitPaginateResponseModel');
   }
 
   nextAddress(): string | undefined {
@@ -46,19 +51,5 @@ export class ProduitPaginateResponseModel {
     if (removed === 0) return;
     this.produits = kept;
     if (this.count !== undefined) this.count = Math.max(0, this.count - removed);
-  }
-
-  toMap(): JsonMap {
-    return {
-      count: orNull(this.count),
-      next: orNull(this.next),
-      previous: orNull(this.previous),
-      isSearching: this.isSearching,
-      produits: this.produits.map((item) => item.toMap()),
-    };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
   }
 }

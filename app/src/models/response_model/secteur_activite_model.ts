@@ -1,17 +1,16 @@
 import { listEnvelopeModel } from '../envelope';
-import { NamedRecord } from './named_record';
+import { map, readWith } from '../schema';
+import { NamedRecord, namedFields } from './named_record';
 
 /** A business sector (secteur d'activité). */
 export class SecteurActivite extends NamedRecord {
+  static readonly schema = map(namedFields, (fields) => new SecteurActivite(fields));
+
   static fromMap(map: unknown): SecteurActivite {
-    return new SecteurActivite(NamedRecord.readNamed(map, 'SecteurActivite'));
+    return readWith(SecteurActivite.schema, map, 'SecteurActivite');
   }
 }
 
-/** A list of SecteurActivite records; written back under "secteurActivites". */
-export const SecteurActiviteResponseModel = listEnvelopeModel(
-  'SecteurActiviteResponseModel',
-  SecteurActivite.fromMap,
-  'secteurActivites',
-);
+/** A list of SecteurActivite records. */
+export const SecteurActiviteResponseModel = listEnvelopeModel('SecteurActiviteResponseModel', SecteurActivite.schema);
 export type SecteurActiviteResponseModel = InstanceType<typeof SecteurActiviteResponseModel>;

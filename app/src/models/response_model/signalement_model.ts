@@ -1,4 +1,17 @@
-import { MapReader } from '../decode';
+import { assignFields } from '../record_fields';
+import {
+  booleanOr,
+  date,
+  type FieldsOf,
+  integerOr,
+  listOrEmpty,
+  map,
+  members,
+  optionalRecord,
+  readWith,
+  text,
+  textOr,
+} from '../schema';
 
 /** The kinds of records that a user can report, as the back end names them. */
 export type Cible = 'produit' | 'entreprise' | 'publication' | 'commentaire';
@@ -33,57 +46,50 @@ export const CIBLE_LABELS: Record<Cible, string> = {
   commentaire: 'Commentaire',
 };
 
+const label = textOr('');
+
 /** The record that a reported comment was written under, which staff open to judge it. */
 export interface Parent {
   readonly cible: 'produit' | 'publication';
   readonly id: string;
 }
 
-export interface Raison {
-  readonly motif: string;
-  readonly texte: string;
-  readonly createdAt?: Date;
-}
+const parent = map(members({ cible: text, id: text }), ({ cible, id }): Parent | undefined =>
+  (cible === 'produit' || cible === 'publication') && id ? { cible, id } : undefined,
+);
+
+const raison = map(members({ motif: label, texte: label, created_at: date }), ({ created_at, ...rest }) => ({
+  ...rest,
+  createdAt: created_at,
+}));
+
+export type Raison = FieldsOf<typeof raison>;
+
+const signaleFields = members({
+  /** A kind this app does not know stays as written, for staff to read. */
+  cible: map(label, (cible) => cible as Cible),
+  id: label,
+  titre: label,
+  masque: booleanOr(false),
+  signalements: integerOr(0),
+  dernier: date,
+  motifs: listOrEmpty(raison),
+  parent: optionalRecord(parent),
+});
+
+type SignaleFields = FieldsOf<typeof signaleFields>;
+
+export interface Signale extends Readonly<SignaleFields> {}
 
 /** A reported record as staff review it: what it is, whether it is hidden, and every reason given. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
 export class Signale {
-  constructor(
-    readonly cible: Cible,
-    readonly id: string,
-    readonly titre: string,
-    readonly masque: boolean,
-    readonly signalements: number,
-    readonly dernier: Date | undefined,
-    readonly motifs: readonly Raison[],
-    readonly parent?: Parent,
-  ) {}
+  constructor(fields: SignaleFields) {
+    assignFields(this, fields);
+  }
 
   static fromMap(map: unknown): Signale {
-    const read = new MapReader(map, 'Signale');
-    const cible = read.text('cible') as Cible;
-    const parent = read.record('parent', (value): Parent | undefined => {
-      const under = new MapReader(value, 'Parent');
-      const kind = under.text('cible');
-      const id = under.text('id');
-      return (kind === 'produit' || kind === 'publication') && id ? { cible: kind, id } : undefined;
-    });
-    return new Signale(
-      cible,
-      read.text('id') ?? '',
-      read.text('titre') ?? '',
-      read.boolean('masque') ?? false,
-      read.integer('signalements') ?? 0,
-      read.date('dernier'),
-      read.list('motifs', (item) => {
-        const raison = new MapReader(item, 'Raison');
-        return {
-          motif: raison.text('motif') ?? '',
-          texte: raison.text('texte') ?? '',
-          createdAt: raison.date('created_at'),
-        };
-      }) ?? [],
-      parent,
-    );
+    return new Signale(readWith(signaleFields, map, 'Signale'));
   }
 }
 
@@ -96,20 +102,32 @@ export interface SignalesPage {
   readonly next?: string;
 }
 
-/** One entry of the staff's journal: who decided what on which record, when and why. */
-export class Decision {
-  constructor(
-    readonly id: string,
-    readonly cible: string,
-    readonly titre: string,
-    readonly action: string,
-    readonly staff: string | undefined,
-    readonly motif: string,
-    readonly createdAt: Date | undefined,
-    readonly cibleId: string = '',
+const decisionFields = map(
+  members({
+    id: label,
+    cible: label,
+    titre: label,
+    action: label,
+    staff: text,
+    motif: label,
+    created_at: date,
+    cibleId: label,
     /** its record is hidden by its reports now: staff may still undo the hiding */
-    readonly masque: boolean = false,
-  ) {}
+    masque: booleanOr(false),
+  }),
+  ({ created_at, ...rest }) => ({ ...rest, createdAt: created_at }),
+);
+
+type DecisionFields = FieldsOf<typeof decisionFields>;
+
+export interface Decision extends Readonly<DecisionFields> {}
+
+/** One entry of the staff's journal: who decided what on which record, when and why. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
+export class Decision {
+  constructor(fields: DecisionFields) {
+    assignFields(this, fields);
+  }
 
   /** A hiding by the reports that staff may undo from the journal. */
   get undoable(): boolean {
@@ -117,18 +135,7 @@ export class Decision {
   }
 
   static fromMap(map: unknown): Decision {
-    const read = new MapReader(map, 'Decision');
-    return new Decision(
-      read.text('id') ?? '',
-      read.text('cible') ?? '',
-      read.text('titre') ?? '',
-      read.text('action') ?? '',
-      read.text('staff'),
-      read.text('motif') ?? '',
-      read.date('created_at'),
-      read.text('cibleId') ?? '',
-      read.boolean('masque') ?? false,
-    );
+    return new Decision(readWith(decisionFields, map, 'Decision'));
   }
 }
 

@@ -1,61 +1,43 @@
-import { MapReader } from '../decode';
+import { type FieldsOf, integerOr, listOrEmpty, map, members, readWith, textOr } from '../schema';
+
+const count = integerOr(0);
+const label = textOr('');
 
 /** What the seller's statistics count, over a day or a period. */
-export interface Compteurs {
-  readonly vues: number;
-  readonly visiteurs: number;
-  readonly whatsapp: number;
-  readonly appels: number;
-  readonly partages: number;
-  readonly itineraires: number;
-}
+const compteurs = {
+  vues: count,
+  visiteurs: count,
+  whatsapp: count,
+  appels: count,
+  partages: count,
+  itineraires: count,
+};
 
-export interface CompteursJour extends Compteurs {
-  /** The day in Cameroon, "2027-01-04". */
-  readonly date: string;
-}
+/** A day, "2027-01-04" in Cameroon, with its counters. */
+const jour = members({ date: label, ...compteurs });
 
-/** A product or a publication, with its counters over the period. */
-export interface CompteursFiche extends Compteurs {
-  readonly id: string;
-  readonly nom: string;
-}
+/** A product, with its counters over the period. */
+const ficheProduit = members({ id: label, nom: label, ...compteurs });
 
-export interface StatistiquesEntreprise {
+/** A publication, named by its "titre", with its counters over the period. */
+const fichePublication = map(
+  members({ id: label, titre: label, ...compteurs }),
+  ({ titre, ...fiche }): CompteursFiche => ({ ...fiche, nom: titre }),
+);
+
+const statistiques = members({
   /** Every day of the period, oldest first. */
-  readonly jours: CompteursJour[];
-  readonly produits: CompteursFiche[];
-  readonly publications: CompteursFiche[];
-}
+  jours: listOrEmpty(jour),
+  produits: listOrEmpty(ficheProduit),
+  publications: listOrEmpty(fichePublication),
+});
 
-function compteurs(read: MapReader): Compteurs {
-  return {
-    vues: read.integer('vues') ?? 0,
-    visiteurs: read.integer('visiteurs') ?? 0,
-    whatsapp: read.integer('whatsapp') ?? 0,
-    appels: read.integer('appels') ?? 0,
-    partages: read.integer('partages') ?? 0,
-    itineraires: read.integer('itineraires') ?? 0,
-  };
-}
-
-function fiche(nameKey: 'nom' | 'titre') {
-  return (value: unknown): CompteursFiche => {
-    const read = new MapReader(value, 'fiche');
-    return { id: read.text('id') ?? '', nom: read.text(nameKey) ?? '', ...compteurs(read) };
-  };
-}
+export type Compteurs = Omit<CompteursJour, 'date'>;
+export type CompteursJour = FieldsOf<typeof jour>;
+export type CompteursFiche = FieldsOf<typeof ficheProduit>;
+export type StatistiquesEntreprise = FieldsOf<typeof statistiques>;
 
 /** The "results" of an enterprise's statistics. */
 export function statistiquesFromMap(map: unknown): StatistiquesEntreprise {
-  const read = new MapReader(map, 'Statistiques');
-  return {
-    jours:
-      read.list('jours', (value) => {
-        const day = new MapReader(value, 'jour');
-        return { date: day.text('date') ?? '', ...compteurs(day) };
-      }) ?? [],
-    produits: read.list('produits', fiche('nom')) ?? [],
-    publications: read.list('publications', fiche('titre')) ?? [],
-  };
+  return readWith(statistiques, map, 'Statistiques');
 }

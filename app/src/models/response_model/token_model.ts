@@ -1,31 +1,27 @@
-import { MapReader } from '../decode';
-import { type JsonMap, writeJson } from '../encode';
-import { assignFields, type RecordFields } from '../record_fields';
+import { assignFields } from '../record_fields';
+import { booleanOr, type FieldsOf, map, members, readWith, textOr } from '../schema';
+
+const tokenFields = map(
+  members({
+    access: textOr(''),
+    refresh: textOr(''),
+    is_staff: booleanOr(false),
+  }),
+  ({ is_staff, ...tokens }) => ({ ...tokens, isStaff: is_staff }),
+);
+
+type TokenFields = FieldsOf<typeof tokenFields>;
+
+export interface TokenReponseModel extends Readonly<TokenFields> {}
 
 /** The sign-in answer: a missing or null token reads as the empty text, a missing staff flag as a plain account. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from the schema, stated once.
 export class TokenReponseModel {
-  readonly access: string = '';
-  readonly refresh: string = '';
-  readonly isStaff: boolean = false;
-
-  constructor(fields: RecordFields<TokenReponseModel> = {}) {
-    assignFields(this, fields);
+  constructor(fields: Partial<TokenFields> = {}) {
+    assignFields(this, { access: '', refresh: '', isStaff: false }, fields);
   }
 
   static fromMap(map: unknown): TokenReponseModel {
-    const read = new MapReader(map, 'TokenReponseModel');
-    return new TokenReponseModel({
-      access: read.text('access') ?? '',
-      refresh: read.text('refresh') ?? '',
-      isStaff: read.boolean('is_staff') ?? false,
-    });
-  }
-
-  toMap(): JsonMap {
-    return { access: this.access, refresh: this.refresh, is_staff: this.isStaff };
-  }
-
-  toJson(): string {
-    return writeJson(this.toMap());
+    return new TokenReponseModel(readWith(tokenFields, map, 'TokenReponseModel'));
   }
 }

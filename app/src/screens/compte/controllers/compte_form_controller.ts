@@ -1,3 +1,5 @@
+import { isValidEmail } from '@talemko/rules/email_rule';
+import { type Country, dialCodeOf, isValidPhone, splitPhone, toE164 } from '@talemko/rules/phone_rule';
 import { EntrepriseSaved } from '../../../controllers/workspace_signals';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
@@ -5,9 +7,6 @@ import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type SuccessCallback } from '../../../core/request/api_request';
 import { type RequestFailure } from '../../../core/request/request_failure';
 import { savedMessage } from '../../../core/request/saved_message';
-import { type Country, dialCodeOf } from '../../../core/rules/countries';
-import { isValidEmail } from '../../../core/rules/email_rule';
-import { isValidPhone, splitPhone, toE164 } from '../../../core/rules/phone_rule';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';

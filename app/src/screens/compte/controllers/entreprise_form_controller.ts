@@ -1,3 +1,4 @@
+import { frenchOrder } from '@talemko/rules/french_order';
 import { EntrepriseSaved } from '../../../controllers/workspace_signals';
 import { AppStatus } from '../../../core/app_status';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
@@ -6,7 +7,6 @@ import { PicturePreparation } from '../../../core/pictures/picture_preparation';
 import { type SuccessCallback } from '../../../core/request/api_request';
 import { MultipartForm } from '../../../core/request/multipart_form';
 import { savedMessage } from '../../../core/request/saved_message';
-import { frenchOrder } from '../../../core/rules/french_order';
 import { isValidWebAddress, withScheme } from '../../../core/rules/web_address_rule';
 import { isSocialPage, SITES_SEPARATOR, splitSites } from '../../../core/rules/web_sites';
 import { AppColors } from '../../../core/ui/app_colors';

@@ -1,3 +1,4 @@
+import { phoneLabel } from '@talemko/rules/phone_rule';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ShareButton } from '../../../components/buttons/share_button';
@@ -10,7 +11,6 @@ import { VerifiedBadge } from '../../../components/notices/verified_badge';
 import { callPhone, writeMail } from '../../../core/links/contact_links';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
-import { phoneLabel } from '../../../core/rules/phone_rule';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { Statistics } from '../../../services/remote_services/statistiques/statistics';

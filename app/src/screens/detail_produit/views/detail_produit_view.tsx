@@ -1,3 +1,4 @@
+import { priceLabel } from '@talemko/rules/price_label';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DetailRemovalButton } from '../../../components/buttons/detail_removal_button';
@@ -16,7 +17,6 @@ import { useController } from '../../../core/controller/use_controller';
 import { capitalize } from '../../../core/rules/capitalize';
 import { dateLabel } from '../../../core/rules/date_label';
 import { disponibiliteLabel } from '../../../core/rules/disponibilite_label';
-import { priceLabel } from '../../../core/rules/price_label';
 import { AccountGate, AccountReasons } from '../../../core/session/account_gate';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Produit } from '../../../models/response_model/produit_model';

@@ -1,11 +1,10 @@
+import { phoneLabel } from '@talemko/rules/phone_rule';
 import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { AppIcon } from '../../../components/layout/app_icon';
 import { NetworkPicture } from '../../../components/layout/network_picture';
 import { capitalize } from '../../../core/rules/capitalize';
-import { phoneLabel } from '../../../core/rules/phone_rule';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 

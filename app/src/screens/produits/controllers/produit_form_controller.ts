@@ -1,3 +1,4 @@
+import { frenchOrder } from '@talemko/rules/french_order';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
@@ -6,7 +7,6 @@ import { PicturePreparation, type PictureSource } from '../../../core/pictures/p
 import { type FilePart, MultipartForm } from '../../../core/request/multipart_form';
 import { type RequestFailure } from '../../../core/request/request_failure';
 import { savedMessage } from '../../../core/request/saved_message';
-import { frenchOrder } from '../../../core/rules/french_order';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';

@@ -1,3 +1,4 @@
+import { phoneLabel } from '@talemko/rules/phone_rule';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { touchTarget } from '../../../components/interaction/touch_target';
@@ -5,7 +6,6 @@ import { AppIcon } from '../../../components/layout/app_icon';
 import { NetworkPicture } from '../../../components/layout/network_picture';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
-import { phoneLabel } from '../../../core/rules/phone_rule';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { ProfilMenu } from './profil_menu';

@@ -1,9 +1,12 @@
-import { frenchOrder } from '../../src/core/rules/french_order';
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { frenchOrder } from './french_order.js';
 
 const sorted = (names: string[]) => [...names].sort(frenchOrder((name: string) => name));
 
-describe('frenchOrder', () => {
-  it.each([
+test('lists sort in the order of a French dictionary', () => {
+  for (const [what, names, expected] of [
     [
       'accented capitals among their letter',
       ['Vente de téléphones', 'Énergie solaire', 'Épicerie', 'Électricité du bâtiment', 'Agriculture'],
@@ -17,7 +20,7 @@ describe('frenchOrder', () => {
       ['Ça va', 'Cacao', 'Œufs', 'Ordinateurs'],
     ],
     ['numbers by their value', ['Lot 10', 'Lot 2', 'Lot 1'], ['Lot 1', 'Lot 2', 'Lot 10']],
-  ])('sorts %s', (_case, names, expected) => {
-    expect(sorted(names)).toEqual(expected);
-  });
+  ] as const) {
+    assert.deepEqual(sorted([...names]), expected, what);
+  }
 });

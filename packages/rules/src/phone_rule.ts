@@ -1,4 +1,84 @@
-import { COUNTRIES, type Country, DEFAULT_DIAL_CODE } from './countries';
+/** A country of the dial-code picker: its ISO 3166-1 alpha-2 code and its dial code. */
+export interface Country {
+  readonly code: string;
+  readonly dialCode: string;
+}
+
+/** The dial code of a number written without one: the directory is Cameroon's. */
+export const DEFAULT_DIAL_CODE = '+237';
+
+/** The countries whose numbers the app reads, shows and offers in its dial-code picker. */
+export const COUNTRIES: readonly Country[] = [
+  { code: 'ZA', dialCode: '+27' },
+  { code: 'DZ', dialCode: '+213' },
+  { code: 'DE', dialCode: '+49' },
+  { code: 'AO', dialCode: '+244' },
+  { code: 'SA', dialCode: '+966' },
+  { code: 'BE', dialCode: '+32' },
+  { code: 'BJ', dialCode: '+229' },
+  { code: 'BR', dialCode: '+55' },
+  { code: 'BF', dialCode: '+226' },
+  { code: 'BI', dialCode: '+257' },
+  { code: 'CM', dialCode: '+237' },
+  { code: 'CA', dialCode: '+1' },
+  { code: 'CV', dialCode: '+238' },
+  { code: 'CN', dialCode: '+86' },
+  { code: 'KM', dialCode: '+269' },
+  { code: 'CG', dialCode: '+242' },
+  { code: 'CD', dialCode: '+243' },
+  { code: 'CI', dialCode: '+225' },
+  { code: 'DJ', dialCode: '+253' },
+  { code: 'EG', dialCode: '+20' },
+  { code: 'AE', dialCode: '+971' },
+  { code: 'ES', dialCode: '+34' },
+  { code: 'US', dialCode: '+1' },
+  { code: 'ET', dialCode: '+251' },
+  { code: 'FR', dialCode: '+33' },
+  { code: 'GA', dialCode: '+241' },
+  { code: 'GM', dialCode: '+220' },
+  { code: 'GH', dialCode: '+233' },
+  { code: 'GN', dialCode: '+224' },
+  { code: 'GQ', dialCode: '+240' },
+  { code: 'GW', dialCode: '+245' },
+  { code: 'IN', dialCode: '+91' },
+  { code: 'IT', dialCode: '+39' },
+  { code: 'JP', dialCode: '+81' },
+  { code: 'KE', dialCode: '+254' },
+  { code: 'LB', dialCode: '+961' },
+  { code: 'LR', dialCode: '+231' },
+  { code: 'LY', dialCode: '+218' },
+  { code: 'LU', dialCode: '+352' },
+  { code: 'MG', dialCode: '+261' },
+  { code: 'ML', dialCode: '+223' },
+  { code: 'MA', dialCode: '+212' },
+  { code: 'MU', dialCode: '+230' },
+  { code: 'MR', dialCode: '+222' },
+  { code: 'MZ', dialCode: '+258' },
+  { code: 'NE', dialCode: '+227' },
+  { code: 'NG', dialCode: '+234' },
+  { code: 'NL', dialCode: '+31' },
+  { code: 'PT', dialCode: '+351' },
+  { code: 'CF', dialCode: '+236' },
+  { code: 'GB', dialCode: '+44' },
+  { code: 'RW', dialCode: '+250' },
+  { code: 'ST', dialCode: '+239' },
+  { code: 'SN', dialCode: '+221' },
+  { code: 'SL', dialCode: '+232' },
+  { code: 'CH', dialCode: '+41' },
+  { code: 'TZ', dialCode: '+255' },
+  { code: 'TD', dialCode: '+235' },
+  { code: 'TG', dialCode: '+228' },
+  { code: 'TN', dialCode: '+216' },
+  { code: 'TR', dialCode: '+90' },
+  { code: 'UG', dialCode: '+256' },
+  { code: 'ZM', dialCode: '+260' },
+  { code: 'ZW', dialCode: '+263' },
+];
+
+/** The dial code shown for a choice; "+237" when none is made. */
+export function dialCodeOf(country: Country | null | undefined): string {
+  return country?.dialCode ?? DEFAULT_DIAL_CODE;
+}
 
 // 9 to 16 characters: optional "+" signs, 1 to 4 digits (optionally in parentheses), then only
 // digits, blanks and the signs "-", "." and "/".
@@ -14,11 +94,12 @@ const digitsOf = (text: string): string => text.replace(/[^0-9]/g, '');
  * The one form a number is kept in: "+", the dial code, then digits only. A number already
  * written in international form ("+…" or "00…") keeps its own code, since "+237" before
  * "+237670000000" would make a number nobody can call; a national one gets `dialCode`, its
- * trunk "0" dropped. The server holds the same rule.
+ * trunk "0" dropped. Empty when the text holds no digit.
  */
 export function toE164(typed: string, dialCode: string = DEFAULT_DIAL_CODE): string {
   const trimmed = typed.trim();
   const digits = digitsOf(trimmed);
+  if (digits === '') return '';
   if (trimmed.startsWith('+')) return `+${digits}`;
   if (digits.startsWith('00')) return `+${digits.slice(2)}`;
   const code = digitsOf(dialCode);

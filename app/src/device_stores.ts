@@ -1,0 +1,15 @@
+import { FirstVisit } from './core/session/first_visit';
+import { Session } from './core/session/session';
+import { SafetyNote } from './core/ui/safety_note';
+import { LocalAuthServiceImpl } from './services/local_services/authentification/local_auth_service_impl';
+import { preferencesStore } from './services/local_services/preferences_store';
+
+/**
+ * Hands the state holders of `core/` the device's stores, which live on a floor above them,
+ * before the first screen is drawn.
+ */
+export function handDeviceStores(): void {
+  SafetyNote.keepMarkIn(preferencesStore);
+  FirstVisit.keepIn(preferencesStore);
+  Session.readWith(() => new LocalAuthServiceImpl().hasAuthenticate());
+}
