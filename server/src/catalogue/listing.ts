@@ -160,3 +160,61 @@ export function triComparator(
       return (a, b) => b.id - a.id;
   }
 }
+
+const count = sql<number>`cast(count(*) as integer)`;
+
+/**
+ * How many products pass the filters in each of `categories`, or in all of them under the key 0
+ * when it is null. Without filters the categories' stored counts say it; in stock, outside a town,
+ * the count without that filter less the few products that are not in stock (a small index of theirs).
+ */
+export async function countListed(
+  db: Db,
+  scope: ListingScope,
+  categories: number[] | null,
+): Promise<Map<number, number>> {
+  if (categories !== null && categories.length === 0) return new Map();
+  if (!isFiltered(scope)) {
+    const rows = await db
+      .selectFrom('categories')
+      .select(['id', 'produits'])
+      .$if(categories !== null, (qb) => qb.where('id', 'in', categories ?? []))
+      .execute();
+    return byCategorie(
+      rows.map((row) => ({ categorie_id: row.id, total: row.produits })),
+      categories,
+    );
+  }
+  if (scope.disponible && scope.villeId === null) {
+    const [all, out] = await Promise.all([
+      countListed(db, { ...scope, disponible: false }, categories),
+      grouped(
+        listedProduits(db, { ...scope, disponible: false }, null).where(sql<boolean>`l.disponibilite <> 'disponible'`),
+        categories,
+      ),
+    ]);
+    return new Map([...all].map(([id, total]) => [id, total - (out.get(id) ?? 0)]));
+  }
+  return grouped(listedProduits(db, scope, null), categories);
+}
+
+async function grouped(listed: ListedQuery, categories: number[] | null): Promise<Map<number, number>> {
+  if (categories === null) {
+    const { total } = await listed.select(count.as('total')).executeTakeFirstOrThrow();
+    return new Map([[0, Number(total)]]);
+  }
+  const rows = await listed
+    .select(['l.categorie_id', count.as('total')])
+    .where('l.categorie_id', 'in', categories)
+    .groupBy('l.categorie_id')
+    .execute();
+  return byCategorie(rows, categories);
+}
+
+function byCategorie(
+  rows: ReadonlyArray<{ categorie_id: number; total: number }>,
+  categories: number[] | null,
+): Map<number, number> {
+  if (categories === null) return new Map([[0, rows.reduce((sum, row) => sum + Number(row.total), 0)]]);
+  return new Map(rows.map((row) => [row.categorie_id, Number(row.total)]));
+}

@@ -22,6 +22,7 @@ import {
   suggestionFor,
 } from '../search/index.js';
 import {
+  countListed,
   filtresQuery,
   inTriOrder,
   isFiltered,
@@ -140,15 +141,9 @@ export async function categoriePage(
   };
 }
 
-/** How many products of each of these categories pass the filters: a count of an index range each. */
-async function countsIn({ db, scope }: ScopedListing, categories: number[]): Promise<Map<number, number>> {
-  if (categories.length === 0) return new Map();
-  const rows = await listedProduits(db, scope, null)
-    .select(['l.categorie_id', count.as('total')])
-    .where('l.categorie_id', 'in', categories)
-    .groupBy('l.categorie_id')
-    .execute();
-  return new Map(rows.map((row) => [row.categorie_id, Number(row.total)]));
+/** How many products of each of these categories pass the filters. */
+function countsIn({ db, scope }: ScopedListing, categories: number[]): Promise<Map<number, number>> {
+  return countListed(db, scope, categories);
 }
 
 /** A category as a search page ranks, counts and shows it. */
@@ -366,16 +361,12 @@ export async function produitPage(unscoped: Listing, categorie: number | null): 
       results: await produitsJsonOf(db, ids, base),
     };
   }
-  // without filters, the categories' stored counts say how many there are
-  const counted = isFiltered(scope)
-    ? listedProduits(db, scope, categorie).select(count.as('total'))
-    : db
-        .selectFrom('categories')
-        .select(sql<number>`cast(coalesce(sum(produits), 0) as integer)`.as('total'))
-        .$if(categorie !== null, (qb) => qb.where('id', '=', categorie ?? 0));
+  const counted = countListed(db, scope, categorie === null ? null : [categorie]).then((totals) => ({
+    total: totals.get(categorie ?? 0) ?? 0,
+  }));
   if (!isFiltered(scope) && scope.tri !== 'prix_asc' && scope.tri !== 'prix_desc') {
     const [{ total }, rows] = await Promise.all([
-      counted.executeTakeFirstOrThrow(),
+      counted,
       db
         .selectFrom('produits as p')
         .where(shown('p'))
@@ -390,7 +381,7 @@ export async function produitPage(unscoped: Listing, categorie: number | null): 
   }
   const listed = listedProduits(db, scope, categorie);
   const [{ total }, rows] = await Promise.all([
-    counted.executeTakeFirstOrThrow(),
+    counted,
     inTriOrder(listed.select('l.id'), scope.tri)
       .limit(pageSize)
       .offset((page - 1) * pageSize)

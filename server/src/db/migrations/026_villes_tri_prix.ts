@@ -121,11 +121,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .columns(['categorie_id', 'prix', 'id'])
     .execute();
   await db.schema.createIndex('produits_prix').on('produits').columns(['prix', 'id']).execute();
-  // the products in stock counted, of a category or of all, within a price range or not
+  // the few products out of stock or made to order: a count of those in stock is the stored count less theirs
   await db.schema
-    .createIndex('produits_disponibilite')
+    .createIndex('produits_indisponibles')
     .on('produits')
-    .columns(['disponibilite', 'categorie_id', 'prix'])
+    .columns(['categorie_id', 'prix'])
+    .where(sql<boolean>`disponibilite <> 'disponible'`)
     .execute();
 
   await fillPlaces(db);
