@@ -38,6 +38,8 @@ const FILTRES: Filtres[] = [
   { prixMin: 5000, prixMax: 12_000 },
   { prixMin: 12_000, prixMax: 12_000 },
   { prixMax: 2500 },
+  // nearly every product: a page newest first walks the ids
+  { prixMin: 500 },
   { ville: 'Douala' },
   // only a branch is there
   { ville: 'bafoussam' },

@@ -121,18 +121,40 @@ export async function listingScope(db: Db, filtres: ProduitFiltres): Promise<Lis
   return { ...filtres, villeId: found?.id ?? 0 };
 }
 
-/** The products that the public sees and that pass the filters, as `l`, of one category when given. */
-export function listedProduits(db: Db, scope: ListingScope, categorie: number | null): ListedQuery {
+/**
+ * The products that the public sees and that pass the filters, as `l`, of one category when given.
+ * `walkInIdOrder` keeps the price bounds out of the indexes' reach ("+prix"), so that a listing
+ * newest first walks the ids and checks each price, rather than reading the whole price range
+ * and sorting it: the better plan when most products are in the range.
+ */
+export function listedProduits(
+  db: Db,
+  scope: ListingScope,
+  categorie: number | null,
+  walkInIdOrder = false,
+): ListedQuery {
   const from = scope.villeId === null ? sql<Listed>`produits` : sql<Listed>`produit_villes`;
+  const prix = walkInIdOrder ? sql<number>`+l.prix` : sql.ref<number>('l.prix');
   return db
     .withTables<{ l: Listed }>()
     .selectFrom(from.as('l'))
     .where('l.masque', '=', 0)
     .$if(scope.villeId !== null, (qb) => qb.where('l.ville_id', '=', scope.villeId ?? 0))
     .$if(categorie !== null, (qb) => qb.where('l.categorie_id', '=', categorie ?? 0))
-    .$if(scope.prixMin !== null, (qb) => qb.where('l.prix', '>=', scope.prixMin ?? 0))
-    .$if(scope.prixMax !== null, (qb) => qb.where('l.prix', '<=', scope.prixMax ?? 0))
+    .$if(scope.prixMin !== null, (qb) => qb.where(prix, '>=', scope.prixMin ?? 0))
+    .$if(scope.prixMax !== null, (qb) => qb.where(prix, '<=', scope.prixMax ?? 0))
     .$if(scope.disponible, (qb) => qb.where('l.disponibilite', '=', 'disponible'));
+}
+
+/**
+ * Whether a page newest first of a price range is read sooner by walking the ids: a walk reads
+ * about (rows to the page's end) × (all products / those in the range); reading the range and
+ * sorting it reads every product of the range.
+ */
+export function walkSooner(scope: ListingScope, inRange: number, all: number, end: number): boolean {
+  const ranged = scope.prixMin !== null || scope.prixMax !== null;
+  if (!ranged || scope.tri === 'prix_asc' || scope.tri === 'prix_desc' || inRange === 0) return false;
+  return end * all < inRange * inRange;
 }
 
 /** The listing's order, ties broken by id so that pages neither repeat nor skip a product. */

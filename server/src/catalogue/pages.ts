@@ -31,6 +31,7 @@ import {
   listingScope,
   type ProduitFiltres,
   triComparator,
+  walkSooner,
 } from './listing.js';
 
 export const pageSize = 10;
@@ -379,14 +380,18 @@ export async function produitPage(unscoped: Listing, categorie: number | null): 
     ]);
     return { count: total, ...pageLinks(total, page, url), results: await produitsJson(db, rows, base) };
   }
-  const listed = listedProduits(db, scope, categorie);
-  const [{ total }, rows] = await Promise.all([
+  const [{ total }, all] = await Promise.all([
     counted,
-    inTriOrder(listed.select('l.id'), scope.tri)
-      .limit(pageSize)
-      .offset((page - 1) * pageSize)
-      .execute(),
+    // outside a town, how many products the price range is taken from: the stored counts say it
+    scope.villeId === null && (scope.prixMin !== null || scope.prixMax !== null)
+      ? countListed(db, { ...scope, prixMin: null, prixMax: null }, categorie === null ? null : [categorie])
+      : undefined,
   ]);
+  const walk = all !== undefined && walkSooner(scope, total, all.get(categorie ?? 0) ?? 0, page * pageSize);
+  const rows = await inTriOrder(listedProduits(db, scope, categorie, walk).select('l.id'), scope.tri)
+    .limit(pageSize)
+    .offset((page - 1) * pageSize)
+    .execute();
   return {
     count: total,
     ...pageLinks(total, page, url),
