@@ -324,6 +324,13 @@ forEachDatabase('sorting and filtering the catalogue', (get) => {
     const f: Filtres = { tri: 'prix_desc', ville: 'Douala' };
     const pages = await allPages(app(), `/api/v1/produit/pagine/null/prod_page=1?search=mobilier&${query(f)}`);
     assert.deepEqual(idsOf(pages), expected(f, 'mobilier'));
+    // named, but with no product in that town: not listed
+    const { body } = await request<CategoriePage>(app(), {
+      method: 'POST',
+      url: '/api/v1/categories/search',
+      payload: { search: 'mobilier', ville: 'Kribi' },
+    });
+    assert.deepEqual([body.count, body.results.length], [0, 0]);
   });
 
   test('bad sort and filter values are refused in French, naming the field', async () => {

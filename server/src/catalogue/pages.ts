@@ -223,7 +223,7 @@ async function produitSearch(listing: ScopedListing): Promise<ProduitSearch> {
   const matches = [...kept.filter((m) => !soldOut.has(m.id)), ...kept.filter((m) => soldOut.has(m.id))];
   const inNamed =
     counted ?? new Map([...named.keys()].map((id) => [id, categories.find((c) => c.id === id)?.produits ?? 0]));
-  for (const [id, total] of inNamed) if (total === 0) named.delete(id);
+  for (const id of [...named.keys()]) if ((inNamed.get(id) ?? 0) === 0) named.delete(id);
   return {
     prepared: search,
     matches: matches.map((m) => ({ id: m.id, rank: m.rank, categorie_id: Number(m.categorie_id) })),
