@@ -423,6 +423,21 @@ forEachDatabase('sorting and filtering the catalogue', (get) => {
       entreprise: entreprises.mfoundi,
     });
     assert.deepEqual(await inTown('Bafoussam'), ofMfoundi);
+
+    // a product hidden by its reports leaves every town, and comes back when restored
+    const [hidden] = ofMfoundi;
+    await app()
+      .ctx.db.updateTable('produits')
+      .set({ masque: 1 })
+      .where('id', '=', hidden ?? 0)
+      .execute();
+    assert.deepEqual(await inTown('Bafoussam'), ofMfoundi.slice(1));
+    await app()
+      .ctx.db.updateTable('produits')
+      .set({ masque: 0 })
+      .where('id', '=', hidden ?? 0)
+      .execute();
+    assert.deepEqual(await inTown('Bafoussam'), ofMfoundi);
   });
 
   test('the directory in a town, by name or newest, and an enterprise found by its branch', async () => {

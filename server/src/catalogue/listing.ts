@@ -98,7 +98,7 @@ export function filtresQuery(filtres: ProduitFiltres): string {
   return text === '' ? '' : `&${text}`;
 }
 
-/** What a listing reads of a product, in the products' table or in produit_villes alike. */
+/** What a listing reads of a product, in the products' table or in produit_villes alike (which has no masque). */
 interface Listed {
   id: number;
   categorie_id: number;
@@ -135,15 +135,18 @@ export function listedProduits(
 ): ListedQuery {
   const from = scope.villeId === null ? sql<Listed>`produits` : sql<Listed>`produit_villes`;
   const prix = walkInIdOrder ? sql<number>`+l.prix` : sql.ref<number>('l.prix');
-  return db
-    .withTables<{ l: Listed }>()
-    .selectFrom(from.as('l'))
-    .where('l.masque', '=', 0)
-    .$if(scope.villeId !== null, (qb) => qb.where('l.ville_id', '=', scope.villeId ?? 0))
-    .$if(categorie !== null, (qb) => qb.where('l.categorie_id', '=', categorie ?? 0))
-    .$if(scope.prixMin !== null, (qb) => qb.where(prix, '>=', scope.prixMin ?? 0))
-    .$if(scope.prixMax !== null, (qb) => qb.where(prix, '<=', scope.prixMax ?? 0))
-    .$if(scope.disponible, (qb) => qb.where('l.disponibilite', '=', 'disponible'));
+  return (
+    db
+      .withTables<{ l: Listed }>()
+      .selectFrom(from.as('l'))
+      // produit_villes holds only the products that the public sees
+      .$if(scope.villeId === null, (qb) => qb.where('l.masque', '=', 0))
+      .$if(scope.villeId !== null, (qb) => qb.where('l.ville_id', '=', scope.villeId ?? 0))
+      .$if(categorie !== null, (qb) => qb.where('l.categorie_id', '=', categorie ?? 0))
+      .$if(scope.prixMin !== null, (qb) => qb.where(prix, '>=', scope.prixMin ?? 0))
+      .$if(scope.prixMax !== null, (qb) => qb.where(prix, '<=', scope.prixMax ?? 0))
+      .$if(scope.disponible, (qb) => qb.where('l.disponibilite', '=', 'disponible'))
+  );
 }
 
 /**
@@ -187,8 +190,8 @@ const count = sql<number>`cast(count(*) as integer)`;
 
 /**
  * How many products pass the filters in each of `categories`, or in all of them under the key 0
- * when it is null. Without filters the categories' stored counts say it; in stock, outside a town,
- * the count without that filter less the few products that are not in stock (a small index of theirs).
+ * when it is null. Without filters the categories' stored counts say it; in stock, the count
+ * without that filter less the few products that are not in stock (small indexes of theirs).
  */
 export async function countListed(
   db: Db,
@@ -207,7 +210,7 @@ export async function countListed(
       categories,
     );
   }
-  if (scope.disponible && scope.villeId === null) {
+  if (scope.disponible) {
     const [all, out] = await Promise.all([
       countListed(db, { ...scope, disponible: false }, categories),
       grouped(
