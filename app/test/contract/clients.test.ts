@@ -68,7 +68,7 @@ const picture = () => ({
   file: new Blob([PICTURE], { type: 'image/png' }),
 });
 
-/** The text of a quoted-printable mail, without its soft line breaks. */
+/** The text of a quoted-printable mail, without its soft line breaks; its no-break spaces stay encoded. */
 const unfolded = (mail: string) => mail.replace(/=\r?\n/g, '');
 /** Multipart text fields, in the order given. */
 function formOf(fields: Record<string, string>): MultipartForm {
@@ -193,7 +193,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       for (let i = 0; i < 50 && !code; i++) {
         code = backEnd
           .mails()
-          .map((mail) => /temporaire TALEMKO : (\S+)/.exec(unfolded(mail))?.[1])
+          .map((mail) => /temporaire TALEMKO(?: |=E2=80=AF|=C2=A0): (\S+)/.exec(unfolded(mail))?.[1])
           .find(Boolean);
         if (!code) await new Promise((resolve) => setTimeout(resolve, 100));
       }
