@@ -4,6 +4,7 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { workerCount } from './cluster.js';
+import { type PushSettings, pushSettingsOf } from './notifications/push/settings.js';
 
 /** log2 of scrypt's N (auth/passwords.ts): the default of the PASSWORD_HASH_COST setting. */
 export const DEFAULT_HASH_COST = 17;
@@ -113,6 +114,8 @@ export interface Config {
   reporterMinAgeHours: number;
   /** the time of the statistics' days, which tests move; the system clock otherwise */
   now?: () => Date;
+  /** Web Push and Expo: the keys, the limits of sending; the defaults when absent */
+  push?: PushSettings;
 }
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -306,5 +309,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     },
     reportsToHide: Math.max(1, integer('REPORTS_TO_HIDE', env.REPORTS_TO_HIDE, 3)),
     reporterMinAgeHours: integer('REPORTER_MIN_AGE_HOURS', env.REPORTER_MIN_AGE_HOURS, 24),
+    push: pushSettingsOf(env),
   };
 }
