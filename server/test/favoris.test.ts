@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
-import { type FastifyInstance } from 'fastify';
+import { type FastifyInstance, type InjectOptions } from 'fastify';
 import { setMasque } from '../src/moderation/targets.js';
 import { type Account, account, insertCategorie, insertEntreprise, insertProduits } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
@@ -21,7 +21,7 @@ async function favoris(app: FastifyInstance, who: Account): Promise<Favoris> {
   return body.results;
 }
 
-async function keep(app: FastifyInstance, who: Account, cible: string, id: number | string, method = 'PUT') {
+async function keep(app: FastifyInstance, who: Account, cible: string, id: number | string, method: InjectOptions['method'] = 'PUT') {
   return request(app, { method, url: `/api/v1/favoris/${cible}/${id}/`, headers: who.auth });
 }
 
@@ -137,7 +137,7 @@ forEachDatabase('favourites', (get) => {
 
   test('refusals: no token, an unknown kind or id, a record that is gone or hidden', async () => {
     const [, , sucre] = produits;
-    const cases: Array<{ url: string; status: number; auth?: boolean; method?: string }> = [
+    const cases: Array<{ url: string; status: number; auth?: boolean; method?: InjectOptions['method'] }> = [
       { url: '/api/v1/favoris/produit/1/', status: 401, auth: false },
       { url: '/api/v1/favoris/', status: 401, auth: false, method: 'GET' },
       { url: '/api/v1/favoris/service/1/', status: 400 },

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { type FastifyInstance } from 'fastify';
+import { type FastifyInstance, type InjectOptions } from 'fastify';
 import { defaultRateLimits } from '../src/config.js';
 import { setMasque } from '../src/moderation/targets.js';
 import { queueEvent } from '../src/notifications/events.js';
@@ -70,7 +70,7 @@ forEachDatabase(
         .executeTakeFirstOrThrow();
       return row.id;
     };
-    const call = async (who: Account, method: string, url: string, payload?: object) => {
+    const call = async (who: Account, method: InjectOptions['method'], url: string, payload?: object) => {
       const answer = await request(app(), { method, url, headers: who.auth, ...(payload ? { payload } : {}) });
       assert.ok(answer.status < 300, `${method} ${url}: ${answer.status} ${JSON.stringify(answer.body)}`);
       return answer;

@@ -9,6 +9,7 @@ interface Recherche {
   cible: string;
   search: string;
   categorie: string | null;
+  created_at: string;
 }
 
 forEachDatabase('saved searches', (get) => {
