@@ -21,7 +21,13 @@ async function favoris(app: FastifyInstance, who: Account): Promise<Favoris> {
   return body.results;
 }
 
-async function keep(app: FastifyInstance, who: Account, cible: string, id: number | string, method: InjectOptions['method'] = 'PUT') {
+async function keep(
+  app: FastifyInstance,
+  who: Account,
+  cible: string,
+  id: number | string,
+  method: InjectOptions['method'] = 'PUT',
+) {
   return request(app, { method, url: `/api/v1/favoris/${cible}/${id}/`, headers: who.auth });
 }
 

@@ -39,7 +39,7 @@ export async function claimTasks(
   const until = new Date(Date.now() + leaseMs).toISOString();
   const skipLocked = dialect === 'postgres' ? sql`for update skip locked` : sql``;
   const { rows } = await sql<{ id: number; donnees: string; essais: number }>`
-    update notification_taches set pris_jusqu_a = ${until}, essais = essais + 1
+    update ${sql.table('notification_taches')} set pris_jusqu_a = ${until}, essais = essais + 1
     where id in (select id from notification_taches
       where genre = ${genre} and pret_a <= ${now} and (pris_jusqu_a is null or pris_jusqu_a < ${now})
       order by pret_a, id limit ${limit} ${skipLocked})
