@@ -4,7 +4,7 @@ import { type Db, transaction } from '../db/transaction.js';
 import { type ReportFailure } from '../errors.js';
 import { type NotificationEvent } from './events.js';
 import { PushSender } from './push/sender.js';
-import { defaultPushSettings, type PushSettings } from './push/settings.js';
+import { type PushSettings, pushSettings } from './push/settings.js';
 import { settleVapidKeys } from './push/vapid_keys.js';
 import { deviceById, dropDevice, notificationById, notify, purgeOld } from './queries.js';
 import { type Claimed, claimTasks, finishTask, retryTask } from './queue.js';
@@ -27,10 +27,6 @@ export interface WorkerContext {
   dialect: Dialect;
   config: Pick<Config, 'dataDir' | 'push'>;
   report: ReportFailure;
-}
-
-export function pushSettings(config: Pick<Config, 'push'>): PushSettings {
-  return config.push ?? defaultPushSettings;
 }
 
 /** The later tries of a task wait longer each time. */

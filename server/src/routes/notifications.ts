@@ -6,6 +6,7 @@ import { ok } from '../http/replies.js';
 import { languageOf } from '../notifications/language.js';
 import { checkPushAddress } from '../notifications/push/addresses.js';
 import { ExpoPush } from '../notifications/push/expo_push.js';
+import { pushSettings } from '../notifications/push/settings.js';
 import { settleVapidKeys } from '../notifications/push/vapid_keys.js';
 import {
   markRead,
@@ -19,7 +20,6 @@ import {
 } from '../notifications/queries.js';
 import { type Raison } from '../notifications/reasons.js';
 import { notificationText } from '../notifications/texts.js';
-import { pushSettings } from '../notifications/worker.js';
 import * as schemas from './notifications.schemas.js';
 
 type DeviceBody =

@@ -69,3 +69,8 @@ export function pushSettingsOf(env: NodeJS.ProcessEnv): PushSettings {
     ...(token ? { expoAccessToken: token } : {}),
   };
 }
+
+/** The settings of a configuration, or the defaults where it names none (as tests build it). */
+export function pushSettings(config: { push?: PushSettings }): PushSettings {
+  return config.push ?? defaultPushSettings;
+}
