@@ -203,6 +203,23 @@ forEachDatabase('favourites', (get) => {
         ['Maison du Café'],
       );
     }
+    // a device's long list goes in one body, larger than the other routes take
+    const long = Array.from({ length: 1200 }, (_, n) => ({
+      cible: 'publication',
+      id: String(900000 + n),
+      ajoute_le: '2026-12-03T10:00:00.000Z',
+    }));
+    const merged = await request<{ results: Favoris }>(app(), {
+      method: 'POST',
+      url: '/api/v1/favoris/',
+      headers: merger.auth,
+      payload: { favoris: [...long, { cible: 'publication', id: String(publication) }] },
+    });
+    assert.equal(merged.status, 200);
+    assert.deepEqual(
+      merged.body.results.publications.map((p) => p.titre),
+      ['Arrivage de café'],
+    );
     const refused = await request(app(), {
       method: 'POST',
       url: '/api/v1/favoris/',

@@ -4,6 +4,9 @@ import { publicationSchema } from './publications.schemas.js';
 
 const tags = ['favoris'];
 
+/** A device's whole list, every kind full, with its dates: more than the other routes' bodies. */
+export const MERGE_BODY_LIMIT = 192 * 1024;
+
 const { $id: _, ...publication } = publicationSchema;
 
 const favorisList = envelope({

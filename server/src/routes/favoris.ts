@@ -59,7 +59,7 @@ export const favoriRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: MergeBody }>(
     '/favoris/',
-    { schema: schemas.mergeSchema, onRequest: app.requireUser },
+    { schema: schemas.mergeSchema, onRequest: app.requireUser, bodyLimit: schemas.MERGE_BODY_LIMIT },
     async (request, reply) => {
       const user = signedInUser(request);
       const now = nowIso();
