@@ -6,6 +6,7 @@ import { type Db } from '../db/transaction.js';
 import { titleOf } from '../moderation/targets.js';
 import { recherchesFor } from '../recherches/queries.js';
 import { findMatches, prepareSearch, Rank, rankOf, type SearchableTable } from '../search/index.js';
+import { oneLetterAway, queryWords } from '../search/words.js';
 import { type NotificationEvent, type NouvelleCible } from './events.js';
 import { type Notice } from './queries.js';
 import { type Raison } from './reasons.js';
@@ -92,26 +93,30 @@ interface NewRecord {
   titre: string;
   masque: number;
   categorie: number | null;
+  /** its indexed words, as stored */
+  mots: string;
 }
+
+const words = sql<string>`mots_nom || ' ' || mots_texte || ' ' || mots_lien`.as('mots');
 
 async function newRecord(db: Db, cible: NouvelleCible, id: number): Promise<NewRecord | undefined> {
   switch (cible) {
     case 'produit':
       return db
         .selectFrom('produits')
-        .select(['utilisateur as owner', 'nom as titre', 'masque', 'categorie_id as categorie'])
+        .select(['utilisateur as owner', 'nom as titre', 'masque', 'categorie_id as categorie', words])
         .where('id', '=', id)
         .executeTakeFirst();
     case 'entreprise':
       return db
         .selectFrom('entreprises')
-        .select(['utilisateur as owner', 'nom as titre', 'masque', sql<null>`null`.as('categorie')])
+        .select(['utilisateur as owner', 'nom as titre', 'masque', sql<null>`null`.as('categorie'), words])
         .where('id', '=', id)
         .executeTakeFirst();
     case 'publication':
       return db
         .selectFrom('publications')
-        .select(['auteur as owner', 'titre', 'masque', sql<null>`null`.as('categorie')])
+        .select(['auteur as owner', 'titre', 'masque', sql<null>`null`.as('categorie'), words])
         .where('id', '=', id)
         .executeTakeFirst();
   }
@@ -144,13 +149,38 @@ export async function searchFinds(
   return categorie !== undefined && rankOf(prepared, categorie.mots_nom) !== Rank.elsewhere;
 }
 
+/**
+ * Whether a search may find a record of these indexed words: each of its words starts one of
+ * them or is one letter away from one, as the search's own look-up requires. Most searches
+ * fail here, without a statement; the others are then run (`searchFinds`). `corrections`
+ * keeps the words one letter away of each stem met, for the whole event.
+ */
+function mayFind(search: string, words: ReadonlySet<string>, corrections: Map<string, string[]>): boolean {
+  return queryWords(search).every((word) => {
+    for (const w of words) if (w.startsWith(word.stem)) return true;
+    if (!word.correctable) return false;
+    let near = corrections.get(word.stem);
+    if (near === undefined) {
+      near = oneLetterAway(word.stem);
+      corrections.set(word.stem, near);
+    }
+    return near.some((candidate) => words.has(candidate));
+  });
+}
+
 /** A new record tells, once each, the accounts with a search that finds it; never its owner. */
 async function ofNouveau(db: Db, dialect: Dialect, cible: NouvelleCible, id: number): Promise<Told[]> {
   const record = await newRecord(db, cible, id);
   if (record === undefined || record.masque !== 0) return [];
+  const categorie =
+    record.categorie === null
+      ? undefined
+      : await db.selectFrom('categories').select('mots_nom').where('id', '=', record.categorie).executeTakeFirst();
+  const words = new Set(`${record.mots} ${categorie?.mots_nom ?? ''}`.split(' ').filter((w) => w !== ''));
+  const corrections = new Map<string, string[]>();
   const told = new Map<number, Told>();
   for (const recherche of await recherchesFor(db, cible, record.owner)) {
-    if (told.has(recherche.user_id)) continue;
+    if (told.has(recherche.user_id) || !mayFind(recherche.search, words, corrections)) continue;
     if (!(await searchFinds(db, dialect, cible, id, recherche, record))) continue;
     told.set(recherche.user_id, {
       userId: recherche.user_id,
