@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { settleKeyFile } from './auth/key_file.js';
 import { checkSigningKey } from './auth/signing_key.js';
-import { type Config } from './config.js';
+import { type Config, pushSettings } from './config.js';
 import { ThrottledReport } from './db/availability.js';
 import { changeMarkOf, markChanges } from './db/change_marks.js';
 import { openDatabase } from './db/connect.js';
@@ -15,7 +15,6 @@ import { PageCache } from './http/page_cache.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { type MediaStore, openMediaStore } from './media/store.js';
 import { checkVapidKey } from './notifications/push/key_check.js';
-import { pushSettings } from './notifications/push/settings.js';
 import { settleVapidKeys } from './notifications/push/vapid_keys.js';
 import { READ_TASKS_MODULE, ReadTaskRunner } from './reads/read_tasks.js';
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { generateVAPIDKeys } from 'web-push';
 import { buildApp } from '../src/app.js';
-import { pushSettingsOf } from '../src/notifications/push/settings.js';
+import { pushSettingsOf } from '../src/config.js';
 import { request, testConfig } from './helper.js';
 import { createPostgresDatabase, runAdminCommand } from './processes.js';
 

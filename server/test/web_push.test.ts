@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
+import { defaultPushSettings } from '../src/config.js';
 import { isPublicAddress } from '../src/notifications/push/addresses.js';
-import { defaultPushSettings } from '../src/notifications/push/settings.js';
 import { type NotificationWorker } from '../src/notifications/worker.js';
 import { type Account, account, insertCategorie, insertEntreprise, insertProduits } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';

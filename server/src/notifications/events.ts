@@ -1,6 +1,5 @@
 import { type Disponibilite } from '../db/tables/produit.js';
 import { type Db, type Trx } from '../db/transaction.js';
-import { type JournalEntry } from '../moderation/journal.js';
 import { CIBLES, type Cible, findTarget } from '../moderation/targets.js';
 import { enqueue } from './queue.js';
 
@@ -13,7 +12,7 @@ export type NotificationEvent =
       type: 'decision';
       cible: Cible;
       id: number;
-      action: JournalEntry['action'];
+      action: string;
       titre: string;
       proprietaire: number;
       staff: number | null;
@@ -25,11 +24,22 @@ export function queueEvent(trx: Trx | Db, event: NotificationEvent): Promise<voi
   return enqueue(trx, 'evenement', event);
 }
 
+/** What the journal of decisions records, as far as its owner's notification needs it. */
+export interface DecisionEntry {
+  cible: string;
+  cibleId: number;
+  titre: string;
+  action: string;
+  staff: number | null;
+  /** the record's owner, when the record is gone already */
+  proprietaire?: number;
+}
+
 /**
  * A decision of the journal, for the record's owner: taken from the entry when the record is
  * gone already (a removal), else read from the record in the decision's transaction.
  */
-export async function queueDecision(trx: Trx, entry: JournalEntry): Promise<void> {
+export async function queueDecision(trx: Trx, entry: DecisionEntry): Promise<void> {
   if (!(CIBLES as readonly string[]).includes(entry.cible)) return;
   const cible = entry.cible as Cible;
   const owner = entry.proprietaire ?? (await findTarget(trx, cible, entry.cibleId))?.owner;

@@ -4,7 +4,7 @@ import { type Dialect } from '../db/dialect.js';
 import { type RechercheRow } from '../db/tables/recherche.js';
 import { type Db } from '../db/transaction.js';
 import { titleOf } from '../moderation/targets.js';
-import { recherchesFor } from '../recherches/queries.js';
+import '../db/tables/recherche.js';
 import { findMatches, prepareSearch, Rank, rankOf, type SearchableTable } from '../search/index.js';
 import { oneLetterAway, queryWords } from '../search/words.js';
 import { type NotificationEvent, type NouvelleCible } from './events.js';
@@ -166,6 +166,17 @@ function mayFind(search: string, words: ReadonlySet<string>, corrections: Map<st
     }
     return near.some((candidate) => words.has(candidate));
   });
+}
+
+/** The saved searches of one kind of record, of every account but `except` (the record's owner). */
+function recherchesFor(db: Db, cible: NouvelleCible, except: number): Promise<RechercheRow[]> {
+  return db
+    .selectFrom('recherches')
+    .selectAll()
+    .where('cible', '=', cible)
+    .where('user_id', '<>', except)
+    .orderBy('id')
+    .execute();
 }
 
 /** A new record tells, once each, the accounts with a search that finds it; never its owner. */

@@ -1,10 +1,9 @@
-import { type Config } from '../config.js';
+import { type Config, type PushSettings, pushSettings } from '../config.js';
 import { type Dialect } from '../db/dialect.js';
 import { type Db, transaction } from '../db/transaction.js';
 import { type ReportFailure } from '../errors.js';
 import { type NotificationEvent } from './events.js';
 import { PushSender } from './push/sender.js';
-import { type PushSettings, pushSettings } from './push/settings.js';
 import { settleVapidKeys } from './push/vapid_keys.js';
 import { deviceById, dropDevice, notificationById, notify, purgeOld } from './queries.js';
 import { type Claimed, claimTasks, finishTask, retryTask } from './queue.js';

@@ -95,14 +95,3 @@ export async function removeRecherche(db: Db, userId: number, id: number): Promi
     .executeTakeFirst();
   if (removed.numDeletedRows === 0n) throw notFound('Recherche introuvable.');
 }
-
-/** The searches of one kind of record, of every account but `except` (the record's owner). */
-export function recherchesFor(db: Db | Trx, cible: RechercheCible, except: number): Promise<RechercheRow[]> {
-  return db
-    .selectFrom('recherches')
-    .selectAll()
-    .where('cible', '=', cible)
-    .where('user_id', '<>', except)
-    .orderBy('id')
-    .execute();
-}

@@ -1,12 +1,12 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
+import { pushSettings } from '../config.js';
 import { transaction } from '../db/transaction.js';
 import { badRequest } from '../errors.js';
 import { ok } from '../http/replies.js';
 import { languageOf } from '../notifications/language.js';
 import { checkPushAddress } from '../notifications/push/addresses.js';
 import { ExpoPush } from '../notifications/push/expo_push.js';
-import { pushSettings } from '../notifications/push/settings.js';
 import { settleVapidKeys } from '../notifications/push/vapid_keys.js';
 import {
   markRead,

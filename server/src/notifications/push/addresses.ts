@@ -1,6 +1,6 @@
 import { lookup } from 'node:dns/promises';
 import { BlockList, isIP, type LookupFunction } from 'node:net';
-import { type PushSettings } from './settings.js';
+import { type PushSettings } from '../../config.js';
 
 /** Addresses a push must never reach: this machine, its networks, and what is not routed on the Internet. */
 const PRIVATE = new BlockList();

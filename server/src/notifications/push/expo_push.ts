@@ -1,5 +1,5 @@
 import { Expo } from 'expo-server-sdk';
-import { type PushSettings } from './settings.js';
+import { type PushSettings } from '../../config.js';
 import { type Outcome } from './web_push.js';
 
 export interface PushMessage {

@@ -1,6 +1,6 @@
+import { type PushSettings, type VapidKeys } from '../../config.js';
 import { type PushAbonnementRow } from '../../db/tables/notification.js';
 import { ExpoPush, type PushMessage } from './expo_push.js';
-import { type PushSettings, type VapidKeys } from './settings.js';
 import { type Outcome, sendWebPush } from './web_push.js';
 
 /** Sends a message to one device of an account, whichever kind it is. */

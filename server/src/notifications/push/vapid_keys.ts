@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { linkSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateVAPIDKeys } from 'web-push';
-import { type VapidKeys } from './settings.js';
+import { type VapidKeys } from '../../config.js';
 
 /**
  * The keys given as settings, else those of the data folder, made on the first start: every

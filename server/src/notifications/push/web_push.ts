@@ -1,8 +1,8 @@
 import http from 'node:http';
 import https from 'node:https';
 import { generateRequestDetails } from 'web-push';
+import { type PushSettings, type VapidKeys } from '../../config.js';
 import { checkPushAddress, publicOnlyLookup } from './addresses.js';
-import { type PushSettings, type VapidKeys } from './settings.js';
 
 /** What became of one push: delivered, the subscription gone (drop it), worth another try, or refused for good. */
 export type Outcome = 'sent' | 'gone' | 'retry' | 'failed';
