@@ -1,4 +1,4 @@
-import { priceLabel } from '../records/price_label.js';
+import { priceLabel } from '@talemko/rules/price_label';
 import { type Raison } from './reasons.js';
 
 export type Langue = 'fr' | 'en';
