@@ -5,6 +5,7 @@ import { type Dialect } from '../db/dialect.js';
 import { inOrderOf } from '../db/in_order_of.js';
 import { type Db, type Trx } from '../db/transaction.js';
 import { conflict, notFound } from '../errors.js';
+import { type PlainKey } from '../i18n/catalogue.js';
 import { type ProduitJson, produitsJsonOf } from '../records/catalogue.js';
 import { ENTREPRISE_SHOWN, type EntrepriseJson, entrepriseJson } from '../records/directory.js';
 import { type PublicationJson, publicationsJson } from '../records/publication.js';
@@ -16,20 +17,20 @@ export type FavoriCible = (typeof FAVORI_CIBLES)[number];
 export const FAVORIS_PER_KIND = 500;
 
 const KINDS = {
-  produit: { table: 'favoris_produits', column: 'produit_id', records: 'produits', missing: 'Produit introuvable.' },
+  produit: { table: 'favoris_produits', column: 'produit_id', records: 'produits', missing: 'produit.notFound' },
   entreprise: {
     table: 'favoris_entreprises',
     column: 'entreprise_id',
     records: 'entreprises',
-    missing: 'Entreprise introuvable.',
+    missing: 'entreprise.notFound',
   },
   publication: {
     table: 'favoris_publications',
     column: 'publication_id',
     records: 'publications',
-    missing: 'Publication introuvable.',
+    missing: 'publication.notFound',
   },
-} as const;
+} as const satisfies Record<FavoriCible, { missing: PlainKey } & Record<string, string>>;
 
 export interface FavoriInput {
   cible: FavoriCible;
@@ -122,7 +123,7 @@ export async function addFavoris(
     const fresh = [...byId.values()];
     if (fresh.length === 0) continue;
     if ((await countOf(trx, cible, userId)) + fresh.length > FAVORIS_PER_KIND) {
-      throw conflict(`Vous gardez déjà ${FAVORIS_PER_KIND} favoris de ce genre : retirez-en avant d’en ajouter.`);
+      throw conflict('favori.tooMany', { n: FAVORIS_PER_KIND });
     }
     await insertFavoris(trx, cible, userId, fresh);
   }

@@ -1,8 +1,6 @@
 import { priceLabel } from '@talemko/rules/price_label';
+import { type Language } from '../i18n/language.js';
 import { type Raison } from './reasons.js';
-
-export type Langue = 'fr' | 'en';
-export const LANGUES: readonly Langue[] = ['fr', 'en'];
 
 export interface TextParams {
   titre: string;
@@ -44,9 +42,9 @@ const en: Catalogue = {
   prix: (p) => `The price of “${p.titre}” went down: ${price(p.detail)}.`,
 };
 
-const CATALOGUES: Record<Langue, Catalogue> = { fr, en };
+const CATALOGUES: Record<Language, Catalogue> = { fr, en };
 
 /** A notification's text, written when it is read, in the reader's language. */
-export function notificationText(lang: Langue, key: Raison, params: TextParams): string {
+export function notificationText(lang: Language, key: Raison, params: TextParams): string {
   return CATALOGUES[lang][key](params);
 }

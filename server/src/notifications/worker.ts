@@ -2,6 +2,7 @@ import { type Config, type PushSettings, pushSettings } from '../config.js';
 import { type Dialect } from '../db/dialect.js';
 import { type Db, transaction } from '../db/transaction.js';
 import { type ReportFailure } from '../errors.js';
+import { isLanguage } from '../i18n/language.js';
 import { type NotificationEvent } from './events.js';
 import { PushSender } from './push/sender.js';
 import { settleVapidKeys } from './push/vapid_keys.js';
@@ -9,7 +10,7 @@ import { deviceById, dropDevice, notificationById, notify, purgeOld } from './qu
 import { type Claimed, claimTasks, finishTask, retryTask } from './queue.js';
 import { type Raison } from './reasons.js';
 import { toldOf } from './rules.js';
-import { LANGUES, type Langue, notificationText } from './texts.js';
+import { notificationText } from './texts.js';
 
 /** How often an idle process looks for work. */
 export const POLL_MS = 2_000;
@@ -136,7 +137,7 @@ export class NotificationWorker {
         await finishTask(db, task);
         return;
       }
-      const langue: Langue = (LANGUES as readonly string[]).includes(device.langue) ? (device.langue as Langue) : 'fr';
+      const langue = isLanguage(device.langue) ? device.langue : 'fr';
       const outcome = await this.sender.send(device, {
         title: 'TALEMKO',
         body: notificationText(langue, notification.raison as Raison, notification),

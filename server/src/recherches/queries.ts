@@ -49,11 +49,11 @@ export async function addRecherche(
   input: RechercheInput,
 ): Promise<{ row: RechercheRow; created: boolean }> {
   const search = input.search.replace(/\s+/g, ' ').trim();
-  if (queryWords(search).length === 0) throw badRequest('Tapez au moins un mot à rechercher.');
+  if (queryWords(search).length === 0) throw badRequest('recherche.noWords');
   if (input.categorie !== undefined) {
-    if (input.cible !== 'produit') throw badRequest('Seule une recherche de produits se limite à une catégorie.');
+    if (input.cible !== 'produit') throw badRequest('recherche.categorieProduitsOnly');
     const found = await trx.selectFrom('categories').select('id').where('id', '=', input.categorie).executeTakeFirst();
-    if (found === undefined) throw badRequest('Cette catégorie n’existe pas.');
+    if (found === undefined) throw badRequest('recherche.categorieUnknown');
   }
   await lockAccount(trx, dialect, userId);
   const kept = await trx.selectFrom('recherches').selectAll().where('user_id', '=', userId).execute();
@@ -65,9 +65,7 @@ export async function addRecherche(
   );
   if (same !== undefined) return { row: same, created: false };
   if (kept.length >= RECHERCHES_PER_ACCOUNT) {
-    throw conflict(
-      `Vous suivez déjà ${RECHERCHES_PER_ACCOUNT} recherches : retirez-en une dans « Mes recherches » avant d’en ajouter.`,
-    );
+    throw conflict('recherche.tooMany', { n: RECHERCHES_PER_ACCOUNT });
   }
   const row = await trx
     .insertInto('recherches')
@@ -93,5 +91,5 @@ export async function removeRecherche(db: Db, userId: number, id: number): Promi
     .where('id', '=', id)
     .where('user_id', '=', userId)
     .executeTakeFirst();
-  if (removed.numDeletedRows === 0n) throw notFound('Recherche introuvable.');
+  if (removed.numDeletedRows === 0n) throw notFound('recherche.notFound');
 }

@@ -35,7 +35,7 @@ export const favoriRoutes: FastifyPluginAsync = async (app) => {
         addFavoris(trx, app.ctx.dialect, user.id, [{ cible, id: Number(id), at: nowIso() }], { skipMissing: false }),
       );
       reply.header('cache-control', 'private, no-cache');
-      return ok('Ajouté à vos favoris.', { cible, id, favori: true });
+      return ok(request.t('favori.added'), { cible, id, favori: true });
     },
   );
 
@@ -47,14 +47,14 @@ export const favoriRoutes: FastifyPluginAsync = async (app) => {
       const { cible, id } = request.params;
       await removeFavori(db, user.id, cible, Number(id));
       reply.header('cache-control', 'private, no-cache');
-      return ok('Retiré de vos favoris.', { cible, id, favori: false });
+      return ok(request.t('favori.removed'), { cible, id, favori: false });
     },
   );
 
   app.get('/favoris/', { schema: schemas.listSchema, onRequest: app.requireUser }, async (request, reply) => {
     const user = signedInUser(request);
     reply.header('cache-control', 'private, no-cache');
-    return ok('Vos favoris.', await favorisOf(db, user.id, request.publicBase));
+    return ok(request.t('favori.list'), await favorisOf(db, user.id, request.publicBase));
   });
 
   app.post<{ Body: MergeBody }>(
@@ -70,7 +70,7 @@ export const favoriRoutes: FastifyPluginAsync = async (app) => {
       }));
       await transaction(db, (trx) => addFavoris(trx, app.ctx.dialect, user.id, wanted, { skipMissing: true }));
       reply.header('cache-control', 'private, no-cache');
-      return ok('Vos favoris.', await favorisOf(db, user.id, request.publicBase));
+      return ok(request.t('favori.list'), await favorisOf(db, user.id, request.publicBase));
     },
   );
 };

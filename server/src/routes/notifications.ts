@@ -4,7 +4,8 @@ import { pushSettings } from '../config.js';
 import { transaction } from '../db/transaction.js';
 import { badRequest } from '../errors.js';
 import { ok } from '../http/replies.js';
-import { languageOf } from '../notifications/language.js';
+import { type Said } from '../i18n/catalogue.js';
+import { requestLanguage } from '../i18n/language.js';
 import { checkPushAddress } from '../notifications/push/addresses.js';
 import { ExpoPush } from '../notifications/push/expo_push.js';
 import { settleVapidKeys } from '../notifications/push/vapid_keys.js';
@@ -25,7 +26,7 @@ import * as schemas from './notifications.schemas.js';
 type DeviceBody =
   { type: 'web'; endpoint: string; keys: { p256dh: string; auth: string } } | { type: 'expo'; token: string };
 
-const message = (text: string, status = 200) => ({ status, success: true, message: text });
+const message = (text: Said, status = 200) => ({ status, success: true, message: text });
 
 export const notificationRoutes: FastifyPluginAsync = async (app) => {
   const { db, config } = app.ctx;
@@ -34,11 +35,10 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/notifications/', { schema: schemas.listSchema, onRequest: app.requireUser }, async (request, reply) => {
     const user = signedInUser(request);
-    const lang = languageOf(request);
+    const lang = requestLanguage(request);
     const [rows, nonLues] = await Promise.all([notificationsOf(db, user.id), unreadCount(db, user.id)]);
     reply.header('cache-control', 'private, no-cache');
-    reply.header('vary', 'Accept-Language, Authorization');
-    return ok('Vos notifications.', {
+    return ok(request.t('notification.list'), {
       nonLues,
       notifications: rows.map((row) => ({
         id: String(row.id),
@@ -61,7 +61,7 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const user = signedInUser(request);
       reply.header('cache-control', 'private, no-cache');
-      return ok('Notifications non lues.', { nonLues: await unreadCount(db, user.id) });
+      return ok(request.t('notification.unread'), { nonLues: await unreadCount(db, user.id) });
     },
   );
 
@@ -71,12 +71,12 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = signedInUser(request);
       await markRead(db, user.id, request.body?.ids?.map(Number));
-      return ok('Notifications marquées comme lues.', { nonLues: await unreadCount(db, user.id) });
+      return ok(request.t('notification.read'), { nonLues: await unreadCount(db, user.id) });
     },
   );
 
-  app.get('/notifications/cle/', { schema: schemas.keySchema }, async () =>
-    ok('Clé publique des notifications.', { cle: keys.publicKey }),
+  app.get('/notifications/cle/', { schema: schemas.keySchema }, async (request) =>
+    ok(request.t('push.key'), { cle: keys.publicKey }),
   );
 
   app.post<{ Body: DeviceBody }>(
@@ -85,9 +85,9 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const user = signedInUser(request);
       const body = request.body;
-      const langue = languageOf(request);
+      const langue = requestLanguage(request);
       if (body.type === 'expo') {
-        if (!ExpoPush.isToken(body.token)) throw badRequest('Ce jeton de notifications n’est pas un jeton Expo.');
+        if (!ExpoPush.isToken(body.token)) throw badRequest('push.notExpoToken');
         await saveDevice(db, user.id, { type: 'expo', endpoint: body.token, p256dh: null, auth: null, langue });
       } else {
         const verdict = await checkPushAddress(body.endpoint, settings);
@@ -100,7 +100,7 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
           langue,
         });
       }
-      return reply.code(201).send(message('Les notifications arriveront sur cet appareil.', 201));
+      return reply.code(201).send(message(request.t('push.subscribed'), 201));
     },
   );
 
@@ -110,9 +110,9 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = signedInUser(request);
       const endpoint = request.body?.endpoint ?? request.body?.token;
-      if (endpoint === undefined) throw badRequest('Donnez l’adresse (endpoint) ou le jeton (token) de cet appareil.');
+      if (endpoint === undefined) throw badRequest('push.missingDevice');
       await removeDevice(db, user.id, endpoint);
-      return message('Les notifications n’arriveront plus sur cet appareil.');
+      return message(request.t('push.unsubscribed'));
     },
   );
 
@@ -122,7 +122,7 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const user = signedInUser(request);
       reply.header('cache-control', 'private, no-cache');
-      return ok('Vos réglages de notifications.', await reglagesOf(db, user.id));
+      return ok(request.t('notification.settings'), await reglagesOf(db, user.id));
     },
   );
 
@@ -132,7 +132,7 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = signedInUser(request);
       const saved = await transaction(db, (trx) => saveReglages(trx, user.id, request.body));
-      return ok('Réglages enregistrés.', saved);
+      return ok(request.t('notification.settingsSaved'), saved);
     },
   );
 };

@@ -34,15 +34,15 @@ export const rechercheRoutes: FastifyPluginAsync = async (app) => {
         }),
       );
       const json = rechercheJson(kept.row);
-      if (!kept.created) return ok('Vous suivez déjà cette recherche.', json);
-      return reply.code(201).send(created('Nous vous préviendrons des nouveautés de cette recherche.', json));
+      if (!kept.created) return ok(request.t('recherche.already'), json);
+      return reply.code(201).send(created(request.t('recherche.added'), json));
     },
   );
 
   app.get('/recherches/', { schema: schemas.listSchema, onRequest: app.requireUser }, async (request, reply) => {
     const user = signedInUser(request);
     reply.header('cache-control', 'private, no-cache');
-    return ok('Vos recherches suivies.', (await recherchesOf(db, user.id)).map(rechercheJson));
+    return ok(request.t('recherche.list'), (await recherchesOf(db, user.id)).map(rechercheJson));
   });
 
   app.delete<{ Params: { id: string } }>(
@@ -51,7 +51,7 @@ export const rechercheRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = signedInUser(request);
       await removeRecherche(db, user.id, Number(request.params.id));
-      return { status: 200, success: true, message: 'Vous ne suivez plus cette recherche.' };
+      return { status: 200, success: true, message: request.t('recherche.removed') };
     },
   );
 };

@@ -1,6 +1,7 @@
 import { lookup } from 'node:dns/promises';
 import { BlockList, isIP, type LookupFunction } from 'node:net';
 import { type PushSettings } from '../../config.js';
+import { type PlainKey } from '../../i18n/catalogue.js';
 
 /** Addresses a push must never reach: this machine, its networks, and what is not routed on the Internet. */
 const PRIVATE = new BlockList();
@@ -41,10 +42,10 @@ export function isPublicAddress(address: string): boolean {
   return !PRIVATE.check(address, 'ipv6');
 }
 
-/** A push service's address that we may call, or why not (French, for the client). */
-export type Verdict = { ok: true; url: URL; testHost: boolean } | { ok: false; why: string };
+/** A push service's address that we may call, or why not (the message's key, for the client). */
+export type Verdict = { ok: true; url: URL; testHost: boolean } | { ok: false; why: PlainKey };
 
-const REFUSED = 'Cette adresse de notification n’est pas celle d’un service de notifications.';
+const REFUSED = 'push.refused';
 
 /** The host[:port] of a URL as the test setting names it. */
 function hostOf(url: URL): string {
@@ -66,14 +67,14 @@ export async function checkPushAddress(endpoint: string, settings: PushSettings)
   const testHost = settings.testHosts.includes(hostOf(url)) || settings.testHosts.includes(url.hostname.toLowerCase());
   if (testHost)
     return ['https:', 'http:'].includes(url.protocol) ? { ok: true, url, testHost } : { ok: false, why: REFUSED };
-  if (url.protocol !== 'https:') return { ok: false, why: 'Une adresse de notification doit commencer par https://.' };
+  if (url.protocol !== 'https:') return { ok: false, why: 'push.httpsOnly' };
   const host = url.hostname.replace(/^\[|\]$/g, '');
   if (isIP(host)) return isPublicAddress(host) ? { ok: true, url, testHost } : { ok: false, why: REFUSED };
   let addresses: string[];
   try {
     addresses = (await lookup(host, { all: true, verbatim: true })).map((a) => a.address);
   } catch {
-    return { ok: false, why: 'Le service de cette adresse de notification est introuvable.' };
+    return { ok: false, why: 'push.unknownHost' };
   }
   if (addresses.length === 0 || !addresses.every(isPublicAddress)) return { ok: false, why: REFUSED };
   return { ok: true, url, testHost };
