@@ -258,7 +258,7 @@ export const fr = {
   'notification.settingsSaved': 'Réglages enregistrés.',
   'push.key': 'Clé publique des notifications.',
   'push.refused': 'Cette adresse de notification n’est pas celle d’un service de notifications.',
-  'push.httpsOnly': 'Une adresse de notification doit commencer par https://.',
+  'push.httpsOnly': 'Une adresse de notification doit être une adresse https sécurisée.',
   'push.unknownHost': 'Le service de cette adresse de notification est introuvable.',
   'push.notExpoToken': 'Ce jeton de notifications n’est pas un jeton Expo.',
   'push.missingDevice': 'Donnez l’adresse (endpoint) ou le jeton (token) de cet appareil.',
