@@ -1,6 +1,3 @@
-// Views ask react-i18next for their texts: the app's translator is set up for every test, as main.tsx does.
-require('./src/core/i18n/i18n');
-
 // Every test starts on a device that keeps no offline copy of earlier answers.
 afterEach(async () => {
   const { offlineCopies } = require('./src/core/request/offline_copies');
@@ -24,3 +21,6 @@ beforeEach(() => {
 beforeEach(() => {
   require('./src/device_stores').handDeviceStores();
 });
+
+// Every test starts in French, whatever the test before it chose (once its views are gone).
+beforeEach(() => require('./src/core/i18n/i18n').setLanguage('fr'));

@@ -16,12 +16,23 @@ const sourceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '.
  * same floor, as long as no circle of files comes of it.
  */
 export const FLOORS = [
+  ['i18n/'],
   ['errors.ts', 'urls.ts', 'cluster.ts', 'config.ts'],
   ['db/'],
   ['auth/', 'mail/'],
   ['media/', 'search/', 'horaires/', 'statistics/'],
-  ['records/', 'moderation/'],
-  ['catalogue/', 'entreprises/', 'publications/', 'reactions/', 'services/', 'reference_data/', 'http/'],
+  ['records/', 'moderation/', 'notifications/'],
+  [
+    'catalogue/',
+    'entreprises/',
+    'publications/',
+    'reactions/',
+    'services/',
+    'reference_data/',
+    'favoris/',
+    'recherches/',
+    'http/',
+  ],
   ['reads/'],
   ['context.ts'],
   ['schemas/', 'routes/', 'bench/'],

@@ -1,8 +1,10 @@
+import { LanguageChoice } from './core/i18n/language_choice';
 import { FirstVisit } from './core/session/first_visit';
 import { Session } from './core/session/session';
 import { SafetyNote } from './core/ui/safety_note';
 import { LocalAuthServiceImpl } from './services/local_services/authentification/local_auth_service_impl';
 import { preferencesStore } from './services/local_services/preferences_store';
+import { saveAccountLanguage } from './services/remote_services/accounts/account_language';
 
 /**
  * Hands the state holders of `core/` the device's stores, which live on a floor above them,
@@ -10,6 +12,7 @@ import { preferencesStore } from './services/local_services/preferences_store';
  */
 export function handDeviceStores(): void {
   SafetyNote.keepMarkIn(preferencesStore);
+  LanguageChoice.keepIn(preferencesStore, saveAccountLanguage);
   FirstVisit.keepIn(preferencesStore);
   Session.readWith(() => new LocalAuthServiceImpl().hasAuthenticate());
 }

@@ -8,6 +8,7 @@ import { AccountSheetHost } from './components/sheets/account_sheet_host';
 import { SafetyNoteHost } from './components/sheets/safety_note_host';
 import { controllers } from './core/controller/controller_registry';
 import { i18n } from './core/i18n/i18n';
+import { LanguageChoice } from './core/i18n/language_choice';
 import { captureLaunchLinks } from './core/links/launch_link';
 import {
   AppNavigation,
@@ -64,6 +65,7 @@ const initialState = launched && {
 };
 
 handDeviceStores();
+LanguageChoice.start();
 captureLaunchLinks();
 startHistory(() => AppNavigation.back(), launched?.length);
 keepAppShell(firstScreenShown());

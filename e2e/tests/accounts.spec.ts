@@ -26,9 +26,13 @@ function mailedCode(dataDir: string): string | undefined {
   }
   const last = files.at(-1);
   if (!last) return undefined;
-  // Quoted-printable soft line breaks may cut the line that holds the code.
-  const text = readFileSync(path.join(outbox, last), 'utf8').replace(/=\r?\n/g, '');
-  return /TALEMKO : ([A-Za-z0-9]{10})/.exec(text)?.[1];
+  // Quoted-printable soft line breaks may cut the line that holds the code, whose "TALEMKO :" holds
+  // a narrow no-break space written as its UTF-8 bytes.
+  const written = readFileSync(path.join(outbox, last), 'utf8')
+    .replace(/=\r?\n/g, '')
+    .replace(/=([0-9A-F]{2})/g, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
+  const text = Buffer.from(written, 'latin1').toString('utf8');
+  return /TALEMKO\u202f: ([A-Za-z0-9]{10})/.exec(text)?.[1];
 }
 
 test.describe('accounts', () => {
@@ -40,7 +44,7 @@ test.describe('accounts', () => {
     await app.byTestId('inscription.email.input').fill('amina@exemple.cm');
     await app.byTestId('inscription.password.input').fill('court');
     await app.byTestId('inscription.submit').click();
-    await expect(banner(app)).toHaveText('Votre mot de passe doit contenir au moins 08 caractères !');
+    await expect(banner(app)).toHaveText('Votre mot de passe doit contenir au moins 8 caractères !');
 
     await app.byTestId('inscription.password.input').fill(PASSWORD);
     await app.byTestId('inscription.submit').click();
@@ -127,7 +131,7 @@ test.describe('accounts', () => {
     await app.byTestId('forgot.new.input').fill(nouveau);
     await app.byTestId('forgot.confirm.input').fill('Autre2026!');
     await app.byTestId('forgot.submit').click();
-    await expect(page.getByText('Les mots de passe ne doivent pas être différents!')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Les mots de passe ne doivent pas être différents !')).toBeVisible({ timeout: 15_000 });
 
     await app.byTestId('forgot.confirm.input').fill(` ${nouveau} `);
     await app.byTestId('forgot.submit').click();

@@ -217,7 +217,7 @@ test.describe('the product catalogue', () => {
     expect(link.searchParams.get('phone')).toBe(detail.results.entreprises[0].telephone.replace(/\D/g, ''));
     expect(link.searchParams.get('text')).toBe(
       'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n' +
-        `J'éprouve un intérêt particulier pour le produit: ${detail.results.nom} trouvé sur la plateforme\n\n` +
+        `J'éprouve un intérêt particulier pour le produit\u00a0: ${detail.results.nom} trouvé sur la plateforme\n\n` +
         `Prix\u202f: ${priceLabel(detail.results.prix)}\n${app.server.url}/p/${produit.id}`,
     );
     await expect(page).toHaveURL(/:\d+\/$/);

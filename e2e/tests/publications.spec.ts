@@ -127,7 +127,7 @@ test.describe('publications', () => {
     expect(link.searchParams.get('phone')).toBe(detail.results.entreprise.telephone.replace(/\D/g, ''));
     expect(link.searchParams.get('text')).toBe(
       'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n' +
-        `J'éprouve un intérêt particulier pour la publication du produit: ${detail.results.titre} trouvé sur la plateforme\n\n` +
+        `J'éprouve un intérêt particulier pour la publication du produit\u00a0: ${detail.results.titre} trouvé sur la plateforme\n\n` +
         `${app.server.url}/a/${first.id}`,
     );
   });

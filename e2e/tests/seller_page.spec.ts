@@ -63,7 +63,7 @@ test.describe("from a product card to its seller's page", () => {
     const whatsApp = new URL((await links())[1]);
     expect(whatsApp.searchParams.get('phone')).toBe(seller.telephone.replace(/\D/g, ''));
     const text = whatsApp.searchParams.get('text') ?? '';
-    expect(text).toContain(`pour le produit: ${other.nom} trouvé sur la plateforme`);
+    expect(text).toContain(`pour le produit\u00a0: ${other.nom} trouvé sur la plateforme`);
     expect(text.endsWith(`Prix\u202f: ${priceLabel(other.prix)}\n${app.server.url}/p/${other.id}`)).toBe(true);
 
     // a card of the row opens its product

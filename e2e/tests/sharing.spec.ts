@@ -61,6 +61,24 @@ test.describe('shared links', () => {
     }
   });
 
+  test('a browser set to English reads a product link in English, before any script', async ({ app, browser }) => {
+    const produit = await demoProduit(app, await app.signUp('in.english'));
+    const context = await browser.newContext({ javaScriptEnabled: false, locale: 'en-GB' });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${app.server.url}/p/${produit.id}`);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      const record = page.getByTestId('share.record');
+      await expect(record.getByRole('heading', { level: 1 })).toHaveText(produit.nom);
+      await expect(record.getByText(/^Offered by /)).toBeVisible();
+      await expect(record.getByRole('link', { name: 'Contact on WhatsApp' })).toBeVisible();
+      // a browser told to run no script still parses <noscript> as if it ran them: its text is in the page
+      expect(await page.content()).toContain('<noscript><p>Turn on JavaScript to open TALEMKO.</p></noscript>');
+    } finally {
+      await context.close();
+    }
+  });
+
   test('the app takes the place of the record the page showed', async ({ app }) => {
     const token = await app.signUp('remplace');
     const produit = await demoProduit(app, token);

@@ -55,7 +55,10 @@ test.describe("the seller's statistics", () => {
     await app.launch({ token: seller, path: `/entreprises/${entreprise}/statistiques` });
     const chart = app.byTestId('statistiques.chart');
     await expect(chart).toBeVisible();
-    await expect(chart).toHaveAttribute('aria-label', /^\d+ vues sur 30 jours, dont \d+ le \d+\u00a0\S+$/);
+    await expect(chart).toHaveAttribute(
+      'aria-label',
+      /^[\d\u202f]+ vues sur 30 jours, dont [\d\u202f]+ le \d+\u00a0\S+$/,
+    );
     // the week's counts, as read from the back end before the visit, plus the view and the tap
     await app.byTestId('statistiques.period.7').click();
     await expect(app.byTestId('statistiques.period.7')).toHaveAttribute('aria-selected', 'true');

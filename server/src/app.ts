@@ -18,6 +18,7 @@ import { installSharePages } from './http/share_pages.js';
 import { installTextRefusal, jsonBodyLimit } from './http/text_refusal.js';
 import { installFormAdmission, multipartOptions } from './http/uploads.js';
 import { installWebApp } from './http/web.js';
+import { installLanguages } from './i18n/replies.js';
 import { apiRoutes } from './routes/index.js';
 import { mediaRoutes } from './routes/media.js';
 import { addCommonSchemas } from './schemas/common.js';
@@ -81,6 +82,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
   });
 
+  installLanguages(app);
   installErrorHandler(app);
   await installSecurityHeaders(app, config);
   await installApiDocs(app);

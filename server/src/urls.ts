@@ -12,7 +12,7 @@ const hostPattern =
 export function publicBase(request: FastifyRequest, publicUrl: string | undefined): string {
   if (publicUrl) return publicUrl;
   if (!hostPattern.test(request.host) || !['http', 'https'].includes(request.protocol)) {
-    throw badRequest("L'en-tête Host de la requête n'est pas valide.");
+    throw badRequest('request.badHost');
   }
   return `${request.protocol}://${request.host}`;
 }

@@ -8,7 +8,7 @@ import { SMTPServer } from 'smtp-server';
 import { buildApp } from '../src/app.js';
 import { DEFAULT_HASH_COST, defaultRateLimits } from '../src/config.js';
 import { migrations } from '../src/db/migrations/index.js';
-import { account, picture, testPassword } from './fixtures.js';
+import { account, picture, readMail, testPassword } from './fixtures.js';
 import { bearer, forEachDatabase, request, startTestApp } from './helper.js';
 import { runAdminCommand } from './processes.js';
 import { until } from './until.js';
@@ -185,7 +185,7 @@ describe('password recovery by mail, against a real SMTP peer', () => {
     );
     await app.ctx.mailer.idle();
     assert.equal(mails.length, 1);
-    const code = mails[0]?.match(/temporaire TALEMKO : (\S+)/)?.[1];
+    const code = readMail(mails[0] ?? '').text.match(/temporaire TALEMKO\u202f: (\S+)/)?.[1];
     assert.ok(code, mails[0]);
 
     const change = (oldPassword: string, password = 'nouveau-mot-de-passe') => ({
@@ -231,7 +231,7 @@ describe('password recovery by mail, against a real SMTP peer', () => {
       await app.ctx.mailer.idle();
       return mails
         .filter((mail) => mail.includes(`To: ${email}`))
-        .map((mail) => mail.match(/temporaire TALEMKO : (\S+)/)?.[1] ?? '');
+        .map((mail) => readMail(mail).text.match(/temporaire TALEMKO\u202f: (\S+)/)?.[1] ?? '');
     };
     // codes mailed `minutes` earlier than they were
     const age = (minutes: number) =>

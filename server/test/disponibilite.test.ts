@@ -66,9 +66,9 @@ forEachDatabase('a product’s stock and negotiable price', (get) => {
 
   test('another value gets a French 400', async () => {
     for (const [body, message] of [
-      [{ disponibilite: 'rupture' }, /« disponibilite »/],
-      [{ disponibilite: 42 }, /« disponibilite »/],
-      [{ prixNegociable: 'oui' }, /« prixNegociable »/],
+      [{ disponibilite: 'rupture' }, /«\u202fdisponibilite\u202f»/],
+      [{ disponibilite: 42 }, /«\u202fdisponibilite\u202f»/],
+      [{ prixNegociable: 'oui' }, /«\u202fprixNegociable\u202f»/],
     ] as const) {
       const { status, body: answer } = await put(ids[2] ?? 0, body, owner);
       assert.equal(status, 400, JSON.stringify(body));

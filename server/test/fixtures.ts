@@ -149,3 +149,29 @@ export async function insertProduits(
   }
   return ids;
 }
+
+/** Bytes written as "=XX" (quoted-printable, or the Q form of a header's encoded words), read as UTF-8. */
+function unescapeBytes(text: string): string {
+  const bytes = text.replace(/=([0-9A-F]{2})/gi, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
+  return Buffer.from(bytes, 'latin1').toString('utf8');
+}
+
+/** A mail as its reader's application shows it: its headers unfolded and decoded, its text decoded. */
+export function readMail(raw: string): { headers: Map<string, string>; text: string } {
+  const end = raw.search(/\r?\n\r?\n/);
+  const head = raw.slice(0, end).replace(/\r?\n[ \t]+/g, ' ');
+  const body = raw.slice(end).replace(/^\r?\n\r?\n/, '');
+  const headers = new Map<string, string>();
+  for (const line of head.split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    const value = line
+      .slice(colon + 1)
+      .trim()
+      // encoded words side by side make one text
+      .replace(/\?=\s+=\?/g, '?==?')
+      .replace(/=\?UTF-8\?Q\?(.*?)\?=/gi, (_, word: string) => unescapeBytes(word.replace(/_/g, ' ')));
+    headers.set(line.slice(0, colon).toLowerCase(), value);
+  }
+  const quoted = /quoted-printable/i.test(headers.get('content-transfer-encoding') ?? '');
+  return { headers, text: quoted ? unescapeBytes(body.replace(/=\r?\n/g, '')) : body };
+}

@@ -102,33 +102,33 @@ forEachDatabase(
       const url = `/api/v1/entreprise/${ids.inconnue}/horaires/`;
       const slot = (jour: number, de: string, a: string) => ({ jour, de, a });
       const cases: Array<[Json, RegExp]> = [
-        [{ semaine: [slot(8, '08:00', '18:00')], exceptions: [] }, /« semaine\.0\.jour »/],
-        [{ semaine: [slot(0, '08:00', '18:00')], exceptions: [] }, /« semaine\.0\.jour »/],
-        [{ semaine: [slot(1, '25:00', '18:00')], exceptions: [] }, /« semaine\.0\.de »/],
-        [{ semaine: [slot(1, '08:00', '18:60')], exceptions: [] }, /« semaine\.0\.a »/],
-        [{ semaine: [slot(1, '8h', '18:00')], exceptions: [] }, /« semaine\.0\.de »/],
-        [{ semaine: [slot(1, '08:00', '08:00')], exceptions: [] }, /« semaine\.0 »/],
+        [{ semaine: [slot(8, '08:00', '18:00')], exceptions: [] }, /«\u202fsemaine\.0\.jour\u202f»/],
+        [{ semaine: [slot(0, '08:00', '18:00')], exceptions: [] }, /«\u202fsemaine\.0\.jour\u202f»/],
+        [{ semaine: [slot(1, '25:00', '18:00')], exceptions: [] }, /«\u202fsemaine\.0\.de\u202f»/],
+        [{ semaine: [slot(1, '08:00', '18:60')], exceptions: [] }, /«\u202fsemaine\.0\.a\u202f»/],
+        [{ semaine: [slot(1, '8h', '18:00')], exceptions: [] }, /«\u202fsemaine\.0\.de\u202f»/],
+        [{ semaine: [slot(1, '08:00', '08:00')], exceptions: [] }, /«\u202fsemaine\.0\u202f»/],
         [
           { semaine: [slot(1, '08:00', '13:00'), slot(1, '12:00', '18:00')], exceptions: [] },
-          /« semaine\.1 ».*chevauche/,
+          /«\u202fsemaine\.1\u202f».*chevauche/,
         ],
         [
           { semaine: [slot(1, '22:00', '03:00'), slot(2, '02:00', '10:00')], exceptions: [] },
-          /« semaine\.1 ».*chevauche/,
+          /«\u202fsemaine\.1\u202f».*chevauche/,
         ],
         [
           { semaine: [slot(7, '22:00', '03:00'), slot(1, '01:00', '10:00')], exceptions: [] },
-          /« semaine\.1 ».*chevauche/,
+          /«\u202fsemaine\.1\u202f».*chevauche/,
         ],
-        [{ semaine: [], exceptions: [{ date: '2027-02-30' }] }, /« exceptions\.0\.date »/],
-        [{ semaine: [], exceptions: [{ date: '2027-01-01', de: '09:00' }] }, /« exceptions\.0 »/],
+        [{ semaine: [], exceptions: [{ date: '2027-02-30' }] }, /«\u202fexceptions\.0\.date\u202f»/],
+        [{ semaine: [], exceptions: [{ date: '2027-01-01', de: '09:00' }] }, /«\u202fexceptions\.0\u202f»/],
         [
           { semaine: [], exceptions: [{ date: '2027-01-01' }, { date: '2027-01-01', de: '09:00', a: '12:00' }] },
-          /« exceptions\.1 »/,
+          /«\u202fexceptions\.1\u202f»/,
         ],
-        [{ semaine: [{ jour: 1, de: '08:00' }], exceptions: [] }, /« semaine\.0\.a »/],
-        [{ semaine: [] }, /« exceptions »/],
-        [{ semaine: 'lundi', exceptions: [] }, /« semaine »/],
+        [{ semaine: [{ jour: 1, de: '08:00' }], exceptions: [] }, /«\u202fsemaine\.0\.a\u202f»/],
+        [{ semaine: [] }, /«\u202fexceptions\u202f»/],
+        [{ semaine: 'lundi', exceptions: [] }, /«\u202fsemaine\u202f»/],
       ];
       for (const [body, message] of cases) {
         const { status, body: answer } = await put(url, body, owner);

@@ -82,14 +82,14 @@ forEachDatabase('where a branch is, and the nearest branches', (get) => {
 
   test('a position off the globe or half given gets a French 400', async () => {
     for (const [body, message] of [
-      [{ latitude: 91, longitude: 9 }, /« latitude »/],
-      [{ latitude: -90.5, longitude: 9 }, /« latitude »/],
-      [{ latitude: 4, longitude: 180.1 }, /« longitude »/],
-      [{ latitude: 4, longitude: -181 }, /« longitude »/],
-      [{ latitude: '4', longitude: 9 }, /« latitude »/],
+      [{ latitude: 91, longitude: 9 }, /«\u202flatitude\u202f»/],
+      [{ latitude: -90.5, longitude: 9 }, /«\u202flatitude\u202f»/],
+      [{ latitude: 4, longitude: 180.1 }, /«\u202flongitude\u202f»/],
+      [{ latitude: 4, longitude: -181 }, /«\u202flongitude\u202f»/],
+      [{ latitude: '4', longitude: 9 }, /«\u202flatitude\u202f»/],
       [{ latitude: 4, longitude: null }, /ensemble/],
-      [{ latitude: 4, longitude: 9, repere: 'x'.repeat(201) }, /« repere »/],
-      [{ repere: 'Près du marché' }, /« latitude »/],
+      [{ latitude: 4, longitude: 9, repere: 'x'.repeat(201) }, /«\u202frepere\u202f»/],
+      [{ repere: 'Près du marché' }, /«\u202flatitude\u202f»/],
     ] as const) {
       const { status, body: answer } = await position(branches['Sans position'] ?? 0, body, owner);
       assert.equal(status, 400, JSON.stringify(body));

@@ -236,7 +236,7 @@ forEachDatabase(
         assert.deepEqual(await countersOf(app, 'produit', id), expected, item.name);
       }
       const unknown = await send(app, { visiteur: visitor(), evenements: [view(987654321)] });
-      assert.equal(unknown.body.message, "Statistiques refusées : le produit 987654321 n'existe pas.");
+      assert.equal(unknown.body.message, "Statistiques refusées\u202f: le produit 987654321 n'existe pas.");
     });
 
     test('a beacon sent as text/plain is counted like JSON', async () => {

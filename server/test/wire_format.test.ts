@@ -33,7 +33,7 @@ function assertShape(name: string, value: Json, shape: Record<string, Shape>): v
   }
 }
 
-const named = { id: 'text', nom: 'text', created_at: 'date', updated_at: 'date' } as const;
+const named = { id: 'text', nom: 'text', nom_en: 'text or null', created_at: 'date', updated_at: 'date' } as const;
 const entrepriseInList = {
   id: 'text',
   nom: 'text',
@@ -92,7 +92,8 @@ forEachDatabase('the wire format of every record', (get) => {
   let owner: Account;
   const bodies: Record<string, Json> = {};
   const app = () => get().app;
-  const getJson = async (url: string) => (await request<Json>(app(), { method: 'GET', url })).body;
+  const getJson = async (url: string, headers: Record<string, string> = {}) =>
+    (await request<Json>(app(), { method: 'GET', url, headers })).body;
 
   before(async () => {
     owner = await account(app(), 'format', { staff: true });
@@ -165,6 +166,7 @@ forEachDatabase('the wire format of every record', (get) => {
         payload: { username: 'format', password: 'mot-de-passe-solide' },
       })
     ).body;
+    bodies.compte = await getJson('/api/v1/utilisateurs/me/', owner.auth);
     bodies.erreur = (
       await request<Json>(app(), {
         method: 'POST',
@@ -213,6 +215,11 @@ forEachDatabase('the wire format of every record', (get) => {
       { ...succursale, entrepriseNom: 'text', distance: 'integer' },
     ],
     ['sign-in answer', () => bodies.token as Json, { access: 'text', refresh: 'text', is_staff: 'boolean' }],
+    [
+      'the signed-in account',
+      () => bodies.compte?.results as Json,
+      { id: 'integer', username: 'text', email: 'text', is_staff: 'boolean', langue: 'text or null' },
+    ],
     ['error answer', () => bodies.erreur as Json, { status: 'integer', success: 'boolean', message: 'text' }],
   ];
   for (const [name, body, shape] of cases) {

@@ -1,8 +1,9 @@
 import { AppStatus } from '../core/app_status';
 import { Controller } from '../core/controller/controller';
-import { type FailureCallback } from '../core/request/api_request';
-import { copyBeingServed } from '../core/request/offline_copies';
-import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../core/request/request_failure';
+import { t } from '../core/i18n/i18n';
+import { copyTimeOf } from '../core/request/offline_copies';
+import { launch } from '../core/request/program_fault';
+import { attempt, type RequestFailure, unexpectedAnswer } from '../core/request/request_failure';
 import { AppSnackBar } from '../core/ui/app_snack_bar';
 import { isAtScrollEnd, type ScrollMetrics, ScrollPosition } from '../core/ui/scroll_position';
 import { type Categorie } from '../models/response_model/categorie_model';
@@ -59,11 +60,7 @@ export abstract class CatalogueController extends Controller {
   }
 
   /** Asks the category client for the page at `address` (the first page when absent). */
-  protected abstract requestCategories(
-    address: string | undefined,
-    onFailure: FailureCallback,
-    onSuccess: (page: CategoriePaginateResponseModel) => void,
-  ): void;
+  protected abstract requestCategories(address: string | undefined): Promise<CategoriePaginateResponseModel>;
 
   /** What the end-of-list trigger runs once its wait is over. */
   protected abstract loadFurtherCategories(): void;
@@ -109,49 +106,57 @@ export abstract class CatalogueController extends Controller {
 
   /** What the list says when it holds nothing. */
   get emptyText(): string {
-    return 'Aucun produit pour le moment.';
+    return t('messages:noProduitYet');
   }
 
   /** Loads the next page of categories (the first one when `next` is absent) and appends it. */
   protected loadCategories(): void {
     this.status = AppStatus.appLoading;
     this.update();
+    launch(this.readCategories());
+  }
+
+  private async readCategories(): Promise<void> {
     const ticket = this.listRequest.next();
     const isFurtherPage = this.next !== undefined;
     const fail = (failure: RequestFailure): void => {
       if (!this.listRequest.isLatest(ticket)) return;
-      AppSnackBar.show(failure.message, 'Erreur');
+      AppSnackBar.show(failure.message, t('common:error'));
       this.status = AppStatus.appFailure;
       this.failureMessage = failure.message;
       this.failedFurtherPage = isFurtherPage;
       this.retryWhenOnline.arm();
       this.update();
     };
-    this.requestCategories(this.next, fail, (page) => {
-      if (!this.listRequest.isLatest(ticket)) return;
-      if (page.count === undefined || page.categories === undefined) {
-        fail({ message: UNEXPECTED_ANSWER_MESSAGE });
-        return;
-      }
-      const copyTime = copyBeingServed();
-      this.next = page.nextAddress();
-      if (!isFurtherPage) this.suggestion = page.suggestion;
-      this.categories = this.replacesList ? page.categories : [...this.categories, ...page.categories];
-      this.replacesList = false;
-      this.countsArrived();
-      this.status = AppStatus.appSuccess;
-      this.isLoadingMore = false;
-      this.failureMessage = undefined;
-      if (!isFurtherPage) this.copyTime = copyTime;
-      if (copyTime) {
-        // Shown from the device: the server's own list takes its place once the network is back.
-        this.failedFurtherPage = false;
-        this.retryWhenOnline.armUntilFresh();
-      } else if (!isFurtherPage) {
-        this.retryWhenOnline.disarm();
-      }
-      this.update();
-    });
+    const outcome = await attempt(this.requestCategories(this.next));
+    if (!outcome.ok) {
+      fail(outcome.failure);
+      return;
+    }
+    const page = outcome.value;
+    if (!this.listRequest.isLatest(ticket)) return;
+    if (page.count === undefined || page.categories === undefined) {
+      fail(unexpectedAnswer());
+      return;
+    }
+    const copyTime = copyTimeOf(page);
+    this.next = page.nextAddress();
+    if (!isFurtherPage) this.suggestion = page.suggestion;
+    this.categories = this.replacesList ? page.categories : [...this.categories, ...page.categories];
+    this.replacesList = false;
+    this.countsArrived();
+    this.status = AppStatus.appSuccess;
+    this.isLoadingMore = false;
+    this.failureMessage = undefined;
+    if (!isFurtherPage) this.copyTime = copyTime;
+    if (copyTime) {
+      // Shown from the device: the server's own list takes its place once the network is back.
+      this.failedFurtherPage = false;
+      this.retryWhenOnline.armUntilFresh();
+    } else if (!isFurtherPage) {
+      this.retryWhenOnline.disarm();
+    }
+    this.update();
   }
 
   private onListScrolled(metrics: ScrollMetrics): void {
@@ -191,23 +196,23 @@ export abstract class CatalogueController extends Controller {
   /** Loads the product page at `address` into the category at `index`. */
   getPaginateProducts(address: string, index: number): void {
     const category = this.categories[index];
-    if (!category) return;
-    this.produitService.getPaginateProduits(
-      address,
-      (failure) => {
-        if (this.categories[index] !== category) return;
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.update();
-      },
-      (received) => {
-        // Only the page that follows what the row holds may enter it: an answer to a page
-        // asked twice, or to a row of a list since emptied, is dropped.
-        if (this.categories[index] !== category || category.produitModel.nextAddress() !== address) return;
-        category.produitModel.append(received);
-        this.countsArrived();
-        this.update();
-      },
-    );
+    if (category) launch(this.readRow(address, index, category));
+  }
+
+  private async readRow(address: string, index: number, category: Categorie): Promise<void> {
+    const outcome = await attempt(this.produitService.getPaginateProduits(address));
+    if (this.categories[index] !== category) return;
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
+      this.update();
+      return;
+    }
+    // Only the page that follows what the row holds may enter it: an answer to a page asked
+    // twice, or to a row of a list since emptied, is dropped.
+    if (category.produitModel.nextAddress() !== address) return;
+    category.produitModel.append(outcome.value);
+    this.countsArrived();
+    this.update();
   }
 
   /** A product removed by its owner leaves the rows that show it. */

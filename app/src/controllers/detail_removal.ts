@@ -35,7 +35,7 @@ export class DetailRemoval {
     if (id === undefined) return;
     this.pending.ask({
       question: removalQuestion(name),
-      send: (onFailure, onSuccess) => this.removalService.removeRecord(this.kind, id, onFailure, onSuccess),
+      send: () => this.removalService.removeRecord(this.kind, id),
       done: () => {
         RecordRemoved.notify(this.kind, id);
         AppNavigation.back();

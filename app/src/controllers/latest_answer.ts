@@ -1,27 +1,28 @@
-import { type FailureCallback } from '../core/request/api_request';
-import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../core/request/request_failure';
+import { copyTimeOf } from '../core/request/offline_copies';
+import { attempt, type Outcome, unexpectedAnswer } from '../core/request/request_failure';
+import { type ListEnvelope } from './latest_list';
 import { type LatestRequest } from './latest_request';
 
+/** A list's answer: its records, the time of the device's copy it was read from, and the envelope itself. */
+export interface ListAnswer<T, E extends ListEnvelope<T>> {
+  readonly items: T[];
+  readonly copyTime: Date | undefined;
+  readonly envelope: E;
+}
+
 /**
- * Sends one request of `request`'s series for a list: only the latest request's answer is handed
- * on, and an answer without the list counts as a failure.
+ * Waits for one request of `request`'s series for a list, numbered when called: undefined when a
+ * later request overtook it, else its list; an answer without "results" counts as a failure.
  */
-export function sendForLatest<T>(
+export async function latestAnswer<T, E extends ListEnvelope<T> = ListEnvelope<T>>(
   request: LatestRequest,
-  /** Sends the request and hands on the answer's list, undefined when the answer has none. */
-  send: (onFailure: FailureCallback, onSuccess: (items: T[] | undefined) => void) => void,
-  onFailure: (failure: RequestFailure) => void,
-  onList: (items: T[]) => void,
-): void {
+  call: Promise<E>,
+): Promise<Outcome<ListAnswer<T, E>> | undefined> {
   const ticket = request.next();
-  send(
-    (failure) => {
-      if (request.isLatest(ticket)) onFailure(failure);
-    },
-    (items) => {
-      if (!request.isLatest(ticket)) return;
-      if (items === undefined) onFailure({ message: UNEXPECTED_ANSWER_MESSAGE });
-      else onList(items);
-    },
-  );
+  const outcome = await attempt(call);
+  if (!request.isLatest(ticket)) return undefined;
+  if (!outcome.ok) return outcome;
+  const envelope = outcome.value;
+  if (envelope.results === undefined) return { ok: false, failure: unexpectedAnswer() };
+  return { ok: true, value: { items: envelope.results, copyTime: copyTimeOf(envelope), envelope } };
 }

@@ -1,8 +1,8 @@
 import { AppStatus } from '../core/app_status';
 import { type Controller } from '../core/controller/controller';
-import { type FailureCallback } from '../core/request/api_request';
-import { copyBeingServed } from '../core/request/offline_copies';
-import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../core/request/request_failure';
+import { copyTimeOf } from '../core/request/offline_copies';
+import { launch } from '../core/request/program_fault';
+import { attempt, type RequestFailure, unexpectedAnswer } from '../core/request/request_failure';
 import { LatestRequest } from './latest_request';
 import { RecordRemoved, type RemovedKind } from './record_removal';
 import { RetryWhenOnline } from './retry_when_online';
@@ -12,7 +12,7 @@ export interface ListEnvelope<T> {
   readonly results?: T[];
 }
 
-export type ListRequest<T> = (onFailure: FailureCallback, onSuccess: (envelope: ListEnvelope<T>) => void) => void;
+export type ListRequest<T> = () => Promise<ListEnvelope<T>>;
 
 export interface LatestListOptions {
   /** The status before the first load. */
@@ -74,11 +74,13 @@ export class LatestList<T> {
 
   load(send: ListRequest<T>): void {
     this.lastLoad = send;
-    const ticket = this.start();
-    send(
-      (failure) => this.fail(ticket, failure),
-      (envelope) => this.fill(ticket, envelope.results),
-    );
+    launch(this.loaded(this.start(), send()));
+  }
+
+  private async loaded(ticket: number, call: Promise<ListEnvelope<T>>): Promise<void> {
+    const outcome = await attempt(call);
+    if (outcome.ok) this.fill(ticket, outcome.value.results, copyTimeOf(outcome.value));
+    else this.fail(ticket, outcome.failure);
   }
 
   /**
@@ -96,17 +98,20 @@ export class LatestList<T> {
     return this.request.isLatest(ticket);
   }
 
-  /** The answer to the request of `ticket`: the list, undefined when the answer has none. */
-  fill(ticket: number, items: T[] | undefined): void {
+  /**
+   * The answer to the request of `ticket`: the list, undefined when the answer has none, and the
+   * time of the device's copy when it was read from one (`copyTimeOf` of the answer).
+   */
+  fill(ticket: number, items: T[] | undefined, copyTime: Date | undefined): void {
     if (!this.request.isLatest(ticket)) return;
     if (items === undefined) {
-      this.fail(ticket, { message: UNEXPECTED_ANSWER_MESSAGE });
+      this.fail(ticket, unexpectedAnswer());
       return;
     }
     this.items = items;
     this.status = AppStatus.appSuccess;
     this.failureMessage = undefined;
-    this.copyTime = copyBeingServed();
+    this.copyTime = copyTime;
     if (this.copyTime) this.retryWhenOnline.armUntilFresh();
     else this.retryWhenOnline.disarm();
     this.owner.update();

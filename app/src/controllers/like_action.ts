@@ -1,6 +1,8 @@
 import { type Controller } from '../core/controller/controller';
-import { type FailureCallback, type SuccessCallback } from '../core/request/api_request';
+import { t } from '../core/i18n/i18n';
 import { likeDelta } from '../core/request/like_delta';
+import { launch } from '../core/request/program_fault';
+import { attempt } from '../core/request/request_failure';
 import { AppSnackBar } from '../core/ui/app_snack_bar';
 import { likedRecords } from '../services/local_services/liked_records';
 import { type LikesService } from '../services/remote_services/likes/likes_service';
@@ -18,9 +20,9 @@ export interface Likeable {
 /** How one kind of record is liked and read again. */
 export interface LikeTarget {
   readonly kind: RecordCounts['kind'];
-  send(id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
+  send(id: string): Promise<unknown>;
   /** Reads the record again, for its count. */
-  read(id: string, onFailure: FailureCallback, onSuccess: (record: Likeable) => void): void;
+  read(id: string): Promise<Likeable>;
 }
 
 /**
@@ -76,22 +78,23 @@ export class LikeAction {
 
   like(id: string): void {
     this.inFlight.sent(id);
-    this.target.send(
-      id,
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.settle(id);
-        this.owner.update();
-      },
-      (body) => {
-        const delta = likeDelta(body);
-        likedRecords.answered(this.target.kind, id, delta);
-        for (const record of this.held(id)) record.likes = (record.likes ?? 0) + delta;
-        this.settle(id);
-        this.owner.update();
-        this.announce(id);
-      },
-    );
+    launch(this.sendLike(id));
+  }
+
+  private async sendLike(id: string): Promise<void> {
+    const outcome = await attempt(this.target.send(id));
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
+      this.settle(id);
+      this.owner.update();
+      return;
+    }
+    const delta = likeDelta(outcome.value);
+    likedRecords.answered(this.target.kind, id, delta);
+    for (const record of this.held(id)) record.likes = (record.likes ?? 0) + delta;
+    this.settle(id);
+    this.owner.update();
+    this.announce(id);
   }
 
   /** Answers with counts arrived for these records (every record the screen holds, when absent). */
@@ -100,36 +103,35 @@ export class LikeAction {
   }
 
   private settle(id: string): void {
-    if (!this.inFlight.answered(id)) return;
-    this.target.read(
-      id,
-      // Unread, the count stays as the answers of the likes made it.
-      () => undefined,
-      (record) => {
-        if (!this.inFlight.isSettled(id)) {
-          this.inFlight.countsArrived([id]);
-          return;
-        }
-        for (const held of this.held(id)) held.likes = record.likes;
-        this.owner.update();
-        this.announce(id);
-      },
-    );
+    if (this.inFlight.answered(id)) launch(this.readAgain(id));
+  }
+
+  private async readAgain(id: string): Promise<void> {
+    const outcome = await attempt(this.target.read(id));
+    // Unread, the count stays as the answers of the likes made it.
+    if (!outcome.ok) return;
+    if (!this.inFlight.isSettled(id)) {
+      this.inFlight.countsArrived([id]);
+      return;
+    }
+    for (const held of this.held(id)) held.likes = outcome.value.likes;
+    this.owner.update();
+    this.announce(id);
   }
 }
 
 export function produitLikes(likes: LikesService, produits: ProduitService): LikeTarget {
   return {
     kind: 'produit',
-    send: (id, onFailure, onSuccess) => likes.likerProduit(id, onFailure, onSuccess),
-    read: (id, onFailure, onSuccess) => produits.getProduitById(onFailure, onSuccess, id),
+    send: (id) => likes.likerProduit(id),
+    read: (id) => produits.getProduitById(id),
   };
 }
 
 export function publicationLikes(likes: LikesService, publications: PublicationService): LikeTarget {
   return {
     kind: 'publication',
-    send: (id, onFailure, onSuccess) => likes.likerPublication(id, onFailure, onSuccess),
-    read: (id, onFailure, onSuccess) => publications.getPublicationById(id, onFailure, onSuccess),
+    send: (id) => likes.likerPublication(id),
+    read: (id) => publications.getPublicationById(id),
   };
 }

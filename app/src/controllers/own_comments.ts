@@ -1,3 +1,4 @@
+import { t } from '../core/i18n/i18n';
 import { tokenSubject } from '../core/request/token_subject';
 import { type Commentaire } from '../models/response_model/commentaire_model';
 import { type LocalAuthService } from '../services/local_services/authentification/local_auth_service';
@@ -42,8 +43,8 @@ export class OwnComments {
     const text = (commentaire.contenu ?? '').trim();
     const quoted = text.length > 60 ? `${text.slice(0, 59)}…` : text;
     this.removal.ask({
-      question: `Supprimer votre commentaire «\u00a0${quoted}\u00a0»\u202f? Cette action est définitive.`,
-      send: (onFailure, onSuccess) => this.removalService.removeRecord('commentaire', id, onFailure, onSuccess),
+      question: t('messages:removeOwnComment', { text: quoted }),
+      send: () => this.removalService.removeRecord('commentaire', id),
       done: () => RecordRemoved.notify('commentaire', id),
     });
   }

@@ -1,17 +1,18 @@
 import { AppStatus } from '../core/app_status';
 import { Controller } from '../core/controller/controller';
+import { t } from '../core/i18n/i18n';
 import { contactByWhatsApp } from '../core/links/whatsapp';
 import { AppNavigation } from '../core/navigation/app_navigation';
-import { type FailureCallback } from '../core/request/api_request';
-import { copyBeingServed } from '../core/request/offline_copies';
-import { type RequestFailure } from '../core/request/request_failure';
+import { copyTimeOf } from '../core/request/offline_copies';
+import { launch } from '../core/request/program_fault';
+import { attempt, type RequestFailure } from '../core/request/request_failure';
 import { AppSnackBar } from '../core/ui/app_snack_bar';
 import { type Commentaire, type CommentaireResponseModel } from '../models/response_model/commentaire_model';
 import { type LocalAuthService } from '../services/local_services/authentification/local_auth_service';
 import { type RemovalService } from '../services/remote_services/removals/removal_service';
 import { Statistics } from '../services/remote_services/statistiques/statistics';
 import { DetailRemoval } from './detail_removal';
-import { sendForLatest } from './latest_answer';
+import { latestAnswer } from './latest_answer';
 import { LatestRequest } from './latest_request';
 import { LikeAction, type Likeable, type LikeTarget } from './like_action';
 import { OwnComments } from './own_comments';
@@ -28,8 +29,8 @@ export interface DetailRecord extends Likeable {
 export interface DetailKind<R extends DetailRecord> {
   /** Which record the seller's statistics count the views and taps of. */
   readonly cible: 'produit' | 'publication';
-  readRecord(id: string, onFailure: FailureCallback, onSuccess: (record: R) => void): void;
-  readComments(id: string, onFailure: FailureCallback, onSuccess: (envelope: CommentaireResponseModel) => void): void;
+  readRecord(id: string): Promise<R>;
+  readComments(id: string): Promise<CommentaireResponseModel>;
   readonly like: LikeTarget;
   /** Said when the server knows no record of that id (a shared link may name one removed since). */
   readonly missingMessage: string;
@@ -130,40 +131,41 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
     if (!quietly) this.status = AppStatus.appLoading;
     this.isRecordPending = true;
     this.update();
+    launch(this.readRecord(id));
+  }
+
+  private async readRecord(id: string): Promise<void> {
     const ticket = this.recordRequest.next();
-    this.kind.readRecord(
-      id,
-      (failure) => {
-        if (!this.recordRequest.isLatest(ticket)) return;
-        this.isRecordPending = false;
-        this.isMissing = failure.response?.status === 404;
-        const message = this.isMissing ? this.kind.missingMessage : failure.message;
-        // What the screen shows in place of the record; a later failure of the comments does not replace it.
-        this.failureMessage = this.isMissing ? message : (this.kind.loadFailedMessage ?? message);
-        this.failed(failure, message);
-        this.update();
-      },
-      (record) => {
-        if (!this.recordRequest.isLatest(ticket)) return;
-        this.isRecordPending = false;
-        this.likes.countsArrived([id]);
-        this.isMissing = false;
-        this.record = record;
-        if (!this.viewReported) {
-          this.viewReported = true;
-          Statistics.report(this.kind.cible, record.id ?? id, 'vue');
-        }
-        if (this.kind.removable) void this.removal?.checkOwner(this.kind.removable.enterprises(record));
-        this.failureMessage = undefined;
-        this.copyTime = copyBeingServed();
-        if (this.copyTime) this.retryWhenOnline.armUntilFresh();
-        else this.retryWhenOnline.disarm();
-        this.status = AppStatus.appSuccess;
-        this.update();
-        // The device's copy may be older than the cards underneath.
-        if (!this.copyTime) this.likes.announce(id);
-      },
-    );
+    const outcome = await attempt(this.kind.readRecord(id));
+    if (!this.recordRequest.isLatest(ticket)) return;
+    this.isRecordPending = false;
+    if (!outcome.ok) {
+      const failure = outcome.failure;
+      this.isMissing = failure.status === 404;
+      const message = this.isMissing ? this.kind.missingMessage : failure.message;
+      // What the screen shows in place of the record; a later failure of the comments does not replace it.
+      this.failureMessage = this.isMissing ? message : (this.kind.loadFailedMessage ?? message);
+      this.failed(failure, message);
+      this.update();
+      return;
+    }
+    const record = outcome.value;
+    this.likes.countsArrived([id]);
+    this.isMissing = false;
+    this.record = record;
+    if (!this.viewReported) {
+      this.viewReported = true;
+      Statistics.report(this.kind.cible, record.id ?? id, 'vue');
+    }
+    if (this.kind.removable) void this.removal?.checkOwner(this.kind.removable.enterprises(record));
+    this.failureMessage = undefined;
+    this.copyTime = copyTimeOf(record);
+    if (this.copyTime) this.retryWhenOnline.armUntilFresh();
+    else this.retryWhenOnline.disarm();
+    this.status = AppStatus.appSuccess;
+    this.update();
+    // The device's copy may be older than the cards underneath.
+    if (!this.copyTime) this.likes.announce(id);
   }
 
   /** Loads the comments; `quietly` keeps the page as it is while the answer comes. */
@@ -172,19 +174,19 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
     if (id === undefined) return;
     if (!quietly) this.status = AppStatus.appLoading;
     this.update();
-    sendForLatest<Commentaire>(
-      this.commentsRequest,
-      (onFailure, onSuccess) => this.kind.readComments(id, onFailure, (envelope) => onSuccess(envelope.results)),
-      (failure) => {
-        this.failed(failure);
-        this.update();
-      },
-      (commentaires) => {
-        this.commentaires = commentaires;
-        this.status = AppStatus.appSuccess;
-        this.update();
-      },
-    );
+    launch(this.readComments(id));
+  }
+
+  private async readComments(id: string): Promise<void> {
+    const outcome = await latestAnswer<Commentaire>(this.commentsRequest, this.kind.readComments(id));
+    if (!outcome) return;
+    if (outcome.ok) {
+      this.commentaires = outcome.value.items;
+      this.status = AppStatus.appSuccess;
+    } else {
+      this.failed(outcome.failure);
+    }
+    this.update();
   }
 
   /** Likes the record; the shown count changes by what the back end answers. */
@@ -217,7 +219,7 @@ export class RecordDetailController<R extends DetailRecord> extends Controller {
   }
 
   private failed(failure: RequestFailure, message = failure.message): void {
-    AppSnackBar.show(message, 'Erreur');
+    AppSnackBar.show(message, t('common:error'));
     this.status = AppStatus.appFailure;
     // a record that no longer exists will not come back with the network
     if (!this.isMissing) this.retryWhenOnline.arm();

@@ -1,5 +1,7 @@
 import { AppStatus } from '../core/app_status';
-import { type FailureCallback, type SuccessCallback } from '../core/request/api_request';
+import { t } from '../core/i18n/i18n';
+import { launch } from '../core/request/program_fault';
+import { attempt } from '../core/request/request_failure';
 import { savedMessage } from '../core/request/saved_message';
 import { AppColors } from '../core/ui/app_colors';
 import { AppSnackBar } from '../core/ui/app_snack_bar';
@@ -7,8 +9,8 @@ import { type RemovableKind } from '../services/remote_services/removals/removal
 
 /** What a removal names before it is confirmed. */
 export function removalQuestion(name: string | undefined): string {
-  const named = name?.trim() ? `«\u00a0${name.trim()}\u00a0»` : 'cet élément';
-  return `Supprimer ${named}\u202f? Cette action est définitive.`;
+  const named = name?.trim();
+  return named ? t('messages:removeNamed', { name: named }) : t('messages:removeUnnamed');
 }
 
 /** The kinds of record whose removal the lists on screen hear of. */
@@ -37,7 +39,7 @@ export interface Removal {
   readonly question: string;
   /** "Supprimer", or "Retirer" for what leaves an offer without being deleted. */
   readonly confirmLabel?: string;
-  readonly send: (onFailure: FailureCallback, onSuccess: SuccessCallback) => void;
+  readonly send: () => Promise<unknown>;
   /** Runs once the back end has removed it, before the screen rebuilds. */
   readonly done: () => void;
   /** A refusal closes the question, when what must change to retry lies under it (a password). */
@@ -73,20 +75,22 @@ export class PendingRemoval {
     if (!removal || this.status === AppStatus.appLoading) return;
     this.status = AppStatus.appLoading;
     this.update();
-    removal.send(
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.status = AppStatus.appFailure;
-        if (removal.closesOnFailure) this.asked = undefined;
-        this.update();
-      },
-      (body) => {
-        this.asked = undefined;
-        this.status = AppStatus.appSuccess;
-        AppSnackBar.show(savedMessage(body), 'Succès', AppColors.confirmation);
-        removal.done();
-        this.update();
-      },
-    );
+    launch(this.carryOut(removal));
+  }
+
+  private async carryOut(removal: Removal): Promise<void> {
+    const outcome = await attempt(removal.send());
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
+      this.status = AppStatus.appFailure;
+      if (removal.closesOnFailure) this.asked = undefined;
+      this.update();
+      return;
+    }
+    this.asked = undefined;
+    this.status = AppStatus.appSuccess;
+    AppSnackBar.show(savedMessage(outcome.value), t('common:success'), AppColors.confirmation);
+    removal.done();
+    this.update();
   }
 }

@@ -1,10 +1,9 @@
 import { Controller } from '../core/controller/controller';
-import { type RequestFailure } from '../core/request/request_failure';
+import { t } from '../core/i18n/i18n';
+import { launch } from '../core/request/program_fault';
+import { attempt } from '../core/request/request_failure';
 import { type Cible, type Motif, TEXTE_MAX } from '../models/response_model/signalement_model';
 import { type SignalementService } from '../services/remote_services/signalements/signalement_service';
-
-export const CHOOSE_MOTIF_MESSAGE = 'Choisissez la raison de votre signalement.';
-export const DESCRIBE_MESSAGE = 'Décrivez le problème en quelques mots.';
 
 /** The report of one record: the reason chosen, the words for "Autre", the sending and its answer. */
 export class ReportController extends Controller {
@@ -13,7 +12,7 @@ export class ReportController extends Controller {
   sending = false;
   /** The back end's thank-you (or "already received") once the report has gone. */
   answer?: string;
-  /** What stopped the report, in French; the form stays as filled in to try again. */
+  /** What stopped the report, in words; the form stays as filled in to try again. */
   problem?: string;
 
   constructor(
@@ -42,31 +41,28 @@ export class ReportController extends Controller {
   send(): void {
     if (this.sending) return;
     if (this.motif === undefined) {
-      this.refuse(CHOOSE_MOTIF_MESSAGE);
+      this.refuse(t('messages:chooseMotif'));
       return;
     }
     if (this.motif === 'autre' && this.texte.trim() === '') {
-      this.refuse(DESCRIBE_MESSAGE);
+      this.refuse(t('messages:describeProblem'));
       return;
     }
     this.sending = true;
     this.problem = undefined;
     this.update();
-    this.service.signaler(
-      this.cible,
-      this.id,
-      this.motif,
-      this.texte,
-      (failure: RequestFailure) => {
-        this.sending = false;
-        this.refuse(failure.message);
-      },
-      (answer) => {
-        this.sending = false;
-        this.answer = answer.message;
-        this.update();
-      },
-    );
+    launch(this.report(this.motif));
+  }
+
+  private async report(motif: Motif): Promise<void> {
+    const outcome = await attempt(this.service.signaler(this.cible, this.id, motif, this.texte));
+    this.sending = false;
+    if (!outcome.ok) {
+      this.refuse(outcome.failure.message);
+      return;
+    }
+    this.answer = outcome.value.message;
+    this.update();
   }
 
   private refuse(message: string): void {

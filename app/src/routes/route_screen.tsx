@@ -1,5 +1,6 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PageColumn } from '../components/layout/page_column';
@@ -46,9 +47,7 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode; onRetry: () =>
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <LoadFailure
-        testID="route.failure"
-        message="Impossible d’ouvrir cet écran. Vérifiez votre connexion."
+      <ScreenFailure
         onRetry={() => {
           this.setState({ failed: false });
           this.props.onRetry();
@@ -56,6 +55,11 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode; onRetry: () =>
       />
     );
   }
+}
+
+function ScreenFailure({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation('navigation');
+  return <LoadFailure testID="route.failure" message={t('screenFailed')} onRetry={onRetry} />;
 }
 
 /** A screen fetched on first use; a failed fetch is forgotten so that "Réessayer" fetches it again. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-
 import { AppNavigationDrawer } from '../../src/components/app_menu/app_navigation_drawer';
 import { MENU_ITEMS, VISITOR_MENU_ITEMS } from '../../src/components/app_menu/menu_entries';
+import { t } from '../../src/core/i18n/i18n';
 import { AppNavigation, navigationRef } from '../../src/core/navigation/app_navigation';
 import MyApp from '../../src/main';
 // The screens past a first visit load on first use: loaded here, before the tests and their time limits.
@@ -13,11 +13,11 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name)
 
 describe('drawer entries', () => {
   it('lists the entries in order, one product list, a picture of its own for each section', () => {
-    expect(MENU_ITEMS.map((item) => [item.label, item.iconPath.replace('assets/icons/', '')])).toEqual([
+    expect(MENU_ITEMS.map((item) => [t(item.label), item.iconPath.replace('assets/icons/', '')])).toEqual([
       ['Accueil', 'Icon-home.png'],
       ['Entreprises', 'Icon-building.png'],
       ['Publications', 'Icon-newspaper.png'],
-      ["Secteurs d'activités", 'Icon-sitemap.png'],
+      ["Secteurs d'activité", 'Icon-sitemap.png'],
       ['Services', 'Icon-room-service.png'],
       ['Mode entrepreneur', 'Icon-account-box.png'],
       ['Aide et contact', 'Icon-contacts.png'],
@@ -27,15 +27,15 @@ describe('drawer entries', () => {
     ]);
     const sections = MENU_ITEMS.slice(0, 5).map((item) => item.iconPath);
     expect(new Set(sections).size).toBe(sections.length);
-    expect(MENU_ITEMS.filter((item) => item.dividerAfter).map((item) => item.label)).toEqual(['Mode entrepreneur']);
+    expect(MENU_ITEMS.filter((item) => item.dividerAfter).map((item) => t(item.label))).toEqual(['Mode entrepreneur']);
   });
 
   it('offers a visitor what he reads and the way to an account', () => {
-    expect(VISITOR_MENU_ITEMS.map((item) => item.label)).toEqual([
+    expect(VISITOR_MENU_ITEMS.map((item) => t(item.label))).toEqual([
       'Accueil',
       'Entreprises',
       'Publications',
-      "Secteurs d'activités",
+      "Secteurs d'activité",
       'Services',
       'Mode entrepreneur',
       'Aide et contact',
@@ -48,7 +48,7 @@ describe('drawer entries', () => {
   it.each([
     ['Entreprises', '/entreprises'],
     ['Publications', '/publications'],
-    ["Secteurs d'activités", '/secteurs'],
+    ["Secteurs d'activité", '/secteurs'],
     ['Services', '/services'],
     ['Mode entrepreneur', '/_mes_entreprises'],
     ['Aide et contact', '/contacts'],
@@ -61,10 +61,10 @@ describe('drawer entries', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/products']));
     await act(async () => AppNavigation.open('/details_produit', { idProduit: '4' }));
     AppNavigation.setTopLayerCloser(() => true);
-    await act(async () => MENU_ITEMS.find((item) => item.label === label)!.action());
+    await act(async () => MENU_ITEMS.find((item) => t(item.label) === label)!.action());
     AppNavigation.setTopLayerCloser(null);
     await waitFor(() => expect(routeNames()).toEqual(['/products', route]));
-    await act(async () => MENU_ITEMS.find((item) => item.label === 'Accueil')!.action());
+    await act(async () => MENU_ITEMS.find((item) => t(item.label) === 'Accueil')!.action());
     expect(routeNames()).toEqual(['/products']);
   });
 

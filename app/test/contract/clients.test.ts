@@ -5,7 +5,7 @@
 import { createPostgresDatabase } from '../../../server/test/processes';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { MultipartForm } from '../../src/core/request/multipart_form';
-import { type RequestFailure } from '../../src/core/request/request_failure';
+import { attempt, RequestFailure } from '../../src/core/request/request_failure';
 import { LoginRequestModel } from '../../src/models/request_model/login_model';
 import { RegisterRequestModel } from '../../src/models/request_model/register_model';
 import { type CategoriePaginateResponseModel } from '../../src/models/response_model/categorie_paginate_model';
@@ -41,26 +41,17 @@ jest.mock('../../src/core/request/append_file_part', () =>
 
 jest.setTimeout(30_000);
 
-type Outcome<T, F> = { ok: true; value: T } | { ok: false; failure: F };
-type Start<T, F> = (onFailure: (failure: F) => void, onSuccess: (value: T) => void) => void;
+type Start<T> = () => Promise<T>;
 
-function run<T, F>(start: Start<T, F>): Promise<Outcome<T, F>> {
-  return new Promise((resolve) => {
-    start(
-      (failure) => resolve({ ok: false, failure }),
-      (value) => resolve({ ok: true, value }),
-    );
-  });
-}
-
-async function succeed<T, F = RequestFailure>(start: Start<T, F>): Promise<T> {
-  const outcome = await run(start);
-  if (!outcome.ok) throw new Error(`échec inattendu : ${JSON.stringify(outcome.failure)}`);
+async function succeed<T>(start: Start<T>): Promise<T> {
+  const outcome = await attempt(start());
+  if (!outcome.ok) throw new Error(`échec inattendu : ${outcome.failure.message} (${outcome.failure.status})`);
   return outcome.value;
 }
 
-async function fail<F = RequestFailure>(start: Start<unknown, F>): Promise<F> {
-  const outcome = await run(start);
+/** The request's failure; a success, or an error that is not a request's failure, fails the test. */
+async function fail(start: Start<unknown>): Promise<RequestFailure> {
+  const outcome = await attempt(start());
   if (outcome.ok) throw new Error(`succès inattendu : ${JSON.stringify(outcome.value)}`);
   return outcome.failure;
 }
@@ -77,8 +68,14 @@ const picture = () => ({
   file: new Blob([PICTURE], { type: 'image/png' }),
 });
 
-/** The text of a quoted-printable mail, without its soft line breaks. */
-const unfolded = (mail: string) => mail.replace(/=\r?\n/g, '');
+/** The text of a quoted-printable mail, without its soft line breaks, its bytes read as UTF-8. */
+const unfolded = (mail: string) =>
+  decodeURIComponent(
+    mail
+      .replace(/=\r?\n/g, '')
+      .replace(/%/g, '%25')
+      .replace(/=([0-9A-F]{2})/g, '%$1'),
+  );
 /** Multipart text fields, in the order given. */
 function formOf(fields: Record<string, string>): MultipartForm {
   const form = new MultipartForm();
@@ -108,9 +105,7 @@ async function useToken(token: string | null): Promise<void> {
 }
 
 async function signIn(username: string, password: string): Promise<string> {
-  const token = await succeed<TokenReponseModel>((f, s) =>
-    auth.login(new LoginRequestModel({ username, password }), f, s),
-  );
+  const token = await succeed<TokenReponseModel>(() => auth.login(new LoginRequestModel({ username, password })));
   return token.access;
 }
 
@@ -146,10 +141,8 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     process.env.EXPO_PUBLIC_API_URL = backEnd.url;
     const token = await signIn('demo', backEnd.demoPassword);
     await useToken(token);
-    const mine = await succeed<EntrepriseResponseModel>((f, s) => entreprises.getAllEntreprisesForMe(f, s));
-    const all = await succeed<EntrepriseResponseModel>((f, s) =>
-      entreprises.searchAllEntreprises({ search: '' }, f, s),
-    );
+    const mine = await succeed<EntrepriseResponseModel>(() => entreprises.getAllEntreprisesForMe());
+    const all = await succeed<EntrepriseResponseModel>(() => entreprises.searchAllEntreprises({ search: '' }));
     const owned = mine.results ?? [];
     demo = { token, utilisateur: owned[0]?.utilisateur ?? -1, entreprises: owned };
     const other = (all.results ?? []).find((e) => e.utilisateur !== demo.utilisateur);
@@ -175,7 +168,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       ['a wrong password', 401, 'mauvais-mot-de-passe'],
       ['an empty password', 400, ''],
     ])('refuses a sign-in with %s with HTTP %d', async (_case, status, password) => {
-      const failure = await fail((f, s) => auth.login(new LoginRequestModel({ username: 'demo', password }), f, s));
+      const failure = await fail(() => auth.login(new LoginRequestModel({ username: 'demo', password })));
       expect(failure.response?.status).toBe(status);
     });
 
@@ -186,37 +179,37 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
         password: 'MotDePasse2026!',
         email: `${username}@exemple.cm`,
       });
-      await succeed<unknown, ErrorResponseModel>((f, s) => auth.register(f, s, model));
+      await succeed<unknown>(() => auth.register(model));
       expect(await signIn(username, 'MotDePasse2026!')).not.toBe('');
-      const error = await fail<ErrorResponseModel>((f, s) => auth.register(f, s, model));
-      expect(error).toBeInstanceOf(ErrorResponseModel);
+      const error = await fail(() => auth.register(model));
       expect(error.status).toBe(400);
+      expect(ErrorResponseModel.fromFailure(error).status).toBe(400);
       expect(typeof error.message).toBe('string');
     });
 
     it('replaces a password with the one received by mail', async () => {
       const username = unique('oubli');
       const email = `${username}@exemple.cm`;
-      await succeed<unknown, ErrorResponseModel>((f, s) =>
-        auth.register(f, s, new RegisterRequestModel({ username, password: 'AncienMotDePasse1', email })),
+      await succeed<unknown>(() =>
+        auth.register(new RegisterRequestModel({ username, password: 'AncienMotDePasse1', email })),
       );
-      const sent = await succeed<unknown, ErrorResponseModel>((f, s) => auth.sendPassword({ email }, f, s));
+      const sent = await succeed<unknown>(() => auth.sendPassword({ email }));
       expect(typeof messageOf(sent)).toBe('string');
       let code: string | undefined;
       for (let i = 0; i < 50 && !code; i++) {
         code = backEnd
           .mails()
-          .map((mail) => /temporaire TALEMKO : (\S+)/.exec(unfolded(mail))?.[1])
+          .map((mail) => /temporaire TALEMKO\u202f: (\S+)/.exec(unfolded(mail))?.[1])
           .find(Boolean);
         if (!code) await new Promise((resolve) => setTimeout(resolve, 100));
       }
       expect(code).toBeDefined();
-      const refused = await fail<ErrorResponseModel>((f, s) =>
-        auth.changePassword({ email, password: 'NouveauMotDePasse1', oldPassword: 'pas-le-bon' }, f, s),
+      const refused = await fail(() =>
+        auth.changePassword({ email, password: 'NouveauMotDePasse1', oldPassword: 'pas-le-bon' }),
       );
       expect(typeof refused.message).toBe('string');
-      const changed = await succeed<unknown, ErrorResponseModel>((f, s) =>
-        auth.changePassword({ email, password: 'NouveauMotDePasse1', oldPassword: code ?? '' }, f, s),
+      const changed = await succeed<unknown>(() =>
+        auth.changePassword({ email, password: 'NouveauMotDePasse1', oldPassword: code ?? '' }),
       );
       expect(typeof messageOf(changed)).toBe('string');
       expect(await signIn(username, 'NouveauMotDePasse1')).not.toBe('');
@@ -225,15 +218,13 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
 
   describe('CategorieServiceImpl and ProduitServiceImpl', () => {
     it('lists the categories page by page, each with the first page of its products', async () => {
-      const first = await succeed<CategoriePaginateResponseModel>((f, s) => categories.getAllProductsCategories(f, s));
+      const first = await succeed<CategoriePaginateResponseModel>(() => categories.getAllProductsCategories());
       expect(first.categories?.length).toBeGreaterThan(0);
       expect(first.count).toBeGreaterThanOrEqual(first.categories?.length ?? 0);
       for (const categorie of first.categories ?? []) expect(categorie.produitModel.produits.length).toBeGreaterThan(0);
       const next = first.nextAddress();
       if (next) {
-        const second = await succeed<CategoriePaginateResponseModel>((f, s) =>
-          categories.getAllProductsCategories(f, s, next),
-        );
+        const second = await succeed<CategoriePaginateResponseModel>(() => categories.getAllProductsCategories(next));
         const held = first.categories?.length ?? 0;
         first.append(second);
         expect(first.categories?.length).toBe(held + (second.categories?.length ?? 0));
@@ -242,35 +233,35 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     });
 
     it('searches categories, the empty text asking for all, and follows "next" with the same body', async () => {
-      const all = await succeed<CategoriePaginateResponseModel>((f, s) =>
-        categories.searchAllProductsCategories({ search: '' }, f, s),
+      const all = await succeed<CategoriePaginateResponseModel>(() =>
+        categories.searchAllProductsCategories({ search: '' }),
       );
-      const listed = await succeed<CategoriePaginateResponseModel>((f, s) => categories.getAllProductsCategories(f, s));
+      const listed = await succeed<CategoriePaginateResponseModel>(() => categories.getAllProductsCategories());
       expect(all.count).toBe(listed.count);
       const next = all.nextAddress();
       if (next) {
-        const second = await succeed<CategoriePaginateResponseModel>((f, s) =>
-          categories.searchAllProductsCategories({ search: '' }, f, s, next),
+        const second = await succeed<CategoriePaginateResponseModel>(() =>
+          categories.searchAllProductsCategories({ search: '' }, next),
         );
         expect(second.categories?.length).toBeGreaterThan(0);
       }
     });
 
     it('gives the unpaged list of all categories undecoded, with "id" and "nom"', async () => {
-      const body = (await succeed<unknown>((f, s) => categories.getAllCategories(f, s))) as { results?: unknown[] };
+      const body = (await succeed<unknown>(() => categories.getAllCategories())) as { results?: unknown[] };
       expect(body.results?.length).toBeGreaterThan(0);
       for (const item of body.results ?? [])
         expect(item).toEqual(expect.objectContaining({ id: expect.any(String), nom: expect.any(String) }));
     });
 
     it("follows a category's product pages and keeps its count", async () => {
-      const page = await succeed<CategoriePaginateResponseModel>((f, s) => categories.getAllProductsCategories(f, s));
+      const page = await succeed<CategoriePaginateResponseModel>(() => categories.getAllProductsCategories());
       const paged = page.categories?.find((c) => c.produitModel.nextAddress());
       if (!paged) throw new Error('aucune catégorie de démonstration n’a de seconde page de produits');
       const holder = paged.produitModel;
       const [count, held] = [holder.count, holder.produits.length];
-      const next = await succeed<ProduitPaginateResponseModel>((f, s) =>
-        produits.getPaginateProduits(holder.nextAddress(), f, s),
+      const next = await succeed<ProduitPaginateResponseModel>(() =>
+        produits.getPaginateProduits(holder.nextAddress()),
       );
       expect(next.produits.length).toBeGreaterThan(0);
       expect(next.produits.every((p) => p.categorie === paged.id)).toBe(true);
@@ -279,34 +270,34 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     });
 
     it('gives the first product page at its fixed address', async () => {
-      const page = await succeed<ProduitPaginateResponseModel>((f, s) => produits.getPaginateProduits(undefined, f, s));
+      const page = await succeed<ProduitPaginateResponseModel>(() => produits.getPaginateProduits(undefined));
       expect(page.produits.length).toBeGreaterThan(0);
     });
 
     it('gives one product, its enterprises and the products of an enterprise', async () => {
-      const mine = await succeed<ProduitResponseModel>((f, s) =>
-        produits.getAllProduitsForEnterprise(demo.entreprises[0]!.id ?? '', f, s),
+      const mine = await succeed<ProduitResponseModel>(() =>
+        produits.getAllProduitsForEnterprise(demo.entreprises[0]!.id ?? ''),
       );
       const first = mine.results?.[0];
       if (!first?.id) throw new Error('la première entreprise de démonstration n’a aucun produit');
-      const produit = await succeed<Produit>((f, s) => produits.getProduitById(f, s, first.id ?? ''));
+      const produit = await succeed<Produit>(() => produits.getProduitById(first.id ?? ''));
       expect(produit.id).toBe(first.id);
       expect(produit.entreprises.map((e) => e.id)).toContain(demo.entreprises[0]!.id);
-      const offering = await succeed<EntrepriseResponseModel>((f, s) =>
-        produits.getAllEntreprisesForProduit(first.id ?? '', f, s),
+      const offering = await succeed<EntrepriseResponseModel>(() =>
+        produits.getAllEntreprisesForProduit(first.id ?? ''),
       );
       expect(offering.results?.map((e) => e.id)).toContain(demo.entreprises[0]!.id);
     });
 
     it('answers 404 for an unknown product', async () => {
-      const failure = await fail((f, s) => produits.getProduitById(f, s, '987654'));
+      const failure = await fail(() => produits.getProduitById('987654'));
       expect(failure.response?.status).toBe(404);
       expect(typeof messageOf(failure.response?.body)).toBe('string');
     });
 
     it('adds a product to an own enterprise, updates it, and refuses the same without a token', async () => {
       const idEntreprise = demo.entreprises[0]!.id ?? '';
-      const all = (await succeed<unknown>((f, s) => categories.getAllCategories(f, s))) as {
+      const all = (await succeed<unknown>(() => categories.getAllCategories())) as {
         results: Array<{ id: string }>;
       };
       const nom = unique('Pain ');
@@ -318,10 +309,8 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
           prix: '500',
           categorie: all.results[0]!.id,
         }).file('image', picture());
-      expect(typeof messageOf(await succeed<unknown>((f, s) => produits.addProduit(form(), f, s)))).toBe('string');
-      const listed = await succeed<ProduitResponseModel>((f, s) =>
-        produits.getAllProduitsForEnterprise(idEntreprise, f, s),
-      );
+      expect(typeof messageOf(await succeed<unknown>(() => produits.addProduit(form())))).toBe('string');
+      const listed = await succeed<ProduitResponseModel>(() => produits.getAllProduitsForEnterprise(idEntreprise));
       const added = listed.results?.find((p) => p.nom === nom);
       expect(added).toEqual(expect.objectContaining({ prix: 500, categorie: all.results[0]!.id }));
 
@@ -334,18 +323,18 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
         image: '',
         utilisateur: String(added?.utilisateur),
       });
-      await succeed<unknown>((f, s) => produits.updateProduit(update, added?.id ?? '', f, s));
-      const changed = await succeed<Produit>((f, s) => produits.getProduitById(f, s, added?.id ?? ''));
+      await succeed<unknown>(() => produits.updateProduit(update, added?.id ?? ''));
+      const changed = await succeed<Produit>(() => produits.getProduitById(added?.id ?? ''));
       expect([changed.nom, changed.prix, changed.imageUrl]).toEqual([`${nom} complet`, 650, added?.imageUrl]);
 
       await useToken(null);
-      const refused = await fail((f, s) => produits.addProduit(form(), f, s));
+      const refused = await fail(() => produits.addProduit(form()));
       expect(refused.response?.status).toBe(401);
       expect(reset).toHaveBeenCalledWith('/connexion');
     });
 
     it("refuses to update another user's product", async () => {
-      const page = await succeed<ProduitPaginateResponseModel>((f, s) => produits.getPaginateProduits(undefined, f, s));
+      const page = await succeed<ProduitPaginateResponseModel>(() => produits.getPaginateProduits(undefined));
       const produit = page.produits.find((p) => p.utilisateur !== demo.utilisateur);
       if (!produit?.id) throw new Error('la première page de produits ne compte aucun produit d’un autre utilisateur');
       const form = formOf({
@@ -357,7 +346,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
         image: '',
         utilisateur: String(produit.utilisateur),
       });
-      const failure = await fail((f, s) => produits.updateProduit(form, produit.id ?? '', f, s));
+      const failure = await fail(() => produits.updateProduit(form, produit.id ?? ''));
       expect(failure.response?.status).toBe(403);
       expect(reset).not.toHaveBeenCalled();
     });
@@ -365,11 +354,11 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
 
   describe('LikesServiceImpl and CommentairesServiceImpl', () => {
     async function someProduit(): Promise<Produit> {
-      const page = await succeed<ProduitPaginateResponseModel>((f, s) => produits.getPaginateProduits(undefined, f, s));
+      const page = await succeed<ProduitPaginateResponseModel>(() => produits.getPaginateProduits(undefined));
       return page.produits[0]!;
     }
     async function somePublication(): Promise<Publication> {
-      const all = await succeed<PublicationResponseModel>((f, s) => publications.getAllPublications(f, s));
+      const all = await succeed<PublicationResponseModel>(() => publications.getAllPublications());
       const publication = all.results?.[0];
       if (!publication) throw new Error('aucune publication de démonstration');
       return publication;
@@ -377,23 +366,17 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
 
     it('likes a product and a publication; the answer carries the change of the count', async () => {
       const produit = await someProduit();
-      const liked = (await succeed<unknown>((f, s) => likes.likerProduit(produit.id ?? '', f, s))) as {
+      const liked = (await succeed<unknown>(() => likes.likerProduit(produit.id ?? ''))) as {
         results?: unknown;
       };
       expect(Number.isInteger(liked.results)).toBe(true);
-      const after = await succeed<Produit>((f, s) => produits.getProduitById(f, s, produit.id ?? ''));
+      const after = await succeed<Produit>(() => produits.getProduitById(produit.id ?? ''));
       expect(after.likes).toBe((produit.likes ?? 0) + (liked.results as number));
       const publication = await somePublication();
-      const likedPublication = (await succeed<unknown>((f, s) =>
-        likes.likerPublication(publication.id ?? '', f, s),
-      )) as { results?: unknown };
+      const likedPublication = (await succeed<unknown>(() => likes.likerPublication(publication.id ?? ''))) as {
+        results?: unknown;
+      };
       expect(Number.isInteger(likedPublication.results)).toBe(true);
-    });
-
-    it('refuses a like without a token', async () => {
-      const produit = await someProduit();
-      await useToken(null);
-      expect((await fail((f, s) => likes.likerProduit(produit.id ?? '', f, s))).response?.status).toBe(401);
     });
 
     it.each<['produit' | 'publication']>([['produit'], ['publication']])(
@@ -401,19 +384,17 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       async (kind) => {
         const id = (kind === 'produit' ? await someProduit() : await somePublication()).id ?? '';
         const contenu = unique('Très bien ');
-        const saved = await succeed<Commentaire>((f, s) =>
+        const saved = await succeed<Commentaire>(() =>
           kind === 'produit'
-            ? commentaires.saveCommentForProduit({ contenu }, id, f, s)
-            : commentaires.saveCommentForPublication({ contenu }, id, f, s),
+            ? commentaires.saveCommentForProduit({ contenu }, id)
+            : commentaires.saveCommentForPublication({ contenu }, id),
         );
         expect(saved).toEqual(
           expect.objectContaining({ contenu, [kind]: id, username: 'demo', proprietaire: demo.utilisateur }),
         );
         expect(saved.createdAt).toBeInstanceOf(Date);
-        const listed = await succeed<CommentaireResponseModel>((f, s) =>
-          kind === 'produit'
-            ? commentaires.getAllCommentForProduit(id, f, s)
-            : commentaires.getAllCommentForPublication(id, f, s),
+        const listed = await succeed<CommentaireResponseModel>(() =>
+          kind === 'produit' ? commentaires.getAllCommentForProduit(id) : commentaires.getAllCommentForPublication(id),
         );
         expect(listed.results?.map((c) => c.contenu)).toContain(contenu);
       },
@@ -422,22 +403,22 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
 
   describe('PublicationServiceImpl', () => {
     it('lists, filters by kind, searches and fetches publications', async () => {
-      const all = await succeed<PublicationResponseModel>((f, s) => publications.getAllPublications(f, s));
+      const all = await succeed<PublicationResponseModel>(() => publications.getAllPublications());
       expect(all.results?.length).toBeGreaterThan(0);
-      const articles = await succeed<PublicationResponseModel>((f, s) =>
-        publications.getAllPublicationsByType({ type: [0] }, f, s),
+      const articles = await succeed<PublicationResponseModel>(() =>
+        publications.getAllPublicationsByType({ type: [0] }),
       );
       expect(articles.results?.every((p) => p.type === 0)).toBe(true);
-      const searched = await succeed<PublicationResponseModel>((f, s) =>
-        publications.searchAllPublications({ search: '' }, f, s),
+      const searched = await succeed<PublicationResponseModel>(() =>
+        publications.searchAllPublications({ search: '' }),
       );
       expect(searched.results).toBeDefined();
       const first = all.results?.[0];
-      const one = await succeed<Publication>((f, s) => publications.getPublicationById(first?.id ?? '', f, s));
+      const one = await succeed<Publication>(() => publications.getPublicationById(first?.id ?? ''));
       expect(one.id).toBe(first?.id);
       expect(one.entreprise?.id).toBeDefined();
-      const ofEntreprise = await succeed<PublicationResponseModel>((f, s) =>
-        publications.getAllPublicationsForEnterprise(one.entreprise?.id ?? '', f, s),
+      const ofEntreprise = await succeed<PublicationResponseModel>(() =>
+        publications.getAllPublicationsForEnterprise(one.entreprise?.id ?? ''),
       );
       expect(ofEntreprise.results?.map((p) => p.id)).toContain(one.id);
     });
@@ -447,12 +428,10 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       const titre = unique('Promotion ');
       const form = (entreprise: string) =>
         formOf({ titre, description: 'Tout à moitié prix', type: '1', entreprise, photo: '' });
-      const created = await succeed<unknown, ErrorResponseModel>((f, s) =>
-        publications.addPublication(form(idEntreprise), f, s),
-      );
+      const created = await succeed<unknown>(() => publications.addPublication(form(idEntreprise)));
       expect(typeof messageOf(created)).toBe('string');
-      const listed = await succeed<PublicationResponseModel>((f, s) =>
-        publications.getAllPublicationsForEnterprise(idEntreprise, f, s),
+      const listed = await succeed<PublicationResponseModel>(() =>
+        publications.getAllPublicationsForEnterprise(idEntreprise),
       );
       const added = listed.results?.find((p) => p.titre === titre);
       expect(added).toEqual(expect.objectContaining({ type: 1, auteur: demo.utilisateur }));
@@ -463,29 +442,40 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
         entreprise: idEntreprise,
         photo: '',
       });
-      await succeed<unknown>((f, s) => publications.updatePublication(change, added?.id ?? '', f, s));
-      const changed = await succeed<Publication>((f, s) => publications.getPublicationById(added?.id ?? '', f, s));
+      await succeed<unknown>(() => publications.updatePublication(change, added?.id ?? ''));
+      const changed = await succeed<Publication>(() => publications.getPublicationById(added?.id ?? ''));
       expect([changed.titre, changed.type]).toEqual([`${titre} !`, 2]);
 
-      const refused = await fail<ErrorResponseModel>((f, s) =>
-        publications.addPublication(form(foreign.id ?? ''), f, s),
-      );
-      expect(refused).toBeInstanceOf(ErrorResponseModel);
+      const refused = await fail(() => publications.addPublication(form(foreign.id ?? '')));
+      expect(refused).toBeInstanceOf(RequestFailure);
       expect(typeof refused.message).toBe('string');
       expect(reset).not.toHaveBeenCalled();
     });
+  });
 
-    it('refuses a publication without a token, as an ErrorResponseModel', async () => {
+  describe('a write without a token', () => {
+    /** Each write, with what it needs read while the token is still stored. */
+    it.each<[string, () => Promise<Start<unknown>>]>([
+      [
+        'a like',
+        async () => {
+          const page = await succeed<ProduitPaginateResponseModel>(() => produits.getPaginateProduits(undefined));
+          const id = page.produits[0]?.id ?? '';
+          return () => likes.likerProduit(id);
+        },
+      ],
+      [
+        'a publication',
+        async () => () =>
+          publications.addPublication(formOf({ titre: 't', description: 'd', type: '0', entreprise: '', photo: '' })),
+      ],
+      ['the creation of a sector', async () => () => secteurs.addSecteurActivite({ nom: 'Sans jeton' })],
+    ])('%s is refused with a 401 in words, and the user is sent to the sign-in', async (_write, prepare) => {
+      const write = await prepare();
       await useToken(null);
-      const refused = await fail<ErrorResponseModel>((f, s) =>
-        publications.addPublication(
-          formOf({ titre: 't', description: 'd', type: '0', entreprise: '', photo: '' }),
-          f,
-          s,
-        ),
-      );
-      expect(refused).toBeInstanceOf(ErrorResponseModel);
-      expect(typeof refused.message).toBe('string');
+      const refused = await fail(write);
+      expect(refused.status).toBe(401);
+      expect(refused.message.trim()).not.toBe('');
       expect(reset).toHaveBeenCalledWith('/connexion');
     });
   });
@@ -496,27 +486,27 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       ['a token that the back end did not sign', 'eyJhbGciOiJIUzI1NiJ9.e30.invalide'],
     ])('answers 401 to the own enterprises asked with %s, and a read does not sign out', async (_case, token) => {
       await useToken(token);
-      const failure = await fail((f, s) => entreprises.getAllEntreprisesForMe(f, s));
+      const failure = await fail(() => entreprises.getAllEntreprisesForMe());
       expect(failure.response?.status).toBe(401);
       expect(reset).not.toHaveBeenCalled();
     });
 
     it('searches, fetches one enterprise and answers 404 for an unknown one', async () => {
-      const found = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(foreign.id ?? '', f, s));
+      const found = await succeed<Entreprise>(() => entreprises.getEntrepriseById(foreign.id ?? ''));
       expect(found).toEqual(expect.objectContaining({ id: foreign.id, nom: foreign.nom }));
       const trade = found.entrepriseCorps[0];
       if (trade?.id) {
-        const inTrade = await succeed<EntrepriseResponseModel>((f, s) =>
-          entreprises.searchAllEntreprises({ search: '', idCorps: trade.id }, f, s),
+        const inTrade = await succeed<EntrepriseResponseModel>(() =>
+          entreprises.searchAllEntreprises({ search: '', idCorps: trade.id }),
         );
         expect(inTrade.results?.map((e) => e.id)).toContain(foreign.id);
       }
-      const failure = await fail((f, s) => entreprises.getEntrepriseById('987654', f, s));
+      const failure = await fail(() => entreprises.getEntrepriseById('987654'));
       expect(failure.response?.status).toBe(404);
     });
 
     it('creates an enterprise with a branch, updates both, and refuses to change another user’s', async () => {
-      const trades = await succeed<CorpsMetierResponseModel>((f, s) => corps.getAllCorpsMetier(f, s));
+      const trades = await succeed<CorpsMetierResponseModel>(() => corps.getAllCorpsMetier());
       const nom = unique('Atelier ');
       const creation = new MultipartForm()
         .field('corpsMetier', trades.results?.[0]?.id ?? '-1')
@@ -527,8 +517,8 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
         .file('logo', picture())
         .field('sites', 'https://atelier.cm, https://facebook.com/atelier')
         .field('description', 'Menuiserie');
-      await succeed<unknown>((f, s) => entreprises.addEntreprise(creation, f, s));
-      const mine = await succeed<EntrepriseResponseModel>((f, s) => entreprises.getAllEntreprisesForMe(f, s));
+      await succeed<unknown>(() => entreprises.addEntreprise(creation));
+      const mine = await succeed<EntrepriseResponseModel>(() => entreprises.getAllEntreprisesForMe());
       const created = mine.results?.find((e) => e.nom === nom);
       expect(created).toEqual(
         expect.objectContaining({
@@ -536,7 +526,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
           utilisateur: demo.utilisateur,
         }),
       );
-      const detail = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
+      const detail = await succeed<Entreprise>(() => entreprises.getEntrepriseById(created?.id ?? ''));
       expect(detail.entrepriseCorps.map((c) => c.id)).toEqual([trades.results?.[0]?.id]);
 
       const update = (id: string, utilisateur: number | undefined) =>
@@ -551,10 +541,10 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
           description: 'Menuiserie fine',
           utilisateur: String(utilisateur),
         });
-      await succeed<unknown>((f, s) =>
-        entreprises.updateEntreprise(update(created?.id ?? '', created?.utilisateur), created?.id ?? '', f, s),
+      await succeed<unknown>(() =>
+        entreprises.updateEntreprise(update(created?.id ?? '', created?.utilisateur), created?.id ?? ''),
       );
-      const updated = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
+      const updated = await succeed<Entreprise>(() => entreprises.getEntrepriseById(created?.id ?? ''));
       expect([updated.nom, updated.logoUrl, updated.entrepriseCorps.length]).toEqual([
         `${nom} et fils`,
         created?.logoUrl,
@@ -563,22 +553,20 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
 
       const branch = (nom: string, telephone: string, entreprise: string) =>
         formOf({ nom, localisation: 'Yaoundé', telephone, email: 'depot@exemple.cm', entreprise });
-      await succeed<unknown>((f, s) =>
-        entreprises.addSuccursale(branch('Dépôt', '+237677000000', created?.id ?? ''), f, s),
-      );
-      const withBranch = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
+      await succeed<unknown>(() => entreprises.addSuccursale(branch('Dépôt', '+237677000000', created?.id ?? '')));
+      const withBranch = await succeed<Entreprise>(() => entreprises.getEntrepriseById(created?.id ?? ''));
       const succursale = withBranch.succursales.find((b) => b.nom === 'Dépôt');
       expect(succursale?.entreprise).toBe(created?.id);
       const renaming = branch('Grand dépôt', '677000000', created?.id ?? '');
-      await succeed<unknown>((f, s) => entreprises.updateSuccursale(renaming, succursale?.id ?? '', f, s));
-      const renamed = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(created?.id ?? '', f, s));
+      await succeed<unknown>(() => entreprises.updateSuccursale(renaming, succursale?.id ?? ''));
+      const renamed = await succeed<Entreprise>(() => entreprises.getEntrepriseById(created?.id ?? ''));
       expect(renamed.succursales.map((b) => b.nom)).toContain('Grand dépôt');
 
       const hijack = update(foreign.id ?? '', foreign.utilisateur);
-      const refused = await fail((f, s) => entreprises.updateEntreprise(hijack, foreign.id ?? '', f, s));
+      const refused = await fail(() => entreprises.updateEntreprise(hijack, foreign.id ?? ''));
       expect(refused.response?.status).toBe(403);
-      const refusedBranch = await fail((f, s) =>
-        entreprises.addSuccursale(branch('Intrus', '+237600000000', foreign.id ?? ''), f, s),
+      const refusedBranch = await fail(() =>
+        entreprises.addSuccursale(branch('Intrus', '+237600000000', foreign.id ?? '')),
       );
       expect(refusedBranch.response?.status).toBe(403);
       expect(reset).not.toHaveBeenCalled();
@@ -587,92 +575,79 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
 
   describe('SecteurActiviteServiceImpl and CorpsMetierServiceImpl', () => {
     it('lists and searches sectors, the trades of a sector and the enterprises of a trade', async () => {
-      const all = await succeed<SecteurActiviteResponseModel>((f, s) => secteurs.getAllSecteurActivite(f, s));
+      const all = await succeed<SecteurActiviteResponseModel>(() => secteurs.getAllSecteurActivite());
       expect(all.results?.length).toBeGreaterThan(0);
-      const searched = await succeed<SecteurActiviteResponseModel>((f, s) =>
-        secteurs.searchAllSecteurActivite({ search: '' }, f, s),
+      const searched = await succeed<SecteurActiviteResponseModel>(() =>
+        secteurs.searchAllSecteurActivite({ search: '' }),
       );
       expect(searched.results?.length).toBe(all.results?.length);
       const secteur = all.results?.[0];
-      const trades = await succeed<CorpsMetierResponseModel>((f, s) =>
-        secteurs.getCorpsMetierForSector(secteur?.id ?? '', f, s),
-      );
+      const trades = await succeed<CorpsMetierResponseModel>(() => secteurs.getCorpsMetierForSector(secteur?.id ?? ''));
       expect(trades.results?.length).toBeGreaterThan(0);
-      const inSector = await succeed<CorpsMetierResponseModel>((f, s) =>
-        secteurs.searchAllCorpsForSecteurActivite({ search: '', idSecteur: secteur?.id ?? '' }, f, s),
+      const inSector = await succeed<CorpsMetierResponseModel>(() =>
+        secteurs.searchAllCorpsForSecteurActivite({ search: '', idSecteur: secteur?.id ?? '' }),
       );
       expect(inSector.results?.map((c) => c.id).sort()).toEqual(trades.results?.map((c) => c.id).sort());
-      const detail = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(foreign.id ?? '', f, s));
+      const detail = await succeed<Entreprise>(() => entreprises.getEntrepriseById(foreign.id ?? ''));
       const trade = detail.entrepriseCorps[0];
-      const bySector = await succeed<EntrepriseResponseModel>((f, s) =>
-        secteurs.getEntreprisesForCorpsMetier(trade?.id ?? '', f, s),
+      const bySector = await succeed<EntrepriseResponseModel>(() =>
+        secteurs.getEntreprisesForCorpsMetier(trade?.id ?? ''),
       );
-      const byTrade = await succeed<EntrepriseResponseModel>((f, s) =>
-        corps.getAllEntrepriseForCorpsMetier(trade?.id ?? '', f, s),
+      const byTrade = await succeed<EntrepriseResponseModel>(() =>
+        corps.getAllEntrepriseForCorpsMetier(trade?.id ?? ''),
       );
       expect(bySector.results?.map((e) => e.id)).toContain(foreign.id);
       expect(byTrade.results?.map((e) => e.id)).toEqual(bySector.results?.map((e) => e.id));
-      const allTrades = await succeed<CorpsMetierResponseModel>((f, s) => corps.getAllCorpsMetier(f, s));
+      const allTrades = await succeed<CorpsMetierResponseModel>(() => corps.getAllCorpsMetier());
       expect(allTrades.results?.length).toBeGreaterThanOrEqual(trades.results?.length ?? 0);
     });
 
     it('lets a staff account create and rename a sector and create a trade, and refuses the others', async () => {
-      const refused = await fail((f, s) => secteurs.addSecteurActivite({ nom: unique('Secteur ') }, f, s));
+      const refused = await fail(() => secteurs.addSecteurActivite({ nom: unique('Secteur ') }));
       expect(refused.response?.status).toBe(403);
       expect(reset).not.toHaveBeenCalled();
       await backEnd.grantStaff('brenda');
       await useToken(await signIn('brenda', backEnd.demoPassword));
       const nom = unique('Secteur ');
-      await succeed<unknown>((f, s) => secteurs.addSecteurActivite({ nom }, f, s));
-      const found = await succeed<SecteurActiviteResponseModel>((f, s) =>
-        secteurs.searchAllSecteurActivite({ search: nom }, f, s),
+      await succeed<unknown>(() => secteurs.addSecteurActivite({ nom }));
+      const found = await succeed<SecteurActiviteResponseModel>(() =>
+        secteurs.searchAllSecteurActivite({ search: nom }),
       );
       const secteur = found.results?.find((x) => x.nom === nom);
       expect(secteur).toBeDefined();
-      await succeed<unknown>((f, s) => secteurs.updateSecteurActivite({ nom: `${nom} bis` }, secteur?.id ?? '', f, s));
-      const all = await succeed<SecteurActiviteResponseModel>((f, s) => secteurs.getAllSecteurActivite(f, s));
+      await succeed<unknown>(() => secteurs.updateSecteurActivite({ nom: `${nom} bis` }, secteur?.id ?? ''));
+      const all = await succeed<SecteurActiviteResponseModel>(() => secteurs.getAllSecteurActivite());
       expect(all.results?.map((x) => x.nom)).toContain(`${nom} bis`);
       const trade = unique('Métier ');
-      await succeed<unknown>((f, s) => corps.addCorpsMetier({ nom: trade }, f, s));
-      const trades = await succeed<CorpsMetierResponseModel>((f, s) => corps.getAllCorpsMetier(f, s));
+      await succeed<unknown>(() => corps.addCorpsMetier({ nom: trade }));
+      const trades = await succeed<CorpsMetierResponseModel>(() => corps.getAllCorpsMetier());
       expect(trades.results?.map((x) => x.nom)).toContain(trade);
-    });
-
-    it('refuses to create a sector without a token', async () => {
-      await useToken(null);
-      expect((await fail((f, s) => secteurs.addSecteurActivite({ nom: 'Sans jeton' }, f, s))).response?.status).toBe(
-        401,
-      );
     });
   });
 
   describe('ServicesServiceImpl', () => {
     it('lists services, attaches one to an own enterprise and lists who offers it', async () => {
       const idEntreprise = demo.entreprises[0]!.id ?? '';
-      const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
+      const all = await succeed<SeviceResponseModel>(() => services.getAllServices());
       expect(all.results?.length).toBeGreaterThan(0);
-      const offered = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesForMy(idEntreprise, f, s));
-      const missing = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesNotForMy(idEntreprise, f, s));
+      const offered = await succeed<SeviceResponseModel>(() => services.getAllServicesForMy(idEntreprise));
+      const missing = await succeed<SeviceResponseModel>(() => services.getAllServicesNotForMy(idEntreprise));
       expect((offered.results?.length ?? 0) + (missing.results?.length ?? 0)).toBe(all.results?.length);
       const chosen = missing.results?.[0];
       if (!chosen?.id) throw new Error('la première entreprise de démonstration offre déjà tous les services');
-      const added = await succeed<unknown>((f, s) =>
-        services.addService({ query: [chosen.id ?? ''] }, idEntreprise, f, s),
-      );
+      const added = await succeed<unknown>(() => services.addService({ query: [chosen.id ?? ''] }, idEntreprise));
       expect(typeof messageOf(added)).toBe('string');
-      const now = await succeed<SeviceResponseModel>((f, s) => services.getAllServicesForMy(idEntreprise, f, s));
+      const now = await succeed<SeviceResponseModel>(() => services.getAllServicesForMy(idEntreprise));
       expect(now.results?.map((x) => x.id)).toContain(chosen.id);
-      const offering = await succeed<EntrepriseResponseModel>((f, s) =>
-        services.getAllEntrepriseForService(chosen.id ?? '', f, s),
+      const offering = await succeed<EntrepriseResponseModel>(() =>
+        services.getAllEntrepriseForService(chosen.id ?? ''),
       );
       expect(offering.results?.map((e) => e.id)).toContain(idEntreprise);
     });
 
     it("refuses to attach services to another user's enterprise", async () => {
-      const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
-      const failure = await fail((f, s) =>
-        services.addService({ query: [all.results?.[0]?.id ?? ''] }, foreign.id ?? '', f, s),
-      );
+      const all = await succeed<SeviceResponseModel>(() => services.getAllServices());
+      const failure = await fail(() => services.addService({ query: [all.results?.[0]?.id ?? ''] }, foreign.id ?? ''));
       expect(failure.response?.status).toBe(403);
     });
   });
@@ -690,8 +665,8 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
     beforeAll(async () => {
       const username = unique('Vendeuse_');
       const password = 'MotDePasse2026!';
-      await succeed<unknown, ErrorResponseModel>((f, s) =>
-        auth.register(f, s, new RegisterRequestModel({ username, password, email: `${username}@exemple.cm` })),
+      await succeed<unknown>(() =>
+        auth.register(new RegisterRequestModel({ username, password, email: `${username}@exemple.cm` })),
       );
       seller = { username, password, token: await signIn(username, password) };
     });
@@ -708,8 +683,8 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
         sites,
         description: `${nom} : l'accueil « chaleureux » 👋`,
       });
-      await succeed<unknown>((f, s) => entreprises.addEntreprise(creation, f, s));
-      const mine = await succeed<EntrepriseResponseModel>((f, s) => entreprises.getAllEntreprisesForMe(f, s));
+      await succeed<unknown>(() => entreprises.addEntreprise(creation));
+      const mine = await succeed<EntrepriseResponseModel>(() => entreprises.getAllEntreprisesForMe());
       const found = mine.results?.find((e) => e.nom === nom);
       if (!found?.id) throw new Error(`entreprise ${nom} introuvable`);
       return found;
@@ -717,14 +692,14 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
 
     it.each(TYPED)('%j comes back character for character from every form', async (typed) => {
       const entreprise = await newEntreprise(typed, 'https://www.Exemple.cm/Boutique, https://facebook.com/Ma.Page');
-      const detail = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(entreprise.id ?? '', f, s));
+      const detail = await succeed<Entreprise>(() => entreprises.getEntrepriseById(entreprise.id ?? ''));
       expect([detail.nom, detail.sites, detail.description]).toEqual([
         typed,
         'https://www.Exemple.cm/Boutique, https://facebook.com/Ma.Page',
         `${typed} : l'accueil « chaleureux » 👋`,
       ]);
 
-      const all = (await succeed<unknown>((f, s) => categories.getAllCategories(f, s))) as {
+      const all = (await succeed<unknown>(() => categories.getAllCategories())) as {
         results: Array<{ id: string }>;
       };
       const produitForm = formOf({
@@ -734,9 +709,9 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
         prix: '2500',
         categorie: all.results[0]?.id ?? '',
       }).file('image', picture());
-      await succeed<unknown>((f, s) => produits.addProduit(produitForm, f, s));
+      await succeed<unknown>(() => produits.addProduit(produitForm));
       const [produit] =
-        (await succeed<ProduitResponseModel>((f, s) => produits.getAllProduitsForEnterprise(entreprise.id ?? '', f, s)))
+        (await succeed<ProduitResponseModel>(() => produits.getAllProduitsForEnterprise(entreprise.id ?? '')))
           .results ?? [];
       expect([produit?.nom, produit?.description]).toEqual([typed, typed]);
 
@@ -747,11 +722,11 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
         entreprise: entreprise.id ?? '',
         photo: '',
       });
-      await succeed<unknown, ErrorResponseModel>((f, s) => publications.addPublication(publicationForm, f, s));
+      await succeed<unknown>(() => publications.addPublication(publicationForm));
       const [publication] =
         (
-          await succeed<PublicationResponseModel>((f, s) =>
-            publications.getAllPublicationsForEnterprise(entreprise.id ?? '', f, s),
+          await succeed<PublicationResponseModel>(() =>
+            publications.getAllPublicationsForEnterprise(entreprise.id ?? ''),
           )
         ).results ?? [];
       expect([publication?.titre, publication?.description]).toEqual([typed, typed]);
@@ -763,15 +738,13 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
         email: 'depot@exemple.cm',
         entreprise: entreprise.id ?? '',
       });
-      await succeed<unknown>((f, s) => entreprises.addSuccursale(branch, f, s));
-      const withBranch = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(entreprise.id ?? '', f, s));
+      await succeed<unknown>(() => entreprises.addSuccursale(branch));
+      const withBranch = await succeed<Entreprise>(() => entreprises.getEntrepriseById(entreprise.id ?? ''));
       expect(withBranch.succursales.map((b) => [b.nom, b.localisation])).toEqual([[typed, typed]]);
 
-      await succeed<Commentaire>((f, s) =>
-        commentaires.saveCommentForProduit({ contenu: typed }, produit?.id ?? '', f, s),
-      );
-      const comments = await succeed<CommentaireResponseModel>((f, s) =>
-        commentaires.getAllCommentForProduit(produit?.id ?? '', f, s),
+      await succeed<Commentaire>(() => commentaires.saveCommentForProduit({ contenu: typed }, produit?.id ?? ''));
+      const comments = await succeed<CommentaireResponseModel>(() =>
+        commentaires.getAllCommentForProduit(produit?.id ?? ''),
       );
       expect(comments.results?.map((c) => c.contenu)).toEqual([typed]);
     });
@@ -784,7 +757,7 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       ['entreprise', 'an enterprise'],
     ])('removes %s of its own (%s), refuses it to another user, then knows it no more', async (kind) => {
       const entreprise = await newEntreprise(unique('Retrait '));
-      const all = (await succeed<unknown>((f, s) => categories.getAllCategories(f, s))) as {
+      const all = (await succeed<unknown>(() => categories.getAllCategories())) as {
         results: Array<{ id: string }>;
       };
       const produitForm = formOf({
@@ -794,17 +767,17 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
         prix: '2500',
         categorie: all.results[0]?.id ?? '',
       }).file('image', picture());
-      await succeed<unknown>((f, s) => produits.addProduit(produitForm, f, s));
+      await succeed<unknown>(() => produits.addProduit(produitForm));
       const produit = (
-        await succeed<ProduitResponseModel>((f, s) => produits.getAllProduitsForEnterprise(entreprise.id ?? '', f, s))
+        await succeed<ProduitResponseModel>(() => produits.getAllProduitsForEnterprise(entreprise.id ?? ''))
       ).results?.[0];
       const ids: Record<RemovableKind, () => Promise<string>> = {
         produit: async () => produit?.id ?? '',
         entreprise: async () => entreprise.id ?? '',
         commentaire: async () =>
           (
-            await succeed<Commentaire>((f, s) =>
-              commentaires.saveCommentForProduit({ contenu: 'Je regrette' }, produit?.id ?? '', f, s),
+            await succeed<Commentaire>(() =>
+              commentaires.saveCommentForProduit({ contenu: 'Je regrette' }, produit?.id ?? ''),
             )
           ).id ?? '',
         publication: async () => {
@@ -815,9 +788,9 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
             entreprise: entreprise.id ?? '',
             photo: '',
           });
-          await succeed<unknown, ErrorResponseModel>((f, s) => publications.addPublication(form, f, s));
-          const listed = await succeed<PublicationResponseModel>((f, s) =>
-            publications.getAllPublicationsForEnterprise(entreprise.id ?? '', f, s),
+          await succeed<unknown>(() => publications.addPublication(form));
+          const listed = await succeed<PublicationResponseModel>(() =>
+            publications.getAllPublicationsForEnterprise(entreprise.id ?? ''),
           );
           return listed.results?.[0]?.id ?? '';
         },
@@ -829,35 +802,33 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
             email: 'depot@exemple.cm',
             entreprise: entreprise.id ?? '',
           });
-          await succeed<unknown>((f, s) => entreprises.addSuccursale(form, f, s));
-          const detail = await succeed<Entreprise>((f, s) => entreprises.getEntrepriseById(entreprise.id ?? '', f, s));
+          await succeed<unknown>(() => entreprises.addSuccursale(form));
+          const detail = await succeed<Entreprise>(() => entreprises.getEntrepriseById(entreprise.id ?? ''));
           return detail.succursales[0]?.id ?? '';
         },
       };
       const id = await ids[kind]();
 
       await useToken(demo.token);
-      const refused = await fail((f, s) => removals.removeRecord(kind, id, f, s));
+      const refused = await fail(() => removals.removeRecord(kind, id));
       expect(refused.response?.status).toBe(403);
       expect(reset).not.toHaveBeenCalled();
 
       await useToken(seller.token);
-      const removed = await succeed<unknown>((f, s) => removals.removeRecord(kind, id, f, s));
+      const removed = await succeed<unknown>(() => removals.removeRecord(kind, id));
       expect(messageOf(removed)).toEqual(expect.stringMatching(/supprimé/));
-      const again = await fail((f, s) => removals.removeRecord(kind, id, f, s));
+      const again = await fail(() => removals.removeRecord(kind, id));
       expect(again.response?.status).toBe(404);
     });
 
     it('detaches a service from its own enterprise, which no longer offers it', async () => {
       const entreprise = await newEntreprise(unique('Offre '));
-      const all = await succeed<SeviceResponseModel>((f, s) => services.getAllServices(f, s));
+      const all = await succeed<SeviceResponseModel>(() => services.getAllServices());
       const chosen = all.results?.[0]?.id ?? '';
-      await succeed<unknown>((f, s) => services.addService({ query: [chosen] }, entreprise.id ?? '', f, s));
-      const removed = await succeed<unknown>((f, s) => removals.detachService(chosen, entreprise.id ?? '', f, s));
+      await succeed<unknown>(() => services.addService({ query: [chosen] }, entreprise.id ?? ''));
+      const removed = await succeed<unknown>(() => removals.detachService(chosen, entreprise.id ?? ''));
       expect(typeof messageOf(removed)).toBe('string');
-      const offered = await succeed<SeviceResponseModel>((f, s) =>
-        services.getAllServicesForMy(entreprise.id ?? '', f, s),
-      );
+      const offered = await succeed<SeviceResponseModel>(() => services.getAllServicesForMy(entreprise.id ?? ''));
       expect(offered.results?.map((x) => x.id)).not.toContain(chosen);
     });
 
@@ -865,14 +836,14 @@ describe.each(backEnds)('every client against the back end on %s', (_name, onPos
       const username = unique('Partant_');
       const password = 'MotDePasse2026!';
       const model = new RegisterRequestModel({ username, password, email: `${username}@exemple.cm` });
-      await succeed<unknown, ErrorResponseModel>((f, s) => auth.register(f, s, model));
+      await succeed<unknown>(() => auth.register(model));
       await useToken(await signIn(username, password));
       await newEntreprise(unique('Éphémère '));
-      const wrong = await fail((f, s) => removals.deleteAccount('pas-le-bon', f, s));
+      const wrong = await fail(() => removals.deleteAccount('pas-le-bon'));
       expect(wrong.response?.status).toBe(400);
       expect(reset).not.toHaveBeenCalled();
-      await succeed<unknown>((f, s) => removals.deleteAccount(password, f, s));
-      await succeed<unknown, ErrorResponseModel>((f, s) => auth.register(f, s, model));
+      await succeed<unknown>(() => removals.deleteAccount(password));
+      await succeed<unknown>(() => auth.register(model));
       expect(await signIn(username, password)).not.toBe('');
     });
   });

@@ -205,7 +205,10 @@ describe("the seller's statistics screen against the back end", () => {
     const byViews = controller.fiches.map((fiche) => fiche.vues);
     expect(byViews).toEqual([...byViews].sort((a, b) => b - a));
     expect(controller.fiches.some((fiche) => fiche.kind === 'produit' && fiche.id === produit)).toBe(true);
-    expect(controller.summary).toMatch(new RegExp(`^${vues} vues sur 30 jours, dont \\d+ le \\d+\u00a0[a-zéû]+$`));
+    const grouped = new Intl.NumberFormat('fr').format(vues);
+    expect(controller.summary).toMatch(
+      new RegExp(`^${grouped} vues sur 30 jours, dont [\\d\u202f]+ le \\d+\u00a0[a-zéû]+$`),
+    );
     controller.choose(7);
     await until(async () => controller.status === AppStatus.appSuccess && controller.days.length === 7);
     expect(controller.days[6]?.date).toBe((await today()).entreprise.date);

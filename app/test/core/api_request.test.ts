@@ -1,16 +1,16 @@
+import { setLanguage, t } from '../../src/core/i18n/i18n';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { ApiRequest, catchAllError, REQUEST_TIME_LIMIT_MS } from '../../src/core/request/api_request';
 import { MultipartForm } from '../../src/core/request/multipart_form';
-import { copyBeingServed, offlineCopies } from '../../src/core/request/offline_copies';
-import * as programFault from '../../src/core/request/program_fault';
-import {
-  NO_ANSWER_MESSAGE,
-  type RequestFailure,
-  SLOW_NETWORK_MESSAGE,
-  UNEXPECTED_ANSWER_MESSAGE,
-} from '../../src/core/request/request_failure';
+import { copyTimeOf, offlineCopies } from '../../src/core/request/offline_copies';
+import { launch } from '../../src/core/request/program_fault';
+import { attempt, RequestFailure } from '../../src/core/request/request_failure';
 import { MapReader } from '../../src/models/decode';
 import { answeringAll, FakeBackEnd, type Reply } from '../screens/fake_back_end';
+
+const NO_ANSWER_MESSAGE = t('messages:noAnswer');
+const SLOW_NETWORK_MESSAGE = t('messages:slowNetwork');
+const UNEXPECTED_ANSWER_MESSAGE = t('messages:unexpectedAnswer');
 
 let backEnd: FakeBackEnd;
 
@@ -18,20 +18,14 @@ function serve(reply: Reply): void {
   backEnd = answeringAll(reply);
 }
 
-function call(
-  method: 'get' | 'post' | 'put',
-  request: ApiRequest,
-  onSuccess: (body: unknown) => void = () => undefined,
-) {
-  return new Promise<{ failure?: RequestFailure; body?: unknown }>((resolve) => {
-    request[method](
-      (failure) => resolve({ failure }),
-      (body) => {
-        onSuccess(body);
-        resolve({ body });
-      },
-    );
-  });
+/** The request's outcome: its body, or the failure it was rejected with (never another error). */
+async function call(method: 'get' | 'post' | 'put', request: ApiRequest) {
+  try {
+    return { body: await request[method]() } as { failure?: RequestFailure; body?: unknown };
+  } catch (failure) {
+    if (!(failure instanceof RequestFailure)) throw failure;
+    return { failure };
+  }
 }
 
 const JSON_TYPE = 'application/json';
@@ -90,8 +84,8 @@ describe('the error funnel', () => {
   });
 
   it('decodes a text body before testing it', () => {
-    catchAllError({ response: { status: 401, body: '{"a":1}' }, message: '' });
-    catchAllError({ response: { status: 401, body: 'pas du JSON' }, message: '' });
+    catchAllError(new RequestFailure('', { status: 401, body: '{"a":1}' }));
+    catchAllError(new RequestFailure('', { status: 401, body: 'pas du JSON' }));
     expect(reset).toHaveBeenCalledTimes(1);
   });
 });
@@ -105,9 +99,25 @@ describe('ApiRequest', () => {
     const [a, b, c] = backEnd.sent;
     expect(a!.headers.Authorization).toBeUndefined();
     expect(b!.headers.Authorization).toBe('Bearer ');
-    expect(c!.headers).toEqual({ Authorization: 'Bearer abc', 'Content-Type': 'application/json' });
+    expect(c!.headers).toEqual({
+      Authorization: 'Bearer abc',
+      'Content-Type': 'application/json',
+      'Accept-Language': 'fr',
+    });
     expect(c).toMatchObject({ method: 'POST', body: { k: 'v' } });
     expect(a!.body).toBeUndefined();
+  });
+
+  it('asks the server to answer in the language the app is in', async () => {
+    serve({ status: 200, text: '{}', contentType: JSON_TYPE });
+    await setLanguage('en');
+    try {
+      await call('get', new ApiRequest('http://api/en'));
+    } finally {
+      await setLanguage('fr');
+    }
+    await call('get', new ApiRequest('http://api/fr'));
+    expect(backEnd.sent.map((sent) => sent.headers['Accept-Language'])).toEqual(['en', 'fr']);
   });
 
   it('sends a multipart body with the boundary that fetch writes', async () => {
@@ -154,29 +164,58 @@ describe('ApiRequest', () => {
 
   it('reports a body that the records cannot decode as an unexpected answer, without answer', async () => {
     serve({ status: 200, text: '{"results":"pas une liste"}', contentType: JSON_TYPE });
-    const outcome = await new Promise<RequestFailure>((resolve) => {
-      new ApiRequest('http://api/x', 't', {}).post(resolve, (body) => {
-        new MapReader(body, 'Essai').list('results', (item) => item);
-      });
-    });
-    expect(outcome.response).toBeUndefined();
-    expect(outcome.message).toBe(UNEXPECTED_ANSWER_MESSAGE);
+    const outcome = new ApiRequest('http://api/x', 't', {}).post((body) =>
+      new MapReader(body, 'Essai').list('results', (item) => item),
+    );
+    const failure = await outcome.then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure).toMatchObject({ response: undefined, message: UNEXPECTED_ANSWER_MESSAGE });
     expect(reset).not.toHaveBeenCalled();
   });
 
-  it('runs no failure callback when the success callback itself throws, and reports the fault', async () => {
+  it('rejects with the fault itself, not a failure, when the decoding of our own code throws; launched, it is reported', async () => {
     serve({ status: 200, text: '{"results":[]}', contentType: JSON_TYPE });
     const fault = new TypeError('faute du programme');
-    const reported = new Promise<unknown>((resolve) => {
-      jest.spyOn(programFault, 'reportProgramFault').mockImplementationOnce(resolve);
-    });
-    const onFailure = jest.fn();
-    new ApiRequest('http://api/x', 't', {}).post(onFailure, () => {
+    const decodeWithFault = () => {
       throw fault;
-    });
-    expect(await reported).toBe(fault);
-    expect(onFailure).not.toHaveBeenCalled();
+    };
+    await expect(new ApiRequest('http://api/x', 't', {}).post(decodeWithFault)).rejects.toBe(fault);
+    // Launched, the fault is thrown again from a task of its own, as an uncaught error.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      launch(attempt(new ApiRequest('http://api/x', 't', {}).post(decodeWithFault)));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(() => jest.runOnlyPendingTimers()).toThrow(fault);
+    } finally {
+      jest.useRealTimers();
+    }
     expect(reset).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['no answer', 'no answer', 'Cannot reach the server. Check your connection.'],
+    [
+      'an error without message',
+      { status: 500, text: 'boom', contentType: 'text/plain' },
+      'The server refused the request (error 500).',
+    ],
+    [
+      'an HTML success',
+      { status: 200, text: '<html></html>', contentType: 'text/html' },
+      'Unexpected answer from the server.',
+    ],
+  ])('says %s in English when the app is in English', async (_name, reply, message) => {
+    serve(reply);
+    await setLanguage('en');
+    try {
+      const { failure } = await call('get', new ApiRequest('http://api/x'));
+      expect(failure?.message).toBe(message);
+    } finally {
+      await setLanguage('fr');
+    }
   });
 
   it('decodes an empty JSON failure to nothing', async () => {
@@ -217,7 +256,7 @@ describe('the time limit', () => {
     async (_name, method, request, limit) => {
       const onFailure = jest.fn();
       const onSuccess = jest.fn();
-      request()[method](onFailure, onSuccess);
+      request()[method]().then(onSuccess, onFailure);
       await settle();
       jest.advanceTimersByTime(limit - 1);
       await settle();
@@ -225,7 +264,7 @@ describe('the time limit', () => {
       jest.advanceTimersByTime(1);
       await settle();
       expect(onFailure).toHaveBeenCalledTimes(1);
-      expect(onFailure).toHaveBeenCalledWith({ message: SLOW_NETWORK_MESSAGE, unreachable: true });
+      expect(onFailure.mock.calls[0]?.[0]).toMatchObject({ message: SLOW_NETWORK_MESSAGE, unreachable: true });
       expect(onSuccess).not.toHaveBeenCalled();
       expect(backEnd.sent[0]?.signal?.aborted).toBe(true);
       expect(reset).not.toHaveBeenCalled();
@@ -236,7 +275,7 @@ describe('the time limit', () => {
     serve({ status: 200, json: {} });
     const onFailure = jest.fn();
     const onSuccess = jest.fn();
-    new ApiRequest('http://api/x').get(onFailure, onSuccess);
+    new ApiRequest('http://api/x').get().then(onSuccess, onFailure);
     await settle();
     await jest.runAllTimersAsync();
     expect(onSuccess).toHaveBeenCalledWith({});
@@ -246,13 +285,9 @@ describe('the time limit', () => {
 });
 
 describe('the offline copies of reads', () => {
-  function served(method: 'get' | 'post', request: ApiRequest) {
-    return new Promise<{ failure?: RequestFailure; body?: unknown; copiedAt?: Date }>((resolve) => {
-      request[method](
-        (failure) => resolve({ failure }),
-        (body) => resolve({ body, copiedAt: copyBeingServed() }),
-      );
-    });
+  async function served(method: 'get' | 'post', request: ApiRequest) {
+    const body = await request[method]();
+    return { body, copiedAt: copyTimeOf(body) };
   }
 
   async function keptCopies(): Promise<string[]> {

@@ -1,3 +1,4 @@
+import { setLanguage } from '../../src/core/i18n/i18n';
 import { etatHoraires, type Horaires } from '../../src/core/rules/horaires';
 import { type HorairesTone, horairesStatus, semaineLabels } from '../../src/core/rules/horaires_label';
 
@@ -215,6 +216,48 @@ describe('what a card says of the hours', () => {
       { jour: 'Dimanche', heures: 'Fermé', aujourdhui: false },
       { jour: 'Lundi', heures: nbsp('8 h – 12 h, 14 h – 18 h'), aujourdhui: false },
       { jour: 'Mardi', heures: nbsp('8 h – 12 h, 14 h – 18 h'), aujourdhui: false },
+    ]);
+  });
+});
+
+describe('what a card says of the hours, in English', () => {
+  beforeEach(() => setLanguage('en'));
+
+  const plain: Horaires = { semaine: week([1, 2, 3, 4, 5, 6], ['08:00', '18:00']), exceptions: [] };
+  const labels: Array<[string, Horaires, string, string]> = [
+    ['open', plain, '2027-01-04 10:00', 'Open · closes at 6 pm'],
+    ['closing soon', plain, '2027-01-04 17:45', 'Closes soon · at 6 pm'],
+    ['closed for the night', plain, '2027-01-04 19:00', 'Closed · opens tomorrow at 8 am'],
+    ['closed on Sunday', plain, '2027-01-09 19:00', 'Closed · opens Monday at 8 am'],
+    [
+      'a half hour past noon',
+      { semaine: week([1], ['08:30', '12:30']), exceptions: [] },
+      '2027-01-04 09:00',
+      'Open · closes at 12:30 pm',
+    ],
+    [
+      'to midnight',
+      { semaine: week([1], ['18:00', '24:00']), exceptions: [] },
+      '2027-01-04 20:00',
+      'Open · closes at midnight',
+    ],
+    [
+      'a week away',
+      { semaine: [], exceptions: [{ date: '2027-01-11', de: '09:00', a: '12:00' }] },
+      '2027-01-04 10:00',
+      'Closed · opens on 11/01/2027 at 9 am',
+    ],
+    ['no opening at all', { semaine: [], exceptions: [] }, '2027-01-04 10:00', 'Closed'],
+  ];
+  it.each(labels)('%s', (_name, horaires, at, label) => {
+    expect(horairesStatus(horaires, douala(at))?.label).toBe(label.replace(/ (am|pm)/g, '\u00a0$1'));
+  });
+
+  it('gives the week with English days and hours', () => {
+    const horaires: Horaires = { semaine: week([3], ['00:00', '24:00']), exceptions: [] };
+    expect(semaineLabels(horaires, douala('2027-01-05 10:00')).slice(0, 2)).toEqual([
+      { jour: 'Tuesday', heures: 'Closed', aujourdhui: true },
+      { jour: 'Wednesday', heures: '24 hours', aujourdhui: false },
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { copyBeingServed, deliverCopy, OfflineCopies } from '../../src/core/request/offline_copies';
+import { copyTimeOf, markCopy, OfflineCopies } from '../../src/core/request/offline_copies';
 
 function memoryStorage() {
   const items = new Map<string, string>();
@@ -52,11 +52,16 @@ describe('OfflineCopies', () => {
     expect(await restarted.keys()).toEqual(['other']);
   });
 
-  it('tells a success callback that it runs on a copy, and only while it runs', () => {
-    const seen: Array<Date | undefined> = [];
-    deliverCopy(new Date(7), () => seen.push(copyBeingServed()));
-    deliverCopy(undefined, () => seen.push(copyBeingServed()));
-    expect(seen).toEqual([new Date(7), undefined]);
-    expect(copyBeingServed()).toBeUndefined();
+  it('tells a record read from a copy by the time of that copy, and no other record', () => {
+    const fromCopy = markCopy({ id: '1' }, new Date(7));
+    const fromServer = markCopy({ id: '1' }, undefined);
+    expect([copyTimeOf(fromCopy), copyTimeOf(fromServer), copyTimeOf({ id: '1' })]).toEqual([
+      new Date(7),
+      undefined,
+      undefined,
+    ]);
+    // A list or a text read from a copy: only an object can carry the mark.
+    expect(copyTimeOf(markCopy([1], new Date(7)))).toEqual(new Date(7));
+    expect(copyTimeOf(markCopy('texte', new Date(7)))).toBeUndefined();
   });
 });

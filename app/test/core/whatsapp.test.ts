@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { t } from '../../src/core/i18n/i18n';
 import { parseSharedLink, sharedLink } from '../../src/core/links/shared_links';
-import { contactByWhatsApp, NO_PHONE_MESSAGE, WHATSAPP_MISSING_MESSAGE } from '../../src/core/links/whatsapp';
+import { contactByWhatsApp } from '../../src/core/links/whatsapp';
 import { whatsAppLink as phoneLink } from '../../src/core/links/whatsapp_link';
 import { whatsAppLink as webLink } from '../../src/core/links/whatsapp_link.web';
 import {
@@ -23,13 +24,13 @@ describe('WhatsApp messages', () => {
     [
       'a product: its name as typed, then its price and its link at the end',
       produitMessage({ id: '12', nom: 'Crevettes séchées 500 g', prix: 4800 }),
-      `${GREETING}\n\nJ'éprouve un intérêt particulier pour le produit: Crevettes séchées 500 g trouvé sur la plateforme` +
+      `${GREETING}\n\nJ'éprouve un intérêt particulier pour le produit\u00a0: Crevettes séchées 500 g trouvé sur la plateforme` +
         `\n\nPrix\u202f: 4\u202f800 FCFA\n${product('12')}`,
     ],
     [
       'a publication: its title as typed, then its link',
       publicationMessage({ id: '7', titre: 'Arrivage de sacs en cuir' }),
-      `${GREETING}\n\nJ'éprouve un intérêt particulier pour la publication du produit: Arrivage de sacs en cuir trouvé sur la plateforme` +
+      `${GREETING}\n\nJ'éprouve un intérêt particulier pour la publication du produit\u00a0: Arrivage de sacs en cuir trouvé sur la plateforme` +
         `\n\n${sharedLink({ kind: 'publication', id: '7' })}`,
     ],
     [
@@ -40,7 +41,7 @@ describe('WhatsApp messages', () => {
     [
       'a product whose price is negotiable: the question of an offer after the existing words',
       produitMessage({ id: '12', nom: 'Crevettes séchées 500 g', prix: 4800, prixNegociable: true }),
-      `${GREETING}\n\nJ'éprouve un intérêt particulier pour le produit: Crevettes séchées 500 g trouvé sur la plateforme` +
+      `${GREETING}\n\nJ'éprouve un intérêt particulier pour le produit\u00a0: Crevettes séchées 500 g trouvé sur la plateforme` +
         `\n\nPrix\u202f: 4\u202f800 FCFA\n${product('12')}\n\nQuel serait votre meilleur prix\u202f?`,
     ],
     [
@@ -51,7 +52,7 @@ describe('WhatsApp messages', () => {
     [
       'a record not yet known: no price, no link',
       produitMessage({}),
-      `${GREETING}\n\nJ'éprouve un intérêt particulier pour le produit:  trouvé sur la plateforme`,
+      `${GREETING}\n\nJ'éprouve un intérêt particulier pour le produit\u00a0:  trouvé sur la plateforme`,
     ],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toEqual(expected);
@@ -121,14 +122,14 @@ describe('contactByWhatsApp', () => {
   it('tells the user when nothing can open the link', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found'));
     contactByWhatsApp('699001122', greetingMessage());
-    await waitFor(() => expect(banner).toHaveBeenCalledWith(WHATSAPP_MISSING_MESSAGE, 'Erreur'));
+    await waitFor(() => expect(banner).toHaveBeenCalledWith(t('rules:whatsappMissing'), 'Erreur'));
   });
 
   it.each([[undefined], [''], ['  ']])('opens nothing without a phone number (%p)', (phone) => {
     const open = jest.spyOn(Linking, 'openURL');
     contactByWhatsApp(phone, greetingMessage());
     expect(open).not.toHaveBeenCalled();
-    expect(banner).toHaveBeenCalledWith(NO_PHONE_MESSAGE, 'Erreur');
+    expect(banner).toHaveBeenCalledWith(t('rules:noPhone'), 'Erreur');
   });
 });
 

@@ -327,8 +327,8 @@ describe('members under their JSON names', () => {
     ],
     [
       'SecteurActivite',
-      () => SecteurActivite.fromMap({ id: '1', nom: 'Agro', ...dates }),
-      { id: '1', nom: 'Agro', ...read },
+      () => SecteurActivite.fromMap({ id: '1', nom: 'Agro', nom_en: 'Farming', ...dates }),
+      { id: '1', nom: 'Agro', nomEn: 'Farming', ...read },
     ],
   ])('%s reads every member', (_name, decode, expected) => {
     expect({ ...decode() }).toStrictEqual(expected);

@@ -18,3 +18,35 @@ export function spyOnEffects() {
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+/** What a client's promise gives once the test decides; each settling waits until what follows it has run. */
+export interface Pending<T> {
+  readonly promise: Promise<T>;
+  succeed(value: T): Promise<void>;
+  fail(failure: unknown): Promise<void>;
+}
+
+/** Lets every promise chain that can run now run to its end: the next macrotask comes after them. */
+export function settled(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+export function pending<T>(): Pending<T> {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (failure: unknown) => void = () => undefined;
+  const promise = new Promise<T>((ok, ko) => {
+    resolve = ok;
+    reject = ko;
+  });
+  return {
+    promise,
+    succeed: (value) => {
+      resolve(value);
+      return settled();
+    },
+    fail: (failure) => {
+      reject(failure);
+      return settled();
+    },
+  };
+}

@@ -84,7 +84,7 @@ describe.each(twins)('the %s comment screen', (_name, create, path, send) => {
   it('refuses an empty input, but lets a single blank through', async () => {
     await open();
     send();
-    expect(banner).toHaveBeenCalledWith('Commentaire trop court !', 'Erreur');
+    expect(banner).toHaveBeenCalledWith('Commentaire trop court\u202f!', 'Erreur');
     await flush();
     expect(backEnd.sent).toHaveLength(1);
     current.input.text = ' ';

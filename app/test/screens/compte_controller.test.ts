@@ -93,14 +93,14 @@ const shown = () => banner.mock.calls.map(([message, title]) => [title, message]
 
 describe('the company account checks, in order', () => {
   it.each([
-    [{ nom: '   ' }, 'Veuillez entrer le nom de votre structure svp !'],
-    [{ nom: '', email: 'x' }, 'Veuillez entrer le nom de votre structure svp !'],
-    [{ email: 'contact@sorvakel' }, 'Veuillez entrer une adresse email valide !'],
-    [{ email: 'x', tel: '12' }, 'Veuillez entrer une adresse email valide !'],
-    [{ tel: '67000000', siege: '' }, 'Veuillez entrer un numéro de téléphone valide !'],
-    [{ tel: '+237 6 70 00 00 00 00' }, 'Veuillez entrer un numéro de téléphone valide !'],
-    [{ tel: '6700a0000' }, 'Veuillez entrer un numéro de téléphone valide !'],
-    [{ siege: '  ', desc: '' }, 'Veuillez renseigner votre siège social '],
+    [{ nom: '   ' }, 'Veuillez entrer le nom de votre structure svp\u202f!'],
+    [{ nom: '', email: 'x' }, 'Veuillez entrer le nom de votre structure svp\u202f!'],
+    [{ email: 'contact@sorvakel' }, 'Veuillez entrer une adresse e-mail valide\u202f!'],
+    [{ email: 'x', tel: '12' }, 'Veuillez entrer une adresse e-mail valide\u202f!'],
+    [{ tel: '67000000', siege: '' }, 'Veuillez entrer un numéro de téléphone valide\u202f!'],
+    [{ tel: '+237 6 70 00 00 00 00' }, 'Veuillez entrer un numéro de téléphone valide\u202f!'],
+    [{ tel: '6700a0000' }, 'Veuillez entrer un numéro de téléphone valide\u202f!'],
+    [{ siege: '  ', desc: '' }, 'Veuillez renseigner votre siège social.'],
     [{ desc: ' ' }, 'Veuillez saisir une petite description de votre entreprise.'],
   ])('%j: %s', async (fields, message) => {
     const controller = await companyForm(fields);
@@ -142,7 +142,7 @@ describe('web sites and social pages', () => {
       const controller = await open('entreprise');
       controller.webSite.text = typed;
       controller.addWebSite();
-      expect(shown()).toEqual([['Erreur', 'Veuillez entrer un lien au format correct !']]);
+      expect(shown()).toEqual([['Erreur', 'Veuillez entrer un lien au format correct\u202f!']]);
       expect(controller.webSites).toEqual([]);
       expect(controller.webSite.text).toBe(typed);
     },
@@ -205,7 +205,7 @@ describe('addresses kept', () => {
     controller.pageSociale.text = 'ma page facebook';
     controller.saveEntreprise();
     await flush();
-    expect(shown()).toEqual([['Erreur', 'Veuillez entrer un lien au format correct !']]);
+    expect(shown()).toEqual([['Erreur', 'Veuillez entrer un lien au format correct\u202f!']]);
     expect(backEnd.requests().length).toBe(requests);
     expect(controller.pageSociale.text).toBe('ma page facebook');
     expect(controller.status).not.toBe(AppStatus.appLoading);
@@ -238,7 +238,7 @@ describe('the trade drop-down', () => {
     const requests = backEnd.requests().length;
     controller.saveEntreprise();
     await flush();
-    expect(shown()).toEqual([['Erreur', 'Veuillez choisir le corps de métier de votre entreprise !']]);
+    expect(shown()).toEqual([['Erreur', 'Veuillez choisir le corps de métier de votre entreprise\u202f!']]);
     expect(backEnd.requests().length).toBe(requests);
     controller.onChangeCorpsM('atelier');
     expect(controller.selectedCorpsMetier).toBe('atelier');
@@ -473,10 +473,10 @@ describe('saving a branch', () => {
   const valid = { nom: ' Akwa ', email: ' akwa@sorvakel.cm ', loc: ' Douala ', tel: ' 699112233 ' };
 
   it.each([
-    [{ ...valid, nom: ' ' }, 'Veuillez entrer le nom de la succursale svp !'],
-    [{ ...valid, email: 'akwa@', tel: '1' }, 'Veuillez entrer une adresse email valide !'],
-    [{ ...valid, loc: '', tel: '12' }, 'Veuillez renseigner la localisattion de la succursale.'],
-    [{ ...valid, tel: '699 11' }, 'Veuillez entrer un numéro de téléphone valide !'],
+    [{ ...valid, nom: ' ' }, 'Veuillez entrer le nom de la succursale svp\u202f!'],
+    [{ ...valid, email: 'akwa@', tel: '1' }, 'Veuillez entrer une adresse e-mail valide\u202f!'],
+    [{ ...valid, loc: '', tel: '12' }, 'Veuillez renseigner la localisation de la succursale.'],
+    [{ ...valid, tel: '699 11' }, 'Veuillez entrer un numéro de téléphone valide\u202f!'],
   ])('%j: %s', async (fields, message) => {
     const controller = await branchForm(fields);
     await controller.saveSuccursale();
@@ -514,7 +514,7 @@ describe('saving a branch', () => {
     const controller = await branchForm(valid);
     await controller.saveSuccursale();
     expect(backEnd.sent).toEqual([]);
-    expect(shown()).toEqual([['Erreur', "Choisissez d'abord votre entreprise dans « Mode entrepreneur »."]]);
+    expect(shown()).toEqual([['Erreur', "Choisissez d'abord votre entreprise dans «\u00a0Mode entrepreneur\u00a0»."]]);
     expect(controller.status).toBe(AppStatus.appFailure);
   });
 

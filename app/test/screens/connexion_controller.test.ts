@@ -1,10 +1,12 @@
 import { AppStatus } from '../../src/core/app_status';
-import { type FailureCallback } from '../../src/core/request/api_request';
-import { NO_ANSWER_MESSAGE, type RequestFailure } from '../../src/core/request/request_failure';
+import { t } from '../../src/core/i18n/i18n';
+import { noAnswer, RequestFailure } from '../../src/core/request/request_failure';
 import { type LoginRequestModel } from '../../src/models/request_model/login_model';
 import { TokenReponseModel } from '../../src/models/response_model/token_model';
 import { makeConnexionController } from '../../src/screens/connexion/bindings/connexion_binding';
-import { spyOnEffects } from './account_test_support';
+import { type Pending, pending, spyOnEffects } from './account_test_support';
+
+const NO_ANSWER_MESSAGE = t('messages:noAnswer');
 
 function setUp(name: string, password: string) {
   const effects = spyOnEffects();
@@ -12,20 +14,19 @@ function setUp(name: string, password: string) {
   controller.username.text = name;
   controller.password.text = password;
   let sent: LoginRequestModel | undefined;
-  let fail: FailureCallback = () => undefined;
-  let succeed: (token: TokenReponseModel) => void = () => undefined;
-  const login = jest.spyOn(controller.authService, 'login').mockImplementation((model, onFailure, onSuccess) => {
+  let answer: Pending<TokenReponseModel> = pending();
+  const login = jest.spyOn(controller.authService, 'login').mockImplementation((model) => {
     sent = model;
-    fail = onFailure;
-    succeed = onSuccess;
+    answer = pending();
+    return answer.promise;
   });
   return {
     controller,
     effects,
     login,
     sent: () => sent,
-    fail: (f: RequestFailure) => fail(f),
-    succeed: (t: TokenReponseModel) => succeed(t),
+    fail: (f: RequestFailure) => answer.fail(f),
+    succeed: (t: TokenReponseModel) => answer.succeed(t),
   };
 }
 
@@ -47,8 +48,7 @@ describe('ConnexionController.login', () => {
     controller.login();
     expect(controller.status).toBe(AppStatus.appLoading);
     expect(sent()?.toMap()).toEqual({ username: 'jean', password: 'secret' });
-    succeed(new TokenReponseModel({ access: 'jeton-acces', refresh: 'jeton-refresh', isStaff: true }));
-    await new Promise((resolve) => setImmediate(resolve));
+    await succeed(new TokenReponseModel({ access: 'jeton-acces', refresh: 'jeton-refresh', isStaff: true }));
     expect(await controller.localAuthService.getToken()).toBe('jeton-acces');
     expect(await controller.localAuthService.isStaff()).toBe(true);
     expect(controller.username.text).toBe('');
@@ -60,35 +60,35 @@ describe('ConnexionController.login', () => {
   it.each([
     [
       "401 with the server's words",
-      { response: { status: 401, body: { message: "Nom d'utilisateur ou mot de passe incorrect." } }, message: 'x' },
+      new RequestFailure('x', { status: 401, body: { message: "Nom d'utilisateur ou mot de passe incorrect." } }),
       "Nom d'utilisateur ou mot de passe incorrect.",
       true,
     ],
     [
       '401 without words',
-      { response: { status: 401, body: {} }, message: 'x' },
+      new RequestFailure('x', { status: 401, body: {} }),
       "Nom d'utilisateur ou mot de passe incorrect.",
       true,
     ],
     [
       '400 without words',
-      { response: { status: 400, body: {} }, message: 'x' },
-      'Le champs nom ou mot de passe ne peut être vide !',
+      new RequestFailure('x', { status: 400, body: {} }),
+      'Le champ nom ou mot de passe ne peut être vide\u202f!',
       false,
     ],
     [
       "too many tries, in the server's words",
-      { response: { status: 429, body: { message: 'Trop de tentatives. Réessayez dans 15 minutes.' } }, message: 'x' },
+      new RequestFailure('x', { status: 429, body: { message: 'Trop de tentatives. Réessayez dans 15 minutes.' } }),
       'Trop de tentatives. Réessayez dans 15 minutes.',
       false,
     ],
-    ['no answer', { message: NO_ANSWER_MESSAGE }, NO_ANSWER_MESSAGE, false],
+    ['no answer', noAnswer(), NO_ANSWER_MESSAGE, false],
   ])(
     'a refusal with %s shows its banner, keeps the name typed and brings the buttons back',
-    (_case, failure, message, passwordCleared) => {
+    async (_case, failure, message, passwordCleared) => {
       const { controller, effects, fail } = setUp('  jean ', 'secret');
       controller.login();
-      fail(failure as RequestFailure);
+      await fail(failure);
       expect(effects.shown()).toEqual([['Erreur', message, undefined]]);
       expect(controller.status).toBe(AppStatus.appFailure);
       expect(controller.username.text).toBe('  jean ');

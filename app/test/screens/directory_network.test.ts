@@ -1,6 +1,7 @@
+import { t } from '../../src/core/i18n/i18n';
 import { apiUrl } from '../../src/core/request/api_config';
 import { offlineCopies } from '../../src/core/request/offline_copies';
-import { NO_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
+
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { CorpsMetier } from '../../src/models/response_model/corps_metier_model';
 import { makeCorpsMetierDetailController } from '../../src/screens/detail_corps_metier/bindings/corps_metier_detail_binding';
@@ -8,6 +9,8 @@ import { makeEntrepriseDetailController } from '../../src/screens/detail_entrepr
 import { makeEntrepriseController } from '../../src/screens/entreprise/bindings/entreprise_binding';
 import { setNetworkConnected } from '../network_fake';
 import { FakeBackEnd, flush, json } from './fake_back_end';
+
+const NO_ANSWER_MESSAGE = t('messages:noAnswer');
 
 const SEARCH = apiUrl('/entreprise/search');
 const CORPS = apiUrl('/corps-metier/');

@@ -89,7 +89,7 @@ describe('the sector screens', () => {
     render(<SecteursView />);
     await answer('/secteur-activite/', 200, json.list([json.named('1', 'bTP', '2024-03-05T23:30:00Z')]));
     expect(screen.getByText('BTP')).toBeTruthy();
-    expect(screen.getByText('Ajouté le : 05-03-2024')).toBeTruthy();
+    expect(screen.getByText('Ajouté le 05-03-2024')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('secteurs.banner.search'), 'bâ');
     await answer('/secteur-activite/search', 200, json.list([]));
     expect(screen.getByTestId('secteurs.empty')).toHaveTextContent("Aucun secteur d'activité pour « bâ ».");

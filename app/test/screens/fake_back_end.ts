@@ -1,3 +1,5 @@
+import { RequestFailure } from '../../src/core/request/request_failure';
+
 /** A multipart value as sent: a text, or a file part by its name, type and size. */
 export type SentFormValue = string | { readonly filename: string; readonly type: string; readonly size: number };
 
@@ -185,14 +187,19 @@ function textResponse(status: number, text: string, contentType = 'text/html'): 
 
 export type Outcome = { failure: unknown } | { value: unknown };
 
-/** Starts one client operation and waits for whichever callback it calls. */
-export function outcomeOf(start: (onFailure: (failure: unknown) => void, onSuccess: (value: unknown) => void) => void) {
-  return new Promise<Outcome>((resolve) => {
-    start(
-      (failure) => resolve({ failure }),
-      (value) => resolve({ value }),
-    );
-  });
+/**
+ * Starts one client operation and waits for its outcome: the value, or the request's failure as
+ * plain data (its message, the answer, whether the server was out of reach). Any other error is
+ * a fault and fails the test.
+ */
+export async function outcomeOf(start: () => Promise<unknown>): Promise<Outcome> {
+  try {
+    return { value: await start() };
+  } catch (error) {
+    if (!(error instanceof RequestFailure)) throw error;
+    const { message, response, unreachable } = error;
+    return { failure: { message, ...(response ? { response } : {}), ...(unreachable ? { unreachable } : {}) } };
+  }
 }
 
 /** JSON of records, as the back end writes them. */

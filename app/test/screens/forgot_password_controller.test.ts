@@ -1,13 +1,25 @@
 import { AppStatus } from '../../src/core/app_status';
+import { RequestFailure } from '../../src/core/request/request_failure';
 import { AppColors } from '../../src/core/ui/app_colors';
-import { ErrorResponseModel } from '../../src/models/response_model/error_model';
 import { makeForgotPasswordController } from '../../src/screens/forgot_password/bindings/forgot_password_binding';
-import { spyOnEffects } from './account_test_support';
+import { type Pending, pending, spyOnEffects } from './account_test_support';
 
-interface Call {
+interface Call extends Pending<unknown> {
   body: unknown;
-  fail: (error: ErrorResponseModel) => void;
-  succeed: (body: unknown) => void;
+}
+
+/** The account endpoints' refusal: its HTTP status and the same "status" in its body; without status, no answer. */
+function refusal(status: number | undefined, message: string): RequestFailure {
+  if (status === undefined) return new RequestFailure(message, undefined, true);
+  return new RequestFailure(message, { status, body: { status, success: false, message } });
+}
+
+function answering(calls: Call[]) {
+  return (body: unknown) => {
+    const answer = pending<unknown>();
+    calls.push({ ...answer, body });
+    return answer.promise;
+  };
 }
 
 function setUp() {
@@ -15,21 +27,17 @@ function setUp() {
   const controller = makeForgotPasswordController();
   const sends: Call[] = [];
   const changes: Call[] = [];
-  jest
-    .spyOn(controller.authService, 'sendPassword')
-    .mockImplementation((body, fail, succeed) => void sends.push({ body, fail, succeed }));
-  jest
-    .spyOn(controller.authService, 'changePassword')
-    .mockImplementation((body, fail, succeed) => void changes.push({ body, fail, succeed }));
+  jest.spyOn(controller.authService, 'sendPassword').mockImplementation(answering(sends));
+  jest.spyOn(controller.authService, 'changePassword').mockImplementation(answering(changes));
   return { controller, effects, sends, changes };
 }
 
 /** A controller in the change phase, after a successful send for the e-mail as typed. */
-function inChangePhase(typedEmail = ' jean@exemple.cm ') {
+async function inChangePhase(typedEmail = ' jean@exemple.cm ') {
   const setup = setUp();
   setup.controller.email.text = typedEmail;
   setup.controller.sendPassword();
-  setup.sends[0]!.succeed({ message: 'Un mot de passe vous a été envoyé par e-mail.' });
+  await setup.sends[0]!.succeed({ message: 'Un mot de passe vous a été envoyé par e-mail.' });
   setup.effects.banners.mockClear();
   return setup;
 }
@@ -44,13 +52,13 @@ describe('ForgotPasswordController, send phase', () => {
     expect(controller.phase).toBe(1);
   });
 
-  it('sends the trimmed e-mail, then turns to the change phase with the answer on black', () => {
+  it('sends the trimmed e-mail, then turns to the change phase with the answer on black', async () => {
     const { controller, effects, sends } = setUp();
     controller.email.text = '  jean@exemple.cm ';
     controller.sendPassword();
     expect(controller.status).toBe(AppStatus.appLoading);
     expect(sends[0]!.body).toEqual({ email: 'jean@exemple.cm' });
-    sends[0]!.succeed({ message: 'Un mot de passe vous a été envoyé par e-mail.' });
+    await sends[0]!.succeed({ message: 'Un mot de passe vous a été envoyé par e-mail.' });
     expect(effects.shown()).toEqual([
       ['Succès', 'Un mot de passe vous a été envoyé par e-mail.', AppColors.confirmation],
     ]);
@@ -61,17 +69,17 @@ describe('ForgotPasswordController, send phase', () => {
 
   it.each([
     [400, 'Adresse e-mail invalide.', 'Adresse e-mail invalide.'],
-    [401, 'Aucun compte.', "Aucun compte actif avec pour E-mail '  jean@exemple.cm '"],
+    [401, 'Aucun compte.', 'Aucun compte actif avec pour e-mail «\u00a0  jean@exemple.cm \u00a0»'],
     [
       undefined,
       'Impossible de joindre le serveur. Vérifiez votre connexion.',
       'Impossible de joindre le serveur. Vérifiez votre connexion.',
     ],
-  ])('a refusal with status %p shows its banner and brings "Envoyer" back', (status, message, shown) => {
+  ])('a refusal with status %p shows its banner and brings "Envoyer" back', async (status, message, shown) => {
     const { controller, effects, sends } = setUp();
     controller.email.text = '  jean@exemple.cm ';
     controller.sendPassword();
-    sends[0]!.fail(new ErrorResponseModel({ status, success: false, message }));
+    await sends[0]!.fail(refusal(status, message));
     expect(effects.shown()).toEqual([['Erreur', shown, undefined]]);
     expect(controller.status).toBe(AppStatus.appFailure);
     expect(controller.phase).toBe(1);
@@ -80,13 +88,13 @@ describe('ForgotPasswordController, send phase', () => {
 
 describe('ForgotPasswordController, change phase', () => {
   it.each([
-    ['', 'nouveau', 'nouveau', 'Veuillez entrer le mot de passe reçu par mail!'],
-    ['   ', '', '', 'Veuillez entrer le mot de passe reçu par mail!'],
-    ['recu', '  ', 'nouveau', 'Veuillez entrer le nouveau mot de passe!'],
-    ['recu', 'nouveau', ' ', 'Veuillez confirmer le mot de passe!'],
-    ['recu', 'nouveau1', 'nouveau2', 'Les mots de passe ne doivent pas être différents! '],
-  ])('received %j, new %j, confirmation %j: %s', (received, next, confirmation, message) => {
-    const { controller, effects, changes } = inChangePhase();
+    ['', 'nouveau', 'nouveau', 'Veuillez entrer le mot de passe reçu par e-mail\u202f!'],
+    ['   ', '', '', 'Veuillez entrer le mot de passe reçu par e-mail\u202f!'],
+    ['recu', '  ', 'nouveau', 'Veuillez entrer le nouveau mot de passe\u202f!'],
+    ['recu', 'nouveau', ' ', 'Veuillez confirmer le mot de passe\u202f!'],
+    ['recu', 'nouveau1', 'nouveau2', 'Les mots de passe ne doivent pas être différents\u202f!'],
+  ])('received %j, new %j, confirmation %j: %s', async (received, next, confirmation, message) => {
+    const { controller, effects, changes } = await inChangePhase();
     controller.receivedPassword.text = received;
     controller.newPassword.text = next;
     controller.confirmation.text = confirmation;
@@ -95,8 +103,8 @@ describe('ForgotPasswordController, change phase', () => {
     expect(changes).toHaveLength(0);
   });
 
-  it('sends e-mail, new and received passwords in that order, passwords equal once trimmed', () => {
-    const { controller, effects, changes } = inChangePhase();
+  it('sends e-mail, new and received passwords in that order, passwords equal once trimmed', async () => {
+    const { controller, effects, changes } = await inChangePhase();
     controller.receivedPassword.text = ' Xy12ab ';
     controller.newPassword.text = ' nouveau-mdp';
     controller.confirmation.text = 'nouveau-mdp  ';
@@ -105,7 +113,7 @@ describe('ForgotPasswordController, change phase', () => {
     expect(JSON.stringify(changes[0]!.body)).toBe(
       '{"email":"jean@exemple.cm","password":"nouveau-mdp","oldPassword":"Xy12ab"}',
     );
-    changes[0]!.succeed({ message: 'Mot de passe modifié.' });
+    await changes[0]!.succeed({ message: 'Mot de passe modifié.' });
     expect(effects.shown()).toEqual([['Succès', 'Mot de passe modifié.', AppColors.confirmation]]);
     expect([controller.receivedPassword.text, controller.newPassword.text, controller.confirmation.text]).toEqual([
       '',
@@ -118,22 +126,22 @@ describe('ForgotPasswordController, change phase', () => {
 
   it.each([
     [400, 'Mot de passe reçu incorrect.', 'Mot de passe reçu incorrect.'],
-    [401, 'x', "Aucun compte actif avec pour E-mail ' jean@exemple.cm '"],
+    [401, 'x', 'Aucun compte actif avec pour e-mail «\u00a0 jean@exemple.cm \u00a0»'],
     [500, 'Erreur interne du serveur.', 'Erreur interne du serveur.'],
-  ])('a refused change with status %p is told and brings "Changer" back', (status, message, shown) => {
-    const { controller, effects, changes } = inChangePhase();
+  ])('a refused change with status %p is told and brings "Changer" back', async (status, message, shown) => {
+    const { controller, effects, changes } = await inChangePhase();
     controller.receivedPassword.text = 'recu';
     controller.newPassword.text = 'nouveau';
     controller.confirmation.text = 'nouveau';
     controller.changePassword();
-    changes[0]!.fail(new ErrorResponseModel({ status, success: false, message }));
+    await changes[0]!.fail(refusal(status, message));
     expect(effects.shown()).toEqual([['Erreur', shown, undefined]]);
     expect(controller.status).toBe(AppStatus.appFailure);
     expect(controller.isSendPhase).toBe(false);
   });
 
-  it('one flag hides or shows the three password fields', () => {
-    const { controller } = inChangePhase();
+  it('one flag hides or shows the three password fields', async () => {
+    const { controller } = await inChangePhase();
     controller.hideAndShow();
     expect(controller.passwordHidden).toBe(false);
     controller.hideAndShow();

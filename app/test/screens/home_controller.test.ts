@@ -1,11 +1,14 @@
 import { AppStatus } from '../../src/core/app_status';
+import { t } from '../../src/core/i18n/i18n';
 import { apiUrl } from '../../src/core/request/api_config';
-import { NO_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
+
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { type ScrollMetrics } from '../../src/core/ui/scroll_position';
 import { makeHomeController } from '../../src/screens/home/bindings/home_binding';
 import { type HomeController } from '../../src/screens/home/controllers/home_controller';
 import { FakeBackEnd, flush, json } from './fake_back_end';
+
+const NO_ANSWER_MESSAGE = t('messages:noAnswer');
 
 const NEXT_PAGE = 'http://127.0.0.1:8000/api/v1/categories/?page=2';
 const atBottom: ScrollMetrics = {

@@ -55,7 +55,7 @@ describe('the hours editor of the forms', () => {
         e.addException();
         e.setException(0, { date: '31-02-2027' });
       },
-      /« 31-02-2027 » n'est pas une date/,
+      /«\u00a031-02-2027\u00a0» n'est pas une date/,
     ],
   ])('refuses %s with a French sentence', (_name, change, message) => {
     const editor = new HorairesEditor(undefined);

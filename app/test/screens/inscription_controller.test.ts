@@ -1,17 +1,16 @@
 import { AppStatus } from '../../src/core/app_status';
-import { type FailureCallback } from '../../src/core/request/api_request';
+import { RequestFailure } from '../../src/core/request/request_failure';
 import { AppColors } from '../../src/core/ui/app_colors';
 import { type LoginRequestModel } from '../../src/models/request_model/login_model';
 import { type RegisterRequestModel } from '../../src/models/request_model/register_model';
-import { ErrorResponseModel } from '../../src/models/response_model/error_model';
 import { TokenReponseModel } from '../../src/models/response_model/token_model';
 import { makeInscriptionController } from '../../src/screens/inscription/bindings/inscription_binding';
-import { spyOnEffects } from './account_test_support';
+import { type Pending, pending, spyOnEffects } from './account_test_support';
 
 const NAME = "Veuillez entrer votre nom d'utilisateur svp";
-const LENGTH = 'Votre nom doit contenir au moins 04 caractères !';
-const PASSWORD = 'Votre mot de passe doit contenir au moins 08 caractères !';
-const EMAIL = 'Veuillez entrer une adresse électronique valide!';
+const LENGTH = 'Votre nom doit contenir au moins 4 caractères\u202f!';
+const PASSWORD = 'Votre mot de passe doit contenir au moins 8 caractères\u202f!';
+const EMAIL = 'Veuillez entrer une adresse e-mail valide\u202f!';
 
 function setUp(name: string, password: string, email: string) {
   const effects = spyOnEffects();
@@ -19,17 +18,17 @@ function setUp(name: string, password: string, email: string) {
   controller.name.text = name;
   controller.password.text = password;
   controller.email.text = email;
-  const callbacks: {
-    fail?: (e: ErrorResponseModel) => void;
-    succeed?: (b: unknown) => void;
-    model?: RegisterRequestModel;
-  } = {};
-  const register = jest.spyOn(controller.authService, 'register').mockImplementation((onFailure, onSuccess, model) => {
-    Object.assign(callbacks, { fail: onFailure, succeed: onSuccess, model });
+  const callbacks: { answer?: Pending<unknown>; model?: RegisterRequestModel } = {};
+  const register = jest.spyOn(controller.authService, 'register').mockImplementation((model) => {
+    const answer = pending<unknown>();
+    Object.assign(callbacks, { answer, model });
+    return answer.promise;
   });
-  const signIn: { model?: LoginRequestModel; fail?: FailureCallback; succeed?: (t: TokenReponseModel) => void } = {};
-  jest.spyOn(controller.authService, 'login').mockImplementation((model, onFailure, onSuccess) => {
-    Object.assign(signIn, { model, fail: onFailure, succeed: onSuccess });
+  const signIn: { model?: LoginRequestModel; answer?: Pending<TokenReponseModel> } = {};
+  jest.spyOn(controller.authService, 'login').mockImplementation((model) => {
+    const answer = pending<TokenReponseModel>();
+    Object.assign(signIn, { model, answer });
+    return answer.promise;
   });
   return { controller, effects, register, callbacks, signIn };
 }
@@ -73,11 +72,10 @@ describe('InscriptionController.register answers', () => {
   it('success: signs the new account in with the same name and password, then goes back where the user was', async () => {
     const { controller, effects, callbacks, signIn } = setUp('jeanne', 'motdepasse', 'jeanne@exemple.cm');
     controller.register();
-    callbacks.succeed?.({ message: 'ok' });
+    await callbacks.answer?.succeed({ message: 'ok' });
     expect(signIn.model?.toMap()).toEqual({ username: 'jeanne', password: 'motdepasse' });
     expect(effects.leaveAccountScreens).not.toHaveBeenCalled();
-    signIn.succeed?.(new TokenReponseModel({ access: 'jeton-neuf', refresh: 'r', isStaff: false }));
-    await new Promise((resolve) => setImmediate(resolve));
+    await signIn.answer?.succeed(new TokenReponseModel({ access: 'jeton-neuf', refresh: 'r', isStaff: false }));
     expect(await controller.localAuthService.getToken()).toBe('jeton-neuf');
     expect(controller.status).toBe(AppStatus.appSuccess);
     expect([controller.name.text, controller.password.text, controller.email.text]).toEqual(['', '', '']);
@@ -85,11 +83,14 @@ describe('InscriptionController.register answers', () => {
     expect(effects.leaveAccountScreens).toHaveBeenCalled();
   });
 
-  it('refusal: shows the message of the answer and keeps the texts', () => {
+  it('refusal: shows the message of the answer and keeps the texts', async () => {
     const { controller, effects, callbacks } = setUp('jeanne', 'motdepasse', 'jeanne@exemple.cm');
     controller.register();
-    callbacks.fail?.(
-      new ErrorResponseModel({ status: 400, success: false, message: "Ce nom d'utilisateur est déjà pris." }),
+    await callbacks.answer?.fail(
+      new RequestFailure("Ce nom d'utilisateur est déjà pris.", {
+        status: 400,
+        body: { status: 400, success: false, message: "Ce nom d'utilisateur est déjà pris." },
+      }),
     );
     expect(effects.shown()).toEqual([['Erreur', "Ce nom d'utilisateur est déjà pris.", undefined]]);
     expect(controller.status).toBe(AppStatus.appFailure);

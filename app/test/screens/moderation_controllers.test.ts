@@ -1,5 +1,6 @@
-import { CHOOSE_MOTIF_MESSAGE, DESCRIBE_MESSAGE, ReportController } from '../../src/controllers/report_controller';
+import { ReportController } from '../../src/controllers/report_controller';
 import { AppStatus } from '../../src/core/app_status';
+import { t } from '../../src/core/i18n/i18n';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { TEXTE_MAX } from '../../src/models/response_model/signalement_model';
@@ -10,6 +11,9 @@ import {
 } from '../../src/screens/moderation/controllers/moderation_controller';
 import { ServiceClients } from '../../src/services/service_clients';
 import { FakeBackEnd, flush } from './fake_back_end';
+
+const CHOOSE_MOTIF_MESSAGE = t('messages:chooseMotif');
+const DESCRIBE_MESSAGE = t('messages:describeProblem');
 
 let backEnd: FakeBackEnd;
 let banner: jest.SpyInstance;

@@ -1,17 +1,21 @@
 import { FIRST_COPY_RETRY_MS } from '../../src/controllers/retry_when_online';
 import { AppStatus } from '../../src/core/app_status';
+import { t } from '../../src/core/i18n/i18n';
 import { apiUrl } from '../../src/core/request/api_config';
 import { offlineCopies } from '../../src/core/request/offline_copies';
-import { NO_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
+
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { makeCommentaireProduitController } from '../../src/screens/commentaires/bindings/commentaire_produit_binding';
 import { makeEntrepriseDetailController } from '../../src/screens/detail_entreprise/bindings/detail_entreprise_binding';
 import { produitDetail } from '../../src/screens/detail_produit/bindings/produit_detail_binding';
-import { PRODUIT_MISSING_MESSAGE } from '../../src/screens/detail_produit/controllers/produit_detail_controller';
+
 import { publicationDetail } from '../../src/screens/detail_publication/bindings/publication_detail_binding';
 import { makeProduitController } from '../../src/screens/produits/bindings/produits_binding';
 import { setNetworkConnected } from '../network_fake';
 import { FakeBackEnd, flush, json } from './fake_back_end';
+
+const NO_ANSWER_MESSAGE = t('messages:noAnswer');
+const PRODUIT_MISSING_MESSAGE = t('messages:produitMissing');
 
 const SEARCH = apiUrl('/categories/search');
 

@@ -1,6 +1,6 @@
 import { readPrix } from '../../src/screens/produits/controllers/prix_text';
 
-const REFUSED = { error: 'Le prix doit être un nombre entier de francs, sans virgule ni point !' };
+const REFUSED = { error: 'Le prix doit être un nombre entier de francs, sans virgule ni point\u202f!' };
 
 describe('a price as sellers type it', () => {
   it.each([

@@ -1,13 +1,13 @@
 import { AppStatus } from '../../src/core/app_status';
+import { t } from '../../src/core/i18n/i18n';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { produitDetail } from '../../src/screens/detail_produit/bindings/produit_detail_binding';
-import {
-  PRODUIT_MISSING_MESSAGE,
-  type ProduitDetailController,
-} from '../../src/screens/detail_produit/controllers/produit_detail_controller';
+import { type ProduitDetailController } from '../../src/screens/detail_produit/controllers/produit_detail_controller';
 import { FakeBackEnd, flush, json } from './fake_back_end';
+
+const PRODUIT_MISSING_MESSAGE = t('messages:produitMissing');
 
 let backEnd: FakeBackEnd;
 let banner: jest.SpyInstance;

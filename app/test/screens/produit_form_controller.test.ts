@@ -71,7 +71,7 @@ describe('ProduitFormController: the category choices', () => {
       'Mode',
       ['Alimentation', 'beauté', 'Mode'],
     ],
-    ['no category at all', undefined, { results: [] }, 'Aucun', ['Aucun']],
+    ['no category at all', undefined, { results: [] }, 'Aucune', ['Aucune']],
   ])('%s', async (_case, produit, answer, selected, labels) => {
     const form = await openForm(produit, 200, answer);
     expect(form.selectedCategory).toBe(selected);
@@ -79,11 +79,11 @@ describe('ProduitFormController: the category choices', () => {
     expect(form.categoriesStatus).toBe(AppStatus.appSuccess);
   });
 
-  it('a failed load keeps "Aucun", says why, and a retry fills the list once', async () => {
+  it('a failed load keeps "Aucune", says why, and a retry fills the list once', async () => {
     const form = await openForm(undefined, 500, { message: 'Panne du serveur.' });
     expect(effects.shown()).toEqual([['Erreur', 'Panne du serveur.', undefined]]);
     expect(form.categoriesStatus).toBe(AppStatus.appFailure);
-    expect(form.categories).toEqual([{ id: '-1', libelle: 'Aucun' }]);
+    expect(form.categories).toEqual([{ id: '-1', libelle: 'Aucune' }]);
     form.getCategories();
     await flush();
     await backEnd.last().answer(200, categories);
@@ -93,28 +93,33 @@ describe('ProduitFormController: the category choices', () => {
 
 describe('ProduitFormController: the checks, in order', () => {
   it.each([
-    ['no name', { nom: '', description: '' }, photo, 'Entrez le nom du produit svp !'],
-    ['no description', { description: '' }, undefined, 'Donnez une petite description de votre produit svp !'],
+    ['no name', { nom: '', description: '' }, photo, 'Entrez le nom du produit svp\u202f!'],
+    ['no description', { description: '' }, undefined, 'Donnez une petite description de votre produit svp\u202f!'],
     [
       'a price with a comma',
       { prix: '1500,50' },
       undefined,
-      'Le prix doit être un nombre entier de francs, sans virgule ni point !',
+      'Le prix doit être un nombre entier de francs, sans virgule ni point\u202f!',
     ],
     [
       'a price in letters',
       { prix: 'mille' },
       photo,
-      'Le prix doit être un nombre entier de francs, sans virgule ni point !',
+      'Le prix doit être un nombre entier de francs, sans virgule ni point\u202f!',
     ],
     [
       'a negative price',
       { prix: '-5' },
       photo,
-      'Le prix doit être un nombre entier de francs, sans virgule ni point !',
+      'Le prix doit être un nombre entier de francs, sans virgule ni point\u202f!',
     ],
-    ['a price of ten digits', { prix: '1000000000' }, photo, 'Le prix ne peut dépasser 999 999 999 F !'],
-    ['no picture when adding', { prix: '15 000' }, undefined, 'Veuillez fournir une image pour votre produit !'],
+    [
+      'a price of ten digits',
+      { prix: '1000000000' },
+      photo,
+      'Le prix ne peut dépasser 999\u00a0999\u00a0999\u00a0F\u202f!',
+    ],
+    ['no picture when adding', { prix: '15 000' }, undefined, 'Veuillez fournir une image pour votre produit\u202f!'],
   ])('%s', async (_case, fields, picture, message) => {
     const form = await openForm();
     picked = picture ?? null;
@@ -270,7 +275,7 @@ describe('ProduitFormController: after the answer', () => {
     await backEnd.last().answer(500, { message: 'Erreur du serveur.' });
     expect(effects.shown().at(-1)).toEqual([
       'Erreur',
-      'Le produit est enregistré, mais pas sa disponibilité : Erreur du serveur.',
+      'Le produit est enregistré, mais pas sa disponibilité\u00a0: Erreur du serveur.',
       undefined,
     ]);
   });

@@ -1,17 +1,19 @@
 import { Linking } from 'react-native';
 import { EntrepriseSaved, PublicationSaved } from '../../src/controllers/workspace_signals';
 import { AppStatus } from '../../src/core/app_status';
+import { t } from '../../src/core/i18n/i18n';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { SafetyNote } from '../../src/core/ui/safety_note';
 import { makeProfilEntrepreneurController } from '../../src/screens/profil_entrepreneur/bindings/profil_entrepreneur_binding';
 import {
-  NO_ACTIVE_ENTREPRISE,
   type ProfilEntrepreneurController,
   SERVICES_TAB,
 } from '../../src/screens/profil_entrepreneur/controllers/profil_entrepreneur_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { FakeBackEnd, flush, json } from './fake_back_end';
+
+const NO_ACTIVE_ENTREPRISE = t('messages:noActiveEntreprise');
 
 // the safety note was read on this device: hand-offs go straight to WhatsApp
 beforeEach(() => SafetyNote.understood());
@@ -194,7 +196,7 @@ describe('ProfilEntrepreneurController', () => {
     controller.sendWhatsAppMessengerProduit(controller.produits[0]!);
     const link = decodeURIComponent(String(openURL.mock.calls[0]![0]));
     expect(link).toContain('237670000000');
-    expect(link).toContain("J'éprouve un intérêt particulier pour le produit: Chaise trouvé sur la plateforme");
+    expect(link).toContain("J'éprouve un intérêt particulier pour le produit\u00a0: Chaise trouvé sur la plateforme");
     expect(link).toMatch(/\/p\/4$/);
   });
 });
@@ -315,7 +317,7 @@ describe('ProfilEntrepreneurController: the stock from a card’s menu', () => {
       ['4', 'epuise'],
       ['5', undefined],
     ]);
-    expect(banner).toHaveBeenLastCalledWith('« Chaise » : épuisé.', 'Succès', expect.any(String));
+    expect(banner).toHaveBeenLastCalledWith('«\u00a0Chaise\u00a0»\u00a0: épuisé.', 'Succès', expect.any(String));
 
     controller.changeDisponibilite(controller.produits[1]!, 'prix_negociable');
     await flush();

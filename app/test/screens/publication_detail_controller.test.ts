@@ -127,7 +127,7 @@ describe('PublicationDetailController', () => {
       whatsAppLink(
         '+237699001122',
         'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n' +
-          "J'éprouve un intérêt particulier pour la publication du produit: sac en cuir trouvé sur la plateforme\n\n" +
+          "J'éprouve un intérêt particulier pour la publication du produit\u00a0: sac en cuir trouvé sur la plateforme\n\n" +
           sharedLink({ kind: 'publication', id: '12' }),
       ),
     );

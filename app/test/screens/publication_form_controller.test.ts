@@ -43,8 +43,8 @@ function openForm(publication?: Publication): PublicationFormController {
 
 describe('PublicationFormController', () => {
   it.each([
-    ['no title, no description', '', '', 'Entrez le titre de la publication !'],
-    ['no description', 'Soldes', '', 'Donnez une description à cette publication svp !'],
+    ['no title, no description', '', '', 'Entrez le titre de la publication\u202f!'],
+    ['no description', 'Soldes', '', 'Donnez une description à cette publication svp\u202f!'],
   ])('checks in order: %s', async (_case, titre, description, message) => {
     const form = openForm();
     form.titre.text = titre;

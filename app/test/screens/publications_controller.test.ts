@@ -291,7 +291,7 @@ describe('PublicationsController: WhatsApp', () => {
       whatsAppLink(
         '+237699001122',
         'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO\n\n' +
-          "J'éprouve un intérêt particulier pour la publication du produit: café moulu trouvé sur la plateforme\n\n" +
+          "J'éprouve un intérêt particulier pour la publication du produit\u00a0: café moulu trouvé sur la plateforme\n\n" +
           sharedLink({ kind: 'publication', id: '1' }),
       ),
     );

@@ -1,13 +1,16 @@
 import { AppStatus } from '../../src/core/app_status';
+import { t } from '../../src/core/i18n/i18n';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { apiUrl } from '../../src/core/request/api_config';
-import { NO_ANSWER_MESSAGE } from '../../src/core/request/request_failure';
+
 import { AppColors } from '../../src/core/ui/app_colors';
 import { SecteurActivite } from '../../src/models/response_model/secteur_activite_model';
 import { makeCorpsMetierFormController } from '../../src/screens/corps_metiers/bindings/corps_metier_bindings';
 import { makeSecteurActiviteFormController } from '../../src/screens/secteurs/bindings/secteurs_binding';
 import { spyOnEffects } from './account_test_support';
 import { FakeBackEnd, flush } from './fake_back_end';
+
+const NO_ANSWER_MESSAGE = t('messages:noAnswer');
 
 let backEnd: FakeBackEnd;
 let effects: ReturnType<typeof spyOnEffects>;
@@ -31,7 +34,7 @@ async function started<T extends { onInit(): void }>(controller: T): Promise<T> 
 
 describe('SecteurActiviteFormController', () => {
   it.each([
-    ['', "Entrez le nom du secteur d'activité svp !"],
+    ['', "Entrez le nom du secteur d'activité svp\u202f!"],
     ['   ', undefined],
   ])('the name %p: message %p', async (typed, message) => {
     const form = await started(makeSecteurActiviteFormController(undefined));
@@ -108,7 +111,7 @@ describe('CorpsMetierFormController', () => {
   it('checks the name first; blanks are sent as the empty text', async () => {
     const form = makeCorpsMetierFormController();
     form.save();
-    expect(effects.shown()).toEqual([['Erreur', 'Entrez le nom du corps métier svp !', undefined]]);
+    expect(effects.shown()).toEqual([['Erreur', 'Entrez le nom du corps de métier svp\u202f!', undefined]]);
     form.nom.text = '  ';
     form.save();
     await flush();

@@ -1,14 +1,14 @@
 import { AppStatus } from '../../src/core/app_status';
+import { t } from '../../src/core/i18n/i18n';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppColors } from '../../src/core/ui/app_colors';
 import { makeServicesFormController } from '../../src/screens/services/bindings/services_binding';
-import {
-  NO_ACTIVE_ENTREPRISE,
-  type ServicesFormController,
-} from '../../src/screens/services/controllers/services_form_controller';
+import { type ServicesFormController } from '../../src/screens/services/controllers/services_form_controller';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { spyOnEffects } from './account_test_support';
 import { FakeBackEnd, flush } from './fake_back_end';
+
+const NO_ACTIVE_ENTREPRISE = t('messages:chooseEntrepriseForServices');
 
 let backEnd: FakeBackEnd;
 let effects: ReturnType<typeof spyOnEffects>;
@@ -71,7 +71,7 @@ describe('ServicesFormController', () => {
     expect(backEnd.sent.filter((r) => r.method === 'POST').map((r) => [r.url, r.body])).toEqual([
       [apiUrl('/service/7/entreprise/'), { query: ['c', 'a'] }],
     ]);
-    expect(form.saveStatus).toBe(AppStatus.appLoading);
+    expect(form.status).toBe(AppStatus.appLoading);
     await backEnd.last().answer(200, { message: 'Services ajoutés.' });
     expect(effects.shown()).toEqual([['Succès', 'Services ajoutés.', AppColors.confirmation]]);
     expect(form.selectedIds).toEqual([]);
@@ -89,7 +89,7 @@ describe('ServicesFormController', () => {
     await backEnd.last().answer(403, { status: 400, message: 'Cette entreprise ne vous appartient pas.' });
     expect(effects.shown()).toEqual([['Erreur', 'Cette entreprise ne vous appartient pas.', undefined]]);
     expect(form.selectedIds).toEqual(['b']);
-    expect(form.saveStatus).toBe(AppStatus.appFailure);
+    expect(form.status).toBe(AppStatus.appFailure);
     expect(attached).not.toHaveBeenCalled();
     expect(effects.resetTo).not.toHaveBeenCalled();
   });

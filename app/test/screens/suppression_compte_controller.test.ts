@@ -1,13 +1,14 @@
 import { AppStatus } from '../../src/core/app_status';
+import { t } from '../../src/core/i18n/i18n';
 import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { suppressionCompte } from '../../src/screens/suppression_compte/bindings/suppression_compte_binding';
-import {
-  ACCOUNT_QUESTION,
-  MISSING_PASSWORD,
-} from '../../src/screens/suppression_compte/controllers/suppression_compte_controller';
+
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { FakeBackEnd, flush } from './fake_back_end';
+
+const ACCOUNT_QUESTION = t('messages:accountQuestion');
+const MISSING_PASSWORD = t('messages:enterPasswordToDelete');
 
 let backEnd: FakeBackEnd;
 let banner: jest.SpyInstance;

@@ -48,8 +48,7 @@ export function guards(db: Db, secret: Uint8Array) {
   };
   const requireStaff = async (request: FastifyRequest) => {
     await requireUser(request);
-    if (!request.signedIn?.isStaff)
-      throw forbidden('Seul un compte du personnel peut modifier ces données de référence.');
+    if (!request.signedIn?.isStaff) throw forbidden('auth.staffOnlyReference');
   };
   return { requireUser, requireStaff };
 }

@@ -3,16 +3,22 @@ import { type Dialect } from '../db/dialect.js';
 import { type EntrepriseRow } from '../db/tables/entreprise.js';
 import { type Db, type Trx } from '../db/transaction.js';
 import { forbidden, notFound } from '../errors.js';
+import { type PlainKey } from '../i18n/catalogue.js';
 
-export const entrepriseNotFound = () => notFound('Entreprise introuvable.');
+export const entrepriseNotFound = () => notFound('entreprise.notFound');
 
 /** 403 with `refusal` unless the signed-in user owns the record. */
-export function ensureOwner(row: { utilisateur: number | null }, user: SignedInUser, refusal: string): void {
+export function ensureOwner(row: { utilisateur: number | null }, user: SignedInUser, refusal: PlainKey): void {
   if (row.utilisateur !== user.id) throw forbidden(refusal);
 }
 
 /** The enterprise, when the signed-in user owns it; 404 when it does not exist, 403 when it is another's. */
-export async function ownedEntreprise(db: Db, id: number, user: SignedInUser, refusal: string): Promise<EntrepriseRow> {
+export async function ownedEntreprise(
+  db: Db,
+  id: number,
+  user: SignedInUser,
+  refusal: PlainKey,
+): Promise<EntrepriseRow> {
   const row = await db.selectFrom('entreprises').selectAll().where('id', '=', id).executeTakeFirst();
   if (!row) throw entrepriseNotFound();
   ensureOwner(row, user, refusal);
@@ -32,7 +38,7 @@ export async function heldEntreprise(
   dialect: Dialect,
   id: number,
   user: SignedInUser,
-  refusal: string,
+  refusal: PlainKey,
   { staffToo = false }: { staffToo?: boolean } = {},
 ): Promise<EntrepriseRow> {
   const row = await trx
@@ -51,7 +57,7 @@ export async function managedEntreprise(
   db: Db,
   id: number,
   user: SignedInUser,
-  refusal: string,
+  refusal: PlainKey,
 ): Promise<EntrepriseRow> {
   const row = await db.selectFrom('entreprises').selectAll().where('id', '=', id).executeTakeFirst();
   if (!row) throw entrepriseNotFound();

@@ -46,11 +46,19 @@ export function accountSigningIn(db: Db, key: string) {
     .executeTakeFirst();
 }
 
+const ACCOUNT_COLUMNS = ['id', 'username', 'email', 'is_staff', 'langue'] as const;
+
 export function accountById(db: Db, id: number) {
+  return db.selectFrom('users').select(ACCOUNT_COLUMNS).where('id', '=', id).executeTakeFirstOrThrow();
+}
+
+/** Keeps the language that the account chose; the account as it now is. */
+export function saveAccountLanguage(db: Db, id: number, langue: string) {
   return db
-    .selectFrom('users')
-    .select(['id', 'username', 'email', 'is_staff'])
+    .updateTable('users')
+    .set({ langue, updated_at: nowIso() })
     .where('id', '=', id)
+    .returning(ACCOUNT_COLUMNS)
     .executeTakeFirstOrThrow();
 }
 

@@ -3,17 +3,17 @@ import { sql } from 'kysely';
 import { type RateLimit } from '../config.js';
 import { type Db } from '../db/transaction.js';
 import { ApiError } from '../errors.js';
+import { type Phrase, type PlainKey, phrase } from '../i18n/catalogue.js';
 
 // bucket names hold addresses and e-mails: only their hash is kept
 function bucketOf(name: string): string {
   return createHash('sha256').update(name).digest('base64url');
 }
 
-function waitText(seconds: number): string {
+function waitPhrase(seconds: number): Phrase {
   const minutes = Math.ceil(seconds / 60);
-  if (minutes <= 90) return `${minutes} minute${minutes > 1 ? 's' : ''}`;
-  const hours = Math.ceil(minutes / 60);
-  return `${hours} heures`;
+  if (minutes <= 90) return phrase('limit.minutes', { n: minutes });
+  return phrase('limit.hours', { n: Math.ceil(minutes / 60) });
 }
 
 /**
@@ -24,7 +24,7 @@ export async function countAttempt(
   db: Db,
   name: string,
   limit: RateLimit,
-  refusal = 'Trop de tentatives.',
+  refusal: PlainKey = 'limit.tooManyAttempts',
 ): Promise<void> {
   const bucket = bucketOf(name);
   const now = new Date();
@@ -45,7 +45,7 @@ export async function countAttempt(
   if (Math.random() < 0.01) await db.deleteFrom('rate_limits').where('resets_at', '<', nowText).execute();
   if (row.hits > limit.max) {
     const seconds = Math.max(1, Math.ceil((Date.parse(row.resets_at) - now.getTime()) / 1000));
-    throw new ApiError(429, `${refusal} Réessayez dans ${waitText(seconds)}.`, 429, {
+    throw new ApiError(429, phrase('limit.retryIn', { refusal: phrase(refusal), wait: waitPhrase(seconds) }), 429, {
       'retry-after': String(seconds),
     });
   }

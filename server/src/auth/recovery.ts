@@ -1,4 +1,6 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import { message } from '../i18n/catalogue.js';
+import { type Language } from '../i18n/language.js';
 
 export const recoveryLifetimeMs = 30 * 60 * 1000;
 
@@ -38,18 +40,10 @@ export function recoveryCodeMatches(code: string, stored: string, secret: Uint8A
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
-export function recoveryMail(username: string, code: string) {
+export function recoveryMail(language: Language, username: string, code: string) {
   return {
-    subject: 'TALEMKO : votre mot de passe temporaire',
-    text: [
-      `Bonjour ${username},`,
-      '',
-      `Voici votre mot de passe temporaire TALEMKO : ${code}`,
-      '',
-      "Saisissez-le dans l'application avec votre nouveau mot de passe. Il reste valable 30 minutes et ne sert qu'une fois.",
-      '',
-      "Si vous n'avez rien demandé, ignorez ce message : votre mot de passe actuel reste valable.",
-      '',
-    ].join('\n'),
+    language,
+    subject: message(language, 'mail.recoverySubject'),
+    text: message(language, 'mail.recoveryBody', { username, code }),
   };
 }

@@ -3,6 +3,7 @@ import { sql } from 'kysely';
 import { type SignInGuardSettings } from '../config.js';
 import { type Db } from '../db/transaction.js';
 import { ApiError } from '../errors.js';
+import { phrase } from '../i18n/catalogue.js';
 
 /** How long an address stays known to an account after its last sign-in from it. */
 const knownAddressDays = 90;
@@ -18,13 +19,9 @@ export function failureDelayMs(failures: number, settings: SignInGuardSettings):
 
 function tooSoon(waitMs: number): ApiError {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-  const wait = seconds < 120 ? `${seconds} secondes` : `${Math.ceil(seconds / 60)} minutes`;
-  return new ApiError(
-    429,
-    `Trop de tentatives de connexion à ce compte. Réessayez dans ${wait}, ou depuis un appareil déjà utilisé.`,
-    429,
-    { 'retry-after': String(seconds) },
-  );
+  const wait =
+    seconds < 120 ? phrase('limit.seconds', { n: seconds }) : phrase('limit.minutes', { n: Math.ceil(seconds / 60) });
+  return new ApiError(429, phrase('limit.signIn', { wait }), 429, { 'retry-after': String(seconds) });
 }
 
 /**

@@ -12,8 +12,6 @@ const invisible =
  */
 export function userNameOf(text: string): string {
   const name = text.normalize('NFKC').trim();
-  if (invisible.test(name)) {
-    throw badRequest("Le nom d'utilisateur ne peut contenir ni caractère invisible ni caractère de contrôle.");
-  }
+  if (invisible.test(name)) throw badRequest('auth.invisibleName');
   return name;
 }

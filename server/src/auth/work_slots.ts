@@ -1,8 +1,9 @@
 import { ApiError } from '../errors.js';
+import { phrase } from '../i18n/catalogue.js';
 
 /** The refusal of work that finds no place: the app shows it and the client may try again soon. */
 export function serverBusy(): ApiError {
-  return new ApiError(503, 'Le serveur est très sollicité. Réessayez dans quelques secondes.', 503, {
+  return new ApiError(503, phrase('server.busy'), 503, {
     'retry-after': '5',
   });
 }

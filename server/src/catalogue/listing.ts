@@ -45,7 +45,7 @@ function prixOf(value: unknown, field: 'prixMin' | 'prixMax'): number | null {
   if (value === undefined || value === null || value === '') return null;
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : undefined;
   if (text === undefined || !/^[0-9]{1,9}$/.test(text) || Number(text) > PRIX_MAX) {
-    throw badRequest(`Le champ « ${field} » doit être un prix en francs : un nombre entier positif, sans décimales.`);
+    throw badRequest('listing.badPrix', { champ: field });
   }
   return Number(text);
 }
@@ -53,23 +53,23 @@ function prixOf(value: unknown, field: 'prixMin' | 'prixMax'): number | null {
 function disponibleOf(value: unknown): boolean {
   if (value === undefined || value === null || value === '' || value === false || value === 'false') return false;
   if (value === true || value === 'true' || value === '1') return true;
-  throw badRequest('Le champ « disponible » doit valoir « true » ou « false ».');
+  throw badRequest('listing.badDisponible');
 }
 
 /** The filters of a request, checked: a bad value is a 400 that says which and why. */
 export function produitFiltresOf(input: FiltresInput): ProduitFiltres {
   const tri = input.tri === undefined || input.tri === '' ? 'pertinence' : input.tri;
   if (typeof tri !== 'string' || !(PRODUIT_TRIS as readonly string[]).includes(tri)) {
-    throw badRequest('Le champ « tri » doit valoir « pertinence », « recent », « prix_asc » ou « prix_desc ».');
+    throw badRequest('listing.badTri');
   }
   const prixMin = prixOf(input.prixMin, 'prixMin');
   const prixMax = prixOf(input.prixMax, 'prixMax');
   if (prixMin !== null && prixMax !== null && prixMin > prixMax) {
-    throw badRequest('Le prix minimum dépasse le prix maximum : inversez-les ou changez-en un.');
+    throw badRequest('listing.prixInverted');
   }
   const ville = input.ville === undefined || input.ville === null ? '' : input.ville;
   if (typeof ville !== 'string' || ville.length > VILLE_MAX_LENGTH) {
-    throw badRequest(`Le champ « ville » doit être le nom d’une ville (${VILLE_MAX_LENGTH} caractères au plus).`);
+    throw badRequest('listing.badVille', { n: VILLE_MAX_LENGTH });
   }
   const key = villeKey(ville);
   return {

@@ -79,7 +79,7 @@ function pageLinks(total: number, page: number, url: (page: number) => string) {
 /** A category of a page, with the first page of its products among those read for the page. */
 function categorieJson(
   { base, query, filtres }: Listing,
-  categorie: Pick<CategorieRow, 'id' | 'nom' | 'created_at' | 'updated_at'>,
+  categorie: Pick<CategorieRow, 'id' | 'nom' | 'nom_en' | 'created_at' | 'updated_at'>,
   inCategorie: number,
   produits: ProduitJson[],
 ): CategorieJson {
@@ -150,7 +150,7 @@ function countsIn({ db, scope }: ScopedListing, categories: number[]): Promise<M
 /** A category as a search page ranks, counts and shows it. */
 type SearchedCategorie = Pick<
   CategorieRow,
-  'id' | 'nom' | 'recherche' | 'mots_nom' | 'produits' | 'created_at' | 'updated_at'
+  'id' | 'nom' | 'nom_en' | 'recherche' | 'mots_nom' | 'produits' | 'created_at' | 'updated_at'
 >;
 
 /** The products of a search: its ranked matches, and the categories whose own name holds it. */
@@ -198,7 +198,7 @@ async function produitSearch(listing: ScopedListing): Promise<ProduitSearch> {
     prepareSearch(db, dialect, query),
     db
       .selectFrom('categories')
-      .select(['id', 'nom', 'recherche', 'mots_nom', 'produits', 'created_at', 'updated_at'])
+      .select(['id', 'nom', 'nom_en', 'recherche', 'mots_nom', 'produits', 'created_at', 'updated_at'])
       .where('produits', '>', 0)
       .execute(),
   ]);

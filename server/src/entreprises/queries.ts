@@ -11,7 +11,9 @@ import { type Db, transaction } from '../db/transaction.js';
 import { type OpenNow, openScope } from '../horaires/open_now.js';
 import { type Horaires } from '../horaires/rule.js';
 import { writeHoraires } from '../horaires/store.js';
+import { type PlainKey } from '../i18n/catalogue.js';
 import { sameAs } from '../media/picture_lifecycle.js';
+import { queueEvent } from '../notifications/events.js';
 import { ENTREPRISE_SHOWN, type ShownEntreprise } from '../records/directory.js';
 import { searchedIds, succursaleMots, withRecherche } from '../search/index.js';
 import { setLieu } from './lieux.js';
@@ -72,6 +74,7 @@ export function insertEntreprise(
         .execute();
     }
     await setLieu(trx, { entreprise: entreprise.id, succursale: null }, entreprise.siege_social);
+    await queueEvent(trx, { type: 'nouveau', cible: 'entreprise', id: entreprise.id });
     return entreprise;
   });
 }
@@ -187,7 +190,7 @@ export function setEntrepriseHoraires(
   dialect: Dialect,
   id: number,
   user: SignedInUser,
-  refusal: string,
+  refusal: PlainKey,
   horaires: Horaires | null,
 ): Promise<EntrepriseRow | undefined> {
   return transaction(db, async (trx) => {
@@ -223,7 +226,7 @@ export function insertSuccursale(
   fields: SuccursaleFields,
   entrepriseId: number,
   user: SignedInUser,
-  refusal: string,
+  refusal: PlainKey,
 ): Promise<SuccursaleRow> {
   const now = nowIso();
   return transaction(db, async (trx) => {
@@ -272,7 +275,7 @@ export function setSuccursaleHoraires(
   dialect: Dialect,
   id: number,
   user: SignedInUser,
-  { refusal, missing }: { refusal: string; missing: () => Error },
+  { refusal, missing }: { refusal: PlainKey; missing: () => Error },
   horaires: Horaires | null,
 ): Promise<SuccursaleRow | undefined> {
   return transaction(db, async (trx) => {

@@ -7,18 +7,16 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function checkTime(value: string, field: string, end: boolean): void {
   if (TIME.test(value) || (end && value === '24:00')) return;
-  throw badRequest(`Le champ « ${field} » doit être une heure de 00:00 à ${end ? '24:00' : '23:59'} (« ${value} »).`);
+  throw badRequest('horaires.time', { champ: field, fin: end ? '24:00' : '23:59', valeur: value });
 }
 
 function checkDate(value: string, field: string): void {
   const valid = DATE.test(value) && new Date(`${value}T00:00:00Z`).toISOString().slice(0, 10) === value;
-  if (!valid) throw badRequest(`Le champ « ${field} » doit être une date AAAA-MM-JJ (« ${value} »).`);
+  if (!valid) throw badRequest('horaires.date', { champ: field, valeur: value });
 }
 
 function checkSpan(de: string, a: string, field: string): void {
-  if (de === a) {
-    throw badRequest(`Le champ « ${field} » : un créneau ne peut pas finir à l'heure où il commence.`);
-  }
+  if (de === a) throw badRequest('horaires.emptySlot', { champ: field });
 }
 
 /** Whether two spans of the week overlap, the week wrapping from Sunday night to Monday. */
@@ -36,7 +34,7 @@ export function checkedHoraires(body: Horaires): Horaires {
   body.semaine.forEach((slot, n) => {
     const field = `semaine.${n}`;
     if (!Number.isInteger(slot.jour) || slot.jour < 1 || slot.jour > 7) {
-      throw badRequest(`Le champ « ${field}.jour » doit être un jour de 1 (lundi) à 7 (dimanche).`);
+      throw badRequest('horaires.day', { champ: `${field}.jour` });
     }
     checkTime(slot.de, `${field}.de`, false);
     checkTime(slot.a, `${field}.a`, true);
@@ -45,7 +43,7 @@ export function checkedHoraires(body: Horaires): Horaires {
     const base = (slot.jour - 1) * 1440;
     const span: [number, number] = [base + start, base + end];
     const clash = spans.find((other) => overlapOnWeek(other.span, span));
-    if (clash) throw badRequest(`Le champ « ${field} » chevauche le créneau « ${clash.field} ».`);
+    if (clash) throw badRequest('horaires.overlap', { champ: field, autre: clash.field });
     spans.push({ span, field });
   });
   const byDate = new Map<string, Array<{ span: [number, number] | undefined; field: string }>>();
@@ -54,7 +52,7 @@ export function checkedHoraires(body: Horaires): Horaires {
     checkDate(exception.date, `${field}.date`);
     const { de, a } = exception;
     if ((de === undefined) !== (a === undefined)) {
-      throw badRequest(`Le champ « ${field} » doit donner « de » et « a », ou aucun des deux pour un jour fermé.`);
+      throw badRequest('horaires.bothEnds', { champ: field });
     }
     let span: [number, number] | undefined;
     if (de !== undefined && a !== undefined) {
@@ -70,7 +68,7 @@ export function checkedHoraires(body: Horaires): Horaires {
         closedAndOpen ||
         (other.span !== undefined && span !== undefined && other.span[0] < span[1] && span[0] < other.span[1]);
       if (clash || (other.span === undefined && span === undefined)) {
-        throw badRequest(`Le champ « ${field} » contredit « ${other.field} » pour le ${exception.date}.`);
+        throw badRequest('horaires.contradiction', { champ: field, autre: other.field, date: exception.date });
       }
     }
     same.push({ span, field });

@@ -2,7 +2,10 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { priceLabel } from '@talemko/rules/price_label';
 import { type FastifyInstance } from 'fastify';
-import { escapeHtml, pageTemplate, withRecord } from './share_pages.js';
+import { message } from '../i18n/catalogue.js';
+import { type Language, requestLanguage } from '../i18n/language.js';
+import { markSpoken } from '../i18n/replies.js';
+import { escapeHtml, pageTemplate, withLanguage, withRecord } from './share_pages.js';
 
 // The rows and cards that fill a phone's first screen, and a wide one's.
 const ROWS = 3;
@@ -29,7 +32,7 @@ const CATALOGUE_STYLE = `<style>
 </style>`;
 
 /** The first rows of the catalogue as plain markup; nothing when the answer has none. */
-export function catalogueMarkup(answer: CatalogueAnswer): string {
+export function catalogueMarkup(answer: CatalogueAnswer, language: Language = 'fr'): string {
   const rows: string[] = [];
   for (const categorie of answer.results ?? []) {
     const produits = categorie.produits?.results ?? [];
@@ -43,7 +46,7 @@ export function catalogueMarkup(answer: CatalogueAnswer): string {
     if (rows.length === ROWS) break;
   }
   if (rows.length === 0) return '';
-  const note = '<noscript><p class="note">Activez JavaScript pour ouvrir TALEMKO.</p></noscript>';
+  const note = `<noscript><p class="note">${escapeHtml(message(language, 'share.noScript'))}</p></noscript>`;
   return `<div id="catalogue" data-testid="web.catalogue"><div class="band">TALEMKO</div>${rows.join('')}${note}</div>`;
 }
 
@@ -57,15 +60,17 @@ export function installCataloguePage(app: FastifyInstance, webDir: string): void
   const template = pageTemplate(webDir);
   app.get('/', { schema: { hide: true } }, async (request, reply) => {
     const html = await template();
+    const language = requestLanguage(request);
+    markSpoken(request);
     let markup = '';
     try {
       const answer = await app.inject({ method: 'POST', url: '/api/v1/categories/search', payload: { search: '' } });
-      if (answer.statusCode === 200) markup = catalogueMarkup(answer.json<CatalogueAnswer>());
+      if (answer.statusCode === 200) markup = catalogueMarkup(answer.json<CatalogueAnswer>(), language);
     } catch (error) {
       // The page without its rows is still the app.
       request.log.warn({ err: error }, 'catalogue rows left out of the page');
     }
-    const page = markup ? withRecord(html, CATALOGUE_STYLE, 'TALEMKO', markup) : html;
+    const page = markup ? withRecord(html, CATALOGUE_STYLE, 'TALEMKO', markup, language) : withLanguage(html, language);
     return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(page);
   });
 }

@@ -1,9 +1,11 @@
-/** The success bodies: "status", "success", "message", and the records under "results". */
-export function ok<T>(message: string, results: T) {
+import { type Said } from '../i18n/catalogue.js';
+
+/** The success bodies: "status", "success", "message" (said to the reader), and the records under "results". */
+export function ok<T>(message: Said, results: T) {
   return { status: 200, success: true, message, results };
 }
 
-export function created<T>(message: string, results: T) {
+export function created<T>(message: Said, results: T) {
   return { status: 201, success: true, message, results };
 }
 

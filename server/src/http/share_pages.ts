@@ -4,6 +4,9 @@ import { whatsAppNumber } from '@talemko/rules/phone_rule';
 import { priceLabel } from '@talemko/rules/price_label';
 import { type FastifyInstance } from 'fastify';
 import { type Db } from '../db/transaction.js';
+import { message, type PlainKey } from '../i18n/catalogue.js';
+import { type Language, requestLanguage } from '../i18n/language.js';
+import { markSpoken } from '../i18n/replies.js';
 import { countShareView } from '../statistics/share_views.js';
 import { mediaUrl } from '../urls.js';
 import { laterScriptPreload } from './later_script.js';
@@ -37,18 +40,25 @@ const PREVIEW_WIDTH = 800;
 const PAGE_PICTURE_WIDTH = 400;
 const DESCRIPTION_LENGTH = 200;
 
-const NEUTRAL: LinkPreview = {
-  title: 'TALEMKO',
-  description: 'Entreprises, produits et services du Cameroun.',
-  picture: null,
-};
+function neutral(language: Language): LinkPreview {
+  return { title: 'TALEMKO', description: message(language, 'share.neutral'), picture: null };
+}
 
 const BLANK_PAGE =
   '<!DOCTYPE html><html lang="fr"><head><meta charset="utf-8"><title>TALEMKO</title></head><body><div id="root"></div></body></html>';
 
-const PUBLICATION_KINDS = ['Article', 'Annonce', 'Publicité'];
+const PUBLICATION_KINDS: readonly PlainKey[] = ['share.kindArticle', 'share.kindAnnonce', 'share.kindPublicite'];
 
-const GREETING = 'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO';
+/** A publication's type (0, 1, 2) as a word; none for a type that the page does not know. */
+function kindOf(language: Language, type: number): string | undefined {
+  const kind = PUBLICATION_KINDS[type];
+  return kind === undefined ? undefined : message(language, kind);
+}
+
+const SELLER_MARK = '\uE000';
+
+/** Open Graph's name of each language. */
+const OG_LOCALES: Record<Language, string> = { fr: 'fr_FR', en: 'en_GB' };
 
 export function escapeHtml(text: string): string {
   return text
@@ -64,7 +74,14 @@ function shorten(text: string): string {
   return flat.length <= DESCRIPTION_LENGTH ? flat : `${flat.slice(0, DESCRIPTION_LENGTH - 1).trimEnd()}…`;
 }
 
-export async function previewOf(db: Db, letter: SharedLetter, id: number): Promise<LinkPreview | undefined> {
+export async function previewOf(
+  db: Db,
+  letter: SharedLetter,
+  id: number,
+  language: Language,
+): Promise<LinkPreview | undefined> {
+  const greeting = message(language, 'share.greeting');
+  const verified = message(language, 'share.verified');
   switch (letter) {
     case 'p': {
       const row = await db
@@ -90,7 +107,7 @@ export async function previewOf(db: Db, letter: SharedLetter, id: number): Promi
         price: row.prix,
         seller: seller?.nom,
         phone: seller?.telephone,
-        message: `${GREETING}\n\nJ'éprouve un intérêt particulier pour le produit: ${row.nom.toUpperCase()} trouvé sur la plateforme`,
+        message: `${greeting}\n\n${message(language, 'share.interestProduit', { nom: row.nom.toUpperCase() })}`,
       };
     }
     case 'e': {
@@ -104,14 +121,12 @@ export async function previewOf(db: Db, letter: SharedLetter, id: number): Promi
       const place = row.siege_social.trim();
       return {
         title: row.nom,
-        description: [row.verifiee === 1 ? 'Entreprise vérifiée' : '', place, row.description]
-          .filter((part) => part)
-          .join(' · '),
+        description: [row.verifiee === 1 ? verified : '', place, row.description].filter((part) => part).join(' · '),
         picture: row.logo,
-        kind: [row.verifiee === 1 ? 'Entreprise vérifiée' : '', place].filter((part) => part).join(' · ') || undefined,
+        kind: [row.verifiee === 1 ? verified : '', place].filter((part) => part).join(' · ') || undefined,
         text: row.description,
         phone: row.telephone,
-        message: GREETING,
+        message: greeting,
       };
     }
     case 'a': {
@@ -134,17 +149,17 @@ export async function previewOf(db: Db, letter: SharedLetter, id: number): Promi
         title: row.titre,
         description: row.description,
         picture: row.image,
-        kind: PUBLICATION_KINDS[row.type],
+        kind: kindOf(language, row.type),
         seller: row.nom ?? undefined,
         phone: row.telephone ?? undefined,
-        message: `${GREETING}\n\nJ'éprouve un intérêt particulier pour la publication du produit: ${row.titre.toUpperCase()} trouvé sur la plateforme`,
+        message: `${greeting}\n\n${message(language, 'share.interestPublication', { titre: row.titre.toUpperCase() })}`,
       };
     }
   }
 }
 
 /** The meta tags that chat applications read (Open Graph, Twitter cards), every value escaped. */
-export function previewTags(preview: LinkPreview, base: string, address: string): string {
+export function previewTags(preview: LinkPreview, base: string, address: string, language: Language): string {
   const description = shorten(
     preview.price === undefined ? preview.description : `${priceLabel(preview.price)} · ${preview.description}`,
   );
@@ -152,7 +167,7 @@ export function previewTags(preview: LinkPreview, base: string, address: string)
   const tags: [string, string, string][] = [
     ['name', 'description', description],
     ['property', 'og:site_name', 'TALEMKO'],
-    ['property', 'og:locale', 'fr_FR'],
+    ['property', 'og:locale', OG_LOCALES[language]],
     ['property', 'og:type', preview.price === undefined ? 'website' : 'product'],
     ['property', 'og:title', preview.title],
     ['property', 'og:description', description],
@@ -206,7 +221,7 @@ const RECORD_STYLE = `<style>
 </style>`;
 
 /** The record as the page itself shows it, every text escaped. */
-export function recordMarkup(preview: LinkPreview, base: string): string {
+export function recordMarkup(preview: LinkPreview, base: string, language: Language): string {
   const parts: string[] = ['<div id="shared" data-testid="share.record"><div class="band">TALEMKO</div><article>'];
   if (preview.picture) {
     const picture = `${mediaUrl(base, preview.picture)}?w=${PAGE_PICTURE_WIDTH}`;
@@ -217,25 +232,39 @@ export function recordMarkup(preview: LinkPreview, base: string): string {
   parts.push(`<h1>${escapeHtml(preview.title)}</h1>`);
   if (preview.price !== undefined) parts.push(`<p class="price">${escapeHtml(priceLabel(preview.price))}</p>`);
   if (preview.kind) parts.push(`<p class="kind">${escapeHtml(preview.kind)}</p>`);
-  if (preview.seller) parts.push(`<p class="seller">Proposé par <strong>${escapeHtml(preview.seller)}</strong></p>`);
+  if (preview.seller) {
+    // the sentence is escaped around a mark that only it holds, and the name, escaped, goes in bold there
+    const sentence = escapeHtml(message(language, 'share.offeredBy', { seller: SELLER_MARK }));
+    const seller = `<strong>${escapeHtml(preview.seller)}</strong>`;
+    parts.push(`<p class="seller">${sentence.replace(SELLER_MARK, () => seller)}</p>`);
+  }
   const text = (preview.text ?? preview.description).trim();
   if (text) parts.push(`<p class="description">${escapeHtml(text)}</p>`);
   const phone = preview.phone?.trim();
   if (phone && preview.message) {
     const link = whatsAppLink(phone, preview.message);
-    parts.push(`<a class="whatsapp" href="${escapeHtml(link)}" rel="noopener">Contacter sur WhatsApp</a>`);
+    const label = escapeHtml(message(language, 'share.whatsApp'));
+    parts.push(`<a class="whatsapp" href="${escapeHtml(link)}" rel="noopener">${label}</a>`);
   }
-  parts.push('<noscript><p>Activez JavaScript pour ouvrir TALEMKO.</p></noscript></article></div>');
+  parts.push(`<noscript><p>${escapeHtml(message(language, 'share.noScript'))}</p></noscript></article></div>`);
   return parts.join('');
 }
 
+/** The page with `language` as the `lang` of its root element. */
+export function withLanguage(html: string, language: Language): string {
+  return html.replace(/<html\b[^>]*>/i, (tag) => {
+    if (/\slang=/i.test(tag)) return tag.replace(/\slang=("[^"]*"|'[^']*'|[^\s>]*)/i, () => ` lang="${language}"`);
+    return `${tag.slice(0, -1)} lang="${language}">`;
+  });
+}
+
 /**
- * The app's page with the preview in its head, the title set, and the record in front of the
- * splash. Record text goes in by slicing, never as a replacement pattern, where "$&" or "$`"
- * in a name would be read as instructions.
+ * The app's page in `language`, with the preview in its head, the title set, and the record in
+ * front of the splash. Record text goes in by slicing, never as a replacement pattern, where "$&"
+ * or "$`" in a name would be read as instructions.
  */
-export function withRecord(html: string, tags: string, title: string, record: string): string {
-  let page = html;
+export function withRecord(html: string, tags: string, title: string, record: string, language: Language): string {
+  let page = withLanguage(html, language);
   const titled = /<title>[^<]*<\/title>/i.exec(page);
   if (titled) {
     const rest = page.slice(titled.index + titled[0].length);
@@ -264,13 +293,17 @@ export function installSharePages(app: FastifyInstance, webDir: string): void {
     app.get<{ Params: { id: string } }>(`/${letter}/:id`, { schema: { hide: true } }, async (request, reply) => {
       const base = request.publicBase;
       const id = /^[0-9]{1,15}$/.test(request.params.id) ? Number(request.params.id) : undefined;
-      const found = id === undefined ? undefined : await previewOf(app.ctx.db, letter, id);
+      // chat applications fetch the preview without a language, and get the French one
+      const language = requestLanguage(request);
+      markSpoken(request);
+      const found = id === undefined ? undefined : await previewOf(app.ctx.db, letter, id, language);
       const address = `${base}/${letter}/${encodeURIComponent(request.params.id)}`;
       const html = withRecord(
         await template(),
-        `${previewTags(found ?? NEUTRAL, base, address)}${found ? RECORD_STYLE : ''}${await laterScript()}`,
+        `${previewTags(found ?? neutral(language), base, address, language)}${found ? RECORD_STYLE : ''}${await laterScript()}`,
         found ? `${found.title} · TALEMKO` : 'TALEMKO',
-        found ? recordMarkup(found, base) : '',
+        found ? recordMarkup(found, base, language) : '',
+        language,
       );
       if (found && id !== undefined) countShareView(app, request, letter, id);
       return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);

@@ -1,36 +1,37 @@
 import { type FastifyInstance } from 'fastify';
 import { ApiError, badRequest } from '../errors.js';
+import { type PlainKey, phrase } from '../i18n/catalogue.js';
 
 /** What JSON bodies may hold: the routes take a few short fields; forms have their own limits. */
 export const jsonBodyLimit = 16 * 1024;
 /** The deepest nesting of arrays and objects that a body may have: ours go two levels down. */
 export const maxJsonDepth = 16;
 
-const rules: { pattern: RegExp; message: string }[] = [
+const rules: { pattern: RegExp; refusal: PlainKey }[] = [
   {
     // PostgreSQL cannot store it and SQLite's full-text queries fail on it
     // biome-ignore lint/suspicious/noControlCharactersInRegex: the character that this rule refuses
     pattern: /\u0000/,
-    message: "Le texte envoyé contient un caractère nul, qui n'est pas accepté.",
+    refusal: 'text.nul',
   },
   {
     // half of a character: each database would store its own replacement for it
     pattern: /[\uD800-\uDFFF]/u,
-    message: 'Le texte envoyé contient un caractère incomplet (encodage invalide).',
+    refusal: 'text.halfCharacter',
   },
   {
     // they reorder or hide what is drawn around them: a name shown as another, a link disguised
     // biome-ignore lint/suspicious/noControlCharactersInRegex: the characters that this rule refuses
     pattern: /[\u0001-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/,
-    message: "Le texte envoyé contient un caractère de contrôle ou de sens d'écriture, qui n'est pas accepté.",
+    refusal: 'text.control',
   },
 ];
 
 // a password is hashed, never shown: any character may be in it
 const unchecked = new Set(['password', 'oldPassword']);
 
-function refusalOf(value: unknown, depth = 0): string | undefined {
-  if (typeof value === 'string') return rules.find((rule) => rule.pattern.test(value))?.message;
+function refusalOf(value: unknown, depth = 0): PlainKey | undefined {
+  if (typeof value === 'string') return rules.find((rule) => rule.pattern.test(value))?.refusal;
   if (depth > maxJsonDepth || typeof value !== 'object' || value === null || Buffer.isBuffer(value)) return undefined;
   for (const [key, item] of Object.entries(value)) {
     if (unchecked.has(key)) continue;
@@ -72,7 +73,7 @@ export function installTextRefusal(app: FastifyInstance): void {
     (request, body, done) => {
       const text = typeof body === 'string' ? body : body.toString('utf8');
       if (nestsDeeper(text, maxJsonDepth)) {
-        done(new ApiError(400, 'Le corps de la requête est imbriqué trop profondément.'), undefined);
+        done(new ApiError(400, phrase('request.tooDeep')), undefined);
         return;
       }
       parse(request, text, done);

@@ -49,7 +49,7 @@ export async function savePictureField(
   field: string,
 ): Promise<string | undefined> {
   const upload = uploadOf(value);
-  if (upload === 'invalid') throw badRequest(`Le champ « ${field} » doit être un fichier image ou rester vide.`);
+  if (upload === 'invalid') throw badRequest('field.picture', { champ: field });
   return upload ? storeUpload(ctx, user, upload.data) : undefined;
 }
 

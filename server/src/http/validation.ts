@@ -1,13 +1,14 @@
 import { type FastifySchemaValidationError } from 'fastify';
+import { type Phrase, type PlainKey, phrase } from '../i18n/catalogue.js';
 
-const typeNames: Record<string, string> = {
-  string: 'un texte',
-  integer: 'un nombre entier',
-  number: 'un nombre',
-  boolean: 'vrai ou faux',
-  array: 'une liste',
-  object: 'un objet',
-  null: 'vide',
+const typeNames: Record<string, PlainKey> = {
+  string: 'type.string',
+  integer: 'type.integer',
+  number: 'type.number',
+  boolean: 'type.boolean',
+  array: 'type.array',
+  object: 'type.object',
+  null: 'type.null',
 };
 
 function fieldName(error: FastifySchemaValidationError, context: string): string {
@@ -16,41 +17,45 @@ function fieldName(error: FastifySchemaValidationError, context: string): string
   return missing ? (path ? `${path}.${missing}` : missing) : path || context;
 }
 
-/** One French sentence for the first schema error of a request. */
-export function validationMessage(errors: FastifySchemaValidationError[], context: string | undefined): string {
+/** The types that a field should have been, "a text or a number". */
+function typesPhrase(types: string[]): Phrase | string {
+  const [first, ...rest] = types.map((t) => {
+    const key = typeNames[t];
+    return key ? phrase(key) : t;
+  });
+  if (first === undefined) return '';
+  return rest.reduce<Phrase | string>((said, next) => phrase('type.either', { first: said, second: next }), first);
+}
+
+/** One sentence for the first schema error of a request. */
+export function validationMessage(errors: FastifySchemaValidationError[], context: string | undefined): Phrase {
   const error = errors[0];
-  if (!error) return 'La requête est invalide.';
+  if (!error) return phrase('request.invalid');
   const where = context ?? 'body';
-  const field = fieldName(error, where);
-  const limit = error.params.limit;
-  if (where === 'params') return "L'identifiant demandé n'est pas valide.";
-  if (where === 'body' && error.instancePath === '' && error.keyword === 'type') {
-    return 'Le corps de la requête doit être un objet JSON.';
-  }
+  const champ = fieldName(error, where);
+  const n = Number(error.params.limit);
+  if (where === 'params') return phrase('request.badId');
+  if (where === 'body' && error.instancePath === '' && error.keyword === 'type') return phrase('request.notObject');
   switch (error.keyword) {
     case 'required':
-      return `Le champ « ${field} » est requis.`;
-    case 'type': {
-      const types = String(error.params.type)
-        .split(',')
-        .map((t) => typeNames[t] ?? t);
-      return `Le champ « ${field} » doit être ${types.join(' ou ')}.`;
-    }
+      return phrase('field.required', { champ });
+    case 'type':
+      return phrase('field.type', { champ, types: typesPhrase(String(error.params.type).split(',')) });
     case 'maxLength':
-      return `Le champ « ${field} » ne doit pas dépasser ${String(limit)} caractères.`;
+      return phrase('field.maxLength', { champ, n });
     case 'minLength':
-      return `Le champ « ${field} » doit contenir au moins ${String(limit)} caractère${limit === 1 ? '' : 's'}.`;
+      return phrase('field.minLength', { champ, n });
     case 'maxItems':
-      return `Le champ « ${field} » contient trop d'éléments (${String(limit)} au plus).`;
+      return phrase('field.maxItems', { champ, n });
     case 'minimum':
-      return `Le champ « ${field} » doit valoir au moins ${String(limit)}.`;
+      return phrase('field.minimum', { champ, n });
     case 'maximum':
-      return `Le champ « ${field} » doit valoir au plus ${String(limit)}.`;
+      return phrase('field.maximum', { champ, n });
     case 'enum':
-      return `Le champ « ${field} » n'accepte pas cette valeur.`;
+      return phrase('field.enum', { champ });
     case 'additionalProperties':
-      return `Le champ « ${String(error.params.additionalProperty)} » n'est pas attendu.`;
+      return phrase('field.unexpected', { champ: String(error.params.additionalProperty) });
     default:
-      return `Le champ « ${field} » n'a pas le format attendu.`;
+      return phrase('field.format', { champ });
   }
 }

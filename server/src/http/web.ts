@@ -3,6 +3,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import { type FastifyInstance } from 'fastify';
 import { errorBody } from '../errors.js';
+import { phrase } from '../i18n/catalogue.js';
+import { sayTo } from '../i18n/replies.js';
 
 const apiPrefixes = ['/api/', '/api?', '/media/'];
 
@@ -36,10 +38,10 @@ export async function installWebApp(app: FastifyInstance, webDir: string): Promi
     });
   }
   app.setNotFoundHandler((request, reply) => {
-    const message =
+    const said =
       !hasWebApp && !isApi(request.url)
-        ? "L'application web n'est pas construite sur ce serveur (npm start la construit)."
-        : `Aucune ressource à l'adresse ${request.method} ${request.url.split('?')[0]}.`;
-    return reply.code(404).send(errorBody(404, message));
+        ? phrase('web.notBuilt')
+        : phrase('request.noRoute', { method: request.method, path: request.url.split('?')[0] ?? '' });
+    return reply.code(404).send(errorBody(404, sayTo(request, said)));
   });
 }

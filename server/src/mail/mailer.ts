@@ -7,6 +7,8 @@ export interface Mail {
   to: string;
   subject: string;
   text: string;
+  /** the language of the text, told to the reader's mail application */
+  language?: string;
 }
 
 export interface Mailer {
@@ -31,7 +33,9 @@ export function createMailer(options: MailerOptions): Mailer {
   const pending = new Set<Promise<void>>();
 
   async function deliver(mail: Mail): Promise<void> {
-    const info = await transport.sendMail({ from: options.from, ...mail });
+    const { language, ...message } = mail;
+    const headers = language === undefined ? {} : { headers: { 'Content-Language': language } };
+    const info = await transport.sendMail({ from: options.from, ...message, ...headers });
     if (options.smtpUrl) return;
     await mkdir(options.outboxDir, { recursive: true, mode: 0o700 });
     const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomUUID()}.eml`;

@@ -38,7 +38,7 @@ export async function storeUpload(
     ctx.db,
     `upload:user:${user.id}`,
     ctx.config.rateLimits.uploadsPerAccount,
-    'Trop d’images envoyées depuis ce compte.',
+    'picture.tooManyUploads',
   );
   return decoding.run(() => ctx.media.savePicture(data));
 }

@@ -18,7 +18,7 @@ export interface PictureCopy {
   data: Buffer;
 }
 
-const notAPicture = () => badRequest("Le fichier envoyé n'est pas une image valide (JPEG, PNG ou WebP).");
+const notAPicture = () => badRequest('picture.invalid');
 
 /**
  * Checks an upload by its content and re-encodes it to WebP copies, one per box up to the
@@ -26,7 +26,7 @@ const notAPicture = () => badRequest("Le fichier envoyé n'est pas une image val
  * block, so no location or device data leaves a phone photo.
  */
 export async function preparePicture(input: Buffer): Promise<PictureCopy[]> {
-  if (input.length > maxPictureBytes) throw badRequest("L'image dépasse la taille maximale de 10 Mo.");
+  if (input.length > maxPictureBytes) throw badRequest('picture.tooLarge');
   if (input.length === 0) throw notAPicture();
   const options = { limitInputPixels: maxInputPixels, failOn: 'error' as const };
   let longSide: number;
@@ -66,9 +66,7 @@ async function encodeCopies(input: Buffer, boxes: number[]): Promise<PictureCopy
 }
 
 function tooManyPixels() {
-  return badRequest(
-    `L'image a trop de pixels (${maxInputPixels / 1_000_000} millions au plus). Envoyez une photo plus petite.`,
-  );
+  return badRequest('picture.tooManyPixels', { n: maxInputPixels / 1_000_000 });
 }
 
 function pictureError(error: unknown) {

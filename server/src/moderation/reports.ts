@@ -5,6 +5,7 @@ import { type Config } from '../config.js';
 import { nowIso } from '../db/time.js';
 import { type Db, type Trx, transaction } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
+import { type PlainKey } from '../i18n/catalogue.js';
 import { journal } from './journal.js';
 import { type Cible, findTarget, hiddenByReports, lockTarget, setMasque, type Target } from './targets.js';
 
@@ -18,18 +19,11 @@ export const TEXTE_LENGTH = 300;
 export const REPORT_AGAIN_AFTER_DAYS = 30;
 const DAY_MS = 24 * 3600 * 1000;
 
-const dayLabel = new Intl.DateTimeFormat('fr-FR', {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-  timeZone: 'Africa/Douala',
-});
-
-const MISSING: Record<Cible, string> = {
-  produit: 'Produit introuvable.',
-  entreprise: 'Entreprise introuvable.',
-  publication: 'Publication introuvable.',
-  commentaire: 'Commentaire introuvable.',
+const MISSING: Record<Cible, PlainKey> = {
+  produit: 'produit.notFound',
+  entreprise: 'entreprise.notFound',
+  publication: 'publication.notFound',
+  commentaire: 'commentaire.notFound',
 };
 
 /**
@@ -68,21 +62,16 @@ export async function reportRecord(
   input: ReportInput,
 ): Promise<'recu' | 'deja_recu'> {
   const texte = input.texte.trim();
-  if (input.motif === 'autre' && texte === '') throw badRequest('Décrivez le problème en quelques mots.');
+  if (input.motif === 'autre' && texte === '') throw badRequest('report.describe');
   if ([...texte].length > TEXTE_LENGTH) {
-    throw badRequest(`Votre description ne peut pas dépasser ${TEXTE_LENGTH} caractères.`);
+    throw badRequest('report.tooLong', { n: TEXTE_LENGTH });
   }
-  await countAttempt(
-    ctx.db,
-    `report:user:${user.id}`,
-    ctx.config.rateLimits.reportsPerDay,
-    'Vous avez envoyé beaucoup de signalements aujourd’hui.',
-  );
+  await countAttempt(ctx.db, `report:user:${user.id}`, ctx.config.rateLimits.reportsPerDay, 'report.tooManyToday');
   return transaction(ctx.db, async (trx) => {
     await lockTarget(trx, input.cible, input.id);
     const target = await findTarget(trx, input.cible, input.id);
     if (target === undefined) throw notFound(MISSING[input.cible]);
-    if (target.owner === user.id) throw badRequest('Vous ne pouvez pas signaler ce que vous avez publié vous-même.');
+    if (target.owner === user.id) throw badRequest('report.own');
     const report = { motif: input.motif, texte, created_at: nowIso(), retabli_at: null };
     const kept = await trx
       .insertInto('signalements')
@@ -102,9 +91,7 @@ export async function reportRecord(
       // staff restored the record after this account's report: the same voices do not hide it again at once
       const again = new Date(Date.parse(earlier.retabli_at) + REPORT_AGAIN_AFTER_DAYS * DAY_MS);
       if (again.getTime() > Date.now()) {
-        throw badRequest(
-          `Notre équipe a examiné cette annonce après votre signalement et l’a rétablie. Vous pourrez la signaler de nouveau à partir du ${dayLabel.format(again)}.`,
-        );
+        throw badRequest('report.restored', { jour: again });
       }
       await trx.updateTable('signalements').set(report).where('id', '=', earlier.id).execute();
     }

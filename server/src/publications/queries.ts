@@ -7,7 +7,9 @@ import { shown } from '../db/shown.js';
 import { type PublicationRow } from '../db/tables/publication.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
+import { type PlainKey } from '../i18n/catalogue.js';
 import { sameAs } from '../media/picture_lifecycle.js';
+import { queueEvent } from '../notifications/events.js';
 import { searchedIds, withRecherche } from '../search/index.js';
 
 // The statements of the publications.
@@ -64,12 +66,12 @@ export function insertPublication(
   fields: PublicationFields & { image: string | null },
   entrepriseId: number,
   user: SignedInUser,
-  refusal: string,
+  refusal: PlainKey,
 ): Promise<PublicationRow> {
   const now = nowIso();
   return transaction(db, async (trx) => {
     await heldEntreprise(trx, dialect, entrepriseId, user, refusal);
-    return trx
+    const publication = await trx
       .insertInto('publications')
       .values({
         ...withRecherche('publications', fields),
@@ -80,6 +82,8 @@ export function insertPublication(
       })
       .returningAll()
       .executeTakeFirstOrThrow();
+    await queueEvent(trx, { type: 'nouveau', cible: 'publication', id: publication.id });
+    return publication;
   });
 }
 

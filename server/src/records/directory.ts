@@ -25,6 +25,8 @@ export interface SuccursaleJson {
 export interface NamedJson {
   id: string;
   nom: string;
+  /** the name in English that staff gave, null without one */
+  nom_en: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -51,9 +53,15 @@ export interface EntrepriseJson {
 }
 
 export function namedJson(
-  row: Pick<SecteurRow | CorpsMetierRow, 'id' | 'nom' | 'created_at' | 'updated_at'>,
+  row: Pick<SecteurRow | CorpsMetierRow, 'id' | 'nom' | 'nom_en' | 'created_at' | 'updated_at'>,
 ): NamedJson {
-  return { id: String(row.id), nom: row.nom, created_at: row.created_at, updated_at: row.updated_at };
+  return {
+    id: String(row.id),
+    nom: row.nom,
+    nom_en: row.nom_en,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
 }
 
 export function succursaleJson(row: SuccursaleRow): SuccursaleJson {
@@ -120,7 +128,7 @@ export async function entrepriseDetail(db: Db, row: EntrepriseRow, base: string)
     db
       .selectFrom('entreprise_corps as ec')
       .innerJoin('corps_metiers as cm', 'cm.id', 'ec.corps_metier_id')
-      .select(['cm.id', 'cm.nom', 'cm.created_at', 'cm.updated_at'])
+      .select(['cm.id', 'cm.nom', 'cm.nom_en', 'cm.created_at', 'cm.updated_at'])
       .where('ec.entreprise_id', '=', row.id)
       .orderBy('cm.recherche')
       .execute(),

@@ -62,15 +62,15 @@ export function entreprisesOfCorps(db: Db, id: number): Promise<EntrepriseRow[]>
     .execute();
 }
 
-/** A row's columns from its name (and a trade's sector). */
-type ReferenceColumns = { nom: string; secteur_id?: number };
+/** A row's columns from its name (and its English name, a trade's sector). */
+type ReferenceColumns = { nom: string; nom_en?: string | null; secteur_id?: number };
 
 export function insertReference(db: Db, table: ReferenceTable, columns: ReferenceColumns) {
   const now = nowIso();
   return db
     .insertInto(table)
     .values({ ...withRecherche(table, columns), created_at: now, updated_at: now })
-    .returning(['id', 'nom', 'created_at', 'updated_at'])
+    .returning(['id', 'nom', 'nom_en', 'created_at', 'updated_at'])
     .executeTakeFirstOrThrow();
 }
 
@@ -80,6 +80,6 @@ export function renameReference(db: Db, table: ReferenceTable, id: number, colum
     .updateTable(table)
     .set({ ...withRecherche(table, columns), updated_at: nowIso() })
     .where('id', '=', id)
-    .returning(['id', 'nom', 'created_at', 'updated_at'])
+    .returning(['id', 'nom', 'nom_en', 'created_at', 'updated_at'])
     .executeTakeFirst();
 }

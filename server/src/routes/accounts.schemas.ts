@@ -45,35 +45,50 @@ export const signInSchema = {
   },
 } as const;
 
+const langue = { type: 'string', enum: ['fr', 'en'], description: "la langue choisie pour l'application" } as const;
+const chosenLangue = {
+  type: ['string', 'null'],
+  enum: ['fr', 'en', null],
+  description: "la langue choisie pour l'application, null tant que le compte n'en a choisi aucune",
+} as const;
+
+const account = {
+  type: 'object',
+  required: ['id', 'username', 'email', 'is_staff', 'langue'],
+  properties: {
+    id: { type: 'integer' },
+    username: { type: 'string' },
+    email: { type: 'string' },
+    is_staff: { type: 'boolean' },
+    langue: chosenLangue,
+  },
+} as const;
+
 export const meSchema = {
   tags,
-  summary: 'Le compte connecté, et s’il est du personnel',
+  summary: 'Le compte connecté, s’il est du personnel, et sa langue',
   security: signedIn,
-  response: {
-    200: envelope({
-      type: 'object',
-      required: ['id', 'username', 'email', 'is_staff'],
-      properties: {
-        id: { type: 'integer' },
-        username: { type: 'string' },
-        email: { type: 'string' },
-        is_staff: { type: 'boolean' },
-      },
-    }),
-    ...errorResponses,
-  },
+  response: { 200: envelope(account), ...errorResponses },
+} as const;
+
+export const languageSchema = {
+  tags,
+  summary: 'Choisir la langue du compte connecté',
+  security: signedIn,
+  body: { type: 'object', required: ['langue'], additionalProperties: false, properties: { langue } },
+  response: { 200: envelope(account), ...errorResponses },
 } as const;
 
 export const sendPasswordSchema = {
   tags,
-  summary: 'Recevoir par mail un mot de passe temporaire',
+  summary: 'Recevoir par e-mail un mot de passe temporaire',
   body: { type: 'object', required: ['email'], properties: { email: text(254) } },
   response: { 200: ref('MessageBody'), ...errorResponses },
 } as const;
 
 export const changePasswordSchema = {
   tags,
-  summary: 'Remplacer le mot de passe avec le mot de passe reçu par mail',
+  summary: 'Remplacer le mot de passe avec le mot de passe reçu par e-mail',
   body: {
     type: 'object',
     required: ['email', 'password', 'oldPassword'],

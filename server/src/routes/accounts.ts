@@ -14,6 +14,7 @@ import {
   insertAccount,
   keepRecoveryCode,
   liveRecoveryCodes,
+  saveAccountLanguage,
 } from '../auth/queries.js';
 import { countAttempt, forgetAttempt } from '../auth/rate_limits.js';
 import {
@@ -32,8 +33,13 @@ import { userNameOf } from '../auth/user_names.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { ApiError, badRequest } from '../errors.js';
 import { created, ok } from '../http/replies.js';
+import { phrase } from '../i18n/catalogue.js';
+import { type Language, requestLanguage } from '../i18n/language.js';
+import { pageLabels } from '../i18n/page_labels.js';
+import { accountJson } from '../records/account.js';
 import {
   changePasswordSchema,
+  languageSchema,
   meSchema,
   registerSchema,
   sendPasswordSchema,
@@ -44,14 +50,13 @@ const minUsername = 4;
 const minPassword = 8;
 const maxPassword = 128;
 
-const wrongCredentials = () => new ApiError(401, "Nom d'utilisateur ou mot de passe incorrect.");
-const badRecoveryCode = () =>
-  badRequest('Le mot de passe reçu par mail est incorrect ou a expiré. Demandez-en un nouveau.');
+const wrongCredentials = () => new ApiError(401, phrase('account.wrongCredentials'));
+const badRecoveryCode = () => badRequest('account.badRecoveryCode');
 
 function checkNewPassword(password: string): void {
   const length = [...password].length;
   if (length < minPassword || length > maxPassword) {
-    throw badRequest(`Le mot de passe doit contenir entre ${minPassword} et ${maxPassword} caractères.`);
+    throw badRequest('account.passwordLength', { min: minPassword, max: maxPassword });
   }
 }
 
@@ -67,11 +72,10 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const username = userNameOf(request.body.username);
       const email = request.body.email.trim();
       const { password } = request.body;
-      if ([...username].length < minUsername)
-        throw badRequest(`Votre nom doit contenir au moins ${minUsername} caractères.`);
-      if (username.includes('@')) throw badRequest("Le nom d'utilisateur ne peut pas contenir « @ ».");
+      if ([...username].length < minUsername) throw badRequest('account.nameTooShort', { n: minUsername });
+      if (username.includes('@')) throw badRequest('account.nameWithAt');
       checkNewPassword(password);
-      if (!isValidEmail(email)) throw badRequest('Veuillez entrer une adresse électronique valide.');
+      if (!isValidEmail(email)) throw badRequest('form.badEmail');
       // a flood is turned away before it writes its count or looks anything up
       hashing.ensureRoom();
       // counted before the look-up: the answers tell whether a name or an e-mail is taken
@@ -80,11 +84,11 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const emailKey = identityKey(email);
       const skeleton = nameSkeleton(username);
       const taken = await accountsTaking(db, { usernameKey, skeleton, emailKey });
-      const nameTaken = () => badRequest("Ce nom d'utilisateur est déjà pris.");
-      const emailTaken = () => badRequest('Cette adresse e-mail est déjà utilisée par un compte.');
+      const nameTaken = () => badRequest('account.nameTaken');
+      const emailTaken = () => badRequest('account.emailTaken');
       if (taken.some((row) => row.username_key === usernameKey)) throw nameTaken();
       if (taken.some((row) => row.name_skeleton === skeleton)) {
-        throw badRequest("Ce nom d'utilisateur ressemble trop à un nom déjà pris. Choisissez-en un autre.");
+        throw badRequest('account.nameLookAlike');
       }
       if (taken.length > 0) throw emailTaken();
       const passwordHash = await hashPassword(password, config.passwordHashCost);
@@ -97,11 +101,10 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
           email_key: emailKey,
           password_hash: passwordHash,
         });
-        return reply.code(201).send(created('Compte créé avec succès.', user));
+        return reply.code(201).send(created(request.t('account.created'), user));
       } catch (error) {
         // another registration took the name or the e-mail between the check and the insert
-        if (isUniqueViolation(error))
-          throw badRequest("Ce nom d'utilisateur ou cette adresse e-mail vient d'être pris par un autre compte.");
+        if (isUniqueViolation(error)) throw badRequest('account.takenMeanwhile');
         throw error;
       }
     },
@@ -113,7 +116,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const login = request.body.username.trim();
       const { password } = request.body;
-      if (!login || !password) throw badRequest("Le nom d'utilisateur et le mot de passe sont requis.");
+      if (!login || !password) throw badRequest('account.credentialsRequired');
       hashing.ensureRoom();
       // the name is kept in NFKC form: a sign-in typed in fullwidth letters finds it too
       const key = identityKey(login.normalize('NFKC'));
@@ -149,18 +152,28 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/utilisateurs/me/', { schema: meSchema, onRequest: app.requireUser }, async (request) => {
-    const { id } = signedInUser(request);
-    const row = await accountById(db, id);
-    return ok('Votre compte', { id: row.id, username: row.username, email: row.email, is_staff: row.is_staff === 1 });
-  });
+  app.get('/utilisateurs/me/', { schema: meSchema, onRequest: app.requireUser }, async (request) =>
+    ok(pageLabels.account, accountJson(await accountById(db, signedInUser(request).id))),
+  );
+
+  app.put<{ Body: { langue: Language } }>(
+    '/utilisateurs/me/',
+    { schema: languageSchema, onRequest: app.requireUser },
+    async (request) => {
+      const row = await saveAccountLanguage(db, signedInUser(request).id, request.body.langue);
+      return ok(request.t('account.languageSaved'), accountJson(row));
+    },
+  );
 
   /**
    * Mails a new code unless the account had one mailed too recently (see recoverySpacingMs). Codes
    * mailed in the last few minutes stay valid beside the new one; older ones end, so that a code
    * left lying in a mailbox does not serve for ever.
    */
-  async function mailRecoveryCode(user: { id: number; username: string; email: string }): Promise<void> {
+  async function mailRecoveryCode(
+    user: { id: number; username: string; email: string },
+    language: Language,
+  ): Promise<void> {
     const code = newRecoveryCode();
     const sent = await keepRecoveryCode(db, user.id, hashRecoveryCode(code, config.jwtSecret), {
       now: Date.now(),
@@ -170,7 +183,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       lifetimeMs: recoveryLifetimeMs,
     });
     // sent after the answer: waiting on the relay would tell who has an account
-    if (sent) mailer.send({ to: user.email, ...recoveryMail(user.username, code) });
+    if (sent) mailer.send({ to: user.email, ...recoveryMail(language, user.username, code) });
   }
 
   app.post<{ Body: { email: string } }>(
@@ -179,19 +192,19 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const started = Date.now();
       const email = request.body.email.trim();
-      if (!isValidEmail(email)) throw badRequest("Veuillez entrer l'adresse e-mail de votre compte.");
+      if (!isValidEmail(email)) throw badRequest('account.recoveryEmail');
       const key = identityKey(email);
       // only the address is limited here: the account's own mails are spaced below, and a request that
       // comes too soon mails nothing, which a stranger cannot tell from a mail sent
       await countAttempt(db, `recovery:address:${request.ip}`, limits.recoveryPerAddress);
       const user = await accountByEmail(db, key);
-      if (user) await mailRecoveryCode(user);
+      // the mail speaks the language of whoever asked for it
+      if (user) await mailRecoveryCode(user, requestLanguage(request));
       await sleep(Math.max(0, started + config.recoveryAnswerMs - Date.now()));
       return {
         status: 200,
         success: true,
-        message:
-          "Si un compte correspond à cette adresse, un mot de passe temporaire vient d'y être envoyé. Il reste valable 30 minutes.",
+        message: request.t('account.recoverySent'),
       };
     },
   );
@@ -217,7 +230,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       return {
         status: 200,
         success: true,
-        message: 'Votre mot de passe a été modifié. Connectez-vous avec le nouveau mot de passe.',
+        message: request.t('account.passwordChanged'),
       };
     },
   );

@@ -4,6 +4,7 @@ import { categoriePage } from '../catalogue/pages.js';
 import { produitScope } from '../db/page_scopes.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { ok, pageNumber } from '../http/replies.js';
+import { pageLabels } from '../i18n/page_labels.js';
 import { type CategorieJson, type PageJson } from '../records/catalogue.js';
 import { namedJson } from '../records/directory.js';
 import { namedRows } from '../reference_data/queries.js';
@@ -72,7 +73,7 @@ export const categorieRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/categories/all/', { schema: allCategoriesSchema }, async () => {
     const rows = await namedRows(db, 'categories');
-    return ok('Liste des catégories', rows.map(namedJson));
+    return ok(pageLabels.categories, rows.map(namedJson));
   });
 
   referenceWriteRoutes(app, {
@@ -80,11 +81,11 @@ export const categorieRoutes: FastifyPluginAsync = async (app) => {
     table: 'categories',
     schemas: categorieWrites,
     words: {
-      missingName: 'Entrez le nom de la catégorie.',
-      exists: 'Une catégorie porte déjà ce nom.',
-      unknown: 'Catégorie introuvable.',
-      created: 'Catégorie créée avec succès.',
-      renamed: 'Catégorie renommée avec succès.',
+      missingName: 'categorie.missingName',
+      exists: 'categorie.exists',
+      unknown: 'categorie.notFound',
+      created: 'categorie.created',
+      renamed: 'categorie.renamed',
     },
   });
 };

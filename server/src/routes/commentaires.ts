@@ -6,6 +6,7 @@ import { notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { ok } from '../http/replies.js';
+import { pageLabels } from '../i18n/page_labels.js';
 import { commentairesOf, insertCommentaire } from '../reactions/queries.js';
 import { commentaireJson } from '../records/commentaire.js';
 import { normalise } from '../search/index.js';
@@ -16,13 +17,13 @@ const targets = [
   {
     path: 'produit',
     label: "d'un produit",
-    missing: 'Produit introuvable.',
+    missing: 'produit.notFound',
     scope: produitScope,
   },
   {
     path: 'publication',
     label: "d'une publication",
-    missing: 'Publication introuvable.',
+    missing: 'publication.notFound',
     scope: publicationScope,
   },
 ] as const;
@@ -46,7 +47,7 @@ export const commentaireRoutes: FastifyPluginAsync = async (app) => {
           async () => {
             const rows = await commentairesOf(db, target.path, id);
             if (rows === undefined) throw notFound(target.missing);
-            return ok('Liste des commentaires.', rows.map(commentaireJson));
+            return ok(pageLabels.commentaires, rows.map(commentaireJson));
           },
           () => [target.scope(id)],
         );
@@ -59,22 +60,17 @@ export const commentaireRoutes: FastifyPluginAsync = async (app) => {
       async (request, reply) => {
         const user = signedInUser(request);
         const id = Number(request.params.id);
-        const contenu = requiredText(request.body.contenu, 'Le commentaire ne peut pas être vide.');
+        const contenu = requiredText(request.body.contenu, 'commentaire.empty');
         const limits = config.rateLimits;
         // one account cannot bury a record's real comments: the same text once a minute, and so many a minute and a day
         await countAttempt(
           db,
           `comment:same:${user.id}:${target.path}:${id}:${normalise(contenu)}`,
           limits.sameComment,
-          'Vous venez de publier ce même commentaire.',
+          'commentaire.same',
         );
-        await countAttempt(db, `comment:minute:${user.id}`, limits.commentsPerMinute, 'Vous commentez trop vite.');
-        await countAttempt(
-          db,
-          `comment:day:${user.id}`,
-          limits.commentsPerDay,
-          'Vous avez publié beaucoup de commentaires aujourd’hui.',
-        );
+        await countAttempt(db, `comment:minute:${user.id}`, limits.commentsPerMinute, 'commentaire.tooFast');
+        await countAttempt(db, `comment:day:${user.id}`, limits.commentsPerDay, 'commentaire.tooManyToday');
         const row = await insertCommentaire(db, target.path, user.id, id, contenu);
         if (row === undefined) throw notFound(target.missing);
         return reply.code(201).send(commentaireJson({ ...row, username: user.username }));

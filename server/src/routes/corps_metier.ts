@@ -2,6 +2,7 @@ import { type FastifyPluginAsync } from 'fastify';
 import { type Db } from '../db/transaction.js';
 import { badRequest, notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
+import { pageLabels } from '../i18n/page_labels.js';
 import { entrepriseJson, namedJson } from '../records/directory.js';
 import {
   corpsOfSecteur,
@@ -14,13 +15,13 @@ import { normalise } from '../search/index.js';
 import { referenceWriteRoutes } from './reference_data.js';
 import { allCorpsSchema, corpsWrites, entreprisesOfCorpsSchema, searchCorpsSchema } from './secteurs_corps.schemas.js';
 
-const secteurNotFound = () => notFound("Secteur d'activité introuvable.");
+const secteurNotFound = () => notFound('secteur.notFound');
 
 /** The sector a staff member files a trade under; undefined leaves it as it is. */
 async function secteurOf(db: Db, idSecteur: string | undefined): Promise<{ secteur_id?: number }> {
   if (idSecteur === undefined) return {};
   const id = Number(idSecteur);
-  if (!(await referenceExists(db, 'secteurs', id))) throw badRequest("Le secteur d'activité choisi n'existe pas.");
+  if (!(await referenceExists(db, 'secteurs', id))) throw badRequest('secteur.unknownChosen');
   return { secteur_id: id };
 }
 
@@ -29,7 +30,7 @@ export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/corps-metier/', { schema: allCorpsSchema }, async () => {
     const rows = await namedRows(db, 'corps_metiers');
-    return ok('Liste des corps de métier', rows.map(namedJson));
+    return ok(pageLabels.corpsList, rows.map(namedJson));
   });
 
   app.post<{ Body: { search: string; idSecteur?: string } }>(
@@ -41,10 +42,10 @@ export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
       if (secteur !== undefined && !(await referenceExists(db, 'secteurs', secteur))) throw secteurNotFound();
       if (query !== '') {
         const found = await searchNamed(db, dialect, 'corps_metiers', query, secteur);
-        return ok('Liste des corps de métier', found.map(namedJson));
+        return ok(pageLabels.corpsList, found.map(namedJson));
       }
       const rows = await corpsOfSecteur(db, secteur);
-      return ok('Liste des corps de métier', rows.map(namedJson));
+      return ok(pageLabels.corpsList, rows.map(namedJson));
     },
   );
 
@@ -54,10 +55,10 @@ export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const id = Number(request.params.id);
       const [exists, rows] = await Promise.all([referenceExists(db, 'corps_metiers', id), entreprisesOfCorps(db, id)]);
-      if (!exists) throw notFound('Corps de métier introuvable.');
+      if (!exists) throw notFound('corps.notFound');
       const base = request.publicBase;
       return ok(
-        'Entreprises du corps de métier',
+        pageLabels.entreprisesOfCorps,
         rows.map((row) => entrepriseJson(row, base)),
       );
     },
@@ -68,11 +69,11 @@ export const corpsMetierRoutes: FastifyPluginAsync = async (app) => {
     table: 'corps_metiers',
     schemas: corpsWrites,
     words: {
-      missingName: 'Entrez le nom du corps de métier.',
-      exists: 'Un corps de métier porte déjà ce nom.',
-      unknown: 'Corps de métier introuvable.',
-      created: 'Corps de métier créé avec succès.',
-      renamed: 'Corps de métier renommé avec succès.',
+      missingName: 'corps.missingName',
+      exists: 'corps.exists',
+      unknown: 'corps.notFound',
+      created: 'corps.created',
+      renamed: 'corps.renamed',
     },
     extra: (body) => secteurOf(db, body.idSecteur),
   });

@@ -1,9 +1,11 @@
-import { type FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsync, type FastifyRequest } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { hashing, verifyPassword } from '../auth/passwords.js';
 import { passwordHashOf } from '../auth/queries.js';
 import { countAttempt, forgetAttempt } from '../auth/rate_limits.js';
 import { badRequest } from '../errors.js';
+import { type Phrase } from '../i18n/catalogue.js';
+import { sayTo } from '../i18n/replies.js';
 import {
   deleteAccount,
   deleteCommentaire,
@@ -15,7 +17,7 @@ import {
 } from '../records/deletion.js';
 import * as schemas from './deletions.schemas.js';
 
-const done = (message: string) => ({ status: 200, success: true, message });
+const done = (request: FastifyRequest, said: Phrase) => ({ status: 200, success: true, message: sayTo(request, said) });
 
 /** DELETE on a record's own address, by its owner or a staff account. */
 export const deletionRoutes: FastifyPluginAsync = async (app) => {
@@ -29,7 +31,7 @@ export const deletionRoutes: FastifyPluginAsync = async (app) => {
   ] as const;
   for (const [url, schema, remove] of byId) {
     app.delete<{ Params: { id: string } }>(url, { schema, onRequest: app.requireUser }, async (request) =>
-      done(await remove(ctx, signedInUser(request), Number(request.params.id))),
+      done(request, await remove(ctx, signedInUser(request), Number(request.params.id))),
     );
   }
 
@@ -38,6 +40,7 @@ export const deletionRoutes: FastifyPluginAsync = async (app) => {
     { schema: schemas.detachServiceSchema, onRequest: app.requireUser },
     async (request) =>
       done(
+        request,
         await detachService(ctx, signedInUser(request), Number(request.params.id), Number(request.params.entreprise)),
       ),
   );
@@ -52,10 +55,10 @@ export const deletionRoutes: FastifyPluginAsync = async (app) => {
       const bucket = `delete-account:account:${user.id}`;
       await countAttempt(ctx.db, bucket, ctx.config.rateLimits.signInPerAccount);
       if (!(await verifyPassword(request.body.password, await passwordHashOf(ctx.db, user.id))))
-        throw badRequest("Mot de passe incorrect : votre compte n'a pas été supprimé.");
-      const message = await deleteAccount(ctx, user.id);
+        throw badRequest('account.wrongPasswordDeletion');
+      const said = await deleteAccount(ctx, user.id);
       await forgetAttempt(ctx.db, bucket);
-      return done(message);
+      return done(request, said);
     },
   );
 };

@@ -15,9 +15,9 @@ function storedHoraires(body: Horaires): Horaires | null {
   return horaires.semaine.length === 0 && horaires.exceptions.length === 0 ? null : horaires;
 }
 
-const ENTREPRISE_REFUSAL = 'Seul le propriétaire de cette entreprise peut la modifier.';
-const SUCCURSALE_REFUSAL = "Seul le propriétaire de l'entreprise peut gérer ses succursales.";
-const succursaleNotFound = () => notFound('Succursale introuvable.');
+const ENTREPRISE_REFUSAL = 'entreprise.ownerOnly';
+const SUCCURSALE_REFUSAL = 'succursale.ownerOnly';
+const succursaleNotFound = () => notFound('succursale.notFound');
 
 /**
  * The hours' writes hold their enterprise (and branch) within the transaction, as the other
@@ -36,7 +36,7 @@ export const horairesRoutes: FastifyPluginAsync = async (app) => {
       const horaires = storedHoraires(request.body);
       const row = await setEntrepriseHoraires(db, dialect, id, user, ENTREPRISE_REFUSAL, horaires);
       if (!row) throw entrepriseNotFound();
-      return ok('Horaires enregistrés.', await entrepriseDetail(db, row, request.publicBase));
+      return ok(request.t('horaires.saved'), await entrepriseDetail(db, row, request.publicBase));
     },
   );
 
@@ -56,7 +56,7 @@ export const horairesRoutes: FastifyPluginAsync = async (app) => {
         horaires,
       );
       if (!row) throw succursaleNotFound();
-      return ok('Horaires enregistrés.', succursaleJson(row));
+      return ok(request.t('horaires.saved'), succursaleJson(row));
     },
   );
 };

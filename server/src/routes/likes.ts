@@ -3,21 +3,22 @@ import { signedInUser } from '../auth/guard.js';
 import { countAttempt } from '../auth/rate_limits.js';
 import { notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
+import { pageLabels } from '../i18n/page_labels.js';
 import { likedBy, toggleLike } from '../reactions/queries.js';
 import { envelope, errorResponses, ref } from '../schemas/common.js';
 
 const targets = [
   {
     path: 'produit',
-    missing: 'Produit introuvable.',
-    added: 'Vous aimez ce produit.',
-    removed: "Vous n'aimez plus ce produit.",
+    missing: 'produit.notFound',
+    added: 'like.produitAdded',
+    removed: 'like.produitRemoved',
   },
   {
     path: 'publication',
-    missing: 'Publication introuvable.',
-    added: 'Vous aimez cette publication.',
-    removed: "Vous n'aimez plus cette publication.",
+    missing: 'publication.notFound',
+    added: 'like.publicationAdded',
+    removed: 'like.publicationRemoved',
   },
 ] as const;
 
@@ -42,15 +43,10 @@ export const likeRoutes: FastifyPluginAsync = async (app) => {
       },
       async (request) => {
         const user = signedInUser(request);
-        await countAttempt(
-          db,
-          `like:minute:${user.id}`,
-          app.ctx.config.rateLimits.likesPerMinute,
-          'Vous aimez trop vite.',
-        );
+        await countAttempt(db, `like:minute:${user.id}`, app.ctx.config.rateLimits.likesPerMinute, 'like.tooFast');
         const change = await toggleLike(db, dialect, target.path, user.id, Number(request.params.id));
         if (change === undefined) throw notFound(target.missing);
-        return ok(change < 0 ? target.removed : target.added, change);
+        return ok(request.t(change < 0 ? target.removed : target.added), change);
       },
     );
   }
@@ -82,7 +78,7 @@ export const likeRoutes: FastifyPluginAsync = async (app) => {
       const user = signedInUser(request);
       const { produits, publications } = await likedBy(db, user.id);
       reply.header('cache-control', 'private, no-cache');
-      return ok('Vos mentions « J’aime ».', {
+      return ok(pageLabels.likes, {
         produits: produits.map(String),
         publications: publications.map(String),
       });

@@ -39,18 +39,18 @@ export const mediaRoutes: FastifyPluginAsync = async (app) => {
         const viewer = await viewerOf(request, app.ctx);
         if (!viewer || !(viewer.isStaff || owners.includes(viewer.id))) {
           reply.header('cache-control', 'no-cache');
-          throw notFound('Image introuvable.');
+          throw notFound('picture.notFound');
         }
         cacheControl = OWN;
       }
       if (media.publicPicture) {
         // the same address for every store: a public bucket sends the bytes itself
         const located = await media.publicPicture(request.params.name, width);
-        if (located === undefined) throw notFound('Image introuvable.');
+        if (located === undefined) throw notFound('picture.notFound');
         return reply.header('cache-control', cacheControl).redirect(located.url, 302);
       }
       const copy = await media.readPicture(request.params.name, width);
-      if (copy === undefined) throw notFound('Image introuvable.');
+      if (copy === undefined) throw notFound('picture.notFound');
       reply.header('cache-control', cacheControl).header('etag', copy.etag).type('image/webp');
       if (etagMatches(request.headers['if-none-match'], copy.etag)) return reply.code(304).send();
       return reply.send(copy.data);

@@ -7,6 +7,8 @@ import { ApiError, badRequest, notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
+import { phrase } from '../i18n/catalogue.js';
+import { pageLabels } from '../i18n/page_labels.js';
 import { removeIfUnwritten, replacePicture } from '../media/picture_lifecycle.js';
 import { seesHidden, viewerOf, visibleTo } from '../moderation/visibility.js';
 import {
@@ -21,7 +23,7 @@ import { publicationsJson } from '../records/publication.js';
 import { normalise } from '../search/index.js';
 import * as schemas from './publications.schemas.js';
 
-const REFUSAL = "Seul le propriétaire de l'entreprise peut publier pour elle ou modifier ses publications.";
+const REFUSAL = 'publication.ownerOnly';
 
 interface PublicationForm {
   titre: string;
@@ -31,15 +33,14 @@ interface PublicationForm {
   photo?: unknown;
 }
 
-const publicationNotFound = () => notFound('Publication introuvable.');
-const multipartOnly = () =>
-  new ApiError(415, 'La publication s’envoie comme un formulaire (multipart/form-data), avec sa photo éventuelle.');
+const publicationNotFound = () => notFound('publication.notFound');
+const multipartOnly = () => new ApiError(415, phrase('publication.asForm'));
 
 export const publicationRoutes: FastifyPluginAsync = async (app) => {
   app.addSchema(schemas.publicationSchema);
   const { db } = app.ctx;
   const answerList = async (request: FastifyRequest, rows: PublicationRow[]) =>
-    ok('Liste des publications.', await publicationsJson(db, rows, request.publicBase));
+    ok(pageLabels.publications, await publicationsJson(db, rows, request.publicBase));
   const answerOne = async (request: FastifyRequest, row: PublicationRow) => {
     const [json] = await publicationsJson(db, [row], request.publicBase);
     if (json === undefined) throw publicationNotFound();
@@ -48,8 +49,8 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
 
   /** Title and description trimmed and required, the picture checked before anything is written. */
   const readForm = async (body: PublicationForm, user: SignedInUser) => {
-    const titre = requiredText(body.titre, 'Entrez le titre de la publication.');
-    const description = requiredText(body.description, 'Donnez une description à cette publication.');
+    const titre = requiredText(body.titre, 'publication.missingTitle');
+    const description = requiredText(body.description, 'publication.missingDescription');
     const image = await savePictureField(app.ctx, user, body.photo, 'photo');
     return { titre, description, type: Number(body.type), image };
   };
@@ -83,7 +84,7 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
     const found = await publicationById(db, Number(request.params.id));
     const row = await visibleTo(request, app.ctx, found, (publication) => publication.auteur);
     if (!row) throw publicationNotFound();
-    return ok('Publication trouvée.', await answerOne(request, row));
+    return ok(pageLabels.publication, await answerOne(request, row));
   });
 
   app.get<{ Params: { id: string } }>(
@@ -107,13 +108,13 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
       const user = signedInUser(request);
       // the form carries a picture: documented as multipart, it is taken as multipart only
       if (!request.isMultipart()) throw multipartOnly();
-      if (!request.body.entreprise) throw badRequest("Choisissez d'abord l'entreprise pour laquelle vous publiez.");
+      if (!request.body.entreprise) throw badRequest('publication.chooseEntreprise');
       const entreprise = await ownedEntreprise(db, Number(request.body.entreprise), user, REFUSAL);
       const { image, ...form } = await readForm(request.body, user);
       const row = await removeIfUnwritten(app.ctx, image, () =>
         insertPublication(db, app.ctx.dialect, { ...form, image: image ?? null }, entreprise.id, user, REFUSAL),
       );
-      return reply.code(201).send(created('Publication enregistrée avec succès.', await answerOne(request, row)));
+      return reply.code(201).send(created(request.t('publication.created'), await answerOne(request, row)));
     },
   );
 
@@ -134,7 +135,7 @@ export const publicationRoutes: FastifyPluginAsync = async (app) => {
         reread: () => publicationImage(db, id),
       });
       if (!row) throw publicationNotFound();
-      return ok('Publication mise à jour avec succès.', await answerOne(request, row));
+      return ok(request.t('publication.updated'), await answerOne(request, row));
     },
   );
 };

@@ -1,6 +1,16 @@
 import { envelope, errorResponses, ref, signedIn, text } from '../schemas/common.js';
 
-export const nomBody = { type: 'object', required: ['nom'], properties: { nom: text(200) } } as const;
+/** The English name of a record, or null (as an empty text) to take it away. */
+export const nomEnField = {
+  anyOf: [text(200), { type: 'null' }],
+  description: "le nom en anglais, vide ou null pour l'effacer",
+} as const;
+
+export const nomBody = {
+  type: 'object',
+  required: ['nom'],
+  properties: { nom: text(200), nom_en: nomEnField },
+} as const;
 
 /** The creation and the renaming of one kind of reference data, both for staff only. */
 export function referenceWriteSchemas(tags: string[], record: string, noun: string, body: object = nomBody) {

@@ -1,8 +1,9 @@
 import { type FastifyInstance } from 'fastify';
 import { isUniqueViolation } from '../db/errors.js';
 import { conflict, notFound } from '../errors.js';
-import { requiredText } from '../http/forms.js';
+import { optionalText, requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
+import { type PlainKey } from '../i18n/catalogue.js';
 import { namedJson } from '../records/directory.js';
 import { insertReference, type ReferenceTable, renameReference } from '../reference_data/queries.js';
 import { type referenceWriteSchemas } from './reference_data.schemas.js';
@@ -10,6 +11,8 @@ import { type referenceWriteSchemas } from './reference_data.schemas.js';
 /** A trade's body may also name its sector; the other kinds send their name alone. */
 interface ReferenceBody {
   nom: string;
+  /** empty or null takes the English name away; left out, a renaming keeps it */
+  nom_en?: string | null;
   idSecteur?: string;
 }
 
@@ -18,7 +21,7 @@ interface ReferenceWrites {
   path: string;
   table: ReferenceTable;
   schemas: ReturnType<typeof referenceWriteSchemas>;
-  words: { missingName: string; exists: string; unknown: string; created: string; renamed: string };
+  words: { missingName: PlainKey; exists: PlainKey; unknown: PlainKey; created: PlainKey; renamed: PlainKey };
   /** further columns a body sets, checked by the caller */
   extra?: (body: ReferenceBody) => Promise<{ secteur_id?: number }>;
 }
@@ -29,7 +32,12 @@ export function referenceWriteRoutes(app: FastifyInstance, options: ReferenceWri
   const { table, words } = options;
   const columns = async (body: ReferenceBody) => {
     const nom = requiredText(body.nom, words.missingName);
-    return { nom, ...(await options.extra?.(body)) };
+    const english = body.nom_en === null ? '' : optionalText(body.nom_en);
+    return {
+      nom,
+      ...(english === undefined ? {} : { nom_en: english === '' ? null : english }),
+      ...(await options.extra?.(body)),
+    };
   };
   const refusingDuplicates = async <T>(write: () => Promise<T>): Promise<T> => {
     try {
@@ -46,7 +54,7 @@ export function referenceWriteRoutes(app: FastifyInstance, options: ReferenceWri
     async (request, reply) => {
       const values = await columns(request.body);
       const row = await refusingDuplicates(() => insertReference(db, table, values));
-      return reply.code(201).send(created(words.created, namedJson(row)));
+      return reply.code(201).send(created(request.t(words.created), namedJson(row)));
     },
   );
 
@@ -57,7 +65,7 @@ export function referenceWriteRoutes(app: FastifyInstance, options: ReferenceWri
       const values = await columns(request.body);
       const row = await refusingDuplicates(() => renameReference(db, table, Number(request.params.id), values));
       if (!row) throw notFound(words.unknown);
-      return ok(words.renamed, namedJson(row));
+      return ok(request.t(words.renamed), namedJson(row));
     },
   );
 }

@@ -1,6 +1,7 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
+import { pageLabels } from '../i18n/page_labels.js';
 import { namedJson } from '../records/directory.js';
 import { corpsOfSecteur, namedRows, referenceExists, searchNamed } from '../reference_data/queries.js';
 import { normalise } from '../search/index.js';
@@ -17,7 +18,7 @@ export const secteurRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/secteur-activite/', { schema: allSecteursSchema }, async () => {
     const rows = await namedRows(db, 'secteurs');
-    return ok("Liste des secteurs d'activité", rows.map(namedJson));
+    return ok(pageLabels.secteurs, rows.map(namedJson));
   });
 
   app.post<{ Body: { search: string } }>(
@@ -27,10 +28,10 @@ export const secteurRoutes: FastifyPluginAsync = async (app) => {
       const query = normalise(request.body.search);
       if (query !== '') {
         const found = await searchNamed(db, dialect, 'secteurs', query);
-        return ok("Liste des secteurs d'activité", found.map(namedJson));
+        return ok(pageLabels.secteurs, found.map(namedJson));
       }
       const rows = await namedRows(db, 'secteurs');
-      return ok("Liste des secteurs d'activité", rows.map(namedJson));
+      return ok(pageLabels.secteurs, rows.map(namedJson));
     },
   );
 
@@ -40,8 +41,8 @@ export const secteurRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const id = Number(request.params.id);
       const [secteur, rows] = await Promise.all([referenceExists(db, 'secteurs', id), corpsOfSecteur(db, id)]);
-      if (!secteur) throw notFound("Secteur d'activité introuvable.");
-      return ok('Corps de métier du secteur', rows.map(namedJson));
+      if (!secteur) throw notFound('secteur.notFound');
+      return ok(pageLabels.corpsOfSecteur, rows.map(namedJson));
     },
   );
 
@@ -50,11 +51,11 @@ export const secteurRoutes: FastifyPluginAsync = async (app) => {
     table: 'secteurs',
     schemas: secteurWrites,
     words: {
-      missingName: "Entrez le nom du secteur d'activité.",
-      exists: "Un secteur d'activité porte déjà ce nom.",
-      unknown: "Secteur d'activité introuvable.",
-      created: "Secteur d'activité créé avec succès.",
-      renamed: "Secteur d'activité renommé avec succès.",
+      missingName: 'secteur.missingName',
+      exists: 'secteur.exists',
+      unknown: 'secteur.notFound',
+      created: 'secteur.created',
+      renamed: 'secteur.renamed',
     },
   });
 };

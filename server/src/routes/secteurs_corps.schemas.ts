@@ -1,5 +1,5 @@
 import { errorResponses, idText, listEnvelope, ref, text } from '../schemas/common.js';
-import { referenceWriteSchemas } from './reference_data.schemas.js';
+import { nomEnField, referenceWriteSchemas } from './reference_data.schemas.js';
 
 const tags = ['annuaire'];
 
@@ -26,7 +26,11 @@ export const corpsOfSecteurSchema = {
 const corpsBody = {
   type: 'object',
   required: ['nom'],
-  properties: { nom: text(200), idSecteur: { ...idText, description: 'le secteur qui liste ce corps de métier' } },
+  properties: {
+    nom: text(200),
+    nom_en: nomEnField,
+    idSecteur: { ...idText, description: 'le secteur qui liste ce corps de métier' },
+  },
 } as const;
 
 export const secteurWrites = referenceWriteSchemas(tags, 'SecteurActivite', "un secteur d'activité");

@@ -6,6 +6,7 @@ import { badRequest, notFound } from '../errors.js';
 import { requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
+import { pageLabels } from '../i18n/page_labels.js';
 import { removeIfUnwritten } from '../media/picture_lifecycle.js';
 import { entrepriseJson } from '../records/directory.js';
 import { serviceJson } from '../records/service.js';
@@ -40,7 +41,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
   app.get('/service/', { schema: schemas.listSchema }, async (request) => {
     const rows = await allServices(db);
     return ok(
-      'Liste des services.',
+      pageLabels.services,
       rows.sort(byNom).map((row) => serviceJson(row, request.publicBase)),
     );
   });
@@ -50,7 +51,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
     await existingEntreprise(id);
     const rows = await servicesOfEntreprise(db, id, true);
     return ok(
-      "Services de l'entreprise.",
+      pageLabels.servicesOfEntreprise,
       rows.sort(byNom).map((row) => serviceJson(row, request.publicBase)),
     );
   });
@@ -60,7 +61,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
     await existingEntreprise(id);
     const rows = await servicesOfEntreprise(db, id, false);
     return ok(
-      "Services que l'entreprise n'offre pas encore.",
+      pageLabels.servicesMissing,
       rows.sort(byNom).map((row) => serviceJson(row, request.publicBase)),
     );
   });
@@ -70,10 +71,10 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
     { schema: schemas.entreprisesSchema },
     async (request) => {
       const id = Number(request.params.id);
-      if (!(await serviceExists(db, id))) throw notFound('Service introuvable.');
+      if (!(await serviceExists(db, id))) throw notFound('service.notFound');
       const rows = await entreprisesOfService(db, id);
       return ok(
-        'Entreprises qui offrent ce service.',
+        pageLabels.entreprisesOfService,
         rows.map((row) => entrepriseJson(row, request.publicBase)),
       );
     },
@@ -85,17 +86,17 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = signedInUser(request);
       const ids = [...new Set(request.body.query.map(Number))];
-      if (ids.length === 0) throw badRequest('Choisissez au moins un service.');
+      if (ids.length === 0) throw badRequest('service.chooseOne');
       const missing = await attachServices(
         db,
         app.ctx.dialect,
         Number(request.params.id),
         user,
-        "Seul le propriétaire de l'entreprise peut choisir ses services.",
+        'service.ownerOnly',
         ids,
       );
-      if (missing.length > 0) throw badRequest(`Service inconnu : ${missing.join(', ')}.`);
-      return { status: 200, success: true, message: 'Services ajoutés à votre entreprise avec succès.' };
+      if (missing.length > 0) throw badRequest('service.unknown', { ids: missing.join(', ') });
+      return { status: 200, success: true, message: request.t('service.added') };
     },
   );
 
@@ -104,14 +105,14 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
     { schema: schemas.createSchema, onRequest: app.requireStaff },
     async (request, reply) => {
       const user = signedInUser(request);
-      const nom = requiredText(request.body.nom, 'Entrez le nom du service.');
-      const description = requiredText(request.body.description, 'Donnez une description du service.');
+      const nom = requiredText(request.body.nom, 'service.missingName');
+      const description = requiredText(request.body.description, 'service.missingDescription');
       const image = (await savePictureField(app.ctx, user, request.body.image, 'image')) ?? null;
       const categorie = request.body.categorie?.trim() ?? '';
       const row = await removeIfUnwritten(app.ctx, image, () =>
         insertService(db, { nom, description, image, categorie }, user.id),
       );
-      return reply.code(201).send(created('Service créé avec succès.', serviceJson(row, request.publicBase)));
+      return reply.code(201).send(created(request.t('service.created'), serviceJson(row, request.publicBase)));
     },
   );
 };

@@ -2,6 +2,7 @@ import { type FastifyPluginAsync, type FastifyRequest } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { forbidden } from '../errors.js';
 import { created, ok, pageNumber } from '../http/replies.js';
+import { pageLabels } from '../i18n/page_labels.js';
 import { removeRecord } from '../moderation/removal.js';
 import {
   type Motif,
@@ -14,12 +15,8 @@ import { decisionJournal, REVIEW_PAGE, reviewList } from '../moderation/review.j
 import { type Cible } from '../moderation/targets.js';
 import * as schemas from './signalements.schemas.js';
 
-const THANKS =
-  'Merci pour votre signalement. Notre équipe va l’examiner ; si plusieurs membres signalent la même annonce, elle est masquée en attendant la vérification.';
-const ALREADY = 'Nous avons déjà reçu votre signalement pour cette annonce. Merci, notre équipe s’en occupe.';
-
 async function staffOnly(request: FastifyRequest): Promise<void> {
-  if (!signedInUser(request).isStaff) throw forbidden('Seul un compte du personnel peut examiner les signalements.');
+  if (!signedInUser(request).isStaff) throw forbidden('auth.staffOnlyReports');
 }
 
 type TargetParams = { Params: { cible: Cible; id: string }; Body: { motif?: string } };
@@ -38,8 +35,8 @@ export const signalementRoutes: FastifyPluginAsync = async (app) => {
         motif,
         texte: texte ?? '',
       });
-      if (outcome === 'deja_recu') return ok(ALREADY, { dejaRecu: true });
-      return reply.code(201).send(created(THANKS, { dejaRecu: false }));
+      if (outcome === 'deja_recu') return ok(request.t('report.already'), { dejaRecu: true });
+      return reply.code(201).send(created(request.t('report.thanks'), { dejaRecu: false }));
     },
   );
 
@@ -50,7 +47,7 @@ export const signalementRoutes: FastifyPluginAsync = async (app) => {
       const page = pageNumber(request.query.page);
       const { count, items } = await reviewList(app.ctx.db, page);
       const next = page * REVIEW_PAGE < count ? `${request.publicBase}/api/v1/signalements/?page=${page + 1}` : null;
-      return { ...ok('Enregistrements signalés.', items), count, next };
+      return { ...ok(pageLabels.reported, items), count, next };
     },
   );
 
@@ -66,7 +63,7 @@ export const signalementRoutes: FastifyPluginAsync = async (app) => {
       const { cible, id } = request.params;
       const motif = request.body.motif?.trim() || 'Rétabli après examen.';
       await restoreRecord(app.ctx, signedInUser(request), cible, Number(id), motif);
-      return { status: 200, success: true, message: 'Rétabli : il est de nouveau visible par tous.' };
+      return { status: 200, success: true, message: request.t('report.restoredDone') };
     },
   );
 
@@ -77,7 +74,7 @@ export const signalementRoutes: FastifyPluginAsync = async (app) => {
       const { cible, id } = request.params;
       const motif = request.body.motif?.trim() || 'Retiré après examen.';
       await removeRecord(app.ctx, signedInUser(request), cible, Number(id), motif);
-      return { status: 200, success: true, message: 'Retiré : il a été supprimé.' };
+      return { status: 200, success: true, message: request.t('report.removedDone') };
     },
   );
 
@@ -88,12 +85,15 @@ export const signalementRoutes: FastifyPluginAsync = async (app) => {
       const { verifiee } = request.body;
       const motif = request.body.motif?.trim() || (verifiee ? 'Papiers vérifiés.' : 'Vérification retirée.');
       await verifyEntreprise(app.ctx, signedInUser(request), Number(request.params.id), verifiee, motif);
-      const message = verifiee ? 'Entreprise marquée comme vérifiée.' : 'La marque « Vérifiée » a été retirée.';
-      return { status: 200, success: true, message };
+      return {
+        status: 200,
+        success: true,
+        message: request.t(verifiee ? 'report.verified' : 'report.unverified'),
+      };
     },
   );
 
   app.get('/decisions/', { schema: schemas.journalSchema, onRequest: staff }, async () =>
-    ok('Journal des décisions.', await decisionJournal(app.ctx.db)),
+    ok(pageLabels.journal, await decisionJournal(app.ctx.db)),
   );
 };

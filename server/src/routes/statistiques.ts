@@ -6,6 +6,7 @@ import { entrepriseOwner } from '../entreprises/queries.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
 import { jsonBodyLimit } from '../http/text_refusal.js';
+import { pageLabels } from '../i18n/page_labels.js';
 import { countBatch } from '../statistics/counting.js';
 import { isCrawler } from '../statistics/crawlers.js';
 import { cameroonDay, daysEndingOn } from '../statistics/days.js';
@@ -19,8 +20,6 @@ interface ReportBody {
   evenements: { cible: StatCible; id: string; type: EventType }[];
 }
 
-const THANKS = 'Merci.';
-
 export const statistiqueRoutes: FastifyPluginAsync = async (app) => {
   const { db, config } = app.ctx;
   const now = config.now ?? (() => new Date());
@@ -30,7 +29,7 @@ export const statistiqueRoutes: FastifyPluginAsync = async (app) => {
     try {
       done(null, JSON.parse(typeof body === 'string' ? body : body.toString('utf8')));
     } catch {
-      done(badRequest('Le corps de la requête doit être un objet JSON.'), undefined);
+      done(badRequest('request.notObject'), undefined);
     }
   });
 
@@ -39,7 +38,7 @@ export const statistiqueRoutes: FastifyPluginAsync = async (app) => {
       db,
       `statistiques:minute:${request.ip}`,
       config.rateLimits.statisticsPerAddress,
-      'Trop de statistiques envoyées.',
+      'statistics.tooMany',
     );
     if (!isCrawler(request.headers['user-agent'])) {
       const viewer = await identify(request, db, config.jwtSecret);
@@ -51,7 +50,7 @@ export const statistiqueRoutes: FastifyPluginAsync = async (app) => {
         now(),
       );
     }
-    return reply.code(202).send({ status: 202, success: true, message: THANKS });
+    return reply.code(202).send({ status: 202, success: true, message: request.t('statistics.thanks') });
   });
 
   app.get<{ Params: { id: string }; Querystring: { jours?: string; produit?: string; publication?: string } }>(
@@ -61,11 +60,11 @@ export const statistiqueRoutes: FastifyPluginAsync = async (app) => {
       const user = signedInUser(request);
       const count = request.query.jours === undefined ? 30 : Number(request.query.jours);
       if (count < schemas.MIN_DAYS || count > schemas.MAX_DAYS) {
-        throw badRequest(`Le champ « jours » doit être compris entre ${schemas.MIN_DAYS} et ${schemas.MAX_DAYS}.`);
+        throw badRequest('statistics.days', { min: schemas.MIN_DAYS, max: schemas.MAX_DAYS });
       }
       const { produit, publication } = request.query;
       if (produit !== undefined && publication !== undefined) {
-        throw badRequest("Demandez les statistiques d'un produit ou d'une publication, pas des deux à la fois.");
+        throw badRequest('statistics.oneRecord');
       }
       const record: StatRecord | undefined =
         produit !== undefined
@@ -77,18 +76,14 @@ export const statistiqueRoutes: FastifyPluginAsync = async (app) => {
       const entreprise = await entrepriseOwner(db, id);
       if (!entreprise) throw entrepriseNotFound();
       if (entreprise.utilisateur !== user.id && !user.isStaff) {
-        throw forbidden('Seul le propriétaire de cette entreprise peut voir ses statistiques.');
+        throw forbidden('statistics.ownerOnly');
       }
       const days = daysEndingOn(cameroonDay(now()), count);
       const statistics = await entrepriseStatistics(db, id, days, record);
       if (statistics === undefined) {
-        throw notFound(
-          record?.cible === 'publication'
-            ? "Cette publication n'appartient pas à cette entreprise."
-            : "Ce produit n'appartient pas à cette entreprise.",
-        );
+        throw notFound(record?.cible === 'publication' ? 'statistics.otherPublication' : 'statistics.otherProduit');
       }
-      return ok("Statistiques de l'entreprise.", statistics);
+      return ok(pageLabels.statistics, statistics);
     },
   );
 };

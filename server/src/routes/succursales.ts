@@ -7,6 +7,7 @@ import { insertSuccursale, succursaleById, updateSuccursale } from '../entrepris
 import { badRequest, notFound } from '../errors.js';
 import { chosenId, emailText, optionalPhoneText, optionalText, requiredText } from '../http/forms.js';
 import { created, ok } from '../http/replies.js';
+import { pageLabels } from '../i18n/page_labels.js';
 import { succursaleJson } from '../records/directory.js';
 import { nearestSuccursales } from '../records/nearest.js';
 import {
@@ -22,7 +23,7 @@ import {
 function degrees(value: string, field: string, bound: number): number {
   const number = /^-?\d{1,3}(\.\d+)?$/.test(value.trim()) ? Number(value) : Number.NaN;
   if (!(Math.abs(number) <= bound)) {
-    throw badRequest(`Le champ « ${field} » doit être un nombre de degrés entre -${bound} et ${bound}.`);
+    throw badRequest('succursale.degrees', { champ: field, bound });
   }
   return number;
 }
@@ -30,13 +31,13 @@ function degrees(value: string, field: string, bound: number): number {
 /** How many branches "Près de moi" lists. */
 const NEAREST_LIMIT = 20;
 
-const missingNom = 'Veuillez entrer le nom de la succursale.';
-const refusal = "Seul le propriétaire de l'entreprise peut gérer ses succursales.";
+const missingNom = 'succursale.missingName';
+const refusal = 'succursale.ownerOnly';
 
 /** The branch of that id, or the French 404. */
 async function existingSuccursale(db: Db, id: string): Promise<SuccursaleRow> {
   const row = await succursaleById(db, Number(id));
-  if (!row) throw notFound('Succursale introuvable.');
+  if (!row) throw notFound('succursale.notFound');
   return row;
 }
 
@@ -51,7 +52,7 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
       const nom = requiredText(body.nom, missingNom);
       const email = emailText(body.email);
       const entrepriseId = chosenId(body.entreprise);
-      if (entrepriseId === undefined) throw badRequest("Choisissez l'entreprise de la succursale.");
+      if (entrepriseId === undefined) throw badRequest('succursale.chooseEntreprise');
       const fields = {
         nom,
         localisation: body.localisation.trim(),
@@ -59,7 +60,7 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
         email,
       };
       const row = await insertSuccursale(db, app.ctx.dialect, fields, entrepriseId, signedInUser(request), refusal);
-      return reply.code(201).send(created('Succursale ajoutée avec succès.', succursaleJson(row)));
+      return reply.code(201).send(created(request.t('succursale.created'), succursaleJson(row)));
     },
   );
 
@@ -76,7 +77,7 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
         telephone: body.telephone === undefined ? current.telephone : optionalPhoneText(body.telephone),
         email: body.email === undefined ? current.email : emailText(body.email),
       });
-      return ok('Succursale mise à jour avec succès.', succursaleJson(row));
+      return ok(request.t('succursale.updated'), succursaleJson(row));
     },
   );
 
@@ -88,11 +89,11 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
       await managedEntreprise(db, current.entreprise_id, signedInUser(request), refusal);
       const { latitude, longitude } = request.body;
       if ((latitude === null) !== (longitude === null)) {
-        throw badRequest('Donnez la latitude et la longitude ensemble, ou aucune des deux.');
+        throw badRequest('succursale.bothCoordinates');
       }
       const repere = request.body.repere === undefined ? current.repere : request.body.repere.trim() || null;
       const row = await updateSuccursale(db, current.id, { latitude, longitude, repere });
-      return ok('Position enregistrée.', succursaleJson(row));
+      return ok(request.t('succursale.positionSaved'), succursaleJson(row));
     },
   );
 
@@ -102,7 +103,7 @@ export const succursaleRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const lat = degrees(request.query.lat, 'lat', 90);
       const lng = degrees(request.query.lng, 'lng', 180);
-      return ok('Succursales les plus proches', await nearestSuccursales(db, lat, lng, NEAREST_LIMIT));
+      return ok(pageLabels.nearest, await nearestSuccursales(db, lat, lng, NEAREST_LIMIT));
     },
   );
 };

@@ -1,5 +1,6 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { created, ok } from '../http/replies.js';
+import { pageLabels } from '../i18n/page_labels.js';
 import { addSynonyme, listSynonymes, removeSynonyme } from '../search/synonymes.js';
 import { createSchema, listSchema, removeSchema } from './synonymes.schemas.js';
 
@@ -7,12 +8,13 @@ import { createSchema, listSchema, removeSchema } from './synonymes.schemas.js';
 export const synonymeRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
 
-  app.get('/synonymes/', { schema: listSchema }, async () => ok('Synonymes de la recherche.', await listSynonymes(db)));
+  app.get('/synonymes/', { schema: listSchema }, async () => ok(pageLabels.synonymes, await listSynonymes(db)));
 
   app.post<{ Body: { terme: string; equivalent: string } }>(
     '/synonymes/',
     { schema: createSchema, onRequest: app.requireStaff },
-    async (request, reply) => reply.code(201).send(created('Synonymes ajoutés.', await addSynonyme(db, request.body))),
+    async (request, reply) =>
+      reply.code(201).send(created(request.t('synonyme.added'), await addSynonyme(db, request.body))),
   );
 
   app.delete<{ Params: { id: string } }>(
@@ -20,7 +22,7 @@ export const synonymeRoutes: FastifyPluginAsync = async (app) => {
     { schema: removeSchema, onRequest: app.requireStaff },
     async (request) => {
       await removeSynonyme(db, Number(request.params.id));
-      return ok('Synonymes retirés.', null);
+      return ok(request.t('synonyme.removed'), null);
     },
   );
 };

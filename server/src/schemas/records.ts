@@ -28,12 +28,13 @@ export const horairesSchema = {
 
 const horaires = { anyOf: [ref('Horaires'), { type: 'null' }] } as const;
 const nullableNumber = { type: ['number', 'null'] } as const;
+const nullableString = { type: ['string', 'null'] } as const;
 
 export const corpsMetierSchema = {
   $id: 'CorpsMetier',
   type: 'object',
-  required: ['id', 'nom', 'created_at', 'updated_at'],
-  properties: { id: string, nom: string, created_at: dateTime, updated_at: dateTime },
+  required: ['id', 'nom', 'nom_en', 'created_at', 'updated_at'],
+  properties: { id: string, nom: string, nom_en: nullableString, created_at: dateTime, updated_at: dateTime },
 } as const;
 
 export const secteurActiviteSchema = { ...corpsMetierSchema, $id: 'SecteurActivite' } as const;
@@ -140,16 +141,23 @@ export const produitPageSchema = { $id: 'ProduitPage', ...pageEnvelope('Produit'
 export const categorieSchema = {
   $id: 'Categorie',
   type: 'object',
-  required: ['id', 'nom', 'created_at', 'updated_at', 'produits'],
-  properties: { id: string, nom: string, created_at: dateTime, updated_at: dateTime, produits: ref('ProduitPage') },
+  required: ['id', 'nom', 'nom_en', 'created_at', 'updated_at', 'produits'],
+  properties: {
+    id: string,
+    nom: string,
+    nom_en: nullableString,
+    created_at: dateTime,
+    updated_at: dateTime,
+    produits: ref('ProduitPage'),
+  },
 } as const;
 
 /** A category alone, as the unpaged list of all categories gives it. */
 export const categorieNomSchema = {
   $id: 'CategorieNom',
   type: 'object',
-  required: ['id', 'nom', 'created_at', 'updated_at'],
-  properties: { id: string, nom: string, created_at: dateTime, updated_at: dateTime },
+  required: ['id', 'nom', 'nom_en', 'created_at', 'updated_at'],
+  properties: { id: string, nom: string, nom_en: nullableString, created_at: dateTime, updated_at: dateTime },
 } as const;
 
 export const categoriePageSchema = { $id: 'CategoriePage', ...pageEnvelope('Categorie') } as const;

@@ -28,7 +28,7 @@ function indexWord(typed: string): string {
   const words = searchWords(typed);
   const word = words[0];
   if (words.length !== 1 || word === undefined)
-    throw badRequest(`« ${typed.trim().slice(0, 60)} » doit être un seul mot, par exemple « frigo ».`);
+    throw badRequest('synonyme.oneWord', { mot: typed.trim().slice(0, 60) });
   return word;
 }
 
@@ -38,8 +38,8 @@ export async function addSynonyme(db: Db, body: { terme: string; equivalent: str
   const equivalent = body.equivalent.trim();
   const motTerme = indexWord(terme);
   const motEquivalent = indexWord(equivalent);
-  if (motTerme === motEquivalent) throw badRequest('Les deux mots se cherchent déjà de la même façon.');
-  const exists = conflict(`« ${terme} » et « ${equivalent} » sont déjà des synonymes.`);
+  if (motTerme === motEquivalent) throw badRequest('synonyme.same');
+  const exists = conflict('synonyme.exists', { terme, equivalent });
   const reverse = await db
     .selectFrom('synonymes')
     .select('id')
@@ -62,5 +62,5 @@ export async function addSynonyme(db: Db, body: { terme: string; equivalent: str
 
 export async function removeSynonyme(db: Db, id: number): Promise<void> {
   const { numDeletedRows } = await db.deleteFrom('synonymes').where('id', '=', id).executeTakeFirst();
-  if (numDeletedRows === 0n) throw notFound('Ces synonymes n’existent pas ou plus.');
+  if (numDeletedRows === 0n) throw notFound('synonyme.notFound');
 }

@@ -1,5 +1,6 @@
 import { withRecherche } from '../search/index.js';
 import { CATEGORIES } from './content/catalogue.js';
+import { englishName } from './content/english_names.js';
 import { DISPONIBILITES_DEMO } from './content/stock.js';
 import { demoDate, insertInChunks, pictureCache, type SeedContext } from './context.js';
 import { type Directory } from './directory.js';
@@ -44,7 +45,10 @@ export async function seedCatalogue(ctx: SeedContext, directory: Directory): Pro
     const date = demoDate(i, 5);
     const { id } = await db
       .insertInto('categories')
-      .values(withRecherche('categories', { nom: categorie.nom, created_at: date, updated_at: date }))
+      .values({
+        ...withRecherche('categories', { nom: categorie.nom, created_at: date, updated_at: date }),
+        nom_en: englishName(categorie.nom),
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     categories.set(categorie.nom, id);

@@ -2,6 +2,7 @@ import { setLieu } from '../entreprises/lieux.js';
 import { writeHoraires } from '../horaires/store.js';
 import { normalise, succursaleMots, withRecherche } from '../search/index.js';
 import { ENTREPRISES, type EntrepriseSeed, SECTEURS } from './content/directory.js';
+import { englishName } from './content/english_names.js';
 import { HORAIRES_TYPES } from './content/horaires.js';
 import { POSITIONS } from './content/positions.js';
 import { demoDate, type SeedContext } from './context.js';
@@ -38,15 +39,19 @@ export async function seedDirectory(ctx: SeedContext, users: UserIds): Promise<D
     const date = demoDate(clock++);
     const { id } = await db
       .insertInto('secteurs')
-      .values(withRecherche('secteurs', { nom: secteur.nom, created_at: date, updated_at: date }))
+      .values({
+        ...withRecherche('secteurs', { nom: secteur.nom, created_at: date, updated_at: date }),
+        nom_en: englishName(secteur.nom),
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     const rows = await db
       .insertInto('corps_metiers')
       .values(
-        secteur.corps.map((nom) =>
-          withRecherche('corps_metiers', { nom, secteur_id: id, created_at: date, updated_at: date }),
-        ),
+        secteur.corps.map((nom) => ({
+          ...withRecherche('corps_metiers', { nom, secteur_id: id, created_at: date, updated_at: date }),
+          nom_en: englishName(nom),
+        })),
       )
       .returning(['id', 'nom'])
       .execute();

@@ -6,6 +6,7 @@ import { type EntrepriseRow } from '../db/tables/entreprise.js';
 import { type ServiceRow } from '../db/tables/service.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
+import { type PlainKey } from '../i18n/catalogue.js';
 
 // The statements of the services and of the enterprises that offer them.
 
@@ -54,7 +55,7 @@ export function attachServices(
   dialect: Dialect,
   entrepriseId: number,
   user: SignedInUser,
-  refusal: string,
+  refusal: PlainKey,
   ids: number[],
 ): Promise<number[]> {
   return transaction(db, async (trx) => {

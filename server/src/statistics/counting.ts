@@ -12,10 +12,13 @@ export const KEPT_DAYS = 400;
 /** Batch ids are remembered this long: a device sends a batch again within minutes, not days. */
 const BATCH_MEMORY_DAYS = 2;
 
-const LABELS: Record<StatCible, string> = {
-  produit: 'le produit',
-  entreprise: "l'entreprise",
-  publication: 'la publication',
+const REFUSALS: Record<
+  StatCible,
+  'statistics.unknownProduit' | 'statistics.unknownEntreprise' | 'statistics.unknownPublication'
+> = {
+  produit: 'statistics.unknownProduit',
+  entreprise: 'statistics.unknownEntreprise',
+  publication: 'statistics.unknownPublication',
 };
 
 function hash(text: string): string {
@@ -72,8 +75,7 @@ async function tallies(db: Db, batch: StatBatch, viewer: number | undefined): Pr
     );
     for (const tally of ofCible) {
       const recordOwners = owners.get(tally.id);
-      if (recordOwners === undefined)
-        throw badRequest(`Statistiques refusées : ${LABELS[cible]} ${tally.id} n'existe pas.`);
+      if (recordOwners === undefined) throw badRequest(REFUSALS[cible], { id: tally.id });
       // a seller looking at his own records is not a visitor
       if (viewer === undefined || !recordOwners.includes(viewer)) counted.push(tally);
     }

@@ -1,10 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { AppNavigation } from '../../core/navigation/app_navigation';
 import { holdTopLayer } from '../../core/navigation/browser_history';
 import { Deployment } from '../../core/platform/deployment';
 import { AppColors } from '../../core/ui/app_colors';
+import { LanguageSwitch } from '../forms/language_switch';
 import { useIsStaff, useSignedIn } from '../interaction/use_signed_in';
 import { AppLogo } from '../layout/app_logo';
 import { useContentWidth } from '../layout/page_column';
@@ -20,6 +22,7 @@ export interface AppNavigationDrawerProps {
 
 /** The side drawer of the main sections, sliding in from the left over 80 % of the width. */
 export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
+  const { t } = useTranslation('navigation');
   const [open, setOpen] = useState(false);
   // The entries and their pictures are drawn once the drawer is first opened: a first visit on a
   // slow link fetches the screen's own content first.
@@ -64,7 +67,7 @@ export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
       onOpen={() => setDrawer(true)}
       onClose={() => setDrawer(false)}
       drawerType="front"
-      overlayAccessibilityLabel="Fermer le menu"
+      overlayAccessibilityLabel={t('closeMenu')}
       drawerStyle={[styles.drawer, { width: drawerWidth }]}
       renderDrawerContent={() => (opened ? <DrawerContent /> : null)}
     >
@@ -74,6 +77,8 @@ export function AppNavigationDrawer({ children }: AppNavigationDrawerProps) {
 }
 
 function DrawerContent() {
+  // the rights notice is read from the catalogue too: the hook redraws it with the language
+  useTranslation('rules');
   const staff = useIsStaff();
   const signedIn = useSignedIn();
   const members = staff ? [...MENU_ITEMS.slice(0, -1), STAFF_MENU_ITEM, ...MENU_ITEMS.slice(-1)] : MENU_ITEMS;
@@ -86,17 +91,21 @@ function DrawerContent() {
       </View>
       <ScrollView style={styles.list}>
         {items.map((item) => (
-          <DrawerEntry key={item.label} item={item} />
+          <DrawerEntry key={item.id} item={item} />
         ))}
+        <View style={styles.language}>
+          <LanguageSwitch testID="drawer.language" />
+        </View>
       </ScrollView>
       <Text style={styles.notice} numberOfLines={1}>
-        {Deployment.rightsNotice}
+        {Deployment.rightsNotice()}
       </Text>
     </View>
   );
 }
 
 function DrawerEntry({ item }: { item: MenuItem }) {
+  const { t } = useTranslation(['navigation', 'common']);
   return (
     <>
       <Pressable
@@ -106,7 +115,7 @@ function DrawerEntry({ item }: { item: MenuItem }) {
         testID={`drawer.entry.${item.id}`}
       >
         <Image source={MENU_ICONS[item.iconPath]} style={styles.icon} />
-        <Text style={styles.label}>{item.label}</Text>
+        <Text style={styles.label}>{t(item.label)}</Text>
       </Pressable>
       {item.dividerAfter ? <View style={styles.divider} /> : null}
     </>
@@ -129,5 +138,6 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     marginHorizontal: 16,
   },
+  language: { paddingHorizontal: 20, paddingVertical: 14 },
   notice: { textAlign: 'center', fontSize: 11, color: AppColors.faded, paddingVertical: 12, paddingHorizontal: 8 },
 });

@@ -1,8 +1,14 @@
+import { type fr } from '../../core/i18n/catalogues';
+
+/** The catalogue key of an entry's label, read in the current language as the drawer draws it. */
+export type MenuLabel =
+  `navigation:${keyof typeof fr.navigation}` | 'common:signIn' | 'common:register' | 'common:signOut';
+
 /** One entry of the drawer. */
 export interface MenuItem {
   /** The entry's test id is `drawer.entry.<id>`, whatever its label says. */
   readonly id: string;
-  readonly label: string;
+  readonly label: MenuLabel;
   /** The icon's asset path, e.g. "assets/icons/Icon-home.png". */
   readonly iconPath: MenuIconPath;
   readonly action: () => void | Promise<void>;

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../core/ui/app_colors';
@@ -6,16 +7,17 @@ import { AppIcon } from '../layout/app_icon';
 
 /** "Appeler": a phone icon and the word, opening the dialler. */
 export function CallButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const { t } = useTranslation('common');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Appeler"
+      accessibilityLabel={t('call')}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >
       <AppIcon name="call" size={18} color={AppColors.white} />
-      <Text style={styles.label}>Appeler</Text>
+      <Text style={styles.label}>{t('call')}</Text>
     </Pressable>
   );
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { type DetailRemoval } from '../../controllers/detail_removal';
 import { RemovalSheet } from '../sheets/confirm_sheet';
 import { CustomOutlineActionButton } from './custom_outline_action_button';
@@ -14,10 +15,11 @@ export function DetailRemovalButton({
   name: string | undefined;
   testID: string;
 }) {
+  const { t } = useTranslation('common');
   if (!removal?.isOwner) return null;
   return (
     <>
-      <CustomOutlineActionButton label="Supprimer" action={() => removal.ask(id, name)} testID={`${testID}.remove`} />
+      <CustomOutlineActionButton label={t('delete')} action={() => removal.ask(id, name)} testID={`${testID}.remove`} />
       <RemovalSheet pending={removal.pending} testID={`${testID}.removal`} />
     </>
   );

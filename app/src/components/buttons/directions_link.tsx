@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Linking, Pressable, Text } from 'react-native';
 
 import { directionsAddress } from '../../core/links/directions';
@@ -6,21 +7,20 @@ import { type DirectionsLinkProps, directionsStyles as styles } from './directio
 
 /** "Itinéraire": the phone's maps application, on the way to the branch. */
 export function DirectionsLink({ destination, testID, onOpen }: DirectionsLinkProps) {
+  const { t } = useTranslation(['kit', 'common']);
   const address = directionsAddress(destination);
   return (
     <Pressable
       onPress={() => {
         onOpen?.();
-        void Linking.openURL(address).catch(() =>
-          AppSnackBar.show("Aucune application de cartes n'a pu ouvrir l'itinéraire.", 'Erreur'),
-        );
+        void Linking.openURL(address).catch(() => AppSnackBar.show(t('directionsFailed'), t('common:error')));
       }}
       accessibilityRole="link"
-      accessibilityLabel={`Itinéraire vers ${destination.label ?? 'la succursale'}`}
+      accessibilityLabel={t('directionsTo', { place: destination.label ?? t('theBranch') })}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text style={styles.label}>Itinéraire</Text>
+      <Text style={styles.label}>{t('directions')}</Text>
     </Pressable>
   );
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
@@ -6,15 +7,16 @@ import { type DirectionsLinkProps, directionsStyles } from './directions_style';
 
 /** "Itinéraire": a plain link to a maps page with the route to the branch, opened in a new tab. */
 export function DirectionsLink({ destination, testID, onOpen }: DirectionsLinkProps) {
+  const { t } = useTranslation('kit');
   return unstable_createElement('a', {
     href: directionsAddress(destination, 'web'),
     onClick: onOpen,
     target: '_blank',
     rel: 'noopener noreferrer',
-    'aria-label': `Itinéraire vers ${destination.label ?? 'la succursale'}`,
+    'aria-label': t('directionsTo', { place: destination.label ?? t('theBranch') }),
     style: [directionsStyles.link, styles.anchor],
     testID,
-    children: <Text style={directionsStyles.label}>Itinéraire</Text>,
+    children: <Text style={directionsStyles.label}>{t('directions')}</Text>,
   });
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../core/ui/app_colors';
@@ -30,6 +31,7 @@ export interface LikeButtonProps {
 
 /** The like count and its thumb: filled when the account likes the record, outlined otherwise. */
 export function LikeButton({ kind, id, likes, onPress, size, style, countStyle, testID }: LikeButtonProps) {
+  const { t } = useTranslation('kit');
   const liked = useLiked(kind, id);
   return (
     <Pressable
@@ -37,7 +39,7 @@ export function LikeButton({ kind, id, likes, onPress, size, style, countStyle, 
       disabled={!onPress}
       style={style}
       accessibilityRole="button"
-      accessibilityLabel={liked ? 'Vous aimez : ne plus aimer' : "J'aime"}
+      accessibilityLabel={liked ? t('unlike') : t('like')}
       {...toggleState(liked)}
       testID={`${testID}.like`}
     >

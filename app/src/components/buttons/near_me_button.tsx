@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../core/ui/app_colors';
@@ -13,6 +14,7 @@ export interface NearMeButtonProps {
 
 /** "Près de moi": the outlined pill that orders or lists branches by their distance. */
 export function NearMeButton({ onPress, locating = false, accessibilityLabel, testID }: NearMeButtonProps) {
+  const { t } = useTranslation('kit');
   return (
     <Pressable
       onPress={onPress}
@@ -21,7 +23,7 @@ export function NearMeButton({ onPress, locating = false, accessibilityLabel, te
       style={styles.pill}
       testID={testID}
     >
-      <Text style={styles.text}>{locating ? 'Recherche…' : 'Près de moi'}</Text>
+      <Text style={styles.text}>{locating ? t('locating') : t('nearMe')}</Text>
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../core/ui/app_colors';
@@ -17,14 +18,15 @@ export interface OwnerMenuProps {
 
 /** The vertical dots on a card of the owner's, opening what the owner may do with it. */
 export function OwnerMenu({ name, choices, onPick, style, testID }: OwnerMenuProps) {
+  const { t } = useTranslation('kit');
   const [open, setOpen] = useState(false);
-  const title = name?.trim() || 'Actions';
+  const title = name?.trim() || t('actions');
   return (
     <>
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={`Actions pour ${title}`}
+        accessibilityLabel={t('actionsFor', { name: title })}
         style={[touchTarget, styles.button, style]}
         testID={testID}
       >

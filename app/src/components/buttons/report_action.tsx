@@ -1,7 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ReportController } from '../../controllers/report_controller';
+import { motifLabel } from '../../core/rules/signalement_labels';
 import { AccountGate, AccountReasons } from '../../core/session/account_gate';
 import { AppColors } from '../../core/ui/app_colors';
 import { type Cible, MOTIFS, TEXTE_MAX } from '../../models/response_model/signalement_model';
@@ -26,6 +28,7 @@ export function ReportAction(props: ReportActionProps) {
 
 /** "Signaler" for a list whose rows are reported one by one: the list asks once whether the user is signed in. */
 export function ReportLink({ cible, id, testID }: ReportActionProps) {
+  const { t } = useTranslation('common');
   const [controller, setController] = useState<ReportController | undefined>(undefined);
   if (id === undefined) return null;
   return (
@@ -37,11 +40,11 @@ export function ReportLink({ cible, id, testID }: ReportActionProps) {
           )
         }
         accessibilityRole="button"
-        accessibilityLabel="Signaler"
+        accessibilityLabel={t('report')}
         style={styles.action}
         testID={`${testID}.report`}
       >
-        <Text style={styles.actionLabel}>Signaler</Text>
+        <Text style={styles.actionLabel}>{t('report')}</Text>
       </Pressable>
       {controller ? (
         <ReportSheet
@@ -63,33 +66,34 @@ function ReportSheet({
   onDone: () => void;
   testID: string;
 }) {
+  const { t } = useTranslation(['kit', 'common']);
   useSyncExternalStore(controller.subscribe, controller.getRevision, controller.getRevision);
   return (
-    <Sheet visible title="Signaler" onDismiss={onDone} testID={testID}>
+    <Sheet visible title={t('common:report')} onDismiss={onDone} testID={testID}>
       {controller.answer !== undefined ? (
         <>
           <Text style={styles.answer} testID={`${testID}.answer`}>
             {controller.answer}
           </Text>
-          <CustomActionButton label="Fermer" action={onDone} testID={`${testID}.done`} />
+          <CustomActionButton label={t('common:close')} action={onDone} testID={`${testID}.done`} />
         </>
       ) : (
         <>
-          <Text style={styles.intro}>Pourquoi signalez-vous ce contenu ?</Text>
+          <Text style={styles.intro}>{t('reportQuestion')}</Text>
           <View accessibilityRole="radiogroup">
             {MOTIFS.map((motif) => {
-              const chosen = controller.motif === motif.key;
+              const chosen = controller.motif === motif;
               return (
                 <Pressable
-                  key={motif.key}
-                  onPress={() => controller.choose(motif.key)}
+                  key={motif}
+                  onPress={() => controller.choose(motif)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen }}
                   style={styles.reason}
-                  testID={`${testID}.motif.${motif.key}`}
+                  testID={`${testID}.motif.${motif}`}
                 >
                   <View style={[styles.dot, chosen && styles.dotChosen]} />
-                  <Text style={styles.reasonLabel}>{motif.label}</Text>
+                  <Text style={styles.reasonLabel}>{motifLabel(motif)}</Text>
                 </Pressable>
               );
             })}
@@ -97,21 +101,26 @@ function ReportSheet({
           <TextInput
             value={controller.texte}
             onChangeText={(text) => controller.setTexte(text)}
-            placeholder={controller.motif === 'autre' ? 'Décrivez le problème' : 'Précisions (facultatif)'}
+            placeholder={controller.motif === 'autre' ? t('reportDescribe') : t('reportDetailsOptional')}
             placeholderTextColor={AppColors.faded}
-            accessibilityLabel="Précisions"
+            accessibilityLabel={t('reportDetails')}
             maxLength={TEXTE_MAX}
             multiline
             style={styles.text}
             testID={`${testID}.texte`}
           />
-          <Text style={styles.remaining}>{`${controller.remaining} caractères restants`}</Text>
+          <Text style={styles.remaining}>{t('charactersLeft', { count: controller.remaining })}</Text>
           {controller.problem !== undefined ? (
             <Text style={styles.problem} accessibilityRole="alert" testID={`${testID}.problem`}>
               {controller.problem}
             </Text>
           ) : null}
-          <SaveButton label="Envoyer" saving={controller.sending} onPress={() => controller.send()} testID={testID} />
+          <SaveButton
+            label={t('common:send')}
+            saving={controller.sending}
+            onPress={() => controller.send()}
+            testID={testID}
+          />
         </>
       )}
     </Sheet>

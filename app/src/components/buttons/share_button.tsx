@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 import { shareLink } from '../../core/links/share_link';
 import { type SharedRecord, sharedLink } from '../../core/links/shared_links';
@@ -8,6 +9,7 @@ import { AppIcon } from '../layout/app_icon';
 
 /** "Partager" on a record's detail: its public link, to post in a chat. */
 export function ShareButton({ record, title, testID }: { record: SharedRecord; title: string; testID: string }) {
+  const { t } = useTranslation('common');
   return (
     <Pressable
       onPress={() => {
@@ -15,7 +17,7 @@ export function ShareButton({ record, title, testID }: { record: SharedRecord; t
         void shareLink(title, sharedLink(record));
       }}
       accessibilityRole="button"
-      accessibilityLabel="Partager"
+      accessibilityLabel={t('share')}
       style={touchTarget}
       testID={testID}
     >

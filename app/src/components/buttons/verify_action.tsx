@@ -1,6 +1,9 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { launch } from '../../core/request/program_fault';
+import { attempt } from '../../core/request/request_failure';
 import { AppColors } from '../../core/ui/app_colors';
 import { AppSnackBar } from '../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../models/response_model/entreprise_model';
@@ -15,6 +18,7 @@ import { CustomOutlineActionButton } from './custom_outline_action_button';
  * the mark back; `onDecided` loads the enterprise again so that its badge follows.
  */
 export function VerifyAction({ entreprise, onDecided }: { entreprise: Entreprise; onDecided: () => void }) {
+  const { t } = useTranslation(['kit', 'common']);
   const staff = useIsStaff();
   const [sending, setSending] = useState(false);
   if (!staff || entreprise.id === undefined) return null;
@@ -22,18 +26,16 @@ export function VerifyAction({ entreprise, onDecided }: { entreprise: Entreprise
   const verifiee = entreprise.verifiee === true;
   const decide = (): void => {
     setSending(true);
-    new SignalementServiceImpl(new LocalAuthServiceImpl()).verifier(
-      id,
-      !verifiee,
-      (failure) => {
+    launch(
+      attempt(new SignalementServiceImpl(new LocalAuthServiceImpl()).verifier(id, !verifiee)).then((outcome) => {
         setSending(false);
-        AppSnackBar.show(failure.message, 'Erreur');
-      },
-      (message) => {
-        setSending(false);
-        AppSnackBar.show(message, 'Succès', AppColors.confirmation);
+        if (!outcome.ok) {
+          AppSnackBar.show(outcome.failure.message, t('common:error'));
+          return;
+        }
+        AppSnackBar.show(outcome.value, t('common:success'), AppColors.confirmation);
         onDecided();
-      },
+      }),
     );
   };
   return (
@@ -42,7 +44,7 @@ export function VerifyAction({ entreprise, onDecided }: { entreprise: Entreprise
         <ProgressIndicator testID="detail_entreprise.verify.progress" />
       ) : (
         <CustomOutlineActionButton
-          label={verifiee ? 'Retirer la marque « Vérifiée »' : 'Marquer comme vérifiée'}
+          label={verifiee ? t('verifyRemove') : t('verifyAdd')}
           action={decide}
           testID="detail_entreprise.verify"
         />

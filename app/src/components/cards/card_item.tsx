@@ -1,4 +1,5 @@
 import { priceLabel } from '@talemko/rules/price_label';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSize } from '../../core/pictures/picture_url';
 import { capitalize } from '../../core/rules/capitalize';
@@ -38,6 +39,7 @@ export interface CardItemProps {
 
 /** A product's card: picture, name, price, description, counts, WhatsApp, and its enterprise's logo. */
 export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CARD_MARGIN }: CardItemProps) {
+  const { t } = useTranslation('common');
   const width = rowCardWidth(useContentWidth(), CARD_MARGIN);
   const longPress = useLongPressOnRelease(edit);
   const onPress = useTapOrDoubleTap(open, edit);
@@ -64,7 +66,9 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
         {produit.prix === undefined ? null : (
           <Text style={styles.price} numberOfLines={1} testID={`card.${id}.price`}>
             {priceLabel(produit.prix)}
-            {produit.prixNegociable === true ? <Text style={styles.negociable}> · Prix négociable</Text> : null}
+            {produit.prixNegociable === true ? (
+              <Text style={styles.negociable}>{` · ${t('priceNegotiable')}`}</Text>
+            ) : null}
           </Text>
         )}
         <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">

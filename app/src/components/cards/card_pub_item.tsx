@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSize } from '../../core/pictures/picture_url';
 import { capitalize } from '../../core/rules/capitalize';
@@ -51,6 +52,7 @@ export function CardPubItem({
   edit,
   whatsApp,
 }: CardPubItemProps) {
+  const { t } = useTranslation('kit');
   const longPress = useLongPressOnRelease(edit);
   const onPress = useTapOrDoubleTap(() => open?.(), edit);
   const id = publication.id ?? '';
@@ -96,7 +98,7 @@ export function CardPubItem({
           countStyle={styles.countText}
           testID={`pub.card.${id}`}
         />
-        <View style={styles.count} accessibilityLabel="Commentaires">
+        <View style={styles.count} accessibilityLabel={t('commentsCount', { count: publication.commentaires ?? 0 })}>
           <Text style={styles.countText} testID={`pub.card.${id}.comments`}>
             {publication.commentaires ?? 0}
           </Text>

@@ -1,4 +1,6 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { i18n } from '../../core/i18n/i18n';
 
 import { capitalize } from '../../core/rules/capitalize';
 import { dateLabel } from '../../core/rules/date_label';
@@ -8,10 +10,10 @@ import { ReportLink } from '../buttons/report_action';
 import { touchTarget } from '../interaction/touch_target';
 import { AppIcon } from '../layout/app_icon';
 
-/** "Le " and the day, month and year of a record's date. */
+/** "Le 04-01-2027", "On 04/01/2027": the day of a record's date in the current language. */
 export function leDateLabel(date: Date | undefined): string {
   const label = dateLabel(date);
-  return label === '' ? '' : `Le ${label}`;
+  return label === '' ? '' : i18n.t('common:onDate', { date: label });
 }
 
 /** One comment: avatar, author, content, date, and a divider under it; its author may remove it, others report it. */
@@ -27,6 +29,7 @@ export function CommentaireItem({
   onRemove?: () => void;
   testID?: string;
 }) {
+  const { t } = useTranslation(['common', 'kit']);
   return (
     <View style={styles.entry} testID={testID}>
       <View style={styles.row}>
@@ -40,11 +43,11 @@ export function CommentaireItem({
             <Pressable
               onPress={onRemove}
               accessibilityRole="button"
-              accessibilityLabel="Supprimer mon commentaire"
+              accessibilityLabel={t('kit:removeMyComment')}
               style={[touchTarget, styles.action]}
               testID={testID === undefined ? undefined : `${testID}.remove`}
             >
-              <Text style={styles.actionLabel}>Supprimer</Text>
+              <Text style={styles.actionLabel}>{t('delete')}</Text>
             </Pressable>
           ) : canReport ? (
             <ReportLink cible="commentaire" id={commentaire.id} testID={`${testID ?? 'commentaire'}`} />

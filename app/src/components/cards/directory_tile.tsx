@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { capitalize } from '../../core/rules/capitalize';
 import { dateLabel } from '../../core/rules/date_label';
@@ -14,6 +15,7 @@ export interface DirectoryTileProps {
 
 /** A sector or a trade in a list: its name, the day it was added, and a chevron; a tap opens it. */
 export function DirectoryTile({ nom, createdAt, onTap, testID }: DirectoryTileProps) {
+  const { t } = useTranslation('kit');
   return (
     <Pressable
       onPress={onTap}
@@ -26,7 +28,7 @@ export function DirectoryTile({ nom, createdAt, onTap, testID }: DirectoryTilePr
         <Text style={styles.title} numberOfLines={2}>
           {capitalize(nom)}
         </Text>
-        <Text style={styles.subtitle}>{`Ajouté le : ${dateLabel(createdAt)}`}</Text>
+        <Text style={styles.subtitle}>{t('addedOn', { date: dateLabel(createdAt) })}</Text>
       </View>
       <AppIcon name="chevron-right" size={30} color="rgba(45, 49, 146, 0.7)" />
     </Pressable>

@@ -1,4 +1,5 @@
 import { priceLabel } from '@talemko/rules/price_label';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSize } from '../../core/pictures/picture_url';
 import { wordClip } from '../../core/rules/word_clip';
@@ -21,6 +22,7 @@ export interface ProductItemProps {
 
 /** A product's small tile: its picture, and its name and price under it. */
 export function ProductItem({ produit, onTap }: ProductItemProps) {
+  const { t } = useTranslation('common');
   return (
     <Pressable
       onPress={onTap}
@@ -39,7 +41,9 @@ export function ProductItem({ produit, onTap }: ProductItemProps) {
       {produit.prix === undefined ? null : (
         <Text style={styles.price} numberOfLines={3} testID={`tile.${produit.id ?? ''}.price`}>
           {priceLabel(produit.prix)}
-          {produit.prixNegociable === true ? <Text style={styles.negociable}>{'\n'}Prix négociable</Text> : null}
+          {produit.prixNegociable === true ? (
+            <Text style={styles.negociable}>{`\n${t('priceNegotiable')}`}</Text>
+          ) : null}
         </Text>
       )}
     </Pressable>

@@ -1,5 +1,7 @@
 import { phoneLabel } from '@talemko/rules/phone_rule';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { currentLanguage } from '../../core/i18n/i18n';
 import { AppColors } from '../../core/ui/app_colors';
 import { type Succursale } from '../../models/response_model/succursale_model';
 import { Statistics } from '../../services/remote_services/statistiques/statistics';
@@ -16,11 +18,13 @@ export interface SuccursaleContacts {
   readonly onWhatsApp: () => void;
 }
 
-/** "350 m", "4,2 km", "180 km" from the user. */
+/** "350 m", "4,2 km" ("4.2 km" in English), "180 km" from the user. */
 export function distanceLabel(metres: number): string {
+  const language = currentLanguage();
   if (metres < 1000) return `${Math.round(metres / 10) * 10}\u00a0m`;
-  if (metres < 10_000) return `${(metres / 1000).toFixed(1).replace('.', ',')}\u00a0km`;
-  return `${Math.round(metres / 1000)}\u00a0km`;
+  const digits = metres < 10_000 ? 1 : 0;
+  const km = new Intl.NumberFormat(language, { minimumFractionDigits: digits, maximumFractionDigits: digits });
+  return `${km.format(metres / 1000)}\u00a0km`;
 }
 
 /**
@@ -36,6 +40,7 @@ export function SuccursaleCard({
   contacts?: SuccursaleContacts;
   testID?: string;
 }) {
+  const { t } = useTranslation('kit');
   const id = testID ?? 'succursale';
   const { latitude, longitude } = succursale;
   const directions =
@@ -59,7 +64,7 @@ export function SuccursaleCard({
         </Text>
         <Text style={styles.localisation} numberOfLines={2}>
           {succursale.distance !== undefined
-            ? `${succursale.localisation ?? ''} · à ${distanceLabel(succursale.distance)}`
+            ? t('placeAway', { place: succursale.localisation ?? '', distance: distanceLabel(succursale.distance) })
             : (succursale.localisation ?? '')}
         </Text>
         {succursale.repere ? (
@@ -70,8 +75,12 @@ export function SuccursaleCard({
         <HorairesLine horaires={succursale.horaires} testID={`${id}.horaires`} />
       </View>
       <View style={styles.end}>
-        <Text style={styles.contact} numberOfLines={2}>{`Tel: ${phoneLabel(succursale.telephone)}`}</Text>
-        <Text style={styles.contact} numberOfLines={2}>{`Email: ${succursale.email ?? ''}`}</Text>
+        <Text style={styles.contact} numberOfLines={2}>
+          {t('phoneLine', { phone: phoneLabel(succursale.telephone) })}
+        </Text>
+        <Text style={styles.contact} numberOfLines={2}>
+          {t('emailLine', { email: succursale.email ?? '' })}
+        </Text>
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/ui/app_colors';
@@ -23,6 +24,7 @@ export interface CustomDropDownProps {
 
 /** A labelled drop-down whose entries are the items' "libelle" texts. */
 export function CustomDropDown({ items, selected, onChange, label, testID = 'dropdown' }: CustomDropDownProps) {
+  const { t } = useTranslation('common');
   const [open, setOpen] = useState(false);
   const choices: Choice[] = items.map((item, index) => ({ key: String(index), label: item.libelle ?? '' }));
 
@@ -47,7 +49,7 @@ export function CustomDropDown({ items, selected, onChange, label, testID = 'dro
       </Pressable>
       <ChoiceSheet
         visible={open}
-        title={label !== 'no' && label !== '' ? label : 'Choisir'}
+        title={label !== 'no' && label !== '' ? label : t('choose')}
         choices={choices}
         onPick={(choice) => {
           setOpen(false);

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
 import { AppColors } from '../../core/ui/app_colors';
@@ -6,11 +7,12 @@ import { AppIcon } from '../layout/app_icon';
 
 /** The suffix of a password field: the open eye while hidden, the struck-through eye while shown. */
 export function PasswordEye({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID?: string }) {
+  const { t } = useTranslation('kit');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+      accessibilityLabel={hidden ? t('showPassword') : t('hidePassword')}
       style={touchTarget}
       testID={testID}
     >

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/ui/app_colors';
@@ -21,8 +22,6 @@ export interface PictureBoxProps {
   readonly preparing?: boolean;
 }
 
-export const PREPARING_PICTURE = "Préparation de l'image…";
-
 /** The forms' 90-point picture box: the picture behind a camera icon; a tap picks another. */
 export function PictureBox({
   pickedUri,
@@ -33,18 +32,19 @@ export function PictureBox({
   look = 'brand',
   preparing = false,
 }: PictureBoxProps) {
+  const { t } = useTranslation('kit');
   const muted = look === 'muted';
   if (preparing) {
     return (
       <View
         style={[styles.box, muted && styles.mutedBox]}
         accessibilityRole="progressbar"
-        accessibilityLabel={PREPARING_PICTURE}
+        accessibilityLabel={t('preparingPicture')}
         accessibilityState={{ busy: true }}
         testID={`${testID}.preparing`}
       >
         <ActivityIndicator color={AppColors.brandBlue} />
-        <Text style={styles.preparing}>{PREPARING_PICTURE}</Text>
+        <Text style={styles.preparing}>{t('preparingPicture')}</Text>
       </View>
     );
   }

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
 import { AppColors } from '../../core/ui/app_colors';
@@ -33,6 +34,7 @@ export function SearchField({
   inputStyle,
   testID,
 }: SearchFieldProps) {
+  const { t } = useTranslation('kit');
   const input = useRef<TextInput>(null);
   const [typed, setTyped] = useState(initialText);
   const text = value ?? typed;
@@ -63,7 +65,7 @@ export function SearchField({
         <Pressable
           onPress={clear}
           accessibilityRole="button"
-          accessibilityLabel="Effacer la recherche"
+          accessibilityLabel={t('clearSearch')}
           style={styles.clear}
           testID={`${testID}.clear`}
         >

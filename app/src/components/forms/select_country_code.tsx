@@ -42,6 +42,7 @@ export function SelectCountryCode({
   onChange,
   testID = 'country_code',
 }: SelectCountryCodeProps) {
+  const { t } = useTranslation(['kit', 'common']);
   const text = useSyncExternalStore(textState.subscribe, textState.getSnapshot, textState.getSnapshot);
   const [picking, setPicking] = useState(false);
   // the names follow the app's language: a change of language draws the picker again
@@ -61,7 +62,7 @@ export function SelectCountryCode({
     <View style={styles.box}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Indicatif du pays"
+        accessibilityLabel={t('countryCode')}
         onPress={() => setPicking(true)}
         style={styles.chip}
         testID={`${testID}.chip`}
@@ -69,16 +70,16 @@ export function SelectCountryCode({
         <Text style={styles.chipText}>{dialCodeOf(controller.selectedCountry)}</Text>
       </Pressable>
       <View style={styles.field}>
-        {ownLabel && text !== '' ? <Text style={styles.label}>Numéro de téléphone</Text> : null}
+        {ownLabel && text !== '' ? <Text style={styles.label}>{t('phoneNumber')}</Text> : null}
         <TextInput
           value={text}
           onChangeText={(next) => {
             textState.text = next;
             onChange?.(next);
           }}
-          placeholder="Numéro de téléphone"
+          placeholder={t('phoneNumber')}
           placeholderTextColor={AppColors.faded}
-          accessibilityLabel="Numéro de téléphone"
+          accessibilityLabel={t('phoneNumber')}
           keyboardType="phone-pad"
           returnKeyType="done"
           style={styles.input}
@@ -87,8 +88,8 @@ export function SelectCountryCode({
       </View>
       <ChoiceSheet
         visible={picking}
-        title="Choisir un pays"
-        searchHint="Rechercher"
+        title={t('chooseCountry')}
+        searchHint={t('common:search')}
         choices={choices}
         onPick={(choice) => choose(COUNTRIES.find((c) => c.code === choice.key) ?? null)}
         onDismiss={() => choose(null)}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/ui/app_colors';
@@ -24,12 +25,13 @@ export interface AppBannerProps {
 
 /** The search banner at the top of the list screens. */
 export function AppBanner({ onTap, onSearch, initialSearch, icon = 'menu', testID = 'banner' }: AppBannerProps) {
+  const { t } = useTranslation(['kit', 'common']);
   return (
     <ImageBackground source={background} resizeMode="stretch" style={styles.band} testID={testID}>
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={icon === 'menu' ? 'Menu' : 'Retour'}
+        accessibilityLabel={icon === 'menu' ? t('menu') : t('common:back')}
         style={styles.icon}
         testID={`${testID}.icon`}
       >
@@ -37,7 +39,7 @@ export function AppBanner({ onTap, onSearch, initialSearch, icon = 'menu', testI
       </Pressable>
       <View style={styles.pill}>
         <SearchField
-          placeholder="Saisir un mot clé..."
+          placeholder={t('keywordHint')}
           initialText={initialSearch}
           onChangeText={onSearch}
           inputStyle={styles.input}

@@ -1,4 +1,5 @@
 import { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppNavigation } from '../../core/navigation/app_navigation';
 import { AppColors } from '../../core/ui/app_colors';
@@ -18,12 +19,13 @@ export function AppBar({
   testID?: string;
   action?: ReactNode;
 }) {
+  const { t } = useTranslation('common');
   return (
     <View style={styles.bar} testID={testID}>
       <Pressable
         onPress={() => AppNavigation.back()}
         accessibilityRole="button"
-        accessibilityLabel="Retour"
+        accessibilityLabel={t('back')}
         style={styles.back}
         testID={`${testID}.back`}
       >

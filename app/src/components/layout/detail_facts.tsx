@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigation } from '../../core/navigation/app_navigation';
@@ -42,6 +43,7 @@ export function DetailFacts({
   /** The screen's test id prefix. */
   testID: string;
 }) {
+  const { t } = useTranslation(['kit', 'common']);
   return (
     <View style={styles.facts}>
       <View style={styles.by}>
@@ -49,15 +51,15 @@ export function DetailFacts({
           <Pressable
             onPress={() => AppNavigation.open('/details_entreprise', { idEntreprise: byId })}
             accessibilityRole="link"
-            accessibilityLabel={`Voir l'entreprise ${by}`}
+            accessibilityLabel={t('seeBusiness', { name: by })}
             style={styles.byLink}
             testID={`${testID}.entreprise`}
           >
-            <Text style={[styles.entreprise, styles.link]}>{`Par: ${by}`}</Text>
+            <Text style={[styles.entreprise, styles.link]}>{t('by', { name: by })}</Text>
           </Pressable>
         ) : by !== undefined ? (
           <Text style={styles.entreprise} testID={`${testID}.entreprise`}>
-            {`Par: ${by}`}
+            {t('by', { name: by })}
           </Text>
         ) : null}
         <Text style={[styles.date, italicDate && styles.italic]} testID={`${testID}.date`}>
@@ -78,7 +80,7 @@ export function DetailFacts({
         onPress={onComments}
         style={[styles.count, touchTarget]}
         accessibilityRole="button"
-        accessibilityLabel="Commentaires"
+        accessibilityLabel={t('common:comments')}
         testID={`${testID}.comments`}
       >
         <Text style={styles.countText} testID={`${testID}.comment_count`}>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { AppNavigation } from '../../core/navigation/app_navigation';
 import { AppColors } from '../../core/ui/app_colors';
@@ -17,6 +18,7 @@ export interface HeaderBandProps {
 
 /** The pictured band at the top of the account screens and of the forms. */
 export function HeaderBand({ withBack = false, compact = false, testID = 'header' }: HeaderBandProps) {
+  const { t } = useTranslation('common');
   return (
     <ImageBackground
       source={background}
@@ -28,7 +30,7 @@ export function HeaderBand({ withBack = false, compact = false, testID = 'header
         <Pressable
           onPress={() => AppNavigation.back()}
           accessibilityRole="button"
-          accessibilityLabel="Retour"
+          accessibilityLabel={t('back')}
           style={styles.back}
           testID={`${testID}.back`}
         >

@@ -1,4 +1,5 @@
 import { type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { type CatalogueController } from '../../controllers/catalogue_controller';
 import { AppStatus } from '../../core/app_status';
@@ -36,6 +37,7 @@ export function CatalogueList({
   refreshColor,
   testID,
 }: CatalogueListProps) {
+  const { t, i18n } = useTranslation('kit');
   if (controller.status === AppStatus.appLoading && controller.categories.length === 0) {
     return (
       <View style={styles.loading} testID={`${testID}.loading`}>
@@ -48,7 +50,7 @@ export function CatalogueList({
       <View style={styles.list}>
         {header}
         <LoadFailure
-          message={controller.failureMessage ?? 'Le chargement a échoué.'}
+          message={controller.failureMessage ?? t('loadFailed')}
           onRetry={() => controller.retryLoad()}
           retryWhenOnline={false}
           testID={`${testID}.failure`}
@@ -63,7 +65,7 @@ export function CatalogueList({
       <FlatList
         style={styles.list}
         data={controller.categories}
-        extraData={controller.getRevision()}
+        extraData={`${controller.getRevision()} ${i18n.language}`}
         keyExtractor={(category, index) => category.id ?? `#${index}`}
         renderItem={({ item, index }) => renderRow(item, index)}
         ListHeaderComponent={header}

@@ -1,4 +1,5 @@
 import { type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   type RefreshControlProps,
@@ -9,6 +10,7 @@ import {
 } from 'react-native';
 import { type SearchedListController } from '../../controllers/searched_list_controller';
 import { AppStatus } from '../../core/app_status';
+import { shownName } from '../../core/rules/shown_name';
 import { type NamedRecord } from '../../models/response_model/named_record';
 import { AddButton } from '../buttons/add_button';
 import { DirectoryTile } from '../cards/directory_tile';
@@ -47,6 +49,8 @@ export function DirectoryList<T extends NamedRecord>({
   testID,
 }: DirectoryListProps<T>) {
   const waiting = controller.status === AppStatus.appLoading;
+  // the rows' names follow the language: a change draws them again
+  const { i18n } = useTranslation();
   return (
     <>
       <OfflineNotice copyTime={controller.list.copyTime} testID={`${testID}.offline`} />
@@ -54,10 +58,11 @@ export function DirectoryList<T extends NamedRecord>({
         style={styles.list}
         contentContainerStyle={contentStyle}
         data={waiting ? [] : items}
+        extraData={i18n.language}
         keyExtractor={(item, index) => item.id ?? `#${index}`}
         renderItem={({ item }) => (
           <DirectoryTile
-            nom={item.nom}
+            nom={shownName(item)}
             createdAt={item.createdAt}
             onTap={() => onOpen(item)}
             testID={itemTestID(item)}

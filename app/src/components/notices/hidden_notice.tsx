@@ -1,11 +1,13 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 /** On the owner's own cards: the community's reports hid the record until staff look at it. */
 export function HiddenNotice({ masque, testID }: { masque: boolean | undefined; testID: string }) {
+  const { t } = useTranslation('kit');
   if (masque !== true) return null;
   return (
     <Text style={styles.notice} testID={testID}>
-      Masqué : en attente de vérification
+      {t('hiddenPending')}
     </Text>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppNavigation } from '../../core/navigation/app_navigation';
 import { onNetworkBack } from '../../core/platform/network_state';
@@ -29,6 +30,7 @@ export function LoadFailure({
   retryWhenOnline = true,
   testID = 'load.failure',
 }: LoadFailureProps) {
+  const { t } = useTranslation('common');
   const retry = useRef(onRetry);
   retry.current = onRetry;
   useEffect(() => {
@@ -52,22 +54,22 @@ export function LoadFailure({
       {gone ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Retour"
+          accessibilityLabel={t('back')}
           testID={`${testID}.back`}
           onPress={() => AppNavigation.back()}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={styles.label}>Retour</Text>
+          <Text style={styles.label}>{t('back')}</Text>
         </Pressable>
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Réessayer"
+          accessibilityLabel={t('retry')}
           testID={`${testID}.retry`}
           onPress={onRetry}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={styles.label}>Réessayer</Text>
+          <Text style={styles.label}>{t('retry')}</Text>
         </Pressable>
       )}
     </View>

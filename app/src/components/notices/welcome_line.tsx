@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FirstVisit } from '../../core/session/first_visit';
@@ -12,6 +13,7 @@ import { AppIcon } from '../layout/app_icon';
  * until it is closed. Phones show the onboarding pages instead.
  */
 export function WelcomeLine({ testID }: { testID: string }) {
+  const { t } = useTranslation('kit');
   const signedIn = useSignedIn();
   const [closed, setClosed] = useState(true);
   useEffect(() => {
@@ -25,7 +27,7 @@ export function WelcomeLine({ testID }: { testID: string }) {
   return (
     <View style={styles.line} testID={testID}>
       <Text style={styles.text} numberOfLines={2}>
-        Bienvenue sur TALEMKO : produits, entreprises et services du Cameroun, sans compte.
+        {t('welcome')}
       </Text>
       <Pressable
         onPress={() => {
@@ -33,7 +35,7 @@ export function WelcomeLine({ testID }: { testID: string }) {
           setClosed(true);
         }}
         accessibilityRole="button"
-        accessibilityLabel="Fermer le message de bienvenue"
+        accessibilityLabel={t('closeWelcome')}
         style={touchTarget}
         testID={`${testID}.close`}
       >

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { AccountGate } from '../../core/session/account_gate';
@@ -9,21 +10,26 @@ import { Sheet } from './sheet';
 
 /** Draws, over every screen, the sheet of an action that needs an account. */
 export function AccountSheetHost() {
+  const { t } = useTranslation(['kit', 'common', 'rules']);
   const reason = useSyncExternalStore(AccountGate.subscribe, AccountGate.shownReason, AccountGate.shownReason);
   return (
     <Sheet
       visible={reason !== undefined}
-      title="Compte TALEMKO"
+      title={t('accountTitle')}
       onDismiss={() => AccountGate.dismiss()}
       testID="account.sheet"
     >
       <Text style={styles.reason} testID="account.sheet.reason">
-        {reason}
+        {reason === undefined ? '' : t(reason)}
       </Text>
-      <Text style={styles.note}>C’est gratuit, et vous revenez ici juste après.</Text>
-      <CustomActionButton label="Se connecter" action={() => AccountGate.signIn()} testID="account.sheet.sign_in" />
+      <Text style={styles.note}>{t('accountNote')}</Text>
+      <CustomActionButton
+        label={t('common:signIn')}
+        action={() => AccountGate.signIn()}
+        testID="account.sheet.sign_in"
+      />
       <CustomOutlineActionButton
-        label="Créer un compte"
+        label={t('common:register')}
         action={() => AccountGate.register()}
         testID="account.sheet.register"
       />

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/ui/app_colors';
@@ -28,6 +29,7 @@ export interface ChoiceSheetProps {
 
 /** The list from which drop-downs and the dial-code selector take their choice, over the screen. */
 export function ChoiceSheet({ visible, title, choices, onPick, onDismiss, searchHint, testID }: ChoiceSheetProps) {
+  const { t } = useTranslation('common');
   const [query, setQuery] = useState('');
   const needle = normalise(query);
   const shown =
@@ -70,7 +72,7 @@ export function ChoiceSheet({ visible, title, choices, onPick, onDismiss, search
             {item.detail ? <Text style={styles.detail}>{item.detail}</Text> : null}
           </Pressable>
         )}
-        ListEmptyComponent={<Text style={styles.empty}>Aucun résultat</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t('noResult')}</Text>}
       />
     </SheetFrame>
   );

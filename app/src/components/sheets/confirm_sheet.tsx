@@ -1,4 +1,5 @@
 import { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type PendingRemoval } from '../../controllers/record_removal';
 import { AppStatus } from '../../core/app_status';
@@ -24,17 +25,18 @@ export interface ConfirmSheetProps {
 export function ConfirmSheet({
   visible,
   question,
-  confirmLabel = 'Supprimer',
+  confirmLabel,
   busy,
   onConfirm,
   onCancel,
   children,
   testID,
 }: ConfirmSheetProps) {
+  const { t } = useTranslation('common');
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="Annuler" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel={t('cancel')} />
         <View style={styles.sheet} testID={testID} accessibilityRole="alert">
           <Text style={styles.question} testID={`${testID}.question`}>
             {frenchSpaces(question)}
@@ -50,7 +52,7 @@ export function ConfirmSheet({
                 style={styles.button}
                 testID={`${testID}.cancel`}
               >
-                <Text style={styles.cancel}>Annuler</Text>
+                <Text style={styles.cancel}>{t('cancel')}</Text>
               </Pressable>
               <Pressable
                 onPress={onConfirm}
@@ -58,7 +60,7 @@ export function ConfirmSheet({
                 style={[styles.button, styles.confirmButton]}
                 testID={`${testID}.confirm`}
               >
-                <Text style={styles.confirm}>{confirmLabel}</Text>
+                <Text style={styles.confirm}>{confirmLabel ?? t('delete')}</Text>
               </Pressable>
             </View>
           )}

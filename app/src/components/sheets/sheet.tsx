@@ -1,4 +1,5 @@
 import { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/ui/app_colors';
@@ -27,10 +28,11 @@ export function Sheet({ children, ...frame }: SheetProps) {
 
 /** The panel itself: backdrop, title and close button over what the caller lays out (a list scrolls by itself). */
 export function SheetFrame({ visible, title, onDismiss, testID, children }: SheetProps) {
+  const { t } = useTranslation('common');
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Fermer" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel={t('close')} />
         <View style={styles.sheet} testID={testID} accessibilityViewIsModal>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
@@ -39,7 +41,7 @@ export function SheetFrame({ visible, title, onDismiss, testID, children }: Shee
             <Pressable
               onPress={onDismiss}
               accessibilityRole="button"
-              accessibilityLabel="Fermer"
+              accessibilityLabel={t('close')}
               style={touchTarget}
               testID={`${testID}.close`}
             >

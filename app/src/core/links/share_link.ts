@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 
+import { t } from '../i18n/i18n';
 import { AppSnackBar } from '../ui/app_snack_bar';
 
 /** Hands the link to the phone's share sheet (WhatsApp, SMS, e-mail…). */
@@ -7,6 +8,6 @@ export async function shareLink(title: string, link: string): Promise<void> {
   try {
     await Share.share({ title, message: `${title}\n${link}`, url: link });
   } catch {
-    AppSnackBar.show("Le partage n'a pas pu s'ouvrir.", 'Erreur');
+    AppSnackBar.show(t('rules:shareFailed'), t('common:error'));
   }
 }

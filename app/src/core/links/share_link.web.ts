@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import { AppColors } from '../ui/app_colors';
 import { AppSnackBar } from '../ui/app_snack_bar';
 
@@ -14,8 +15,8 @@ export async function shareLink(title: string, link: string): Promise<void> {
   }
   try {
     await navigator.clipboard.writeText(link);
-    AppSnackBar.show('Lien copié dans le presse-papiers.', 'Succès', AppColors.confirmation);
+    AppSnackBar.show(t('rules:linkCopied'), t('common:success'), AppColors.confirmation);
   } catch {
-    AppSnackBar.show(`Le lien n'a pas pu être copié : ${link}`, 'Erreur');
+    AppSnackBar.show(t('rules:linkNotCopied', { link }), t('common:error'));
   }
 }

@@ -1,11 +1,9 @@
 import { Linking } from 'react-native';
 
+import { t } from '../i18n/i18n';
 import { AppSnackBar } from '../ui/app_snack_bar';
 import { SafetyNote } from '../ui/safety_note';
 import { whatsAppLink } from './whatsapp_link';
-
-export const WHATSAPP_MISSING_MESSAGE = "WhatsApp n'est pas installé sur votre téléphone !";
-export const NO_PHONE_MESSAGE = "Cette entreprise n'a pas de numéro de téléphone.";
 
 /**
  * Opens a WhatsApp conversation with the phone, the message typed in; tells the user when
@@ -15,12 +13,12 @@ export const NO_PHONE_MESSAGE = "Cette entreprise n'a pas de numéro de téléph
 export function contactByWhatsApp(phone: string | null | undefined, message: string): void {
   // A conversation needs somebody to talk to: without a number WhatsApp would open on nobody.
   if (phone == null || phone.trim() === '') {
-    AppSnackBar.show(NO_PHONE_MESSAGE, 'Erreur');
+    AppSnackBar.show(t('rules:noPhone'), t('common:error'));
     return;
   }
   SafetyNote.beforeHandOff(() => {
     Linking.openURL(whatsAppLink(phone, message)).catch(() => {
-      AppSnackBar.show(WHATSAPP_MISSING_MESSAGE, 'Erreur');
+      AppSnackBar.show(t('rules:whatsappMissing'), t('common:error'));
     });
   });
 }

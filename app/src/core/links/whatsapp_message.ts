@@ -1,15 +1,11 @@
 import { priceLabel } from '@talemko/rules/price_label';
+import { t } from '../i18n/i18n';
 import { type SharedKind, sharedLink } from './shared_links';
-
-const GREETING = 'Bonjour M./Mme\nJe vous contacte depuis la plateforme mobile TALEMKO';
 
 /** The greeting alone, for a contact that is about no record of the app. */
 export function greetingMessage(): string {
-  return GREETING;
+  return t('rules:whatsappGreeting');
 }
-
-/** When the seller discusses the price, the buyer's message invites an offer. */
-export const OFFER_QUESTION = 'Quel serait votre meilleur prix\u202f?';
 
 /**
  * The message about a product: its name as the seller typed it, then at the end its price and the
@@ -22,18 +18,19 @@ export function produitMessage(produit: {
   prix?: number;
   prixNegociable?: boolean;
 }): string {
-  const price = produit.prix === undefined ? [] : [`Prix\u202f: ${priceLabel(produit.prix)}`];
-  const message = compose(
-    `J'éprouve un intérêt particulier pour le produit: ${produit.nom ?? ''} trouvé sur la plateforme`,
-    [...price, ...link('produit', produit.id)],
-  );
-  return produit.prixNegociable === true ? `${message}\n\n${OFFER_QUESTION}` : message;
+  const price = produit.prix === undefined ? [] : [t('rules:whatsappPrice', { price: priceLabel(produit.prix) })];
+  const message = compose(t('rules:whatsappProduit', { name: produit.nom ?? '' }), [
+    ...price,
+    ...link('produit', produit.id),
+  ]);
+  // when the seller discusses the price, the buyer's message invites an offer
+  return produit.prixNegociable === true ? `${message}\n\n${t('rules:whatsappOffer')}` : message;
 }
 
 /** The message about a publication: its title as typed, then the link that opens it. */
 export function publicationMessage(publication: { id?: string; titre?: string }): string {
   return compose(
-    `J'éprouve un intérêt particulier pour la publication du produit: ${publication.titre ?? ''} trouvé sur la plateforme`,
+    t('rules:whatsappPublication', { title: publication.titre ?? '' }),
     link('publication', publication.id),
   );
 }
@@ -48,7 +45,7 @@ function link(kind: SharedKind, id: string | undefined): string[] {
 }
 
 function compose(interest: string | undefined, end: string[]): string {
-  const parts = [GREETING];
+  const parts = [greetingMessage()];
   if (interest !== undefined) parts.push(interest);
   if (end.length > 0) parts.push(end.join('\n'));
   return parts.join('\n\n');

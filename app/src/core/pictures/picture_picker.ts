@@ -1,5 +1,6 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import { type ImagePickerAsset, launchImageLibraryAsync } from 'expo-image-picker';
+import { t } from '../i18n/i18n';
 import { type FilePart } from '../request/multipart_form';
 import { AppSnackBar } from '../ui/app_snack_bar';
 import { forgetLocalAddress } from './forget_local_address';
@@ -91,7 +92,7 @@ export async function pickPicture(onPreparing?: () => void): Promise<PickedPictu
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: PictureLimits.pickerQuality });
     asset = result.canceled ? undefined : result.assets[0];
   } catch {
-    AppSnackBar.show("La galerie de photos n'a pas pu s'ouvrir, ou ce fichier n'est pas une image.", 'Erreur');
+    AppSnackBar.show(t('rules:galleryFailed'), t('common:error'));
     return null;
   }
   if (!asset) return null;
@@ -100,7 +101,7 @@ export async function pickPicture(onPreparing?: () => void): Promise<PickedPictu
     onPreparing?.();
     return await madeSmall(asset);
   } catch {
-    AppSnackBar.show('Cette image ne peut pas être lue. Choisissez une photo JPEG ou PNG.', 'Erreur');
+    AppSnackBar.show(t('rules:pictureUnreadable'), t('common:error'));
     return null;
   }
 }

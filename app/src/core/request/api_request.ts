@@ -1,16 +1,18 @@
 import { DecodeError, MapReader, tryDecode } from '../../models/decode';
 import { type JsonValue } from '../../models/json_value';
+import { currentLanguage } from '../i18n/i18n';
 import { AppNavigation } from '../navigation/app_navigation';
 import { takeEarlyRead } from './early_reads';
 import { type MultipartForm } from './multipart_form';
-import { deliverCopy, type KeptCopy, offlineCopies } from './offline_copies';
-import { reportProgramFault } from './program_fault';
-import { failedAnswer, noAnswer, type RequestFailure, slowNetwork, unexpectedAnswer } from './request_failure';
+import { type KeptCopy, markCopy, offlineCopies } from './offline_copies';
+import { failedAnswer, noAnswer, RequestFailure, slowNetwork, unexpectedAnswer } from './request_failure';
 import { requestStarted } from './requests_in_flight';
 
 export type RequestBody = JsonValue | MultipartForm;
-export type FailureCallback = (failure: RequestFailure) => void;
-export type SuccessCallback = (body: unknown) => void;
+/** Turns an answer's body into the record that the request's promise gives. */
+export type Decode<T> = (body: unknown) => T;
+
+const asBody: Decode<unknown> = (body) => body;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -61,8 +63,10 @@ function copyAnswer(copy: KeptCopy): Answer | undefined {
 }
 
 /**
- * One request to the back end. Each instance serves a single request with its own headers;
- * the outcome arrives through the callbacks, failure first.
+ * One request to the back end. Each instance serves a single request with its own headers; its
+ * promise gives the decoded body, or is rejected with a `RequestFailure`. A body of another shape
+ * than `decode` reads is the server's fault, reported as an unexpected answer; any other error
+ * that `decode` throws is a fault of our own code and rejects the promise as it is.
  */
 export class ApiRequest {
   constructor(
@@ -73,30 +77,26 @@ export class ApiRequest {
     readonly sendsCredentials = false,
   ) {}
 
-  get(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    void this.send('GET', onFailure, onSuccess);
+  get<T = unknown>(decode?: Decode<T>): Promise<T> {
+    return this.send('GET', decode);
   }
 
-  post(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    void this.send('POST', onFailure, onSuccess);
+  post<T = unknown>(decode?: Decode<T>): Promise<T> {
+    return this.send('POST', decode);
   }
 
-  put(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    void this.send('PUT', onFailure, onSuccess);
+  put<T = unknown>(decode?: Decode<T>): Promise<T> {
+    return this.send('PUT', decode);
   }
 
-  delete(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    void this.send('DELETE', onFailure, onSuccess);
+  delete<T = unknown>(decode?: Decode<T>): Promise<T> {
+    return this.send('DELETE', decode);
   }
 
-  private async send(method: Method, onFailure: FailureCallback, onSuccess: SuccessCallback): Promise<void> {
-    const fail = (failure: RequestFailure): void => {
+  private async send<T>(method: Method, decode: Decode<T> = asBody as Decode<T>): Promise<T> {
+    const fail = (failure: RequestFailure): RequestFailure => {
       if (method !== 'GET' && !this.sendsCredentials) catchAllError(failure);
-      try {
-        onFailure(failure);
-      } catch {
-        // A failing failure handler has nobody left to report to.
-      }
+      return failure;
     };
 
     let answer: Answer;
@@ -104,29 +104,20 @@ export class ApiRequest {
     try {
       answer = await this.exchange(method);
     } catch (error) {
-      fail(error instanceof RequestTimedOut ? slowNetwork() : noAnswer());
-      return;
+      throw fail(error instanceof RequestTimedOut ? slowNetwork() : noAnswer());
     } finally {
       ended();
     }
 
-    if (answer.status < 200 || answer.status > 299) {
-      fail(failedAnswer(answer.status, answer.body));
-      return;
-    }
-    if (!answer.isJson) {
-      fail(unexpectedAnswer());
-      return;
-    }
+    if (answer.status < 200 || answer.status > 299) throw fail(failedAnswer(answer.status, answer.body));
+    if (!answer.isJson) throw fail(unexpectedAnswer());
+    let value: T;
     try {
-      deliverCopy(answer.copiedAt, () => onSuccess(answer.body));
+      value = readAnswer(answer.body, decode);
     } catch (error) {
-      // Records decode inside the success callback: a body of another shape is the server's
-      // fault, reported as a failure. Any other error is a fault of our own code; a failure
-      // callback after a success callback that has begun would show both outcomes at once.
-      if (error instanceof DecodeError) fail(unexpectedAnswer());
-      else reportProgramFault(error);
+      throw error instanceof RequestFailure ? fail(error) : error;
     }
+    return markCopy(value, answer.copiedAt);
   }
 
   /** The server's answer; when it cannot be had, the copy of an earlier answer to the same read. */
@@ -165,7 +156,8 @@ export class ApiRequest {
   }
 
   private async answerOf(method: Method, signal: AbortSignal): Promise<Answer> {
-    const headers: Record<string, string> = {};
+    // The server writes its messages, and the names it holds in both languages, in the app's.
+    const headers: Record<string, string> = { 'Accept-Language': currentLanguage() };
     if (this.token != null) headers.Authorization = `Bearer ${this.token}`;
     let payload: BodyInit | undefined;
     if (method !== 'GET' && this.body !== undefined) {
@@ -182,7 +174,7 @@ export class ApiRequest {
     }
 
     const early = typeof payload === 'string' || payload === undefined ? payload : undefined;
-    const response = await (takeEarlyRead(method, this.address, early, this.token) ??
+    const response = await (takeEarlyRead(method, this.address, early, this.token, headers['Accept-Language'] ?? '') ??
       fetch(this.address, { method, headers, body: payload, signal }));
     const text = await response.text();
     const declaresJson = /\bjson\b/i.test(response.headers.get('content-type') ?? '');
@@ -193,6 +185,19 @@ export class ApiRequest {
     } catch {
       return { status: response.status, body: text, isJson: false };
     }
+  }
+}
+
+/**
+ * Reads an answer's body with `decode`: a body of another shape is the server's fault, thrown as
+ * an unexpected answer; any other error is a fault of our own code and goes on up as it is.
+ */
+export function readAnswer<T>(body: unknown, decode: Decode<T>): T {
+  try {
+    return decode(body);
+  } catch (error) {
+    if (error instanceof DecodeError) throw unexpectedAnswer();
+    throw error;
   }
 }
 

@@ -4,6 +4,7 @@ export function takeEarlyRead(
   _address: string,
   _body: string | undefined,
   _token: string | null | undefined,
+  _language: string,
 ): Promise<Response> | undefined {
   return undefined;
 }

@@ -113,23 +113,18 @@ export class OfflineCopies {
 
 export const offlineCopies = new OfflineCopies();
 
-let servedCopyTime: Date | undefined;
+const copyTimes = new WeakMap<object, Date>();
 
 /**
- * While a success callback runs on a copy kept on the device rather than on the server's
- * answer, the time of that copy; else nothing. Callbacks run synchronously, so a controller
- * reads it from inside its own success callback.
+ * Marks a record decoded from the copy kept on the device, rather than from the server's
+ * answer, with the time of that copy.
  */
-export function copyBeingServed(): Date | undefined {
-  return servedCopyTime;
+export function markCopy<T>(value: T, savedAt: Date | undefined): T {
+  if (savedAt !== undefined && typeof value === 'object' && value !== null) copyTimes.set(value, savedAt);
+  return value;
 }
 
-/** Runs `deliver` with `copyBeingServed` answering `savedAt`. */
-export function deliverCopy(savedAt: Date | undefined, deliver: () => void): void {
-  servedCopyTime = savedAt;
-  try {
-    deliver();
-  } finally {
-    servedCopyTime = undefined;
-  }
+/** When `value` was decoded from a copy kept on the device, the time of that copy; else nothing. */
+export function copyTimeOf(value: unknown): Date | undefined {
+  return typeof value === 'object' && value !== null ? copyTimes.get(value) : undefined;
 }

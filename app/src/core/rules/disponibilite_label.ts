@@ -1,9 +1,10 @@
 import { type Disponibilite } from '../../models/response_model/produit_model';
+import { t } from '../i18n/i18n';
 
 /** What a card says of a product's stock: nothing while it can be bought. */
 export function disponibiliteLabel(disponibilite: Disponibilite | undefined): string | undefined {
-  if (disponibilite === 'epuise') return 'Épuisé';
-  if (disponibilite === 'sur_commande') return 'Sur commande';
+  if (disponibilite === 'epuise') return t('rules:soldOut');
+  if (disponibilite === 'sur_commande') return t('rules:onOrder');
   return undefined;
 }
 
@@ -14,12 +15,12 @@ export function disponibiliteChoices(produit: {
 }): Array<{ key: string; label: string }> {
   const now = produit.disponibilite ?? 'disponible';
   return [
-    ...(now === 'disponible' ? [] : [{ key: 'disponible', label: 'Marquer disponible' }]),
-    ...(now === 'epuise' ? [] : [{ key: 'epuise', label: 'Marquer épuisé' }]),
-    ...(now === 'sur_commande' ? [] : [{ key: 'sur_commande', label: 'Marquer sur commande' }]),
+    ...(now === 'disponible' ? [] : [{ key: 'disponible', label: t('rules:markAvailable') }]),
+    ...(now === 'epuise' ? [] : [{ key: 'epuise', label: t('rules:markSoldOut') }]),
+    ...(now === 'sur_commande' ? [] : [{ key: 'sur_commande', label: t('rules:markOnOrder') }]),
     produit.prixNegociable === true
-      ? { key: 'prix_fixe', label: 'Prix non négociable' }
-      : { key: 'prix_negociable', label: 'Prix négociable' },
+      ? { key: 'prix_fixe', label: t('rules:priceFixed') }
+      : { key: 'prix_negociable', label: t('rules:priceNegotiable') },
   ];
 }
 

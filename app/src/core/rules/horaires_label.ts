@@ -1,32 +1,58 @@
+import { currentLanguage, t } from '../i18n/i18n';
 import { dateLabel } from './date_label';
 import { dateOfDay, type EtatHoraires, etatHoraires, type Horaires, localMinutes, weekdayOfDay } from './horaires';
 
 const NBSP = '\u00a0';
 const DAY = 1440;
 
-export const JOURS = ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'] as const;
+const englishHour = new Intl.DateTimeFormat('en', {
+  hour: 'numeric',
+  minute: '2-digit',
+  hourCycle: 'h12',
+  timeZone: 'UTC',
+});
+const weekdays = {
+  fr: new Intl.DateTimeFormat('fr', { weekday: 'long', timeZone: 'UTC' }),
+  en: new Intl.DateTimeFormat('en', { weekday: 'long', timeZone: 'UTC' }),
+};
 
-/** "8 h", "18 h 30", "minuit" of a minute of the day. */
+/** "Lundi", "Monday" of a weekday from 1 (Monday) to 7, in the current language. */
+export function jourLabel(weekday: number): string {
+  // 2027-01-04 is a Monday
+  const name = weekdays[currentLanguage()].format(new Date(Date.UTC(2027, 0, 3 + weekday)));
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+/** "8 h", "18 h 30", "minuit" in French; "8 am", "6:30 pm", "midnight" in English. */
 export function heureLabel(minuteOfDay: number): string {
   const minutes = ((minuteOfDay % DAY) + DAY) % DAY;
   const h = Math.floor(minutes / 60);
   const m = minutes % 60;
-  if (h === 0 && m === 0) return 'minuit';
+  if (h === 0 && m === 0) return t('rules:midnight');
+  if (currentLanguage() === 'en') {
+    const parts = englishHour.formatToParts(new Date(Date.UTC(2027, 0, 4, h, m)));
+    const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+    const time = m === 0 ? part('hour') : `${part('hour')}:${part('minute')}`;
+    return `${time}${NBSP}${part('dayPeriod').toLowerCase()}`;
+  }
   return m === 0 ? `${h}${NBSP}h` : `${h}${NBSP}h${NBSP}${String(m).padStart(2, '0')}`;
 }
 
-/** "8 h", "demain à 8 h", "lundi à 8 h", "le 12-01-2027 à 8 h" of a moment after `now`. */
+/** "à 8 h", "demain à 8 h", "lundi à 8 h", "le 12-01-2027 à 8 h" of a moment after `now`. */
 function quandLabel(at: number, now: number): string {
   const today0 = Math.floor(now / DAY);
   // a slot to "24:00" ends at midnight of the day it began
-  if (at % DAY === 0 && at / DAY - 1 === today0) return 'à minuit';
+  if (at % DAY === 0 && at / DAY - 1 === today0) return t('rules:atMidnight');
   const day = Math.floor(at / DAY);
   const today = Math.floor(now / DAY);
-  const heure = heureLabel(at - day * DAY);
-  if (day === today) return `à ${heure}`;
-  if (day === today + 1) return `demain à ${heure}`;
-  if (day < today + 7) return `${JOURS[weekdayOfDay(day) - 1] ?? ''} à ${heure}`;
-  return `le ${dateLabel(new Date(`${dateOfDay(day)}T00:00:00Z`))} à ${heure}`;
+  const time = heureLabel(at - day * DAY);
+  if (day === today) return t('rules:atTime', { time });
+  if (day === today + 1) return t('rules:tomorrowAt', { time });
+  if (day < today + 7) {
+    const name = jourLabel(weekdayOfDay(day));
+    return t('rules:dayAt', { day: currentLanguage() === 'fr' ? name.toLowerCase() : name, time });
+  }
+  return t('rules:dateAt', { date: dateLabel(new Date(`${dateOfDay(day)}T00:00:00Z`)), time });
 }
 
 export type HorairesTone = 'ouvert' | 'bientot' | 'ferme';
@@ -42,20 +68,20 @@ export function horairesStatus(horaires: Horaires | null | undefined, now: Date)
   const etat: EtatHoraires = etatHoraires(horaires, now);
   const minute = localMinutes(now);
   // open for more than a week on end: it never closes
-  if (etat.ouvert && etat.fermeA - minute > 7 * DAY) return { label: `Ouvert 24${NBSP}h/24`, tone: 'ouvert' };
+  if (etat.ouvert && etat.fermeA - minute > 7 * DAY) return { label: t('rules:open247'), tone: 'ouvert' };
   if (etat.ouvert) {
     const fin = quandLabel(etat.fermeA, minute);
     return etat.bientot
-      ? { label: `Ferme bientôt · ${fin}`, tone: 'bientot' }
-      : { label: `Ouvert · ferme ${fin}`, tone: 'ouvert' };
+      ? { label: t('rules:closesSoon', { when: fin }), tone: 'bientot' }
+      : { label: t('rules:openCloses', { when: fin }), tone: 'ouvert' };
   }
-  if (etat.ouvreA === undefined) return { label: 'Fermé', tone: 'ferme' };
-  return { label: `Fermé · ouvre ${quandLabel(etat.ouvreA, minute)}`, tone: 'ferme' };
+  if (etat.ouvreA === undefined) return { label: t('rules:closed'), tone: 'ferme' };
+  return { label: t('rules:closedOpens', { when: quandLabel(etat.ouvreA, minute) }), tone: 'ferme' };
 }
 
 export interface JourHoraires {
   jour: string;
-  /** "8 h – 12 h, 14 h – 18 h", or "Fermé" */
+  /** "8 h – 12 h, 14 h – 18 h", or "Fermé" ("8 am – 12 pm", "Closed") */
   heures: string;
   aujourdhui: boolean;
 }
@@ -78,8 +104,11 @@ export function semaineLabels(horaires: Horaires, now: Date): JourHoraires[] {
         : horaires.semaine.filter((s) => s.jour === weekday).sort((a, b) => (a.de < b.de ? -1 : 1));
     const allDay = slots.length === 1 && slots[0]?.de === '00:00' && slots[0]?.a === '24:00';
     const heures =
-      slots.length === 0 ? 'Fermé' : allDay ? '24\u00a0h/24' : slots.map((s) => span(s.de, s.a)).join(', ');
-    const jour = JOURS[weekday - 1] ?? '';
-    return { jour: jour.charAt(0).toUpperCase() + jour.slice(1), heures, aujourdhui: n === 0 };
+      slots.length === 0
+        ? t('rules:closed')
+        : allDay
+          ? t('rules:allDay')
+          : slots.map((s) => span(s.de, s.a)).join(', ');
+    return { jour: jourLabel(weekday), heures, aujourdhui: n === 0 };
   });
 }

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { t } from '../i18n/i18n';
 import { AppSnackBar } from '../ui/app_snack_bar';
 
 /** An enterprise keeps all its web-site addresses in one text, joined by ", ". */
@@ -17,14 +18,10 @@ export function siteAddress(address: string): string {
   return /^https?:\/\//i.test(trimmed) ? trimmed : `http://${trimmed}`;
 }
 
-export function cannotOpenSiteMessage(address: string): string {
-  return `Impossible d'ouvrir le site ${address}.`;
-}
-
 /** Opens the address in the device's browser; tells the user when nothing could open it. */
 export function openWebSite(address: string): void {
   const url = siteAddress(address);
-  Linking.openURL(url).catch(() => AppSnackBar.show(cannotOpenSiteMessage(url), 'Erreur'));
+  Linking.openURL(url).catch(() => AppSnackBar.show(t('rules:cannotOpenSite', { address: url }), t('common:error')));
 }
 
 export type SocialNetwork = 'facebook' | 'twitter';

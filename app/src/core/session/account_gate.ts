@@ -1,17 +1,20 @@
+import { LanguageChoice } from '../i18n/language_choice';
 import { openPendingLink } from '../links/pending_link';
 import { AppNavigation } from '../navigation/app_navigation';
 import { Session } from './session';
 
 type Listener = () => void;
 
-/** What the sheet says, for each action that needs an account. */
+/** The key of what the sheet says, for each action that needs an account; the sheet reads it in the current language. */
 export const AccountReasons = {
-  likeProduit: 'Connectez-vous pour aimer ce produit',
-  likePublication: 'Connectez-vous pour aimer cette publication',
-  comment: 'Connectez-vous pour publier votre commentaire',
-  report: 'Connectez-vous pour signaler ce contenu',
-  sell: 'Connectez-vous pour vendre sur TALEMKO',
+  likeProduit: 'rules:accountLikeProduit',
+  likePublication: 'rules:accountLikePublication',
+  comment: 'rules:accountComment',
+  report: 'rules:accountReport',
+  sell: 'rules:accountSell',
 } as const;
+
+export type AccountReason = (typeof AccountReasons)[keyof typeof AccountReasons];
 
 /**
  * Actions that need an account (like, comment, report, sell) ask for one when they are tapped: a
@@ -21,7 +24,7 @@ export const AccountReasons = {
  */
 class AccountGateState {
   /** Why an account is asked for, while the sheet shows. */
-  reason: string | undefined;
+  reason: AccountReason | undefined;
   /** The action waiting for the sign-in. */
   private pending: (() => void) | undefined;
   private readonly listeners = new Set<Listener>();
@@ -31,13 +34,13 @@ class AccountGateState {
     return () => this.listeners.delete(listener);
   };
 
-  readonly shownReason = (): string | undefined => this.reason;
+  readonly shownReason = (): AccountReason | undefined => this.reason;
 
   /**
    * Runs `action` for a signed-in user; else asks for an account, saying `reason`, and runs it once
    * signed in, unless `resumes` is false (the user then finds his screen as he left it).
    */
-  ask(reason: string, action: () => void, resumes = true): void {
+  ask(reason: AccountReason, action: () => void, resumes = true): void {
     void Session.signedIn().then((signedIn) => {
       if (signedIn) {
         action();
@@ -76,6 +79,8 @@ class AccountGateState {
    */
   signedIn(): void {
     Session.changed();
+    // the account learns the language its owner reads the app in, for what the server writes to him later
+    LanguageChoice.signedIn();
     AppNavigation.leaveAccountScreens();
     openPendingLink();
     const action = this.pending;
@@ -83,7 +88,7 @@ class AccountGateState {
     action?.();
   }
 
-  private show(reason: string | undefined): void {
+  private show(reason: AccountReason | undefined): void {
     this.reason = reason;
     for (const listener of [...this.listeners]) listener();
   }

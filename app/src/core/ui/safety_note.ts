@@ -2,9 +2,6 @@ import { memoryStore, type StringStore } from '../platform/string_store';
 
 export const SAFETY_NOTE_SEEN_KEY = 'SAFETY_NOTE_SEEN';
 
-export const SAFETY_NOTE_TEXT =
-  'Ne payez jamais à l’avance sans avoir vu le produit. Préférez un lieu public pour la remise.';
-
 type Listener = () => void;
 
 /**

@@ -1,5 +1,5 @@
-import { datesRenamed, map, members, readWith } from '../schema';
-import { type NamedFields, NamedRecord, namedEntries } from './named_record';
+import { map, members, readWith } from '../schema';
+import { type NamedFields, NamedRecord, namedEntries, namedRenamed } from './named_record';
 import { ProduitPaginateResponseModel } from './produit_paginate_model';
 
 /** A product category; it always comes with the first page of its products. */
@@ -13,7 +13,7 @@ export class Categorie extends NamedRecord {
 
   static readonly schema = map(
     members({ ...namedEntries, produits: ProduitPaginateResponseModel.schema }),
-    ({ produits, ...named }) => new Categorie({ ...datesRenamed(named), produitModel: produits }),
+    ({ produits, ...named }) => new Categorie({ ...namedRenamed(named), produitModel: produits }),
   );
 
   static fromMap(map: unknown): Categorie {

@@ -16,35 +16,21 @@ import {
 /** The kinds of records that a user can report, as the back end names them. */
 export type Cible = 'produit' | 'entreprise' | 'publication' | 'commentaire';
 
-/** The reasons of a report: the back end's code and the words the user reads. */
-export const MOTIFS = [
-  { key: 'arnaque', label: 'Arnaque ou fraude' },
-  { key: 'interdit', label: 'Produit interdit ou contrefait' },
-  { key: 'choquant', label: 'Contenu choquant' },
-  { key: 'fausses', label: 'Informations fausses' },
-  { key: 'doublon', label: 'Doublon' },
-  { key: 'autre', label: 'Autre' },
-] as const;
+/** The reasons of a report, as the back end names them, in the order the report sheet offers them. */
+export const MOTIFS = ['arnaque', 'interdit', 'choquant', 'fausses', 'doublon', 'autre'] as const;
 
-export type Motif = (typeof MOTIFS)[number]['key'];
+export type Motif = (typeof MOTIFS)[number];
 
 /** The longest description that a report carries, in characters. */
 export const TEXTE_MAX = 300;
 
-export function motifLabel(key: string): string {
-  return MOTIFS.find((motif) => motif.key === key)?.label ?? key;
+export function isMotif(key: string): key is Motif {
+  return (MOTIFS as readonly string[]).includes(key);
 }
 
 export function isCible(kind: string): kind is Cible {
   return kind === 'produit' || kind === 'entreprise' || kind === 'publication' || kind === 'commentaire';
 }
-
-export const CIBLE_LABELS: Record<Cible, string> = {
-  produit: 'Produit',
-  entreprise: 'Entreprise',
-  publication: 'Publication',
-  commentaire: 'Commentaire',
-};
 
 const label = textOr('');
 
@@ -139,11 +125,5 @@ export class Decision {
   }
 }
 
-export const ACTION_LABELS: Record<string, string> = {
-  masque: 'Masqué par les signalements',
-  retabli: 'Rétabli',
-  retire: 'Retiré',
-  supprime: 'Supprimé par le personnel',
-  verifiee: 'Marquée vérifiée',
-  non_verifiee: 'Marque « Vérifiée » retirée',
-};
+/** The decisions of the journal, as the back end names them. */
+export const ACTIONS = ['masque', 'retabli', 'retire', 'supprime', 'verifiee', 'non_verifiee'] as const;

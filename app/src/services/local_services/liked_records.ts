@@ -1,3 +1,4 @@
+import { attempt } from '../../core/request/request_failure';
 import { type LikesService } from '../remote_services/likes/likes_service';
 import { LikesServiceImpl } from '../remote_services/likes/likes_service_impl';
 import { type LocalAuthService } from './authentification/local_auth_service';
@@ -64,22 +65,16 @@ export class LikedRecords {
       return;
     }
     if (this.failed?.token === token && Date.now() - this.failed.at < RETRY_AFTER_MS) return;
-    await new Promise<void>((resolve) => {
-      this.likes.getMine(
-        () => {
-          this.failed = { token, at: Date.now() };
-          resolve();
-        },
-        (mine) => {
-          this.token = token;
-          this.ids.clear();
-          for (const id of mine.produits) this.ids.add(`produit:${id}`);
-          for (const id of mine.publications) this.ids.add(`publication:${id}`);
-          this.changed();
-          resolve();
-        },
-      );
-    });
+    const outcome = await attempt(this.likes.getMine());
+    if (!outcome.ok) {
+      this.failed = { token, at: Date.now() };
+      return;
+    }
+    this.token = token;
+    this.ids.clear();
+    for (const id of outcome.value.produits) this.ids.add(`produit:${id}`);
+    for (const id of outcome.value.publications) this.ids.add(`publication:${id}`);
+    this.changed();
   }
 
   private changed(): void {

@@ -11,23 +11,25 @@ describe('reads started by the page before the app', () => {
 
   it('are taken by the very same request only, and once', () => {
     const answer = Promise.resolve(new Response('{}'));
-    (window as { __earlyReads?: unknown }).__earlyReads = { [`POST ${ADDRESS} ${BODY} jeton`]: answer };
-    const others: [string, string, string | undefined, string | null][] = [
-      ['GET', ADDRESS, BODY, 'jeton'],
-      ['POST', `${ADDRESS}?page=2`, BODY, 'jeton'],
-      ['POST', ADDRESS, '{"search":"cafe"}', 'jeton'],
-      ['POST', ADDRESS, BODY, 'autre'],
-      ['POST', ADDRESS, BODY, null],
+    (window as { __earlyReads?: unknown }).__earlyReads = { [`POST ${ADDRESS} ${BODY} jeton fr`]: answer };
+    const others: [string, string, string | undefined, string | null, string][] = [
+      ['GET', ADDRESS, BODY, 'jeton', 'fr'],
+      ['POST', `${ADDRESS}?page=2`, BODY, 'jeton', 'fr'],
+      ['POST', ADDRESS, '{"search":"cafe"}', 'jeton', 'fr'],
+      ['POST', ADDRESS, BODY, 'autre', 'fr'],
+      ['POST', ADDRESS, BODY, null, 'fr'],
+      // answered in another language than the app's
+      ['POST', ADDRESS, BODY, 'jeton', 'en'],
     ];
-    for (const [method, address, body, token] of others) {
-      expect(takeEarlyRead(method, address, body, token)).toBeUndefined();
+    for (const [method, address, body, token, language] of others) {
+      expect(takeEarlyRead(method, address, body, token, language)).toBeUndefined();
     }
-    expect(takeEarlyRead('POST', ADDRESS, BODY, 'jeton')).toBe(answer);
-    expect(takeEarlyRead('POST', ADDRESS, BODY, 'jeton')).toBeUndefined();
+    expect(takeEarlyRead('POST', ADDRESS, BODY, 'jeton', 'fr')).toBe(answer);
+    expect(takeEarlyRead('POST', ADDRESS, BODY, 'jeton', 'fr')).toBeUndefined();
   });
 
   it('are none when the page started none', () => {
-    expect(takeEarlyRead('POST', ADDRESS, BODY, 'jeton')).toBeUndefined();
+    expect(takeEarlyRead('POST', ADDRESS, BODY, 'jeton', 'fr')).toBeUndefined();
   });
 });
 

@@ -13,6 +13,8 @@ export interface UserTable {
   is_staff: Generated<number>;
   /** raised when the password changes, which ends every token issued before */
   session_epoch: Generated<number>;
+  /** the language the account chose for the app, "fr" or "en"; null until it chooses (French is then said) */
+  langue: ColumnType<string | null, string | null | undefined, string | null>;
   created_at: string;
   updated_at: string;
 }

@@ -2,18 +2,15 @@ import { LatestList, type ListRequest } from '../../../controllers/latest_list';
 import { OwnComments } from '../../../controllers/own_comments';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { type FailureCallback } from '../../../core/request/api_request';
+import { t } from '../../../core/i18n/i18n';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { Commentaire } from '../../../models/response_model/commentaire_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type CommentairesService } from '../../../services/remote_services/commentaires/commentaires_service';
 import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
-
-export const COMMENT_TOO_SHORT = 'Commentaire trop court !';
-export const MISSING_RECORD = "Impossible d'envoyer le commentaire : l'élément commenté est inconnu.";
-/** The author shown on the comments added on this screen. */
-export const OWN_AUTHOR = 'Moi...';
 
 /** The device's wall-clock time, kept the way records keep a date written without a zone. */
 function localNow(): Date {
@@ -23,29 +20,29 @@ function localNow(): Date {
   );
 }
 
-type Send = (onFailure: FailureCallback, onSuccess: (saved: Commentaire) => void) => void;
+type Send = () => Promise<Commentaire>;
 
 /** The kinds of record that hold comments, each with its own requests. */
 const REQUESTS = {
   produit: {
     list:
       (s: CommentairesService, id: string): ListRequest<Commentaire> =>
-      (onFailure, onSuccess) =>
-        s.getAllCommentForProduit(id, onFailure, onSuccess),
+      () =>
+        s.getAllCommentForProduit(id),
     send:
       (s: CommentairesService, body: { contenu: string }, id: string): Send =>
-      (onFailure, onSuccess) =>
-        s.saveCommentForProduit(body, id, onFailure, onSuccess),
+      () =>
+        s.saveCommentForProduit(body, id),
   },
   publication: {
     list:
       (s: CommentairesService, id: string): ListRequest<Commentaire> =>
-      (onFailure, onSuccess) =>
-        s.getAllCommentForPublication(id, onFailure, onSuccess),
+      () =>
+        s.getAllCommentForPublication(id),
     send:
       (s: CommentairesService, body: { contenu: string }, id: string): Send =>
-      (onFailure, onSuccess) =>
-        s.saveCommentForPublication(body, id, onFailure, onSuccess),
+      () =>
+        s.saveCommentForPublication(body, id),
   },
 } as const;
 
@@ -60,7 +57,7 @@ export abstract class CommentairesController extends Controller {
   readonly input = new TextState();
   readonly list = new LatestList<Commentaire>(
     this,
-    { onFailure: (failure) => AppSnackBar.show(failure.message, 'Erreur') },
+    { onFailure: (failure) => AppSnackBar.show(failure.message, t('common:error')) },
     { gone: (commentaire, kind, id) => kind === 'commentaire' && commentaire.id === id },
   );
   readonly own: OwnComments;
@@ -122,39 +119,39 @@ export abstract class CommentairesController extends Controller {
   protected saveComment(): void {
     if (this.sendStatus === AppStatus.appLoading) return;
     if (this.input.text.length === 0) {
-      AppSnackBar.show(COMMENT_TOO_SHORT, 'Erreur');
+      AppSnackBar.show(t('messages:commentTooShort'), t('common:error'));
       return;
     }
     const id = this.recordId;
     if (id === undefined) {
-      AppSnackBar.show(MISSING_RECORD, 'Erreur');
+      AppSnackBar.show(t('messages:commentedRecordUnknown'), t('common:error'));
       return;
     }
     this.sendStatus = AppStatus.appLoading;
     this.update();
-    REQUESTS[this.kind].send(
-      this.commentairesService,
-      { contenu: this.input.text.trim() },
-      id,
-    )(
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.sendStatus = AppStatus.appFailure;
-        this.update();
-      },
-      (saved) => {
-        const added = new Commentaire({
-          id: saved.id,
-          proprietaire: saved.proprietaire,
-          contenu: this.input.text.trim(),
-          username: OWN_AUTHOR,
-          createdAt: localNow(),
-        });
-        this.list.items = [added, ...this.list.items];
-        this.input.clear();
-        this.sendStatus = AppStatus.appSuccess;
-        this.update();
-      },
-    );
+    launch(this.send(REQUESTS[this.kind].send(this.commentairesService, { contenu: this.input.text.trim() }, id)));
+  }
+
+  private async send(request: Send): Promise<void> {
+    const outcome = await attempt(request());
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
+      this.sendStatus = AppStatus.appFailure;
+      this.update();
+      return;
+    }
+    const saved = outcome.value;
+    const added = new Commentaire({
+      id: saved.id,
+      proprietaire: saved.proprietaire,
+      contenu: this.input.text.trim(),
+      // The author shown on the comments added on this screen.
+      username: t('messages:ownAuthor'),
+      createdAt: localNow(),
+    });
+    this.list.items = [added, ...this.list.items];
+    this.input.clear();
+    this.sendStatus = AppStatus.appSuccess;
+    this.update();
   }
 }

@@ -1,15 +1,13 @@
 import { frenchOrder } from '@talemko/rules/french_order';
 import { EntrepriseSaved } from '../../../controllers/workspace_signals';
-import { AppStatus } from '../../../core/app_status';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { type PickedPicture, pickPicture } from '../../../core/pictures/picture_picker';
-import { PicturePreparation } from '../../../core/pictures/picture_preparation';
-import { type SuccessCallback } from '../../../core/request/api_request';
 import { MultipartForm } from '../../../core/request/multipart_form';
-import { savedMessage } from '../../../core/request/saved_message';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import { isValidWebAddress, withScheme } from '../../../core/rules/web_address_rule';
 import { isSocialPage, SITES_SEPARATOR, splitSites } from '../../../core/rules/web_sites';
-import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { MapReader, resultsOf, tryDecode } from '../../../models/decode';
@@ -26,12 +24,16 @@ export interface CorpsMetierOption {
   readonly libelle: string;
 }
 
-export const NO_CORPS_METIER: CorpsMetierOption = { id: '-1', libelle: 'Aucun' };
+/** The entry for no trade, named in the language of the moment. */
+export const NO_CORPS_METIER: CorpsMetierOption = {
+  id: '-1',
+  get libelle() {
+    return t('messages:noCorpsMetier');
+  },
+};
 
 /** What the drop-down shows until the user picks a trade himself. */
-export const CHOOSE_CORPS_METIER = 'Choisissez un corps de métier';
-
-const MISSING_CORPS_METIER = 'Veuillez choisir le corps de métier de votre entreprise !';
+export const chooseCorpsMetier = (): string => t('messages:chooseCorpsMetier');
 
 const byLibelle = frenchOrder((option: CorpsMetierOption) => option.libelle);
 
@@ -48,7 +50,6 @@ export class EntrepriseFormController extends CompteFormController {
   /** Newest first; they travel in "sites" with the web sites and are told apart by their network. */
   pagesSociales: string[] = [];
   logo: PickedPicture | null = null;
-  readonly logoPreparation = new PicturePreparation(this);
   readonly horaires: HorairesEditor;
 
   constructor(
@@ -66,25 +67,19 @@ export class EntrepriseFormController extends CompteFormController {
    * Once the enterprise itself is saved, its hours when the owner changed them; what follows the
    * save runs either way, and hours that did not go through are said in the banner.
    */
-  private withHoraires(then: SuccessCallback): SuccessCallback {
-    return (body) => {
-      const answer = tryDecode(() => new MapReader(resultsOf(body), 'entreprise').text('id'));
-      const id = answer.ok ? answer.value : undefined;
-      const read = this.horaires.read();
-      if (id === undefined || !this.horaires.changed || !('horaires' in read)) {
-        then(body);
-        return;
-      }
-      this.entrepriseService.setEntrepriseHoraires(
-        id,
-        read.horaires,
-        (failure) => {
-          then(body);
-          AppSnackBar.show(`L'entreprise est enregistrée, mais pas ses horaires : ${failure.message}`, 'Erreur');
-        },
-        () => then(body),
-      );
-    };
+  private async withHoraires(body: unknown, then: (body: unknown) => void | Promise<void>): Promise<void> {
+    const answer = tryDecode(() => new MapReader(resultsOf(body), 'entreprise').text('id'));
+    const id = answer.ok ? answer.value : undefined;
+    const read = this.horaires.read();
+    if (id === undefined || !this.horaires.changed || !('horaires' in read)) {
+      await then(body);
+      return;
+    }
+    const outcome = await attempt(this.entrepriseService.setEntrepriseHoraires(id, read.horaires));
+    await then(body);
+    if (!outcome.ok) {
+      AppSnackBar.show(t('messages:entrepriseSavedNotHours', { message: outcome.failure.message }), t('common:error'));
+    }
   }
 
   get isUpdate(): boolean {
@@ -114,21 +109,23 @@ export class EntrepriseFormController extends CompteFormController {
   }
 
   getAllCorpsMetiers(): void {
-    this.corpsMetierService.getAllCorpsMetier(
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.update();
-      },
-      (answer) => {
-        const received = (answer.results ?? []).map((corps) => ({ id: corps.id ?? '', libelle: corps.nom ?? '' }));
-        // Nothing is chosen for the user: a trade picked for him would be kept unnoticed.
-        if (received.length > 0) {
-          this.selectedCorpsMetier = CHOOSE_CORPS_METIER;
-          this.corpsMetiers = [...received].sort(byLibelle);
-        }
-        this.update();
-      },
-    );
+    launch(this.readCorpsMetiers());
+  }
+
+  private async readCorpsMetiers(): Promise<void> {
+    const outcome = await attempt(this.corpsMetierService.getAllCorpsMetier());
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
+      this.update();
+      return;
+    }
+    const received = (outcome.value.results ?? []).map((corps) => ({ id: corps.id ?? '', libelle: corps.nom ?? '' }));
+    // Nothing is chosen for the user: a trade picked for him would be kept unnoticed.
+    if (received.length > 0) {
+      this.selectedCorpsMetier = chooseCorpsMetier();
+      this.corpsMetiers = [...received].sort(byLibelle);
+    }
+    this.update();
   }
 
   onChangeCorpsM(libelle: string): void {
@@ -137,7 +134,7 @@ export class EntrepriseFormController extends CompteFormController {
   }
 
   async chooseImage(): Promise<void> {
-    await this.logoPreparation.choose(pickPicture, (picture) => {
+    await this.picturePreparation.choose(pickPicture, (picture) => {
       this.logo = picture;
     });
   }
@@ -178,9 +175,7 @@ export class EntrepriseFormController extends CompteFormController {
   }
 
   saveEntreprise(): void {
-    // A second tap while the first save runs would create the enterprise twice.
-    if (this.status === AppStatus.appLoading) return;
-    if (this.logoPreparation.holds(() => this.saveEntreprise())) return;
+    if (!this.mayStart(() => this.saveEntreprise())) return;
     const nom = this.nom.text.trim();
     const email = this.email.text.trim();
     const telephone = this.telephone.text.trim();
@@ -191,11 +186,12 @@ export class EntrepriseFormController extends CompteFormController {
     const horaires = this.horaires.changed ? this.horaires.read() : undefined;
     const error =
       !this.isUpdate && offered && corps === undefined
-        ? MISSING_CORPS_METIER
+        ? t('messages:chooseCorpsMetierMissing')
         : (entrepriseError(nom, email, telephone, siegeSocial, description) ??
           (horaires !== undefined && 'error' in horaires ? horaires.error : null));
     if (error === null && !this.addPendingAddresses()) return;
     if (this.refused(error)) return;
+    this.started();
 
     const sites = [...this.webSites, ...this.pagesSociales].join(SITES_SEPARATOR);
     const form = new MultipartForm();
@@ -208,7 +204,8 @@ export class EntrepriseFormController extends CompteFormController {
       form.field('telephone', this.phoneToSend()).field('email', email);
       this.appendLogo(form).field('sites', sites).field('description', description);
       form.field('utilisateur', edited.utilisateur === undefined ? '' : String(edited.utilisateur));
-      this.entrepriseService.updateEntreprise(form, edited.id ?? '', this.failed, this.withHoraires(this.saved));
+      const update = this.entrepriseService.updateEntreprise(form, edited.id ?? '');
+      launch(this.send(update, (body) => this.withHoraires(body, (saved) => this.saved(saved))));
       return;
     }
     form
@@ -217,11 +214,8 @@ export class EntrepriseFormController extends CompteFormController {
       .field('siegeSocial', siegeSocial);
     form.field('telephone', this.phoneToSend()).field('email', email);
     this.appendLogo(form).field('sites', sites).field('description', description);
-    this.entrepriseService.addEntreprise(
-      form,
-      this.failed,
-      this.withHoraires((body) => void this.created(body)),
-    );
+    const creation = this.entrepriseService.addEntreprise(form);
+    launch(this.send(creation, (body) => this.withHoraires(body, (saved) => this.created(saved))));
   }
 
   /**
@@ -237,16 +231,14 @@ export class EntrepriseFormController extends CompteFormController {
       return;
     }
     AppNavigation.closeAndOpen('/profil_entrepreneur');
-    AppSnackBar.show(savedMessage(body), 'Succès', AppColors.confirmation);
     EntrepriseSaved.notify();
-    this.status = AppStatus.appSuccess;
-    this.update();
+    this.succeeded(body);
   }
 
   private checkedAddress(input: TextState): string | null {
     const typed = input.text.trim();
     if (!isValidWebAddress(typed)) {
-      AppSnackBar.show('Veuillez entrer un lien au format correct !', 'Erreur');
+      AppSnackBar.show(t('messages:badLink'), t('common:error'));
       return null;
     }
     return withScheme(typed);

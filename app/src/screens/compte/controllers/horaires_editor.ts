@@ -1,5 +1,6 @@
+import { t } from '../../../core/i18n/i18n';
 import { type Horaires } from '../../../core/rules/horaires';
-import { JOURS } from '../../../core/rules/horaires_label';
+import { jourLabel } from '../../../core/rules/horaires_label';
 import { readDate, readTime, slotsOverlap } from '../../../core/rules/horaires_text';
 
 export interface SlotDraft {
@@ -63,8 +64,7 @@ export class HorairesEditor {
   }
 
   jourLabel(jour: number): string {
-    const name = JOURS[jour - 1] ?? '';
-    return name.charAt(0).toUpperCase() + name.slice(1);
+    return jourLabel(jour);
   }
 
   setFerme(jour: number, ferme: boolean): void {
@@ -138,11 +138,11 @@ export class HorairesEditor {
         const a = readTime(slot.a, true);
         const where = this.jourLabel(day.jour).toLowerCase();
         if (de === undefined || a === undefined) {
-          return { error: `Les horaires du ${where} ne sont pas des heures (par exemple 08:00).` };
+          return { error: t('messages:hoursNotHours', { day: where }) };
         }
-        if (de === a) return { error: `Un créneau du ${where} finit à l'heure où il commence.` };
+        if (de === a) return { error: t('messages:slotEndsAtStart', { day: where }) };
         if (slots.some((other) => slotsOverlap(other, { de, a }))) {
-          return { error: `Les créneaux du ${where} se chevauchent.` };
+          return { error: t('messages:slotsOverlap', { day: where }) };
         }
         slots.push({ de, a });
       }
@@ -151,8 +151,8 @@ export class HorairesEditor {
     const exceptions: Horaires['exceptions'] = [];
     for (const exception of this.exceptions) {
       const date = readDate(exception.date);
-      if (date === undefined) return { error: `« ${exception.date} » n'est pas une date (par exemple 01-01-2027).` };
-      if (exceptions.some((e) => e.date === date)) return { error: `Le ${exception.date} est donné deux fois.` };
+      if (date === undefined) return { error: t('messages:notADate', { date: exception.date }) };
+      if (exceptions.some((e) => e.date === date)) return { error: t('messages:dateTwice', { date: exception.date }) };
       if (exception.ferme) {
         exceptions.push({ date });
         continue;
@@ -160,7 +160,7 @@ export class HorairesEditor {
       const de = readTime(exception.slot.de);
       const a = readTime(exception.slot.a, true);
       if (de === undefined || a === undefined || de === a) {
-        return { error: `Les horaires du ${exception.date} ne sont pas des heures (par exemple 09:00).` };
+        return { error: t('messages:exceptionNotHours', { date: exception.date }) };
       }
       exceptions.push({ date, de, a });
     }

@@ -1,8 +1,9 @@
-import { AppStatus } from '../../../core/app_status';
+import { t } from '../../../core/i18n/i18n';
 import { currentPosition } from '../../../core/platform/current_position';
 import { type PositionAnswer } from '../../../core/platform/position_answer';
-import { type SuccessCallback } from '../../../core/request/api_request';
 import { MultipartForm } from '../../../core/request/multipart_form';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { resultsOf, tryDecode } from '../../../models/decode';
@@ -48,7 +49,7 @@ export class SuccursaleFormController extends CompteFormController {
     if (position.ok) {
       this.latitude = position.latitude;
       this.longitude = position.longitude;
-    } else AppSnackBar.show(position.message, 'Erreur');
+    } else AppSnackBar.show(position.message, t('common:error'));
     this.update();
   }
 
@@ -62,20 +63,19 @@ export class SuccursaleFormController extends CompteFormController {
    * Once the branch itself is saved, its hours and its position when the owner changed them; the
    * form closes either way, and a part that did not go through is said in the banner.
    */
-  private readonly savedWithDetails: SuccessCallback = (body) => {
+  private async savedWithDetails(body: unknown): Promise<void> {
     const decoded = tryDecode(() => Succursale.fromMap(resultsOf(body)));
     const id = decoded.ok ? decoded.value.id : undefined;
     const read = this.horaires.read();
-    const steps: Array<(done: () => void, failed: (message: string) => void) => void> = [];
+    const steps: Array<{
+      send: () => Promise<unknown>;
+      unsaved: 'messages:branchSavedNotHours' | 'messages:branchSavedNotPosition';
+    }> = [];
     if (id !== undefined && this.horaires.changed && 'horaires' in read) {
-      steps.push((done, failed) =>
-        this.entrepriseService.setSuccursaleHoraires(
-          id,
-          read.horaires,
-          (f) => failed(`ses horaires : ${f.message}`),
-          done,
-        ),
-      );
+      steps.push({
+        send: () => this.entrepriseService.setSuccursaleHoraires(id, read.horaires),
+        unsaved: 'messages:branchSavedNotHours',
+      });
     }
     const repere = this.repere.text.trim();
     const moved =
@@ -84,26 +84,21 @@ export class SuccursaleFormController extends CompteFormController {
       repere !== (this.succursale?.repere ?? '');
     if (id !== undefined && moved) {
       const position = { latitude: this.latitude ?? null, longitude: this.longitude ?? null, repere };
-      steps.push((done, failed) =>
-        this.entrepriseService.setSuccursalePosition(id, position, (f) => failed(`sa position : ${f.message}`), done),
-      );
+      steps.push({
+        send: () => this.entrepriseService.setSuccursalePosition(id, position),
+        unsaved: 'messages:branchSavedNotPosition',
+      });
     }
-    const next = (n: number): void => {
-      const step = steps[n];
-      if (step === undefined) {
+    for (const step of steps) {
+      const outcome = await attempt(step.send());
+      if (!outcome.ok) {
         this.saved(body);
+        AppSnackBar.show(t(step.unsaved, { message: outcome.failure.message }), t('common:error'));
         return;
       }
-      step(
-        () => next(n + 1),
-        (message) => {
-          this.saved(body);
-          AppSnackBar.show(`La succursale est enregistrée, mais pas ${message}`, 'Erreur');
-        },
-      );
-    };
-    next(0);
-  };
+    }
+    this.saved(body);
+  }
 
   get isUpdate(): boolean {
     return this.succursale !== undefined;
@@ -124,7 +119,7 @@ export class SuccursaleFormController extends CompteFormController {
   }
 
   async saveSuccursale(): Promise<void> {
-    if (this.status === AppStatus.appLoading) return;
+    if (!this.mayStart(() => launch(this.saveSuccursale()))) return;
     const nom = this.nom.text.trim();
     const email = this.email.text.trim();
     const localisation = this.localisation.text.trim();
@@ -132,6 +127,7 @@ export class SuccursaleFormController extends CompteFormController {
     const horaires = this.horaires.changed ? this.horaires.read() : undefined;
     const horairesError = horaires !== undefined && 'error' in horaires ? horaires.error : null;
     if (this.refused(succursaleError(nom, email, localisation, telephone) ?? horairesError)) return;
+    this.started();
 
     const form = new MultipartForm().field('nom', nom).field('localisation', localisation);
     const edited = this.succursale;
@@ -140,17 +136,19 @@ export class SuccursaleFormController extends CompteFormController {
         .field('telephone', this.phoneToSend())
         .field('email', email)
         .field('entreprise', edited.entreprise ?? '');
-      this.entrepriseService.updateSuccursale(form, edited.id ?? '', this.failed, this.savedWithDetails);
+      launch(
+        this.send(this.entrepriseService.updateSuccursale(form, edited.id ?? ''), (body) =>
+          this.savedWithDetails(body),
+        ),
+      );
       return;
     }
     const entreprise = await this.localAuthService.getEntrepriseId().catch(() => null);
     if (entreprise === null) {
-      this.failed({
-        message: "Choisissez d'abord votre entreprise dans « Mode entrepreneur ».",
-      });
+      this.failed(t('messages:chooseEntrepriseFirst'));
       return;
     }
     form.field('telephone', this.phoneToSend()).field('email', email).field('entreprise', entreprise);
-    this.entrepriseService.addSuccursale(form, this.failed, this.savedWithDetails);
+    launch(this.send(this.entrepriseService.addSuccursale(form), (body) => this.savedWithDetails(body)));
   }
 }

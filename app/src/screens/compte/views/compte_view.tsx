@@ -83,7 +83,7 @@ export function CompteView() {
         <PictureBox
           pickedUri={controller.logo?.uri}
           imageUrl={controller.entreprise?.logoUrl}
-          preparing={controller.logoPreparation.preparing}
+          preparing={controller.picturePreparation.preparing}
           onPress={() => void controller.chooseImage()}
           accessibilityLabel={t('chooseLogo')}
           look="muted"

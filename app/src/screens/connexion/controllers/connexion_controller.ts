@@ -1,6 +1,8 @@
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { type RequestFailure } from '../../../core/request/request_failure';
+import { t } from '../../../core/i18n/i18n';
+import { launch } from '../../../core/request/program_fault';
+import { attempt, type RequestFailure } from '../../../core/request/request_failure';
 import { AccountGate } from '../../../core/session/account_gate';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
@@ -9,8 +11,6 @@ import { LoginRequestModel } from '../../../models/request_model/login_model';
 import { type TokenReponseModel } from '../../../models/response_model/token_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type RemoteAuthService } from '../../../services/remote_services/authentication/authentication_service';
-
-const WRONG_CREDENTIALS = "Nom d'utilisateur ou mot de passe incorrect.";
 
 export class ConnexionController extends Controller {
   passwordHidden = true;
@@ -34,23 +34,25 @@ export class ConnexionController extends Controller {
     const username = this.username.text.trim();
     const password = this.password.text.trim();
     if (username === '') {
-      AppSnackBar.show("Veuillez entrer votre nom d'utilisateur svp", 'Erreur');
+      AppSnackBar.show(t('messages:enterUsername'), t('common:error'));
       return;
     }
     if (password === '') {
-      AppSnackBar.show('Veuillez entrer votre mot de passe svp', 'Erreur');
+      AppSnackBar.show(t('messages:enterPassword'), t('common:error'));
       return;
     }
     this.status = AppStatus.appLoading;
     this.update();
-    this.authService.login(
-      new LoginRequestModel({ username, password }),
-      (failure) => this.onFailure(failure),
-      (token) => void this.onSuccess(token),
-    );
+    launch(this.signIn(new LoginRequestModel({ username, password })));
   }
 
-  private async onSuccess(token: TokenReponseModel): Promise<void> {
+  private async signIn(model: LoginRequestModel): Promise<void> {
+    const outcome = await attempt(this.authService.login(model));
+    if (outcome.ok) await this.signedIn(outcome.value);
+    else this.refused(outcome.failure);
+  }
+
+  private async signedIn(token: TokenReponseModel): Promise<void> {
     await this.localAuthService.saveToken(token.access);
     await this.localAuthService.saveStaff(token.isStaff);
     this.username.clear();
@@ -60,17 +62,17 @@ export class ConnexionController extends Controller {
   }
 
   /** The server's own words when it gives them; the name typed stays, the password is to be typed again. */
-  private onFailure(failure: RequestFailure): void {
-    const status = failure.response?.status;
+  private refused(failure: RequestFailure): void {
+    const status = failure.status;
     const serverMessage = messageOf(failure.response?.body);
     if (serverMessage !== undefined && serverMessage.trim() !== '') {
-      AppSnackBar.show(serverMessage, 'Erreur');
+      AppSnackBar.show(serverMessage, t('common:error'));
     } else if (status === 400) {
-      AppSnackBar.show('Le champs nom ou mot de passe ne peut être vide !', 'Erreur');
+      AppSnackBar.show(t('messages:emptyCredentials'), t('common:error'));
     } else if (status === 401) {
-      AppSnackBar.show(WRONG_CREDENTIALS, 'Erreur');
+      AppSnackBar.show(t('messages:wrongCredentials'), t('common:error'));
     } else {
-      AppSnackBar.show(failure.message, 'Erreur');
+      AppSnackBar.show(failure.message, t('common:error'));
     }
     if (status === 401) this.password.clear();
     this.status = AppStatus.appFailure;

@@ -1,8 +1,6 @@
-import { AppStatus } from '../../../core/app_status';
-import { Controller } from '../../../core/controller/controller';
-import { savedMessage } from '../../../core/request/saved_message';
-import { AppColors } from '../../../core/ui/app_colors';
-import { AppSnackBar } from '../../../core/ui/app_snack_bar';
+import { FormController } from '../../../controllers/form_controller';
+import { t } from '../../../core/i18n/i18n';
+import { launch } from '../../../core/request/program_fault';
 import { TextState } from '../../../core/ui/text_state';
 import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';
 
@@ -11,12 +9,19 @@ export interface SecteurOption {
   readonly libelle: string;
 }
 
+/** The entry for no sector, named in the language of the moment. */
+const NO_SECTEUR: SecteurOption = {
+  id: '-1',
+  get libelle() {
+    return t('messages:noSecteur');
+  },
+};
+
 /** Creates a trade from its name; the sector drop-down stays on the form and is never sent. */
-export class CorpsMetierFormController extends Controller {
-  status = AppStatus.appDefault;
+export class CorpsMetierFormController extends FormController {
   readonly nom = new TextState();
-  readonly secteurs: readonly SecteurOption[] = [{ id: '-1', libelle: 'Aucun' }];
-  selectedSecteur = 'Aucun';
+  readonly secteurs: readonly SecteurOption[] = [NO_SECTEUR];
+  selectedSecteur = NO_SECTEUR.libelle;
 
   constructor(readonly corpsMetierService: CorpsMetierService) {
     super();
@@ -28,26 +33,10 @@ export class CorpsMetierFormController extends Controller {
   }
 
   save(): void {
-    // A second tap while the first save is under way would create the trade twice.
-    if (this.status === AppStatus.appLoading) return;
-    if (this.nom.text === '') {
-      AppSnackBar.show('Entrez le nom du corps métier svp !', 'Erreur');
-      return;
-    }
-    this.status = AppStatus.appLoading;
-    this.update();
-    this.corpsMetierService.addCorpsMetier(
-      { nom: this.nom.text.trim() },
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.status = AppStatus.appFailure;
-        this.update();
-      },
-      (answer) => {
-        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
-        this.status = AppStatus.appSuccess;
-        this.update();
-      },
-    );
+    if (!this.mayStart(() => this.save())) return;
+    if (this.refused(this.nom.text === '' ? t('messages:enterCorpsMetierName') : null)) return;
+    this.started();
+    const creation = this.corpsMetierService.addCorpsMetier({ nom: this.nom.text.trim() });
+    launch(this.send(creation, (answer) => this.succeeded(answer)));
   }
 }

@@ -2,6 +2,7 @@ import { LatestList } from '../../../controllers/latest_list';
 import { listed } from '../../../controllers/removed_records';
 import { type AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { capitalize } from '../../../core/rules/capitalize';
 import { emptySearchMessage } from '../../../core/rules/search_message';
 import { type CorpsMetier } from '../../../models/response_model/corps_metier_model';
@@ -41,9 +42,7 @@ export class CorpsMetierDetailController extends Controller {
   getEntreprisesForCorpsMetier(): void {
     const id = this.corpsMetier?.id;
     if (id === undefined) return;
-    this.list.load((onFailure, onSuccess) =>
-      this.secteurActiviteService.getEntreprisesForCorpsMetier(id, onFailure, onSuccess),
-    );
+    this.list.load(() => this.secteurActiviteService.getEntreprisesForCorpsMetier(id));
   }
 
   /** The trade's enterprises that match the text, sent as typed: an empty text still searches. */
@@ -51,17 +50,17 @@ export class CorpsMetierDetailController extends Controller {
     this.searchText = text;
     const id = this.corpsMetier?.id;
     if (id === undefined) return;
-    this.list.load((onFailure, onSuccess) =>
-      this.entrepriseService.searchAllEntreprises({ search: text, idCorps: id }, onFailure, (envelope) => {
+    this.list.load(() =>
+      this.entrepriseService.searchAllEntreprises({ search: text, idCorps: id }).then((envelope) => {
         if (text === this.searchText) this.suggestion = envelope.suggestion;
-        onSuccess(envelope);
+        return envelope;
       }),
     );
   }
 
   /** What the grid says when it holds nothing: what was searched in the trade, and what to try. */
   get emptyText(): string {
-    return emptySearchMessage('Aucune entreprise', {
+    return emptySearchMessage(t('messages:noEntreprise'), {
       searched: this.searchText,
       within: capitalize(this.corpsMetier?.nom),
       ...(this.suggestion === undefined ? {} : { suggestion: this.suggestion }),

@@ -10,6 +10,7 @@ import { OfflineNotice } from '../../../components/notices/offline_notice';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { shownName } from '../../../core/rules/shown_name';
 import { AppColors } from '../../../core/ui/app_colors';
 import { CorpsMetierDetailController } from '../controllers/detail_corps_metier_controller';
 
@@ -33,7 +34,11 @@ export function CorpsMetierDetailView() {
             entreprises={waiting ? [] : controller.entreprises}
             header={
               <View style={styles.header}>
-                <DirectoryHeader label={t('corpsMetier')} nom={controller.corpsMetier?.nom} testID="corps.header" />
+                <DirectoryHeader
+                  label={t('corpsMetier')}
+                  nom={shownName(controller.corpsMetier)}
+                  testID="corps.header"
+                />
                 <TextTitle text={t('entreprises')} />
               </View>
             }

@@ -1,3 +1,4 @@
+import { latestAnswer } from '../../../controllers/latest_answer';
 import { LatestList } from '../../../controllers/latest_list';
 import { LatestRequest } from '../../../controllers/latest_request';
 import { LikeAction, produitLikes, publicationLikes } from '../../../controllers/like_action';
@@ -5,13 +6,15 @@ import { listed } from '../../../controllers/removed_records';
 import { RetryWhenOnline } from '../../../controllers/retry_when_online';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { callPhone } from '../../../core/links/contact_links';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { entrepriseMessage, produitMessage, publicationMessage } from '../../../core/links/whatsapp_message';
 import { currentPosition } from '../../../core/platform/current_position';
 import { type PositionAnswer } from '../../../core/platform/position_answer';
-import { copyBeingServed } from '../../../core/request/offline_copies';
-import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
+import { copyTimeOf } from '../../../core/request/offline_copies';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import { distanceBetween } from '../../../core/rules/distance';
 import { splitSites } from '../../../core/rules/web_sites';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
@@ -26,8 +29,6 @@ import { type ProduitService } from '../../../services/remote_services/produits/
 import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
 import { type ServicesService } from '../../../services/remote_services/services/service_service';
 import { Statistics } from '../../../services/remote_services/statistiques/statistics';
-
-export const ENTREPRISE_MISSING_MESSAGE = "Cette entreprise n'existe plus sur TALEMKO.";
 
 /** One enterprise in full, with its products, its publications and the services it offers. */
 export class EntrepriseDetailController extends Controller {
@@ -107,7 +108,7 @@ export class EntrepriseDetailController extends Controller {
     if (this.isClosed) return;
     this.locating = false;
     if (answer.ok) this.position = { latitude: answer.latitude, longitude: answer.longitude };
-    else AppSnackBar.show(answer.message, 'Erreur');
+    else AppSnackBar.show(answer.message, t('common:error'));
     this.update();
   }
 
@@ -129,17 +130,13 @@ export class EntrepriseDetailController extends Controller {
   getProduits(): void {
     const id = this.idEntreprise;
     if (id === undefined) return;
-    this.produits.load((onFailure, onSuccess) =>
-      this.produitService.getAllProduitsForEnterprise(id, onFailure, onSuccess),
-    );
+    this.produits.load(() => this.produitService.getAllProduitsForEnterprise(id));
   }
 
   getPublications(): void {
     const id = this.idEntreprise;
     if (id === undefined) return;
-    this.publications.load((onFailure, onSuccess) =>
-      this.publicationService.getAllPublicationsForEnterprise(id, onFailure, onSuccess),
-    );
+    this.publications.load(() => this.publicationService.getAllPublicationsForEnterprise(id));
   }
 
   getEntrepriseById(): void {
@@ -147,34 +144,36 @@ export class EntrepriseDetailController extends Controller {
     if (id === undefined) return;
     this.status = AppStatus.appLoading;
     this.update();
+    launch(this.readEntreprise(id));
+  }
+
+  private async readEntreprise(id: string): Promise<void> {
     const ticket = this.entrepriseRequest.next();
-    this.entrepriseService.getEntrepriseById(
-      id,
-      (failure) => {
-        if (!this.entrepriseRequest.isLatest(ticket)) return;
-        AppSnackBar.show(failure.message, 'Erreur');
-        // a shared link may name an enterprise removed since
-        this.isMissing = failure.response?.status === 404;
-        this.failureMessage = this.isMissing ? ENTREPRISE_MISSING_MESSAGE : failure.message;
-        this.status = AppStatus.appFailure;
-        if (!this.isMissing) this.retryWhenOnline.arm();
-        this.update();
-      },
-      (entreprise) => {
-        if (!this.entrepriseRequest.isLatest(ticket)) return;
-        this.isMissing = false;
-        this.entreprise = entreprise;
-        if (!this.viewReported) {
-          this.viewReported = true;
-          Statistics.report('entreprise', entreprise.id ?? id, 'vue');
-        }
-        this.sites = splitSites(entreprise.sites);
-        this.status = AppStatus.appSuccess;
-        this.copyTime = copyBeingServed();
-        if (this.copyTime) this.retryWhenOnline.armUntilFresh();
-        this.update();
-      },
-    );
+    const outcome = await attempt(this.entrepriseService.getEntrepriseById(id));
+    if (!this.entrepriseRequest.isLatest(ticket)) return;
+    if (!outcome.ok) {
+      const failure = outcome.failure;
+      AppSnackBar.show(failure.message, t('common:error'));
+      // a shared link may name an enterprise removed since
+      this.isMissing = failure.status === 404;
+      this.failureMessage = this.isMissing ? t('messages:entrepriseMissing') : failure.message;
+      this.status = AppStatus.appFailure;
+      if (!this.isMissing) this.retryWhenOnline.arm();
+      this.update();
+      return;
+    }
+    const entreprise = outcome.value;
+    this.isMissing = false;
+    this.entreprise = entreprise;
+    if (!this.viewReported) {
+      this.viewReported = true;
+      Statistics.report('entreprise', entreprise.id ?? id, 'vue');
+    }
+    this.sites = splitSites(entreprise.sites);
+    this.status = AppStatus.appSuccess;
+    this.copyTime = copyTimeOf(entreprise);
+    if (this.copyTime) this.retryWhenOnline.armUntilFresh();
+    this.update();
   }
 
   getAllServicesForMy(): void {
@@ -182,25 +181,23 @@ export class EntrepriseDetailController extends Controller {
     if (id === undefined) return;
     this.servicesStatus = AppStatus.appLoading;
     this.update();
-    const ticket = this.servicesRequest.next();
-    const fail = (failure: RequestFailure): void => {
-      if (!this.servicesRequest.isLatest(ticket)) return;
-      AppSnackBar.show(failure.message, 'Erreur');
-      this.servicesFailureMessage = failure.message;
+    launch(this.readServices(id));
+  }
+
+  private async readServices(id: string): Promise<void> {
+    const outcome = await latestAnswer<Service>(this.servicesRequest, this.servicesService.getAllServicesForMy(id));
+    if (!outcome) return;
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
+      this.servicesFailureMessage = outcome.failure.message;
       this.servicesStatus = AppStatus.appFailure;
       this.retryWhenOnline.arm();
       this.update();
-    };
-    this.servicesService.getAllServicesForMy(id, fail, (envelope) => {
-      if (!this.servicesRequest.isLatest(ticket)) return;
-      if (envelope.results === undefined) {
-        fail({ message: UNEXPECTED_ANSWER_MESSAGE });
-        return;
-      }
-      this.services = envelope.results;
-      this.servicesStatus = AppStatus.appSuccess;
-      this.update();
-    });
+      return;
+    }
+    this.services = outcome.value.items;
+    this.servicesStatus = AppStatus.appSuccess;
+    this.update();
   }
 
   /** After a failed load, or one from the device's copy: what failed or was copied, again. */

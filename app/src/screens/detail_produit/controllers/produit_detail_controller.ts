@@ -1,6 +1,9 @@
 import { produitLikes } from '../../../controllers/like_action';
 import { openCommentsOf, RecordDetailController } from '../../../controllers/record_detail_controller';
+import { t } from '../../../core/i18n/i18n';
 import { produitMessage } from '../../../core/links/whatsapp_message';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type Produit } from '../../../models/response_model/produit_model';
@@ -9,8 +12,6 @@ import { type CommentairesService } from '../../../services/remote_services/comm
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
 import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
-
-export const PRODUIT_MISSING_MESSAGE = "Ce produit n'existe plus : il a peut-être été retiré par son vendeur.";
 
 /** One product in full, with its first comments and the enterprises that have it. */
 export class ProduitDetailController extends RecordDetailController<Produit> {
@@ -26,11 +27,11 @@ export class ProduitDetailController extends RecordDetailController<Produit> {
     localAuth: LocalAuthService,
   ) {
     super(idProduit, {
-      readRecord: (id, onFailure, onSuccess) => produitService.getProduitById(onFailure, onSuccess, id),
-      readComments: (id, onFailure, onSuccess) => commentairesService.getAllCommentForProduit(id, onFailure, onSuccess),
+      readRecord: (id) => produitService.getProduitById(id),
+      readComments: (id) => commentairesService.getAllCommentForProduit(id),
       like: produitLikes(likesService, produitService),
       cible: 'produit',
-      missingMessage: PRODUIT_MISSING_MESSAGE,
+      missingMessage: t('messages:produitMissing'),
       openComments: openCommentsOf.produit,
       whatsApp: (produit) => ({ telephone: produit.entreprises[0]?.telephone, message: produitMessage(produit) }),
       removable: {
@@ -55,17 +56,13 @@ export class ProduitDetailController extends RecordDetailController<Produit> {
 
   loadEntreprises(): void {
     const id = this.id;
-    if (id === undefined) return;
-    this.produitService.getAllEntreprisesForProduit(
-      id,
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.update();
-      },
-      (envelope) => {
-        this.entreprises = envelope.results ?? [];
-        this.update();
-      },
-    );
+    if (id !== undefined) launch(this.readEntreprises(id));
+  }
+
+  private async readEntreprises(id: string): Promise<void> {
+    const outcome = await attempt(this.produitService.getAllEntreprisesForProduit(id));
+    if (outcome.ok) this.entreprises = outcome.value.results ?? [];
+    else AppSnackBar.show(outcome.failure.message, t('common:error'));
+    this.update();
   }
 }

@@ -1,5 +1,6 @@
 import { publicationLikes } from '../../../controllers/like_action';
 import { openCommentsOf, RecordDetailController } from '../../../controllers/record_detail_controller';
+import { t } from '../../../core/i18n/i18n';
 import { publicationMessage } from '../../../core/links/whatsapp_message';
 import { type Publication } from '../../../models/response_model/publication_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
@@ -7,9 +8,6 @@ import { type CommentairesService } from '../../../services/remote_services/comm
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
 import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
 import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
-
-export const PUBLICATION_LOAD_FAILED = "Cette publication n'a pas pu être chargée.";
-export const PUBLICATION_MISSING = "Cette publication n'existe plus : elle a peut-être été retirée.";
 
 /** One publication in full, with its first comments. */
 export class PublicationDetailController extends RecordDetailController<Publication> {
@@ -23,13 +21,12 @@ export class PublicationDetailController extends RecordDetailController<Publicat
     localAuth: LocalAuthService,
   ) {
     super(idPublication, {
-      readRecord: (id, onFailure, onSuccess) => publicationService.getPublicationById(id, onFailure, onSuccess),
-      readComments: (id, onFailure, onSuccess) =>
-        commentairesService.getAllCommentForPublication(id, onFailure, onSuccess),
+      readRecord: (id) => publicationService.getPublicationById(id),
+      readComments: (id) => commentairesService.getAllCommentForPublication(id),
       like: publicationLikes(likesService, publicationService),
       cible: 'publication',
-      missingMessage: PUBLICATION_MISSING,
-      loadFailedMessage: PUBLICATION_LOAD_FAILED,
+      missingMessage: t('messages:publicationMissing'),
+      loadFailedMessage: t('messages:publicationLoadFailed'),
       openComments: openCommentsOf.publication,
       // The publication is written to about with the product message.
       whatsApp: (publication) => ({

@@ -28,9 +28,7 @@ export class SecteurDetailsController extends SearchedListController<CorpsMetier
   getCorpsMetierForSector(): void {
     const id = this.secteur?.id;
     if (id === undefined) return;
-    this.list.load((onFailure, onSuccess) =>
-      this.secteurActiviteService.getCorpsMetierForSector(id, onFailure, onSuccess),
-    );
+    this.list.load(() => this.secteurActiviteService.getCorpsMetierForSector(id));
   }
 
   /** The sector's trades whose name matches the text, sent as typed. */
@@ -38,12 +36,6 @@ export class SecteurDetailsController extends SearchedListController<CorpsMetier
     this.searchText = text;
     const id = this.secteur?.id;
     if (id === undefined) return;
-    this.list.load((onFailure, onSuccess) =>
-      this.secteurActiviteService.searchAllCorpsForSecteurActivite(
-        { search: text, idSecteur: id },
-        onFailure,
-        onSuccess,
-      ),
-    );
+    this.list.load(() => this.secteurActiviteService.searchAllCorpsForSecteurActivite({ search: text, idSecteur: id }));
   }
 }

@@ -9,6 +9,7 @@ import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
 import { emptySearchMessage } from '../../../core/rules/search_message';
+import { shownName } from '../../../core/rules/shown_name';
 import { AppColors } from '../../../core/ui/app_colors';
 import { SecteurDetailsController } from '../controllers/details_secteurs_controller';
 
@@ -33,13 +34,13 @@ export function SecteurDetailView() {
             itemTestID={(corps) => `secteur.corps.${corps.id ?? ''}`}
             header={
               <View style={styles.header}>
-                <DirectoryHeader label={t('secteur')} nom={controller.secteur?.nom} testID="secteur.header" />
+                <DirectoryHeader label={t('secteur')} nom={shownName(controller.secteur)} testID="secteur.header" />
                 <TextTitle text={t('corpsMetiers')} />
               </View>
             }
             empty={emptySearchMessage(t('none'), {
               searched: controller.searchText,
-              within: capitalize(controller.secteur?.nom),
+              within: capitalize(shownName(controller.secteur)),
             })}
             add={{
               label: t('add'),

@@ -1,13 +1,15 @@
-import { sendForLatest } from '../../../controllers/latest_answer';
+import { latestAnswer } from '../../../controllers/latest_answer';
 import { LatestRequest } from '../../../controllers/latest_request';
 import { RecordRemoved } from '../../../controllers/record_removal';
 import { RetryWhenOnline } from '../../../controllers/retry_when_online';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { copyBeingServed } from '../../../core/request/offline_copies';
+import { t } from '../../../core/i18n/i18n';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import { emptySearchMessage } from '../../../core/rules/search_message';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
-import { type Entreprise } from '../../../models/response_model/entreprise_model';
+import { type Entreprise, type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
 
@@ -17,7 +19,13 @@ export interface EntrepriseTab {
   readonly libelle: string;
 }
 
-export const TOUS_TAB: EntrepriseTab = { id: '-1', libelle: 'Tous' };
+export const TOUS_TAB: EntrepriseTab = {
+  id: '-1',
+  // read when shown, so that it follows the app's language
+  get libelle() {
+    return t('messages:allTab');
+  },
+};
 
 /** The enterprises screen: a search over every enterprise, narrowed by trade through tabs. */
 export class EntrepriseController extends Controller {
@@ -82,9 +90,9 @@ export class EntrepriseController extends Controller {
   /** What the grid says when it holds nothing: what was searched, where, and what to try. */
   get emptyText(): string {
     if (this.ouvertMaintenant && this.searchText.trim() === '' && this.selectedTab === 0) {
-      return 'Aucune entreprise ouverte en ce moment.';
+      return t('messages:noEntrepriseOuverteNow');
     }
-    return emptySearchMessage(this.ouvertMaintenant ? 'Aucune entreprise ouverte' : 'Aucune entreprise', {
+    return emptySearchMessage(t(this.ouvertMaintenant ? 'messages:noEntrepriseOuverte' : 'messages:noEntreprise'), {
       searched: this.showsSearch ? this.searchText : '',
       ...(this.selectedTab > 0 ? { within: this.selectedLibelle } : {}),
       ...(this.showsSearch && this.suggestion !== undefined ? { suggestion: this.suggestion } : {}),
@@ -111,39 +119,35 @@ export class EntrepriseController extends Controller {
     this.followSearch();
     this.status = AppStatus.appLoading;
     this.update();
-    const searched = this.searchText;
-    let suggestion: string | undefined;
-    sendForLatest<Entreprise>(
-      this.searchRequest,
-      (onFailure, onSuccess) =>
-        this.entrepriseService.searchAllEntreprises(
-          { search: searched, ...(tab === undefined ? {} : { idCorps: tab.id }), ...(ouvert ? { ouvert } : {}) },
-          onFailure,
-          (envelope) => {
-            suggestion = envelope.suggestion;
-            onSuccess(envelope.results);
-          },
-        ),
-      (failure) => {
-        this.failureMessage = failure.message;
-        this.status = AppStatus.appFailure;
-        if (this.showsSearch) this.retryWhenOnline.arm();
-        this.update();
-      },
-      (entreprises) => {
-        const copyTime = copyBeingServed();
-        if (tab === undefined) {
-          this.allEntreprises = entreprises;
-          this.allCopyTime = copyTime;
-          this.allSearched = searched;
-          this.allOuvert = ouvert;
-        }
-        this.suggestion = suggestion;
-        if (this.showsSearch) this.shown(entreprises, copyTime);
-        this.status = AppStatus.appSuccess;
-        this.update();
-      },
-    );
+    launch(this.search(this.searchText, tab, ouvert));
+  }
+
+  private async search(searched: string, tab: EntrepriseTab | undefined, ouvert: boolean): Promise<void> {
+    const call = this.entrepriseService.searchAllEntreprises({
+      search: searched,
+      ...(tab === undefined ? {} : { idCorps: tab.id }),
+      ...(ouvert ? { ouvert } : {}),
+    });
+    const outcome = await latestAnswer<Entreprise, EntrepriseResponseModel>(this.searchRequest, call);
+    if (!outcome) return;
+    if (!outcome.ok) {
+      this.failureMessage = outcome.failure.message;
+      this.status = AppStatus.appFailure;
+      if (this.showsSearch) this.retryWhenOnline.arm();
+      this.update();
+      return;
+    }
+    const { items: entreprises, copyTime, envelope } = outcome.value;
+    if (tab === undefined) {
+      this.allEntreprises = entreprises;
+      this.allCopyTime = copyTime;
+      this.allSearched = searched;
+      this.allOuvert = ouvert;
+    }
+    this.suggestion = envelope.suggestion;
+    if (this.showsSearch) this.shown(entreprises, copyTime);
+    this.status = AppStatus.appSuccess;
+    this.update();
   }
 
   /** The "Ouvert maintenant" switch: the same search, narrowed to those open now or widened again. */
@@ -160,21 +164,23 @@ export class EntrepriseController extends Controller {
 
   /** One tab per trade after "Tous", in the back end's order, once per visit. */
   getAllCorpsMetiers(): void {
-    this.corpsMetierService.getAllCorpsMetier(
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.update();
-      },
-      (envelope) => {
-        if (this.tabsLoaded) return;
-        this.tabsLoaded = true;
-        for (const corps of envelope.results ?? []) {
-          if (corps.id !== undefined) this.tabs.push({ id: corps.id, libelle: corps.nom ?? '' });
-        }
-        this.tabs = [...this.tabs];
-        this.update();
-      },
-    );
+    launch(this.readTabs());
+  }
+
+  private async readTabs(): Promise<void> {
+    const outcome = await attempt(this.corpsMetierService.getAllCorpsMetier());
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
+      this.update();
+      return;
+    }
+    if (this.tabsLoaded) return;
+    this.tabsLoaded = true;
+    for (const corps of outcome.value.results ?? []) {
+      if (corps.id !== undefined) this.tabs.push({ id: corps.id, libelle: corps.nom ?? '' });
+    }
+    this.tabs = [...this.tabs];
+    this.update();
   }
 
   /**
@@ -205,24 +211,23 @@ export class EntrepriseController extends Controller {
     this.showsSearch = false;
     this.corpsStatus = AppStatus.appLoading;
     this.update();
-    sendForLatest<Entreprise>(
-      this.corpsRequest,
-      (onFailure, onSuccess) =>
-        this.corpsMetierService.getAllEntrepriseForCorpsMetier(tab.id, onFailure, (envelope) =>
-          onSuccess(envelope.results),
-        ),
-      (failure) => {
-        this.failureMessage = failure.message;
-        this.corpsStatus = AppStatus.appFailure;
-        this.retryWhenOnline.arm();
-        this.update();
-      },
-      (entreprises) => {
-        this.shown(entreprises, copyBeingServed());
-        this.corpsStatus = AppStatus.appSuccess;
-        this.update();
-      },
-    );
+    launch(this.readCorps(tab));
+  }
+
+  private async readCorps(tab: EntrepriseTab): Promise<void> {
+    const call = this.corpsMetierService.getAllEntrepriseForCorpsMetier(tab.id);
+    const outcome = await latestAnswer<Entreprise>(this.corpsRequest, call);
+    if (!outcome) return;
+    if (!outcome.ok) {
+      this.failureMessage = outcome.failure.message;
+      this.corpsStatus = AppStatus.appFailure;
+      this.retryWhenOnline.arm();
+      this.update();
+      return;
+    }
+    this.shown(outcome.value.items, outcome.value.copyTime);
+    this.corpsStatus = AppStatus.appSuccess;
+    this.update();
   }
 
   /** After a failed load with nothing to show: the same load again, and the tabs if they failed. */

@@ -1,7 +1,10 @@
 import { RecordRemoved } from '../../../controllers/record_removal';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
@@ -41,19 +44,21 @@ export class MyEnterpriseController extends Controller {
     this.status = AppStatus.appLoading;
     this.failureMessage = null;
     this.update();
-    this.entrepriseService.getAllEntreprisesForMe(
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.failureMessage = failure.message;
-        this.status = AppStatus.appFailure;
-        this.update();
-      },
-      (answer) => {
-        this.entreprises = answer.results ?? [];
-        this.status = AppStatus.appSuccess;
-        this.update();
-      },
-    );
+    launch(this.readMine());
+  }
+
+  private async readMine(): Promise<void> {
+    const outcome = await attempt(this.entrepriseService.getAllEntreprisesForMe());
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
+      this.failureMessage = outcome.failure.message;
+      this.status = AppStatus.appFailure;
+      this.update();
+      return;
+    }
+    this.entreprises = outcome.value.results ?? [];
+    this.status = AppStatus.appSuccess;
+    this.update();
   }
 
   /** Stores the enterprise as the active one, then opens its profile once the store has it. */
@@ -64,7 +69,7 @@ export class MyEnterpriseController extends Controller {
       await this.localAuthService.saveEntrepriseId(id);
       AppNavigation.open('/profil_entrepreneur');
     } catch {
-      AppSnackBar.show("Votre choix n'a pas pu être enregistré sur l'appareil. Réessayez.", 'Erreur');
+      AppSnackBar.show(t('messages:choiceNotStored'), t('common:error'));
     } finally {
       this.choosing = false;
     }

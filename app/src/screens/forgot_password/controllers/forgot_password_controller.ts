@@ -1,20 +1,23 @@
 import { isValidEmail } from '@talemko/rules/email_rule';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { launch } from '../../../core/request/program_fault';
+import { attempt, type RequestFailure } from '../../../core/request/request_failure';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { messageOf } from '../../../models/decode';
-import { type ErrorResponseModel } from '../../../models/response_model/error_model';
+import { ErrorResponseModel } from '../../../models/response_model/error_model';
 import { type RemoteAuthService } from '../../../services/remote_services/authentication/authentication_service';
 
 /** The checks of the change phase, in order; the first that fails is shown. */
 export function changePasswordError(received: string, newPassword: string, confirmation: string): string | null {
-  if (received === '') return 'Veuillez entrer le mot de passe reçu par mail!';
-  if (newPassword === '') return 'Veuillez entrer le nouveau mot de passe!';
-  if (confirmation === '') return 'Veuillez confirmer le mot de passe!';
-  if (newPassword !== confirmation) return 'Les mots de passe ne doivent pas être différents! ';
+  if (received === '') return t('messages:enterReceivedPassword');
+  if (newPassword === '') return t('messages:enterNewPassword');
+  if (confirmation === '') return t('messages:confirmPassword');
+  if (newPassword !== confirmation) return t('messages:passwordsDiffer');
   return null;
 }
 
@@ -48,25 +51,26 @@ export class ForgotPasswordController extends Controller {
     const typedEmail = this.email.text;
     const email = typedEmail.trim();
     if (!isValidEmail(email)) {
-      AppSnackBar.show("Veuillez entrer l'adresse e-mail de votre compte svp", 'Erreur');
+      AppSnackBar.show(t('messages:enterAccountEmail'), t('common:error'));
       return;
     }
     this.status = AppStatus.appLoading;
     this.update();
-    this.authService.sendPassword(
-      { email },
-      (error) => {
-        this.showRefusal(error, typedEmail);
-        this.status = AppStatus.appFailure;
-        this.update();
-      },
-      (body) => {
-        AppSnackBar.show(messageOf(body) ?? '', 'Succès', AppColors.confirmation);
-        this.phase += 1;
-        this.status = AppStatus.appSuccess;
-        this.update();
-      },
-    );
+    launch(this.send(email, typedEmail));
+  }
+
+  private async send(email: string, typedEmail: string): Promise<void> {
+    const outcome = await attempt(this.authService.sendPassword({ email }));
+    if (!outcome.ok) {
+      this.showRefusal(outcome.failure, typedEmail);
+      this.status = AppStatus.appFailure;
+      this.update();
+      return;
+    }
+    AppSnackBar.show(messageOf(outcome.value) ?? '', t('common:success'), AppColors.confirmation);
+    this.phase += 1;
+    this.status = AppStatus.appSuccess;
+    this.update();
   }
 
   changePassword(): void {
@@ -74,35 +78,37 @@ export class ForgotPasswordController extends Controller {
     const password = this.newPassword.text.trim();
     const error = changePasswordError(oldPassword, password, this.confirmation.text.trim());
     if (error) {
-      AppSnackBar.show(error, 'Erreur');
+      AppSnackBar.show(error, t('common:error'));
       return;
     }
     const typedEmail = this.email.text;
     this.status = AppStatus.appLoading;
     this.update();
-    this.authService.changePassword(
-      { email: typedEmail.trim(), password, oldPassword },
-      (refusal) => {
-        this.showRefusal(refusal, typedEmail);
-        this.status = AppStatus.appFailure;
-        this.update();
-      },
-      (body) => {
-        AppSnackBar.show(messageOf(body) ?? '', 'Succès', AppColors.confirmation);
-        this.receivedPassword.clear();
-        this.newPassword.clear();
-        this.confirmation.clear();
-        AppNavigation.replaceByLogin();
-      },
-    );
+    launch(this.change(typedEmail, password, oldPassword));
+  }
+
+  private async change(typedEmail: string, password: string, oldPassword: string): Promise<void> {
+    const outcome = await attempt(this.authService.changePassword({ email: typedEmail.trim(), password, oldPassword }));
+    if (!outcome.ok) {
+      this.showRefusal(outcome.failure, typedEmail);
+      this.status = AppStatus.appFailure;
+      this.update();
+      return;
+    }
+    AppSnackBar.show(messageOf(outcome.value) ?? '', t('common:success'), AppColors.confirmation);
+    this.receivedPassword.clear();
+    this.newPassword.clear();
+    this.confirmation.clear();
+    AppNavigation.replaceByLogin();
   }
 
   /** The "status" tested is the error body's own member, not the HTTP status. */
-  private showRefusal(error: ErrorResponseModel, typedEmail: string): void {
+  private showRefusal(failure: RequestFailure, typedEmail: string): void {
+    const error = ErrorResponseModel.fromFailure(failure);
     if (error.status === 401) {
-      AppSnackBar.show(`Aucun compte actif avec pour E-mail '${typedEmail}'`, 'Erreur');
+      AppSnackBar.show(t('messages:noActiveAccount', { email: typedEmail }), t('common:error'));
     } else {
-      AppSnackBar.show(error.message ?? '', 'Erreur');
+      AppSnackBar.show(error.message ?? '', t('common:error'));
     }
   }
 }

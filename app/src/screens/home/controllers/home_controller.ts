@@ -1,5 +1,4 @@
 import { CatalogueController } from '../../../controllers/catalogue_controller';
-import { type FailureCallback } from '../../../core/request/api_request';
 import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { type CategorieService } from '../../../services/remote_services/categorie/categorie_service';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
@@ -28,12 +27,8 @@ export class HomeController extends CatalogueController {
     this.getProductsCategories();
   }
 
-  protected override requestCategories(
-    address: string | undefined,
-    onFailure: FailureCallback,
-    onSuccess: (page: CategoriePaginateResponseModel) => void,
-  ): void {
-    this.categorieService.getAllProductsCategories(onFailure, onSuccess, address);
+  protected override requestCategories(address: string | undefined): Promise<CategoriePaginateResponseModel> {
+    return this.categorieService.getAllProductsCategories(address);
   }
 
   protected override loadFurtherCategories(): void {

@@ -9,6 +9,7 @@ import { ProductRow } from '../../../components/lists/product_row';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
+import { shownName } from '../../../core/rules/shown_name';
 import { AppColors } from '../../../core/ui/app_colors';
 import { type Categorie } from '../../../models/response_model/categorie_model';
 import { HomeController } from '../controllers/home_controller';
@@ -23,7 +24,7 @@ export function HomeView() {
     if (category.produitModel.count === 0) return null;
     return (
       <View style={styles.row} testID={`home.row.${index}`}>
-        <Text style={styles.name}>{capitalize(category.nom)}</Text>
+        <Text style={styles.name}>{capitalize(shownName(category))}</Text>
         <ProductRow
           controller={controller}
           index={index}

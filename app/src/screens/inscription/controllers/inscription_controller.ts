@@ -1,7 +1,10 @@
 import { isValidEmail } from '@talemko/rules/email_rule';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import { AccountGate } from '../../../core/session/account_gate';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
@@ -15,10 +18,10 @@ import { type RemoteAuthService } from '../../../services/remote_services/authen
 
 /** The registration checks, in the order in which they run; the first that fails is shown. */
 export function registrationError(name: string, password: string, email: string): string | null {
-  if (name === '') return "Veuillez entrer votre nom d'utilisateur svp";
-  if (name.length < 4) return 'Votre nom doit contenir au moins 04 caractères !';
-  if (password.length < 8) return 'Votre mot de passe doit contenir au moins 08 caractères !';
-  if (!isValidEmail(email)) return 'Veuillez entrer une adresse électronique valide!';
+  if (name === '') return t('messages:enterUsername');
+  if (name.length < 4) return t('messages:nameTooShort');
+  if (password.length < 8) return t('messages:passwordTooShort');
+  if (!isValidEmail(email)) return t('messages:enterValidEmail');
   return null;
 }
 
@@ -47,36 +50,34 @@ export class InscriptionController extends Controller {
     const email = this.email.text.trim();
     const error = registrationError(username, password, email);
     if (error) {
-      AppSnackBar.show(error, 'Erreur');
+      AppSnackBar.show(error, t('common:error'));
       return;
     }
     this.status = AppStatus.appLoading;
     this.update();
-    this.authService.register(
-      (failure) => {
-        AppSnackBar.show(failure.message ?? '', 'Erreur');
-        this.status = AppStatus.appFailure;
-        this.update();
-      },
-      // The account answers no token: the same name and password sign it in at once.
-      () => this.signIn(username, password),
-      new RegisterRequestModel({ username, password, email }),
-    );
+    launch(this.createAccount(username, password, email));
   }
 
-  private signIn(username: string, password: string): void {
-    this.authService.login(
-      new LoginRequestModel({ username, password }),
-      (failure) => {
-        // The account exists: the sign-in screen takes over.
-        const message = messageOf(failure.response?.body) ?? failure.message;
-        AppSnackBar.show(`Compte créé, mais la connexion a échoué : ${message}`, 'Erreur');
-        this.status = AppStatus.appFailure;
-        this.update();
-        AppNavigation.open('/connexion');
-      },
-      (token) => void this.signedIn(token),
-    );
+  private async createAccount(username: string, password: string, email: string): Promise<void> {
+    const created = await attempt(this.authService.register(new RegisterRequestModel({ username, password, email })));
+    if (!created.ok) {
+      AppSnackBar.show(created.failure.message, t('common:error'));
+      this.status = AppStatus.appFailure;
+      this.update();
+      return;
+    }
+    // The account answers no token: the same name and password sign it in at once.
+    const token = await attempt(this.authService.login(new LoginRequestModel({ username, password })));
+    if (token.ok) {
+      await this.signedIn(token.value);
+      return;
+    }
+    // The account exists: the sign-in screen takes over.
+    const message = messageOf(token.failure.response?.body) ?? token.failure.message;
+    AppSnackBar.show(t('messages:accountCreatedSignInFailed', { message }), t('common:error'));
+    this.status = AppStatus.appFailure;
+    this.update();
+    AppNavigation.open('/connexion');
   }
 
   private async signedIn(token: TokenReponseModel): Promise<void> {
@@ -86,7 +87,7 @@ export class InscriptionController extends Controller {
     this.password.clear();
     this.email.clear();
     this.status = AppStatus.appSuccess;
-    AppSnackBar.show('Compte créé avec succès', 'Succès', AppColors.confirmation);
+    AppSnackBar.show(t('messages:accountCreated'), t('common:success'), AppColors.confirmation);
     this.update();
     AccountGate.signedIn();
   }

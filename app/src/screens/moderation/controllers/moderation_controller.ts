@@ -1,9 +1,11 @@
 import { PendingRemoval } from '../../../controllers/record_removal';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { openRecord } from '../../../core/links/pending_link';
 import { type SharedRecord } from '../../../core/links/shared_links';
-import { type RequestFailure } from '../../../core/request/request_failure';
+import { launch } from '../../../core/request/program_fault';
+import { attempt, type RequestFailure } from '../../../core/request/request_failure';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Cible, type Decision, type Signale } from '../../../models/response_model/signalement_model';
@@ -14,20 +16,9 @@ export type ModerationTab = 'signales' | 'journal';
 const keyOf = (cible: string, id: string) => `${cible}:${id}`;
 
 /** What a removal from the review takes away, as its question says it. */
-const REMOVED: Record<Cible, { article: string; after: string }> = {
-  produit: { article: 'le produit', after: 'Il sera supprimé pour de bon.' },
-  entreprise: {
-    article: 'l’entreprise',
-    after: 'Elle sera supprimée pour de bon, avec ses produits et ses publications.',
-  },
-  publication: { article: 'la publication', after: 'Elle sera supprimée pour de bon.' },
-  commentaire: { article: 'le commentaire', after: 'Il sera supprimé pour de bon.' },
-};
-
 export function removalFromReviewQuestion(item: Pick<Signale, 'cible' | 'titre'>): string {
-  const { article, after } = REMOVED[item.cible];
   const titre = item.titre.trim();
-  return `Retirer ${article}${titre ? ` «\u00a0${titre}\u00a0»` : ''}\u202f? ${after}`;
+  return t('messages:reviewRemove', { cible: item.cible, titled: titre ? 'yes' : 'no', titre });
 }
 
 /** Where "Voir" leads: the record itself, or for a comment the product or publication it was written under. */
@@ -81,20 +72,23 @@ export class ModerationController extends Controller {
     this.status = AppStatus.appLoading;
     this.loadingMore = false;
     this.update();
-    this.service.signales(
-      (failure) => {
-        if (load === this.loads) this.failed(failure);
-      },
-      (page) => {
-        if (load !== this.loads) return;
-        this.signales = page.items;
-        this.count = page.count;
-        this.next = page.next;
-        this.status = AppStatus.appSuccess;
-        this.failureMessage = undefined;
-        this.update();
-      },
-    );
+    launch(this.readFirstPage(load));
+  }
+
+  private async readFirstPage(load: number): Promise<void> {
+    const outcome = await attempt(this.service.signales());
+    if (load !== this.loads) return;
+    if (!outcome.ok) {
+      this.failed(outcome.failure);
+      return;
+    }
+    const page = outcome.value;
+    this.signales = page.items;
+    this.count = page.count;
+    this.next = page.next;
+    this.status = AppStatus.appSuccess;
+    this.failureMessage = undefined;
+    this.update();
   }
 
   /** The next page, at the end of the list; a failure leaves the list as it is and says why. */
@@ -104,42 +98,43 @@ export class ModerationController extends Controller {
     const load = this.loads;
     this.loadingMore = true;
     this.update();
-    this.service.signales(
-      (failure) => {
-        if (load !== this.loads) return;
-        this.loadingMore = false;
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.update();
-      },
-      (page) => {
-        if (load !== this.loads) return;
-        const listed = new Set(this.signales.map((item) => keyOf(item.cible, item.id)));
-        // a decision meanwhile moves the pages: what is listed already stays once
-        this.signales = [...this.signales, ...page.items.filter((item) => !listed.has(keyOf(item.cible, item.id)))];
-        this.count = page.count;
-        this.next = page.next;
-        this.loadingMore = false;
-        this.update();
-      },
-      next,
-    );
+    launch(this.readNextPage(load, next));
+  }
+
+  private async readNextPage(load: number, next: string): Promise<void> {
+    const outcome = await attempt(this.service.signales(next));
+    if (load !== this.loads) return;
+    this.loadingMore = false;
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
+      this.update();
+      return;
+    }
+    const page = outcome.value;
+    const listed = new Set(this.signales.map((item) => keyOf(item.cible, item.id)));
+    // a decision meanwhile moves the pages: what is listed already stays once
+    this.signales = [...this.signales, ...page.items.filter((item) => !listed.has(keyOf(item.cible, item.id)))];
+    this.count = page.count;
+    this.next = page.next;
+    this.update();
   }
 
   loadJournal(): void {
     this.journalStatus = AppStatus.appLoading;
     this.update();
-    this.service.journal(
-      (failure) => {
-        this.journalStatus = AppStatus.appFailure;
-        this.failureMessage = failure.message;
-        this.update();
-      },
-      (items) => {
-        this.journal = items;
-        this.journalStatus = AppStatus.appSuccess;
-        this.update();
-      },
-    );
+    launch(this.readJournal());
+  }
+
+  private async readJournal(): Promise<void> {
+    const outcome = await attempt(this.service.journal());
+    if (outcome.ok) {
+      this.journal = outcome.value;
+      this.journalStatus = AppStatus.appSuccess;
+    } else {
+      this.journalStatus = AppStatus.appFailure;
+      this.failureMessage = outcome.failure.message;
+    }
+    this.update();
   }
 
   /** "Rétablir": the record leaves the list once the back end has decided. */
@@ -152,8 +147,7 @@ export class ModerationController extends Controller {
     this.removal.ask({
       question: removalFromReviewQuestion(item),
       confirmLabel: 'Retirer',
-      send: (onFailure, onSuccess) =>
-        this.service.decider('retirer', item.cible, item.id, onFailure, (message) => onSuccess({ message })),
+      send: () => this.service.decider('retirer', item.cible, item.id).then((message) => ({ message })),
       done: () => this.drop(item.cible, item.id),
     });
   }
@@ -178,22 +172,19 @@ export class ModerationController extends Controller {
     if (this.deciding.has(key)) return;
     this.deciding.add(key);
     this.update();
-    this.service.decider(
-      'retablir',
-      cible,
-      id,
-      (failure) => {
-        this.deciding.delete(key);
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.update();
-      },
-      (message) => {
-        this.deciding.delete(key);
-        done();
-        AppSnackBar.show(message, 'Succès', AppColors.confirmation);
-        this.update();
-      },
-    );
+    launch(this.restoreRecord(cible, id, done));
+  }
+
+  private async restoreRecord(cible: Cible, id: string, done: () => void): Promise<void> {
+    const outcome = await attempt(this.service.decider('retablir', cible, id));
+    this.deciding.delete(keyOf(cible, id));
+    if (outcome.ok) {
+      done();
+      AppSnackBar.show(outcome.value, t('common:success'), AppColors.confirmation);
+    } else {
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
+    }
+    this.update();
   }
 
   private drop(cible: Cible, id: string): void {

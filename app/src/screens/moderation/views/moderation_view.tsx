@@ -11,14 +11,9 @@ import { RemovalSheet } from '../../../components/sheets/confirm_sheet';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { dateLabel } from '../../../core/rules/date_label';
+import { actionLabel, cibleLabel, motifLabel } from '../../../core/rules/signalement_labels';
 import { AppColors } from '../../../core/ui/app_colors';
-import {
-  ACTION_LABELS,
-  CIBLE_LABELS,
-  type Decision,
-  motifLabel,
-  type Signale,
-} from '../../../models/response_model/signalement_model';
+import { type Decision, type Signale } from '../../../models/response_model/signalement_model';
 import { ModerationController, type ModerationTab, recordToOpen } from '../controllers/moderation_controller';
 
 const OPEN_LABELS = {
@@ -114,7 +109,7 @@ function ReportedCard({ controller, item }: { controller: ModerationController; 
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.kind}>
-        {t('kind', { cible: CIBLE_LABELS[item.cible] ?? item.cible, count: item.signalements })}
+        {t('kind', { cible: cibleLabel(item.cible), count: item.signalements })}
         {item.masque ? t('hidden') : ''}
       </Text>
       <Text style={styles.title} numberOfLines={3}>
@@ -198,7 +193,7 @@ function JournalRow({ controller, item }: { controller: ModerationController; it
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.kind}>
-        {t('decision', { action: ACTION_LABELS[item.action] ?? item.action, date: dateLabel(item.createdAt) })}
+        {t('decision', { action: actionLabel(item.action), date: dateLabel(item.createdAt) })}
       </Text>
       <Text style={styles.title} numberOfLines={2}>
         {item.titre}

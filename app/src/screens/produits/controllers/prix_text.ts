@@ -1,3 +1,5 @@
+import { t } from '../../../core/i18n/i18n';
+
 /** The largest price the back end keeps: nine digits. */
 const MAX_DIGITS = 9;
 
@@ -15,8 +17,7 @@ export function readPrix(text: string): PrixReading {
   const typed = text.trim();
   if (typed === '') return { prix: 0 };
   const digits = typed.replace(CURRENCY, '').replace(/\s/g, '');
-  if (!/^[0-9]+$/.test(digits))
-    return { error: 'Le prix doit être un nombre entier de francs, sans virgule ni point !' };
-  if (digits.replace(/^0+(?=.)/, '').length > MAX_DIGITS) return { error: 'Le prix ne peut dépasser 999 999 999 F !' };
+  if (!/^[0-9]+$/.test(digits)) return { error: t('messages:priceNotWhole') };
+  if (digits.replace(/^0+(?=.)/, '').length > MAX_DIGITS) return { error: t('messages:priceTooHigh') };
   return { prix: Number(digits) };
 }

@@ -1,9 +1,9 @@
 import { CatalogueController } from '../../../controllers/catalogue_controller';
 import { LikeAction, produitLikes } from '../../../controllers/like_action';
+import { t } from '../../../core/i18n/i18n';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { produitMessage } from '../../../core/links/whatsapp_message';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
-import { type FailureCallback } from '../../../core/request/api_request';
 import { emptySearchMessage } from '../../../core/rules/search_message';
 import { type CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { type Produit } from '../../../models/response_model/produit_model';
@@ -44,7 +44,7 @@ export class ProduitController extends CatalogueController {
 
   /** What was searched, and what to try instead when the back end suggests something. */
   override get emptyText(): string {
-    return emptySearchMessage('Aucun produit', { searched: this.searchText, suggestion: this.suggestion });
+    return emptySearchMessage(t('messages:noProduit'), { searched: this.searchText, suggestion: this.suggestion });
   }
 
   /** Every change of the search field starts the search afresh, on an emptied list. */
@@ -86,17 +86,8 @@ export class ProduitController extends CatalogueController {
     contactByWhatsApp(telephone, produitMessage(produit));
   }
 
-  protected override requestCategories(
-    address: string | undefined,
-    onFailure: FailureCallback,
-    onSuccess: (page: CategoriePaginateResponseModel) => void,
-  ): void {
-    this.categorieService.searchAllProductsCategories(
-      { search: this.searchText.trim() },
-      onFailure,
-      onSuccess,
-      address,
-    );
+  protected override requestCategories(address: string | undefined): Promise<CategoriePaginateResponseModel> {
+    return this.categorieService.searchAllProductsCategories({ search: this.searchText.trim() }, address);
   }
 
   protected override loadFurtherCategories(): void {

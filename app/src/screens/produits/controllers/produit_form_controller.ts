@@ -1,13 +1,14 @@
 import { frenchOrder } from '@talemko/rules/french_order';
+import { FormController } from '../../../controllers/form_controller';
 import { AppStatus } from '../../../core/app_status';
-import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { pickPicture } from '../../../core/pictures/picture_picker';
-import { PicturePreparation, type PictureSource } from '../../../core/pictures/picture_preparation';
+import { type PictureSource } from '../../../core/pictures/picture_preparation';
+import { readAnswer } from '../../../core/request/api_request';
 import { type FilePart, MultipartForm } from '../../../core/request/multipart_form';
-import { type RequestFailure } from '../../../core/request/request_failure';
-import { savedMessage } from '../../../core/request/saved_message';
-import { AppColors } from '../../../core/ui/app_colors';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { DecodeError, MapReader, resultsOf, tryDecode } from '../../../models/decode';
@@ -22,7 +23,13 @@ export interface CategoryChoice {
   readonly libelle: string;
 }
 
-const NO_CATEGORY: CategoryChoice = { id: '-1', libelle: 'Aucun' };
+/** The entry for no category, named in the language of the moment. */
+const NO_CATEGORY: CategoryChoice = {
+  id: '-1',
+  get libelle() {
+    return t('messages:noCategory');
+  },
+};
 
 const byLibelle = frenchOrder((choice: CategoryChoice) => choice.libelle);
 
@@ -38,9 +45,7 @@ function choicesOf(body: unknown): CategoryChoice[] {
 }
 
 /** Adds a product to the active enterprise, or changes the product given as the route argument. */
-export class ProduitFormController extends Controller {
-  /** The save. */
-  status = AppStatus.appDefault;
+export class ProduitFormController extends FormController {
   /** The category list. */
   categoriesStatus = AppStatus.appDefault;
   selectedCategory = NO_CATEGORY.libelle;
@@ -49,7 +54,6 @@ export class ProduitFormController extends Controller {
   readonly prix = new TextState();
   readonly description = new TextState();
   picture?: FilePart;
-  readonly picturePreparation = new PicturePreparation(this);
   /** Sent after the product itself, when it differs from what the product had. */
   disponibilite: Disponibilite = 'disponible';
   prixNegociable = false;
@@ -106,7 +110,7 @@ export class ProduitFormController extends Controller {
    * what it then holds; `then` (what follows the save) runs once they are sent, so that the
    * product opened next shows them. The product stays saved when this fails, and the banner says so.
    */
-  private saveDisponibilite(answer: unknown, then: () => void): void {
+  private async saveDisponibilite(answer: unknown, then: () => void): Promise<void> {
     const saved = tryDecode(() => Produit.fromMap(resultsOf(answer)));
     const before = saved.ok ? saved.value : undefined;
     const change =
@@ -124,41 +128,42 @@ export class ProduitFormController extends Controller {
       then();
       return;
     }
-    this.produitService.setDisponibilite(
-      before.id,
-      change,
-      (failure) => {
-        then();
-        AppSnackBar.show(`Le produit est enregistré, mais pas sa disponibilité : ${failure.message}`, 'Erreur');
-      },
-      () => then(),
-    );
+    const outcome = await attempt(this.produitService.setDisponibilite(before.id, change));
+    then();
+    if (!outcome.ok) {
+      AppSnackBar.show(
+        t('messages:produitSavedNotAvailability', { message: outcome.failure.message }),
+        t('common:error'),
+      );
+    }
   }
 
   getCategories(): void {
     this.categoriesStatus = AppStatus.appLoading;
     this.update();
-    this.categorieService.getAllCategories(
-      (failure) => {
-        AppSnackBar.show(failure.message, 'Erreur');
-        this.categoriesStatus = AppStatus.appFailure;
-        this.update();
-      },
-      (body) => {
-        const received = choicesOf(body);
-        this.categories = [NO_CATEGORY, ...received];
-        this.selectedCategory = NO_CATEGORY.libelle;
-        const first = received[0];
-        if (first) {
-          // The first category received is chosen, then the list is shown in order.
-          this.selectedCategory = first.libelle;
-          this.categories = [...received].sort(byLibelle);
-          if (this.isEditing) this.checkedProduit();
-        }
-        this.categoriesStatus = AppStatus.appSuccess;
-        this.update();
-      },
-    );
+    launch(this.readCategories());
+  }
+
+  private async readCategories(): Promise<void> {
+    const outcome = await attempt(this.categorieService.getAllCategories().then((body) => readAnswer(body, choicesOf)));
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
+      this.categoriesStatus = AppStatus.appFailure;
+      this.update();
+      return;
+    }
+    const received = outcome.value;
+    this.categories = [NO_CATEGORY, ...received];
+    this.selectedCategory = NO_CATEGORY.libelle;
+    const first = received[0];
+    if (first) {
+      // The first category received is chosen, then the list is shown in order.
+      this.selectedCategory = first.libelle;
+      this.categories = [...received].sort(byLibelle);
+      if (this.isEditing) this.checkedProduit();
+    }
+    this.categoriesStatus = AppStatus.appSuccess;
+    this.update();
   }
 
   /** Selects the category of the product being changed, when it is among the choices. */
@@ -179,29 +184,22 @@ export class ProduitFormController extends Controller {
   }
 
   save(): void {
-    // A second tap while the first save is under way would add the product twice.
-    if (this.status === AppStatus.appLoading) return;
-    if (this.picturePreparation.holds(() => this.save())) return;
+    if (!this.mayStart(() => this.save())) return;
     const prix = readPrix(this.prix.text);
-    const refusal = this.refusal(prix);
-    if (refusal !== undefined) {
-      AppSnackBar.show(refusal, 'Erreur');
-      return;
-    }
-    this.status = AppStatus.appLoading;
-    this.update();
+    if (this.refused(this.refusal(prix))) return;
+    this.started();
     const francs = 'prix' in prix ? prix.prix : 0;
     const id = this.produit?.id;
     if (this.produit && id !== undefined) this.updateProduit(this.formData(francs, this.produit), id);
-    else void this.addProduit(francs);
+    else launch(this.addProduit(francs));
   }
 
   /** The checks, in order: the first that fails gives the message shown. */
   private refusal(prix: PrixReading): string | undefined {
-    if (this.nom.text === '') return 'Entrez le nom du produit svp !';
-    if (this.description.text === '') return 'Donnez une petite description de votre produit svp !';
+    if (this.nom.text === '') return t('messages:enterProduitName');
+    if (this.description.text === '') return t('messages:describeProduit');
     if ('error' in prix) return prix.error;
-    if (!this.isEditing && this.picture === undefined) return 'Veuillez fournir une image pour votre produit !';
+    if (!this.isEditing && this.picture === undefined) return t('messages:providePicture');
     return undefined;
   }
 
@@ -212,34 +210,26 @@ export class ProduitFormController extends Controller {
     } catch {
       // An unreadable store sends no enterprise, which the back end refuses in words.
     }
-    this.produitService.addProduit(
-      this.formData(prix, undefined, idEntreprise ?? ''),
-      (failure) => this.onFailure(failure),
-      (answer) =>
-        this.saveDisponibilite(answer, () => {
-          this.onSaved();
-          AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
-          this.status = AppStatus.appSuccess;
-          this.openAdded(answer);
-          this.update();
-        }),
+    await this.send(this.produitService.addProduit(this.formData(prix, undefined, idEntreprise ?? '')), (answer) =>
+      this.saveDisponibilite(answer, () => {
+        this.onSaved();
+        this.succeeded(answer);
+        this.openAdded(answer);
+      }),
     );
   }
 
   /** The change of an existing product: the form closes once the back end has it. */
   updateProduit(form: MultipartForm, id: string): void {
-    this.produitService.updateProduit(
-      form,
-      id,
-      (failure) => this.onFailure(failure),
-      (answer) =>
+    const update = this.produitService.updateProduit(form, id);
+    launch(
+      this.send(update, (answer) =>
         this.saveDisponibilite(answer, () => {
           AppNavigation.back();
           this.onSaved();
-          AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
-          this.status = AppStatus.appSuccess;
-          this.update();
+          this.succeeded(answer);
         }),
+      ),
     );
   }
 
@@ -277,11 +267,5 @@ export class ProduitFormController extends Controller {
     form.picture('image', this.picture);
     if (produit) form.field('utilisateur', produit.utilisateur === undefined ? '' : String(produit.utilisateur));
     return form;
-  }
-
-  private onFailure(failure: RequestFailure): void {
-    AppSnackBar.show(failure.message, 'Erreur');
-    this.status = AppStatus.appFailure;
-    this.update();
   }
 }

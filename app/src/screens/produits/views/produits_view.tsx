@@ -10,6 +10,7 @@ import { WelcomeLine } from '../../../components/notices/welcome_line';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { capitalize } from '../../../core/rules/capitalize';
+import { shownName } from '../../../core/rules/shown_name';
 import { AppColors } from '../../../core/ui/app_colors';
 import { rowCardWidth } from '../../../core/ui/page_layout';
 import { type Categorie } from '../../../models/response_model/categorie_model';
@@ -27,7 +28,7 @@ export function ProduitsView() {
     return (
       <View style={styles.row} testID={`produits.row.${index}`}>
         <View style={styles.title}>
-          <TextTitle text={`${capitalize(category.nom)} (${page.count ?? 0})`} />
+          <TextTitle text={`${capitalize(shownName(category))} (${page.count ?? 0})`} />
         </View>
         <ProductRow
           controller={controller}

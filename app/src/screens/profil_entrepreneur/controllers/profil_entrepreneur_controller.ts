@@ -5,10 +5,12 @@ import { goneWith } from '../../../controllers/removed_records';
 import { EntrepriseSaved, ProduitSaved, PublicationSaved, ServicesSaved } from '../../../controllers/workspace_signals';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { produitMessage, publicationMessage } from '../../../core/links/whatsapp_message';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
-import { type RequestFailure } from '../../../core/request/request_failure';
+import { launch } from '../../../core/request/program_fault';
+import { attempt, type RequestFailure } from '../../../core/request/request_failure';
 import { disponibiliteChange, disponibiliteLabel } from '../../../core/rules/disponibilite_label';
 import { AppColors } from '../../../core/ui/app_colors';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
@@ -47,8 +49,6 @@ export const CARD_ACTIONS = [
 
 /** A service is not the enterprise's to delete: it leaves the enterprise's offer. */
 export const SERVICE_ACTIONS = [{ key: 'remove', label: "Retirer de l'entreprise" }] as const;
-
-export const NO_ACTIVE_ENTREPRISE = "Aucune entreprise n'est choisie : choisissez-en une dans « Mode entrepreneur ».";
 
 /** The active enterprise's home: its header, counters, four tabs and the way to its forms. */
 export class ProfilEntrepreneurController extends Controller {
@@ -95,15 +95,15 @@ export class ProfilEntrepreneurController extends Controller {
   override onInit(): void {
     // What a form saves shows here at once: the branches come with the enterprise.
     this.unsubscribe.push(
-      EntrepriseSaved.subscribe(() => void this.getEntrepriseById()),
-      PublicationSaved.subscribe(() => void this.getAllPublicationsForEnterprise()),
-      ProduitSaved.subscribe(() => void this.getAllProduitsForEnterprise()),
-      ServicesSaved.subscribe(() => void this.getAllServicesForMy()),
+      EntrepriseSaved.subscribe(() => launch(this.getEntrepriseById())),
+      PublicationSaved.subscribe(() => launch(this.getAllPublicationsForEnterprise())),
+      ProduitSaved.subscribe(() => launch(this.getAllProduitsForEnterprise())),
+      ServicesSaved.subscribe(() => launch(this.getAllServicesForMy())),
       RecordRemoved.subscribe((kind, id) => this.forget(kind, id)),
     );
-    void this.getEntrepriseById();
-    void this.getAllPublicationsForEnterprise();
-    void this.getAllProduitsForEnterprise();
+    launch(this.getEntrepriseById());
+    launch(this.getAllPublicationsForEnterprise());
+    launch(this.getAllProduitsForEnterprise());
   }
 
   override onClose(): void {
@@ -119,19 +119,19 @@ export class ProfilEntrepreneurController extends Controller {
     const id = await this.activeId();
     const failed = (failure: Pick<RequestFailure, 'message'>) => {
       if (!this.entrepriseRequest.isLatest(ticket)) return;
-      AppSnackBar.show(failure.message, 'Erreur');
+      AppSnackBar.show(failure.message, t('common:error'));
       this.failures.entreprise = failure.message;
       this.entrepriseStatus = AppStatus.appFailure;
       this.update();
     };
-    if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
-    this.entrepriseService.getEntrepriseById(id, failed, (entreprise) => {
-      if (!this.entrepriseRequest.isLatest(ticket)) return;
-      this.entreprise = entreprise;
-      delete this.failures.entreprise;
-      this.entrepriseStatus = AppStatus.appSuccess;
-      this.update();
-    });
+    if (id === null) return failed({ message: t('messages:noActiveEntreprise') });
+    const outcome = await attempt(this.entrepriseService.getEntrepriseById(id));
+    if (!outcome.ok) return failed(outcome.failure);
+    if (!this.entrepriseRequest.isLatest(ticket)) return;
+    this.entreprise = outcome.value;
+    delete this.failures.entreprise;
+    this.entrepriseStatus = AppStatus.appSuccess;
+    this.update();
   }
 
   /** Also asked by the publication form after a save. */
@@ -140,16 +140,16 @@ export class ProfilEntrepreneurController extends Controller {
     this.publicationsStatus = AppStatus.appLoading;
     this.update();
     const id = await this.activeId();
-    const failed = this.listFailed('publications', 'Erreur', this.publicationsRequest, ticket);
-    if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
-    this.publicationService.getAllPublicationsForEnterprise(id, failed, (envelope) => {
-      if (!this.publicationsRequest.isLatest(ticket)) return;
-      this.publications = envelope.results ?? [];
-      this.publicationLike.countsArrived();
-      delete this.failures.publications;
-      this.publicationsStatus = AppStatus.appSuccess;
-      this.update();
-    });
+    const failed = this.listFailed('publications', t('common:error'), this.publicationsRequest, ticket);
+    if (id === null) return failed({ message: t('messages:noActiveEntreprise') });
+    const outcome = await attempt(this.publicationService.getAllPublicationsForEnterprise(id));
+    if (!outcome.ok) return failed(outcome.failure);
+    if (!this.publicationsRequest.isLatest(ticket)) return;
+    this.publications = outcome.value.results ?? [];
+    this.publicationLike.countsArrived();
+    delete this.failures.publications;
+    this.publicationsStatus = AppStatus.appSuccess;
+    this.update();
   }
 
   async getAllProduitsForEnterprise(): Promise<void> {
@@ -157,16 +157,16 @@ export class ProfilEntrepreneurController extends Controller {
     this.produitsStatus = AppStatus.appLoading;
     this.update();
     const id = await this.activeId();
-    const failed = this.listFailed('produits', 'Erreur', this.produitsRequest, ticket);
-    if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
-    this.produitService.getAllProduitsForEnterprise(id, failed, (envelope) => {
-      if (!this.produitsRequest.isLatest(ticket)) return;
-      this.produits = envelope.results ?? [];
-      this.produitLike.countsArrived();
-      delete this.failures.produits;
-      this.produitsStatus = AppStatus.appSuccess;
-      this.update();
-    });
+    const failed = this.listFailed('produits', t('common:error'), this.produitsRequest, ticket);
+    if (id === null) return failed({ message: t('messages:noActiveEntreprise') });
+    const outcome = await attempt(this.produitService.getAllProduitsForEnterprise(id));
+    if (!outcome.ok) return failed(outcome.failure);
+    if (!this.produitsRequest.isLatest(ticket)) return;
+    this.produits = outcome.value.results ?? [];
+    this.produitLike.countsArrived();
+    delete this.failures.produits;
+    this.produitsStatus = AppStatus.appSuccess;
+    this.update();
   }
 
   async getAllServicesForMy(): Promise<void> {
@@ -174,21 +174,21 @@ export class ProfilEntrepreneurController extends Controller {
     this.servicesStatus = AppStatus.appLoading;
     this.update();
     const id = await this.activeId();
-    const failed = this.listFailed('services', 'Erreur', this.servicesRequest, ticket);
-    if (id === null) return failed({ message: NO_ACTIVE_ENTREPRISE });
-    this.servicesService.getAllServicesForMy(id, failed, (envelope) => {
-      if (!this.servicesRequest.isLatest(ticket)) return;
-      this.services = envelope.results ?? [];
-      delete this.failures.services;
-      this.servicesStatus = AppStatus.appSuccess;
-      this.update();
-    });
+    const failed = this.listFailed('services', t('common:error'), this.servicesRequest, ticket);
+    if (id === null) return failed({ message: t('messages:noActiveEntreprise') });
+    const outcome = await attempt(this.servicesService.getAllServicesForMy(id));
+    if (!outcome.ok) return failed(outcome.failure);
+    if (!this.servicesRequest.isLatest(ticket)) return;
+    this.services = outcome.value.results ?? [];
+    delete this.failures.services;
+    this.servicesStatus = AppStatus.appSuccess;
+    this.update();
   }
 
   /** Every selection of "Services" loads them again; the other tabs show what is held. */
   onTabChange(index: number): void {
     this.currentTab = index;
-    if (index === SERVICES_TAB) void this.getAllServicesForMy();
+    if (index === SERVICES_TAB) launch(this.getAllServicesForMy());
     this.update();
   }
 
@@ -197,7 +197,7 @@ export class ProfilEntrepreneurController extends Controller {
     switch (value) {
       case 0:
         if (!this.entreprise) {
-          AppSnackBar.show("L'entreprise n'est pas encore chargée : réessayez dans un instant.", 'Erreur');
+          AppSnackBar.show(t('messages:entrepriseNotLoaded'), t('common:error'));
           return;
         }
         AppNavigation.open('/compte_entreprise', { entreprise: this.entreprise });
@@ -227,7 +227,7 @@ export class ProfilEntrepreneurController extends Controller {
   openStatistiques(): void {
     const id = this.entreprise?.id;
     if (id === undefined) {
-      AppSnackBar.show("L'entreprise n'est pas encore chargée : réessayez dans un instant.", 'Erreur');
+      AppSnackBar.show(t('messages:entrepriseNotLoaded'), t('common:error'));
       return;
     }
     AppNavigation.open('/statistiques', { idEntreprise: id });
@@ -250,12 +250,12 @@ export class ProfilEntrepreneurController extends Controller {
     const entreprise = this.entreprise;
     const id = entreprise?.id;
     if (!entreprise || id === undefined) {
-      AppSnackBar.show("L'entreprise n'est pas encore chargée : réessayez dans un instant.", 'Erreur');
+      AppSnackBar.show(t('messages:entrepriseNotLoaded'), t('common:error'));
       return;
     }
     this.removal.ask({
-      question: `${removalQuestion(entreprise.nom)} Ses succursales, produits et publications seront supprimés avec elle.`,
-      send: (onFailure, onSuccess) => this.removalService.removeRecord('entreprise', id, onFailure, onSuccess),
+      question: `${removalQuestion(entreprise.nom)} ${t('messages:removeEntrepriseWith')}`,
+      send: () => this.removalService.removeRecord('entreprise', id),
       done: () => {
         RecordRemoved.notify('entreprise', id);
         AppNavigation.back();
@@ -269,9 +269,9 @@ export class ProfilEntrepreneurController extends Controller {
     const entrepriseId = this.entreprise?.id;
     if (serviceId === undefined || entrepriseId === undefined) return;
     this.removal.ask({
-      question: `Retirer «\u00a0${service.nom?.trim() ?? ''}\u00a0» des services de votre entreprise\u202f?`,
+      question: t('messages:detachService', { name: service.nom?.trim() ?? '' }),
       confirmLabel: 'Retirer',
-      send: (onFailure, onSuccess) => this.removalService.detachService(serviceId, entrepriseId, onFailure, onSuccess),
+      send: () => this.removalService.detachService(serviceId, entrepriseId),
       done: () => RecordRemoved.notify('service', serviceId),
     });
   }
@@ -280,7 +280,7 @@ export class ProfilEntrepreneurController extends Controller {
     if (id === undefined) return;
     this.removal.ask({
       question: removalQuestion(name),
-      send: (onFailure, onSuccess) => this.removalService.removeRecord(kind, id, onFailure, onSuccess),
+      send: () => this.removalService.removeRecord(kind, id),
       done: () => RecordRemoved.notify(kind, id),
     });
   }
@@ -324,20 +324,29 @@ export class ProfilEntrepreneurController extends Controller {
   changeDisponibilite(produit: Produit, key: string): void {
     const change = disponibiliteChange(key);
     if (produit.id === undefined || change === undefined) return;
-    this.produitService.setDisponibilite(
-      produit.id,
-      change,
-      (failure) => AppSnackBar.show(failure.message, 'Erreur'),
-      (saved) => {
-        this.produits = this.produits.map((p) => (p.id === saved.id ? saved : p));
-        const said =
-          change.disponibilite !== undefined
-            ? `« ${saved.nom ?? ''} » : ${(disponibiliteLabel(saved.disponibilite) ?? 'disponible').toLowerCase()}.`
-            : `« ${saved.nom ?? ''} » : prix ${saved.prixNegociable === true ? 'négociable' : 'non négociable'}.`;
-        AppSnackBar.show(said, 'Succès', AppColors.black);
-        this.update();
-      },
-    );
+    launch(this.sendDisponibilite(produit.id, change));
+  }
+
+  private async sendDisponibilite(
+    id: string,
+    change: NonNullable<ReturnType<typeof disponibiliteChange>>,
+  ): Promise<void> {
+    const outcome = await attempt(this.produitService.setDisponibilite(id, change));
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
+      return;
+    }
+    const saved = outcome.value;
+    this.produits = this.produits.map((p) => (p.id === saved.id ? saved : p));
+    const said =
+      change.disponibilite !== undefined
+        ? t('messages:availabilitySaid', {
+            name: saved.nom ?? '',
+            state: (disponibiliteLabel(saved.disponibilite) ?? t('messages:available')).toLowerCase(),
+          })
+        : t('messages:priceSaid', { name: saved.nom ?? '', negotiable: saved.prixNegociable === true ? 'yes' : 'no' });
+    AppSnackBar.show(said, t('common:success'), AppColors.black);
+    this.update();
   }
 
   private activeId(): Promise<string | null> {

@@ -5,12 +5,19 @@ import { RecordRemoved } from '../../../controllers/record_removal';
 import { goneWith } from '../../../controllers/removed_records';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { contactByWhatsApp } from '../../../core/links/whatsapp';
 import { publicationMessage } from '../../../core/links/whatsapp_message';
-import { type RequestFailure, UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
+import { copyTimeOf } from '../../../core/request/offline_copies';
+import { launch } from '../../../core/request/program_fault';
+import { attempt, unexpectedAnswer } from '../../../core/request/request_failure';
 import { emptySearchMessage } from '../../../core/rules/search_message';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
-import { PUBLICATION_KINDS, type Publication } from '../../../models/response_model/publication_model';
+import {
+  PUBLICATION_KINDS,
+  type Publication,
+  type PublicationResponseModel,
+} from '../../../models/response_model/publication_model';
 import { type LikesService } from '../../../services/remote_services/likes/likes_service';
 import { type PublicationService } from '../../../services/remote_services/publications/publication_service';
 import { Statistics } from '../../../services/remote_services/statistiques/statistics';
@@ -22,7 +29,13 @@ export interface PublicationTab {
 }
 
 export const PUBLICATION_TABS: readonly PublicationTab[] = [
-  { id: -1, libelle: 'Tous' },
+  {
+    id: -1,
+    // read when shown, so that it follows the app's language
+    get libelle() {
+      return t('messages:allTab');
+    },
+  },
   ...PUBLICATION_KINDS.map((kind) => ({ id: kind.code, libelle: kind.label })),
 ];
 
@@ -50,7 +63,7 @@ export class PublicationsController extends Controller {
   /** The cards on screen, in order. */
   readonly list = new LatestList<Publication>(this, {
     onFailure: (failure) => {
-      AppSnackBar.show(failure.message, 'Erreur');
+      AppSnackBar.show(failure.message, t('common:error'));
       this.loadFailed = true;
     },
     reload: () => this.retry(),
@@ -90,25 +103,23 @@ export class PublicationsController extends Controller {
     const fullTicket = this.fullRequest.next();
     const load: FullLoad = { shownTicket: this.list.start() };
     this.fullLoad = load;
-    const fail = (failure: RequestFailure): void => {
-      if (!this.fullRequest.isLatest(fullTicket)) return;
-      this.fullLoad = undefined;
-      this.list.fail(load.shownTicket, failure);
-    };
-    this.publicationService.getAllPublications(fail, (envelope) => {
-      const results = envelope.results;
-      if (results === undefined) {
-        fail({ message: UNEXPECTED_ANSWER_MESSAGE });
-        return;
-      }
-      if (!this.fullRequest.isLatest(fullTicket)) return;
-      this.fullLoad = undefined;
-      this.countsArrived(results);
-      this.allPublications = results;
-      this.hasAllPublications = true;
-      this.fillShown(load.shownTicket, [...results]);
-      this.update();
-    });
+    launch(this.readAll(fullTicket, load));
+  }
+
+  private async readAll(fullTicket: number, load: FullLoad): Promise<void> {
+    const outcome = await attempt(this.publicationService.getAllPublications());
+    const results = outcome.ok ? outcome.value.results : undefined;
+    if (!this.fullRequest.isLatest(fullTicket)) return;
+    this.fullLoad = undefined;
+    if (!outcome.ok || results === undefined) {
+      this.list.fail(load.shownTicket, outcome.ok ? unexpectedAnswer() : outcome.failure);
+      return;
+    }
+    this.countsArrived(results);
+    this.allPublications = results;
+    this.hasAllPublications = true;
+    this.fillShown(load.shownTicket, [...results], copyTimeOf(outcome.value));
+    this.update();
   }
 
   /** Selects the tab at that position: a search typed runs within it; else "Tous" from memory, a kind from the back end. */
@@ -139,12 +150,18 @@ export class PublicationsController extends Controller {
   /** Loads the publications of the current tab's kind. */
   getAllPublicationsByType(): void {
     const id = this.tabs[this.currentTab]?.id ?? -1;
-    const ticket = this.list.start();
-    this.publicationService.getAllPublicationsByType(
-      { type: id >= 0 ? [id] : [] },
-      (failure) => this.list.fail(ticket, failure),
-      (envelope) => this.fillShown(ticket, envelope.results),
+    launch(
+      this.readShown(
+        this.list.start(),
+        this.publicationService.getAllPublicationsByType({ type: id >= 0 ? [id] : [] }),
+      ),
     );
+  }
+
+  private async readShown(ticket: number, call: Promise<PublicationResponseModel>): Promise<void> {
+    const outcome = await attempt(call);
+    if (outcome.ok) this.fillShown(ticket, outcome.value.results, copyTimeOf(outcome.value));
+    else this.list.fail(ticket, outcome.failure);
   }
 
   /** Loads again what the current tab shows: every publication, or the tab's kind. */
@@ -160,23 +177,20 @@ export class PublicationsController extends Controller {
   searchAllEntreprises(text: string): void {
     this.searchText = text;
     const ticket = this.list.start();
-    const quietly = (failure: RequestFailure): void => {
-      if (this.list.isLatest(ticket)) this.loadFailed = false;
-      this.list.fail(ticket, failure, true);
-    };
     const kind = this.tabs[this.currentTab]?.id ?? -1;
-    this.publicationService.searchAllPublications(
-      { search: text, ...(kind >= 0 ? { type: [kind] } : {}) },
-      quietly,
-      (envelope) => {
-        if (envelope.results === undefined) {
-          quietly({ message: UNEXPECTED_ANSWER_MESSAGE });
-          return;
-        }
-        if (this.list.isLatest(ticket)) this.suggestion = envelope.suggestion;
-        this.fillShown(ticket, envelope.results);
-      },
-    );
+    launch(this.search(ticket, { search: text, ...(kind >= 0 ? { type: [kind] } : {}) }));
+  }
+
+  private async search(ticket: number, body: { search: string; type?: number[] }): Promise<void> {
+    const outcome = await attempt(this.publicationService.searchAllPublications(body));
+    const envelope = outcome.ok ? outcome.value : undefined;
+    if (envelope?.results === undefined) {
+      if (this.list.isLatest(ticket)) this.loadFailed = false;
+      this.list.fail(ticket, outcome.ok ? unexpectedAnswer() : outcome.failure, true);
+      return;
+    }
+    if (this.list.isLatest(ticket)) this.suggestion = envelope.suggestion;
+    this.fillShown(ticket, envelope.results, copyTimeOf(envelope));
   }
 
   /** Likes the publication shown at that position, in every record held for it. */
@@ -204,7 +218,7 @@ export class PublicationsController extends Controller {
   /** The text shown in place of an empty list: what was searched, in which kind, and what to try. */
   get emptyText(): string {
     const searched = this.searchText;
-    return emptySearchMessage('Aucune publication', {
+    return emptySearchMessage(t('messages:noPublication'), {
       searched,
       ...(this.currentTab > 0 ? { within: this.tabs[this.currentTab]?.libelle ?? '' } : {}),
       ...(searched.trim() !== '' && this.suggestion !== undefined ? { suggestion: this.suggestion } : {}),
@@ -212,13 +226,13 @@ export class PublicationsController extends Controller {
   }
 
   /** An answer for the shown list; its counts are those of the records it holds. */
-  private fillShown(ticket: number, results: Publication[] | undefined): void {
+  private fillShown(ticket: number, results: Publication[] | undefined, copyTime: Date | undefined): void {
     if (!this.list.isLatest(ticket)) return;
     if (results !== undefined) {
       this.countsArrived(results);
       this.loadFailed = false;
     }
-    this.list.fill(ticket, results);
+    this.list.fill(ticket, results, copyTime);
   }
 
   override onClose(): void {

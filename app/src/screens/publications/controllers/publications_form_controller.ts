@@ -1,12 +1,10 @@
-import { AppStatus } from '../../../core/app_status';
-import { Controller } from '../../../core/controller/controller';
+import { FormController } from '../../../controllers/form_controller';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { pickPicture } from '../../../core/pictures/picture_picker';
-import { PicturePreparation, type PictureSource } from '../../../core/pictures/picture_preparation';
+import { type PictureSource } from '../../../core/pictures/picture_preparation';
 import { type FilePart, MultipartForm } from '../../../core/request/multipart_form';
-import { savedMessage } from '../../../core/request/saved_message';
-import { AppColors } from '../../../core/ui/app_colors';
-import { AppSnackBar } from '../../../core/ui/app_snack_bar';
+import { launch } from '../../../core/request/program_fault';
 import { TextState } from '../../../core/ui/text_state';
 import { PUBLICATION_KINDS, type Publication } from '../../../models/response_model/publication_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
@@ -18,14 +16,12 @@ export interface KindChoice {
 }
 
 /** Writes a publication of the active enterprise, or changes the one given as the route argument. */
-export class PublicationFormController extends Controller {
-  status = AppStatus.appDefault;
+export class PublicationFormController extends FormController {
   readonly titre = new TextState();
   readonly description = new TextState();
   readonly kinds: readonly KindChoice[] = PUBLICATION_KINDS.map((kind) => ({ id: kind.code, libelle: kind.label }));
   selectedKind = 'Annonce';
   picture?: FilePart;
-  readonly picturePreparation = new PicturePreparation(this);
   /** The publication being changed; absent when writing a new one. */
   readonly publication?: Publication;
 
@@ -74,33 +70,25 @@ export class PublicationFormController extends Controller {
   }
 
   save(): void {
-    // A second tap while the first save is under way would publish twice.
-    if (this.status === AppStatus.appLoading) return;
-    if (this.picturePreparation.holds(() => this.save())) return;
-    if (this.titre.text === '') {
-      AppSnackBar.show('Entrez le titre de la publication !', 'Erreur');
-      return;
-    }
-    if (this.description.text === '') {
-      AppSnackBar.show('Donnez une description à cette publication svp !', 'Erreur');
-      return;
-    }
-    this.status = AppStatus.appLoading;
-    this.update();
-    void this.send();
+    if (!this.mayStart(() => this.save())) return;
+    if (this.refused(this.refusal())) return;
+    this.started();
+    launch(this.publish());
+  }
+
+  /** The checks, in order: the first that fails gives the message shown. */
+  private refusal(): string | undefined {
+    if (this.titre.text === '') return t('messages:enterPublicationTitle');
+    if (this.description.text === '') return t('messages:describePublication');
+    return undefined;
   }
 
   /** The change of an existing publication. */
   updatePublication(form: MultipartForm, id: string): void {
-    this.publicationService.updatePublication(
-      form,
-      id,
-      (failure) => this.onFailure(failure.message),
-      (answer) => this.onSaved(answer),
-    );
+    launch(this.send(this.publicationService.updatePublication(form, id), (answer) => this.onSaved(answer)));
   }
 
-  private async send(): Promise<void> {
+  private async publish(): Promise<void> {
     let idEntreprise: string | null = null;
     try {
       idEntreprise = await this.localAuthService.getEntrepriseId();
@@ -113,11 +101,7 @@ export class PublicationFormController extends Controller {
       this.updatePublication(form, id);
       return;
     }
-    this.publicationService.addPublication(
-      form,
-      (error) => this.onFailure(error.message ?? ''),
-      (answer) => this.onSaved(answer),
-    );
+    await this.send(this.publicationService.addPublication(form), (answer) => this.onSaved(answer));
   }
 
   private formData(idEntreprise: string): MultipartForm {
@@ -133,14 +117,6 @@ export class PublicationFormController extends Controller {
   private onSaved(answer: unknown): void {
     AppNavigation.back();
     this.reloadProfile();
-    AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
-    this.status = AppStatus.appSuccess;
-    this.update();
-  }
-
-  private onFailure(message: string): void {
-    this.status = AppStatus.appFailure;
-    this.update();
-    AppSnackBar.show(message, 'Erreur');
+    this.succeeded(answer);
   }
 }

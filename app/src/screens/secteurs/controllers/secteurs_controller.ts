@@ -1,5 +1,6 @@
 import { SearchedListController } from '../../../controllers/searched_list_controller';
 import { AppStatus } from '../../../core/app_status';
+import { t } from '../../../core/i18n/i18n';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type SecteurActivite } from '../../../models/response_model/secteur_activite_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
@@ -13,7 +14,7 @@ export class SecteursController extends SearchedListController<SecteurActivite> 
   ) {
     super(localAuthService, {
       initialStatus: AppStatus.appLoading,
-      onFailure: (failure) => AppSnackBar.show(failure.message, 'Erreur'),
+      onFailure: (failure) => AppSnackBar.show(failure.message, t('common:error')),
     });
   }
 
@@ -28,14 +29,12 @@ export class SecteursController extends SearchedListController<SecteurActivite> 
 
   /** Every sector; also the pull-to-refresh, which keeps the search text. */
   getAllSecteurActivite(): void {
-    this.list.load((onFailure, onSuccess) => this.secteurActiviteService.getAllSecteurActivite(onFailure, onSuccess));
+    this.list.load(() => this.secteurActiviteService.getAllSecteurActivite());
   }
 
   /** The sectors whose name matches the text, sent without its outer blanks. */
   searchAllSecteurActivite(text: string): void {
     this.searchText = text;
-    this.list.load((onFailure, onSuccess) =>
-      this.secteurActiviteService.searchAllSecteurActivite({ search: text.trim() }, onFailure, onSuccess),
-    );
+    this.list.load(() => this.secteurActiviteService.searchAllSecteurActivite({ search: text.trim() }));
   }
 }

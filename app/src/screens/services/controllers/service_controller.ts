@@ -1,6 +1,7 @@
 import { LatestList } from '../../../controllers/latest_list';
 import { type AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Service } from '../../../models/response_model/services_models';
 import { type ServicesService } from '../../../services/remote_services/services/service_service';
@@ -9,7 +10,7 @@ import { type ServicesService } from '../../../services/remote_services/services
 export class ServiceController extends Controller {
   /** The screen shows no progress of its own; its status tells a first load that failed from an empty list. */
   readonly list = new LatestList<Service>(this, {
-    onFailure: (failure) => AppSnackBar.show(failure.message, 'Erreur'),
+    onFailure: (failure) => AppSnackBar.show(failure.message, t('common:error')),
   });
 
   constructor(readonly servicesService: ServicesService) {
@@ -29,7 +30,7 @@ export class ServiceController extends Controller {
   }
 
   getAllServices(): void {
-    this.list.load((onFailure, onSuccess) => this.servicesService.getAllServices(onFailure, onSuccess));
+    this.list.load(() => this.servicesService.getAllServices());
   }
 
   override onClose(): void {

@@ -2,6 +2,7 @@ import { LatestList } from '../../../controllers/latest_list';
 import { listed } from '../../../controllers/removed_records';
 import { type AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';
 import { type Service } from '../../../models/response_model/services_models';
@@ -11,7 +12,7 @@ import { type ServicesService } from '../../../services/remote_services/services
 export class ServiceDetailController extends Controller {
   readonly list = new LatestList<Entreprise>(
     this,
-    { onFailure: (failure) => AppSnackBar.show(failure.message, 'Erreur') },
+    { onFailure: (failure) => AppSnackBar.show(failure.message, t('common:error')) },
     listed.entreprise,
   );
 
@@ -38,7 +39,7 @@ export class ServiceDetailController extends Controller {
   getAllEntrepriseForService(): void {
     const id = this.service?.id;
     if (id === undefined) return;
-    this.list.load((onFailure, onSuccess) => this.servicesService.getAllEntrepriseForService(id, onFailure, onSuccess));
+    this.list.load(() => this.servicesService.getAllEntrepriseForService(id));
   }
 
   override onClose(): void {

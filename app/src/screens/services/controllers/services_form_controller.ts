@@ -1,22 +1,18 @@
+import { FormController } from '../../../controllers/form_controller';
+import { latestAnswer } from '../../../controllers/latest_answer';
 import { LatestRequest } from '../../../controllers/latest_request';
 import { AppStatus } from '../../../core/app_status';
-import { Controller } from '../../../core/controller/controller';
-import { UNEXPECTED_ANSWER_MESSAGE } from '../../../core/request/request_failure';
-import { savedMessage } from '../../../core/request/saved_message';
-import { AppColors } from '../../../core/ui/app_colors';
+import { t } from '../../../core/i18n/i18n';
+import { launch } from '../../../core/request/program_fault';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Service } from '../../../models/response_model/services_models';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type ServicesService } from '../../../services/remote_services/services/service_service';
 
-export const NO_ACTIVE_ENTREPRISE = "Choisissez d'abord l'entreprise à laquelle ajouter des services.";
-
 /** Attaches services of the common list to the active enterprise: tick some, then confirm. */
-export class ServicesFormController extends Controller {
-  /** The list of services offered for selection. */
+export class ServicesFormController extends FormController {
+  /** The list of services offered for selection; `status` is the confirmation's. */
   loadStatus = AppStatus.appDefault;
-  /** The confirmation. */
-  saveStatus = AppStatus.appDefault;
   /** The services that the enterprise does not offer yet. */
   services: Service[] = [];
   /** Ids of the ticked services, in the order in which they were ticked. */
@@ -36,7 +32,7 @@ export class ServicesFormController extends Controller {
   }
 
   override onInit(): void {
-    void this.getAllServicesNotForMy();
+    launch(this.getAllServicesNotForMy());
   }
 
   override onClose(): void {
@@ -47,34 +43,32 @@ export class ServicesFormController extends Controller {
     this.loadStatus = AppStatus.appLoading;
     this.update();
     const ticket = this.listRequest.next();
-    const fail = (message: string, title: string): void => {
-      if (!this.listRequest.isLatest(ticket)) return;
-      AppSnackBar.show(message, title);
-      this.loadFailure = message;
-      this.loadStatus = AppStatus.appFailure;
-      this.update();
-    };
     const idEntreprise = await this.activeEntreprise();
     if (idEntreprise === undefined) {
-      fail(NO_ACTIVE_ENTREPRISE, 'Erreur');
+      if (this.listRequest.isLatest(ticket)) this.loadFailed(t('messages:chooseEntrepriseForServices'));
       return;
     }
-    this.servicesService.getAllServicesNotForMy(
-      idEntreprise,
-      (failure) => fail(failure.message, 'Erreur'),
-      (envelope) => {
-        if (!this.listRequest.isLatest(ticket)) return;
-        if (envelope.results === undefined) {
-          fail(UNEXPECTED_ANSWER_MESSAGE, 'Erreur');
-          return;
-        }
-        this.services = envelope.results;
-        // A service that has left the list can no longer be ticked.
-        this.selectedIds = this.selectedIds.filter((id) => this.services.some((s) => s.id === id));
-        this.loadStatus = AppStatus.appSuccess;
-        this.update();
-      },
+    const outcome = await latestAnswer<Service>(
+      this.listRequest,
+      this.servicesService.getAllServicesNotForMy(idEntreprise),
     );
+    if (!outcome) return;
+    if (!outcome.ok) {
+      this.loadFailed(outcome.failure.message);
+      return;
+    }
+    this.services = outcome.value.items;
+    // A service that has left the list can no longer be ticked.
+    this.selectedIds = this.selectedIds.filter((id) => this.services.some((s) => s.id === id));
+    this.loadStatus = AppStatus.appSuccess;
+    this.update();
+  }
+
+  private loadFailed(message: string): void {
+    AppSnackBar.show(message, t('common:error'));
+    this.loadFailure = message;
+    this.loadStatus = AppStatus.appFailure;
+    this.update();
   }
 
   verifyValue(id: string | undefined): boolean {
@@ -88,34 +82,23 @@ export class ServicesFormController extends Controller {
   }
 
   async save(): Promise<void> {
-    // Nothing ticked sends nothing; a second tap while the first is under way attaches nothing more.
-    if (this.selectedIds.length === 0 || this.saveStatus === AppStatus.appLoading) return;
-    this.saveStatus = AppStatus.appLoading;
-    this.update();
+    // Nothing ticked sends nothing.
+    if (this.selectedIds.length === 0 || !this.mayStart(() => launch(this.save()))) return;
+    this.started();
     const idEntreprise = await this.activeEntreprise();
     if (idEntreprise === undefined) {
-      this.onSaveFailure(NO_ACTIVE_ENTREPRISE);
+      this.failed(t('messages:chooseEntrepriseForServices'));
       return;
     }
-    this.servicesService.addService(
-      { query: [...this.selectedIds] },
-      idEntreprise,
-      (failure) => this.onSaveFailure(failure.message),
-      (answer) => {
+    const attaching = this.servicesService.addService({ query: [...this.selectedIds] }, idEntreprise);
+    launch(
+      this.send(attaching, (answer) => {
         this.selectedIds = [];
-        void this.getAllServicesNotForMy();
+        launch(this.getAllServicesNotForMy());
         this.onAttached();
-        AppSnackBar.show(savedMessage(answer), 'Succès', AppColors.confirmation);
-        this.saveStatus = AppStatus.appSuccess;
-        this.update();
-      },
+        this.succeeded(answer);
+      }),
     );
-  }
-
-  private onSaveFailure(message: string): void {
-    AppSnackBar.show(message, 'Erreur');
-    this.saveStatus = AppStatus.appFailure;
-    this.update();
   }
 
   private async activeEntreprise(): Promise<string | undefined> {

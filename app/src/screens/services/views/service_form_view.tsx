@@ -45,7 +45,7 @@ export function ServiceFormView() {
       <HeaderBand withBack compact testID="service_form.header" />
       <View style={styles.bar}>
         <Text style={styles.hint}>{t('select')}</Text>
-        {controller.saveStatus === AppStatus.appLoading ? (
+        {controller.status === AppStatus.appLoading ? (
           <ActivityIndicator size="small" color={AppColors.brandBlue} testID="service_form.saving" />
         ) : (
           <Pressable

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LanguageSwitch } from '../../../components/forms/language_switch';
 import { useController } from '../../../core/controller/use_controller';
 import { AppColors } from '../../../core/ui/app_colors';
 import { StartController } from '../controllers/start_controller';
@@ -20,6 +21,9 @@ export function StartView() {
       >
         <Text style={styles.buttonText}>{t('start')}</Text>
       </Pressable>
+      <View style={styles.language}>
+        <LanguageSwitch testID="start.language" />
+      </View>
       <Image source={footer} style={styles.footer} resizeMode="cover" accessibilityIgnoresInvertColors />
     </View>
   );
@@ -52,6 +56,14 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
+  },
+  language: {
+    position: 'absolute',
+    top: '32%',
+    alignSelf: 'center',
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
   },
   pressed: { opacity: 0.8 },
   buttonText: { color: AppColors.black, fontSize: 18, fontWeight: '600' },

@@ -1,6 +1,9 @@
 import { LatestRequest } from '../../../controllers/latest_request';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
+import { currentLanguage, t } from '../../../core/i18n/i18n';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import {
   type Compteurs,
   type CompteursFiche,
@@ -15,25 +18,13 @@ import {
 export const PERIODS = [7, 30, 90] as const;
 export type Period = (typeof PERIODS)[number];
 
-const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
-
-/** "3 janvier" of "2027-01-03". */
+/** "3 janvier" of "2027-01-03", in the app's language. */
 export function dayLabel(date: string): string {
-  const [, month, day] = date.split('-').map(Number);
-  return `${day ?? ''}\u00a0${MONTHS[(month ?? 1) - 1] ?? ''}`;
+  const [year, month, day] = date.split('-').map(Number);
+  const monthName = new Intl.DateTimeFormat(currentLanguage(), { month: 'long', timeZone: 'UTC' }).format(
+    new Date(Date.UTC(year ?? 2000, (month ?? 1) - 1, 1)),
+  );
+  return t('messages:dayMonth', { day: String(day ?? ''), month: monthName });
 }
 
 /** "+12 %", "−5 %", "=" when nothing moved; undefined when the previous period had nothing to compare with. */
@@ -71,10 +62,11 @@ function busiest(days: readonly CompteursJour[]): CompteursJour | undefined {
 
 /** What a chart says to a screen reader: "312 vues sur 30 jours, dont 41 le 3 janvier". */
 export function daysSummary(days: readonly CompteursJour[], period: number): string {
-  const vues = sum(days).vues;
-  const head = `${vues} vue${vues > 1 ? 's' : ''} sur ${period} jours`;
+  const views = sum(days).vues;
   const best = busiest(days);
-  return best ? `${head}, dont ${best.vues} le ${dayLabel(best.date)}` : head;
+  return best
+    ? t('messages:viewsOverBest', { views, days: period, best: best.vues, day: dayLabel(best.date) })
+    : t('messages:viewsOver', { views, days: period });
 }
 
 /** The chart of one record of the list, opened under its row. */
@@ -146,27 +138,23 @@ export class StatistiquesController extends Controller {
     if (id === undefined || opened === undefined) return;
     opened.status = AppStatus.appLoading;
     this.update();
-    const period = this.period;
+    launch(this.readFiche(id, opened, this.period));
+  }
+
+  private async readFiche(id: string, opened: OpenedFiche, period: Period): Promise<void> {
     const ticket = this.ficheRequest.next();
-    this.service.statistiques(
-      id,
-      period,
-      (failure) => {
-        if (!this.ficheRequest.isLatest(ticket)) return;
-        opened.failureMessage = failure.message;
-        opened.status = AppStatus.appFailure;
-        this.update();
-      },
-      (stats) => {
-        if (!this.ficheRequest.isLatest(ticket)) return;
-        opened.days = stats.jours;
-        opened.period = period;
-        opened.failureMessage = undefined;
-        opened.status = AppStatus.appSuccess;
-        this.update();
-      },
-      { kind: opened.kind, id: opened.id },
-    );
+    const outcome = await attempt(this.service.statistiques(id, period, { kind: opened.kind, id: opened.id }));
+    if (!this.ficheRequest.isLatest(ticket)) return;
+    if (outcome.ok) {
+      opened.days = outcome.value.jours;
+      opened.period = period;
+      opened.failureMessage = undefined;
+      opened.status = AppStatus.appSuccess;
+    } else {
+      opened.failureMessage = outcome.failure.message;
+      opened.status = AppStatus.appFailure;
+    }
+    this.update();
   }
 
   load(): void {
@@ -174,34 +162,31 @@ export class StatistiquesController extends Controller {
     if (id === undefined) return;
     this.status = AppStatus.appLoading;
     this.update();
-    const period = this.period;
-    const ticket = this.request.next();
-    this.service.statistiques(
-      id,
-      period,
-      (failure) => {
-        if (!this.request.isLatest(ticket)) return;
-        this.failureMessage = failure.message;
-        this.status = AppStatus.appFailure;
-        this.update();
-      },
-      (stats) => {
-        if (!this.request.isLatest(ticket)) return;
-        this.show(stats);
-      },
-    );
-    const previousTicket = this.previousRequest.next();
+    launch(this.readPeriod(id, this.period));
     this.previous = undefined;
-    this.service.statistiques(
-      id,
-      period * 2,
-      () => undefined,
-      (stats) => {
-        if (!this.previousRequest.isLatest(previousTicket)) return;
-        this.previous = sum(stats.jours.slice(0, stats.jours.length - period));
-        this.update();
-      },
-    );
+    launch(this.readPreviousPeriod(id, this.period));
+  }
+
+  private async readPeriod(id: string, period: number): Promise<void> {
+    const ticket = this.request.next();
+    const outcome = await attempt(this.service.statistiques(id, period));
+    if (!this.request.isLatest(ticket)) return;
+    if (outcome.ok) {
+      this.show(outcome.value);
+      return;
+    }
+    this.failureMessage = outcome.failure.message;
+    this.status = AppStatus.appFailure;
+    this.update();
+  }
+
+  /** The period before, for the comparison; without it the screen shows no change. */
+  private async readPreviousPeriod(id: string, period: number): Promise<void> {
+    const ticket = this.previousRequest.next();
+    const outcome = await attempt(this.service.statistiques(id, period * 2));
+    if (!outcome.ok || !this.previousRequest.isLatest(ticket)) return;
+    this.previous = sum(outcome.value.jours.slice(0, outcome.value.jours.length - period));
+    this.update();
   }
 
   /** What the chart says to a screen reader: "312 vues sur 30 jours, dont 41 le 3 janvier". */

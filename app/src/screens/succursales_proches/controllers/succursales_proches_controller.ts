@@ -3,6 +3,8 @@ import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { currentPosition } from '../../../core/platform/current_position';
 import { type PositionAnswer } from '../../../core/platform/position_answer';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
 import { type Succursale } from '../../../models/response_model/succursale_model';
 import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
 
@@ -23,7 +25,7 @@ export class SuccursalesProchesController extends Controller {
   }
 
   override onInit(): void {
-    void this.load();
+    launch(this.load());
   }
 
   /** The position, then the branches around it; each failure says why in French, the list stays. */
@@ -39,20 +41,16 @@ export class SuccursalesProchesController extends Controller {
       this.fail(position.message);
       return;
     }
-    this.entrepriseService.succursalesProches(
-      position.latitude,
-      position.longitude,
-      (failure) => {
-        if (this.request.isLatest(ticket)) this.fail(failure.message);
-      },
-      (succursales) => {
-        if (!this.request.isLatest(ticket)) return;
-        this.succursales = succursales;
-        this.failureMessage = undefined;
-        this.status = AppStatus.appSuccess;
-        this.update();
-      },
-    );
+    const outcome = await attempt(this.entrepriseService.succursalesProches(position.latitude, position.longitude));
+    if (!this.request.isLatest(ticket)) return;
+    if (!outcome.ok) {
+      this.fail(outcome.failure.message);
+      return;
+    }
+    this.succursales = outcome.value;
+    this.failureMessage = undefined;
+    this.status = AppStatus.appSuccess;
+    this.update();
   }
 
   private fail(message: string): void {

@@ -1,15 +1,11 @@
 import { PendingRemoval } from '../../../controllers/record_removal';
 import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { TextState } from '../../../core/ui/text_state';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type RemovalService } from '../../../services/remote_services/removals/removal_service';
-
-export const ACCOUNT_QUESTION =
-  'Supprimer votre compte et tout ce qu’il contient\u202f? Vos entreprises, leurs produits, publications et succursales, vos commentaires et vos «\u00a0J’aime\u00a0» disparaîtront. Cette action est définitive.';
-
-export const MISSING_PASSWORD = 'Entrez votre mot de passe pour confirmer la suppression du compte.';
 
 /** The removal of the signed-in account, confirmed by its password; the app then signs out. */
 export class SuppressionCompteController extends Controller {
@@ -33,12 +29,12 @@ export class SuppressionCompteController extends Controller {
   ask(): void {
     const password = this.password.text;
     if (password === '') {
-      AppSnackBar.show(MISSING_PASSWORD, 'Erreur');
+      AppSnackBar.show(t('messages:enterPasswordToDelete'), t('common:error'));
       return;
     }
     this.removal.ask({
-      question: ACCOUNT_QUESTION,
-      send: (onFailure, onSuccess) => this.removalService.deleteAccount(password, onFailure, onSuccess),
+      question: t('messages:accountQuestion'),
+      send: () => this.removalService.deleteAccount(password),
       done: () => void this.signOut(),
       // a wrong password is corrected in the field under the question
       closesOnFailure: true,

@@ -1,5 +1,4 @@
 import { apiUrl } from '../../../core/request/api_config';
-import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { AuthorizedApi } from '../authorized_request';
@@ -13,31 +12,15 @@ export class CategorieServiceImpl implements CategorieService {
     this.api = new AuthorizedApi(localAuthService);
   }
 
-  getAllProductsCategories(
-    onFailure: FailureCallback,
-    onSuccess: (page: CategoriePaginateResponseModel) => void,
-    address?: string,
-  ): void {
-    this.api.get(address ?? apiUrl('/categories/'), onFailure, onSuccess, CategoriePaginateResponseModel.fromMap);
+  getAllProductsCategories(address?: string): Promise<CategoriePaginateResponseModel> {
+    return this.api.get(address ?? apiUrl('/categories/'), CategoriePaginateResponseModel.fromMap);
   }
 
-  searchAllProductsCategories(
-    body: SearchBody,
-    onFailure: FailureCallback,
-    onSuccess: (page: CategoriePaginateResponseModel) => void,
-    address?: string,
-  ): void {
-    this.api.send(
-      'post',
-      address ?? apiUrl('/categories/search'),
-      body,
-      onFailure,
-      onSuccess,
-      CategoriePaginateResponseModel.fromMap,
-    );
+  searchAllProductsCategories(body: SearchBody, address?: string): Promise<CategoriePaginateResponseModel> {
+    return this.api.send('post', address ?? apiUrl('/categories/search'), body, CategoriePaginateResponseModel.fromMap);
   }
 
-  getAllCategories(onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.get(apiUrl('/categories/all/'), onFailure, onSuccess);
+  getAllCategories(): Promise<unknown> {
+    return this.api.get(apiUrl('/categories/all/'));
   }
 }

@@ -1,5 +1,4 @@
 import { apiUrl } from '../../../core/request/api_config';
-import { type FailureCallback } from '../../../core/request/api_request';
 import { Commentaire, CommentaireResponseModel } from '../../../models/response_model/commentaire_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { AuthorizedApi } from '../authorized_request';
@@ -12,55 +11,28 @@ export class CommentairesServiceImpl implements CommentairesService {
     this.api = new AuthorizedApi(localAuthService);
   }
 
-  getAllCommentForProduit(
-    idProduit: string,
-    onFailure: FailureCallback,
-    onSuccess: (commentaires: CommentaireResponseModel) => void,
-  ): void {
-    this.list(`/commentaires/${idProduit}/produit`, onFailure, onSuccess);
+  getAllCommentForProduit(idProduit: string): Promise<CommentaireResponseModel> {
+    return this.list(`/commentaires/${idProduit}/produit`);
   }
 
-  getAllCommentForPublication(
-    idPublication: string,
-    onFailure: FailureCallback,
-    onSuccess: (commentaires: CommentaireResponseModel) => void,
-  ): void {
-    this.list(`/commentaires/${idPublication}/publication`, onFailure, onSuccess);
+  getAllCommentForPublication(idPublication: string): Promise<CommentaireResponseModel> {
+    return this.list(`/commentaires/${idPublication}/publication`);
   }
 
-  saveCommentForProduit(
-    body: CommentaireBody,
-    idProduit: string,
-    onFailure: FailureCallback,
-    onSuccess: (commentaire: Commentaire) => void,
-  ): void {
-    this.save(body, `/commentaires/${idProduit}/produit`, onFailure, onSuccess);
+  saveCommentForProduit(body: CommentaireBody, idProduit: string): Promise<Commentaire> {
+    return this.save(body, `/commentaires/${idProduit}/produit`);
   }
 
-  saveCommentForPublication(
-    body: CommentaireBody,
-    idPublication: string,
-    onFailure: FailureCallback,
-    onSuccess: (commentaire: Commentaire) => void,
-  ): void {
-    this.save(body, `/commentaires/${idPublication}/publication`, onFailure, onSuccess);
+  saveCommentForPublication(body: CommentaireBody, idPublication: string): Promise<Commentaire> {
+    return this.save(body, `/commentaires/${idPublication}/publication`);
   }
 
-  private list(
-    path: string,
-    onFailure: FailureCallback,
-    onSuccess: (commentaires: CommentaireResponseModel) => void,
-  ): void {
-    this.api.get(apiUrl(path), onFailure, onSuccess, CommentaireResponseModel.fromMap);
+  private list(path: string): Promise<CommentaireResponseModel> {
+    return this.api.get(apiUrl(path), CommentaireResponseModel.fromMap);
   }
 
   /** The answer is the new comment's object itself. */
-  private save(
-    body: CommentaireBody,
-    path: string,
-    onFailure: FailureCallback,
-    onSuccess: (commentaire: Commentaire) => void,
-  ): void {
-    this.api.send('post', apiUrl(path), body, onFailure, onSuccess, Commentaire.fromMap);
+  private save(body: CommentaireBody, path: string): Promise<Commentaire> {
+    return this.api.send('post', apiUrl(path), body, Commentaire.fromMap);
   }
 }

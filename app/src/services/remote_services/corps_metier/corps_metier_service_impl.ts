@@ -1,5 +1,4 @@
 import { apiUrl } from '../../../core/request/api_config';
-import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { CorpsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
@@ -14,24 +13,15 @@ export class CorpsMetierServiceImpl implements CorpsMetierService {
     this.api = new AuthorizedApi(localAuthService);
   }
 
-  getAllCorpsMetier(onFailure: FailureCallback, onSuccess: (corpsMetiers: CorpsMetierResponseModel) => void): void {
-    this.api.get(apiUrl('/corps-metier/'), onFailure, onSuccess, CorpsMetierResponseModel.fromMap);
+  getAllCorpsMetier(): Promise<CorpsMetierResponseModel> {
+    return this.api.get(apiUrl('/corps-metier/'), CorpsMetierResponseModel.fromMap);
   }
 
-  addCorpsMetier(body: NomBody, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.send('post', apiUrl('/corps-metier/'), body, onFailure, onSuccess);
+  addCorpsMetier(body: NomBody): Promise<unknown> {
+    return this.api.send('post', apiUrl('/corps-metier/'), body);
   }
 
-  getAllEntrepriseForCorpsMetier(
-    idCorps: string,
-    onFailure: FailureCallback,
-    onSuccess: (entreprises: EntrepriseResponseModel) => void,
-  ): void {
-    this.api.get(
-      apiUrl(`/corps-metier/${idCorps}/entreprises/`),
-      onFailure,
-      onSuccess,
-      EntrepriseResponseModel.fromMap,
-    );
+  getAllEntrepriseForCorpsMetier(idCorps: string): Promise<EntrepriseResponseModel> {
+    return this.api.get(apiUrl(`/corps-metier/${idCorps}/entreprises/`), EntrepriseResponseModel.fromMap);
   }
 }

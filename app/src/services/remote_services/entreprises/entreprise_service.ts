@@ -1,4 +1,3 @@
-import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type MultipartForm } from '../../../core/request/multipart_form';
 import { type Horaires } from '../../../core/rules/horaires';
 import { type Entreprise, type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
@@ -11,32 +10,18 @@ export type EntrepriseSearchQuery = { search: string; idCorps?: string; ouvert?:
 export type SuccursalePosition = { latitude: number | null; longitude: number | null; repere: string };
 
 export interface EntrepriseService {
-  addEntreprise(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
-  updateEntreprise(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
-  addSuccursale(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
-  updateSuccursale(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
-  searchAllEntreprises(
-    query: EntrepriseSearchQuery,
-    onFailure: FailureCallback,
-    onSuccess: (entreprises: EntrepriseResponseModel) => void,
-  ): void;
-  getEntrepriseById(id: string, onFailure: FailureCallback, onSuccess: (entreprise: Entreprise) => void): void;
+  addEntreprise(form: MultipartForm): Promise<unknown>;
+  updateEntreprise(form: MultipartForm, id: string): Promise<unknown>;
+  addSuccursale(form: MultipartForm): Promise<unknown>;
+  updateSuccursale(form: MultipartForm, id: string): Promise<unknown>;
+  searchAllEntreprises(query: EntrepriseSearchQuery): Promise<EntrepriseResponseModel>;
+  getEntrepriseById(id: string): Promise<Entreprise>;
   /** Hours of an enterprise; an empty week with no exception clears them. */
-  setEntrepriseHoraires(id: string, horaires: Horaires, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
-  setSuccursaleHoraires(id: string, horaires: Horaires, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
-  setSuccursalePosition(
-    id: string,
-    position: SuccursalePosition,
-    onFailure: FailureCallback,
-    onSuccess: SuccessCallback,
-  ): void;
+  setEntrepriseHoraires(id: string, horaires: Horaires): Promise<unknown>;
+  setSuccursaleHoraires(id: string, horaires: Horaires): Promise<unknown>;
+  setSuccursalePosition(id: string, position: SuccursalePosition): Promise<unknown>;
   /** The branches nearest to a point, nearest first, each with its enterprise's name and distance. */
-  succursalesProches(
-    latitude: number,
-    longitude: number,
-    onFailure: FailureCallback,
-    onSuccess: (succursales: Succursale[]) => void,
-  ): void;
+  succursalesProches(latitude: number, longitude: number): Promise<Succursale[]>;
   /** The enterprises of the user to whom the token belongs. */
-  getAllEntreprisesForMe(onFailure: FailureCallback, onSuccess: (entreprises: EntrepriseResponseModel) => void): void;
+  getAllEntreprisesForMe(): Promise<EntrepriseResponseModel>;
 }

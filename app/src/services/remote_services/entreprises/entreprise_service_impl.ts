@@ -1,5 +1,4 @@
 import { apiUrl } from '../../../core/request/api_config';
-import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type MultipartForm } from '../../../core/request/multipart_form';
 import { type Horaires } from '../../../core/rules/horaires';
 import { MapReader, resultsOf } from '../../../models/decode';
@@ -18,82 +17,53 @@ export class EntrepriseServiceImpl implements EntrepriseService {
     this.api = new AuthorizedApi(localAuthService);
   }
 
-  addEntreprise(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.send('POST', '/entreprise/', form, onFailure, onSuccess);
+  addEntreprise(form: MultipartForm): Promise<unknown> {
+    return this.api.send('post', apiUrl('/entreprise/'), form);
   }
 
-  updateEntreprise(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.send('PUT', `/entreprise/${id}/`, form, onFailure, onSuccess);
+  updateEntreprise(form: MultipartForm, id: string): Promise<unknown> {
+    return this.api.send('put', apiUrl(`/entreprise/${id}/`), form);
   }
 
-  addSuccursale(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.send('POST', '/succursale/', form, onFailure, onSuccess);
+  addSuccursale(form: MultipartForm): Promise<unknown> {
+    return this.api.send('post', apiUrl('/succursale/'), form);
   }
 
-  updateSuccursale(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.send('PUT', `/succursale/${id}/`, form, onFailure, onSuccess);
+  updateSuccursale(form: MultipartForm, id: string): Promise<unknown> {
+    return this.api.send('put', apiUrl(`/succursale/${id}/`), form);
   }
 
-  searchAllEntreprises(
-    query: EntrepriseSearchQuery,
-    onFailure: FailureCallback,
-    onSuccess: (entreprises: EntrepriseResponseModel) => void,
-  ): void {
+  searchAllEntreprises(query: EntrepriseSearchQuery): Promise<EntrepriseResponseModel> {
     const body: JsonValue = {
       search: query.search,
       ...(query.idCorps === undefined ? {} : { idCorps: query.idCorps }),
       ...(query.ouvert === true ? { ouvert: true } : {}),
     };
-    this.api.send('post', apiUrl('/entreprise/search'), body, onFailure, onSuccess, EntrepriseResponseModel.fromMap);
+    return this.api.send('post', apiUrl('/entreprise/search'), body, EntrepriseResponseModel.fromMap);
   }
 
-  getEntrepriseById(id: string, onFailure: FailureCallback, onSuccess: (entreprise: Entreprise) => void): void {
-    this.api.get(apiUrl(`/entreprise/${id}/`), onFailure, onSuccess, (body) => Entreprise.fromMap(resultsOf(body)));
+  getEntrepriseById(id: string): Promise<Entreprise> {
+    return this.api.get(apiUrl(`/entreprise/${id}/`), (body) => Entreprise.fromMap(resultsOf(body)));
   }
 
-  setEntrepriseHoraires(id: string, horaires: Horaires, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.send('put', apiUrl(`/entreprise/${id}/horaires/`), horairesToMap(horaires), onFailure, onSuccess);
+  setEntrepriseHoraires(id: string, horaires: Horaires): Promise<unknown> {
+    return this.api.send('put', apiUrl(`/entreprise/${id}/horaires/`), horairesToMap(horaires));
   }
 
-  setSuccursaleHoraires(id: string, horaires: Horaires, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.send('put', apiUrl(`/succursale/${id}/horaires/`), horairesToMap(horaires), onFailure, onSuccess);
+  setSuccursaleHoraires(id: string, horaires: Horaires): Promise<unknown> {
+    return this.api.send('put', apiUrl(`/succursale/${id}/horaires/`), horairesToMap(horaires));
   }
 
-  setSuccursalePosition(
-    id: string,
-    position: SuccursalePosition,
-    onFailure: FailureCallback,
-    onSuccess: SuccessCallback,
-  ): void {
-    this.api.send('put', apiUrl(`/succursale/${id}/position/`), { ...position }, onFailure, onSuccess);
+  setSuccursalePosition(id: string, position: SuccursalePosition): Promise<unknown> {
+    return this.api.send('put', apiUrl(`/succursale/${id}/position/`), { ...position });
   }
 
-  succursalesProches(
-    latitude: number,
-    longitude: number,
-    onFailure: FailureCallback,
-    onSuccess: (succursales: Succursale[]) => void,
-  ): void {
+  succursalesProches(latitude: number, longitude: number): Promise<Succursale[]> {
     const address = apiUrl(`/succursales/proches/?lat=${latitude.toFixed(6)}&lng=${longitude.toFixed(6)}`);
-    this.api.get(
-      address,
-      onFailure,
-      onSuccess,
-      (body) => new MapReader(body, 'réponse').list('results', Succursale.fromMap) ?? [],
-    );
+    return this.api.get(address, (body) => new MapReader(body, 'réponse').list('results', Succursale.fromMap) ?? []);
   }
 
-  getAllEntreprisesForMe(onFailure: FailureCallback, onSuccess: (entreprises: EntrepriseResponseModel) => void): void {
-    this.api.get(apiUrl('/entreprise/me'), onFailure, onSuccess, EntrepriseResponseModel.fromMap);
-  }
-
-  private send(
-    method: 'POST' | 'PUT',
-    path: string,
-    form: MultipartForm,
-    onFailure: FailureCallback,
-    onSuccess: SuccessCallback,
-  ): void {
-    this.api.send(method === 'POST' ? 'post' : 'put', apiUrl(path), form, onFailure, onSuccess);
+  getAllEntreprisesForMe(): Promise<EntrepriseResponseModel> {
+    return this.api.get(apiUrl('/entreprise/me'), EntrepriseResponseModel.fromMap);
   }
 }

@@ -1,5 +1,4 @@
 import { apiUrl } from '../../../core/request/api_config';
-import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { MapReader, resultsOf } from '../../../models/decode';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { AuthorizedApi } from '../authorized_request';
@@ -12,16 +11,16 @@ export class LikesServiceImpl implements LikesService {
     this.api = new AuthorizedApi(localAuthService);
   }
 
-  likerProduit(idProduit: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.like(`/likes/${idProduit}/produit`, onFailure, onSuccess);
+  likerProduit(idProduit: string): Promise<unknown> {
+    return this.like(`/likes/${idProduit}/produit`);
   }
 
-  likerPublication(idPublication: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.like(`/likes/${idPublication}/publication`, onFailure, onSuccess);
+  likerPublication(idPublication: string): Promise<unknown> {
+    return this.like(`/likes/${idPublication}/publication`);
   }
 
-  getMine(onFailure: FailureCallback, onSuccess: (mine: MyLikes) => void): void {
-    this.api.get(apiUrl('/likes/mine/'), onFailure, onSuccess, (body) => {
+  getMine(): Promise<MyLikes> {
+    return this.api.get(apiUrl('/likes/mine/'), (body) => {
       const read = new MapReader(resultsOf(body), 'mentions');
       const ids = (key: string) => read.list(key, (item) => String(item)) ?? [];
       return { produits: ids('produits'), publications: ids('publications') };
@@ -29,7 +28,7 @@ export class LikesServiceImpl implements LikesService {
   }
 
   /** A like posts the empty JSON object, never an empty body. */
-  private like(path: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.send('post', apiUrl(path), {}, onFailure, onSuccess);
+  private like(path: string): Promise<unknown> {
+    return this.api.send('post', apiUrl(path), {});
   }
 }

@@ -1,4 +1,3 @@
-import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type MultipartForm } from '../../../core/request/multipart_form';
 import { type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import {
@@ -10,29 +9,12 @@ import { type ProduitPaginateResponseModel } from '../../../models/response_mode
 
 export interface ProduitService {
   /** Follows a page's "next" address verbatim; without one, asks for the first page. */
-  getPaginateProduits(
-    address: string | undefined,
-    onFailure: FailureCallback,
-    onSuccess: (page: ProduitPaginateResponseModel) => void,
-  ): void;
-  getProduitById(onFailure: FailureCallback, onSuccess: (produit: Produit) => void, id: string): void;
-  getAllEntreprisesForProduit(
-    id: string,
-    onFailure: FailureCallback,
-    onSuccess: (entreprises: EntrepriseResponseModel) => void,
-  ): void;
-  getAllProduitsForEnterprise(
-    idEntreprise: string,
-    onFailure: FailureCallback,
-    onSuccess: (produits: ProduitResponseModel) => void,
-  ): void;
-  addProduit(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
-  updateProduit(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
+  getPaginateProduits(address: string | undefined): Promise<ProduitPaginateResponseModel>;
+  getProduitById(id: string): Promise<Produit>;
+  getAllEntreprisesForProduit(id: string): Promise<EntrepriseResponseModel>;
+  getAllProduitsForEnterprise(idEntreprise: string): Promise<ProduitResponseModel>;
+  addProduit(form: MultipartForm): Promise<unknown>;
+  updateProduit(form: MultipartForm, id: string): Promise<unknown>;
   /** The stock and whether the price is negotiable; either may be left out. */
-  setDisponibilite(
-    id: string,
-    change: { disponibilite?: Disponibilite; prixNegociable?: boolean },
-    onFailure: FailureCallback,
-    onSuccess: (produit: Produit) => void,
-  ): void;
+  setDisponibilite(id: string, change: { disponibilite?: Disponibilite; prixNegociable?: boolean }): Promise<Produit>;
 }

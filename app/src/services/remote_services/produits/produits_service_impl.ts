@@ -1,5 +1,4 @@
 import { apiUrl } from '../../../core/request/api_config';
-import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type MultipartForm } from '../../../core/request/multipart_form';
 import { resultsOf } from '../../../models/decode';
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
@@ -10,6 +9,7 @@ import { AuthorizedApi } from '../authorized_request';
 import { type ProduitService } from './produits_service';
 
 const FIRST_PRODUCT_PAGE = '/produit/pagine/null/prod_page=1';
+const produitOf = (body: unknown): Produit => Produit.fromMap(resultsOf(body));
 
 export class ProduitServiceImpl implements ProduitService {
   private readonly api: AuthorizedApi;
@@ -18,50 +18,31 @@ export class ProduitServiceImpl implements ProduitService {
     this.api = new AuthorizedApi(localAuthService);
   }
 
-  getPaginateProduits(
-    address: string | undefined,
-    onFailure: FailureCallback,
-    onSuccess: (page: ProduitPaginateResponseModel) => void,
-  ): void {
-    this.api.get(address ?? apiUrl(FIRST_PRODUCT_PAGE), onFailure, onSuccess, ProduitPaginateResponseModel.fromMap);
+  getPaginateProduits(address: string | undefined): Promise<ProduitPaginateResponseModel> {
+    return this.api.get(address ?? apiUrl(FIRST_PRODUCT_PAGE), ProduitPaginateResponseModel.fromMap);
   }
 
-  getProduitById(onFailure: FailureCallback, onSuccess: (produit: Produit) => void, id: string): void {
-    this.api.get(apiUrl(`/produit/${id}/`), onFailure, onSuccess, (body) => Produit.fromMap(resultsOf(body)));
+  getProduitById(id: string): Promise<Produit> {
+    return this.api.get(apiUrl(`/produit/${id}/`), produitOf);
   }
 
-  getAllEntreprisesForProduit(
-    id: string,
-    onFailure: FailureCallback,
-    onSuccess: (entreprises: EntrepriseResponseModel) => void,
-  ): void {
-    this.api.get(apiUrl(`/produit/${id}/entreprises`), onFailure, onSuccess, EntrepriseResponseModel.fromMap);
+  getAllEntreprisesForProduit(id: string): Promise<EntrepriseResponseModel> {
+    return this.api.get(apiUrl(`/produit/${id}/entreprises`), EntrepriseResponseModel.fromMap);
   }
 
-  getAllProduitsForEnterprise(
-    idEntreprise: string,
-    onFailure: FailureCallback,
-    onSuccess: (produits: ProduitResponseModel) => void,
-  ): void {
-    this.api.get(apiUrl(`/entreprise/${idEntreprise}/produits`), onFailure, onSuccess, ProduitResponseModel.fromMap);
+  getAllProduitsForEnterprise(idEntreprise: string): Promise<ProduitResponseModel> {
+    return this.api.get(apiUrl(`/entreprise/${idEntreprise}/produits`), ProduitResponseModel.fromMap);
   }
 
-  addProduit(form: MultipartForm, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.send('post', apiUrl('/produit/'), form, onFailure, onSuccess);
+  addProduit(form: MultipartForm): Promise<unknown> {
+    return this.api.send('post', apiUrl('/produit/'), form);
   }
 
-  updateProduit(form: MultipartForm, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.send('put', apiUrl(`/produit/${id}/`), form, onFailure, onSuccess);
+  updateProduit(form: MultipartForm, id: string): Promise<unknown> {
+    return this.api.send('put', apiUrl(`/produit/${id}/`), form);
   }
 
-  setDisponibilite(
-    id: string,
-    change: { disponibilite?: Disponibilite; prixNegociable?: boolean },
-    onFailure: FailureCallback,
-    onSuccess: (produit: Produit) => void,
-  ): void {
-    this.api.send('put', apiUrl(`/produit/${id}/disponibilite/`), { ...change }, onFailure, onSuccess, (body) =>
-      Produit.fromMap(resultsOf(body)),
-    );
+  setDisponibilite(id: string, change: { disponibilite?: Disponibilite; prixNegociable?: boolean }): Promise<Produit> {
+    return this.api.send('put', apiUrl(`/produit/${id}/disponibilite/`), { ...change }, produitOf);
   }
 }

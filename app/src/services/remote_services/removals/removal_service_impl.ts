@@ -1,7 +1,6 @@
 import { apiUrl } from '../../../core/request/api_config';
-import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
-import { withAuthorizedRequest } from '../authorized_request';
+import { AuthorizedApi } from '../authorized_request';
 import { type RemovableKind, type RemovalService } from './removal_service';
 
 const PATHS: Record<RemovableKind, string> = {
@@ -13,22 +12,21 @@ const PATHS: Record<RemovableKind, string> = {
 };
 
 export class RemovalServiceImpl implements RemovalService {
-  constructor(private readonly localAuthService: LocalAuthService) {}
+  private readonly api: AuthorizedApi;
 
-  removeRecord(kind: RemovableKind, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl(`${PATHS[kind]}/${id}/`), undefined, (request) =>
-      request.delete(onFailure, onSuccess),
-    );
+  constructor(localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
   }
 
-  detachService(serviceId: string, entrepriseId: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    const address = apiUrl(`/service/${serviceId}/entreprise/${entrepriseId}/`);
-    withAuthorizedRequest(this.localAuthService, address, undefined, (request) => request.delete(onFailure, onSuccess));
+  removeRecord(kind: RemovableKind, id: string): Promise<unknown> {
+    return this.api.send('delete', apiUrl(`${PATHS[kind]}/${id}/`), undefined);
   }
 
-  deleteAccount(password: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    withAuthorizedRequest(this.localAuthService, apiUrl('/utilisateurs/me/'), { password }, (request) =>
-      request.delete(onFailure, onSuccess),
-    );
+  detachService(serviceId: string, entrepriseId: string): Promise<unknown> {
+    return this.api.send('delete', apiUrl(`/service/${serviceId}/entreprise/${entrepriseId}/`), undefined);
+  }
+
+  deleteAccount(password: string): Promise<unknown> {
+    return this.api.send('delete', apiUrl('/utilisateurs/me/'), { password });
   }
 }

@@ -1,5 +1,4 @@
 import { apiUrl } from '../../../core/request/api_config';
-import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { CorpsMetierResponseModel } from '../../../models/response_model/corps_metier_model';
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { SecteurActiviteResponseModel } from '../../../models/response_model/secteur_activite_model';
@@ -15,71 +14,31 @@ export class SecteurActiviteServiceImpl implements SecteurActiviteService {
     this.api = new AuthorizedApi(localAuthService);
   }
 
-  getAllSecteurActivite(onFailure: FailureCallback, onSuccess: (secteurs: SecteurActiviteResponseModel) => void): void {
-    this.api.get(apiUrl('/secteur-activite/'), onFailure, onSuccess, SecteurActiviteResponseModel.fromMap);
+  getAllSecteurActivite(): Promise<SecteurActiviteResponseModel> {
+    return this.api.get(apiUrl('/secteur-activite/'), SecteurActiviteResponseModel.fromMap);
   }
 
-  searchAllSecteurActivite(
-    query: SearchBody,
-    onFailure: FailureCallback,
-    onSuccess: (secteurs: SecteurActiviteResponseModel) => void,
-  ): void {
-    this.api.send(
-      'post',
-      apiUrl('/secteur-activite/search'),
-      query,
-      onFailure,
-      onSuccess,
-      SecteurActiviteResponseModel.fromMap,
-    );
+  searchAllSecteurActivite(query: SearchBody): Promise<SecteurActiviteResponseModel> {
+    return this.api.send('post', apiUrl('/secteur-activite/search'), query, SecteurActiviteResponseModel.fromMap);
   }
 
-  addSecteurActivite(body: NomBody, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.send('post', apiUrl('/secteur-activite/'), body, onFailure, onSuccess);
+  addSecteurActivite(body: NomBody): Promise<unknown> {
+    return this.api.send('post', apiUrl('/secteur-activite/'), body);
   }
 
-  updateSecteurActivite(body: NomBody, id: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void {
-    this.api.send('put', apiUrl(`/secteur-activite/${id}/`), body, onFailure, onSuccess);
+  updateSecteurActivite(body: NomBody, id: string): Promise<unknown> {
+    return this.api.send('put', apiUrl(`/secteur-activite/${id}/`), body);
   }
 
-  getCorpsMetierForSector(
-    id: string,
-    onFailure: FailureCallback,
-    onSuccess: (corpsMetiers: CorpsMetierResponseModel) => void,
-  ): void {
-    this.api.get(
-      apiUrl(`/secteur-activite/${id}/corps-metier/`),
-      onFailure,
-      onSuccess,
-      CorpsMetierResponseModel.fromMap,
-    );
+  getCorpsMetierForSector(id: string): Promise<CorpsMetierResponseModel> {
+    return this.api.get(apiUrl(`/secteur-activite/${id}/corps-metier/`), CorpsMetierResponseModel.fromMap);
   }
 
-  searchAllCorpsForSecteurActivite(
-    query: CorpsSearchQuery,
-    onFailure: FailureCallback,
-    onSuccess: (corpsMetiers: CorpsMetierResponseModel) => void,
-  ): void {
-    this.api.send(
-      'post',
-      apiUrl('/corps-metier/search'),
-      query,
-      onFailure,
-      onSuccess,
-      CorpsMetierResponseModel.fromMap,
-    );
+  searchAllCorpsForSecteurActivite(query: CorpsSearchQuery): Promise<CorpsMetierResponseModel> {
+    return this.api.send('post', apiUrl('/corps-metier/search'), query, CorpsMetierResponseModel.fromMap);
   }
 
-  getEntreprisesForCorpsMetier(
-    idCorps: string,
-    onFailure: FailureCallback,
-    onSuccess: (entreprises: EntrepriseResponseModel) => void,
-  ): void {
-    this.api.get(
-      apiUrl(`/corps-metier/${idCorps}/entreprises/`),
-      onFailure,
-      onSuccess,
-      EntrepriseResponseModel.fromMap,
-    );
+  getEntreprisesForCorpsMetier(idCorps: string): Promise<EntrepriseResponseModel> {
+    return this.api.get(apiUrl(`/corps-metier/${idCorps}/entreprises/`), EntrepriseResponseModel.fromMap);
   }
 }

@@ -1,4 +1,3 @@
-import { type FailureCallback, type SuccessCallback } from '../../../core/request/api_request';
 import { type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type SeviceResponseModel } from '../../../models/response_model/services_models';
 
@@ -6,21 +5,9 @@ import { type SeviceResponseModel } from '../../../models/response_model/service
 export type AddServiceBody = { query: string[] };
 
 export interface ServicesService {
-  getAllServices(onFailure: FailureCallback, onSuccess: (services: SeviceResponseModel) => void): void;
-  getAllServicesForMy(
-    idEntreprise: string,
-    onFailure: FailureCallback,
-    onSuccess: (services: SeviceResponseModel) => void,
-  ): void;
-  getAllServicesNotForMy(
-    idEntreprise: string,
-    onFailure: FailureCallback,
-    onSuccess: (services: SeviceResponseModel) => void,
-  ): void;
-  addService(body: AddServiceBody, idEntreprise: string, onFailure: FailureCallback, onSuccess: SuccessCallback): void;
-  getAllEntrepriseForService(
-    idService: string,
-    onFailure: FailureCallback,
-    onSuccess: (entreprises: EntrepriseResponseModel) => void,
-  ): void;
+  getAllServices(): Promise<SeviceResponseModel>;
+  getAllServicesForMy(idEntreprise: string): Promise<SeviceResponseModel>;
+  getAllServicesNotForMy(idEntreprise: string): Promise<SeviceResponseModel>;
+  addService(body: AddServiceBody, idEntreprise: string): Promise<unknown>;
+  getAllEntrepriseForService(idService: string): Promise<EntrepriseResponseModel>;
 }

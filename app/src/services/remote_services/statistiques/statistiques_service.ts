@@ -1,5 +1,4 @@
 import { apiUrl } from '../../../core/request/api_config';
-import { type FailureCallback } from '../../../core/request/api_request';
 import { MapReader } from '../../../models/decode';
 import { type StatistiquesEntreprise, statistiquesFromMap } from '../../../models/response_model/statistiques_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
@@ -14,13 +13,7 @@ export interface FicheRef {
 /** The views and taps of an enterprise, its products and publications, for its owner. */
 export interface StatistiquesService {
   /** With `fiche`, the days are that record's alone. */
-  statistiques(
-    idEntreprise: string,
-    jours: number,
-    onFailure: FailureCallback,
-    onSuccess: (statistiques: StatistiquesEntreprise) => void,
-    fiche?: FicheRef,
-  ): void;
+  statistiques(idEntreprise: string, jours: number, fiche?: FicheRef): Promise<StatistiquesEntreprise>;
 }
 
 export class StatistiquesServiceImpl implements StatistiquesService {
@@ -30,18 +23,10 @@ export class StatistiquesServiceImpl implements StatistiquesService {
     this.api = new AuthorizedApi(localAuthService);
   }
 
-  statistiques(
-    idEntreprise: string,
-    jours: number,
-    onFailure: FailureCallback,
-    onSuccess: (statistiques: StatistiquesEntreprise) => void,
-    fiche?: FicheRef,
-  ): void {
+  statistiques(idEntreprise: string, jours: number, fiche?: FicheRef): Promise<StatistiquesEntreprise> {
     const only = fiche ? `&${fiche.kind}=${encodeURIComponent(fiche.id)}` : '';
-    this.api.get(
+    return this.api.get(
       apiUrl(`/entreprise/${encodeURIComponent(idEntreprise)}/statistiques/?jours=${jours}${only}`),
-      onFailure,
-      onSuccess,
       (answer) => statistiquesFromMap(new MapReader(answer, 'réponse').requiredRecord('results', (value) => value)),
     );
   }

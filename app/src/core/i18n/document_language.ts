@@ -1,0 +1,2 @@
+/** A phone app has no page whose language to set. */
+export function followDocumentLanguage(): void {}

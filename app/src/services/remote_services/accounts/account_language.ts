@@ -1,0 +1,23 @@
+import { type Language } from '../../../core/i18n/i18n';
+import { apiUrl } from '../../../core/request/api_config';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
+import { Session } from '../../../core/session/session';
+import { LocalAuthServiceImpl } from '../../local_services/authentification/local_auth_service_impl';
+import { AuthorizedApi } from '../authorized_request';
+
+/**
+ * Keeps the language on the signed-in account, so that what the server writes later (mails,
+ * notifications) is in it. Nothing waits on it: the device already shows the language, and a
+ * failure leaves the device's choice as it is.
+ */
+export function saveAccountLanguage(language: Language): void {
+  launch(
+    Session.signedIn().then(async (signedIn) => {
+      if (!signedIn) return;
+      await attempt(
+        new AuthorizedApi(new LocalAuthServiceImpl()).send('put', apiUrl('/utilisateurs/me/'), { langue: language }),
+      );
+    }),
+  );
+}

@@ -1,0 +1,77 @@
+/**
+ * @jest-environment ./test/contract/node_fetch_environment.js
+ */
+
+import { waitFor } from '@testing-library/react-native';
+
+import { createPostgresDatabase } from '../../../server/test/processes';
+import { setLanguage } from '../../src/core/i18n/i18n';
+import { LanguageChoiceState } from '../../src/core/i18n/language_choice';
+import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
+import { preferencesStore } from '../../src/services/local_services/preferences_store';
+import { saveAccountLanguage } from '../../src/services/remote_services/accounts/account_language';
+import { type BackEnd, nodeFetch, startBackEnd } from './back_end';
+
+jest.setTimeout(30_000);
+
+const adminUrl = process.env.TEST_DATABASE_URL;
+const backEnds: Array<[string, boolean]> = [['SQLite', false]];
+if (adminUrl) backEnds.push(['PostgreSQL', true]);
+
+beforeAll(() => {
+  global.fetch = nodeFetch;
+});
+
+describe.each(backEnds)('the language kept on the account, on %s', (_name, onPostgres) => {
+  let backEnd: BackEnd;
+  let database: Awaited<ReturnType<typeof createPostgresDatabase>> | undefined;
+  let token: string;
+  const store = new LocalAuthServiceImpl();
+
+  /** What the account says of its language, read as the account's owner. */
+  async function accountLanguage(): Promise<unknown> {
+    const answer = await nodeFetch(`${backEnd.url}/api/v1/utilisateurs/me/`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return ((await answer.json()) as { results?: { langue?: unknown } }).results?.langue;
+  }
+
+  function languageChoice(): LanguageChoiceState {
+    const choice = new LanguageChoiceState();
+    choice.keepIn(preferencesStore, saveAccountLanguage);
+    return choice;
+  }
+
+  beforeAll(async () => {
+    if (onPostgres && adminUrl) database = await createPostgresDatabase(adminUrl, 'talemko_language');
+    backEnd = await startBackEnd(database?.url);
+    process.env.EXPO_PUBLIC_API_URL = backEnd.url;
+    const answer = await nodeFetch(`${backEnd.url}/api/v1/jwt/create`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'demo', password: backEnd.demoPassword }),
+    });
+    token = ((await answer.json()) as { access: string }).access;
+  }, 90_000);
+
+  afterAll(async () => {
+    await backEnd?.stop();
+    await database?.drop();
+  });
+
+  beforeEach(() => store.saveToken(token));
+
+  it('each choice reaches the signed-in account, the last one last', async () => {
+    const choice = languageChoice();
+    choice.choose('en');
+    await waitFor(async () => expect(await accountLanguage()).toBe('en'));
+    choice.choose('fr');
+    await waitFor(async () => expect(await accountLanguage()).toBe('fr'));
+  });
+
+  it('a sign-in tells the account the language the app is read in', async () => {
+    await setLanguage('en');
+    languageChoice().signedIn();
+    await waitFor(async () => expect(await accountLanguage()).toBe('en'));
+  });
+});

@@ -1,0 +1,92 @@
+import { type MessageFormatElement, parse, TYPE } from '@formatjs/icu-messageformat-parser';
+
+import { en, fr } from '../../src/core/i18n/catalogues';
+
+type Catalogue = Record<string, Record<string, string>>;
+
+/** The names a message takes ("{name}", "{count, plural, …}"), inner ones included, sorted. */
+function placeholders(message: string): string[] {
+  const names = new Set<string>();
+  const walk = (elements: MessageFormatElement[]): void => {
+    for (const element of elements) {
+      if (element.type === TYPE.literal || element.type === TYPE.pound) continue;
+      names.add(element.value);
+      if (element.type === TYPE.plural || element.type === TYPE.select) {
+        for (const option of Object.values(element.options)) walk(option.value);
+      }
+      if (element.type === TYPE.tag) walk(element.children);
+    }
+  };
+  walk(parse(message));
+  return [...names].sort();
+}
+
+/** What differs between the two catalogues: keys on one side only, placeholders that do not match. */
+function differences(reference: Catalogue, other: Catalogue): string[] {
+  const found: string[] = [];
+  const namespaces = new Set([...Object.keys(reference), ...Object.keys(other)]);
+  for (const namespace of namespaces) {
+    const a = reference[namespace] ?? {};
+    const b = other[namespace] ?? {};
+    for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) {
+      const here = a[key];
+      const there = b[key];
+      if (here === undefined || there === undefined) {
+        found.push(`${namespace}:${key} is missing in ${here === undefined ? 'French' : 'English'}`);
+      } else if (placeholders(here).join() !== placeholders(there).join()) {
+        found.push(`${namespace}:${key} takes {${placeholders(here)}} in French, {${placeholders(there)}} in English`);
+      }
+    }
+  }
+  return found;
+}
+
+/**
+ * Messages that are no valid ICU, plurals without their "other" case, or an apostrophe before a
+ * brace, which ICU reads as the start of quoted text ("l'{nom}" would show "{nom}").
+ */
+function faults(catalogue: Catalogue, language: string): string[] {
+  return Object.entries(catalogue).flatMap(([namespace, messages]) =>
+    Object.entries(messages).flatMap(([key, message]) => {
+      if (/'[{}]/.test(message)) return [`${language} ${namespace}:${key} has an apostrophe before a brace`];
+      try {
+        const plurals = parse(message).filter((element) => element.type === TYPE.plural);
+        return plurals.some((plural) => !('other' in plural.options))
+          ? [`${language} ${namespace}:${key} has a plural without "other"`]
+          : [];
+      } catch (error) {
+        return [`${language} ${namespace}:${key}: ${String(error)}`];
+      }
+    }),
+  );
+}
+
+describe('the catalogues', () => {
+  it('have the same keys and the same placeholders in every namespace', () => {
+    expect(differences(fr, en)).toEqual([]);
+  });
+
+  it('hold valid ICU messages in both languages', () => {
+    expect([...faults(fr, 'fr'), ...faults(en, 'en')]).toEqual([]);
+  });
+
+  it.each<[string, Catalogue, Catalogue, string[]]>([
+    ['a key missing in English', { kit: { a: 'A', b: 'B' } }, { kit: { a: 'A' } }, ['kit:b is missing in English']],
+    ['a namespace missing in French', {}, { kit: { a: 'A' } }, ['kit:a is missing in French']],
+    [
+      'a renamed placeholder',
+      { kit: { a: 'Par {nom}' } },
+      { kit: { a: 'By {name}' } },
+      ['kit:a takes {nom} in French, {name} in English'],
+    ],
+    [
+      'a placeholder inside a plural',
+      { kit: { a: '{count, plural, one {# avis de {nom}} other {# avis de {nom}}}' } },
+      { kit: { a: '{count, plural, one {# review} other {# reviews}}' } },
+      ['kit:a takes {count,nom} in French, {count} in English'],
+    ],
+    ['the same names in another order', { kit: { a: '{a} puis {b}' } }, { kit: { a: '{b} after {a}' } }, []],
+  ])('tell %s', (_case, french, english, expected) => {
+    expect(differences(french, english)).toEqual(expected);
+  });
+});
