@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { settleKeyFile } from './auth/key_file.js';
 import { checkSigningKey } from './auth/signing_key.js';
-import { type Config } from './config.js';
+import { type Config, pushSettings } from './config.js';
 import { ThrottledReport } from './db/availability.js';
 import { changeMarkOf, markChanges } from './db/change_marks.js';
 import { openDatabase } from './db/connect.js';
@@ -14,6 +14,8 @@ import { type ReportFailure } from './errors.js';
 import { PageCache } from './http/page_cache.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { type MediaStore, openMediaStore } from './media/store.js';
+import { checkVapidKey } from './notifications/push/key_check.js';
+import { settleVapidKeys } from './notifications/push/vapid_keys.js';
 import { READ_TASKS_MODULE, ReadTaskRunner } from './reads/read_tasks.js';
 
 /** What every route, the seed and the admin command share. */
@@ -56,7 +58,10 @@ export async function createContext(
         await migrateToLatest(db);
         const keyed = await settleKeyFile(config, db);
         // one SQLite file has one data folder, and so one key
-        if (dialect === 'postgres') await checkSigningKey(db, keyed.jwtSecret);
+        if (dialect === 'postgres') {
+          await checkSigningKey(db, keyed.jwtSecret);
+          await checkVapidKey(db, settleVapidKeys(pushSettings(keyed).vapid, keyed.dataDir).publicKey);
+        }
         return keyed;
       });
     } else settled = await settleKeyFile(config, db);

@@ -38,6 +38,8 @@ const FILTRES: Filtres[] = [
   { prixMin: 5000, prixMax: 12_000 },
   { prixMin: 12_000, prixMax: 12_000 },
   { prixMax: 2500 },
+  // nearly every product: a page newest first walks the ids
+  { prixMin: 500 },
   { ville: 'Douala' },
   // only a branch is there
   { ville: 'bafoussam' },
@@ -322,6 +324,13 @@ forEachDatabase('sorting and filtering the catalogue', (get) => {
     const f: Filtres = { tri: 'prix_desc', ville: 'Douala' };
     const pages = await allPages(app(), `/api/v1/produit/pagine/null/prod_page=1?search=mobilier&${query(f)}`);
     assert.deepEqual(idsOf(pages), expected(f, 'mobilier'));
+    // named, but with no product in that town: not listed
+    const { body } = await request<CategoriePage>(app(), {
+      method: 'POST',
+      url: '/api/v1/categories/search',
+      payload: { search: 'mobilier', ville: 'Kribi' },
+    });
+    assert.deepEqual([body.count, body.results.length], [0, 0]);
   });
 
   test('bad sort and filter values are refused in French, naming the field', async () => {
@@ -413,6 +422,21 @@ forEachDatabase('sorting and filtering the catalogue', (get) => {
       email: '',
       entreprise: entreprises.mfoundi,
     });
+    assert.deepEqual(await inTown('Bafoussam'), ofMfoundi);
+
+    // a product hidden by its reports leaves every town, and comes back when restored
+    const [hidden] = ofMfoundi;
+    await app()
+      .ctx.db.updateTable('produits')
+      .set({ masque: 1 })
+      .where('id', '=', hidden ?? 0)
+      .execute();
+    assert.deepEqual(await inTown('Bafoussam'), ofMfoundi.slice(1));
+    await app()
+      .ctx.db.updateTable('produits')
+      .set({ masque: 0 })
+      .where('id', '=', hidden ?? 0)
+      .execute();
     assert.deepEqual(await inTown('Bafoussam'), ofMfoundi);
   });
 

@@ -45,7 +45,7 @@ function prixOf(value: unknown, field: 'prixMin' | 'prixMax'): number | null {
   if (value === undefined || value === null || value === '') return null;
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : undefined;
   if (text === undefined || !/^[0-9]{1,9}$/.test(text) || Number(text) > PRIX_MAX) {
-    throw badRequest(`Le champ « ${field} » doit être un prix en francs : un nombre entier positif, sans décimales.`);
+    throw badRequest('listing.badPrix', { champ: field });
   }
   return Number(text);
 }
@@ -53,23 +53,23 @@ function prixOf(value: unknown, field: 'prixMin' | 'prixMax'): number | null {
 function disponibleOf(value: unknown): boolean {
   if (value === undefined || value === null || value === '' || value === false || value === 'false') return false;
   if (value === true || value === 'true' || value === '1') return true;
-  throw badRequest('Le champ « disponible » doit valoir « true » ou « false ».');
+  throw badRequest('listing.badDisponible');
 }
 
 /** The filters of a request, checked: a bad value is a 400 that says which and why. */
 export function produitFiltresOf(input: FiltresInput): ProduitFiltres {
   const tri = input.tri === undefined || input.tri === '' ? 'pertinence' : input.tri;
   if (typeof tri !== 'string' || !(PRODUIT_TRIS as readonly string[]).includes(tri)) {
-    throw badRequest('Le champ « tri » doit valoir « pertinence », « recent », « prix_asc » ou « prix_desc ».');
+    throw badRequest('listing.badTri');
   }
   const prixMin = prixOf(input.prixMin, 'prixMin');
   const prixMax = prixOf(input.prixMax, 'prixMax');
   if (prixMin !== null && prixMax !== null && prixMin > prixMax) {
-    throw badRequest('Le prix minimum dépasse le prix maximum : inversez-les ou changez-en un.');
+    throw badRequest('listing.prixInverted');
   }
   const ville = input.ville === undefined || input.ville === null ? '' : input.ville;
   if (typeof ville !== 'string' || ville.length > VILLE_MAX_LENGTH) {
-    throw badRequest(`Le champ « ville » doit être le nom d’une ville (${VILLE_MAX_LENGTH} caractères au plus).`);
+    throw badRequest('listing.badVille', { n: VILLE_MAX_LENGTH });
   }
   const key = villeKey(ville);
   return {
@@ -98,7 +98,7 @@ export function filtresQuery(filtres: ProduitFiltres): string {
   return text === '' ? '' : `&${text}`;
 }
 
-/** What a listing reads of a product, in the products' table or in produit_villes alike. */
+/** What a listing reads of a product, in the products' table or in produit_villes alike (which has no masque). */
 interface Listed {
   id: number;
   categorie_id: number;
@@ -121,18 +121,43 @@ export async function listingScope(db: Db, filtres: ProduitFiltres): Promise<Lis
   return { ...filtres, villeId: found?.id ?? 0 };
 }
 
-/** The products that the public sees and that pass the filters, as `l`, of one category when given. */
-export function listedProduits(db: Db, scope: ListingScope, categorie: number | null): ListedQuery {
+/**
+ * The products that the public sees and that pass the filters, as `l`, of one category when given.
+ * `walkInIdOrder` keeps the price bounds out of the indexes' reach ("+prix"), so that a listing
+ * newest first walks the ids and checks each price, rather than reading the whole price range
+ * and sorting it: the better plan when most products are in the range.
+ */
+export function listedProduits(
+  db: Db,
+  scope: ListingScope,
+  categorie: number | null,
+  walkInIdOrder = false,
+): ListedQuery {
   const from = scope.villeId === null ? sql<Listed>`produits` : sql<Listed>`produit_villes`;
-  return db
-    .withTables<{ l: Listed }>()
-    .selectFrom(from.as('l'))
-    .where('l.masque', '=', 0)
-    .$if(scope.villeId !== null, (qb) => qb.where('l.ville_id', '=', scope.villeId ?? 0))
-    .$if(categorie !== null, (qb) => qb.where('l.categorie_id', '=', categorie ?? 0))
-    .$if(scope.prixMin !== null, (qb) => qb.where('l.prix', '>=', scope.prixMin ?? 0))
-    .$if(scope.prixMax !== null, (qb) => qb.where('l.prix', '<=', scope.prixMax ?? 0))
-    .$if(scope.disponible, (qb) => qb.where('l.disponibilite', '=', 'disponible'));
+  const prix = walkInIdOrder ? sql<number>`+l.prix` : sql.ref<number>('l.prix');
+  return (
+    db
+      .withTables<{ l: Listed }>()
+      .selectFrom(from.as('l'))
+      // produit_villes holds only the products that the public sees
+      .$if(scope.villeId === null, (qb) => qb.where('l.masque', '=', 0))
+      .$if(scope.villeId !== null, (qb) => qb.where('l.ville_id', '=', scope.villeId ?? 0))
+      .$if(categorie !== null, (qb) => qb.where('l.categorie_id', '=', categorie ?? 0))
+      .$if(scope.prixMin !== null, (qb) => qb.where(prix, '>=', scope.prixMin ?? 0))
+      .$if(scope.prixMax !== null, (qb) => qb.where(prix, '<=', scope.prixMax ?? 0))
+      .$if(scope.disponible, (qb) => qb.where('l.disponibilite', '=', 'disponible'))
+  );
+}
+
+/**
+ * Whether a page newest first of a price range is read sooner by walking the ids: a walk reads
+ * about (rows to the page's end) × (all products / those in the range); reading the range and
+ * sorting it reads every product of the range.
+ */
+export function walkSooner(scope: ListingScope, inRange: number, all: number, end: number): boolean {
+  const ranged = scope.prixMin !== null || scope.prixMax !== null;
+  if (!ranged || scope.tri === 'prix_asc' || scope.tri === 'prix_desc' || inRange === 0) return false;
+  return end * all < inRange * inRange;
 }
 
 /** The listing's order, ties broken by id so that pages neither repeat nor skip a product. */
@@ -159,4 +184,62 @@ export function triComparator(
     default:
       return (a, b) => b.id - a.id;
   }
+}
+
+const count = sql<number>`cast(count(*) as integer)`;
+
+/**
+ * How many products pass the filters in each of `categories`, or in all of them under the key 0
+ * when it is null. Without filters the categories' stored counts say it; in stock, the count
+ * without that filter less the few products that are not in stock (small indexes of theirs).
+ */
+export async function countListed(
+  db: Db,
+  scope: ListingScope,
+  categories: number[] | null,
+): Promise<Map<number, number>> {
+  if (categories !== null && categories.length === 0) return new Map();
+  if (!isFiltered(scope)) {
+    const rows = await db
+      .selectFrom('categories')
+      .select(['id', 'produits'])
+      .$if(categories !== null, (qb) => qb.where('id', 'in', categories ?? []))
+      .execute();
+    return byCategorie(
+      rows.map((row) => ({ categorie_id: row.id, total: row.produits })),
+      categories,
+    );
+  }
+  if (scope.disponible) {
+    const [all, out] = await Promise.all([
+      countListed(db, { ...scope, disponible: false }, categories),
+      grouped(
+        listedProduits(db, { ...scope, disponible: false }, null).where(sql<boolean>`l.disponibilite <> 'disponible'`),
+        categories,
+      ),
+    ]);
+    return new Map([...all].map(([id, total]) => [id, total - (out.get(id) ?? 0)]));
+  }
+  return grouped(listedProduits(db, scope, null), categories);
+}
+
+async function grouped(listed: ListedQuery, categories: number[] | null): Promise<Map<number, number>> {
+  if (categories === null) {
+    const { total } = await listed.select(count.as('total')).executeTakeFirstOrThrow();
+    return new Map([[0, Number(total)]]);
+  }
+  const rows = await listed
+    .select(['l.categorie_id', count.as('total')])
+    .where('l.categorie_id', 'in', categories)
+    .groupBy('l.categorie_id')
+    .execute();
+  return byCategorie(rows, categories);
+}
+
+function byCategorie(
+  rows: ReadonlyArray<{ categorie_id: number; total: number }>,
+  categories: number[] | null,
+): Map<number, number> {
+  if (categories === null) return new Map([[0, rows.reduce((sum, row) => sum + Number(row.total), 0)]]);
+  return new Map(rows.map((row) => [row.categorie_id, Number(row.total)]));
 }

@@ -22,6 +22,7 @@ import {
   suggestionFor,
 } from '../search/index.js';
 import {
+  countListed,
   filtresQuery,
   inTriOrder,
   isFiltered,
@@ -30,6 +31,7 @@ import {
   listingScope,
   type ProduitFiltres,
   triComparator,
+  walkSooner,
 } from './listing.js';
 
 export const pageSize = 10;
@@ -77,7 +79,7 @@ function pageLinks(total: number, page: number, url: (page: number) => string) {
 /** A category of a page, with the first page of its products among those read for the page. */
 function categorieJson(
   { base, query, filtres }: Listing,
-  categorie: Pick<CategorieRow, 'id' | 'nom' | 'created_at' | 'updated_at'>,
+  categorie: Pick<CategorieRow, 'id' | 'nom' | 'nom_en' | 'created_at' | 'updated_at'>,
   inCategorie: number,
   produits: ProduitJson[],
 ): CategorieJson {
@@ -140,21 +142,15 @@ export async function categoriePage(
   };
 }
 
-/** How many products of each of these categories pass the filters: a count of an index range each. */
-async function countsIn({ db, scope }: ScopedListing, categories: number[]): Promise<Map<number, number>> {
-  if (categories.length === 0) return new Map();
-  const rows = await listedProduits(db, scope, null)
-    .select(['l.categorie_id', count.as('total')])
-    .where('l.categorie_id', 'in', categories)
-    .groupBy('l.categorie_id')
-    .execute();
-  return new Map(rows.map((row) => [row.categorie_id, Number(row.total)]));
+/** How many products of each of these categories pass the filters. */
+function countsIn({ db, scope }: ScopedListing, categories: number[]): Promise<Map<number, number>> {
+  return countListed(db, scope, categories);
 }
 
 /** A category as a search page ranks, counts and shows it. */
 type SearchedCategorie = Pick<
   CategorieRow,
-  'id' | 'nom' | 'recherche' | 'mots_nom' | 'produits' | 'created_at' | 'updated_at'
+  'id' | 'nom' | 'nom_en' | 'recherche' | 'mots_nom' | 'produits' | 'created_at' | 'updated_at'
 >;
 
 /** The products of a search: its ranked matches, and the categories whose own name holds it. */
@@ -202,7 +198,7 @@ async function produitSearch(listing: ScopedListing): Promise<ProduitSearch> {
     prepareSearch(db, dialect, query),
     db
       .selectFrom('categories')
-      .select(['id', 'nom', 'recherche', 'mots_nom', 'produits', 'created_at', 'updated_at'])
+      .select(['id', 'nom', 'nom_en', 'recherche', 'mots_nom', 'produits', 'created_at', 'updated_at'])
       .where('produits', '>', 0)
       .execute(),
   ]);
@@ -227,7 +223,7 @@ async function produitSearch(listing: ScopedListing): Promise<ProduitSearch> {
   const matches = [...kept.filter((m) => !soldOut.has(m.id)), ...kept.filter((m) => soldOut.has(m.id))];
   const inNamed =
     counted ?? new Map([...named.keys()].map((id) => [id, categories.find((c) => c.id === id)?.produits ?? 0]));
-  for (const [id, total] of inNamed) if (total === 0) named.delete(id);
+  for (const id of [...named.keys()]) if ((inNamed.get(id) ?? 0) === 0) named.delete(id);
   return {
     prepared: search,
     matches: matches.map((m) => ({ id: m.id, rank: m.rank, categorie_id: Number(m.categorie_id) })),
@@ -349,7 +345,7 @@ async function firstProduits(
   return rows.sort(triComparator(scope.tri)).map((row) => row.id);
 }
 
-/** One page of products, of one category or of all: without a search, three statements. */
+/** One page of products, of one category or of all: without a search, four statements (two at once). */
 export async function produitPage(unscoped: Listing, categorie: number | null): Promise<PageJson<ProduitJson>> {
   const listing = await scoped(unscoped);
   const { db, page, base, query, scope, filtres } = listing;
@@ -366,14 +362,16 @@ export async function produitPage(unscoped: Listing, categorie: number | null): 
       results: await produitsJsonOf(db, ids, base),
     };
   }
+  const counted = countListed(db, scope, categorie === null ? null : [categorie]).then((totals) => ({
+    total: totals.get(categorie ?? 0) ?? 0,
+  }));
   if (!isFiltered(scope) && scope.tri !== 'prix_asc' && scope.tri !== 'prix_desc') {
-    const all = db
-      .selectFrom('produits as p')
-      .where(shown('p'))
-      .$if(categorie !== null, (qb) => qb.where('p.categorie_id', '=', categorie ?? 0));
     const [{ total }, rows] = await Promise.all([
-      all.select(count.as('total')).executeTakeFirstOrThrow(),
-      all
+      counted,
+      db
+        .selectFrom('produits as p')
+        .where(shown('p'))
+        .$if(categorie !== null, (qb) => qb.where('p.categorie_id', '=', categorie ?? 0))
         .selectAll('p')
         .orderBy('p.id', 'desc')
         .limit(pageSize)
@@ -382,14 +380,18 @@ export async function produitPage(unscoped: Listing, categorie: number | null): 
     ]);
     return { count: total, ...pageLinks(total, page, url), results: await produitsJson(db, rows, base) };
   }
-  const listed = listedProduits(db, scope, categorie);
-  const [{ total }, rows] = await Promise.all([
-    listed.select(count.as('total')).executeTakeFirstOrThrow(),
-    inTriOrder(listed.select('l.id'), scope.tri)
-      .limit(pageSize)
-      .offset((page - 1) * pageSize)
-      .execute(),
+  const [{ total }, all] = await Promise.all([
+    counted,
+    // outside a town, how many products the price range is taken from: the stored counts say it
+    scope.villeId === null && (scope.prixMin !== null || scope.prixMax !== null)
+      ? countListed(db, { ...scope, prixMin: null, prixMax: null }, categorie === null ? null : [categorie])
+      : undefined,
   ]);
+  const walk = all !== undefined && walkSooner(scope, total, all.get(categorie ?? 0) ?? 0, page * pageSize);
+  const rows = await inTriOrder(listedProduits(db, scope, categorie, walk).select('l.id'), scope.tri)
+    .limit(pageSize)
+    .offset((page - 1) * pageSize)
+    .execute();
   return {
     count: total,
     ...pageLinks(total, page, url),

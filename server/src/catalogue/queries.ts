@@ -6,7 +6,9 @@ import { type EntrepriseRow } from '../db/tables/entreprise.js';
 import { type Disponibilite, type ProduitRow } from '../db/tables/produit.js';
 import { nowIso } from '../db/time.js';
 import { type Db, type Trx, transaction } from '../db/transaction.js';
+import { type PlainKey } from '../i18n/catalogue.js';
 import { sameAs } from '../media/picture_lifecycle.js';
+import { queueEvent } from '../notifications/events.js';
 import { withRecherche } from '../search/index.js';
 
 // The statements of the products, beside the pages of `pages.ts`.
@@ -68,7 +70,7 @@ export function insertProduit(
   fields: ProduitFields & { image: string | null },
   entrepriseId: number,
   user: SignedInUser,
-  refusal: string,
+  refusal: PlainKey,
 ): Promise<ProduitRow> {
   const now = nowIso();
   return transaction(db, async (trx) => {
@@ -82,6 +84,7 @@ export function insertProduit(
       .insertInto('produit_entreprises')
       .values({ produit_id: produit.id, entreprise_id: entrepriseId })
       .execute();
+    await queueEvent(trx, { type: 'nouveau', cible: 'produit', id: produit.id });
     return produit;
   });
 }

@@ -17,8 +17,8 @@ export interface KeptStatements extends SqliteDatabase {
 }
 
 /**
- * Tables that no cached page reads: counters of views and taps, and attempts against the rate
- * limits. They are written on many requests, and a page need not be built anew for them.
+ * Tables that no cached page reads: counters of views and taps, attempts against the rate
+ * limits, and each account's favourites, searches, notifications and their queue. They are written on many requests, and a page need not be built anew for them.
  */
 export const UNREAD_BY_PAGES: ReadonlySet<string> = new Set([
   'statistiques',
@@ -26,6 +26,14 @@ export const UNREAD_BY_PAGES: ReadonlySet<string> = new Set([
   'statistiques_visiteurs',
   'statistiques_lots',
   'rate_limits',
+  'favoris_produits',
+  'favoris_entreprises',
+  'favoris_publications',
+  'recherches',
+  'notifications',
+  'notification_reglages',
+  'push_abonnements',
+  'notification_taches',
 ]);
 
 /** What a statement does to the change mark. */

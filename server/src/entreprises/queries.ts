@@ -13,6 +13,7 @@ import { type Horaires } from '../horaires/rule.js';
 import { writeHoraires } from '../horaires/store.js';
 import { type PlainKey } from '../i18n/catalogue.js';
 import { sameAs } from '../media/picture_lifecycle.js';
+import { queueEvent } from '../notifications/events.js';
 import { ENTREPRISE_SHOWN, type ShownEntreprise } from '../records/directory.js';
 import { searchedIds, succursaleMots, withRecherche } from '../search/index.js';
 import { setLieu } from './lieux.js';
@@ -73,6 +74,7 @@ export function insertEntreprise(
         .execute();
     }
     await setLieu(trx, { entreprise: entreprise.id, succursale: null }, entreprise.siege_social);
+    await queueEvent(trx, { type: 'nouveau', cible: 'entreprise', id: entreprise.id });
     return entreprise;
   });
 }

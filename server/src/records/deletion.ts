@@ -4,6 +4,7 @@ import { entrepriseNotFound } from '../auth/ownership.js';
 import { type Dialect } from '../db/dialect.js';
 import { type Trx, transaction } from '../db/transaction.js';
 import { conflict, forbidden, notFound } from '../errors.js';
+import { type Phrase, phrase } from '../i18n/catalogue.js';
 import { forgetPictures, type PictureWork } from '../media/picture_lifecycle.js';
 import { journal } from '../moderation/journal.js';
 import { titleOf } from '../moderation/targets.js';
@@ -16,7 +17,7 @@ import { titleOf } from '../moderation/targets.js';
  * triggers), and the data-version triggers make every cached page fresh at the commit. Pictures
  * leave the store after the commit, once no record names them.
  *
- * Each function answers the French message of the success; an unknown record, or one removed
+ * Each function answers the message of the success; an unknown record, or one removed
  * already, is a 404; another user's record is a 403. Staff removing another account's record, by
  * any route, leave an entry in the journal of decisions, in the same transaction.
  */
@@ -28,14 +29,14 @@ type Actor = Pick<SignedInUser, 'id' | 'isStaff'>;
 
 /** What a removal answers: its message, and the pictures that the removed rows named. */
 interface Removed {
-  message: string;
+  said: Phrase;
   pictures: (string | null)[];
 }
 
-async function removing(ctx: Ctx, work: (trx: Trx) => Promise<Removed>): Promise<string> {
-  const { message, pictures } = await transaction(ctx.db, work);
+async function removing(ctx: Ctx, work: (trx: Trx) => Promise<Removed>): Promise<Phrase> {
+  const { said, pictures } = await transaction(ctx.db, work);
   await forgetPictures(ctx, pictures);
-  return message;
+  return said;
 }
 
 function mayChange(actor: Actor, owner: number | undefined): boolean {
@@ -65,6 +66,7 @@ async function journalRemoval(
     action: reason === undefined ? 'supprime' : 'retire',
     staff: actor.id,
     motif: reason?.motif ?? OUTSIDE_REVIEW,
+    ...(owner === undefined ? {} : { proprietaire: owner }),
   });
 }
 
@@ -121,55 +123,53 @@ async function removeEntreprises(trx: Trx, dialect: Dialect, ids: number[]): Pro
   return [...publications.map((row) => row.image), ...produitPictures, ...entreprises.map((row) => row.logo)];
 }
 
-export function deleteProduit(ctx: Ctx, actor: Actor, id: number, reason?: StaffReason): Promise<string> {
+export function deleteProduit(ctx: Ctx, actor: Actor, id: number, reason?: StaffReason): Promise<Phrase> {
   return removing(ctx, async (trx) => {
     const row = await trx.selectFrom('produits').select(['nom', 'utilisateur']).where('id', '=', id).executeTakeFirst();
-    if (!row) throw notFound('Produit introuvable.');
-    if (!mayChange(actor, row.utilisateur)) throw forbidden('Seul le propriétaire de ce produit peut le supprimer.');
+    if (!row) throw notFound('produit.notFound');
+    if (!mayChange(actor, row.utilisateur)) throw forbidden('produit.ownerOnlyDelete');
     const pictures = await removeProduits(trx, [id]);
-    if (pictures.length === 0) throw notFound('Produit introuvable.');
+    if (pictures.length === 0) throw notFound('produit.notFound');
     await journalRemoval(trx, actor, row.utilisateur, { cible: 'produit', id, titre: row.nom }, reason);
-    return { message: `Le produit « ${row.nom} » a été supprimé.`, pictures };
+    return { said: phrase('produit.deleted', { nom: row.nom }), pictures };
   });
 }
 
-export function deletePublication(ctx: Ctx, actor: Actor, id: number, reason?: StaffReason): Promise<string> {
+export function deletePublication(ctx: Ctx, actor: Actor, id: number, reason?: StaffReason): Promise<Phrase> {
   return removing(ctx, async (trx) => {
     const row = await trx
       .selectFrom('publications')
       .select(['titre', 'entreprise_id'])
       .where('id', '=', id)
       .executeTakeFirst();
-    if (!row) throw notFound('Publication introuvable.');
+    if (!row) throw notFound('publication.notFound');
     const owner = await ownerOfEntreprise(trx, row.entreprise_id);
-    if (!mayChange(actor, owner))
-      throw forbidden("Seul le propriétaire de l'entreprise peut supprimer ses publications.");
+    if (!mayChange(actor, owner)) throw forbidden('publication.ownerOnlyDelete');
     const removed = await trx.deleteFrom('publications').where('id', '=', id).returning('image').execute();
-    if (removed.length === 0) throw notFound('Publication introuvable.');
+    if (removed.length === 0) throw notFound('publication.notFound');
     await journalRemoval(trx, actor, owner, { cible: 'publication', id, titre: row.titre }, reason);
-    return { message: `La publication « ${row.titre} » a été supprimée.`, pictures: removed.map((r) => r.image) };
+    return { said: phrase('publication.deleted', { titre: row.titre }), pictures: removed.map((r) => r.image) };
   });
 }
 
-export function deleteSuccursale(ctx: Ctx, actor: Actor, id: number): Promise<string> {
+export function deleteSuccursale(ctx: Ctx, actor: Actor, id: number): Promise<Phrase> {
   return removing(ctx, async (trx) => {
     const row = await trx
       .selectFrom('succursales')
       .select(['nom', 'entreprise_id'])
       .where('id', '=', id)
       .executeTakeFirst();
-    if (!row) throw notFound('Succursale introuvable.');
+    if (!row) throw notFound('succursale.notFound');
     const owner = await ownerOfEntreprise(trx, row.entreprise_id);
-    if (!mayChange(actor, owner))
-      throw forbidden("Seul le propriétaire de l'entreprise peut supprimer ses succursales.");
+    if (!mayChange(actor, owner)) throw forbidden('succursale.ownerOnlyDelete');
     const removed = await trx.deleteFrom('succursales').where('id', '=', id).executeTakeFirst();
-    if (removed.numDeletedRows === 0n) throw notFound('Succursale introuvable.');
+    if (removed.numDeletedRows === 0n) throw notFound('succursale.notFound');
     await journalRemoval(trx, actor, owner, { cible: 'succursale', id, titre: row.nom }, undefined);
-    return { message: `La succursale « ${row.nom} » a été supprimée.`, pictures: [] };
+    return { said: phrase('succursale.deleted', { nom: row.nom }), pictures: [] };
   });
 }
 
-export function deleteEntreprise(ctx: Ctx, actor: Actor, id: number, reason?: StaffReason): Promise<string> {
+export function deleteEntreprise(ctx: Ctx, actor: Actor, id: number, reason?: StaffReason): Promise<Phrase> {
   return removing(ctx, async (trx) => {
     const row = await trx
       .selectFrom('entreprises')
@@ -177,25 +177,24 @@ export function deleteEntreprise(ctx: Ctx, actor: Actor, id: number, reason?: St
       .where('id', '=', id)
       .executeTakeFirst();
     if (!row) throw entrepriseNotFound();
-    if (!mayChange(actor, row.utilisateur))
-      throw forbidden('Seul le propriétaire de cette entreprise peut la supprimer.');
+    if (!mayChange(actor, row.utilisateur)) throw forbidden('entreprise.ownerOnlyDelete');
     const pictures = await removeEntreprises(trx, ctx.dialect, [id]);
     await journalRemoval(trx, actor, row.utilisateur, { cible: 'entreprise', id, titre: row.nom }, reason);
-    return { message: `L'entreprise « ${row.nom} » a été supprimée, avec ses produits et publications.`, pictures };
+    return { said: phrase('entreprise.deleted', { nom: row.nom }), pictures };
   });
 }
 
-export function deleteCommentaire(ctx: Ctx, actor: Actor, id: number, reason?: StaffReason): Promise<string> {
+export function deleteCommentaire(ctx: Ctx, actor: Actor, id: number, reason?: StaffReason): Promise<Phrase> {
   return removing(ctx, async (trx) => {
     const row = await trx
       .selectFrom('commentaires')
       .select(['proprietaire', 'produit_id', 'publication_id', 'masque', 'contenu'])
       .where('id', '=', id)
       .executeTakeFirst();
-    if (!row) throw notFound('Commentaire introuvable.');
-    if (!mayChange(actor, row.proprietaire)) throw forbidden("Seul l'auteur de ce commentaire peut le supprimer.");
+    if (!row) throw notFound('commentaire.notFound');
+    if (!mayChange(actor, row.proprietaire)) throw forbidden('commentaire.authorOnlyDelete');
     const removed = await trx.deleteFrom('commentaires').where('id', '=', id).executeTakeFirst();
-    if (removed.numDeletedRows === 0n) throw notFound('Commentaire introuvable.');
+    if (removed.numDeletedRows === 0n) throw notFound('commentaire.notFound');
     await journalRemoval(trx, actor, row.proprietaire, { cible: 'commentaire', id, titre: row.contenu }, reason);
     const [table, target] =
       row.produit_id !== null
@@ -209,12 +208,12 @@ export function deleteCommentaire(ctx: Ctx, actor: Actor, id: number, reason?: S
         .where('id', '=', target ?? 0)
         .execute();
     }
-    return { message: 'Votre commentaire a été supprimé.', pictures: [] };
+    return { said: phrase('commentaire.deleted'), pictures: [] };
   });
 }
 
 /** Takes a service off an enterprise's offer; the service itself stays in the common list. */
-export function detachService(ctx: Ctx, actor: Actor, serviceId: number, entrepriseId: number): Promise<string> {
+export function detachService(ctx: Ctx, actor: Actor, serviceId: number, entrepriseId: number): Promise<Phrase> {
   return removing(ctx, async (trx) => {
     const entreprise = await trx
       .selectFrom('entreprises')
@@ -222,18 +221,17 @@ export function detachService(ctx: Ctx, actor: Actor, serviceId: number, entrepr
       .where('id', '=', entrepriseId)
       .executeTakeFirst();
     if (entreprise === undefined) throw entrepriseNotFound();
-    if (!mayChange(actor, entreprise.utilisateur))
-      throw forbidden("Seul le propriétaire de l'entreprise peut retirer ses services.");
+    if (!mayChange(actor, entreprise.utilisateur)) throw forbidden('service.ownerOnlyDetach');
     const service = await trx.selectFrom('services').select('nom').where('id', '=', serviceId).executeTakeFirst();
     const removed = await trx
       .deleteFrom('entreprise_services')
       .where('entreprise_id', '=', entrepriseId)
       .where('service_id', '=', serviceId)
       .executeTakeFirst();
-    if (!service || removed.numDeletedRows === 0n) throw notFound("Ce service n'est pas offert par cette entreprise.");
+    if (!service || removed.numDeletedRows === 0n) throw notFound('service.notOffered');
     const titre = `${service.nom}, retiré de l’offre de ${entreprise.nom}`;
     await journalRemoval(trx, actor, entreprise.utilisateur, { cible: 'service', id: serviceId, titre }, undefined);
-    return { message: `Le service « ${service.nom} » a été retiré de votre entreprise.`, pictures: [] };
+    return { said: phrase('service.detached', { nom: service.nom }), pictures: [] };
   });
 }
 
@@ -260,11 +258,7 @@ async function handOverServices(trx: Trx, userId: number): Promise<void> {
     .limit(1)
     .executeTakeFirst();
   if (!heir) {
-    throw conflict(
-      'Ce compte a créé des services de la liste commune, qui restent offerts à toutes les entreprises : ' +
-        "donnez d'abord le droit du personnel à un autre compte (npm run admin -- staff <nom d'utilisateur>), " +
-        'qui les reprendra, puis supprimez ce compte.',
-    );
+    throw conflict('account.servicesToHandOver');
   }
   await trx.updateTable('services').set({ utilisateur: heir.id }).where('utilisateur', '=', userId).execute();
 }
@@ -275,7 +269,7 @@ async function handOverServices(trx: Trx, userId: number): Promise<void> {
  * others move with them; a comment hidden by reports has left its count already). Its name and e-mail are free again at the commit; its tokens name
  * nobody any more. Checking that the user asked for it (the password) is the caller's.
  */
-export function deleteAccount(ctx: Ctx, userId: number): Promise<string> {
+export function deleteAccount(ctx: Ctx, userId: number): Promise<Phrase> {
   return removing(ctx, async (trx) => {
     for (const { table, column, likes } of reacted) {
       const target = sql.table(table);
@@ -304,8 +298,8 @@ export function deleteAccount(ctx: Ctx, userId: number): Promise<string> {
     const publications = await trx.deleteFrom('publications').where('auteur', '=', userId).returning('image').execute();
     await handOverServices(trx, userId);
     const user = await trx.deleteFrom('users').where('id', '=', userId).executeTakeFirst();
-    if (user.numDeletedRows === 0n) throw notFound('Compte introuvable.');
+    if (user.numDeletedRows === 0n) throw notFound('account.notFound');
     pictures.push(...[...produits, ...furtherImages, ...publications].map((row) => row.image));
-    return { message: 'Votre compte et toutes ses données ont été supprimés.', pictures };
+    return { said: phrase('account.deleted'), pictures };
   });
 }

@@ -21,6 +21,7 @@ import { chosenId, emailText, optionalText, phoneText, requiredText } from '../h
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField } from '../http/uploads.js';
+import { pageLabels } from '../i18n/page_labels.js';
 import { removeIfUnwritten, replacePicture } from '../media/picture_lifecycle.js';
 import { visibleTo } from '../moderation/visibility.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
@@ -34,20 +35,20 @@ import {
   updateEntrepriseSchema,
 } from './entreprises.schemas.js';
 
-const missingNom = 'Veuillez entrer le nom de votre structure.';
-const missingTelephone = "Veuillez entrer le numéro de téléphone de l'entreprise.";
+const missingNom = 'entreprise.missingName';
+const missingTelephone = 'entreprise.missingPhone';
 
 async function corpsMetierOf(db: Db, value: string | undefined): Promise<number | undefined> {
   const id = chosenId(value);
   if (id === undefined) return undefined;
-  if (!(await corpsMetierExists(db, id))) throw badRequest("Le corps de métier choisi n'existe pas.");
+  if (!(await corpsMetierExists(db, id))) throw badRequest('corps.unknownChosen');
   return id;
 }
 
 function entrepriseTriOf(value: string | undefined): EntrepriseTri {
   const tri = value === undefined || value === '' ? 'pertinence' : value;
   if (!(ENTREPRISE_TRIS as readonly string[]).includes(tri)) {
-    throw badRequest('Le champ « tri » doit valoir « pertinence », « nom » ou « recent ».');
+    throw badRequest('entreprise.badTri');
   }
   return tri as EntrepriseTri;
 }
@@ -55,7 +56,7 @@ function entrepriseTriOf(value: string | undefined): EntrepriseTri {
 export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
   const { db, dialect, pages, reads } = app.ctx;
   const clock = app.ctx.config.clock ?? (() => new Date());
-  const refusal = 'Seul le propriétaire de cette entreprise peut la modifier.';
+  const refusal = 'entreprise.ownerOnly';
 
   app.post<{
     Body: EntrepriseForm &
@@ -75,7 +76,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       insertEntreprise(db, { ...fields, logo: logo ?? null }, corps, user.id),
     );
     const results = await entrepriseDetail(db, row, request.publicBase);
-    return reply.code(201).send(created('Entreprise créée avec succès.', results));
+    return reply.code(201).send(created(request.t('entreprise.created'), results));
   });
 
   app.put<{ Params: { id: string }; Body: EntrepriseForm }>(
@@ -102,7 +103,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
         reread: () => entrepriseLogo(db, current.id),
       });
       if (!row) throw entrepriseNotFound();
-      return ok('Entreprise mise à jour avec succès.', await entrepriseDetail(db, row, request.publicBase));
+      return ok(request.t('entreprise.updated'), await entrepriseDetail(db, row, request.publicBase));
     },
   );
 
@@ -119,8 +120,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
       const now = request.body.ouvert === true ? clock() : undefined;
       const minute = now === undefined ? null : Math.floor(now.getTime() / 60_000);
       return sendCachedPage(pages, db, reply, [base, query, corps ?? null, minute, cle, tri], async () => {
-        if (corps !== undefined && !(await corpsMetierExists(db, corps)))
-          throw notFound('Corps de métier introuvable.');
+        if (corps !== undefined && !(await corpsMetierExists(db, corps))) throw notFound('corps.notFound');
         const ouvert = now === undefined ? null : await openNow(db, now);
         const ville = cle === '' ? null : await villeIdOfKey(db, cle);
         if (query !== '') {
@@ -132,17 +132,17 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
             tri,
           });
           if (ids.length === 0) {
-            return { ...ok('Liste des entreprises', []), ...(suggestion === undefined ? {} : { suggestion }) };
+            return { ...ok(pageLabels.entreprises, []), ...(suggestion === undefined ? {} : { suggestion }) };
           }
           const found = await shownEntreprisesOf(db, ids);
           return ok(
-            'Liste des entreprises',
+            pageLabels.entreprises,
             found.map((row) => entrepriseJson(row, base)),
           );
         }
         const rows = await listedEntreprises(db, dialect, { corps, ouvert, ville, tri });
         return ok(
-          'Liste des entreprises',
+          pageLabels.entreprises,
           rows.map((row) => entrepriseJson(row, base)),
         );
       });
@@ -153,7 +153,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     const rows = await entreprisesOf(db, signedInUser(request).id);
     const base = request.publicBase;
     return ok(
-      'Vos entreprises',
+      pageLabels.myEntreprises,
       rows.map((row) => entrepriseJson(row, base)),
     );
   });
@@ -162,6 +162,6 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     const found = await entrepriseById(db, Number(request.params.id));
     const row = await visibleTo(request, app.ctx, found, (e) => e.utilisateur);
     if (!row) throw entrepriseNotFound();
-    return ok("Détail de l'entreprise", await entrepriseDetail(db, row, request.publicBase));
+    return ok(pageLabels.entreprise, await entrepriseDetail(db, row, request.publicBase));
   });
 };

@@ -5,18 +5,18 @@ import { produitFiltresOf } from '../catalogue/listing.js';
 import {
   addProduitImage,
   entreprisesOfProduit,
-  hiddenProduit,
   type ImagesChange,
+  PRODUIT_IMAGES_MAX,
+  produitImages,
+  setProduitImages,
+  hiddenProduit,
   insertProduit,
   offersProduit,
-  PRODUIT_IMAGES_MAX,
   produitById,
   produitImage,
-  produitImages,
   produitOwnership,
   produitStock,
   produitsOfEntreprise,
-  setProduitImages,
   setProduitStock,
   shownProduit,
   updateProduit,
@@ -30,8 +30,10 @@ import { chosenId, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField, uploadOf } from '../http/uploads.js';
+import { pageLabels } from '../i18n/page_labels.js';
 import { forgetPictures, removeIfUnwritten, replacePicture } from '../media/picture_lifecycle.js';
 import { seesHidden, viewerOf, visibleTo } from '../moderation/visibility.js';
+import { queueProduitChange } from '../notifications/events.js';
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
 import { referenceExists } from '../reference_data/queries.js';
@@ -40,11 +42,11 @@ import { type FiltresQuery } from './categories.schemas.js';
 import {
   addProduitImageSchema,
   createProduitSchema,
-  type DisponibiliteForm,
-  entreprisesOfProduitSchema,
   type ImageForm,
   type ImagesOrder,
   orderProduitImagesSchema,
+  type DisponibiliteForm,
+  entreprisesOfProduitSchema,
   type ProduitForm,
   produitByIdSchema,
   produitDisponibiliteSchema,
@@ -53,9 +55,7 @@ import {
   updateProduitSchema,
 } from './produits.schemas.js';
 
-const produitNotFound = () => notFound('Produit introuvable.');
-const ownerOnly = 'Seul le propriétaire de ce produit peut le modifier.';
-const tooManyImages = `Ce produit a déjà ${PRODUIT_IMAGES_MAX} photos : retirez-en une avant d’en ajouter une autre.`;
+const produitNotFound = () => notFound('produit.notFound');
 
 /** The stored name of a photo given by its address (as `images` gives it, with or without "?w="), or by its name. */
 function pictureNameOf(address: string): string {
@@ -66,24 +66,22 @@ function pictureNameOf(address: string): string {
 /** The product of a change of its photos, or the refusal that says why it did not happen. */
 function changedRow(change: ImagesChange) {
   if ('done' in change) return change.done;
-  if (change.refused === 'full') throw badRequest(tooManyImages);
-  if (change.refused === 'stale') {
-    throw conflict('Les photos de ce produit viennent de changer : rechargez-le, puis recommencez.');
-  }
+  if (change.refused === 'full') throw badRequest('produit.tooManyImages', { n: PRODUIT_IMAGES_MAX });
+  if (change.refused === 'stale') throw conflict('produit.imagesChanged');
   throw produitNotFound();
 }
 
 function prixOf(value: string | number): number {
   const text = String(value).trim();
   if (text === '') return 0;
-  if (!/^[0-9]{1,9}$/.test(text)) throw badRequest('Le prix doit être un nombre entier positif, sans décimales.');
+  if (!/^[0-9]{1,9}$/.test(text)) throw badRequest('produit.badPrice');
   return Number(text);
 }
 
 async function categorieOf(db: Db, value: string): Promise<number> {
   const id = chosenId(value);
-  if (id === undefined) throw badRequest('Choisissez la catégorie du produit.');
-  if (!(await referenceExists(db, 'categories', id))) throw badRequest("La catégorie choisie n'existe pas.");
+  if (id === undefined) throw badRequest('produit.chooseCategorie');
+  if (!(await referenceExists(db, 'categories', id))) throw badRequest('produit.unknownCategorie');
   return id;
 }
 
@@ -118,7 +116,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
           const row = await shownProduit(db, id);
           if (!row) throw produitNotFound();
           const [produit] = await produitsJson(db, [row], base);
-          return ok('Détail du produit', produit);
+          return ok(pageLabels.produit, produit);
         },
         () => [produitScope(id)],
       );
@@ -128,7 +126,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const hidden = await hiddenProduit(db, id);
       if (!(await visibleTo(request, app.ctx, hidden, (row) => row.utilisateur)) || !hidden) throw error;
       const [produit] = await produitsJson(db, [hidden], base);
-      return ok('Détail du produit', produit);
+      return ok(pageLabels.produit, produit);
     }
   });
 
@@ -141,7 +139,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       if (!(await visibleTo(request, app.ctx, found, (row) => row.utilisateur))) throw produitNotFound();
       const base = request.publicBase;
       return ok(
-        'Entreprises qui offrent ce produit',
+        pageLabels.entreprisesOfProduit,
         rows.map((row) => entrepriseJson(row, base)),
       );
     },
@@ -154,12 +152,12 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const id = Number(request.params.id);
       const entreprise = await entrepriseOwnership(db, id);
       if (!(await visibleTo(request, app.ctx, entreprise, (row) => row.utilisateur)) || !entreprise) {
-        throw notFound('Entreprise introuvable.');
+        throw notFound('entreprise.notFound');
       }
       // the owner's workspace lists the hidden products too, marked as such
       const everything = seesHidden(await viewerOf(request, app.ctx), entreprise.utilisateur);
       const rows = await produitsOfEntreprise(db, id, everything);
-      return ok("Produits de l'entreprise", await produitsJson(db, rows, request.publicBase));
+      return ok(pageLabels.produitsOfEntreprise, await produitsJson(db, rows, request.publicBase));
     },
   );
 
@@ -169,23 +167,23 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const user = signedInUser(request);
       const body = request.body;
-      const nom = requiredText(body.nom, 'Entrez le nom du produit.');
-      const description = requiredText(body.description, 'Donnez une petite description du produit.');
+      const nom = requiredText(body.nom, 'produit.missingName');
+      const description = requiredText(body.description, 'produit.missingDescription');
       const prix = prixOf(body.prix);
       const entrepriseId = chosenId(body.idEntreprise);
-      if (entrepriseId === undefined) throw badRequest("Choisissez l'entreprise qui offre ce produit.");
+      if (entrepriseId === undefined) throw badRequest('produit.chooseEntreprise');
       const categorie = await categorieOf(db, body.categorie);
-      const refusal = "Vous ne pouvez ajouter des produits qu'à vos propres entreprises.";
+      const refusal = 'produit.ownEntreprisesOnly';
       // checked before the picture is prepared, and again within the write
       const entreprise = await ownedEntreprise(db, entrepriseId, user, refusal);
-      if (uploadOf(body.image) === undefined) throw badRequest('Veuillez fournir une image pour votre produit.');
+      if (uploadOf(body.image) === undefined) throw badRequest('produit.missingPicture');
       const image = await savePictureField(app.ctx, user, body.image, 'image');
       const fields = { nom, description, prix, categorie_id: categorie, image: image ?? null };
       const row = await removeIfUnwritten(app.ctx, image, () =>
         insertProduit(db, app.ctx.dialect, fields, entreprise.id, user, refusal),
       );
       const [produit] = await produitsJson(db, [row], request.publicBase);
-      return reply.code(201).send(created('Produit ajouté avec succès.', produit));
+      return reply.code(201).send(created(request.t('produit.created'), produit));
     },
   );
 
@@ -197,12 +195,12 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const body = request.body;
       const current = await produitById(db, Number(request.params.id));
       if (!current) throw produitNotFound();
-      ensureOwner(current, user, ownerOnly);
-      const nom = body.nom === undefined ? current.nom : requiredText(body.nom, 'Entrez le nom du produit.');
+      ensureOwner(current, user, 'produit.ownerOnly');
+      const nom = body.nom === undefined ? current.nom : requiredText(body.nom, 'produit.missingName');
       const description =
         body.description === undefined
           ? current.description
-          : requiredText(body.description, 'Donnez une petite description du produit.');
+          : requiredText(body.description, 'produit.missingDescription');
       const prix = body.prix === undefined ? current.prix : prixOf(body.prix);
       const categorie = body.categorie === undefined ? current.categorie_id : await categorieOf(db, body.categorie);
       const image = await savePictureField(app.ctx, user, body.image, 'image');
@@ -214,8 +212,9 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         reread: () => produitImage(db, current.id),
       });
       if (!row) throw produitNotFound();
+      await queueProduitChange(app.ctx, current, row);
       const [produit] = await produitsJson(db, [row], request.publicBase);
-      return ok('Produit mis à jour avec succès.', produit);
+      return ok(request.t('produit.updated'), produit);
     },
   );
 
@@ -226,22 +225,24 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const user = signedInUser(request);
       const current = await produitById(db, Number(request.params.id));
       if (!current) throw produitNotFound();
-      ensureOwner(current, user, ownerOnly);
+      ensureOwner(current, user, 'produit.ownerOnly');
       const text = request.body.position?.trim() ?? '';
       if (text !== '' && !/^[1-9][0-9]?$/.test(text)) {
-        throw badRequest(`Le champ « position » doit être un nombre de 1 à ${PRODUIT_IMAGES_MAX}.`);
+        throw badRequest('produit.badImagePosition', { n: PRODUIT_IMAGES_MAX });
       }
       // refused before the picture is prepared, and again within the write
-      if ((await produitImages(db, current.id)).length >= PRODUIT_IMAGES_MAX) throw badRequest(tooManyImages);
-      if (uploadOf(request.body.image) === undefined) throw badRequest('Choisissez la photo à ajouter.');
+      if ((await produitImages(db, current.id)).length >= PRODUIT_IMAGES_MAX) {
+        throw badRequest('produit.tooManyImages', { n: PRODUIT_IMAGES_MAX });
+      }
+      if (uploadOf(request.body.image) === undefined) throw badRequest('produit.chooseImage');
       const image = await savePictureField(app.ctx, user, request.body.image, 'image');
-      if (image === undefined) throw badRequest('Choisissez la photo à ajouter.');
+      if (image === undefined) throw badRequest('produit.chooseImage');
       const position = text === '' ? undefined : Number(text) - 1;
       const row = await removeIfUnwritten(app.ctx, image, async () =>
         changedRow(await addProduitImage(db, app.ctx.dialect, current.id, image, position)),
       );
       const [produit] = await produitsJson(db, [row], request.publicBase);
-      return reply.code(201).send(created('Photo ajoutée.', produit));
+      return reply.code(201).send(created(request.t('produit.imageAdded'), produit));
     },
   );
 
@@ -252,18 +253,16 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const user = signedInUser(request);
       const current = await produitById(db, Number(request.params.id));
       if (!current) throw produitNotFound();
-      ensureOwner(current, user, ownerOnly);
+      ensureOwner(current, user, 'produit.ownerOnly');
       const kept = request.body.images.map(pictureNameOf);
-      if (new Set(kept).size !== kept.length) throw badRequest('Une même photo est donnée deux fois.');
+      if (new Set(kept).size !== kept.length) throw badRequest('produit.imageTwice');
       const images = await produitImages(db, current.id);
-      if (kept.some((name) => !images.includes(name))) {
-        throw badRequest('Une des photos données n’est pas une photo de ce produit.');
-      }
+      if (kept.some((name) => !images.includes(name))) throw badRequest('produit.foreignImage');
       const change = await setProduitImages(db, app.ctx.dialect, current.id, kept);
       const row = changedRow(change);
       if ('removed' in change) await forgetPictures(app.ctx, change.removed);
       const [produit] = await produitsJson(db, [row], request.publicBase);
-      return ok('Photos enregistrées.', produit);
+      return ok(request.t('produit.imagesSaved'), produit);
     },
   );
 
@@ -275,12 +274,11 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       const current = await produitStock(db, Number(request.params.id));
       if (!current) throw produitNotFound();
       if (!user.isStaff && current.utilisateur !== user.id) {
-        if (!(await offersProduit(db, current.id, user.id)))
-          throw forbidden('Seul le propriétaire de ce produit peut le modifier.');
+        if (!(await offersProduit(db, current.id, user.id))) throw forbidden('produit.ownerOnly');
       }
       const { disponibilite = current.disponibilite, prixNegociable } = request.body;
       if (!(DISPONIBILITES as readonly string[]).includes(disponibilite)) {
-        throw badRequest('Le champ « disponibilite » doit valoir « disponible », « epuise » ou « sur_commande ».');
+        throw badRequest('produit.badDisponibilite');
       }
       const negociable = prixNegociable === undefined ? current.prix_negociable : prixNegociable ? 1 : 0;
       const changed = disponibilite !== current.disponibilite || negociable !== current.prix_negociable;
@@ -289,8 +287,9 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         prix_negociable: negociable,
         changed,
       });
+      await queueProduitChange(app.ctx, { ...current, prix: row.prix }, row);
       const [produit] = await produitsJson(db, [row], request.publicBase);
-      return ok('Disponibilité enregistrée.', produit);
+      return ok(request.t('produit.disponibiliteSaved'), produit);
     },
   );
 };

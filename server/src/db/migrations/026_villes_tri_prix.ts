@@ -6,16 +6,19 @@ import { withId } from './ids.js';
 type Sql = ReturnType<typeof sql>;
 
 /** The columns of a product that its listings filter and sort on, copied into its rows of produit_villes. */
-const LISTED = ['categorie_id', 'prix', 'disponibilite', 'masque'] as const;
+const LISTED = ['categorie_id', 'prix', 'disponibilite'] as const;
+/** The columns whose change rewrites a product's rows there: those, and whether the public sees it. */
+const WATCHED = [...LISTED, 'masque'] as const;
 
 /**
  * Rows of produit_villes from `from` (a join that names a town as `l.ville_id` and the product as
- * `p`, and ends with a where clause: SQLite reads an upsert's select only so).
+ * `p`, and ends with a where clause: SQLite reads an upsert's select only so), for the products
+ * that the public sees: a count in a town then reads an index alone.
  */
 const listedRows = (
   from: Sql,
 ) => sql`insert into produit_villes (ville_id, id, ${sql.join(LISTED.map((c) => sql.ref(c)))})
-  select distinct l.ville_id, p.id, ${sql.join(LISTED.map((c) => sql.ref(`p.${c}`)))} ${from}
+  select distinct l.ville_id, p.id, ${sql.join(LISTED.map((c) => sql.ref(`p.${c}`)))} ${from} and p.masque = 0
   on conflict do nothing`;
 
 /** Whether the product `produit` is still in the town `ville` through one of its enterprises (column references). */
@@ -57,19 +60,19 @@ const MAINTENANCE: ReadonlyArray<{ table: string; event: 'insert' | 'delete' | '
     {
       table: 'produits',
       event: 'update',
-      body: (
-        row,
-      ) => sql`update produit_villes set ${sql.join(LISTED.map((c) => sql`${sql.ref(c)} = ${sql.raw(`${row}${c}`)}`))}
-        where id = ${sql.raw(`${row}id`)}`,
+      // its rows written again: hidden, it leaves the towns; shown again, it comes back
+      body: (row) => sql`delete from produit_villes where id = ${sql.raw(`${row}id`)};
+        ${listedRows(sql`from produit_entreprises pe join entreprise_lieux l on l.entreprise_id = pe.entreprise_id
+          join produits p on p.id = pe.produit_id where pe.produit_id = ${sql.raw(`${row}id`)}`)}`,
     },
   ];
 
 /**
  * Towns, and what sorts and filters the products' listings: the towns that head offices and
  * branches name (`villes`), where each enterprise is (`entreprise_lieux`, written with the
- * enterprise and its branches), and each product's towns with its price, category, stock and
- * masque (`produit_villes`, kept by the triggers below), indexed for every sort of a listing in a
- * town; and the products' own indexes by price. Existing places get their towns here.
+ * enterprise and its branches), and the towns of each product that the public sees, with its
+ * price, category and stock (`produit_villes`, kept by the triggers below), indexed for every sort
+ * of a listing in a town; and the products' own indexes by price. Existing places get their towns here.
  */
 export async function up(db: Kysely<unknown>): Promise<void> {
   const postgres = dialectOf(db) === 'postgres';
@@ -103,7 +106,6 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('categorie_id', 'integer', (c) => c.notNull())
     .addColumn('prix', 'integer', (c) => c.notNull())
     .addColumn('disponibilite', 'text', (c) => c.notNull())
-    .addColumn('masque', 'integer', (c) => c.notNull())
     .addPrimaryKeyConstraint('produit_villes_pk', ['ville_id', 'id'])
     .execute();
   const villeIndexes: Array<[string, string[]]> = [
@@ -116,11 +118,24 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     await db.schema.createIndex(name).on('produit_villes').columns(columns).execute();
   }
   await db.schema
+    .createIndex('produit_villes_indisponibles')
+    .on('produit_villes')
+    .columns(['ville_id', 'categorie_id', 'prix'])
+    .where(sql<boolean>`disponibilite <> 'disponible'`)
+    .execute();
+  await db.schema
     .createIndex('produits_categorie_prix')
     .on('produits')
     .columns(['categorie_id', 'prix', 'id'])
     .execute();
   await db.schema.createIndex('produits_prix').on('produits').columns(['prix', 'id']).execute();
+  // the few products out of stock or made to order: a count of those in stock is the stored count less theirs
+  await db.schema
+    .createIndex('produits_indisponibles')
+    .on('produits')
+    .columns(['categorie_id', 'prix'])
+    .where(sql<boolean>`disponibilite <> 'disponible'`)
+    .execute();
 
   await fillPlaces(db);
   await fillProduitVilles(db);
@@ -176,7 +191,7 @@ async function postgresTriggers(db: Kysely<unknown>): Promise<void> {
     const row = event === 'delete' ? 'old.' : 'new.';
     await sql`create function ${sql.id(name)}() returns trigger language plpgsql as $$
       begin ${body(row)}; return null; end $$`.execute(db);
-    const on = event === 'update' ? sql`update of ${sql.join(LISTED.map((c) => sql.ref(c)))}` : sql.raw(event);
+    const on = event === 'update' ? sql`update of ${sql.join(WATCHED.map((c) => sql.ref(c)))}` : sql.raw(event);
     await sql`create trigger ${sql.id(name)} after ${on} on ${sql.table(table)}
       for each row execute function ${sql.id(name)}()`.execute(db);
   }
@@ -192,7 +207,7 @@ async function sqliteTriggers(db: Kysely<unknown>): Promise<void> {
   for (const { table, event, body } of MAINTENANCE) {
     const name = `${table}_produit_villes_${event}`;
     const row = event === 'delete' ? 'old.' : 'new.';
-    const on = event === 'update' ? sql`update of ${sql.join(LISTED.map((c) => sql.ref(c)))}` : sql.raw(event);
+    const on = event === 'update' ? sql`update of ${sql.join(WATCHED.map((c) => sql.ref(c)))}` : sql.raw(event);
     await sql`create trigger ${sql.id(name)} after ${on} on ${sql.table(table)} begin ${body(row)}; end`.execute(db);
   }
   for (const table of VERSIONED) {

@@ -18,8 +18,9 @@ export interface EntrepriseLieuTable {
 }
 
 /**
- * The towns of each product (those of its enterprises' places), with the columns that its
- * listings sort and filter on, kept by triggers: a listing in a town reads an index of this table.
+ * The towns of each product that the public sees (those of its enterprises' places), with the
+ * columns that its listings sort and filter on, kept by triggers: a listing in a town reads an
+ * index of this table.
  */
 export interface ProduitVilleTable {
   ville_id: number;
@@ -28,7 +29,6 @@ export interface ProduitVilleTable {
   categorie_id: number;
   prix: number;
   disponibilite: Disponibilite;
-  masque: number;
 }
 
 declare module '../database.js' {
