@@ -197,3 +197,31 @@ test('the suggestion of a search that found nothing is a button that runs it', a
   await expect(page.locator('[data-testid^="card."]').first()).toBeVisible();
   await expect.poll(() => query(page).get('q')).toBe(suggestion);
 });
+
+test.describe('1280 × 800', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a row moves by its arrows and by the mouse wheel, and the page stays where it was', async ({ app, page }) => {
+    await app.launch();
+    await app.expectRoutes(['/products']);
+    const row = app.byTestId('produits.row.0.products');
+    await expect(row.locator('[data-testid$=".name"]').first()).toBeVisible();
+    const offset = () => row.evaluate((element) => element.scrollLeft);
+    const pageOffset = () => app.byTestId('produits.list').evaluate((element) => element.scrollTop);
+    expect(await offset()).toBe(0);
+    await app.byTestId('produits.row.0.products.next').click();
+    await expect.poll(offset).toBeGreaterThan(0);
+    const afterArrow = await offset();
+    await app.byTestId('produits.row.0.products.previous').click();
+    await expect.poll(offset).toBeLessThan(afterArrow);
+
+    const box = await row.boundingBox();
+    if (!box) throw new Error('la rangée n’a pas de place');
+    const before = await offset();
+    const listBefore = await pageOffset();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(offset).toBeGreaterThan(before);
+    expect(await pageOffset()).toBe(listBefore);
+  });
+});
