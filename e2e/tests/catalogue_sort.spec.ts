@@ -1,6 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 
+import { runAdminCommand } from '../../server/test/processes';
 import { type AppPage, expect, test } from '../support/fixtures';
+import { signIn, toLogin } from '../support/login';
 
 test.use({ seed: 'demo' });
 
@@ -224,4 +226,50 @@ test.describe('1280 × 800', () => {
     await expect.poll(offset).toBeGreaterThan(before);
     expect(await pageOffset()).toBe(listBefore);
   });
+});
+
+test('staff add a synonym from the review screen, the search then finds by it, and they remove it', async ({
+  app,
+  page,
+  server,
+}) => {
+  const staff = `Veilleur${Date.now() % 1_000_000}`;
+  await app.signUp(staff, 'MotDePasse2026!');
+  await runAdminCommand(['staff', staff], { DATA_DIR: server.dataDir, DATABASE_URL: '' });
+  await toLogin(app);
+  await signIn(app, staff, 'MotDePasse2026!');
+  await app.expectRoutes(['/products']);
+  await app.byTestId('produits.banner.icon').click();
+  await app.byTestId('drawer.entry.moderation').click();
+  await app.byTestId('moderation.synonymes').click();
+  await app.expectRoutes(['/products', '/moderation', '/synonymes']);
+
+  const found = async () => {
+    const answer = await fetch(`${app.server.url}/api/v1/categories/search`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ search: 'bouquin' }),
+    });
+    return ((await answer.json()) as CategoriePage).results.length;
+  };
+  expect(await found()).toBe(0);
+  await app.byTestId('synonymes.terme').fill('bouquin');
+  await app.byTestId('synonymes.equivalent').fill('cahier');
+  await app.byTestId('synonymes.add').click();
+  const added = page.locator('[data-testid^="synonymes.item."]', { hasText: 'bouquin' }).first();
+  await expect(added).toBeVisible();
+  await expect(app.byTestId('synonymes.terme')).toHaveValue('');
+
+  // the same pair the other way round is refused in words, and what was typed stays
+  await app.byTestId('synonymes.terme').fill('cahier');
+  await app.byTestId('synonymes.equivalent').fill('bouquin');
+  await app.byTestId('synonymes.add').click();
+  await expect(app.byTestId('snackbar.title')).toHaveText('Erreur');
+  await expect(app.byTestId('snackbar.message')).toContainText(/[a-zé]{4}/);
+  await expect(app.byTestId('synonymes.terme')).toHaveValue('cahier');
+
+  await expect.poll(found).toBeGreaterThan(0);
+
+  await added.getByRole('button').click();
+  await expect(page.locator('[data-testid^="synonymes.item."]', { hasText: 'bouquin' })).toHaveCount(0);
 });
