@@ -120,6 +120,8 @@ forEachDatabase(
           },
         });
         assert.equal(batch.statusCode, 202, batch.body);
+        // the counts' own write leaves the pages as they were
+        await app().ctx.statistics.flush();
         for (const page of pages) {
           const { statements } = await counted(app(), page as InjectOptions);
           assert.equal(statements, fromCache, `batch ${round}: still from the cache`);
