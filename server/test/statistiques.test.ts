@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import { buildApp } from '../src/app.js';
 import { issueTokens } from '../src/auth/tokens.js';
 import { nowIso } from '../src/db/time.js';
@@ -267,6 +268,28 @@ forEachDatabase(
       }
       const unknown = await send(app, { visiteur: visitor(), evenements: [view(987654321)] });
       assert.equal(unknown.body.message, "Statistiques refusées\u202f: le produit 987654321 n'existe pas.");
+    });
+
+    test('batches whose write the database refused are written with the next one, once', async () => {
+      const { app } = get();
+      clock = new Date('2027-01-04T10:00:00.000Z');
+      const id = await product('refus');
+      const one = visitor();
+      const batch = (lot: string) => ({
+        visiteur: one,
+        lot,
+        evenements: [{ cible: 'produit', id: String(id), type: 'vue' }],
+      });
+      assert.equal((await send(app, batch('lot-avant-la-panne'))).status, 202);
+      await sql`alter table statistiques rename to statistiques_ailleurs`.execute(app.ctx.db);
+      try {
+        await assert.rejects(app.ctx.statistics.flush());
+        assert.equal((await send(app, batch('lot-pendant-la-panne'))).status, 202);
+        assert.equal((await send(app, batch('lot-avant-la-panne'))).status, 202);
+      } finally {
+        await sql`alter table statistiques_ailleurs rename to statistiques`.execute(app.ctx.db);
+      }
+      assert.deepEqual(await countersOf(app, 'produit', id), { '2027-01-04 vue': 2, '2027-01-04 visiteur': 1 });
     });
 
     test('a beacon sent as text/plain is counted like JSON', async () => {
