@@ -100,6 +100,11 @@ forEachDatabase(
       await app().ctx.db.updateTable('produits').set({ nom: 'Jus de bissap frais' }).where('id', '=', bissap).execute();
       const boissons = await counted(app(), search('Boissons'));
       assert.equal(boissons.page.results[0]?.produits.results[0]?.nom, 'Jus de bissap frais');
+      const product = await request<{ results: { nom: string } }>(app(), {
+        method: 'GET',
+        url: `/api/v1/produit/${bissap}/`,
+      });
+      assert.equal(product.body.results.nom, 'Jus de bissap frais');
     });
 
     test('a batch of views and taps leaves every cached page without a statement; a like after it still shows', async () => {
