@@ -335,12 +335,12 @@ forEachDatabase('sorting and filtering the catalogue', (get) => {
 
   test('bad sort and filter values are refused in French, naming the field', async () => {
     const cases: Array<[string, Json, RegExp]> = [
-      ['a sort that does not exist', { tri: 'cher' }, /« tri »/],
-      ['a negative price', { prixMin: '-5' }, /« prixMin »/],
-      ['a price in words', { prixMax: 'mille' }, /« prixMax »/],
-      ['a price with decimals', { prixMin: '2.5' }, /« prixMin »/],
+      ['a sort that does not exist', { tri: 'cher' }, /«\s*tri\s*»/],
+      ['a negative price', { prixMin: '-5' }, /«\s*prixMin\s*»/],
+      ['a price in words', { prixMax: 'mille' }, /«\s*prixMax\s*»/],
+      ['a price with decimals', { prixMin: '2.5' }, /«\s*prixMin\s*»/],
       ['bounds the wrong way round', { prixMin: '9000', prixMax: '100' }, /prix minimum dépasse/],
-      ['"available" neither true nor false', { disponible: 'peut-etre' }, /« disponible »/],
+      ['"available" neither true nor false', { disponible: 'peut-etre' }, /«\s*disponible\s*»/],
     ];
     for (const [name, f, message] of cases) {
       const params = new URLSearchParams(
@@ -370,6 +370,14 @@ forEachDatabase('sorting and filtering the catalogue', (get) => {
       payload: { search: 'chaise', disponible: 'oui' },
     });
     assert.equal(status, 400);
+    // and in English to a reader who asks for it
+    const english = await request<{ message: string }>(app(), {
+      method: 'GET',
+      url: '/api/v1/categories/?prixMin=9000&prixMax=100',
+      headers: { 'accept-language': 'en' },
+    });
+    assert.equal(english.status, 400);
+    assert.match(english.body.message, /minimum price is above the maximum/);
   });
 
   test('the towns offered are those of the head offices and branches, in name order, and follow a branch that moves or goes', async () => {
@@ -469,6 +477,6 @@ forEachDatabase('sorting and filtering the catalogue', (get) => {
       payload: { search: '', tri: 'prix' },
     });
     assert.equal(refused.status, 400);
-    assert.match(refused.body.message, /« tri »/);
+    assert.match(refused.body.message, /«\s*tri\s*»/);
   });
 });
