@@ -42,7 +42,8 @@ export function PhotoGallery({ photos, width, height, testID }: PhotoGalleryProp
   const { t } = useTranslation('detail_produit');
   const row = useRef<FlatList<string>>(null);
   const [index, setIndex] = useState(0);
-  const [fullScreen, setFullScreen] = useState(false);
+  /** The photo the full-screen view opened on; closed when absent. */
+  const [fullScreenAt, setFullScreenAt] = useState<number | undefined>(undefined);
   const shown = photos.length === 0 ? [''] : photos;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = pageAt(event.nativeEvent.contentOffset.x, width, shown.length);
@@ -67,7 +68,7 @@ export function PhotoGallery({ photos, width, height, testID }: PhotoGalleryProp
         showsHorizontalScrollIndicator={false}
         renderItem={({ item, index: i }) => (
           <Pressable
-            onPress={() => item !== '' && setFullScreen(true)}
+            onPress={() => item !== '' && setFullScreenAt(i)}
             accessibilityRole="imagebutton"
             accessibilityLabel={t('photo', { n: i + 1, count: shown.length })}
             style={{ width, height }}
@@ -109,9 +110,14 @@ export function PhotoGallery({ photos, width, height, testID }: PhotoGalleryProp
           ) : null}
         </>
       ) : null}
-      {fullScreen ? (
-        <FullScreenPhotos photos={shown} first={index} onClose={() => setFullScreen(false)} testID={`${testID}.full`} />
-      ) : null}
+      {fullScreenAt === undefined ? null : (
+        <FullScreenPhotos
+          photos={shown}
+          first={fullScreenAt}
+          onClose={() => setFullScreenAt(undefined)}
+          testID={`${testID}.full`}
+        />
+      )}
     </View>
   );
 }
