@@ -57,12 +57,12 @@ export async function seedCatalogue(ctx: SeedContext, directory: Directory): Pro
   const produits = plan();
   const picture = pictureCache(ctx.media);
   const images = await Promise.all(produits.map((p) => picture(p.item, () => drawProduit(p.item, p.couleur))));
-  // every third item shows two more views of itself, so that the demo has products with several photos
+  // every sixth item shows two more views of itself, so that the demo has products with several photos
   const items = [...new Set(produits.map((p) => p.item))];
   const moreViews = new Map(
     await Promise.all(
       items
-        .filter((_, i) => i % 3 === 0)
+        .filter((_, i) => i % 6 === 0)
         .map(async (item) => {
           const couleur = produits.find((p) => p.item === item)?.couleur ?? '#1f7a8c';
           const views = await Promise.all(
