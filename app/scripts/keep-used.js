@@ -28,3 +28,42 @@ self.addEventListener('message', (event) => {
     ),
   );
 });
+
+// The data saver: while the page says it is on, pictures are answered from what is stored, else
+// from the network, and none is stored or refreshed in the background (Workbox's own route, which
+// comes after this listener, does both). The flag is kept in a cache of its own, so that a worker
+// started afresh before the page speaks knows it.
+const SETTINGS = 'talemko-settings';
+const SAVER_FLAG = '/__data-saver';
+let saverOn = false;
+const saverRead = caches
+  .open(SETTINGS)
+  .then((cache) => cache.match(SAVER_FLAG))
+  .then((answer) => (answer ? answer.text() : 'off'))
+  .then((flag) => {
+    saverOn = flag === 'on';
+  })
+  .catch(() => undefined);
+
+self.addEventListener('message', (event) => {
+  const data = event.data;
+  if (!data || data.type !== 'DATA_SAVER') return;
+  saverOn = data.on === true;
+  event.waitUntil(
+    caches
+      .open(SETTINGS)
+      .then((cache) => cache.put(SAVER_FLAG, new Response(saverOn ? 'on' : 'off')))
+      .catch(() => undefined),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET' || !new URL(request.url).pathname.startsWith('/media/')) return;
+  if (!saverOn) return;
+  event.respondWith(
+    saverRead
+      .then(() => caches.match(request, { cacheName: 'talemko-pictures' }))
+      .then((stored) => stored || fetch(request)),
+  );
+});

@@ -2,6 +2,7 @@ import { DecodeError, MapReader, tryDecode } from '../../models/decode';
 import { type JsonValue } from '../../models/json_value';
 import { currentLanguage } from '../i18n/i18n';
 import { AppNavigation } from '../navigation/app_navigation';
+import { answerSize, DataUsed } from './data_used';
 import { takeEarlyRead } from './early_reads';
 import { type MultipartForm } from './multipart_form';
 import { type KeptCopy, markCopy, offlineCopies } from './offline_copies';
@@ -177,6 +178,7 @@ export class ApiRequest {
     const response = await (takeEarlyRead(method, this.address, early, this.token, headers['Accept-Language'] ?? '') ??
       fetch(this.address, { method, headers, body: payload, signal }));
     const text = await response.text();
+    void DataUsed.add('other', answerSize(response.headers.get('content-length'), text)).catch(() => undefined);
     const declaresJson = /\bjson\b/i.test(response.headers.get('content-type') ?? '');
     if (!declaresJson) return { status: response.status, body: text, isJson: false };
     if (text.trim() === '') return { status: response.status, body: undefined, isJson: true };
