@@ -36,19 +36,24 @@ self.addEventListener('message', (event) => {
 const SETTINGS = 'talemko-settings';
 const SAVER_FLAG = '/__data-saver';
 let saverOn = false;
+let saverKnown = false;
 const saverRead = caches
   .open(SETTINGS)
   .then((cache) => cache.match(SAVER_FLAG))
   .then((answer) => (answer ? answer.text() : 'off'))
   .then((flag) => {
-    saverOn = flag === 'on';
+    if (!saverKnown) saverOn = flag === 'on';
+    saverKnown = true;
   })
-  .catch(() => undefined);
+  .catch(() => {
+    saverKnown = true;
+  });
 
 self.addEventListener('message', (event) => {
   const data = event.data;
   if (!data || data.type !== 'DATA_SAVER') return;
   saverOn = data.on === true;
+  saverKnown = true;
   event.waitUntil(
     caches
       .open(SETTINGS)
@@ -60,10 +65,13 @@ self.addEventListener('message', (event) => {
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET' || !new URL(request.url).pathname.startsWith('/media/')) return;
-  if (!saverOn) return;
+  if (saverKnown && !saverOn) return;
+  // A worker just woken reads the flag first; should the saver be off, that one picture goes
+  // without being stored.
   event.respondWith(
-    saverRead
-      .then(() => caches.match(request, { cacheName: 'talemko-pictures' }))
-      .then((stored) => stored || fetch(request)),
+    saverRead.then(async () => {
+      const stored = saverOn ? await caches.match(request, { cacheName: 'talemko-pictures' }) : undefined;
+      return stored || fetch(request);
+    }),
   );
 });

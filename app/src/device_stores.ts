@@ -1,7 +1,7 @@
 import { LanguageChoice } from './core/i18n/language_choice';
-import { startCountingPictures } from './core/pictures/pictures_received';
 import { DataSaver } from './core/platform/data_saver';
 import { DataUsed } from './core/request/data_used';
+import { startCountingResources } from './core/request/received_answers';
 import { FirstVisit } from './core/session/first_visit';
 import { Session } from './core/session/session';
 import { SafetyNote } from './core/ui/safety_note';
@@ -20,6 +20,6 @@ export function handDeviceStores(): void {
   DataSaver.keepIn(preferencesStore);
   void DataSaver.start();
   DataUsed.keepIn(preferencesStore);
-  startCountingPictures();
+  startCountingResources();
   Session.readWith(() => new LocalAuthServiceImpl().hasAuthenticate());
 }

@@ -1,9 +1,6 @@
 import { DataUsed } from '../request/data_used';
 import { pictureWeight } from './picture_weight';
 
-/** The image library reports each load; only those from the network are counted. */
-export function startCountingPictures(): void {}
-
 /** A picture shown: when it came over the network, its weight joins the month's pictures. */
 export function pictureLoaded(address: string, fromNetwork: boolean): void {
   if (!fromNetwork) return;

@@ -40,7 +40,8 @@ export class DataSaverState {
       this.chosen = kept === 'on' ? true : kept === 'off' ? false : undefined;
       this.on = this.chosen ?? hint.asksToSave;
       this.offerClosed = offerClosed === 'true';
-      this.offerShown = hint.slow && !this.on && !this.offerClosed;
+      // A choice already made answers the offer.
+      this.offerShown = hint.slow && this.chosen === undefined && !this.on && !this.offerClosed;
     }
     tellWorkerOfSaver(this.on);
     this.changed();

@@ -2,10 +2,10 @@ import { DecodeError, MapReader, tryDecode } from '../../models/decode';
 import { type JsonValue } from '../../models/json_value';
 import { currentLanguage } from '../i18n/i18n';
 import { AppNavigation } from '../navigation/app_navigation';
-import { answerSize, DataUsed } from './data_used';
 import { takeEarlyRead } from './early_reads';
 import { type MultipartForm } from './multipart_form';
 import { type KeptCopy, markCopy, offlineCopies } from './offline_copies';
+import { countAnswer } from './received_answers';
 import { failedAnswer, noAnswer, RequestFailure, slowNetwork, unexpectedAnswer } from './request_failure';
 import { requestStarted } from './requests_in_flight';
 
@@ -178,7 +178,7 @@ export class ApiRequest {
     const response = await (takeEarlyRead(method, this.address, early, this.token, headers['Accept-Language'] ?? '') ??
       fetch(this.address, { method, headers, body: payload, signal }));
     const text = await response.text();
-    void DataUsed.add('other', answerSize(response.headers.get('content-length'), text)).catch(() => undefined);
+    countAnswer(response.headers.get('content-length'), text);
     const declaresJson = /\bjson\b/i.test(response.headers.get('content-type') ?? '');
     if (!declaresJson) return { status: response.status, body: text, isJson: false };
     if (text.trim() === '') return { status: response.status, body: undefined, isJson: true };
