@@ -31,7 +31,6 @@ function isMonthUse(value: unknown): value is MonthUse {
  */
 export class DataUsedState {
   private use: MonthUse | undefined;
-  private loading: Promise<MonthUse> | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<Listener>();
   private store: StringStore = memoryStore();
@@ -42,7 +41,6 @@ export class DataUsedState {
   keepIn(store: StringStore): void {
     this.store = store;
     this.use = undefined;
-    this.loading = undefined;
   }
 
   readonly subscribe = (listener: Listener): (() => void) => {
@@ -74,7 +72,8 @@ export class DataUsedState {
 
   private async current(): Promise<MonthUse> {
     const month = monthOf(this.now());
-    this.use ??= await (this.loading ??= this.load());
+    // Runs in the queue only: one load at a time.
+    this.use ??= await this.load();
     if (this.use.month !== month) this.use = { month, pictures: 0, other: 0 };
     return this.use;
   }
