@@ -39,6 +39,8 @@ test.describe('the data saver', () => {
     await expect(placeholders.first()).toBeVisible();
     // each held picture says what it would cost, from a HEAD of the address it would load
     await expect(placeholders.first()).toContainText(/^Photo · \d+\u00a0Ko$/);
+    const box = await placeholders.first().boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
     await page.mouse.wheel(0, 2000);
     await expect(placeholders.nth(3)).toBeVisible();
     expect(downloads).toEqual([]);
