@@ -15,7 +15,8 @@ export function startCountingResources(): void {
       if (entry.transferSize === 0) continue;
       const address = new URL(entry.name);
       if (address.origin !== window.location.origin) continue;
-      const kind = address.pathname.startsWith('/media/') ? 'pictures' : 'other';
+      // A picture's HEAD, asked for its weight, is no picture.
+      const kind = entry.initiatorType === 'img' && address.pathname.startsWith('/media/') ? 'pictures' : 'other';
       void DataUsed.add(kind, entry.transferSize).catch(() => undefined);
     }
   });
