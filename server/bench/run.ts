@@ -6,13 +6,15 @@
  * server. Then the category page read while likes and comments go in,
  * and a mixed load of reads and writes with one server process, then with several.
  * Settings: BENCH_SECONDS (5), BENCH_CONNECTIONS (32), BENCH_SIZES ("10000,100000"),
- * BENCH_ONLY (a part of the names of the endpoints to measure), BENCH_DATABASES
+ * BENCH_ONLY (parts of the names of the endpoints and searches to measure, between "|"), BENCH_DATABASES
  * ("sqlite,postgres"), BENCH_POSTGRES_URL (else TEST_DATABASE_URL, else the local server;
  * skipped when unreachable), BENCH_WRITES_PER_SECOND (50), BENCH_MIXED_CONNECTIONS (200),
  * BENCH_WORKERS (the number of cores, at most 8; 0 leaves out the mixed load of 200 connections),
  * BENCH_SEARCH_SECONDS (BENCH_SECONDS; 0 leaves out the searches with a new query every request),
  * BENCH_KEEP (a folder: each data set is generated once into it, or into a PostgreSQL database named
- * after its size, and kept; later runs migrate and reuse it, which a million products makes worth it).
+ * after its size, and kept; later runs migrate and reuse it, which a million products makes worth it),
+ * BENCH_ROUNDS (3: each endpoint and its ceilings are measured in turn that many times, and the
+ * median of each is reported, since other work on the machine moves single figures by a third).
  */
 import { randomBytes } from 'node:crypto';
 import { access, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -28,7 +30,7 @@ import { type Db } from '../src/db/transaction.js';
 import { createMediaStore } from '../src/media/store.js';
 import { BENCH_PRODUIT_ID, COMMON_WORDS, generateLarge, LARGE } from '../src/seed/large.js';
 import { createPostgresDatabase, type ServerProcess, startServerProcess } from '../test/processes.js';
-import { ENCODINGS, load, type Target, wireBytes } from './load.js';
+import { ENCODINGS, load, type Measure, type Target, wireBytes } from './load.js';
 import { megabytes, peakMemoryDuring, treeMemory } from './memory.js';
 import { countersOff, freshLimits, mixedLoad, readsUnderWrites, writersOf } from './mixed.js';
 import { type ClusterRow, type MemoryRow, type MixedRow, printReport, type Report, type Row } from './report.js';
@@ -37,7 +39,8 @@ import { querySource, SEARCH_CONNECTIONS, SEARCH_TARGETS, type SearchRow, search
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 32);
 const sizes = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
-const only = process.env.BENCH_ONLY;
+/** parts of names, between "|": an endpoint or search is measured if its name holds one of them */
+const only = process.env.BENCH_ONLY?.split('|');
 const databases = (process.env.BENCH_DATABASES ?? 'sqlite,postgres').split(',');
 const postgresUrl =
   process.env.BENCH_POSTGRES_URL ??
@@ -51,6 +54,8 @@ const workers = Number(process.env.BENCH_WORKERS ?? Math.min(8, cores));
 const WRITTEN_PRODUITS = 2000;
 const searchSeconds = Number(process.env.BENCH_SEARCH_SECONDS ?? seconds);
 const keep = process.env.BENCH_KEEP;
+/** rounds of each endpoint and of its two ceilings, taking turns; the median of each is reported */
+const benchRounds = Number(process.env.BENCH_ROUNDS ?? 3);
 
 const categoriesPage: Target = {
   name: 'catégories, recherche vide',
@@ -75,8 +80,9 @@ const allTargets: Target[] = [
   },
   { name: "commentaires d'un produit", method: 'GET', path: `/api/v1/commentaires/${BENCH_PRODUIT_ID}/produit` },
 ];
-const targets = only ? allTargets.filter((t) => t.name.includes(only)) : allTargets;
-const searchTargets = only ? SEARCH_TARGETS.filter((t) => t.name.includes(only)) : SEARCH_TARGETS;
+const chosen = (name: string) => only === undefined || only.some((part) => name.includes(part));
+const targets = allTargets.filter((t) => chosen(t.name));
+const searchTargets = SEARCH_TARGETS.filter((t) => chosen(t.name));
 
 async function reachable(url: string): Promise<boolean> {
   const client = new pg.Client({ connectionString: url, connectionTimeoutMillis: 2000 });
@@ -109,6 +115,14 @@ async function statementsPerRequest(base: string, target: Target): Promise<numbe
   return ((await read()) - before) / rounds;
 }
 
+/** The round of the median rate, with its latencies and failures. */
+function medianOf(measures: Measure[]): Measure {
+  const sorted = [...measures].sort((a, b) => a.requestsPerSecond - b.requestsPerSecond);
+  const middle = sorted[sorted.length >> 1];
+  if (middle === undefined) throw new Error('aucune mesure');
+  return middle;
+}
+
 /** Every endpoint in every encoding, each beside its ceiling. */
 async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: number): Promise<Row[]> {
   const rows: Row[] = [];
@@ -127,9 +141,14 @@ async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: 
     };
     await load(server.base, target, { connections, seconds: 1 });
     for (const encoding of ENCODINGS) {
-      const measure = await load(server.base, target, { connections, seconds, encoding });
-      const top = await load(server.base, ceiling, { connections, seconds, encoding });
-      const bare = await load(prepared.bare, ceiling, { connections, seconds, encoding });
+      const rounds: { measure: Measure[]; top: Measure[]; bare: Measure[] } = { measure: [], top: [], bare: [] };
+      // the three take turns, so that the machine's other work falls on each alike
+      for (let round = 0; round < benchRounds; round++) {
+        rounds.measure.push(await load(server.base, target, { connections, seconds, encoding }));
+        rounds.top.push(await load(server.base, ceiling, { connections, seconds, encoding }));
+        rounds.bare.push(await load(prepared.bare, ceiling, { connections, seconds, encoding }));
+      }
+      const [measure, top, bare] = [medianOf(rounds.measure), medianOf(rounds.top), medianOf(rounds.bare)];
       // afterwards: a page that stayed current has its smallest brotli form by then
       const { bytes } = await wireBytes(server.base, target, encoding);
       rows.push({ kind, produits, target: target.name, encoding, bytes, statements, measure, ceiling: top, bare });

@@ -7,11 +7,13 @@ import { type Db } from './db/transaction.js';
 import { bucketObjects } from './media/bucket_objects.js';
 import { copyObjects } from './media/copy.js';
 import { folderObjects } from './media/folder_objects.js';
+import { forgetVapidKey } from './notifications/push/key_check.js';
 
 const usage = [
   "Utilisation : npm run admin -- staff <nom d'utilisateur>",
   '              npm run admin -- media-to-bucket   (copie DATA_DIR/media dans le seau S3_BUCKET)',
   '              npm run admin -- forget-signing-key   (oublie la clé des jetons de la base, serveurs arrêtés)',
+  '              npm run admin -- forget-push-key   (oublie les clés VAPID de la base, serveurs arrêtés)',
 ].join('\n');
 
 /** Copies the pictures of the data folder into the bucket that the S3 settings name, skipping those already there. */
@@ -40,6 +42,15 @@ async function forgetKey(db: Db): Promise<number> {
   return 0;
 }
 
+/** Forgets the VAPID keys recorded in the database, so that the servers started next may push with new ones. */
+async function forgetPushKey(db: Db): Promise<number> {
+  await forgetVapidKey(db);
+  console.log(
+    'Les clés VAPID enregistrées sont oubliées : le prochain serveur démarré enregistre les siennes, que les autres doivent partager.',
+  );
+  return 0;
+}
+
 /** Grants the staff right to an existing account. */
 async function grantStaff(db: Db, username: string): Promise<number> {
   const result = await db
@@ -64,13 +75,15 @@ async function main(args: string[]): Promise<number> {
   if (command === 'media-to-bucket' && rest.length === 0) return mediaToBucket();
   const username = rest.join(' ').trim();
   const forget = command === 'forget-signing-key' && rest.length === 0;
-  if (!forget && (command !== 'staff' || !username)) {
+  const forgetPush = command === 'forget-push-key' && rest.length === 0;
+  if (!forget && !forgetPush && (command !== 'staff' || !username)) {
     console.error(usage);
     return 2;
   }
   const { db } = openDatabase(loadConfig());
   try {
     await migrateToLatest(db);
+    if (forgetPush) return await forgetPushKey(db);
     return forget ? await forgetKey(db) : await grantStaff(db, username);
   } finally {
     await db.destroy();

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { settleKeyFile } from './auth/key_file.js';
 import { checkSigningKey } from './auth/signing_key.js';
-import { type Config } from './config.js';
+import { type Config, pushSettings } from './config.js';
 import { ThrottledReport } from './db/availability.js';
 import { changeMarkOf, markChanges } from './db/change_marks.js';
 import { openDatabase } from './db/connect.js';
@@ -14,7 +14,10 @@ import { type ReportFailure } from './errors.js';
 import { PageCache } from './http/page_cache.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { type MediaStore, openMediaStore } from './media/store.js';
+import { checkVapidKey } from './notifications/push/key_check.js';
+import { settleVapidKeys } from './notifications/push/vapid_keys.js';
 import { READ_TASKS_MODULE, ReadTaskRunner } from './reads/read_tasks.js';
+import { StatisticsCounter } from './statistics/counting.js';
 
 /** What every route, the seed and the admin command share. */
 export interface AppContext {
@@ -27,6 +30,8 @@ export interface AppContext {
   pages: PageCache;
   /** the searches, in reader threads when the server has some */
   reads: ReadTaskRunner;
+  /** the views and taps accepted, written together every second */
+  statistics: StatisticsCounter;
   /** counts every statement run, in bench mode only */
   statements?: StatementCounter;
   /** logs a failure that no request answers (a clean-up after a commit, a mail) */
@@ -56,7 +61,10 @@ export async function createContext(
         await migrateToLatest(db);
         const keyed = await settleKeyFile(config, db);
         // one SQLite file has one data folder, and so one key
-        if (dialect === 'postgres') await checkSigningKey(db, keyed.jwtSecret);
+        if (dialect === 'postgres') {
+          await checkSigningKey(db, keyed.jwtSecret);
+          await checkVapidKey(db, settleVapidKeys(pushSettings(keyed).vapid, keyed.dataDir).publicKey);
+        }
         return keyed;
       });
     } else settled = await settleKeyFile(config, db);
@@ -75,17 +83,21 @@ export async function createContext(
   // the counting instance reads the same file: it keeps the file's change mark
   const mark = changeMarkOf(db);
   if (mark !== undefined && counted !== db) markChanges(counted, mark);
+  const statistics = new StatisticsCounter(counted, report);
   return {
     config: settled,
     db: counted,
     dialect,
     reads: new ReadTaskRunner(counted, dialect, readers),
     statements,
+    statistics,
     report,
     media: openMediaStore(config.media),
     mailer,
     pages: new PageCache(),
     async close() {
+      // the counts accepted last are written before the database closes
+      await statistics.close().catch((error) => report(error, "échec de l'écriture des statistiques"));
       await mailer.idle();
       // a reader thread holds connections of its own: on PostgreSQL, closing the pool leaves them open
       await readers?.close();

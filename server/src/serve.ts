@@ -8,6 +8,7 @@ import { type Config } from './config.js';
 import { type AppContext, createContext } from './context.js';
 import { underStartLock } from './db/start_lock.js';
 import { scheduleSweeps } from './media/sweep.js';
+import { NotificationWorker } from './notifications/worker.js';
 
 type SeedDemo = (ctx: AppContext) => Promise<void>;
 
@@ -52,6 +53,9 @@ export async function serve(config: Config, alone: boolean): Promise<void> {
           app.log.error({ err: error }, 'échec du ménage des images'),
         )
       : () => {};
+  // every process works the notifications' queue: a task is claimed by one of them
+  const notifications = new NotificationWorker(app.ctx);
+  notifications.start();
   // a worker may hear both signals: from its primary and, on Ctrl-C, from the terminal
   let closing = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -59,7 +63,10 @@ export async function serve(config: Config, alone: boolean): Promise<void> {
       if (closing) return;
       closing = true;
       stopSweeps();
-      void app.close().then(() => process.exit(0));
+      void notifications
+        .stop()
+        .then(() => app.close())
+        .then(() => process.exit(0));
     });
   }
   const address = await app.listen({ port: config.port, host: config.host });

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import pg from 'pg';
 import sharp from 'sharp';
+import { generateVAPIDKeys } from 'web-push';
 import { buildApp } from '../src/app.js';
 import { defaultRateLimits } from '../src/config.js';
 import { form, picture } from './fixtures.js';
@@ -39,9 +40,13 @@ describe('two servers on one PostgreSQL database and one bucket, behind nginx', 
     s3 = await startS3Server();
     database = await createPostgresDatabase(adminUrl ?? '', 'talemko_servers');
     const bucket = await s3.bucket();
+    const vapid = generateVAPIDKeys();
     shared = {
       DATABASE_URL: database.url,
       JWT_SECRET: randomBytes(32).toString('base64'),
+      // like the token key, the push keys are shared by every server
+      VAPID_PUBLIC_KEY: vapid.publicKey,
+      VAPID_PRIVATE_KEY: vapid.privateKey,
       TRUST_PROXY: '1',
       SEED: 'demo',
       ...s3.env(bucket),

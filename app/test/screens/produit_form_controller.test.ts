@@ -71,7 +71,7 @@ describe('ProduitFormController: the category choices', () => {
       'Mode',
       ['Alimentation', 'beauté', 'Mode'],
     ],
-    ['no category at all', undefined, { results: [] }, 'Aucun', ['Aucun']],
+    ['no category at all', undefined, { results: [] }, 'Aucune', ['Aucune']],
   ])('%s', async (_case, produit, answer, selected, labels) => {
     const form = await openForm(produit, 200, answer);
     expect(form.selectedCategory).toBe(selected);
@@ -79,11 +79,11 @@ describe('ProduitFormController: the category choices', () => {
     expect(form.categoriesStatus).toBe(AppStatus.appSuccess);
   });
 
-  it('a failed load keeps "Aucun", says why, and a retry fills the list once', async () => {
+  it('a failed load keeps "Aucune", says why, and a retry fills the list once', async () => {
     const form = await openForm(undefined, 500, { message: 'Panne du serveur.' });
     expect(effects.shown()).toEqual([['Erreur', 'Panne du serveur.', undefined]]);
     expect(form.categoriesStatus).toBe(AppStatus.appFailure);
-    expect(form.categories).toEqual([{ id: '-1', libelle: 'Aucun' }]);
+    expect(form.categories).toEqual([{ id: '-1', libelle: 'Aucune' }]);
     form.getCategories();
     await flush();
     await backEnd.last().answer(200, categories);

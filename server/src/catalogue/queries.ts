@@ -8,6 +8,7 @@ import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
 import { type PlainKey } from '../i18n/catalogue.js';
 import { sameAs } from '../media/picture_lifecycle.js';
+import { queueEvent } from '../notifications/events.js';
 import { withRecherche } from '../search/index.js';
 
 // The statements of the products, beside the pages of `pages.ts`.
@@ -83,6 +84,7 @@ export function insertProduit(
       .insertInto('produit_entreprises')
       .values({ produit_id: produit.id, entreprise_id: entrepriseId })
       .execute();
+    await queueEvent(trx, { type: 'nouveau', cible: 'produit', id: produit.id });
     return produit;
   });
 }

@@ -13,6 +13,7 @@ import { type Horaires } from '../horaires/rule.js';
 import { writeHoraires } from '../horaires/store.js';
 import { type PlainKey } from '../i18n/catalogue.js';
 import { sameAs } from '../media/picture_lifecycle.js';
+import { queueEvent } from '../notifications/events.js';
 import { ENTREPRISE_SHOWN, type ShownEntreprise } from '../records/directory.js';
 import { searchedIds, withRecherche } from '../search/index.js';
 
@@ -71,6 +72,7 @@ export function insertEntreprise(
         .values({ entreprise_id: entreprise.id, corps_metier_id: corps })
         .execute();
     }
+    await queueEvent(trx, { type: 'nouveau', cible: 'entreprise', id: entreprise.id });
     return entreprise;
   });
 }

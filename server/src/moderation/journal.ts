@@ -1,5 +1,6 @@
 import { nowIso } from '../db/time.js';
 import { type Trx } from '../db/transaction.js';
+import { queueDecision } from '../notifications/events.js';
 
 /**
  * What the journal records: the reports' hiding, staff's decisions of the review, the enterprise
@@ -15,6 +16,8 @@ export interface JournalEntry {
   action: Action;
   staff: number | null;
   motif: string;
+  /** the record's owner, when the record is gone already (a removal) */
+  proprietaire?: number;
 }
 
 /** Keeps a decision for good, in the transaction of what it decided. */
@@ -31,4 +34,5 @@ export async function journal(trx: Trx, entry: JournalEntry): Promise<void> {
       created_at: nowIso(),
     })
     .execute();
+  await queueDecision(trx, entry);
 }

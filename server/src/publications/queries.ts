@@ -9,6 +9,7 @@ import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
 import { type PlainKey } from '../i18n/catalogue.js';
 import { sameAs } from '../media/picture_lifecycle.js';
+import { queueEvent } from '../notifications/events.js';
 import { searchedIds, withRecherche } from '../search/index.js';
 
 // The statements of the publications.
@@ -70,7 +71,7 @@ export function insertPublication(
   const now = nowIso();
   return transaction(db, async (trx) => {
     await heldEntreprise(trx, dialect, entrepriseId, user, refusal);
-    return trx
+    const publication = await trx
       .insertInto('publications')
       .values({
         ...withRecherche('publications', fields),
@@ -81,6 +82,8 @@ export function insertPublication(
       })
       .returningAll()
       .executeTakeFirstOrThrow();
+    await queueEvent(trx, { type: 'nouveau', cible: 'publication', id: publication.id });
+    return publication;
   });
 }
 

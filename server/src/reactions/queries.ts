@@ -4,6 +4,7 @@ import { shown } from '../db/shown.js';
 import { type CommentaireRow } from '../db/tables/commentaire.js';
 import { nowIso } from '../db/time.js';
 import { type Db, type Trx, transaction } from '../db/transaction.js';
+import { queueEvent } from '../notifications/events.js';
 
 // The statements of the likes and comments of products and publications.
 
@@ -121,7 +122,7 @@ export function insertCommentaire(db: Db, kind: Reacted, userId: number, id: num
       .where('masque', '=', 0)
       .executeTakeFirst();
     if (counted.numUpdatedRows === 0n) return undefined;
-    return trx
+    const commentaire = await trx
       .insertInto('commentaires')
       .values({
         contenu,
@@ -133,5 +134,7 @@ export function insertCommentaire(db: Db, kind: Reacted, userId: number, id: num
       })
       .returningAll()
       .executeTakeFirstOrThrow();
+    await queueEvent(trx, { type: 'commentaire', commentaire: commentaire.id });
+    return commentaire;
   });
 }

@@ -66,6 +66,7 @@ async function journalRemoval(
     action: reason === undefined ? 'supprime' : 'retire',
     staff: actor.id,
     motif: reason?.motif ?? OUTSIDE_REVIEW,
+    ...(owner === undefined ? {} : { proprietaire: owner }),
   });
 }
 

@@ -27,6 +27,7 @@ import { savePictureField, uploadOf } from '../http/uploads.js';
 import { pageLabels } from '../i18n/page_labels.js';
 import { removeIfUnwritten, replacePicture } from '../media/picture_lifecycle.js';
 import { seesHidden, viewerOf, visibleTo } from '../moderation/visibility.js';
+import { queueProduitChange } from '../notifications/events.js';
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
 import { referenceExists } from '../reference_data/queries.js';
@@ -185,6 +186,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         reread: () => produitImage(db, current.id),
       });
       if (!row) throw produitNotFound();
+      await queueProduitChange(app.ctx, current, row);
       const [produit] = await produitsJson(db, [row], request.publicBase);
       return ok(request.t('produit.updated'), produit);
     },
@@ -211,6 +213,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         prix_negociable: negociable,
         changed,
       });
+      await queueProduitChange(app.ctx, { ...current, prix: row.prix }, row);
       const [produit] = await produitsJson(db, [row], request.publicBase);
       return ok(request.t('produit.disponibiliteSaved'), produit);
     },

@@ -19,6 +19,12 @@ import * as m015 from './015_phone_numbers.js';
 import * as m016 from './016_horaires_stock_position.js';
 import * as m017 from './017_statistiques.js';
 import * as m018 from './018_langues.js';
+import * as m019 from './019_favoris.js';
+import * as m020 from './020_recherches.js';
+import * as m021 from './021_notifications.js';
+import * as m022 from './022_notification_reglages.js';
+import * as m023 from './023_push_abonnements.js';
+import * as m024 from './024_notification_taches.js';
 import * as m025 from './025_synonymes.js';
 
 /** Every migration, in order. Names sort as they run. */
@@ -43,5 +49,11 @@ export const migrations: Record<string, Migration> = {
   '016_horaires_stock_position': m016,
   '017_statistiques': m017,
   '018_langues': m018,
+  '019_favoris': m019,
+  '020_recherches': m020,
+  '021_notifications': m021,
+  '022_notification_reglages': m022,
+  '023_push_abonnements': m023,
+  '024_notification_taches': m024,
   '025_synonymes': m025,
 };

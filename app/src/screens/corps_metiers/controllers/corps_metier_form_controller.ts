@@ -9,11 +9,19 @@ export interface SecteurOption {
   readonly libelle: string;
 }
 
+/** The entry for no sector, named in the language of the moment. */
+const NO_SECTEUR: SecteurOption = {
+  id: '-1',
+  get libelle() {
+    return t('messages:noSecteur');
+  },
+};
+
 /** Creates a trade from its name; the sector drop-down stays on the form and is never sent. */
 export class CorpsMetierFormController extends FormController {
   readonly nom = new TextState();
-  readonly secteurs: readonly SecteurOption[] = [{ id: '-1', libelle: 'Aucun' }];
-  selectedSecteur = 'Aucun';
+  readonly secteurs: readonly SecteurOption[] = [NO_SECTEUR];
+  selectedSecteur = NO_SECTEUR.libelle;
 
   constructor(readonly corpsMetierService: CorpsMetierService) {
     super();

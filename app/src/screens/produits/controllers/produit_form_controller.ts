@@ -23,7 +23,13 @@ export interface CategoryChoice {
   readonly libelle: string;
 }
 
-const NO_CATEGORY: CategoryChoice = { id: '-1', libelle: 'Aucun' };
+/** The entry for no category, named in the language of the moment. */
+const NO_CATEGORY: CategoryChoice = {
+  id: '-1',
+  get libelle() {
+    return t('messages:noCategory');
+  },
+};
 
 const byLibelle = frenchOrder((choice: CategoryChoice) => choice.libelle);
 

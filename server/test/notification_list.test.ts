@@ -1,0 +1,224 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { type FastifyInstance } from 'fastify';
+import { type NotificationWorker } from '../src/notifications/worker.js';
+import { type Account, account, insertCategorie, insertEntreprise, insertProduits } from './fixtures.js';
+import { forEachDatabase, request } from './helper.js';
+import { workerOf } from './notified.js';
+
+interface Listed {
+  nonLues: number;
+  notifications: Array<{
+    id: string;
+    raison: string;
+    cible: string;
+    cibleId: string;
+    titre: string;
+    texte: string;
+    nombre: number;
+    lue: boolean;
+  }>;
+}
+
+forEachDatabase('notifications: the list, its language and what is read', (get) => {
+  const app = (): FastifyInstance => get().app;
+  let worker: NotificationWorker;
+  let seller: Account;
+  let buyer: Account;
+  let staff: Account;
+  let savon: number;
+  let entreprise: number;
+
+  before(async () => {
+    worker = workerOf(app());
+    seller = await account(app(), 'savonniere');
+    buyer = await account(app(), 'client');
+    staff = await account(app(), 'equipe', { staff: true });
+    const categorie = await insertCategorie(app(), 'Hygiène');
+    entreprise = await insertEntreprise(app(), seller.id, 'Savons du Nord');
+    [savon = 0] = await insertProduits(app(), { categorie, entreprise, owner: seller.id, noms: ['Savon noir'] });
+  });
+  after(() => worker.stop());
+
+  const list = async (who: Account, language?: string) => {
+    const answer = await request<{ results: Listed }>(app(), {
+      method: 'GET',
+      url: '/api/v1/notifications/',
+      headers: { ...who.auth, ...(language ? { 'accept-language': language } : {}) },
+    });
+    assert.equal(answer.status, 200);
+    return answer.body.results;
+  };
+  const markRead = async (who: Account, payload: object) => {
+    const answer = await request<{ results: { nonLues: number } }>(app(), {
+      method: 'POST',
+      url: '/api/v1/notifications/lues/',
+      headers: who.auth,
+      payload,
+    });
+    assert.equal(answer.status, 200);
+    return answer.body.results.nonLues;
+  };
+  const comment = async (contenu: string) => {
+    const answer = await request(app(), {
+      method: 'POST',
+      url: `/api/v1/commentaires/${savon}/produit`,
+      headers: buyer.auth,
+      payload: { contenu },
+    });
+    assert.equal(answer.status, 201);
+  };
+
+  test('each notification names its record and says what happened in the reader’s language, newest first', async () => {
+    await comment('Livrez-vous à Garoua ?');
+    await comment('Quel est le prix par carton ?');
+    await request(app(), {
+      method: 'POST',
+      url: `/api/v1/entreprise/${entreprise}/verification`,
+      headers: staff.auth,
+      payload: { verifiee: true },
+    });
+    await worker.drain();
+    const texts: Array<[string | undefined, string[]]> = [
+      [
+        undefined,
+        [
+          'Votre entreprise «\u202fSavons du Nord\u202f» est vérifiée par notre équipe.',
+          '2 nouveaux commentaires sur «\u202fSavon noir\u202f»',
+        ],
+      ],
+      ['en-GB,en;q=0.9', ['Your business “Savons du Nord” is verified by our team.', '2 new comments on “Savon noir”']],
+      [
+        'de-DE',
+        [
+          'Votre entreprise «\u202fSavons du Nord\u202f» est vérifiée par notre équipe.',
+          '2 nouveaux commentaires sur «\u202fSavon noir\u202f»',
+        ],
+      ],
+    ];
+    for (const [language, expected] of texts) {
+      const listed = await list(seller, language);
+      assert.deepEqual(
+        listed.notifications.map((n) => n.texte),
+        expected,
+        language,
+      );
+    }
+    const listed = await list(seller);
+    assert.equal(listed.nonLues, 2);
+    assert.deepEqual(
+      listed.notifications.map(({ raison, cible, cibleId, titre, nombre, lue }) => ({
+        raison,
+        cible,
+        cibleId,
+        titre,
+        nombre,
+        lue,
+      })),
+      [
+        {
+          raison: 'verifiee',
+          cible: 'entreprise',
+          cibleId: String(entreprise),
+          titre: 'Savons du Nord',
+          nombre: 1,
+          lue: false,
+        },
+        { raison: 'commentaire', cible: 'produit', cibleId: String(savon), titre: 'Savon noir', nombre: 2, lue: false },
+      ],
+    );
+    // the buyer was told nothing
+    assert.deepEqual(await list(buyer), { nonLues: 0, notifications: [] });
+  });
+
+  test('some or all are marked read, by their account only; a new event of the hour makes it unread again', async () => {
+    const [verifiee, commentaires] = (await list(seller)).notifications;
+    assert.ok(verifiee && commentaires);
+    // another account cannot touch them
+    assert.equal(await markRead(buyer, { ids: [verifiee.id, commentaires.id] }), 0);
+    assert.equal((await list(seller)).nonLues, 2);
+    assert.equal(await markRead(seller, { ids: [verifiee.id] }), 1);
+    assert.equal(await markRead(seller, {}), 0);
+    const unread = await request<{ results: { nonLues: number } }>(app(), {
+      method: 'GET',
+      url: '/api/v1/notifications/non-lues/',
+      headers: seller.auth,
+    });
+    assert.equal(unread.body.results.nonLues, 0);
+
+    await comment('Et en gros ?');
+    await worker.drain();
+    const after = await list(seller);
+    assert.equal(after.nonLues, 1);
+    assert.deepEqual(
+      after.notifications.map((n) => [n.raison, n.nombre, n.lue]),
+      [
+        ['commentaire', 3, false],
+        ['verifiee', 1, true],
+      ],
+    );
+    assert.equal(
+      (
+        await request(app(), {
+          method: 'POST',
+          url: '/api/v1/notifications/lues/',
+          headers: seller.auth,
+          payload: { ids: ['x'] },
+        })
+      ).status,
+      400,
+    );
+  });
+
+  test('a notification past its 90 days is neither listed nor kept', async () => {
+    const old = new Date(Date.now() - 91 * 24 * 3600 * 1000).toISOString();
+    await app()
+      .ctx.db.insertInto('notifications')
+      .values({
+        user_id: buyer.id,
+        raison: 'stock',
+        cible: 'produit',
+        cible_id: savon,
+        titre: 'Savon noir',
+        created_at: old,
+        updated_at: old,
+      })
+      .execute();
+    assert.deepEqual(await list(buyer), { nonLues: 0, notifications: [] });
+    // a fresh worker purges on its first round, as a process does when it starts
+    const fresh = workerOf(app());
+    await fresh.drain();
+    await fresh.stop();
+    const left = await app().ctx.db.selectFrom('notifications').select('id').where('user_id', '=', buyer.id).execute();
+    assert.deepEqual(left, []);
+  });
+
+  test('the switches of each kind are on until changed, and are changed one at a time', async () => {
+    const read = async () =>
+      (
+        await request<{ results: Record<string, boolean> }>(app(), {
+          method: 'GET',
+          url: '/api/v1/notifications/reglages/',
+          headers: buyer.auth,
+        })
+      ).body.results;
+    assert.deepEqual(await read(), { commentaires: true, decisions: true, recherches: true, favoris: true });
+    const saved = await request<{ results: Record<string, boolean> }>(app(), {
+      method: 'PUT',
+      url: '/api/v1/notifications/reglages/',
+      headers: buyer.auth,
+      payload: { recherches: false },
+    });
+    assert.deepEqual(saved.body.results, { commentaires: true, decisions: true, recherches: false, favoris: true });
+    assert.deepEqual(await read(), saved.body.results);
+    for (const payload of [{}, { recherches: 'non' }]) {
+      const refused = await request(app(), {
+        method: 'PUT',
+        url: '/api/v1/notifications/reglages/',
+        headers: buyer.auth,
+        payload,
+      });
+      assert.equal(refused.status, 400, JSON.stringify(payload));
+    }
+  });
+});

@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { type FastifyInstance } from 'fastify';
+import { queueEvent } from '../src/notifications/events.js';
+import { type NotificationWorker } from '../src/notifications/worker.js';
+import { type Account, account, insertCategorie, insertEntreprise, insertProduits } from './fixtures.js';
+import { forEachDatabase, request } from './helper.js';
+import { workerOf } from './notified.js';
+
+type Cible = 'produit' | 'entreprise' | 'publication';
+type Json = Record<string, unknown>;
+
+/** The names that a search screen shows for a query, as the app reads them. */
+async function screenFinds(app: FastifyInstance, cible: Cible, search: string): Promise<string[]> {
+  const url = {
+    produit: '/api/v1/categories/search',
+    entreprise: '/api/v1/entreprise/search',
+    publication: '/api/v1/publication/search',
+  }[cible];
+  const { body } = await request<{ results: Json[] }>(app, { method: 'POST', url, payload: { search } });
+  if (cible !== 'produit') return body.results.map((r) => String(r.nom ?? r.titre));
+  return body.results.flatMap((c) => ((c.produits as { results: Json[] }).results ?? []).map((p) => String(p.nom)));
+}
+
+forEachDatabase('saved searches find new records by the search screens’ rule', (get) => {
+  const app = (): FastifyInstance => get().app;
+  let worker: NotificationWorker;
+  let seller: Account;
+  const records = new Map<string, { cible: Cible; id: number }>();
+
+  /** What each saved search must find among the new records: plural, accent, typo, other fields, nothing. */
+  const cases: Array<{ cible: Cible; search: string; categorie?: string; finds: string | null }> = [
+    { cible: 'produit', search: 'cafés', finds: 'Café moulu' },
+    { cible: 'produit', search: 'CAFE', finds: 'Café moulu' },
+    { cible: 'produit', search: 'friteuses', finds: 'Friteuse électrique' },
+    { cible: 'produit', search: 'frteuse', finds: 'Friteuse électrique' },
+    { cible: 'produit', search: 'firteuse', finds: 'Friteuse électrique' },
+    { cible: 'produit', search: 'électrique friteuse', finds: 'Friteuse électrique' },
+    { cible: 'produit', search: 'moulu thé', finds: null },
+    // a category whose name holds the words lists its products, as the catalogue's search does
+    { cible: 'produit', search: 'boissons chaudes', finds: 'Café moulu' },
+    // the name of the enterprise that offers it
+    { cible: 'produit', search: 'plateaux', finds: 'Café moulu' },
+    { cible: 'produit', search: 'cafe', categorie: 'Cuisine', finds: null },
+    { cible: 'entreprise', search: 'plateax', finds: 'Hauts Plateaux' },
+    { cible: 'entreprise', search: 'torrefaction', finds: 'Hauts Plateaux' },
+    { cible: 'entreprise', search: 'supermarché', finds: null },
+    { cible: 'publication', search: 'pagnes', finds: 'Arrivage de pagne' },
+    { cible: 'publication', search: 'pange', finds: 'Arrivage de pagne' },
+    { cible: 'publication', search: 'tissus wax', finds: 'Arrivage de pagne' },
+    { cible: 'publication', search: 'soldes', finds: null },
+  ];
+  const searchers: Account[] = [];
+
+  before(async () => {
+    worker = workerOf(app());
+    seller = await account(app(), 'grossiste');
+    const chaudes = await insertCategorie(app(), 'Boissons chaudes');
+    const cuisine = await insertCategorie(app(), 'Cuisine');
+    const categories: Record<string, number> = { Cuisine: cuisine };
+    for (const [n, c] of cases.entries()) {
+      const who = await account(app(), `chercheur${n}`);
+      searchers.push(who);
+      const saved = await request(app(), {
+        method: 'POST',
+        url: '/api/v1/recherches/',
+        headers: who.auth,
+        payload: {
+          cible: c.cible,
+          search: c.search,
+          ...(c.categorie ? { categorie: String(categories[c.categorie]) } : {}),
+        },
+      });
+      assert.equal(saved.status, 201, c.search);
+    }
+    // the records come after the searches, as new records do
+    const plateaux = await insertEntreprise(app(), seller.id, 'Hauts Plateaux', {
+      description: 'Torréfaction artisanale',
+    });
+    const [cafe = 0] = await insertProduits(app(), {
+      categorie: chaudes,
+      entreprise: plateaux,
+      owner: seller.id,
+      noms: ['Café moulu'],
+    });
+    const equipement = await insertEntreprise(app(), seller.id, 'Équipements Mballa');
+    const [friteuse = 0] = await insertProduits(app(), {
+      categorie: cuisine,
+      entreprise: equipement,
+      owner: seller.id,
+      noms: ['Friteuse électrique'],
+    });
+    const now = new Date().toISOString();
+    const { id: pagne } = await app()
+      .ctx.db.insertInto('publications')
+      .values({
+        titre: 'Arrivage de pagne',
+        description: 'Tissus wax de Garoua',
+        recherche: 'arrivage de pagne',
+        mots_nom: 'arrivage pagn',
+        mots_texte: 'tissu wax garoua',
+        image: null,
+        type: 1,
+        entreprise_id: plateaux,
+        auteur: seller.id,
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    records.set('Hauts Plateaux', { cible: 'entreprise', id: plateaux });
+    records.set('Café moulu', { cible: 'produit', id: cafe });
+    records.set('Friteuse électrique', { cible: 'produit', id: friteuse });
+    records.set('Arrivage de pagne', { cible: 'publication', id: pagne });
+    for (const record of records.values()) await queueEvent(app().ctx.db, { type: 'nouveau', ...record });
+    await worker.drain();
+  });
+  after(() => worker.stop());
+
+  test('each saved search tells of what it finds and of nothing else, as its search screen finds it', async () => {
+    for (const [n, c] of cases.entries()) {
+      const who = searchers[n];
+      assert.ok(who);
+      const told = await app()
+        .ctx.db.selectFrom('notifications')
+        .select(['cible', 'cible_id', 'raison', 'detail'])
+        .where('user_id', '=', who.id)
+        .execute();
+      const expected = c.finds === null ? undefined : records.get(c.finds);
+      assert.deepEqual(
+        told,
+        expected === undefined
+          ? []
+          : [{ cible: expected.cible, cible_id: expected.id, raison: 'recherche', detail: c.search }],
+        `${c.cible} « ${c.search} »`,
+      );
+      if (c.categorie !== undefined) continue;
+      // the screen of the same search agrees
+      const shown = await screenFinds(app(), c.cible, c.search);
+      const ofKind = [...records].filter(([, r]) => r.cible === c.cible).map(([name]) => name);
+      assert.deepEqual(
+        shown.filter((name) => ofKind.includes(name)),
+        c.finds === null ? [] : [c.finds],
+        `écran ${c.cible} « ${c.search} »`,
+      );
+    }
+  });
+});
