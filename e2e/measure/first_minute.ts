@@ -6,7 +6,6 @@
  * way, shared by the page and its service worker as one phone's line is, and counts every byte that
  * the line carried. A visitor without an account opens the catalogue and stays 60 s without touching
  * anything; the figures split what the page asked for from what the service worker fetched itself.
- * With SAVE_DATA=1 the browser asks to save data, and the data saver is on from the start.
  */
 import net from 'node:net';
 
@@ -68,15 +67,6 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
-    // SAVE_DATA=1: a browser that asks to save data, as Chrome's "Lite" setting does.
-    if (process.env.SAVE_DATA) {
-      await page.addInitScript(() => {
-        Object.defineProperty(Navigator.prototype, 'connection', {
-          get: () => ({ saveData: true, effectiveType: '4g' }),
-          configurable: true,
-        });
-      });
-    }
     const started = Date.now();
     await page.goto(line.url);
     await page.waitForSelector('[data-testid^="card."][data-testid$=".like"]', { timeout: MINUTE_MS });
