@@ -51,7 +51,7 @@ const saverRead = caches
 
 self.addEventListener('message', (event) => {
   const data = event.data;
-  if (!data || data.type !== 'DATA_SAVER') return;
+  if (data?.type !== 'DATA_SAVER') return;
   saverOn = data.on === true;
   saverKnown = true;
   event.waitUntil(
