@@ -57,4 +57,5 @@ export const AppPages = {
   '/succursales_proches': later((pages) => pages.succursalesProches),
   '/categorie_produits': later((pages) => pages.categorieProduits),
   '/synonymes': later((pages) => pages.synonymes),
+  '/donnees_utilisees': later((pages) => pages.donneesUtilisees),
 } satisfies Record<RouteName, PageSource>;

@@ -66,6 +66,7 @@ export function CardItem({
       testID={`card.${id}`}
     >
       <NetworkPicture
+        saver="tap"
         imageUrl={produit.photos[0]}
         width={width}
         fit="contain"
@@ -119,7 +120,7 @@ export function CardItem({
       </View>
       <View style={styles.badge} pointerEvents="none">
         {produit.entreprises.length > 0 ? (
-          <NetworkPicture imageUrl={logoUrl} width={PictureSize.badge} style={styles.logo} />
+          <NetworkPicture saver="tap" imageUrl={logoUrl} width={PictureSize.badge} style={styles.logo} />
         ) : (
           <AppIcon name="person" size={36} color="rgba(0,0,0,0.5)" />
         )}

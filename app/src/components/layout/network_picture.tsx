@@ -1,9 +1,11 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { pictureUrl } from '../../core/pictures/picture_url';
+import { pictureLoaded } from '../../core/pictures/pictures_received';
 import { AppColors } from '../../core/ui/app_colors';
 import { AppIcon } from './app_icon';
+import { PicturePlaceholder } from './picture_placeholder';
+import { type SaverRule, useSavedPicture } from './saved_picture';
 
 export interface NetworkPictureProps {
   /** The record's picture address, as it holds it. */
@@ -17,6 +19,8 @@ export interface NetworkPictureProps {
   readonly fallback?: number;
   /** "contain" shows the whole picture in its own proportions, the place's background around it; "cover" fills the place. */
   readonly fit?: 'cover' | 'contain';
+  /** How the data saver treats this place: held until tapped in lists, small in details. */
+  readonly saver?: SaverRule;
   readonly testID?: string;
 }
 
@@ -31,12 +35,24 @@ export function NetworkPicture({
   errorIconSize = 36,
   fallback,
   fit = 'cover',
+  saver,
   testID,
 }: NetworkPictureProps) {
-  const address = pictureUrl(imageUrl, width);
+  const { address, held, show } = useSavedPicture(imageUrl, width, saver);
   const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
   if (address === undefined && fallback !== undefined) {
     return <Image source={fallback} style={style} contentFit="cover" testID={testID} />;
+  }
+  if (held && address !== undefined) {
+    return (
+      <PicturePlaceholder
+        address={address}
+        width={width}
+        style={style as StyleProp<ViewStyle>}
+        onShow={show}
+        testID={testID}
+      />
+    );
   }
   if (address === undefined || failedAddress === address) {
     return (
@@ -54,6 +70,7 @@ export function NetworkPicture({
       recyclingKey={address}
       transition={150}
       onError={() => setFailedAddress(address)}
+      onLoad={(event) => pictureLoaded(address, event.cacheType === 'none')}
       testID={testID}
     />
   );

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
-import { pictureUrl } from '../../core/pictures/picture_url';
 import { AppColors } from '../../core/ui/app_colors';
 import { AppIcon } from './app_icon';
 import { type NetworkPictureProps } from './network_picture';
+import { PicturePlaceholder } from './picture_placeholder';
+import { useSavedPicture } from './saved_picture';
 
 /**
  * A picture from the network, asked at the width of its place; in lists it loads only once its
@@ -18,12 +19,24 @@ export function NetworkPicture({
   errorIconSize = 36,
   fallback,
   fit = 'cover',
+  saver,
   testID,
 }: NetworkPictureProps) {
-  const address = pictureUrl(imageUrl, width);
+  const { address, held, show } = useSavedPicture(imageUrl, width, saver);
   const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
   if (address === undefined && fallback !== undefined) {
     return <Image source={fallback} style={style} resizeMode="cover" testID={testID} />;
+  }
+  if (held && address !== undefined) {
+    return (
+      <PicturePlaceholder
+        address={address}
+        width={width}
+        style={style as StyleProp<ViewStyle>}
+        onShow={show}
+        testID={testID}
+      />
+    );
   }
   if (address === undefined || failedAddress === address) {
     return (

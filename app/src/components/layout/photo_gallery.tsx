@@ -16,6 +16,7 @@ import { AppColors } from '../../core/ui/app_colors';
 import { MIN_TOUCH } from '../interaction/touch_target';
 import { AppIcon } from './app_icon';
 import { NetworkPicture } from './network_picture';
+import { type SaverRule } from './saved_picture';
 
 /** How much the full-screen view enlarges a photo when zoomed. */
 const ZOOM = 2.5;
@@ -24,6 +25,8 @@ export interface PhotoGalleryProps {
   readonly photos: readonly string[];
   readonly width: number;
   readonly height: number;
+  /** How the data saver treats the photos of the row; the full-screen view, asked for by a tap, shows them whole. */
+  readonly saver?: SaverRule;
   readonly testID: string;
 }
 
@@ -38,7 +41,7 @@ export function pageAt(offset: number, pageWidth: number, pages: number): number
  * for a mouse, arrows; a tap opens them full screen, where a tap on the zoom button enlarges the
  * photo to be moved around.
  */
-export function PhotoGallery({ photos, width, height, testID }: PhotoGalleryProps) {
+export function PhotoGallery({ photos, width, height, saver, testID }: PhotoGalleryProps) {
   const { t } = useTranslation('detail_produit');
   const row = useRef<FlatList<string>>(null);
   const [index, setIndex] = useState(0);
@@ -74,7 +77,13 @@ export function PhotoGallery({ photos, width, height, testID }: PhotoGalleryProp
             style={{ width, height }}
             testID={`${testID}.photo.${i}`}
           >
-            <NetworkPicture imageUrl={item} width={width} fit="contain" style={[styles.photo, { width, height }]} />
+            <NetworkPicture
+              imageUrl={item}
+              width={width}
+              fit="contain"
+              saver={saver}
+              style={[styles.photo, { width, height }]}
+            />
           </Pressable>
         )}
         testID={`${testID}.row`}

@@ -40,6 +40,7 @@ export const ROUTE_NAMES = [
   '/succursales_proches',
   '/categorie_produits',
   '/synonymes',
+  '/donnees_utilisees',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -48,7 +48,13 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
       <DetailHero
         picture={(width) => (
           <View>
-            <PhotoGallery photos={produit.photos} width={width} height={(width * 3) / 4} testID="detail.picture" />
+            <PhotoGallery
+              photos={produit.photos}
+              width={width}
+              height={(width * 3) / 4}
+              saver="small"
+              testID="detail.picture"
+            />
             <View style={styles.stock} pointerEvents="none">
               <StockBadge disponibilite={produit.disponibilite} testID="detail.stock" />
             </View>

@@ -9,6 +9,7 @@ import { TextTitle } from '../../../components/layout/text_title';
 import { CatalogueList } from '../../../components/lists/catalogue_list';
 import { ProductFilterBar } from '../../../components/lists/product_filter_bar';
 import { ProductRow } from '../../../components/lists/product_row';
+import { DataSaverOffer } from '../../../components/notices/data_saver_offer';
 import { WelcomeLine } from '../../../components/notices/welcome_line';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
@@ -78,6 +79,7 @@ export function ProduitsView() {
             testID="produits.banner"
           />
           <WelcomeLine testID="produits.welcome" />
+          <DataSaverOffer testID="produits.saver_offer" />
           <CatalogueList
             controller={controller}
             renderRow={renderRow}
