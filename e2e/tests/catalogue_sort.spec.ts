@@ -156,7 +156,7 @@ test("a shopper swipes a product's photos, counts them and opens them full scree
   if (!produit) return;
   const count = produit.images.length;
   await app.launch({ path: `/p/${produit.id}` });
-  const gallery = app.byTestId('detail.picture');
+  await expect(app.byTestId('detail.picture.gallery')).toBeVisible();
   await expect(app.byTestId('detail.picture.count')).toHaveText(`1/${count}`);
 
   // a swipe: the row moves sideways by one photo and snaps there
@@ -171,7 +171,7 @@ test("a shopper swipes a product's photos, counts them and opens them full scree
   await app.byTestId('detail.picture.previous').click();
   await expect(app.byTestId('detail.picture.count')).toHaveText(`2/${count}`);
 
-  await gallery.getByTestId('detail.picture.photo.1').click();
+  await app.byTestId('detail.picture.photo.1').click();
   await expect(app.byTestId('detail.picture.full')).toBeVisible();
   await expect(app.byTestId('detail.picture.full.count')).toHaveText(`2/${count}`);
   await app.byTestId('detail.picture.full.zoom').click();

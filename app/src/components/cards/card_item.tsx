@@ -65,14 +65,7 @@ export function CardItem({
       style={[styles.card, { width, marginLeft: leftMargin }]}
       testID={`card.${id}`}
     >
-      <NetworkPicture
-        saver="tap"
-        imageUrl={produit.photos[0]}
-        width={width}
-        fit="contain"
-        style={styles.picture}
-        testID={`card.${id}.picture`}
-      />
+      <NetworkPicture saver="tap" imageUrl={produit.photos[0]} width={width} fit="contain" style={styles.picture} />
       <View style={styles.stock} pointerEvents="none">
         <StockBadge disponibilite={produit.disponibilite} testID={`stock.${id}`} />
       </View>

@@ -58,7 +58,7 @@ export function PhotoGallery({ photos, width, height, saver, testID }: PhotoGall
     setIndex(target);
   };
   return (
-    <View style={{ width, height }} testID={testID}>
+    <View style={{ width, height }} testID={`${testID}.gallery`}>
       <FlatList
         ref={row}
         horizontal
@@ -83,6 +83,8 @@ export function PhotoGallery({ photos, width, height, saver, testID }: PhotoGall
               fit="contain"
               saver={saver}
               style={[styles.photo, { width, height }]}
+              // the first photo is the record's picture, as the detail showed it before it had several
+              testID={i === 0 ? testID : `${testID}.${i}`}
             />
           </Pressable>
         )}
