@@ -81,8 +81,9 @@ describe('English loaded on demand', () => {
     expect(currentLanguage()).toBe('fr');
     expect(await preferencesStore.getString(LANGUAGE_KEY)).toBe('fr');
     expect(sent).toEqual([]);
+    // the account learns the language shown
     choice.signedIn();
-    expect(sent).toEqual(['fr']);
+    await waitFor(() => expect(sent).toEqual(['fr']));
     const again = onItsWay();
     const retried = choice.choose('en');
     again.arrive();
@@ -101,6 +102,30 @@ describe('English loaded on demand', () => {
     expect(currentLanguage()).toBe('fr');
     expect(await preferencesStore.getString(LANGUAGE_KEY)).toBe('fr');
     expect(sent).toEqual(['fr']);
+  });
+
+  it("keeps a device following itself when the account's English cannot be loaded at a sign-in", async () => {
+    const choice = new LanguageChoiceState();
+    choice.keepIn(
+      preferencesStore,
+      () => undefined,
+      async () => 'en',
+    );
+    const line = onItsWay();
+    choice.signedIn();
+    await waitFor(() => expect(chunk).toHaveBeenCalled());
+    line.fail();
+    const again = onItsWay();
+    // the device still follows itself: the next sign-in tries the account's language again
+    await waitFor(() => {
+      if (chunk.mock.calls.length < 2) choice.signedIn();
+      expect(chunk).toHaveBeenCalledTimes(2);
+    });
+    expect(currentLanguage()).toBe('fr');
+    expect(await preferencesStore.getString(LANGUAGE_KEY)).toBeNull();
+    again.arrive();
+    await waitFor(() => expect(currentLanguage()).toBe('en'));
+    expect(await preferencesStore.getString(LANGUAGE_KEY)).toBe('en');
   });
 
   it.each([

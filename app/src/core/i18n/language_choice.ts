@@ -94,8 +94,12 @@ export class LanguageChoiceState {
           return;
         }
         this.chosen = kept;
-        void setLanguage(kept);
-        void this.store.setString(LANGUAGE_KEY, kept);
+        // kept on the device once shown; texts that cannot be loaded leave the device following itself
+        void shownIn(kept).then((ok) => {
+          if (this.chosen !== kept) return;
+          if (ok) void this.store.setString(LANGUAGE_KEY, kept);
+          else this.chosen = undefined;
+        });
       },
       () => undefined,
     );
