@@ -1,5 +1,5 @@
+import { type Horaires, spanOf } from '@talemko/rules/horaires_rule';
 import { badRequest } from '../errors.js';
-import { type Horaires, spanOf } from './rule.js';
 
 const WEEK = 7 * 1440;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;

@@ -1,4 +1,4 @@
-import { spanOf } from './horaires';
+import { spanOf } from '@talemko/rules/horaires_rule';
 
 /** "8", "8h", "8 h 30", "08:30", "8.30" as "HH:MM"; "24:00" only as an end; undefined when it is not a time. */
 export function readTime(text: string, end = false): string | undefined {

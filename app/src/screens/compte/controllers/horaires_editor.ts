@@ -1,7 +1,7 @@
 import { t } from '../../../core/i18n/i18n';
-import { type Horaires } from '../../../core/rules/horaires';
 import { jourLabel } from '../../../core/rules/horaires_label';
 import { readDate, readTime, slotsOverlap } from '../../../core/rules/horaires_text';
+import { type Horaires } from '../../../models/response_model/horaires_model';
 
 export interface SlotDraft {
   /** stable while the owner types, for the list's keys */

@@ -1,6 +1,7 @@
 /**
  * Opening hours: a week of slots and dated exceptions, read in Cameroon's time (Africa/Douala,
- * UTC+1 all year, wherever the server runs). The app holds the same rule in its own copy.
+ * UTC+1 all year, wherever the server or the phone is). The server applies it to filter what is open now,
+ * the app to say so on a card: one rule, so that both always agree.
  */
 
 export interface Creneau {
