@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { etatHoraires, type Horaires, spanOf } from './horaires_rule.js';
+import { etatHoraires, type Horaires, slotsOverlap, spanOf } from './horaires_rule.js';
 
 /** An instant given on Douala's clock ("2027-01-04 10:00", a Monday), an hour ahead of UTC. */
 const douala = (local: string) => new Date(new Date(`${local.replace(' ', 'T')}:00Z`).getTime() - 3_600_000);
@@ -193,5 +193,27 @@ test("a slot's span from its day's midnight", () => {
     ['00:00', '24:00', [0, 1440]],
   ] as const) {
     assert.deepEqual(spanOf(de, a), span, `${de}–${a}`);
+  }
+});
+
+test('slots of the week that overlap', () => {
+  const slot = (jour: number, de: string, a: string) => ({ jour, de, a });
+  for (const [what, a, b, overlap] of [
+    ['one day, one inside the other', slot(1, '08:00', '18:00'), slot(1, '12:00', '13:00'), true],
+    ['one day, across the lunch', slot(1, '08:00', '13:00'), slot(1, '12:00', '18:00'), true],
+    ['one day, end to end', slot(1, '08:00', '12:00'), slot(1, '12:00', '18:00'), false],
+    ['the same hours on two days', slot(1, '08:00', '18:00'), slot(2, '08:00', '18:00'), false],
+    ['a night into the next morning', slot(1, '22:00', '03:00'), slot(2, '02:00', '10:00'), true],
+    ['a night ending as the next morning opens', slot(1, '22:00', '03:00'), slot(2, '03:00', '10:00'), false],
+    ['Sunday night into Monday morning', slot(7, '22:00', '03:00'), slot(1, '01:00', '10:00'), true],
+    [
+      'Monday morning under Sunday night, the other way round',
+      slot(1, '01:00', '10:00'),
+      slot(7, '22:00', '03:00'),
+      true,
+    ],
+    ['Sunday to midnight and Monday from midnight', slot(7, '18:00', '24:00'), slot(1, '00:00', '06:00'), false],
+  ] as const) {
+    assert.equal(slotsOverlap(a, b), overlap, what);
   }
 });

@@ -64,6 +64,26 @@ export function spanOf(de: string, a: string): [number, number] {
   return [start, end <= start ? end + DAY : end];
 }
 
+const WEEK = 7 * DAY;
+
+/**
+ * Whether two slots of the week overlap: a slot past midnight reaches into the next day's, and
+ * Sunday night's into Monday morning's.
+ */
+export function slotsOverlap(a: Creneau, b: Creneau): boolean {
+  const [a0, a1] = weekSpanOf(a);
+  const [b0, b1] = weekSpanOf(b);
+  for (const shift of [-WEEK, 0, WEEK]) if (a0 < b1 + shift && b0 + shift < a1) return true;
+  return false;
+}
+
+/** A slot's span in minutes from Monday's midnight. */
+function weekSpanOf(slot: Creneau): [number, number] {
+  const [start, end] = spanOf(slot.de, slot.a);
+  const base = (slot.jour - 1) * DAY;
+  return [base + start, base + end];
+}
+
 /** The spans of one day, in minutes from the epoch: its exceptions' when it has some, else its weekday's. */
 function spansOfDay(horaires: Horaires, day: number): Array<[number, number]> {
   const date = dateOfDay(day);
