@@ -17,19 +17,12 @@
  * median of each is reported, since other work on the machine moves single figures by a third).
  */
 import { randomBytes } from 'node:crypto';
-import { access, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { availableParallelism, tmpdir } from 'node:os';
-import path from 'node:path';
-import { sql } from 'kysely';
+import { availableParallelism } from 'node:os';
 import pg from 'pg';
 import { openDatabase } from '../src/db/connect.js';
-import { migrateToLatest } from '../src/db/migrate.js';
-import { fillLinksAndWords } from '../src/db/migrations/009_search_words.js';
-import { fillNameWords } from '../src/db/migrations/012_name_words.js';
-import { type Db } from '../src/db/transaction.js';
-import { createMediaStore } from '../src/media/store.js';
-import { BENCH_PRODUIT_ID, COMMON_WORDS, generateLarge, LARGE } from '../src/seed/large.js';
-import { createPostgresDatabase, type ServerProcess, startServerProcess } from '../test/processes.js';
+import { BENCH_PRODUIT_ID, COMMON_WORDS, LARGE } from '../src/seed/large.js';
+import { type ServerProcess, startServerProcess } from '../test/processes.js';
+import { benchDatabase, fillBenchData } from './datasets.js';
 import { ENCODINGS, load, type Measure, type Target, wireBytes } from './load.js';
 import { megabytes, peakMemoryDuring, treeMemory } from './memory.js';
 import { countersOff, freshLimits, mixedLoad, readsUnderWrites, writersOf } from './mixed.js';
@@ -201,99 +194,13 @@ async function searchRows(
   return rows;
 }
 
-const exists = (file: string) =>
-  access(file).then(
-    () => true,
-    () => false,
-  );
-
-/** A fresh database, or with BENCH_KEEP the one kept for this size, and whether it still needs its data. */
-async function benchDatabase(kind: 'sqlite' | 'postgres', produits: number) {
-  if (keep === undefined) {
-    const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-bench-'));
-    const database = kind === 'postgres' ? await createPostgresDatabase(postgresUrl, 'talemko_bench') : undefined;
-    return {
-      dataDir,
-      url: database?.url,
-      generated: false,
-      markGenerated: async () => {},
-      drop: async () => {
-        await database?.drop();
-        await rm(dataDir, { recursive: true, force: true });
-      },
-    };
-  }
-  const dataDir = path.resolve(keep, `${kind}-${produits}`);
-  await mkdir(dataDir, { recursive: true });
-  const marker = path.join(dataDir, 'generated');
-  let url: string | undefined;
-  if (kind === 'postgres') {
-    const name = `talemko_bench_kept_${produits}`;
-    const admin = new pg.Client({ connectionString: postgresUrl });
-    await admin.connect();
-    try {
-      const found = await admin.query('select 1 from pg_database where datname = $1', [name]);
-      if (found.rowCount === 0) {
-        await rm(marker, { force: true });
-        await admin.query(`create database ${name}`);
-      }
-    } finally {
-      await admin.end();
-    }
-    const address = new URL(postgresUrl);
-    address.pathname = `/${name}`;
-    url = address.toString();
-  }
-  return {
-    dataDir,
-    url,
-    generated: await exists(marker),
-    markGenerated: () => writeFile(marker, new Date().toISOString()),
-    drop: async () => {},
-  };
-}
-
-/**
- * A bulk load into PostgreSQL without its triggers and full-text indexes, which then get what the
- * triggers would have written (the categories' counts, the linked names, the tables of words) and
- * are built again: kept up row by row, a million products take hours (each one bumps its
- * category's row again in the one transaction, and a GIN index past the shared buffers crawls).
- */
-async function postgresBulkLoad(db: Db, load: (db: Db) => Promise<void>): Promise<void> {
-  const { rows } = await sql<{ indexname: string; indexdef: string }>`select indexname, indexdef from pg_indexes
-    where schemaname = current_schema() and indexdef like '%USING gin%'`.execute(db);
-  for (const index of rows) await sql`drop index ${sql.id(index.indexname)}`.execute(db);
-  await db.connection().execute(async (connection) => {
-    await sql`set session_replication_role = replica`.execute(connection);
-    try {
-      await load(connection);
-      await sql`update categories set produits = (select count(*) from produits p
-        where p.categorie_id = categories.id and p.masque = 0)`.execute(connection);
-      await fillLinksAndWords(connection);
-      await fillNameWords(connection);
-    } finally {
-      await sql`set session_replication_role = origin`.execute(connection);
-    }
-  });
-  for (const index of rows) await sql.raw(index.indexdef).execute(db);
-}
-
 async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Report> {
-  const { dataDir, url, generated, markGenerated, drop } = await benchDatabase(kind, produits);
+  const { dataDir, url, generated, markGenerated, drop } = await benchDatabase(kind, produits, { keep, postgresUrl });
   const report: Report = { rows: [], mixed: [], cluster: [], search: [], memory: [] };
   try {
     const started = Date.now();
     const { db } = openDatabase({ databaseUrl: url, dataDir });
-    await migrateToLatest(db);
-    if (!generated) {
-      const generate = (into: typeof db) =>
-        generateLarge({ db: into, media: createMediaStore(path.join(dataDir, 'media')) }, { ...LARGE, produits });
-      await (kind === 'postgres' ? postgresBulkLoad(db, generate) : generate(db));
-      await markGenerated();
-    }
-    // the planner's statistics, and the visibility map, as autovacuum would leave them on a live
-    // database: else its first pass over the new rows runs in the middle of the measures
-    if (kind === 'postgres') await sql`vacuum analyze`.execute(db);
+    await fillBenchData(db, { kind, dataDir, produits, generated, markGenerated });
     console.log(
       `${kind}, ${produits} produits : données ${generated ? 'reprises' : 'générées'} en ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
