@@ -1,4 +1,7 @@
 import { LanguageChoice } from './core/i18n/language_choice';
+import { DataSaver } from './core/platform/data_saver';
+import { DataUsed } from './core/request/data_used';
+import { startCountingResources } from './core/request/received_answers';
 import { FirstVisit } from './core/session/first_visit';
 import { Session } from './core/session/session';
 import { SafetyNote } from './core/ui/safety_note';
@@ -14,5 +17,9 @@ export function handDeviceStores(): void {
   SafetyNote.keepMarkIn(preferencesStore);
   LanguageChoice.keepIn(preferencesStore, saveAccountLanguage, readAccountLanguage);
   FirstVisit.keepIn(preferencesStore);
+  DataSaver.keepIn(preferencesStore);
+  void DataSaver.start();
+  DataUsed.keepIn(preferencesStore);
+  startCountingResources();
   Session.readWith(() => new LocalAuthServiceImpl().hasAuthenticate());
 }

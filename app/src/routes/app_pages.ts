@@ -55,4 +55,5 @@ export const AppPages = {
   '/forgot_password': later((pages) => pages.forgotPassword),
   '/supprimer_compte': later((pages) => pages.supprimerCompte),
   '/succursales_proches': later((pages) => pages.succursalesProches),
+  '/donnees_utilisees': later((pages) => pages.donneesUtilisees),
 } satisfies Record<RouteName, PageSource>;

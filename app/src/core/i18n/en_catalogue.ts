@@ -13,6 +13,7 @@ import en_detailEntreprise from './en/detail_entreprise.json';
 import en_detailProduit from './en/detail_produit.json';
 import en_detailPublication from './en/detail_publication.json';
 import en_detailSecteur from './en/detail_secteur.json';
+import en_donneesUtilisees from './en/donnees_utilisees.json';
 import en_entreprise from './en/entreprise.json';
 import en_forgotPassword from './en/forgot_password.json';
 import en_home from './en/home.json';
@@ -54,6 +55,7 @@ export const en: Catalogue = {
   detail_produit: en_detailProduit,
   detail_publication: en_detailPublication,
   detail_secteur: en_detailSecteur,
+  donnees_utilisees: en_donneesUtilisees,
   entreprise: en_entreprise,
   forgot_password: en_forgotPassword,
   home: en_home,

@@ -13,6 +13,7 @@ import fr_detailEntreprise from './fr/detail_entreprise.json';
 import fr_detailProduit from './fr/detail_produit.json';
 import fr_detailPublication from './fr/detail_publication.json';
 import fr_detailSecteur from './fr/detail_secteur.json';
+import fr_donneesUtilisees from './fr/donnees_utilisees.json';
 import fr_entreprise from './fr/entreprise.json';
 import fr_forgotPassword from './fr/forgot_password.json';
 import fr_home from './fr/home.json';
@@ -52,6 +53,7 @@ export const fr = {
   detail_produit: fr_detailProduit,
   detail_publication: fr_detailPublication,
   detail_secteur: fr_detailSecteur,
+  donnees_utilisees: fr_donneesUtilisees,
   entreprise: fr_entreprise,
   forgot_password: fr_forgotPassword,
   home: fr_home,

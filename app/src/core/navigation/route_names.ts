@@ -38,6 +38,7 @@ export const ROUTE_NAMES = [
   '/forgot_password',
   '/supprimer_compte',
   '/succursales_proches',
+  '/donnees_utilisees',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
