@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import MyApp from './src/main';
+import { startWhen } from './src/core/platform/start_when';
+import MyApp, { firstLanguage } from './src/main';
 
-registerRootComponent(MyApp);
+startWhen(firstLanguage, () => registerRootComponent(MyApp));

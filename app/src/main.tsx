@@ -7,7 +7,7 @@ import { GestureRoot } from './components/layout/gesture_root';
 import { AccountSheetHost } from './components/sheets/account_sheet_host';
 import { SafetyNoteHost } from './components/sheets/safety_note_host';
 import { controllers } from './core/controller/controller_registry';
-import { i18n } from './core/i18n/i18n';
+import { i18n, t } from './core/i18n/i18n';
 import { LanguageChoice } from './core/i18n/language_choice';
 import { captureLaunchLinks } from './core/links/launch_link';
 import {
@@ -23,7 +23,7 @@ import { INITIAL_ROUTE, ROUTE_NAMES, type RouteName } from './core/navigation/ro
 import { keepAppShell } from './core/platform/app_shell';
 import { whenNoRequestInFlight } from './core/request/requests_in_flight';
 import { AppColors } from './core/ui/app_colors';
-import { snackBarQueue } from './core/ui/app_snack_bar';
+import { AppSnackBar, snackBarQueue } from './core/ui/app_snack_bar';
 import { handDeviceStores } from './device_stores';
 import { AppPages } from './routes/app_pages';
 import { launchRoutes } from './routes/launch_routes';
@@ -65,7 +65,10 @@ const initialState = launched && {
 };
 
 handDeviceStores();
-LanguageChoice.start();
+/** The first language is shown, or its texts could not be loaded (said in French, the app's own). */
+export const firstLanguage = LanguageChoice.start().then((shown) => {
+  if (!shown) AppSnackBar.show(t('common:languageNotLoaded'), t('common:error'));
+});
 captureLaunchLinks();
 startHistory(() => AppNavigation.back(), launched?.length);
 keepAppShell(firstScreenShown());

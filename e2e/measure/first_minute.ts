@@ -65,7 +65,12 @@ async function main(): Promise<void> {
   const line = await relay(new URL(server.url));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    // LOCALE=fr-CM measures a French browser's visit; without it, Chromium's own language decides.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      ...(process.env.LOCALE ? { locale: process.env.LOCALE } : {}),
+    });
     const page = await context.newPage();
     const started = Date.now();
     await page.goto(line.url);

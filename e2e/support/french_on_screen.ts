@@ -79,9 +79,14 @@ export function recordTexts(page: Page): () => string[] {
 
 /** The texts of the screen that read French, once the records' own texts are set aside. */
 export async function frenchOnScreen(page: Page, records: string[]): Promise<string[]> {
+  return frenchAmong(await screenTexts(page), records);
+}
+
+/** The texts that read French, once the records' own texts are set aside. */
+export function frenchAmong(texts: string[], records: string[]): string[] {
   const pieces = frenchPieces();
   const words = new Set(records.flatMap((text) => text.toLowerCase().split(/[^\p{L}\p{N}'’-]+/u)));
-  return (await screenTexts(page)).filter((text) => {
+  return texts.filter((text) => {
     if (EITHER_LANGUAGE.includes(text)) return false;
     let rest = text;
     for (const record of records) rest = rest.split(record).join(' ');

@@ -1,6 +1,7 @@
 import { type MessageFormatElement, parse, TYPE } from '@formatjs/icu-messageformat-parser';
 
-import { en, fr } from '../../src/core/i18n/catalogues';
+import { en } from '../../src/core/i18n/en_catalogue';
+import { fr } from '../../src/core/i18n/fr_catalogue';
 
 type Catalogue = Record<string, Record<string, string>>;
 

@@ -1,4 +1,4 @@
-import { type fr } from '../../core/i18n/catalogues';
+import { type fr } from '../../core/i18n/fr_catalogue';
 
 /** The catalogue key of an entry's label, read in the current language as the drawer draws it. */
 export type MenuLabel =

@@ -3,11 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { type Language } from '../../core/i18n/i18n';
 import { LanguageChoice } from '../../core/i18n/language_choice';
 import { languageOf } from '../../core/i18n/preferred_language';
+import { AppSnackBar } from '../../core/ui/app_snack_bar';
 import { ChoiceChips } from './choice_chips';
 
 /**
  * "Langue / Language": the user's own choice, each language named in itself, so that it is found
- * whatever the language shown. The whole app redraws in it at once.
+ * whatever the language shown. The whole app redraws in it once its texts are here (on the web,
+ * English comes in its own chunk); until then, or when they cannot be loaded, it stays as it is.
  */
 export function LanguageSwitch({ testID }: { testID: string }) {
   const { t, i18n } = useTranslation('common');
@@ -20,7 +22,11 @@ export function LanguageSwitch({ testID }: { testID: string }) {
       label={t('language')}
       choices={choices}
       selected={languageOf(i18n.language) ?? 'fr'}
-      onSelect={(language) => LanguageChoice.choose(language)}
+      onSelect={(language) =>
+        void LanguageChoice.choose(language).then((shown) => {
+          if (!shown) AppSnackBar.show(t('languageNotLoaded'), t('error'));
+        })
+      }
       testID={testID}
     />
   );

@@ -1,5 +1,5 @@
 import 'i18next';
-import type { fr } from './catalogues';
+import type { fr } from './fr_catalogue';
 
 declare module 'i18next' {
   interface CustomTypeOptions {

@@ -32,25 +32,48 @@ export class LanguageChoiceState {
     this.readOnAccount = readOnAccount;
   }
 
-  /** At launch: the choice stored on this device, else the device's languages. */
-  start(): void {
+  /**
+   * At launch: the choice stored on this device, else the device's languages. True once the first
+   * language is shown; false when its texts could not be loaded and the app stays in French.
+   */
+  start(): Promise<boolean> {
     followDocumentLanguage();
     this.chosen = languageOf(storedLanguageNow(LANGUAGE_KEY));
-    void setLanguage(this.chosen ?? preferredLanguage(deviceLanguages()));
+    const shown = shownIn(this.chosen ?? preferredLanguage(deviceLanguages()));
     void this.store.getString(LANGUAGE_KEY).then((stored) => {
       const language = languageOf(stored);
       // a choice made while the store was being read wins
       if (language === undefined || this.chosen !== undefined) return;
       this.chosen = language;
-      void setLanguage(language);
+      void shownIn(language);
     });
+    return shown;
   }
 
-  choose(language: Language): void {
+  /**
+   * The user's choice, shown at once when its texts are here, else once they have arrived; it is
+   * kept on the device and the account only then. False when they could not be loaded: the language
+   * shown stays, and so does the one kept.
+   */
+  choose(language: Language): Promise<boolean> {
+    const before = this.chosen;
     this.chosen = language;
-    void setLanguage(language);
-    void this.store.setString(LANGUAGE_KEY, language);
-    this.saveOnAccount(language);
+    const shown = shownIn(language);
+    const keep = () => {
+      void this.store.setString(LANGUAGE_KEY, language);
+      this.saveOnAccount(language);
+    };
+    if (currentLanguage() === language) {
+      keep();
+      return shown;
+    }
+    return shown.then((ok) => {
+      // a later choice decides what is kept
+      if (this.chosen !== language) return ok;
+      if (ok) keep();
+      else this.chosen = before;
+      return ok;
+    });
   }
 
   /**
@@ -71,8 +94,12 @@ export class LanguageChoiceState {
           return;
         }
         this.chosen = kept;
-        void setLanguage(kept);
-        void this.store.setString(LANGUAGE_KEY, kept);
+        // kept on the device once shown; texts that cannot be loaded leave the device following itself
+        void shownIn(kept).then((ok) => {
+          if (this.chosen !== kept) return;
+          if (ok) void this.store.setString(LANGUAGE_KEY, kept);
+          else this.chosen = undefined;
+        });
       },
       () => undefined,
     );
@@ -82,6 +109,13 @@ export class LanguageChoiceState {
   keepAfterClear(): void {
     if (this.chosen !== undefined) void this.store.setString(LANGUAGE_KEY, this.chosen);
   }
+}
+
+function shownIn(language: Language): Promise<boolean> {
+  return setLanguage(language).then(
+    () => true,
+    () => false,
+  );
 }
 
 export const LanguageChoice = new LanguageChoiceState();
