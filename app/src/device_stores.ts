@@ -1,8 +1,11 @@
+import { t } from './core/i18n/i18n';
 import { LanguageChoice } from './core/i18n/language_choice';
 import { FirstVisit } from './core/session/first_visit';
 import { Session } from './core/session/session';
+import { AppSnackBar } from './core/ui/app_snack_bar';
 import { SafetyNote } from './core/ui/safety_note';
 import { LocalAuthServiceImpl } from './services/local_services/authentification/local_auth_service_impl';
+import { favoriteRecords } from './services/local_services/favorite_records';
 import { preferencesStore } from './services/local_services/preferences_store';
 import { saveAccountLanguage } from './services/remote_services/accounts/account_language';
 
@@ -15,4 +18,5 @@ export function handDeviceStores(): void {
   LanguageChoice.keepIn(preferencesStore, saveAccountLanguage);
   FirstVisit.keepIn(preferencesStore);
   Session.readWith(() => new LocalAuthServiceImpl().hasAuthenticate());
+  favoriteRecords.start((message) => AppSnackBar.show(message, t('common:error')));
 }

@@ -55,4 +55,6 @@ export const AppPages = {
   '/forgot_password': later((pages) => pages.forgotPassword),
   '/supprimer_compte': later((pages) => pages.supprimerCompte),
   '/succursales_proches': later((pages) => pages.succursalesProches),
+  '/favoris': later((pages) => pages.favoris),
+  '/notifications': later((pages) => pages.notifications),
 } satisfies Record<RouteName, PageSource>;

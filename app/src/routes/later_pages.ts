@@ -25,6 +25,8 @@ import { SecteurDetailView } from '../screens/detail_secteur/views/details_secte
 import { EntreprisesBinding } from '../screens/entreprise/bindings/entreprise_binding';
 import { MyEnterprisesView } from '../screens/entreprise/views/entreprise_me_view';
 import { EntreprisesView } from '../screens/entreprise/views/entreprise_view';
+import { FavorisBinding } from '../screens/favoris/bindings/favoris_binding';
+import { FavorisView } from '../screens/favoris/views/favoris_view';
 import { ForgotPasswordBinding } from '../screens/forgot_password/bindings/forgot_password_binding';
 import { ForgotPasswordView } from '../screens/forgot_password/views/forgot_password_view';
 import { HomeBinding } from '../screens/home/bindings/home_binding';
@@ -33,6 +35,8 @@ import { InscriptionBinding } from '../screens/inscription/bindings/inscription_
 import { InscriptionView } from '../screens/inscription/views/inscription_view';
 import { ModerationBinding } from '../screens/moderation/bindings/moderation_binding';
 import { ModerationView } from '../screens/moderation/views/moderation_view';
+import { NotificationsBinding } from '../screens/notifications/bindings/notifications_binding';
+import { NotificationsView } from '../screens/notifications/views/notifications_view';
 import { OnboardingBinding } from '../screens/onboarding/bindings/onboarding_binding';
 import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
 import { ProduitFormBinding } from '../screens/produits/bindings/produit_form_binding';
@@ -107,3 +111,5 @@ export const succursalesProches: AppPage = {
   kind: 'list',
 };
 export const forgotPassword: AppPage = { view: ForgotPasswordView, binding: ForgotPasswordBinding };
+export const favoris: AppPage = { view: FavorisView, binding: FavorisBinding, kind: 'list' };
+export const notifications: AppPage = { view: NotificationsView, binding: NotificationsBinding, kind: 'list' };

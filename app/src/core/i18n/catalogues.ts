@@ -13,6 +13,7 @@ import en_detailProduit from './en/detail_produit.json';
 import en_detailPublication from './en/detail_publication.json';
 import en_detailSecteur from './en/detail_secteur.json';
 import en_entreprise from './en/entreprise.json';
+import en_favoris from './en/favoris.json';
 import en_forgotPassword from './en/forgot_password.json';
 import en_home from './en/home.json';
 import en_inscription from './en/inscription.json';
@@ -21,6 +22,7 @@ import en_messages from './en/messages.json';
 import en_models from './en/models.json';
 import en_moderation from './en/moderation.json';
 import en_navigation from './en/navigation.json';
+import en_notifications from './en/notifications.json';
 import en_onboarding from './en/onboarding.json';
 import en_produits from './en/produits.json';
 import en_profilEntrepreneur from './en/profil_entrepreneur.json';
@@ -45,6 +47,7 @@ import fr_detailProduit from './fr/detail_produit.json';
 import fr_detailPublication from './fr/detail_publication.json';
 import fr_detailSecteur from './fr/detail_secteur.json';
 import fr_entreprise from './fr/entreprise.json';
+import fr_favoris from './fr/favoris.json';
 import fr_forgotPassword from './fr/forgot_password.json';
 import fr_home from './fr/home.json';
 import fr_inscription from './fr/inscription.json';
@@ -53,6 +56,7 @@ import fr_messages from './fr/messages.json';
 import fr_models from './fr/models.json';
 import fr_moderation from './fr/moderation.json';
 import fr_navigation from './fr/navigation.json';
+import fr_notifications from './fr/notifications.json';
 import fr_onboarding from './fr/onboarding.json';
 import fr_produits from './fr/produits.json';
 import fr_profilEntrepreneur from './fr/profil_entrepreneur.json';
@@ -88,6 +92,8 @@ export const fr = {
   home: fr_home,
   inscription: fr_inscription,
   moderation: fr_moderation,
+  favoris: fr_favoris,
+  notifications: fr_notifications,
   onboarding: fr_onboarding,
   produits: fr_produits,
   profil_entrepreneur: fr_profilEntrepreneur,
@@ -124,6 +130,8 @@ export const en: { [N in keyof typeof fr]: { [K in keyof (typeof fr)[N]]: string
   home: en_home,
   inscription: en_inscription,
   moderation: en_moderation,
+  favoris: en_favoris,
+  notifications: en_notifications,
   onboarding: en_onboarding,
   produits: en_produits,
   profil_entrepreneur: en_profilEntrepreneur,

@@ -38,6 +38,8 @@ export const ROUTE_NAMES = [
   '/forgot_password',
   '/supprimer_compte',
   '/succursales_proches',
+  '/favoris',
+  '/notifications',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

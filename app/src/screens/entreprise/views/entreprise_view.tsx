@@ -24,6 +24,7 @@ export function EntreprisesView() {
         <View style={styles.screen} testID="entreprises.screen">
           <AppBanner
             onTap={openDrawer}
+            withBell
             onSearch={(text) => controller.searchAllEntreprises(text)}
             testID="entreprises.banner"
           />

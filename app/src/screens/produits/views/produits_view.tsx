@@ -55,6 +55,7 @@ export function ProduitsView() {
         <View style={styles.screen} testID="produits.screen">
           <AppBanner
             onTap={openDrawer}
+            withBell
             onSearch={(text) => controller.onSearchChanged(text)}
             initialSearch={controller.searchText}
             testID="produits.banner"

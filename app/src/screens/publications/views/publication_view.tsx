@@ -53,6 +53,7 @@ export function PublicationsView() {
         <View style={styles.screen} testID="publications.screen">
           <AppBanner
             onTap={openDrawer}
+            withBell
             onSearch={(text) => controller.searchAllEntreprises(text)}
             testID="publications.banner"
           />
