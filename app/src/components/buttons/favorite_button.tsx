@@ -6,6 +6,7 @@ import { launch } from '../../core/request/program_fault';
 import { AppColors } from '../../core/ui/app_colors';
 import { favoriteRecords } from '../../services/local_services/favorite_records';
 import { type FavoriKind } from '../../services/remote_services/favoris/favoris_service';
+import { pushOffer } from '../../services/remote_services/notifications/push_offer';
 import { toggleState } from '../interaction/toggle_state';
 import { touchTarget } from '../interaction/touch_target';
 
@@ -16,6 +17,10 @@ export function useFavorite(kind: FavoriKind, id: string | undefined): boolean {
     launch(favoriteRecords.entries());
   }, []);
   return id !== undefined && favoriteRecords.isFavorite(kind, id);
+}
+
+async function keep(kind: FavoriKind, id: string): Promise<void> {
+  if (await favoriteRecords.toggle(kind, id)) await pushOffer.afterFirstKept();
 }
 
 export interface FavoriteButtonProps {
@@ -41,7 +46,7 @@ export function FavoriteButton({
   const kept = useFavorite(kind, id);
   return (
     <Pressable
-      onPress={() => id !== undefined && launch(favoriteRecords.toggle(kind, id))}
+      onPress={() => id !== undefined && launch(keep(kind, id))}
       disabled={id === undefined}
       style={[styles.tap, style]}
       accessibilityRole="button"

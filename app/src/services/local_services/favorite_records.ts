@@ -32,6 +32,10 @@ interface Kept {
   pending: PendingChange[];
 }
 
+/** The first wait before changes left waiting are tried again without word from the network, then doubled. */
+const FIRST_RETRY_MS = 4_000;
+const LAST_RETRY_MS = 64_000;
+
 const keyOf = (cible: FavoriKind, id: string) => `${cible}:${id}`;
 
 function readKept(text: string | null): Kept {
@@ -66,6 +70,8 @@ export class FavoriteRecords {
   private readonly listeners = new Set<() => void>();
   private revision = 0;
   private refusalListener: RefusalListener = () => undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retries = 0;
 
   constructor(
     private readonly store: StringStore,
@@ -87,6 +93,7 @@ export class FavoriteRecords {
     return () => {
       stopSession();
       stopNetwork();
+      this.stopRetry();
     };
   }
 
@@ -165,7 +172,8 @@ export class FavoriteRecords {
     if (this.kept.owner !== subject) {
       const merged = await attempt(this.service.merge(this.kept.entries));
       if (!merged.ok) {
-        if (!merged.failure.unreachable) this.refusalListener(merged.failure.message);
+        if (merged.failure.unreachable) this.retryLater();
+        else this.refusalListener(merged.failure.message);
         return;
       }
       this.kept.owner = subject;
@@ -177,7 +185,10 @@ export class FavoriteRecords {
       const sent = await attempt(
         change.keep ? this.service.keep(change.cible, change.id) : this.service.forget(change.cible, change.id),
       );
-      if (!sent.ok && sent.failure.unreachable) return;
+      if (!sent.ok && sent.failure.unreachable) {
+        this.retryLater();
+        return;
+      }
       this.kept.pending.shift();
       if (!sent.ok) {
         // Refused for good (the record is gone, a bound is reached): the device follows the account.
@@ -187,9 +198,32 @@ export class FavoriteRecords {
       }
       await this.save();
     }
+    this.stopRetry();
+    this.retries = 0;
     if (!refresh) return;
     const mine = await attempt(this.service.mine());
     if (mine.ok && this.kept.pending.length === 0) await this.adopt(mine.value);
+  }
+
+  /**
+   * Besides the network's word, what waits is tried again after a wait that doubles: a browser
+   * whose page was loaded offline never says that it is back.
+   */
+  private retryLater(): void {
+    if (this.retryTimer !== undefined) return;
+    const wait = Math.min(FIRST_RETRY_MS * 2 ** this.retries, LAST_RETRY_MS);
+    this.retries += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      launch(this.sync(false));
+    }, wait);
+    // Under Node (the tests), a wait must not keep the process alive.
+    (this.retryTimer as { unref?: () => void }).unref?.();
+  }
+
+  private stopRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   private apply(change: PendingChange): void {
