@@ -57,4 +57,6 @@ export const AppPages = {
   '/succursales_proches': later((pages) => pages.succursalesProches),
   '/favoris': later((pages) => pages.favoris),
   '/notifications': later((pages) => pages.notifications),
+  '/recherches': later((pages) => pages.recherches),
+  '/reglages_notifications': later((pages) => pages.reglagesNotifications),
 } satisfies Record<RouteName, PageSource>;

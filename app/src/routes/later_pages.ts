@@ -46,6 +46,10 @@ import { ProfilEntrepreneurView } from '../screens/profil_entrepreneur/views/pro
 import { PublicationsBinding } from '../screens/publications/bindings/publication_bindings';
 import { PublicationsView } from '../screens/publications/views/publication_view';
 import { PublicationFormView } from '../screens/publications/views/publications_form_view';
+import { RecherchesBinding } from '../screens/recherches/bindings/recherches_binding';
+import { RecherchesView } from '../screens/recherches/views/recherches_view';
+import { ReglagesNotificationsBinding } from '../screens/reglages_notifications/bindings/reglages_notifications_binding';
+import { ReglagesNotificationsView } from '../screens/reglages_notifications/views/reglages_notifications_view';
 import { SecteursBinding } from '../screens/secteurs/bindings/secteurs_binding';
 import { SecteurActiviteFormView } from '../screens/secteurs/views/secteur_activite_form_views';
 import { SecteursView } from '../screens/secteurs/views/secteurs_view';
@@ -113,3 +117,8 @@ export const succursalesProches: AppPage = {
 export const forgotPassword: AppPage = { view: ForgotPasswordView, binding: ForgotPasswordBinding };
 export const favoris: AppPage = { view: FavorisView, binding: FavorisBinding, kind: 'list' };
 export const notifications: AppPage = { view: NotificationsView, binding: NotificationsBinding, kind: 'list' };
+export const recherches: AppPage = { view: RecherchesView, binding: RecherchesBinding, kind: 'list' };
+export const reglagesNotifications: AppPage = {
+  view: ReglagesNotificationsView,
+  binding: ReglagesNotificationsBinding,
+};

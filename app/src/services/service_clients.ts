@@ -20,6 +20,8 @@ import { type ProduitService } from './remote_services/produits/produits_service
 import { ProduitServiceImpl } from './remote_services/produits/produits_service_impl';
 import { type PublicationService } from './remote_services/publications/publication_service';
 import { PublicationServiceImpl } from './remote_services/publications/publication_service_impl';
+import { type RecherchesService } from './remote_services/recherches/recherches_service';
+import { RecherchesServiceImpl } from './remote_services/recherches/recherches_service_impl';
 import { type RemovalService } from './remote_services/removals/removal_service';
 import { RemovalServiceImpl } from './remote_services/removals/removal_service_impl';
 import { type SecteurActiviteService } from './remote_services/secteur_activite/secteur_activite_service';
@@ -65,6 +67,9 @@ export class ServiceClients {
   }
   get notifications(): NotificationsService {
     return this.once('notifications', () => new NotificationsServiceImpl(this.localAuth));
+  }
+  get recherches(): RecherchesService {
+    return this.once('recherches', () => new RecherchesServiceImpl(this.localAuth));
   }
   get likes(): LikesService {
     return this.once('likes', () => new LikesServiceImpl(this.localAuth));

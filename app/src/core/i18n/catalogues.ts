@@ -27,6 +27,8 @@ import en_onboarding from './en/onboarding.json';
 import en_produits from './en/produits.json';
 import en_profilEntrepreneur from './en/profil_entrepreneur.json';
 import en_publications from './en/publications.json';
+import en_recherches from './en/recherches.json';
+import en_reglagesNotifications from './en/reglages_notifications.json';
 import en_rules from './en/rules.json';
 import en_secteurs from './en/secteurs.json';
 import en_services from './en/services.json';
@@ -61,6 +63,8 @@ import fr_onboarding from './fr/onboarding.json';
 import fr_produits from './fr/produits.json';
 import fr_profilEntrepreneur from './fr/profil_entrepreneur.json';
 import fr_publications from './fr/publications.json';
+import fr_recherches from './fr/recherches.json';
+import fr_reglagesNotifications from './fr/reglages_notifications.json';
 import fr_rules from './fr/rules.json';
 import fr_secteurs from './fr/secteurs.json';
 import fr_services from './fr/services.json';
@@ -94,6 +98,8 @@ export const fr = {
   moderation: fr_moderation,
   favoris: fr_favoris,
   notifications: fr_notifications,
+  recherches: fr_recherches,
+  reglages_notifications: fr_reglagesNotifications,
   onboarding: fr_onboarding,
   produits: fr_produits,
   profil_entrepreneur: fr_profilEntrepreneur,
@@ -132,6 +138,8 @@ export const en: { [N in keyof typeof fr]: { [K in keyof (typeof fr)[N]]: string
   moderation: en_moderation,
   favoris: en_favoris,
   notifications: en_notifications,
+  recherches: en_recherches,
+  reglages_notifications: en_reglagesNotifications,
   onboarding: en_onboarding,
   produits: en_produits,
   profil_entrepreneur: en_profilEntrepreneur,

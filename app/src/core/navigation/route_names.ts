@@ -40,6 +40,8 @@ export const ROUTE_NAMES = [
   '/succursales_proches',
   '/favoris',
   '/notifications',
+  '/recherches',
+  '/reglages_notifications',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

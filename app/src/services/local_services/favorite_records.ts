@@ -173,7 +173,8 @@ export class FavoriteRecords {
       const merged = await attempt(this.service.merge(this.kept.entries));
       if (!merged.ok) {
         if (merged.failure.unreachable) this.retryLater();
-        else this.refusalListener(merged.failure.message);
+        // A token the server no longer takes: the device keeps all until the next sign-in.
+        else if (merged.failure.status !== 401) this.refusalListener(merged.failure.message);
         return;
       }
       this.kept.owner = subject;
@@ -189,6 +190,7 @@ export class FavoriteRecords {
         this.retryLater();
         return;
       }
+      if (!sent.ok && sent.failure.status === 401) return;
       this.kept.pending.shift();
       if (!sent.ok) {
         // Refused for good (the record is gone, a bound is reached): the device follows the account.

@@ -7,6 +7,7 @@ import { LoadFailure } from '../../../components/notices/load_failure';
 import { WaitingIndicator } from '../../../components/notices/waiting_indicator';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { dateLabel } from '../../../core/rules/date_label';
 import { AppColors } from '../../../core/ui/app_colors';
 import { NotificationsController } from '../controllers/notifications_controller';
@@ -18,7 +19,20 @@ export function NotificationsView() {
   const list = controller.notifications;
   return (
     <View style={styles.screen} testID="notifications.screen">
-      <AppBar title={t('title')} testID="notifications.appbar" />
+      <AppBar
+        title={t('title')}
+        testID="notifications.appbar"
+        action={
+          <Pressable
+            onPress={() => AppNavigation.open('/reglages_notifications')}
+            accessibilityRole="button"
+            style={styles.settings}
+            testID="notifications.settings"
+          >
+            <Text style={styles.settingsLabel}>{t('settings')}</Text>
+          </Pressable>
+        }
+      />
       {controller.unreadCount > 0 ? (
         <Pressable
           onPress={() => controller.markAllRead()}
@@ -75,6 +89,8 @@ export function NotificationsView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F6F6F8' },
   fill: { flex: 1 },
+  settings: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 4 },
+  settingsLabel: { color: AppColors.white, fontWeight: 'bold', fontSize: 14 },
   markAll: {
     minHeight: MIN_TOUCH,
     flexDirection: 'row',

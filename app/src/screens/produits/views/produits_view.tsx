@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
+import { FollowSearchButton } from '../../../components/buttons/follow_search_button';
 import { CARD_MARGIN, CardItem } from '../../../components/cards/card_item';
 import { AppBanner } from '../../../components/layout/app_banner';
 import { useContentWidth } from '../../../components/layout/page_column';
@@ -60,6 +61,7 @@ export function ProduitsView() {
             initialSearch={controller.searchText}
             testID="produits.banner"
           />
+          <FollowSearchButton cible="produit" search={controller.searchText} testID="produits.follow" />
           <WelcomeLine testID="produits.welcome" />
           <CatalogueList
             controller={controller}

@@ -2,7 +2,12 @@ import { apiUrl } from '../../../core/request/api_config';
 import { MapReader, resultsOf } from '../../../models/decode';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { AuthorizedApi } from '../authorized_request';
-import { type AppNotification, type NotificationsPage, type NotificationsService } from './notifications_service';
+import {
+  type AppNotification,
+  type NotificationReglages,
+  type NotificationsPage,
+  type NotificationsService,
+} from './notifications_service';
 
 function notificationOf(value: unknown): AppNotification {
   const read = new MapReader(value, 'notification');
@@ -17,6 +22,16 @@ function notificationOf(value: unknown): AppNotification {
   };
 }
 
+function reglagesOf(body: unknown): NotificationReglages {
+  const read = new MapReader(resultsOf(body), 'reglages');
+  return {
+    commentaires: read.boolean('commentaires') ?? true,
+    decisions: read.boolean('decisions') ?? true,
+    recherches: read.boolean('recherches') ?? true,
+    favoris: read.boolean('favoris') ?? true,
+  };
+}
+
 const unreadOf = (body: unknown): number => new MapReader(resultsOf(body), 'notifications').integer('nonLues') ?? 0;
 
 export class NotificationsServiceImpl implements NotificationsService {
@@ -24,6 +39,14 @@ export class NotificationsServiceImpl implements NotificationsService {
 
   constructor(readonly localAuthService: LocalAuthService) {
     this.api = new AuthorizedApi(localAuthService);
+  }
+
+  reglages(): Promise<NotificationReglages> {
+    return this.api.get(apiUrl('/notifications/reglages/'), reglagesOf);
+  }
+
+  saveReglages(changed: Partial<NotificationReglages>): Promise<NotificationReglages> {
+    return this.api.send('put', apiUrl('/notifications/reglages/'), { ...changed }, reglagesOf);
   }
 
   list(): Promise<NotificationsPage> {
