@@ -70,6 +70,7 @@ export const MENU_ITEMS: readonly MenuItem[] = [
     'assets/icons/Icon-information-circle-outline.png',
     '/notifications',
   ),
+  entry('recherches', 'navigation:recherches', 'assets/icons/Icon-sitemap.png', '/recherches'),
   SELLING_ITEM,
   ...HELP_ITEMS,
   entry('supprimer_compte', 'navigation:deleteAccount', 'assets/icons/Icon-account-box.png', '/supprimer_compte'),

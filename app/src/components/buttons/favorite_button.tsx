@@ -29,7 +29,6 @@ export interface FavoriteButtonProps {
   readonly size?: number;
   readonly color?: string;
   readonly style?: StyleProp<ViewStyle>;
-  /** The button is `<testID>.favori`. */
   readonly testID: string;
 }
 
@@ -52,7 +51,7 @@ export function FavoriteButton({
       accessibilityRole="button"
       accessibilityLabel={kept ? t('favoriteRemove') : t('favoriteAdd')}
       {...toggleState(kept)}
-      testID={`${testID}.favori`}
+      testID={testID}
     >
       <Text style={[styles.heart, { fontSize: size, lineHeight: size * 1.2, color }]}>
         {kept ? t('heartFull') : t('heartEmpty')}

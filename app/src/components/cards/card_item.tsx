@@ -77,7 +77,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
         </Text>
       </View>
       <View style={styles.actions}>
-        <FavoriteButton kind="produit" id={produit.id} size={18} style={styles.tap} testID={`card.${id}`} />
+        <FavoriteButton kind="produit" id={produit.id} size={18} style={styles.tap} testID={`favori.produit.${id}`} />
         <LikeButton
           kind="produit"
           id={produit.id}

@@ -89,7 +89,13 @@ export function CardPubItem({
         </Text>
       </View>
       <View style={styles.actions}>
-        <FavoriteButton kind="publication" id={publication.id} size={18} style={styles.tap} testID={`pub.card.${id}`} />
+        <FavoriteButton
+          kind="publication"
+          id={publication.id}
+          size={18}
+          style={styles.tap}
+          testID={`favori.publication.${id}`}
+        />
         <LikeButton
           kind="publication"
           id={publication.id}

@@ -44,7 +44,7 @@ export function CustomCard({ entreprise, width = CARD_POINTS }: CustomCardProps)
         id={entreprise.id}
         color={AppColors.white}
         style={styles.heart}
-        testID={`entreprise.card.${entreprise.id ?? ''}`}
+        testID={`favori.entreprise.${entreprise.id ?? ''}`}
       />
     </Pressable>
   );

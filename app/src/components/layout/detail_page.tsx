@@ -59,7 +59,7 @@ export function RecordDetailScreen<R extends DetailRecord>({
                 id={controller.id}
                 size={24}
                 color={AppColors.white}
-                testID={`${testID}.appbar`}
+                testID={`${testID}.appbar.favori`}
               />
               <ShareButton
                 record={{ kind: shareKind, id: controller.id }}

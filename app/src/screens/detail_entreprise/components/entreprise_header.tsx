@@ -39,7 +39,7 @@ export function EntrepriseTopRow({ share }: { share?: { id: string; nom: string 
             id={share.id}
             size={24}
             color={AppColors.white}
-            testID="detail_entreprise"
+            testID="detail_entreprise.favori"
           />
         ) : null}
         {share ? (

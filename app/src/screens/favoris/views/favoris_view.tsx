@@ -88,7 +88,7 @@ export function FavorisView() {
                 <Text style={styles.name} numberOfLines={2}>
                   {capitalize(row.name)}
                 </Text>
-                <FavoriteButton kind={controller.tab} id={id} testID={`favoris.item.${controller.tab}.${id}`} />
+                <FavoriteButton kind={controller.tab} id={id} testID={`favoris.item.${controller.tab}.${id}.favori`} />
               </Pressable>
             );
           }}
