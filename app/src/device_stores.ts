@@ -7,7 +7,7 @@ import { SafetyNote } from './core/ui/safety_note';
 import { LocalAuthServiceImpl } from './services/local_services/authentification/local_auth_service_impl';
 import { favoriteRecords } from './services/local_services/favorite_records';
 import { preferencesStore } from './services/local_services/preferences_store';
-import { saveAccountLanguage } from './services/remote_services/accounts/account_language';
+import { readAccountLanguage, saveAccountLanguage } from './services/remote_services/accounts/account_language';
 
 /**
  * Hands the state holders of `core/` the device's stores, which live on a floor above them,
@@ -15,7 +15,7 @@ import { saveAccountLanguage } from './services/remote_services/accounts/account
  */
 export function handDeviceStores(): void {
   SafetyNote.keepMarkIn(preferencesStore);
-  LanguageChoice.keepIn(preferencesStore, saveAccountLanguage);
+  LanguageChoice.keepIn(preferencesStore, saveAccountLanguage, readAccountLanguage);
   FirstVisit.keepIn(preferencesStore);
   Session.readWith(() => new LocalAuthServiceImpl().hasAuthenticate());
   favoriteRecords.start((message) => AppSnackBar.show(message, t('common:error')));

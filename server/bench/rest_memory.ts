@@ -1,7 +1,8 @@
 /**
  * The memory of the server at rest, started by `npm run server`, on a fresh database with the
  * demo data: each process under npm (the launcher if any, the server, its workers).
- * Settings: MEMORY_WORKERS (1), MEMORY_DATABASE_URL (none: SQLite), MEMORY_SETTLE_SECONDS (5).
+ * Settings: MEMORY_WORKERS (1), MEMORY_DATABASE_URL (none: SQLite; else the address of a PostgreSQL
+ * server, on which a database of its own is made for the run and dropped after it), MEMORY_SETTLE_SECONDS (5).
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -9,7 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
-import { freePort } from '../test/processes.js';
+import { createPostgresDatabase, freePort } from '../test/processes.js';
 import { megabytes, treeMemory } from './memory.js';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -26,6 +27,8 @@ async function answers(url: string): Promise<boolean> {
 
 async function main(): Promise<void> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-memory-'));
+  const adminUrl = process.env.MEMORY_DATABASE_URL;
+  const database = adminUrl ? await createPostgresDatabase(adminUrl, 'talemko_memory') : undefined;
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const child: ChildProcess = spawn('npm', ['run', '--silent', 'server'], {
@@ -38,7 +41,7 @@ async function main(): Promise<void> {
       PORT: String(port),
       WORKERS: workers,
       LOG_LEVEL: 'warn',
-      DATABASE_URL: process.env.MEMORY_DATABASE_URL ?? '',
+      DATABASE_URL: database?.url ?? '',
     },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
@@ -67,6 +70,7 @@ async function main(): Promise<void> {
     const exited = new Promise((resolve) => child.once('exit', resolve));
     for (const p of processes.reverse()) process.kill(p.pid, 'SIGTERM');
     await exited;
+    await database?.drop();
     await rm(dataDir, { recursive: true, force: true });
   }
 }

@@ -6,29 +6,24 @@
  * server. Then the category page read while likes and comments go in,
  * and a mixed load of reads and writes with one server process, then with several.
  * Settings: BENCH_SECONDS (5), BENCH_CONNECTIONS (32), BENCH_SIZES ("10000,100000"),
- * BENCH_ONLY (a part of the names of the endpoints to measure), BENCH_DATABASES
+ * BENCH_ONLY (parts of the names of the endpoints and searches to measure, between "|"), BENCH_DATABASES
  * ("sqlite,postgres"), BENCH_POSTGRES_URL (else TEST_DATABASE_URL, else the local server;
  * skipped when unreachable), BENCH_WRITES_PER_SECOND (50), BENCH_MIXED_CONNECTIONS (200),
  * BENCH_WORKERS (the number of cores, at most 8; 0 leaves out the mixed load of 200 connections),
  * BENCH_SEARCH_SECONDS (BENCH_SECONDS; 0 leaves out the searches with a new query every request),
  * BENCH_KEEP (a folder: each data set is generated once into it, or into a PostgreSQL database named
- * after its size, and kept; later runs migrate and reuse it, which a million products makes worth it).
+ * after its size, and kept; later runs migrate and reuse it, which a million products makes worth it),
+ * BENCH_ROUNDS (3: each endpoint and its ceilings are measured in turn that many times, and the
+ * median of each is reported, since other work on the machine moves single figures by a third).
  */
 import { randomBytes } from 'node:crypto';
-import { access, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { availableParallelism, tmpdir } from 'node:os';
-import path from 'node:path';
-import { sql } from 'kysely';
+import { availableParallelism } from 'node:os';
 import pg from 'pg';
 import { openDatabase } from '../src/db/connect.js';
-import { migrateToLatest } from '../src/db/migrate.js';
-import { fillLinksAndWords } from '../src/db/migrations/009_search_words.js';
-import { fillNameWords } from '../src/db/migrations/012_name_words.js';
-import { type Db } from '../src/db/transaction.js';
-import { createMediaStore } from '../src/media/store.js';
-import { BENCH_PRODUIT_ID, COMMON_WORDS, generateLarge, LARGE } from '../src/seed/large.js';
-import { createPostgresDatabase, type ServerProcess, startServerProcess } from '../test/processes.js';
-import { ENCODINGS, load, type Target, wireBytes } from './load.js';
+import { BENCH_PRODUIT_ID, COMMON_WORDS, LARGE } from '../src/seed/large.js';
+import { type ServerProcess, startServerProcess } from '../test/processes.js';
+import { benchDatabase, fillBenchData } from './datasets.js';
+import { ENCODINGS, load, type Measure, type Target, wireBytes } from './load.js';
 import { megabytes, peakMemoryDuring, treeMemory } from './memory.js';
 import { countersOff, freshLimits, mixedLoad, readsUnderWrites, writersOf } from './mixed.js';
 import { type ClusterRow, type MemoryRow, type MixedRow, printReport, type Report, type Row } from './report.js';
@@ -37,7 +32,8 @@ import { querySource, SEARCH_CONNECTIONS, SEARCH_TARGETS, type SearchRow, search
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 32);
 const sizes = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
-const only = process.env.BENCH_ONLY;
+/** parts of names, between "|": an endpoint or search is measured if its name holds one of them */
+const only = process.env.BENCH_ONLY?.split('|');
 const databases = (process.env.BENCH_DATABASES ?? 'sqlite,postgres').split(',');
 const postgresUrl =
   process.env.BENCH_POSTGRES_URL ??
@@ -51,6 +47,8 @@ const workers = Number(process.env.BENCH_WORKERS ?? Math.min(8, cores));
 const WRITTEN_PRODUITS = 2000;
 const searchSeconds = Number(process.env.BENCH_SEARCH_SECONDS ?? seconds);
 const keep = process.env.BENCH_KEEP;
+/** rounds of each endpoint and of its two ceilings, taking turns; the median of each is reported */
+const benchRounds = Number(process.env.BENCH_ROUNDS ?? 3);
 
 const categoriesPage: Target = {
   name: 'catégories, recherche vide',
@@ -75,8 +73,9 @@ const allTargets: Target[] = [
   },
   { name: "commentaires d'un produit", method: 'GET', path: `/api/v1/commentaires/${BENCH_PRODUIT_ID}/produit` },
 ];
-const targets = only ? allTargets.filter((t) => t.name.includes(only)) : allTargets;
-const searchTargets = only ? SEARCH_TARGETS.filter((t) => t.name.includes(only)) : SEARCH_TARGETS;
+const chosen = (name: string) => only === undefined || only.some((part) => name.includes(part));
+const targets = allTargets.filter((t) => chosen(t.name));
+const searchTargets = SEARCH_TARGETS.filter((t) => chosen(t.name));
 
 async function reachable(url: string): Promise<boolean> {
   const client = new pg.Client({ connectionString: url, connectionTimeoutMillis: 2000 });
@@ -109,6 +108,14 @@ async function statementsPerRequest(base: string, target: Target): Promise<numbe
   return ((await read()) - before) / rounds;
 }
 
+/** The round of the median rate, with its latencies and failures. */
+function medianOf(measures: Measure[]): Measure {
+  const sorted = [...measures].sort((a, b) => a.requestsPerSecond - b.requestsPerSecond);
+  const middle = sorted[sorted.length >> 1];
+  if (middle === undefined) throw new Error('aucune mesure');
+  return middle;
+}
+
 /** Every endpoint in every encoding, each beside its ceiling. */
 async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: number): Promise<Row[]> {
   const rows: Row[] = [];
@@ -127,9 +134,14 @@ async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: 
     };
     await load(server.base, target, { connections, seconds: 1 });
     for (const encoding of ENCODINGS) {
-      const measure = await load(server.base, target, { connections, seconds, encoding });
-      const top = await load(server.base, ceiling, { connections, seconds, encoding });
-      const bare = await load(prepared.bare, ceiling, { connections, seconds, encoding });
+      const rounds: { measure: Measure[]; top: Measure[]; bare: Measure[] } = { measure: [], top: [], bare: [] };
+      // the three take turns, so that the machine's other work falls on each alike
+      for (let round = 0; round < benchRounds; round++) {
+        rounds.measure.push(await load(server.base, target, { connections, seconds, encoding }));
+        rounds.top.push(await load(server.base, ceiling, { connections, seconds, encoding }));
+        rounds.bare.push(await load(prepared.bare, ceiling, { connections, seconds, encoding }));
+      }
+      const [measure, top, bare] = [medianOf(rounds.measure), medianOf(rounds.top), medianOf(rounds.bare)];
       // afterwards: a page that stayed current has its smallest brotli form by then
       const { bytes } = await wireBytes(server.base, target, encoding);
       rows.push({ kind, produits, target: target.name, encoding, bytes, statements, measure, ceiling: top, bare });
@@ -182,99 +194,13 @@ async function searchRows(
   return rows;
 }
 
-const exists = (file: string) =>
-  access(file).then(
-    () => true,
-    () => false,
-  );
-
-/** A fresh database, or with BENCH_KEEP the one kept for this size, and whether it still needs its data. */
-async function benchDatabase(kind: 'sqlite' | 'postgres', produits: number) {
-  if (keep === undefined) {
-    const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-bench-'));
-    const database = kind === 'postgres' ? await createPostgresDatabase(postgresUrl, 'talemko_bench') : undefined;
-    return {
-      dataDir,
-      url: database?.url,
-      generated: false,
-      markGenerated: async () => {},
-      drop: async () => {
-        await database?.drop();
-        await rm(dataDir, { recursive: true, force: true });
-      },
-    };
-  }
-  const dataDir = path.resolve(keep, `${kind}-${produits}`);
-  await mkdir(dataDir, { recursive: true });
-  const marker = path.join(dataDir, 'generated');
-  let url: string | undefined;
-  if (kind === 'postgres') {
-    const name = `talemko_bench_kept_${produits}`;
-    const admin = new pg.Client({ connectionString: postgresUrl });
-    await admin.connect();
-    try {
-      const found = await admin.query('select 1 from pg_database where datname = $1', [name]);
-      if (found.rowCount === 0) {
-        await rm(marker, { force: true });
-        await admin.query(`create database ${name}`);
-      }
-    } finally {
-      await admin.end();
-    }
-    const address = new URL(postgresUrl);
-    address.pathname = `/${name}`;
-    url = address.toString();
-  }
-  return {
-    dataDir,
-    url,
-    generated: await exists(marker),
-    markGenerated: () => writeFile(marker, new Date().toISOString()),
-    drop: async () => {},
-  };
-}
-
-/**
- * A bulk load into PostgreSQL without its triggers and full-text indexes, which then get what the
- * triggers would have written (the categories' counts, the linked names, the tables of words) and
- * are built again: kept up row by row, a million products take hours (each one bumps its
- * category's row again in the one transaction, and a GIN index past the shared buffers crawls).
- */
-async function postgresBulkLoad(db: Db, load: (db: Db) => Promise<void>): Promise<void> {
-  const { rows } = await sql<{ indexname: string; indexdef: string }>`select indexname, indexdef from pg_indexes
-    where schemaname = current_schema() and indexdef like '%USING gin%'`.execute(db);
-  for (const index of rows) await sql`drop index ${sql.id(index.indexname)}`.execute(db);
-  await db.connection().execute(async (connection) => {
-    await sql`set session_replication_role = replica`.execute(connection);
-    try {
-      await load(connection);
-      await sql`update categories set produits = (select count(*) from produits p
-        where p.categorie_id = categories.id and p.masque = 0)`.execute(connection);
-      await fillLinksAndWords(connection);
-      await fillNameWords(connection);
-    } finally {
-      await sql`set session_replication_role = origin`.execute(connection);
-    }
-  });
-  for (const index of rows) await sql.raw(index.indexdef).execute(db);
-}
-
 async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Report> {
-  const { dataDir, url, generated, markGenerated, drop } = await benchDatabase(kind, produits);
+  const { dataDir, url, generated, markGenerated, drop } = await benchDatabase(kind, produits, { keep, postgresUrl });
   const report: Report = { rows: [], mixed: [], cluster: [], search: [], memory: [] };
   try {
     const started = Date.now();
     const { db } = openDatabase({ databaseUrl: url, dataDir });
-    await migrateToLatest(db);
-    if (!generated) {
-      const generate = (into: typeof db) =>
-        generateLarge({ db: into, media: createMediaStore(path.join(dataDir, 'media')) }, { ...LARGE, produits });
-      await (kind === 'postgres' ? postgresBulkLoad(db, generate) : generate(db));
-      await markGenerated();
-    }
-    // the planner's statistics, and the visibility map, as autovacuum would leave them on a live
-    // database: else its first pass over the new rows runs in the middle of the measures
-    if (kind === 'postgres') await sql`vacuum analyze`.execute(db);
+    await fillBenchData(db, { kind, dataDir, produits, generated, markGenerated });
     console.log(
       `${kind}, ${produits} produits : données ${generated ? 'reprises' : 'générées'} en ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );

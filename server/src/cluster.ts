@@ -45,6 +45,13 @@ export interface ClusterRoles {
 }
 
 /**
+ * The young generation of each worker's heap, kept small: V8 grows it to 16 MB a half while the
+ * server starts and keeps it at rest, 20 MB a worker; a cached answer's garbage dies young in
+ * 4 MB as well. The operator's own flags come after, and win.
+ */
+const WORKER_FLAGS = ['--max-semi-space-size=4'];
+
+/**
  * Runs the server in `workers` processes on one port. A worker that stops after it has listened
  * is replaced; one that stops before means the server cannot start, and the whole cluster stops.
  * SIGINT and SIGTERM close every worker, then the primary.
@@ -55,6 +62,7 @@ export async function runCluster(roles: ClusterRoles): Promise<void> {
     await roles.prepare();
     process.exit(0);
   }
+  cluster.setupPrimary({ execArgv: [...WORKER_FLAGS, ...process.execArgv] });
   // in a process that ends with it: what the preparation loaded does not stay in the primary
   const preparing = cluster.fork({ TALEMKO_WORKER: 'prepare' });
   const code = await new Promise<number | null>((done) => preparing.once('exit', (exitCode) => done(exitCode)));

@@ -257,9 +257,9 @@ function mediaOf(env: NodeJS.ProcessEnv, dataDir: string): MediaSettings {
  * Reader threads share the cores with the event loop: one core is left to it, and four are plenty.
  * Several PostgreSQL processes spread the searches over the cores already.
  */
+/** About one thread per core but one, shared out among the workers: at least one a process, at most 4. */
 function defaultReaderThreads(env: NodeJS.ProcessEnv): number {
-  if (optional(env.DATABASE_URL) !== undefined && workerCount(env) > 1) return 0;
-  return Math.max(1, Math.min(4, availableParallelism() - 1));
+  return Math.max(1, Math.min(4, Math.floor((availableParallelism() - 1) / workerCount(env))));
 }
 
 /** The settings of push: VAPID keys for Web Push, the limits of sending, the hosts a test may reach. */

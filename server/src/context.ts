@@ -17,6 +17,7 @@ import { type MediaStore, openMediaStore } from './media/store.js';
 import { checkVapidKey } from './notifications/push/key_check.js';
 import { settleVapidKeys } from './notifications/push/vapid_keys.js';
 import { READ_TASKS_MODULE, ReadTaskRunner } from './reads/read_tasks.js';
+import { StatisticsCounter } from './statistics/counting.js';
 
 /** What every route, the seed and the admin command share. */
 export interface AppContext {
@@ -29,6 +30,8 @@ export interface AppContext {
   pages: PageCache;
   /** the searches, in reader threads when the server has some */
   reads: ReadTaskRunner;
+  /** the views and taps accepted, written together every second */
+  statistics: StatisticsCounter;
   /** counts every statement run, in bench mode only */
   statements?: StatementCounter;
   /** logs a failure that no request answers (a clean-up after a commit, a mail) */
@@ -80,17 +83,21 @@ export async function createContext(
   // the counting instance reads the same file: it keeps the file's change mark
   const mark = changeMarkOf(db);
   if (mark !== undefined && counted !== db) markChanges(counted, mark);
+  const statistics = new StatisticsCounter(counted, report);
   return {
     config: settled,
     db: counted,
     dialect,
     reads: new ReadTaskRunner(counted, dialect, readers),
     statements,
+    statistics,
     report,
     media: openMediaStore(config.media),
     mailer,
     pages: new PageCache(),
     async close() {
+      // the counts accepted last are written before the database closes
+      await statistics.close().catch((error) => report(error, "échec de l'écriture des statistiques"));
       await mailer.idle();
       // a reader thread holds connections of its own: on PostgreSQL, closing the pool leaves them open
       await readers?.close();

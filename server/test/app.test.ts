@@ -359,6 +359,13 @@ describe('the web export', () => {
         assert.equal(preflight.headers['access-control-allow-origin'], allowed, origin);
         const read = await server.inject({ method: 'GET', url: '/api/v1/service/', headers: { origin } });
         assert.equal(read.headers['access-control-allow-origin'], allowed, origin);
+        // a cached page is written as it is, and keeps what the hooks before it said: built, then from the cache
+        for (const round of ['built', 'cached']) {
+          const page = await server.inject({ method: 'GET', url: '/api/v1/categories/', headers: { origin } });
+          assert.equal(page.statusCode, 200, `${origin} ${round}`);
+          assert.equal(page.headers['access-control-allow-origin'], allowed, `${origin} ${round}`);
+          assert.equal(page.headers['x-content-type-options'], 'nosniff', `${origin} ${round}`);
+        }
       }
     } finally {
       await widened.close();

@@ -76,7 +76,7 @@ test('phones get their push through Expo, in their language; a token Expo no lon
     body: 'New comment on “Avocats”',
     data: { notification: byToken.get(phones.kept)?.data.notification, cible: 'produit', id: String(produit) },
   });
-  assert.equal(byToken.get(phones.gone)?.body, 'Nouveau commentaire sur «\u00a0Avocats\u00a0»');
+  assert.equal(byToken.get(phones.gone)?.body, 'Nouveau commentaire sur «\u202fAvocats\u202f»');
   const left = await app.ctx.db.selectFrom('push_abonnements').select('endpoint').execute();
   assert.deepEqual(left, [{ endpoint: phones.kept }]);
   assert.deepEqual(await app.ctx.db.selectFrom('notification_taches').select('id').execute(), []);

@@ -120,18 +120,18 @@ export async function insertEntreprise(
 
 export async function insertProduits(
   app: FastifyInstance,
-  options: { categorie: number; entreprise: number; owner: number; noms: string[] },
+  options: { categorie: number; entreprise: number; owner: number; noms: string[]; prix?: number[] },
 ): Promise<number[]> {
   const now = nowIso();
   const ids: number[] = [];
-  for (const nom of options.noms) {
+  for (const [i, nom] of options.noms.entries()) {
     const row = await app.ctx.db
       .insertInto('produits')
       .values(
         withRecherche('produits', {
           nom,
           description: `Description de ${nom}`,
-          prix: 1500,
+          prix: options.prix?.[i] ?? 1500,
           image: null,
           categorie_id: options.categorie,
           utilisateur: options.owner,

@@ -83,16 +83,16 @@ forEachDatabase('notifications: the list, its language and what is read', (get) 
       [
         undefined,
         [
-          'Votre entreprise «\u00a0Savons du Nord\u00a0» est vérifiée par notre équipe.',
-          '2 nouveaux commentaires sur «\u00a0Savon noir\u00a0»',
+          'Votre entreprise «\u202fSavons du Nord\u202f» est vérifiée par notre équipe.',
+          '2 nouveaux commentaires sur «\u202fSavon noir\u202f»',
         ],
       ],
       ['en-GB,en;q=0.9', ['Your business “Savons du Nord” is verified by our team.', '2 new comments on “Savon noir”']],
       [
         'de-DE',
         [
-          'Votre entreprise «\u00a0Savons du Nord\u00a0» est vérifiée par notre équipe.',
-          '2 nouveaux commentaires sur «\u00a0Savon noir\u00a0»',
+          'Votre entreprise «\u202fSavons du Nord\u202f» est vérifiée par notre équipe.',
+          '2 nouveaux commentaires sur «\u202fSavon noir\u202f»',
         ],
       ],
     ];

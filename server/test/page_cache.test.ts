@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync, gzipSync, inflateSync } from 'node:zlib';
 import SQLite from 'better-sqlite3';
@@ -14,6 +15,7 @@ import { PageCache } from '../src/http/page_cache.js';
 import { withRecherche } from '../src/search/index.js';
 import { type Account, account, form, insertCategorie, insertEntreprise, insertProduits, picture } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
+import { until } from './until.js';
 
 type Json = Record<string, unknown>;
 interface Produit {
@@ -318,6 +320,16 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
     await renamed('Riz parfumé', () =>
       second.ctx.db.updateTable('produits').set({ nom: 'Riz parfumé' }).where('id', '=', riz).execute(),
     );
+    // another process's commit, on a connection that this process's statements know nothing of
+    if (app().ctx.dialect === 'sqlite') {
+      const other = new SQLite(path.join(app().ctx.config.dataDir, 'talemko.sqlite'));
+      try {
+        other.prepare('update produits set nom = ? where id = ?').run('Riz rond', riz);
+      } finally {
+        other.close();
+      }
+      await until(async () => (await nom()) === 'Riz rond', 'le nom écrit par un autre processus');
+    }
   });
 
   test('an answer from the cache is the one built without it, headers and all', async () => {

@@ -100,6 +100,11 @@ forEachDatabase(
       await app().ctx.db.updateTable('produits').set({ nom: 'Jus de bissap frais' }).where('id', '=', bissap).execute();
       const boissons = await counted(app(), search('Boissons'));
       assert.equal(boissons.page.results[0]?.produits.results[0]?.nom, 'Jus de bissap frais');
+      const product = await request<{ results: { nom: string } }>(app(), {
+        method: 'GET',
+        url: `/api/v1/produit/${bissap}/`,
+      });
+      assert.equal(product.body.results.nom, 'Jus de bissap frais');
     });
 
     test('a batch of views and taps leaves every cached page without a statement; a like after it still shows', async () => {
@@ -120,6 +125,8 @@ forEachDatabase(
           },
         });
         assert.equal(batch.statusCode, 202, batch.body);
+        // the counts' own write leaves the pages as they were
+        await app().ctx.statistics.flush();
         for (const page of pages) {
           const { statements } = await counted(app(), page as InjectOptions);
           assert.equal(statements, fromCache, `batch ${round}: still from the cache`);

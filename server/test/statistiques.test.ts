@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import { buildApp } from '../src/app.js';
 import { issueTokens } from '../src/auth/tokens.js';
 import { nowIso } from '../src/db/time.js';
@@ -42,8 +43,9 @@ async function insertPublication(app: FastifyInstance, entreprise: number, auteu
   return row.id;
 }
 
-/** The counters of one record, by day and kind, as stored. */
+/** The counters of one record, by day and kind, as stored once the server has written what it accepted. */
 async function countersOf(app: FastifyInstance, cible: string, id: number): Promise<Record<string, number>> {
+  await app.ctx.statistics.flush();
   const rows = await app.ctx.db
     .selectFrom('statistiques')
     .select(['jour', 'type', 'nombre'])
@@ -90,7 +92,10 @@ forEachDatabase(
       const view = (id: number): Event => ({ cible: 'produit', id: String(id), type: 'vue' });
       const cases: {
         name: string;
-        batches: (id: number) => { body: unknown; headers?: Record<string, string>; status: number }[];
+        /** `written`: the server writes what it accepted before the next batch comes */
+        batches: (
+          id: number,
+        ) => { body: unknown; headers?: Record<string, string>; status: number; written?: boolean }[];
         expected: Record<string, number>;
         deleted?: boolean;
       }[] = [
@@ -152,6 +157,31 @@ forEachDatabase(
             ];
           },
           expected: { vue: 4, visiteur: 1 },
+        },
+        {
+          name: 'a batch sent again after the first was written',
+          batches: (id) => {
+            const body = { visiteur: visitor(), lot: visitor(), evenements: [view(id)] };
+            return [
+              { body, status: 202, written: true },
+              { body, status: 202, written: true },
+              { body: { ...body, lot: visitor() }, status: 202, written: true },
+            ];
+          },
+          expected: { vue: 2, visiteur: 1 },
+        },
+        {
+          name: 'one visitor, views written apart and together',
+          batches: (id) => {
+            const one = visitor();
+            return [
+              { body: { visiteur: one, evenements: [view(id)] }, status: 202, written: true },
+              { body: { visiteur: one, evenements: [view(id)] }, status: 202 },
+              { body: { visiteur: visitor(), evenements: [view(id)] }, status: 202 },
+              { body: { visiteur: one, evenements: [view(id)] }, status: 202 },
+            ];
+          },
+          expected: { vue: 4, visiteur: 2 },
         },
         {
           name: 'another kind of event, with a good one',
@@ -231,12 +261,35 @@ forEachDatabase(
           assert.equal(answer.status, batch.status, `${item.name} : ${JSON.stringify(answer.body)}`);
           const message = String((answer.body as { message?: unknown }).message);
           if (batch.status !== 202) assert.match(message, /[éèàç]|champ|corps/i, `${item.name} : message en français`);
+          if (batch.written) await app.ctx.statistics.flush();
         }
         const expected = Object.fromEntries(Object.entries(item.expected).map(([type, n]) => [`${day} ${type}`, n]));
         assert.deepEqual(await countersOf(app, 'produit', id), expected, item.name);
       }
       const unknown = await send(app, { visiteur: visitor(), evenements: [view(987654321)] });
       assert.equal(unknown.body.message, "Statistiques refusées\u202f: le produit 987654321 n'existe pas.");
+    });
+
+    test('batches whose write the database refused are written with the next one, once', async () => {
+      const { app } = get();
+      clock = new Date('2027-01-04T10:00:00.000Z');
+      const id = await product('refus');
+      const one = visitor();
+      const batch = (lot: string) => ({
+        visiteur: one,
+        lot,
+        evenements: [{ cible: 'produit', id: String(id), type: 'vue' }],
+      });
+      assert.equal((await send(app, batch('lot-avant-la-panne'))).status, 202);
+      await sql`alter table statistiques rename to statistiques_ailleurs`.execute(app.ctx.db);
+      try {
+        await assert.rejects(app.ctx.statistics.flush());
+        assert.equal((await send(app, batch('lot-pendant-la-panne'))).status, 202);
+        assert.equal((await send(app, batch('lot-avant-la-panne'))).status, 202);
+      } finally {
+        await sql`alter table statistiques_ailleurs rename to statistiques`.execute(app.ctx.db);
+      }
+      assert.deepEqual(await countersOf(app, 'produit', id), { '2027-01-04 vue': 2, '2027-01-04 visiteur': 1 });
     });
 
     test('a beacon sent as text/plain is counted like JSON', async () => {
@@ -602,15 +655,40 @@ for (const kind of databaseKinds()) {
       );
       assert.deepEqual(new Set(answers), new Set([202]));
       const { access } = await issueTokens({ userId: ownerId, epoch: 0 }, new TextEncoder().encode(secret), 600);
-      const read = await fetch(`${servers[1]?.base}/api/v1/entreprise/${entreprise}/statistiques/?jours=7`, {
-        headers: { authorization: `Bearer ${access}` },
+      const counts = async () => {
+        const read = await fetch(`${servers[1]?.base}/api/v1/entreprise/${entreprise}/statistiques/?jours=7`, {
+          headers: { authorization: `Bearer ${access}` },
+        });
+        assert.equal(read.status, 200);
+        const body = (await read.json()) as { results: { produits: { vues: number; visiteurs: number }[] } };
+        return body.results.produits.map((p) => [p.vues, p.visiteurs]);
+      };
+      // the other server writes what it accepted within a second
+      await until(async () => (await counts())[0]?.[0] === BATCHES * VIEWS, 'les vues acceptées par les deux serveurs');
+      assert.deepEqual(await counts(), [[BATCHES * VIEWS, BATCHES / 2]]);
+    });
+
+    test('a server that stops writes what it accepted first', async () => {
+      const { access } = await issueTokens({ userId: ownerId, epoch: 0 }, new TextEncoder().encode(secret), 600);
+      const views = async () => {
+        const read = await fetch(`${servers[1]?.base}/api/v1/entreprise/${entreprise}/statistiques/?jours=7`, {
+          headers: { authorization: `Bearer ${access}` },
+        });
+        const body = (await read.json()) as { results: { produits: { vues: number }[] } };
+        return body.results.produits[0]?.vues ?? 0;
+      };
+      const earlier = await views();
+      const sent = await fetch(`${servers[0]?.base}/api/v1/statistiques/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          visiteur: 'visiteur-avant-arret',
+          evenements: [{ cible: 'produit', id: String(produit), type: 'vue' }],
+        }),
       });
-      const body = (await read.json()) as { results: { produits: { vues: number; visiteurs: number }[] } };
-      assert.equal(read.status, 200);
-      assert.deepEqual(
-        body.results.produits.map((p) => [p.vues, p.visiteurs]),
-        [[BATCHES * VIEWS, BATCHES / 2]],
-      );
+      assert.equal(sent.status, 202);
+      await servers[0]?.stop();
+      assert.equal(await views(), earlier + 1);
     });
   });
 }

@@ -156,7 +156,7 @@ forEachDatabase(
         .where('user_id', '=', seller.id)
         .executeTakeFirstOrThrow();
       for (const [path, keys, texte] of [
-        ['/fr', french, 'Nouveau commentaire sur «\u00a0Pagne wax\u00a0»'],
+        ['/fr', french, 'Nouveau commentaire sur «\u202fPagne wax\u202f»'],
         ['/en', english, 'New comment on “Pagne wax”'],
       ] as const) {
         const push = byPath.get(path);

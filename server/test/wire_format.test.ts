@@ -73,6 +73,7 @@ const produit = {
   likes: 'integer',
   commentaires: 'integer',
   imageUrl: 'text',
+  images: 'list',
   categorie: 'text',
   utilisateur: 'integer',
   masque: 'boolean',

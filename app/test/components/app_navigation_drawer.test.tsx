@@ -81,9 +81,12 @@ describe('drawer entries', () => {
     await store.saveEntrepriseId('7');
     render(<MyApp />);
     await act(async () => AppNavigation.resetTo('/products'));
+    await waitFor(() => expect(routeNames()).toEqual(['/products']));
     await act(async () => AppNavigation.open('/apropos'));
+    // the about page comes with the later pages: signing out once it is there
+    await waitFor(() => expect(routeNames()).toEqual(['/products', '/apropos']));
     await act(async () => MENU_ITEMS.find((item) => item.id === 'sign_out')!.action());
-    expect(routeNames()).toEqual(['/connexion']);
+    await waitFor(() => expect(routeNames()).toEqual(['/connexion']));
     expect(await store.hasAuthenticate()).toBe(false);
     expect(await store.getEntrepriseId()).toBeNull();
   });

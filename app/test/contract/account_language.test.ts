@@ -5,11 +5,11 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { createPostgresDatabase } from '../../../server/test/processes';
-import { setLanguage } from '../../src/core/i18n/i18n';
+import { currentLanguage, setLanguage } from '../../src/core/i18n/i18n';
 import { LanguageChoiceState } from '../../src/core/i18n/language_choice';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { preferencesStore } from '../../src/services/local_services/preferences_store';
-import { saveAccountLanguage } from '../../src/services/remote_services/accounts/account_language';
+import { readAccountLanguage, saveAccountLanguage } from '../../src/services/remote_services/accounts/account_language';
 import { type BackEnd, nodeFetch, startBackEnd } from './back_end';
 
 jest.setTimeout(30_000);
@@ -38,7 +38,7 @@ describe.each(backEnds)('the language kept on the account, on %s', (_name, onPos
 
   function languageChoice(): LanguageChoiceState {
     const choice = new LanguageChoiceState();
-    choice.keepIn(preferencesStore, saveAccountLanguage);
+    choice.keepIn(preferencesStore, saveAccountLanguage, readAccountLanguage);
     return choice;
   }
 
@@ -61,6 +61,12 @@ describe.each(backEnds)('the language kept on the account, on %s', (_name, onPos
 
   beforeEach(() => store.saveToken(token));
 
+  it('an account that chose none learns at a sign-in the language the app is read in', async () => {
+    await setLanguage('en');
+    languageChoice().signedIn();
+    await waitFor(async () => expect(await accountLanguage()).toBe('en'));
+  });
+
   it('each choice reaches the signed-in account, the last one last', async () => {
     const choice = languageChoice();
     choice.choose('en');
@@ -69,9 +75,18 @@ describe.each(backEnds)('the language kept on the account, on %s', (_name, onPos
     await waitFor(async () => expect(await accountLanguage()).toBe('fr'));
   });
 
-  it('a sign-in tells the account the language the app is read in', async () => {
-    await setLanguage('en');
-    languageChoice().signedIn();
+  it('a device that follows its own languages takes, at a sign-in, the choice the account made elsewhere', async () => {
+    languageChoice().choose('en');
     await waitFor(async () => expect(await accountLanguage()).toBe('en'));
+    await setLanguage('fr');
+    const elsewhere = languageChoice();
+    elsewhere.signedIn();
+    await waitFor(() => expect(currentLanguage()).toBe('en'));
+    expect(await preferencesStore.getString('LANGUE')).toBe('en');
+    // a choice made on this device goes to the account instead
+    elsewhere.choose('fr');
+    elsewhere.signedIn();
+    await waitFor(async () => expect(await accountLanguage()).toBe('fr'));
+    expect(currentLanguage()).toBe('fr');
   });
 });

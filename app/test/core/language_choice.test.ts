@@ -8,9 +8,9 @@ import { preferencesStore } from '../../src/services/local_services/preferences_
 const localization = require('expo-localization') as { getLocales: () => Array<{ languageTag: string }> };
 
 /** The app's language holder over the device's store; what it hands to the account is kept in `sent`. */
-function made(sent: string[] = []): LanguageChoiceState {
+function made(sent: string[] = [], onAccount: () => Promise<'fr' | 'en' | undefined> = async () => undefined) {
   const choice = new LanguageChoiceState();
-  choice.keepIn(preferencesStore, (language) => sent.push(language));
+  choice.keepIn(preferencesStore, (language) => sent.push(language), onAccount);
   return choice;
 }
 
@@ -66,15 +66,36 @@ describe('the language of the app', () => {
     expect(currentLanguage()).toBe('en');
   });
 
-  it("hands each choice, and the language at a sign-in, to the account's keeper", async () => {
+  it("hands each choice, and the device's own choice at a sign-in, to the account's keeper", async () => {
     const sent: string[] = [];
     const choice = made(sent);
     choice.choose('en');
     choice.choose('fr');
     choice.signedIn();
+    expect(sent).toEqual(['en', 'fr', 'fr']);
+  });
+
+  it.each<[string, 'fr' | 'en' | undefined, 'fr' | 'en', string[]]>([
+    ['an account that chose none learns the language the app is read in', undefined, 'en', ['en']],
+    ["a device that follows the phone takes the account's choice", 'en', 'en', []],
+    ["the account's choice wins over the phone's language", 'fr', 'fr', []],
+  ])('at a sign-in without a choice on the device: %s', async (_case, onAccount, shown, sent) => {
     await setLanguage('en');
-    choice.signedIn();
-    expect(sent).toEqual(['en', 'fr', 'fr', 'en']);
+    const told: string[] = [];
+    made(told, async () => onAccount).signedIn();
+    await waitFor(() => expect(currentLanguage()).toBe(shown));
+    await waitFor(() => expect(told).toEqual(sent));
+    if (onAccount !== undefined) expect(await preferencesStore.getString(LANGUAGE_KEY)).toBe(onAccount);
+  });
+
+  it("leaves everything as it is when the account's choice cannot be read", async () => {
+    await setLanguage('en');
+    const told: string[] = [];
+    const unreadable = Promise.reject(new Error('no answer'));
+    made(told, () => unreadable).signedIn();
+    // the holder's own handler was attached first, so it has run once this one has
+    await unreadable.catch(() => undefined);
+    expect([currentLanguage(), told]).toEqual(['en', []]);
   });
 
   it('keeps the choice through the clearing of a sign-out', async () => {

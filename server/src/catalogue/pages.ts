@@ -3,7 +3,6 @@ import { type Dialect } from '../db/dialect.js';
 import { oneOf } from '../db/one_of.js';
 import { shown } from '../db/shown.js';
 import { type CategorieRow } from '../db/tables/categorie.js';
-import { type ProduitRow } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
 import {
   type CategorieJson,
@@ -22,6 +21,18 @@ import {
   rankOf,
   suggestionFor,
 } from '../search/index.js';
+import {
+  countListed,
+  filtresQuery,
+  inTriOrder,
+  isFiltered,
+  type ListingScope,
+  listedProduits,
+  listingScope,
+  type ProduitFiltres,
+  triComparator,
+  walkSooner,
+} from './listing.js';
 
 export const pageSize = 10;
 
@@ -32,14 +43,30 @@ interface Listing {
   query: string;
   page: number;
   base: string;
+  filtres: ProduitFiltres;
+}
+
+/** A listing with its filters' town read. */
+interface ScopedListing extends Listing {
+  scope: ListingScope;
+}
+
+async function scoped(listing: Listing): Promise<ScopedListing> {
+  return { ...listing, scope: await listingScope(listing.db, listing.filtres) };
 }
 
 const count = sql<number>`cast(count(*) as integer)`;
 
-/** The address of a category's further products: the client follows it as it stands. */
-export function produitPageUrl(base: string, categorie: number | null, page: number, query: string): string {
-  const search = query ? `?search=${encodeURIComponent(query)}` : '';
-  return `${base}/api/v1/produit/pagine/${categorie ?? 'null'}/prod_page=${page}${search}`;
+/** The address of a category's further products, with the search and filters: the client follows it as it stands. */
+export function produitPageUrl(
+  base: string,
+  categorie: number | null,
+  page: number,
+  query: string,
+  filtres: ProduitFiltres,
+): string {
+  const params = `${query ? `&search=${encodeURIComponent(query)}` : ''}${filtresQuery(filtres)}`;
+  return `${base}/api/v1/produit/pagine/${categorie ?? 'null'}/prod_page=${page}${params.replace(/^&/, '?')}`;
 }
 
 function pageLinks(total: number, page: number, url: (page: number) => string) {
@@ -51,7 +78,7 @@ function pageLinks(total: number, page: number, url: (page: number) => string) {
 
 /** A category of a page, with the first page of its products among those read for the page. */
 function categorieJson(
-  { base, query }: Listing,
+  { base, query, filtres }: Listing,
   categorie: Pick<CategorieRow, 'id' | 'nom' | 'nom_en' | 'created_at' | 'updated_at'>,
   inCategorie: number,
   produits: ProduitJson[],
@@ -60,24 +87,34 @@ function categorieJson(
     ...namedJson(categorie),
     produits: {
       count: inCategorie,
-      ...pageLinks(inCategorie, 1, (p) => produitPageUrl(base, categorie.id, p, query)),
+      ...pageLinks(inCategorie, 1, (p) => produitPageUrl(base, categorie.id, p, query, filtres)),
       results: produits.filter((produit) => produit.categorie === String(categorie.id)),
     },
   };
 }
 
 /**
- * One page of the categories that hold products of the search, each with the first page of
- * those products. Without a search, four statements whatever the number of categories and products.
+ * One page of the categories that hold products of the search and the filters, each with the
+ * first page of those products. Without a search or a filter, four statements whatever the
+ * number of categories and products.
  */
 export async function categoriePage(
-  listing: Listing,
+  unscoped: Listing,
   pageUrl: (page: number) => string,
 ): Promise<PageJson<CategorieJson>> {
-  const { db, page, base, query } = listing;
+  const listing = await scoped(unscoped);
+  const { db, page, base, query, scope } = listing;
   if (query !== '') return searchedCategoriePage(listing, pageUrl);
-  // the stored count says which categories hold products
-  const listed = db.selectFrom('categories as c').where('c.produits', '>', 0);
+  const filtered = isFiltered(scope);
+  // the stored count says which categories hold products; with filters, one of them passes
+  const listed = db
+    .selectFrom('categories as c')
+    .where('c.produits', '>', 0)
+    .$if(filtered, (qb) =>
+      qb.where((eb) =>
+        eb.exists(listedProduits(db, scope, null).select('l.id').where(sql<boolean>`l.categorie_id = c.id`)),
+      ),
+    );
   const [{ total }, categories] = await Promise.all([
     listed.select(count.as('total')).executeTakeFirstOrThrow(),
     listed
@@ -88,15 +125,26 @@ export async function categoriePage(
       .offset((page - 1) * pageSize)
       .execute(),
   ]);
-  const first = await newestProduits(listing, categories);
-  const produits = await produitsJson(db, first.rows, base);
+  const [first, totals] = await Promise.all([
+    firstProduits(listing, categories),
+    filtered
+      ? countsIn(
+          listing,
+          categories.map((c) => c.id),
+        )
+      : new Map(categories.map((c) => [c.id, c.produits])),
+  ]);
+  const produits = await produitsJsonOf(db, first, base);
   return {
     count: total,
     ...pageLinks(total, page, pageUrl),
-    results: categories.map((categorie) =>
-      categorieJson(listing, categorie, first.totals.get(categorie.id) ?? 0, produits),
-    ),
+    results: categories.map((categorie) => categorieJson(listing, categorie, totals.get(categorie.id) ?? 0, produits)),
   };
+}
+
+/** How many products of each of these categories pass the filters. */
+function countsIn({ db, scope }: ScopedListing, categories: number[]): Promise<Map<number, number>> {
+  return countListed(db, scope, categories);
 }
 
 /** A category as a search page ranks, counts and shows it. */
@@ -109,10 +157,12 @@ type SearchedCategorie = Pick<
 interface ProduitSearch {
   /** the query's words looked up, undefined when it has none */
   prepared: PreparedSearch | undefined;
-  /** best first */
+  /** best first, those that pass the filters */
   matches: Array<{ id: number; rank: RankValue; categorie_id: number }>;
   /** every product of these categories is in the search, after the matches of their own text */
   named: Map<number, RankValue>;
+  /** how many products of each named category pass the filters */
+  inNamed: Map<number, number>;
   /** the categories that hold products, by id */
   categories: Map<number, SearchedCategorie>;
 }
@@ -129,7 +179,18 @@ async function soldOutAmong(db: Db, dialect: Dialect, ids: number[]): Promise<Se
   return new Set(rows.map((row) => row.id));
 }
 
-async function produitSearch({ db, dialect, query }: Listing): Promise<ProduitSearch> {
+/** Which of these products pass the filters, read by their ids. */
+async function passingAmong({ db, dialect, scope }: ScopedListing, ids: number[]): Promise<Set<number>> {
+  if (ids.length === 0) return new Set();
+  const rows = await listedProduits(db, scope, null)
+    .select('l.id')
+    .where(oneOf(dialect, sql.ref('l.id'), ids))
+    .execute();
+  return new Set(rows.map((row) => row.id));
+}
+
+async function produitSearch(listing: ScopedListing): Promise<ProduitSearch> {
+  const { db, dialect, query, scope } = listing;
   // the categories come whole, read while the words are looked up: they are few (the app lists
   // them all), and a name that holds every word of the search is found among them as the index
   // would find it, which spares a round trip for their rows
@@ -141,54 +202,82 @@ async function produitSearch({ db, dialect, query }: Listing): Promise<ProduitSe
       .where('produits', '>', 0)
       .execute(),
   ]);
-  if (search === undefined) return { prepared: undefined, matches: [], named: new Map(), categories: new Map() };
+  if (search === undefined) {
+    return { prepared: undefined, matches: [], named: new Map(), inNamed: new Map(), categories: new Map() };
+  }
   const found = await findMatches(db, dialect, 'produits', search, { columns: ['categorie_id'], scope: shown('m') });
-  // a sold-out product stays in the search, after those that can be bought (the order kept within each)
-  const soldOut = await soldOutAmong(
-    db,
-    dialect,
-    found.map((m) => m.id),
-  );
-  const matches = [...found.filter((m) => !soldOut.has(m.id)), ...found.filter((m) => soldOut.has(m.id))];
+  const filtered = isFiltered(scope);
   const named = new Map<number, RankValue>();
   for (const categorie of categories) {
     const rank = rankOf(search, categorie.mots_nom);
     if (rank !== Rank.elsewhere) named.set(categorie.id, rank);
   }
+  const ids = found.map((m) => m.id);
+  // a sold-out product stays in the search, after those that can be bought (the order kept within each)
+  const [soldOut, passing, counted] = await Promise.all([
+    soldOutAmong(db, dialect, ids),
+    filtered ? passingAmong(listing, ids) : undefined,
+    filtered ? countsIn(listing, [...named.keys()]) : undefined,
+  ]);
+  const kept = passing === undefined ? found : found.filter((m) => passing.has(m.id));
+  const matches = [...kept.filter((m) => !soldOut.has(m.id)), ...kept.filter((m) => soldOut.has(m.id))];
+  const inNamed =
+    counted ?? new Map([...named.keys()].map((id) => [id, categories.find((c) => c.id === id)?.produits ?? 0]));
+  for (const id of [...named.keys()]) if ((inNamed.get(id) ?? 0) === 0) named.delete(id);
   return {
     prepared: search,
     matches: matches.map((m) => ({ id: m.id, rank: m.rank, categorie_id: Number(m.categorie_id) })),
     named,
+    inNamed,
     categories: new Map(categories.map((c) => [c.id, c])),
   };
 }
 
 /**
- * A slice of the products of a search, in one category or in all: the matches best first, then
- * the other products of the categories named by the search, newest first.
+ * A slice of the products of a search, in one category or in all. By relevance: the matches best
+ * first, then the other products of the categories named by the search, newest first. By another
+ * order: the matches and those products together in that order, read through the index.
  */
 async function searchedSlice(
-  { db }: Listing,
+  listing: ScopedListing,
   search: ProduitSearch,
   categorie: number | null,
   range: { offset: number; limit: number },
 ): Promise<{ ids: number[]; total: number }> {
+  const { db, dialect, scope } = listing;
   const ranked = categorie === null ? search.matches : search.matches.filter((m) => m.categorie_id === categorie);
-  const ids = ranked.slice(range.offset, range.offset + range.limit).map((m) => m.id);
   const others =
     categorie === null ? [...search.named.keys()] : search.named.has(categorie) ? [categorie] : ([] as number[]);
-  if (others.length === 0) return { ids, total: ranked.length };
   const matchedThere = ranked.filter((m) => others.includes(m.categorie_id)).map((m) => m.id);
-  const inOthers = others.reduce((sum, id) => sum + (search.categories.get(id)?.produits ?? 0), 0);
+  const inOthers = others.reduce((sum, id) => sum + (search.inNamed.get(id) ?? 0), 0);
   const total = ranked.length + inOthers - matchedThere.length;
+  if (scope.tri !== 'pertinence') {
+    if (total === 0) return { ids: [], total };
+    const matchIds = ranked.map((m) => m.id);
+    const rows = await inTriOrder(
+      listedProduits(db, scope, null)
+        .select('l.id')
+        .where((eb) =>
+          eb.or([
+            ...(matchIds.length > 0 ? [oneOf(dialect, sql.ref('l.id'), matchIds)] : []),
+            ...(others.length > 0 ? [eb('l.categorie_id', 'in', others)] : []),
+          ]),
+        ),
+      scope.tri,
+    )
+      .limit(range.limit)
+      .offset(range.offset)
+      .execute();
+    return { ids: rows.map((r) => r.id), total };
+  }
+  const ids = ranked.slice(range.offset, range.offset + range.limit).map((m) => m.id);
+  if (others.length === 0) return { ids, total: ranked.length };
   if (ids.length < range.limit && range.offset + range.limit > ranked.length) {
-    const rest = await db
-      .selectFrom('produits')
-      .select('id')
-      .where('categorie_id', 'in', others)
-      .where(shown('produits'))
-      .$if(matchedThere.length > 0, (qb) => qb.where('id', 'not in', matchedThere))
-      .orderBy('id', 'desc')
+    const rest = await listedProduits(db, scope, null)
+      .select('l.id')
+      .where('l.categorie_id', 'in', others)
+      .$if(matchedThere.length > 0, (qb) => qb.where('l.id', 'not in', matchedThere))
+      .orderBy('l.id', 'desc')
       .limit(range.limit - ids.length)
       .offset(Math.max(0, range.offset - ranked.length))
       .execute();
@@ -199,7 +288,7 @@ async function searchedSlice(
 
 /** The categories that hold products of the search, the one with the best match first, each with its first products. */
 async function searchedCategoriePage(
-  listing: Listing,
+  listing: ScopedListing,
   pageUrl: (page: number) => string,
 ): Promise<PageJson<CategorieJson>> {
   const { db, page, base } = listing;
@@ -235,46 +324,32 @@ async function searchedCategoriePage(
   };
 }
 
-interface FirstPages {
-  rows: ProduitRow[];
-  /** the number of products of the search in each category */
-  totals: Map<number, number>;
-}
-
 /**
- * Without a search, a branch per category walks the (categorie_id, id) index from the newest
- * product and stops at a page, and the stored counts give the totals: the cost does not grow
- * with the categories' size.
+ * The first page of each category, in the listing's order: a branch per category walks an index
+ * of the category (by id, or by price) from its first product and stops at a page, so that the
+ * cost does not grow with the categories' size.
  */
-async function newestProduits(
-  { db }: Listing,
-  categories: ReadonlyArray<{ id: number; produits: number }>,
-): Promise<FirstPages> {
+async function firstProduits(
+  { db, scope }: ScopedListing,
+  categories: ReadonlyArray<{ id: number }>,
+): Promise<number[]> {
   const [first, ...others] = categories.map((categorie) => {
-    const page = db
-      .selectFrom('produits as p')
-      .selectAll('p')
-      .where('p.categorie_id', '=', categorie.id)
-      .where(shown('p'))
-      .orderBy('p.id', 'desc')
-      .limit(pageSize);
+    const page = inTriOrder(listedProduits(db, scope, categorie.id).select(['l.id', 'l.prix']), scope.tri).limit(
+      pageSize,
+    );
     // SQLite takes a limit only on the last member of a union, so each page stands in its own select
     return db.selectFrom(page.as('page')).selectAll();
   });
-  const rows =
-    first === undefined
-      ? []
-      : await others
-          .reduce((union, branch) => union.unionAll(branch), first)
-          .orderBy('id', 'desc')
-          .execute();
-  return { rows, totals: new Map(categories.map((c) => [c.id, c.produits])) };
+  if (first === undefined) return [];
+  const rows = await others.reduce((union, branch) => union.unionAll(branch), first).execute();
+  return rows.sort(triComparator(scope.tri)).map((row) => row.id);
 }
 
-/** One page of products, of one category or of all: without a search, three statements. */
-export async function produitPage(listing: Listing, categorie: number | null): Promise<PageJson<ProduitJson>> {
-  const { db, page, base, query } = listing;
-  const url = (p: number) => produitPageUrl(base, categorie, p, query);
+/** One page of products, of one category or of all: without a search, four statements (two at once). */
+export async function produitPage(unscoped: Listing, categorie: number | null): Promise<PageJson<ProduitJson>> {
+  const listing = await scoped(unscoped);
+  const { db, page, base, query, scope, filtres } = listing;
+  const url = (p: number) => produitPageUrl(base, categorie, p, query, filtres);
   if (query !== '') {
     const search = await produitSearch(listing);
     const { ids, total } = await searchedSlice(listing, search, categorie, {
@@ -287,22 +362,43 @@ export async function produitPage(listing: Listing, categorie: number | null): P
       results: await produitsJsonOf(db, ids, base),
     };
   }
-  const scoped = db
-    .selectFrom('produits as p')
-    .where(shown('p'))
-    .$if(categorie !== null, (qb) => qb.where('p.categorie_id', '=', categorie ?? 0));
-  const [{ total }, rows] = await Promise.all([
-    scoped.select(count.as('total')).executeTakeFirstOrThrow(),
-    scoped
-      .selectAll('p')
-      .orderBy('p.id', 'desc')
-      .limit(pageSize)
-      .offset((page - 1) * pageSize)
-      .execute(),
+  const counted = countListed(db, scope, categorie === null ? null : [categorie]).then((totals) => ({
+    total: totals.get(categorie ?? 0) ?? 0,
+  }));
+  if (!isFiltered(scope) && scope.tri !== 'prix_asc' && scope.tri !== 'prix_desc') {
+    const [{ total }, rows] = await Promise.all([
+      counted,
+      db
+        .selectFrom('produits as p')
+        .where(shown('p'))
+        .$if(categorie !== null, (qb) => qb.where('p.categorie_id', '=', categorie ?? 0))
+        .selectAll('p')
+        .orderBy('p.id', 'desc')
+        .limit(pageSize)
+        .offset((page - 1) * pageSize)
+        .execute(),
+    ]);
+    return { count: total, ...pageLinks(total, page, url), results: await produitsJson(db, rows, base) };
+  }
+  const [{ total }, all] = await Promise.all([
+    counted,
+    // outside a town, how many products the price range is taken from: the stored counts say it
+    scope.villeId === null && (scope.prixMin !== null || scope.prixMax !== null)
+      ? countListed(db, { ...scope, prixMin: null, prixMax: null }, categorie === null ? null : [categorie])
+      : undefined,
   ]);
+  const walk = all !== undefined && walkSooner(scope, total, all.get(categorie ?? 0) ?? 0, page * pageSize);
+  const rows = await inTriOrder(listedProduits(db, scope, categorie, walk).select('l.id'), scope.tri)
+    .limit(pageSize)
+    .offset((page - 1) * pageSize)
+    .execute();
   return {
     count: total,
     ...pageLinks(total, page, url),
-    results: await produitsJson(db, rows, base),
+    results: await produitsJsonOf(
+      db,
+      rows.map((r) => r.id),
+      base,
+    ),
   };
 }

@@ -5,7 +5,7 @@ import { shown } from '../db/shown.js';
 import { type EntrepriseRow } from '../db/tables/entreprise.js';
 import { type Disponibilite, type ProduitRow } from '../db/tables/produit.js';
 import { nowIso } from '../db/time.js';
-import { type Db, transaction } from '../db/transaction.js';
+import { type Db, type Trx, transaction } from '../db/transaction.js';
 import { type PlainKey } from '../i18n/catalogue.js';
 import { sameAs } from '../media/picture_lifecycle.js';
 import { queueEvent } from '../notifications/events.js';
@@ -150,4 +150,83 @@ export function setProduitStock(
     .where('id', '=', id)
     .returningAll()
     .executeTakeFirstOrThrow();
+}
+
+/** A product has six photos at most. */
+export const PRODUIT_IMAGES_MAX = 6;
+
+/** A product's photos in their order (the card's first), read within a write that holds the row. */
+async function imagesInWrite(trx: Trx, dialect: Dialect, id: number): Promise<string[] | undefined> {
+  const row = await trx
+    .selectFrom('produits')
+    .select('image')
+    .where('id', '=', id)
+    .$if(dialect === 'postgres', (qb) => qb.forUpdate())
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const further = await trx
+    .selectFrom('produit_images')
+    .select('image')
+    .where('produit_id', '=', id)
+    .orderBy('rang')
+    .execute();
+  return row.image === null ? [] : [row.image, ...further.map((r) => r.image)];
+}
+
+async function writeImages(trx: Trx, id: number, images: readonly string[]): Promise<ProduitRow> {
+  await trx.deleteFrom('produit_images').where('produit_id', '=', id).execute();
+  const further = images.slice(1).map((image, i) => ({ produit_id: id, rang: i + 1, image }));
+  if (further.length > 0) await trx.insertInto('produit_images').values(further).execute();
+  return trx
+    .updateTable('produits')
+    .set({ image: images[0] ?? null, updated_at: nowIso() })
+    .where('id', '=', id)
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+/** What a change of a product's photos gives: the row, or why it was refused. */
+export type ImagesChange = { done: ProduitRow; removed: string[] } | { refused: 'gone' | 'full' | 'stale' };
+
+/**
+ * Puts a stored photo among a product's, at `position` (0-based; at the end when beyond), unless it
+ * has its six already.
+ */
+export function addProduitImage(
+  db: Db,
+  dialect: Dialect,
+  id: number,
+  image: string,
+  position: number | undefined,
+): Promise<ImagesChange> {
+  return transaction(db, async (trx): Promise<ImagesChange> => {
+    const images = await imagesInWrite(trx, dialect, id);
+    if (images === undefined) return { refused: 'gone' };
+    if (images.length >= PRODUIT_IMAGES_MAX) return { refused: 'full' };
+    const at = Math.min(position ?? images.length, images.length);
+    return { done: await writeImages(trx, id, [...images.slice(0, at), image, ...images.slice(at)]), removed: [] };
+  });
+}
+
+/**
+ * Sets a product's photos to `kept`, in that order, each one of those it has; the others are
+ * removed. Refused as stale when one of `kept` is no longer the product's (another write came first).
+ */
+export function setProduitImages(db: Db, dialect: Dialect, id: number, kept: readonly string[]): Promise<ImagesChange> {
+  return transaction(db, async (trx): Promise<ImagesChange> => {
+    const images = await imagesInWrite(trx, dialect, id);
+    if (images === undefined) return { refused: 'gone' };
+    if (kept.some((image) => !images.includes(image))) return { refused: 'stale' };
+    const removed = images.filter((image) => !kept.includes(image));
+    return { done: await writeImages(trx, id, kept), removed };
+  });
+}
+
+/** A product's photos in their order, outside a write. */
+export async function produitImages(db: Db, id: number): Promise<string[]> {
+  const [row, further] = await Promise.all([
+    db.selectFrom('produits').select('image').where('id', '=', id).executeTakeFirst(),
+    db.selectFrom('produit_images').select('image').where('produit_id', '=', id).orderBy('rang').execute(),
+  ]);
+  return row?.image ? [row.image, ...further.map((r) => r.image)] : [];
 }

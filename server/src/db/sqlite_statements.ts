@@ -8,8 +8,9 @@ export interface KeptStatements extends SqliteDatabase {
   readMicros(sql: string): number | undefined;
   timeRead(sql: string, micros: number): void;
   /**
-   * A mark that moves whenever this connection may have written (any statement but a select,
-   * a commit included) or another connection, of this process or another, has committed.
+   * A mark that moves whenever a connection of this process may have written (any statement but
+   * a select, a commit included), and from the next turn of the event loop on once another
+   * process has committed.
    * Writes to tables that no cached page reads (UNREAD_BY_PAGES) leave it, and so do the begin
    * and commit of a transaction that wrote only those.
    */
@@ -52,6 +53,12 @@ function effectOf(statement: SQLite.Statement, sql: string): Effect {
   return table !== undefined && UNREAD_BY_PAGES.has(table) ? 'unread-write' : 'write';
 }
 
+/**
+ * Statements that may have written, by any connection of this process: a write through one
+ * instance of the file moves the mark of every other at once, without asking SQLite.
+ */
+let processWrites = 0;
+
 /** Enough for every statement text the routes build (lists of ids give a text per length). */
 const KEPT_STATEMENTS = 1000;
 
@@ -81,7 +88,20 @@ export function keepingStatements(file: SQLite.Database): KeptStatements {
   };
   // SQLite moves its data version for the commits of every other connection, not for its own
   const dataVersion = file.prepare('pragma data_version').pluck();
-  let ownChanges = 0;
+  // asked once per turn of the event loop, for all the requests of that turn: the pragma costs
+  // as much as the rest of a cached answer, and the writes of this process move the mark anyway.
+  // Another process's commit shows from the turn after it.
+  let versionOfTurn: unknown;
+  const forgetVersion = () => {
+    versionOfTurn = undefined;
+  };
+  const dataVersionNow = () => {
+    if (versionOfTurn === undefined) {
+      versionOfTurn = dataVersion.get();
+      setImmediate(forgetVersion);
+    }
+    return versionOfTurn;
+  };
   // whether the open transaction wrote a table that pages read: its commit moves the mark again
   let transactionWrote = false;
   return {
@@ -93,18 +113,18 @@ export function keepingStatements(file: SQLite.Database): KeptStatements {
       const { statement, effect } = kept(sql);
       // counted before it runs: a read of the versions that began earlier is not taken for newer
       if (effect === 'write') {
-        ownChanges++;
+        processWrites++;
         if (file.inTransaction) transactionWrote = true;
       } else if (effect === 'begin') {
         transactionWrote = false;
       } else if (effect === 'end') {
         // the commit moves it too: a read on another connection during the transaction saw the rows before
-        if (transactionWrote || !file.inTransaction) ownChanges++;
+        if (transactionWrote || !file.inTransaction) processWrites++;
         transactionWrote = false;
       }
       return statement;
     },
-    changeMark: () => `${ownChanges}:${String(dataVersion.get())}`,
+    changeMark: () => `${processWrites}:${String(dataVersionNow())}`,
     readsOnly(sql) {
       const { statement } = kept(sql);
       return statement.reader && statement.readonly;

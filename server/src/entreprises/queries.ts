@@ -15,7 +15,8 @@ import { type PlainKey } from '../i18n/catalogue.js';
 import { sameAs } from '../media/picture_lifecycle.js';
 import { queueEvent } from '../notifications/events.js';
 import { ENTREPRISE_SHOWN, type ShownEntreprise } from '../records/directory.js';
-import { searchedIds, withRecherche } from '../search/index.js';
+import { searchedIds, succursaleMots, withRecherche } from '../search/index.js';
+import { setLieu } from './lieux.js';
 
 // The statements of the enterprises, their branches and their hours.
 
@@ -72,6 +73,7 @@ export function insertEntreprise(
         .values({ entreprise_id: entreprise.id, corps_metier_id: corps })
         .execute();
     }
+    await setLieu(trx, { entreprise: entreprise.id, succursale: null }, entreprise.siege_social);
     await queueEvent(trx, { type: 'nouveau', cible: 'entreprise', id: entreprise.id });
     return entreprise;
   });
@@ -88,13 +90,17 @@ export function updateEntreprise(
   logo: string | undefined,
   expected: string | null,
 ): Promise<EntrepriseRow | undefined> {
-  const update = db
-    .updateTable('entreprises')
-    .set(withRecherche('entreprises', { ...fields, ...(logo === undefined ? {} : { logo }), updated_at: nowIso() }))
-    .where('id', '=', id);
-  return (logo === undefined ? update : update.where('logo', sameAs(expected), expected))
-    .returningAll()
-    .executeTakeFirst();
+  return transaction(db, async (trx) => {
+    const update = trx
+      .updateTable('entreprises')
+      .set(withRecherche('entreprises', { ...fields, ...(logo === undefined ? {} : { logo }), updated_at: nowIso() }))
+      .where('id', '=', id);
+    const row = await (logo === undefined ? update : update.where('logo', sameAs(expected), expected))
+      .returningAll()
+      .executeTakeFirst();
+    if (row) await setLieu(trx, { entreprise: row.id, succursale: null }, row.siege_social);
+    return row;
+  });
 }
 
 export async function entrepriseLogo(db: Db, id: number): Promise<string | null | undefined> {
@@ -107,17 +113,36 @@ export async function shownEntreprisesOf(db: Db, ids: number[]): Promise<ShownEn
   return inOrderOf(ids, found);
 }
 
-/** The enterprises that the public sees, in name order, of a trade and open now when asked. */
+export const ENTREPRISE_TRIS = ['pertinence', 'nom', 'recent'] as const;
+export type EntrepriseTri = (typeof ENTREPRISE_TRIS)[number];
+
+/** The id of the town of that key; 0 when no place names it, so that nothing is found. */
+export async function villeIdOfKey(db: Db, cle: string): Promise<number> {
+  return (await db.selectFrom('villes').select('id').where('cle', '=', cle).executeTakeFirst())?.id ?? 0;
+}
+
+/** "In that town": the head office or a branch there, read in the places' index of the town. */
+function inVille(alias: string, ville: number) {
+  return sql<boolean>`${sql.ref(`${alias}.id`)} in (select entreprise_id from entreprise_lieux where ville_id = ${ville})`;
+}
+
+/** The enterprises that the public sees, in name order or newest first, of a trade, in a town and open now when asked. */
 export function listedEntreprises(
   db: Db,
   dialect: Dialect,
-  { corps, ouvert }: { corps: number | undefined; ouvert: OpenNow | null },
+  {
+    corps,
+    ouvert,
+    ville,
+    tri,
+  }: { corps: number | undefined; ouvert: OpenNow | null; ville: number | null; tri: EntrepriseTri },
 ): Promise<ShownEntreprise[]> {
-  return db
+  const listed = db
     .selectFrom('entreprises as e')
     .select(ENTREPRISE_SHOWN.map((c) => `e.${c}` as const))
     .where(shown('e'))
     .where(openScope(dialect, 'e', ouvert))
+    .$if(ville !== null, (qb) => qb.where(inVille('e', ville ?? 0)))
     .$if(corps !== undefined, (qb) =>
       qb.where(
         'e.id',
@@ -127,27 +152,33 @@ export function listedEntreprises(
           .select('entreprise_id')
           .where('corps_metier_id', '=', corps ?? 0),
       ),
-    )
-    .orderBy('e.recherche')
-    .orderBy('e.id')
-    .limit(ENTREPRISE_SEARCH_LIMIT)
-    .execute();
+    );
+  const ordered = tri === 'recent' ? listed.orderBy('e.id', 'desc') : listed.orderBy('e.recherche').orderBy('e.id');
+  return ordered.limit(ENTREPRISE_SEARCH_LIMIT).execute();
 }
 
 /** The ids of the enterprises that a search finds, of a trade and open now when asked (a read task). */
 export function searchEntreprises(
   db: Db,
   dialect: Dialect,
-  { query, corps, ouvert }: { query: string; corps: number | null; ouvert?: OpenNow | null },
+  {
+    query,
+    corps,
+    ouvert,
+    ville = null,
+    tri = 'pertinence',
+  }: { query: string; corps: number | null; ouvert?: OpenNow | null; ville?: number | null; tri?: EntrepriseTri },
 ) {
   const inCorps =
     corps === null
       ? shown('m')
       : sql<boolean>`${shown('m')} and m.id in (select entreprise_id from entreprise_corps where corps_metier_id = ${corps})`;
-  const scope = ouvert ? sql<boolean>`${inCorps} and ${openScope(dialect, 'm', ouvert)}` : inCorps;
+  const inTown = ville === null ? inCorps : sql<boolean>`${inCorps} and ${inVille('m', ville)}`;
+  const scope = ouvert ? sql<boolean>`${inTown} and ${openScope(dialect, 'm', ouvert)}` : inTown;
   return searchedIds(db, dialect, 'entreprises', query, {
     take: ENTREPRISE_SEARCH_LIMIT,
-    within: 'name',
+    within: tri === 'recent' ? 'newest' : 'name',
+    byOrderOnly: tri !== 'pertinence',
     scope,
     suggest: 'nom',
   });
@@ -200,11 +231,19 @@ export function insertSuccursale(
   const now = nowIso();
   return transaction(db, async (trx) => {
     const entreprise = await heldEntreprise(trx, dialect, entrepriseId, user, refusal);
-    return trx
+    const succursale = await trx
       .insertInto('succursales')
-      .values({ ...fields, entreprise_id: entreprise.id, created_at: now, updated_at: now })
+      .values({
+        ...fields,
+        mots: succursaleMots(fields),
+        entreprise_id: entreprise.id,
+        created_at: now,
+        updated_at: now,
+      })
       .returningAll()
       .executeTakeFirstOrThrow();
+    await setLieu(trx, { entreprise: entreprise.id, succursale: succursale.id }, succursale.localisation);
+    return succursale;
   });
 }
 
@@ -213,12 +252,18 @@ export function updateSuccursale(
   id: number,
   fields: SuccursaleFields | Pick<SuccursaleRow, 'latitude' | 'longitude' | 'repere'>,
 ): Promise<SuccursaleRow> {
-  return db
-    .updateTable('succursales')
-    .set({ ...fields, updated_at: nowIso() })
-    .where('id', '=', id)
-    .returningAll()
-    .executeTakeFirstOrThrow();
+  return transaction(db, async (trx) => {
+    const row = await trx
+      .updateTable('succursales')
+      .set({ ...fields, updated_at: nowIso() })
+      .where('id', '=', id)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    const mots = succursaleMots(row);
+    await setLieu(trx, { entreprise: row.entreprise_id, succursale: row.id }, row.localisation);
+    if (mots === row.mots) return row;
+    return trx.updateTable('succursales').set({ mots }).where('id', '=', id).returningAll().executeTakeFirstOrThrow();
+  });
 }
 
 /**

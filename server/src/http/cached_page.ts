@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { type OutgoingHttpHeader } from 'node:http';
 import { promisify } from 'node:util';
 import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
 import { Negotiator } from '@fastify/accept-negotiator';
@@ -110,24 +111,44 @@ export function cachedEncoding(acceptEncoding: string | undefined): Encoding | u
 }
 
 /**
+ * Writes the answer straight to the connection, with the headers that the request's hooks and
+ * route have set: the hooks that run before sending would change nothing on a cached page (it
+ * carries its tag and its encoding, and is JSON), and skipping them is most of what a cached
+ * answer would cost beside the bytes. The hooks that run once the answer is sent still run.
+ */
+function sendAsIs(reply: FastifyReply, status: number, body?: Buffer): FastifyReply {
+  reply.hijack();
+  const headers: Record<string, OutgoingHttpHeader> = {};
+  for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) headers[name] = value;
+  if (status === 304) delete headers['content-length'];
+  else headers['content-length'] = body?.length ?? 0;
+  reply.raw.writeHead(status, headers);
+  reply.raw.end(body);
+  return reply;
+}
+
+/**
  * Sends a cached page as the client asks for it: 304 when it holds the page already, else the
  * form of its preferred encoding. Another encoding gets the plain body, which the compression
  * plugin compresses on the fly. Entity tags go on reads only, as on every other answer.
  */
 export async function sendPage(reply: FastifyReply, page: CachedPage): Promise<FastifyReply> {
   const { request } = reply;
-  reply.type('application/json; charset=utf-8');
+  reply.header('content-type', 'application/json; charset=utf-8');
   if (request.method === 'GET' || request.method === 'HEAD') {
     reply.header('etag', page.etag);
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-cache');
-    if (etagMatches(request.headers['if-none-match'], page.etag)) return reply.code(304).send();
+    if (etagMatches(request.headers['if-none-match'], page.etag)) return sendAsIs(reply, 304);
   }
-  if (!page.compressible) return reply.send(page.body);
+  if (!page.compressible) return sendAsIs(reply, 200, page.body);
   // after the Origin that the CORS plugin may have named
   const vary = reply.getHeader('vary');
   reply.header('vary', vary === undefined ? 'accept-encoding' : `${String(vary)}, accept-encoding`);
-  const encoding = cachedEncoding(request.headers['accept-encoding']);
-  if (encoding === undefined) return reply.send(page.body);
-  const form = await page.encoded(encoding);
-  return reply.header('content-encoding', encoding).send(form);
+  const accepted = request.headers['accept-encoding'];
+  const encoding = cachedEncoding(accepted);
+  if (encoding === undefined) return accepted === undefined ? sendAsIs(reply, 200, page.body) : reply.send(page.body);
+  const form = page.encoded(encoding);
+  const body = Buffer.isBuffer(form) ? form : await form;
+  reply.header('content-encoding', encoding);
+  return sendAsIs(reply, 200, body);
 }

@@ -16,6 +16,8 @@ interface Entry {
   scopes: readonly number[];
   page: CachedPage;
   size: number;
+  /** the versions that the entry was last found current at: while a request comes with the same, no sum is needed */
+  checkedWith?: PageVersions;
 }
 
 /** A page as built, with the scopes it was read from. */
@@ -50,7 +52,7 @@ export class PageCache {
   ): Promise<CachedPage> {
     const versionOf = (scopes: readonly number[]) => (typeof versions === 'string' ? versions : versions.of(scopes));
     const entry = this.entries.get(key);
-    if (entry !== undefined && entry.version === versionOf(entry.scopes)) {
+    if (entry !== undefined && current(entry, versions)) {
       this.entries.delete(key);
       this.entries.set(key, entry);
       return entry.page;
@@ -126,6 +128,15 @@ export class PageCache {
     this.bytes -= entry.size;
     this.entries.delete(key);
   }
+}
+
+/** Whether an entry is at `versions`; the same versions as last time are known to agree (versions of one read do not change). */
+function current(entry: Entry, versions: string | PageVersions): boolean {
+  if (typeof versions === 'string') return entry.version === versions;
+  if (entry.checkedWith === versions) return true;
+  if (entry.version !== versions.of(entry.scopes)) return false;
+  entry.checkedWith = versions;
+  return true;
 }
 
 function sameScopes(a: readonly number[], b: readonly number[]): boolean {

@@ -79,8 +79,8 @@ export function installTextRefusal(app: FastifyInstance): void {
       parse(request, text, done);
     },
   );
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', (request, _reply, done) => {
     const refusal = refusalOf(request.query) ?? refusalOf(request.body);
-    if (refusal) throw badRequest(refusal);
+    done(refusal ? badRequest(refusal) : undefined);
   });
 }

@@ -61,15 +61,23 @@ export async function savePictureField(
 export function installFormAdmission(app: FastifyInstance): void {
   let reading = 0;
   const admitted = new WeakSet<FastifyRequest>();
-  const release = async (request: FastifyRequest) => {
+  const release = (request: FastifyRequest) => {
     if (admitted.delete(request)) reading--;
   };
-  app.addHook('onRequest', async (request) => {
-    if (!request.headers['content-type']?.toLowerCase().startsWith('multipart/')) return;
-    if (reading >= formsAtOnce) throw serverBusy();
+  // every request runs these: a callback costs no promise
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (!request.headers['content-type']?.toLowerCase().startsWith('multipart/')) return done();
+    if (reading >= formsAtOnce) return done(serverBusy());
     reading++;
     admitted.add(request);
+    done();
   });
-  app.addHook('onResponse', release);
-  app.addHook('onRequestAbort', release);
+  app.addHook('onResponse', (request, _reply, done) => {
+    release(request);
+    done();
+  });
+  app.addHook('onRequestAbort', (request, done) => {
+    release(request);
+    done();
+  });
 }

@@ -37,4 +37,5 @@ export const pageLabels = labels({
   servicesOfEntreprise: "Services de l'entreprise.",
   statistics: "Statistiques de l'entreprise.",
   synonymes: 'Synonymes de la recherche.',
+  villes: 'Liste des villes',
 });

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import nodemailer from 'nodemailer';
+// biome-ignore lint/style/useImportType: the types alone, so that the library loads only when it is used
+import type { Transporter } from 'nodemailer';
 
 export interface Mail {
   to: string;
@@ -27,15 +28,21 @@ export interface MailerOptions {
 
 /** Mail goes to the SMTP relay when one is set, else one .eml file per message into the outbox folder. */
 export function createMailer(options: MailerOptions): Mailer {
-  const transport = options.smtpUrl
-    ? nodemailer.createTransport(options.smtpUrl)
-    : nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+  // the mail library is loaded with the first mail: most server processes never send one, and
+  // each would hold it in memory for nothing
+  let transport: Promise<Transporter> | undefined;
+  const transportOf = () =>
+    (transport ??= import('nodemailer').then(({ default: nodemailer }) =>
+      options.smtpUrl
+        ? nodemailer.createTransport(options.smtpUrl)
+        : nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' }),
+    ));
   const pending = new Set<Promise<void>>();
 
   async function deliver(mail: Mail): Promise<void> {
     const { language, ...message } = mail;
     const headers = language === undefined ? {} : { headers: { 'Content-Language': language } };
-    const info = await transport.sendMail({ from: options.from, ...message, ...headers });
+    const info = await (await transportOf()).sendMail({ from: options.from, ...message, ...headers });
     if (options.smtpUrl) return;
     await mkdir(options.outboxDir, { recursive: true, mode: 0o700 });
     const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomUUID()}.eml`;

@@ -1,4 +1,5 @@
-import { type Client } from 'minio';
+// biome-ignore lint/style/useImportType: the types alone, so that the library loads only when it is used
+import type { Client } from 'minio';
 import { type BucketSettings } from '../config.js';
 import { StoreUnavailable } from './failures.js';
 import { type ObjectStore } from './objects.js';

@@ -15,6 +15,7 @@ const known = new WeakMap<Db, Known>();
 async function readHidden(db: Db): Promise<Hidden> {
   const { rows } = await sql<{ name: string; owner: number }>`
     select image as name, utilisateur as owner from produits where masque <> 0 and image is not null
+    union all select i.image, p.utilisateur from produit_images i join produits p on p.id = i.produit_id where p.masque <> 0
     union all select logo, utilisateur from entreprises where masque <> 0 and logo is not null
     union all select image, auteur from publications where masque <> 0 and image is not null`.execute(db);
   const hidden: Hidden = new Map();
@@ -24,6 +25,13 @@ async function readHidden(db: Db): Promise<Hidden> {
   const names = [...hidden.keys()];
   const shown = await Promise.all([
     db.selectFrom('produits').select('image as name').where('image', 'in', names).where('masque', '=', 0).execute(),
+    db
+      .selectFrom('produit_images as i')
+      .innerJoin('produits as p', 'p.id', 'i.produit_id')
+      .select('i.image as name')
+      .where('i.image', 'in', names)
+      .where('p.masque', '=', 0)
+      .execute(),
     db.selectFrom('entreprises').select('logo as name').where('logo', 'in', names).where('masque', '=', 0).execute(),
     db.selectFrom('publications').select('image as name').where('image', 'in', names).where('masque', '=', 0).execute(),
     db.selectFrom('services').select('image as name').where('image', 'in', names).execute(),

@@ -1,9 +1,21 @@
-import sharp from 'sharp';
+import type Sharp from 'sharp';
 import { badRequest } from '../errors.js';
 
-// libvips keeps recent operations and their pixels in a cache: uploads are decoded once, so a
-// cache only holds memory after a burst
-sharp.cache(false);
+let loaded: Promise<typeof Sharp> | undefined;
+
+/**
+ * The picture library, loaded with the first upload: it holds a few megabytes in each process
+ * that loads it, and most processes read far more than they receive.
+ */
+function sharpLibrary(): Promise<typeof Sharp> {
+  loaded ??= import('sharp').then(({ default: sharp }) => {
+    // libvips keeps recent operations and their pixels in a cache: uploads are decoded once, so a
+    // cache only holds memory after a burst
+    sharp.cache(false);
+    return sharp;
+  });
+  return loaded;
+}
 
 /** Boxes that each stored copy fits in; the largest bounds every picture we keep. */
 export const pictureBoxes = [160, 400, 800, 1280] as const;
@@ -30,6 +42,7 @@ export async function preparePicture(input: Buffer): Promise<PictureCopy[]> {
   if (input.length === 0) throw notAPicture();
   const options = { limitInputPixels: maxInputPixels, failOn: 'error' as const };
   let longSide: number;
+  const sharp = await sharpLibrary();
   try {
     const meta = await sharp(input, options).metadata();
     if (!meta.format || !acceptedFormats.has(meta.format) || !meta.width || !meta.height) throw notAPicture();
@@ -54,6 +67,7 @@ export async function preparePicture(input: Buffer): Promise<PictureCopy[]> {
 async function encodeCopies(input: Buffer, boxes: number[]): Promise<PictureCopy[]> {
   const fit = (box: number) => ({ width: box, height: box, fit: 'inside' as const, withoutEnlargement: true });
   const largest = boxes[boxes.length - 1] ?? pictureBoxes[0];
+  const sharp = await sharpLibrary();
   const { data, info } = await sharp(input, { limitInputPixels: maxInputPixels, failOn: 'error' })
     .rotate()
     .resize(fit(largest))

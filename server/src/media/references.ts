@@ -4,6 +4,7 @@ import { type Db } from '../db/transaction.js';
 const pictureColumns = [
   ['entreprises', 'logo'],
   ['produits', 'image'],
+  ['produit_images', 'image'],
   ['publications', 'image'],
   ['services', 'image'],
 ] as const;

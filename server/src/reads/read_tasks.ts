@@ -1,3 +1,4 @@
+import { type ProduitFiltres } from '../catalogue/listing.js';
 import { categoriePage, produitPage } from '../catalogue/pages.js';
 import { type Dialect } from '../db/dialect.js';
 import { type ReaderThreads } from '../db/reader_threads.js';
@@ -16,13 +17,19 @@ export type ReadTaskOf<I, O = unknown> = (db: Db, dialect: Dialect, input: I) =>
  * the event loop (see ReadTaskRunner).
  */
 export const readTasks = {
-  categorieSearch: (db: Db, dialect: Dialect, input: { query: string; page: number; base: string }) =>
-    categoriePage({ db, dialect, ...input }, (p) => `${input.base}/api/v1/categories/search?page=${p}`),
+  categorieSearch: (
+    db: Db,
+    dialect: Dialect,
+    input: { query: string; page: number; base: string; filtres: ProduitFiltres },
+  ) => categoriePage({ db, dialect, ...input }, (p) => `${input.base}/api/v1/categories/search?page=${p}`),
 
   produitPage: (
     db: Db,
     dialect: Dialect,
-    { categorie, ...listing }: { query: string; page: number; base: string; categorie: number | null },
+    {
+      categorie,
+      ...listing
+    }: { query: string; page: number; base: string; categorie: number | null; filtres: ProduitFiltres },
   ) => produitPage({ db, dialect, ...listing }, categorie),
 
   entrepriseSearch: searchEntreprises,

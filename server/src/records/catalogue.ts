@@ -21,7 +21,10 @@ export interface ProduitJson {
   prix: number;
   likes: number;
   commentaires: number;
+  /** the card's picture: the first of `images`, kept for the clients that read only it */
   imageUrl: string;
+  /** the addresses of its photos, the card's first */
+  images: string[];
   categorie: string;
   utilisateur: number;
   masque: boolean;
@@ -68,6 +71,32 @@ async function entreprisesOf(db: Db, produitIds: number[]): Promise<Map<number, 
   return byProduit;
 }
 
+/** The photos of each product after its first, in their order, in one statement for the whole list. */
+async function furtherImagesOf(db: Db, produitIds: number[]): Promise<Map<number, string[]>> {
+  const byProduit = new Map<number, string[]>();
+  if (produitIds.length === 0) return byProduit;
+  const rows = await db
+    .selectFrom('produit_images')
+    .select(['produit_id', 'image'])
+    .where(oneOf(dialectOf(db), sql.ref('produit_id'), produitIds))
+    .orderBy('produit_id')
+    .orderBy('rang')
+    .execute();
+  for (const { produit_id, image } of rows) byProduit.set(produit_id, [...(byProduit.get(produit_id) ?? []), image]);
+  return byProduit;
+}
+
+/** What a list of products shows beside their rows: their enterprises and their further photos. */
+interface Beside {
+  entreprises: Map<number, ShownEntreprise[]>;
+  images: Map<number, string[]>;
+}
+
+async function besideOf(db: Db, ids: number[]): Promise<Beside> {
+  const [entreprises, images] = await Promise.all([entreprisesOf(db, ids), furtherImagesOf(db, ids)]);
+  return { entreprises, images };
+}
+
 /** The columns of a product that its JSON shows: a list read by ids reads these and no more. */
 const PRODUIT_SHOWN = [
   'id',
@@ -91,28 +120,29 @@ type ShownProduit = Pick<ProduitRow, (typeof PRODUIT_SHOWN)[number]>;
 
 /** Products as the app reads them, each with the enterprises that offer it. */
 export async function produitsJson(db: Db, rows: ProduitRow[], base: string): Promise<ProduitJson[]> {
-  const entreprises = await entreprisesOf(
+  const beside = await besideOf(
     db,
     rows.map((row) => row.id),
   );
-  return rows.map((row) => produitJson(row, entreprises, base));
+  return rows.map((row) => produitJson(row, beside, base));
 }
 
 /** The products of these ids, in their order, as the app reads them: the rows and their enterprises read at once. */
 export async function produitsJsonOf(db: Db, ids: number[], base: string): Promise<ProduitJson[]> {
   if (ids.length === 0) return [];
-  const [rows, entreprises] = await Promise.all([
+  const [rows, beside] = await Promise.all([
     db
       .selectFrom('produits')
       .select(PRODUIT_SHOWN)
       .where(oneOf(dialectOf(db), sql.ref('id'), ids))
       .execute(),
-    entreprisesOf(db, ids),
+    besideOf(db, ids),
   ]);
-  return inOrderOf(ids, rows).map((row) => produitJson(row, entreprises, base));
+  return inOrderOf(ids, rows).map((row) => produitJson(row, beside, base));
 }
 
-function produitJson(row: ShownProduit, entreprises: Map<number, ShownEntreprise[]>, base: string): ProduitJson {
+function produitJson(row: ShownProduit, { entreprises, images }: Beside, base: string): ProduitJson {
+  const names = row.image === null ? [] : [row.image, ...(images.get(row.id) ?? [])];
   return {
     id: String(row.id),
     nom: row.nom,
@@ -121,6 +151,7 @@ function produitJson(row: ShownProduit, entreprises: Map<number, ShownEntreprise
     likes: row.likes,
     commentaires: row.commentaires,
     imageUrl: mediaUrl(base, row.image),
+    images: names.map((name) => mediaUrl(base, name)),
     categorie: String(row.categorie_id),
     utilisateur: row.utilisateur,
     masque: row.masque !== 0,

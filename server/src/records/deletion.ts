@@ -78,8 +78,9 @@ async function ownerOfEntreprise(trx: Trx, id: number): Promise<number | undefin
 /** Removes products by id; their comments, likes and links to enterprises go by cascade. */
 async function removeProduits(trx: Trx, ids: number[]): Promise<(string | null)[]> {
   if (ids.length === 0) return [];
+  const further = await trx.selectFrom('produit_images').select('image').where('produit_id', 'in', ids).execute();
   const rows = await trx.deleteFrom('produits').where('id', 'in', ids).returning('image').execute();
-  return rows.map((row) => row.image);
+  return [...rows, ...further].map((row) => row.image);
 }
 
 /**
@@ -288,12 +289,17 @@ export function deleteAccount(ctx: Ctx, userId: number): Promise<Phrase> {
       ctx.dialect,
       entreprises.map((row) => row.id),
     );
+    const furtherImages = await trx
+      .selectFrom('produit_images')
+      .select('image')
+      .where('produit_id', 'in', trx.selectFrom('produits').select('id').where('utilisateur', '=', userId))
+      .execute();
     const produits = await trx.deleteFrom('produits').where('utilisateur', '=', userId).returning('image').execute();
     const publications = await trx.deleteFrom('publications').where('auteur', '=', userId).returning('image').execute();
     await handOverServices(trx, userId);
     const user = await trx.deleteFrom('users').where('id', '=', userId).executeTakeFirst();
     if (user.numDeletedRows === 0n) throw notFound('account.notFound');
-    pictures.push(...[...produits, ...publications].map((row) => row.image));
+    pictures.push(...[...produits, ...furtherImages, ...publications].map((row) => row.image));
     return { said: phrase('account.deleted'), pictures };
   });
 }

@@ -1,4 +1,5 @@
 import { type FastifyPluginAsync } from 'fastify';
+import { filtresQuery, produitFiltresOf } from '../catalogue/listing.js';
 import { categoriePage } from '../catalogue/pages.js';
 import { produitScope } from '../db/page_scopes.js';
 import { sendCachedPage } from '../http/page_cache.js';
@@ -13,6 +14,8 @@ import {
   categoriePagesSchema,
   categorieSearchSchema,
   categorieWrites,
+  type FiltresBody,
+  type FiltresQuery,
 } from './categories.schemas.js';
 import { referenceWriteRoutes } from './reference_data.js';
 
@@ -26,36 +29,43 @@ function shownProduits(page: PageJson<CategorieJson>): number[] {
 export const categorieRoutes: FastifyPluginAsync = async (app) => {
   const { db, dialect, pages, reads } = app.ctx;
 
-  app.get<{ Querystring: { page?: string } }>(
+  app.get<{ Querystring: { page?: string } & FiltresQuery }>(
     '/categories/',
     { schema: categoriePagesSchema },
     async (request, reply) => {
       const base = request.publicBase;
       const page = pageNumber(request.query.page);
+      const filtres = produitFiltresOf(request.query);
+      const links = filtresQuery(filtres);
       return sendCachedPage(
         pages,
         db,
         reply,
-        [base, page],
-        () => categoriePage({ db, dialect, query: '', page, base }, (p) => `${base}/api/v1/categories/?page=${p}`),
+        [base, page, links],
+        () =>
+          categoriePage(
+            { db, dialect, query: '', page, base, filtres },
+            (p) => `${base}/api/v1/categories/?page=${p}${links}`,
+          ),
         shownProduits,
       );
     },
   );
 
-  app.post<{ Querystring: { page?: string }; Body: { search: string } }>(
+  app.post<{ Querystring: { page?: string }; Body: { search: string } & FiltresBody }>(
     '/categories/search',
     { schema: categorieSearchSchema },
     async (request, reply) => {
       const base = request.publicBase;
       const query = normalise(request.body.search);
       const page = pageNumber(request.query.page);
+      const filtres = produitFiltresOf(request.body);
       return sendCachedPage(
         pages,
         db,
         reply,
-        [base, query, page],
-        () => reads.run('categorieSearch', { query, page, base }),
+        [base, query, page, filtresQuery(filtres)],
+        () => reads.run('categorieSearch', { query, page, base, filtres }),
         shownProduits,
       );
     },

@@ -68,7 +68,7 @@ export const updateEntrepriseSchema = {
 export const searchEntreprisesSchema = {
   tags,
   summary:
-    'Les 100 premières entreprises dont le nom, le corps de métier, le siège ou la description contient chaque mot de la recherche (début de mot, pluriel, une lettre près), le nom d’abord, dans un corps de métier si « idCorps » est donné, ouvertes maintenant si « ouvert » est vrai',
+    'Les 100 premières entreprises dont le nom, le corps de métier, le siège, la description ou une succursale (nom, lieu, repère) contient chaque mot de la recherche (début de mot, pluriel, une lettre près), le nom d’abord, dans un corps de métier si « idCorps » est donné, ouvertes maintenant si « ouvert » est vrai, dans une ville si « ville » est donnée, triées par « tri »',
   body: {
     type: 'object',
     required: ['search'],
@@ -78,6 +78,15 @@ export const searchEntreprisesSchema = {
       ouvert: {
         type: 'boolean',
         description: 'seulement celles ouvertes maintenant, par leurs horaires ou ceux d’une succursale',
+      },
+      ville: {
+        ...text(200),
+        description: 'une ville de GET /api/v1/villes/ : celles dont le siège ou une succursale y est',
+      },
+      tri: {
+        ...text(20),
+        description:
+          '« pertinence » (par défaut : le meilleur résultat de la recherche, puis le nom ; sans recherche, le nom), « nom » ou « recent »',
       },
     },
   },

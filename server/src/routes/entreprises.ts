@@ -4,6 +4,8 @@ import { entrepriseNotFound, ownedEntreprise } from '../auth/ownership.js';
 import { type Db } from '../db/transaction.js';
 import {
   corpsMetierExists,
+  ENTREPRISE_TRIS,
+  type EntrepriseTri,
   entrepriseById,
   entrepriseLogo,
   entreprisesOf,
@@ -11,6 +13,7 @@ import {
   listedEntreprises,
   shownEntreprisesOf,
   updateEntreprise,
+  villeIdOfKey,
 } from '../entreprises/queries.js';
 import { badRequest, notFound } from '../errors.js';
 import { openNow } from '../horaires/open_now.js';
@@ -22,7 +25,7 @@ import { pageLabels } from '../i18n/page_labels.js';
 import { removeIfUnwritten, replacePicture } from '../media/picture_lifecycle.js';
 import { visibleTo } from '../moderation/visibility.js';
 import { entrepriseDetail, entrepriseJson } from '../records/directory.js';
-import { normalise } from '../search/index.js';
+import { normalise, villeKey } from '../search/index.js';
 import {
   createEntrepriseSchema,
   type EntrepriseForm,
@@ -40,6 +43,14 @@ async function corpsMetierOf(db: Db, value: string | undefined): Promise<number 
   if (id === undefined) return undefined;
   if (!(await corpsMetierExists(db, id))) throw badRequest('corps.unknownChosen');
   return id;
+}
+
+function entrepriseTriOf(value: string | undefined): EntrepriseTri {
+  const tri = value === undefined || value === '' ? 'pertinence' : value;
+  if (!(ENTREPRISE_TRIS as readonly string[]).includes(tri)) {
+    throw badRequest('entreprise.badTri');
+  }
+  return tri as EntrepriseTri;
 }
 
 export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
@@ -96,21 +107,30 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { search: string; idCorps?: string; ouvert?: boolean } }>(
+  app.post<{ Body: { search: string; idCorps?: string; ouvert?: boolean; ville?: string; tri?: string } }>(
     '/entreprise/search',
     { schema: searchEntreprisesSchema },
     async (request, reply) => {
       const query = normalise(request.body.search);
       const corps = request.body.idCorps === undefined ? undefined : Number(request.body.idCorps);
+      const tri = entrepriseTriOf(request.body.tri);
+      const cle = villeKey(request.body.ville ?? '');
       const base = request.publicBase;
       // "open now" changes with the clock as well as with the data: its pages are kept for their minute
       const now = request.body.ouvert === true ? clock() : undefined;
       const minute = now === undefined ? null : Math.floor(now.getTime() / 60_000);
-      return sendCachedPage(pages, db, reply, [base, query, corps ?? null, minute], async () => {
+      return sendCachedPage(pages, db, reply, [base, query, corps ?? null, minute, cle, tri], async () => {
         if (corps !== undefined && !(await corpsMetierExists(db, corps))) throw notFound('corps.notFound');
         const ouvert = now === undefined ? null : await openNow(db, now);
+        const ville = cle === '' ? null : await villeIdOfKey(db, cle);
         if (query !== '') {
-          const { ids, suggestion } = await reads.run('entrepriseSearch', { query, corps: corps ?? null, ouvert });
+          const { ids, suggestion } = await reads.run('entrepriseSearch', {
+            query,
+            corps: corps ?? null,
+            ouvert,
+            ville,
+            tri,
+          });
           if (ids.length === 0) {
             return { ...ok(pageLabels.entreprises, []), ...(suggestion === undefined ? {} : { suggestion }) };
           }
@@ -120,7 +140,7 @@ export const entrepriseRoutes: FastifyPluginAsync = async (app) => {
             found.map((row) => entrepriseJson(row, base)),
           );
         }
-        const rows = await listedEntreprises(db, dialect, { corps, ouvert });
+        const rows = await listedEntreprises(db, dialect, { corps, ouvert, ville, tri });
         return ok(
           pageLabels.entreprises,
           rows.map((row) => entrepriseJson(row, base)),

@@ -18,6 +18,7 @@ import { signalementRoutes } from './signalements.js';
 import { statistiqueRoutes } from './statistiques.js';
 import { succursaleRoutes } from './succursales.js';
 import { synonymeRoutes } from './synonymes.js';
+import { villeRoutes } from './villes.js';
 
 /** Every domain under "/api/v1", one plugin each. */
 export const apiRoutes: FastifyPluginAsync = async (app) => {
@@ -37,6 +38,7 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(deletionRoutes);
   await app.register(statistiqueRoutes);
   await app.register(synonymeRoutes);
+  await app.register(villeRoutes);
   await app.register(favoriRoutes);
   await app.register(rechercheRoutes);
   await app.register(notificationRoutes);

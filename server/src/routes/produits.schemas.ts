@@ -11,11 +11,14 @@ import {
   text,
 } from '../schemas/common.js';
 
+import { filtresQueryProperties } from './categories.schemas.js';
+
 const tags = ['catalogue'];
 
 export const produitPageSchema = {
   tags,
-  summary: "Une page de produits d'une catégorie (ou de toutes avec « null »), filtrée par « search »",
+  summary:
+    "Une page de produits d'une catégorie (ou de toutes avec « null »), filtrée par « search », triée par « tri » et filtrée par prix, ville et disponibilité",
   params: {
     type: 'object',
     required: ['categorie', 'page'],
@@ -24,7 +27,7 @@ export const produitPageSchema = {
       page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
     },
   },
-  querystring: { type: 'object', properties: { search: text(200) } },
+  querystring: { type: 'object', properties: { search: text(200), ...filtresQueryProperties } },
   response: { 200: ref('ProduitPage'), ...errorResponses },
 } as const;
 
@@ -116,6 +119,48 @@ export const produitDisponibiliteSchema = {
     type: 'object',
     additionalProperties: false,
     properties: { disponibilite: text(20), prixNegociable: { type: 'boolean' } },
+  },
+  response: { 200: envelope(ref('Produit')), ...errorResponses },
+} as const;
+
+export interface ImageForm {
+  image?: unknown;
+  position?: string;
+}
+
+export const addProduitImageSchema = {
+  tags,
+  summary:
+    'Ajouter une photo à un de ses produits (formulaire multipart ; 6 photos au plus, la première est celle de la carte)',
+  security: signedIn,
+  consumes: formContent,
+  params: ref('IdParams'),
+  body: {
+    type: 'object',
+    required: ['image'],
+    properties: {
+      image: pictureField,
+      position: { ...text(2), description: 'place de la photo, 1 pour la première ; à la fin par défaut' },
+    },
+  },
+  response: { 201: envelope(ref('Produit')), ...errorResponses },
+} as const;
+
+export interface ImagesOrder {
+  images: string[];
+}
+
+export const orderProduitImagesSchema = {
+  tags,
+  summary:
+    'Ordonner les photos d’un de ses produits : « images » les donne dans leur nouvel ordre (leurs adresses, telles que « images » du produit), celles qui manquent sont retirées',
+  security: signedIn,
+  params: ref('IdParams'),
+  body: {
+    type: 'object',
+    required: ['images'],
+    additionalProperties: false,
+    properties: { images: { type: 'array', minItems: 1, maxItems: 6, items: text(2000) } },
   },
   response: { 200: envelope(ref('Produit')), ...errorResponses },
 } as const;

@@ -1,16 +1,22 @@
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { ensureOwner, ownedEntreprise } from '../auth/ownership.js';
+import { produitFiltresOf } from '../catalogue/listing.js';
 import {
+  addProduitImage,
   entreprisesOfProduit,
   hiddenProduit,
+  type ImagesChange,
   insertProduit,
   offersProduit,
+  PRODUIT_IMAGES_MAX,
   produitById,
   produitImage,
+  produitImages,
   produitOwnership,
   produitStock,
   produitsOfEntreprise,
+  setProduitImages,
   setProduitStock,
   shownProduit,
   updateProduit,
@@ -19,23 +25,28 @@ import { produitScope } from '../db/page_scopes.js';
 import { DISPONIBILITES, type Disponibilite } from '../db/tables/produit.js';
 import { type Db } from '../db/transaction.js';
 import { entrepriseOwnership } from '../entreprises/queries.js';
-import { ApiError, badRequest, forbidden, notFound } from '../errors.js';
+import { ApiError, badRequest, conflict, forbidden, notFound } from '../errors.js';
 import { chosenId, requiredText } from '../http/forms.js';
 import { sendCachedPage } from '../http/page_cache.js';
 import { created, ok } from '../http/replies.js';
 import { savePictureField, uploadOf } from '../http/uploads.js';
 import { pageLabels } from '../i18n/page_labels.js';
-import { removeIfUnwritten, replacePicture } from '../media/picture_lifecycle.js';
+import { forgetPictures, removeIfUnwritten, replacePicture } from '../media/picture_lifecycle.js';
 import { seesHidden, viewerOf, visibleTo } from '../moderation/visibility.js';
 import { queueProduitChange } from '../notifications/events.js';
 import { produitsJson } from '../records/catalogue.js';
 import { entrepriseJson } from '../records/directory.js';
 import { referenceExists } from '../reference_data/queries.js';
 import { normalise } from '../search/index.js';
+import { type FiltresQuery } from './categories.schemas.js';
 import {
+  addProduitImageSchema,
   createProduitSchema,
   type DisponibiliteForm,
   entreprisesOfProduitSchema,
+  type ImageForm,
+  type ImagesOrder,
+  orderProduitImagesSchema,
   type ProduitForm,
   produitByIdSchema,
   produitDisponibiliteSchema,
@@ -45,6 +56,20 @@ import {
 } from './produits.schemas.js';
 
 const produitNotFound = () => notFound('produit.notFound');
+
+/** The stored name of a photo given by its address (as `images` gives it, with or without "?w="), or by its name. */
+function pictureNameOf(address: string): string {
+  const path = address.split(/[?#]/)[0] ?? '';
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The product of a change of its photos, or the refusal that says why it did not happen. */
+function changedRow(change: ImagesChange) {
+  if ('done' in change) return change.done;
+  if (change.refused === 'full') throw badRequest('produit.tooManyImages', { n: PRODUIT_IMAGES_MAX });
+  if (change.refused === 'stale') throw conflict('produit.imagesChanged');
+  throw produitNotFound();
+}
 
 function prixOf(value: string | number): number {
   const text = String(value).trim();
@@ -63,7 +88,7 @@ async function categorieOf(db: Db, value: string): Promise<number> {
 export const produitRoutes: FastifyPluginAsync = async (app) => {
   const { db, pages, reads } = app.ctx;
 
-  app.get<{ Params: { categorie: string; page: string }; Querystring: { search?: string } }>(
+  app.get<{ Params: { categorie: string; page: string }; Querystring: { search?: string } & FiltresQuery }>(
     '/produit/pagine/:categorie/prod_page=:page',
     { schema: produitPageSchema },
     async (request) => {
@@ -73,6 +98,7 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
         page: Number(page),
         base: request.publicBase,
         categorie: categorie === 'null' ? null : Number(categorie),
+        filtres: produitFiltresOf(request.query),
       });
     },
   );
@@ -189,6 +215,54 @@ export const produitRoutes: FastifyPluginAsync = async (app) => {
       await queueProduitChange(app.ctx, current, row);
       const [produit] = await produitsJson(db, [row], request.publicBase);
       return ok(request.t('produit.updated'), produit);
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: ImageForm }>(
+    '/produit/:id/images/',
+    { schema: addProduitImageSchema, onRequest: app.requireUser },
+    async (request, reply) => {
+      const user = signedInUser(request);
+      const current = await produitById(db, Number(request.params.id));
+      if (!current) throw produitNotFound();
+      ensureOwner(current, user, 'produit.ownerOnly');
+      const text = request.body.position?.trim() ?? '';
+      if (text !== '' && !/^[1-9][0-9]?$/.test(text)) {
+        throw badRequest('produit.badImagePosition', { n: PRODUIT_IMAGES_MAX });
+      }
+      // refused before the picture is prepared, and again within the write
+      if ((await produitImages(db, current.id)).length >= PRODUIT_IMAGES_MAX) {
+        throw badRequest('produit.tooManyImages', { n: PRODUIT_IMAGES_MAX });
+      }
+      if (uploadOf(request.body.image) === undefined) throw badRequest('produit.chooseImage');
+      const image = await savePictureField(app.ctx, user, request.body.image, 'image');
+      if (image === undefined) throw badRequest('produit.chooseImage');
+      const position = text === '' ? undefined : Number(text) - 1;
+      const row = await removeIfUnwritten(app.ctx, image, async () =>
+        changedRow(await addProduitImage(db, app.ctx.dialect, current.id, image, position)),
+      );
+      const [produit] = await produitsJson(db, [row], request.publicBase);
+      return reply.code(201).send(created(request.t('produit.imageAdded'), produit));
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: ImagesOrder }>(
+    '/produit/:id/images/',
+    { schema: orderProduitImagesSchema, onRequest: app.requireUser },
+    async (request) => {
+      const user = signedInUser(request);
+      const current = await produitById(db, Number(request.params.id));
+      if (!current) throw produitNotFound();
+      ensureOwner(current, user, 'produit.ownerOnly');
+      const kept = request.body.images.map(pictureNameOf);
+      if (new Set(kept).size !== kept.length) throw badRequest('produit.imageTwice');
+      const images = await produitImages(db, current.id);
+      if (kept.some((name) => !images.includes(name))) throw badRequest('produit.foreignImage');
+      const change = await setProduitImages(db, app.ctx.dialect, current.id, kept);
+      const row = changedRow(change);
+      if ('removed' in change) await forgetPictures(app.ctx, change.removed);
+      const [produit] = await produitsJson(db, [row], request.publicBase);
+      return ok(request.t('produit.imagesSaved'), produit);
     },
   );
 

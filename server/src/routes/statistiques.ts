@@ -7,7 +7,6 @@ import { badRequest, forbidden, notFound } from '../errors.js';
 import { ok } from '../http/replies.js';
 import { jsonBodyLimit } from '../http/text_refusal.js';
 import { pageLabels } from '../i18n/page_labels.js';
-import { countBatch } from '../statistics/counting.js';
 import { isCrawler } from '../statistics/crawlers.js';
 import { cameroonDay, daysEndingOn } from '../statistics/days.js';
 import { type EventType, type StatCible } from '../statistics/events.js';
@@ -21,7 +20,7 @@ interface ReportBody {
 }
 
 export const statistiqueRoutes: FastifyPluginAsync = async (app) => {
-  const { db, config } = app.ctx;
+  const { db, config, statistics: counter } = app.ctx;
   const now = config.now ?? (() => new Date());
 
   // a page that the browser leaves sends its last batch as a beacon, which may only say text/plain
@@ -43,8 +42,7 @@ export const statistiqueRoutes: FastifyPluginAsync = async (app) => {
     if (!isCrawler(request.headers['user-agent'])) {
       const viewer = await identify(request, db, config.jwtSecret);
       const { visiteur, lot, evenements } = request.body;
-      await countBatch(
-        db,
+      await counter.count(
         { visiteur, lot, evenements: evenements.map((event) => ({ ...event, id: Number(event.id) })) },
         viewer?.id,
         now(),
@@ -78,6 +76,8 @@ export const statistiqueRoutes: FastifyPluginAsync = async (app) => {
       if (entreprise.utilisateur !== user.id && !user.isStaff) {
         throw forbidden('statistics.ownerOnly');
       }
+      // what this server accepted is in the answer, even before its timer writes it
+      await counter.flush();
       const days = daysEndingOn(cameroonDay(now()), count);
       const statistics = await entrepriseStatistics(db, id, days, record);
       if (statistics === undefined) {

@@ -53,3 +53,8 @@ export function withRecherche<T extends SearchableTable, R extends SearchedRow<T
   const rule = searchedColumns[table] as (row: R) => StoredSearch;
   return { ...row, ...rule(row) };
 }
+
+/** A branch's words, which its enterprise is found by: its name, its place and its landmark. */
+export function succursaleMots(row: { nom: string; localisation: string; repere?: string | null }): string {
+  return indexedText(row.nom, row.localisation, row.repere ?? '');
+}

@@ -57,6 +57,22 @@ export async function seedCatalogue(ctx: SeedContext, directory: Directory): Pro
   const produits = plan();
   const picture = pictureCache(ctx.media);
   const images = await Promise.all(produits.map((p) => picture(p.item, () => drawProduit(p.item, p.couleur))));
+  // every sixth item shows two more views of itself, so that the demo has products with several photos
+  const items = [...new Set(produits.map((p) => p.item))];
+  const moreViews = new Map(
+    await Promise.all(
+      items
+        .filter((_, i) => i % 6 === 0)
+        .map(async (item) => {
+          const couleur = produits.find((p) => p.item === item)?.couleur ?? '#1f7a8c';
+          const views = await Promise.all(
+            [1, 2].map((view) => picture(`${item} ${view}`, () => drawProduit(item, couleur, view))),
+          );
+          return [item, views] as const;
+        }),
+    ),
+  );
+  const further: Array<{ produit_id: number; rang: number; image: string }> = [];
   const ids: number[] = [];
   const links: Array<{ produit_id: number; entreprise_id: number }> = [];
   for (const [i, produit] of produits.entries()) {
@@ -90,7 +106,11 @@ export async function seedCatalogue(ctx: SeedContext, directory: Directory): Pro
       .executeTakeFirstOrThrow();
     ids.push(id);
     for (const e of offering) links.push({ produit_id: id, entreprise_id: e.id });
+    for (const [k, image] of (moreViews.get(produit.item) ?? []).entries()) {
+      further.push({ produit_id: id, rang: k + 1, image });
+    }
   }
   await insertInChunks(links, 500, (chunk) => db.insertInto('produit_entreprises').values(chunk).execute());
+  await insertInChunks(further, 500, (chunk) => db.insertInto('produit_images').values(chunk).execute());
   return { produits: ids };
 }

@@ -1,5 +1,6 @@
+import { setLieu } from '../entreprises/lieux.js';
 import { writeHoraires } from '../horaires/store.js';
-import { normalise, withRecherche } from '../search/index.js';
+import { normalise, succursaleMots, withRecherche } from '../search/index.js';
 import { ENTREPRISES, type EntrepriseSeed, SECTEURS } from './content/directory.js';
 import { englishName } from './content/english_names.js';
 import { HORAIRES_TYPES } from './content/horaires.js';
@@ -91,13 +92,15 @@ export async function seedDirectory(ctx: SeedContext, users: UserIds): Promise<D
       return { entreprise_id: id, corps_metier_id: corpsId };
     });
     if (links.length > 0) await db.insertInto('entreprise_corps').values(links).execute();
+    await setLieu(db, { entreprise: id, succursale: null }, seed.siegeSocial);
     if (seed.succursales.length > 0) {
-      await db
+      const branches = await db
         .insertInto('succursales')
         .values(
           seed.succursales.map((s) => ({
             nom: s.nom,
             localisation: s.localisation,
+            mots: succursaleMots({ ...s, repere: POSITIONS[s.nom]?.repere }),
             telephone: `+2376${rng.int(50, 99)}${String(rng.int(0, 999999)).padStart(6, '0')}`,
             email: `${slug(s.nom)}@${slug(seed.nom)}.cm`,
             entreprise_id: id,
@@ -106,7 +109,11 @@ export async function seedDirectory(ctx: SeedContext, users: UserIds): Promise<D
             updated_at: date,
           })),
         )
+        .returning(['id', 'localisation'])
         .execute();
+      for (const branch of branches) {
+        await setLieu(db, { entreprise: id, succursale: branch.id }, branch.localisation);
+      }
     }
     await writeHoraires(db, { entreprise: id, succursale: null }, HORAIRES_TYPES[i % HORAIRES_TYPES.length] ?? null);
   }

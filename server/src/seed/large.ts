@@ -1,7 +1,7 @@
 import { nameSkeleton } from '../auth/look_alikes.js';
 import { hashPassword } from '../auth/passwords.js';
 import { transaction } from '../db/transaction.js';
-import { withRecherche } from '../search/index.js';
+import { succursaleMots, villeOf, withRecherche } from '../search/index.js';
 import { CATEGORIES } from './content/catalogue.js';
 import { COMMENTAIRES_PRODUIT, COMMENTAIRES_PUBLICATION } from './content/commentaires.js';
 import { ENTREPRISES, SECTEURS } from './content/directory.js';
@@ -126,11 +126,17 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
     }
 
     const owners = Array.from({ length: sizes.entreprises }, userOf);
+    // each town once, numbered 1, 2, 3… as a fresh database numbers them
+    const villes = TOWNS.flatMap((town) => villeOf(town) ?? []);
+    await db.insertInto('villes').values(villes).execute();
+    const villeId = (place: string) => TOWNS.indexOf(place.split(', ')[0] ?? '') + 1;
+    const sieges: string[] = [];
     await bulk(
       owners.map((utilisateur, i) => {
         const base = ENTREPRISES[i % ENTREPRISES.length];
         const nom = `${base?.nom ?? 'Entreprise'} ${i + 1}`;
         const siege = `${rng.pick(TOWNS)}, ${base?.siegeSocial.split(', ')[1] ?? 'centre'}`;
+        sieges.push(siege);
         const description = base?.description ?? '';
         return withRecherche('entreprises', {
           nom,
@@ -151,19 +157,33 @@ export async function generateLarge(ctx: SeedContext, sizes: LargeSizes = LARGE)
       owners.map((_, i) => ({ entreprise_id: i + 1, corps_metier_id: rng.int(1, corps.length) })),
       (chunk) => db.insertInto('entreprise_corps').values(chunk).execute(),
     );
-    await bulk(
-      owners.flatMap((_, i) =>
-        Array.from({ length: rng.int(0, 2) }, (__, k) => ({
-          nom: `Agence ${k + 1}`,
-          localisation: rng.pick(TOWNS),
+    const succursales = owners.flatMap((_, i) =>
+      Array.from({ length: rng.int(0, 2) }, (__, k) => {
+        const nom = `Agence ${k + 1}`;
+        const localisation = rng.pick(TOWNS);
+        return {
+          nom,
+          localisation,
+          mots: succursaleMots({ nom, localisation }),
           telephone: `+2372${String(10_000_000 + i * 3 + k).slice(-8)}`,
           email: `agence${k + 1}.${i + 1}@bench.talemko.cm`,
           entreprise_id: i + 1,
           created_at: date(i),
           updated_at: date(i),
+        };
+      }),
+    );
+    await bulk(succursales, (chunk) => db.insertInto('succursales').values(chunk).execute());
+    await bulk(
+      [
+        ...sieges.map((siege, i) => ({ entreprise_id: i + 1, succursale_id: null, ville_id: villeId(siege) })),
+        ...succursales.map((s, i) => ({
+          entreprise_id: s.entreprise_id,
+          succursale_id: i + 1,
+          ville_id: villeId(s.localisation),
         })),
-      ),
-      (chunk) => db.insertInto('succursales').values(chunk).execute(),
+      ],
+      (chunk) => db.insertInto('entreprise_lieux').values(chunk).execute(),
     );
 
     await bulk(

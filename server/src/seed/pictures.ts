@@ -58,9 +58,9 @@ function initials(nom: string): string {
     .join('');
 }
 
-/** One of a few simple shapes, chosen by the name, so that neighbouring products look different. */
-function glyph(nom: string, cx: number, cy: number): string {
-  const kind = hash(nom) % 4;
+/** One of a few simple shapes, chosen by the name (and the view), so that neighbouring products look different. */
+function glyph(nom: string, cx: number, cy: number, view = 0): string {
+  const kind = (hash(nom) + view) % 4;
   const light = 'rgba(255,255,255,0.85)';
   switch (kind) {
     case 0: // a sack
@@ -78,15 +78,19 @@ async function render(svg: string): Promise<Buffer> {
   return sharp(Buffer.from(svg)).jpeg({ quality: 85 }).toBuffer();
 }
 
-/** A product picture, 400×300: the category's colour, a shape and the name. */
-export function drawProduit(nom: string, couleur: string): Promise<Buffer> {
+/**
+ * A product picture, 1,200×900 (drawn on a 400×300 plan), so that a phone at three device pixels a
+ * point gets sharp copies: the category's colour, a shape and the name. Views after the first (0)
+ * show another shape, for the products that carry several photos.
+ */
+export function drawProduit(nom: string, couleur: string, view = 0): Promise<Buffer> {
   const lines = wrap(nom, 20, 2);
   return render(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${couleur}"/><stop offset="1" stop-color="#1d1d1d" stop-opacity="0.55"/></linearGradient></defs>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="900" viewBox="0 0 400 300">
+      <defs><linearGradient id="g" x1="${view % 2}" y1="0" x2="${1 - (view % 2)}" y2="1"><stop offset="0" stop-color="${couleur}"/><stop offset="1" stop-color="#1d1d1d" stop-opacity="0.55"/></linearGradient></defs>
       <rect width="400" height="300" fill="${couleur}"/><rect width="400" height="300" fill="url(#g)"/>
-      <circle cx="${310 + (hash(nom) % 60)}" cy="50" r="80" fill="rgba(255,255,255,0.08)"/>
-      <g transform="translate(200 88) scale(0.72) translate(-200 -88)">${glyph(nom, 200, 88)}</g>
+      <circle cx="${view === 0 ? 310 + (hash(nom) % 60) : 60 + view * 40}" cy="${50 + view * 30}" r="80" fill="rgba(255,255,255,0.08)"/>
+      <g transform="translate(200 88) scale(0.72) translate(-200 -88)">${glyph(nom, 200, 88, view)}</g>
       ${textLines(lines, 200, lines.length > 1 ? 188 : 200, 26, '#ffffff')}
     </svg>`,
   );
@@ -107,12 +111,12 @@ export function drawLogo(nom: string, couleur: string): Promise<Buffer> {
 const KIND_LABELS = ['ARTICLE', 'ANNONCE', 'PUBLICITÉ'] as const;
 const KIND_COLOURS = ['#2d6aa3', '#3f8f3a', '#b5402d'] as const;
 
-/** A publication picture, 800×450: a banner with its kind and title. */
+/** A publication picture, 1,200×675 (drawn on an 800×450 plan): a banner with its kind and title. */
 export function drawPublication(titre: string, type: 0 | 1 | 2): Promise<Buffer> {
   const couleur = KIND_COLOURS[type];
   const lines = wrap(titre, 26, 3);
   return render(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450">
+    `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="675" viewBox="0 0 800 450">
       <rect width="800" height="450" fill="${couleur}"/>
       <polygon points="0,450 800,250 800,450" fill="rgba(0,0,0,0.18)"/>
       <circle cx="${100 + (hash(titre) % 600)}" cy="90" r="140" fill="rgba(255,255,255,0.08)"/>

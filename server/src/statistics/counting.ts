@@ -11,6 +11,16 @@ import { ownersOf } from './owners.js';
 export const KEPT_DAYS = 400;
 /** Batch ids are remembered this long: a device sends a batch again within minutes, not days. */
 const BATCH_MEMORY_DAYS = 2;
+/**
+ * Accepted batches wait this long in memory before they are written together: one transaction a
+ * second, however many batches arrive, and none on the request that brought them. A process that
+ * dies without closing loses at most this much of its counts.
+ */
+export const FLUSH_INTERVAL_MS = 1000;
+/** Batches kept while the database refuses their writes; past it the oldest are given up. */
+const MAX_WAITING_BATCHES = 20_000;
+/** Rows of one statement, well within either database's limit of parameters. */
+const ROWS_PER_STATEMENT = 500;
 
 const REFUSALS: Record<
   StatCible,
@@ -80,62 +90,181 @@ async function tallies(db: Db, batch: StatBatch, viewer: number | undefined): Pr
       if (viewer === undefined || !recordOwners.includes(viewer)) counted.push(tally);
     }
   }
-  // every transaction takes the rows in one order, so that two of them never wait on each other
-  return counted.sort((a, b) => a.cible.localeCompare(b.cible) || a.id - b.id);
+  return counted;
 }
 
-/**
- * Counts a batch of events of one visitor into the counters of the day: one upsert per record,
- * kind and day, in one transaction with the batch's id and the visitor's hashes. Returns how
- * many events were counted (none when the batch was counted already).
- */
-export async function countBatch(db: Db, batch: StatBatch, viewer: number | undefined, at: Date): Promise<number> {
-  const counted = await tallies(db, batch, viewer);
-  if (counted.length === 0) return 0;
-  const day = cameroonDay(at);
-  return transaction(db, async (trx) => {
-    if (batch.lot !== undefined) {
-      const first = await trx
+/** A batch accepted and not yet written. */
+interface Waiting {
+  /** the hash of its id, if it has one */
+  lot?: string;
+  visiteur: string;
+  day: string;
+  tallies: Tally[];
+}
+
+function chunks<T>(rows: T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < rows.length; i += ROWS_PER_STATEMENT) out.push(rows.slice(i, i + ROWS_PER_STATEMENT));
+  return out;
+}
+
+/** Writes batches in one transaction, in one order of rows for every process, so that two never wait on each other. */
+async function writeBatches(db: Db, batches: Waiting[]): Promise<void> {
+  await transaction(db, async (trx) => {
+    const lots = batches.flatMap((batch) =>
+      batch.lot === undefined ? [] : [{ empreinte: batch.lot, jour: batch.day }],
+    );
+    lots.sort((a, b) => (a.empreinte < b.empreinte ? -1 : 1));
+    const firstTime = new Set<string>();
+    for (const rows of chunks(lots)) {
+      const made = await trx
         .insertInto('statistiques_lots')
-        .values({ empreinte: hash(`lot\n${batch.lot}`), jour: day })
+        .values(rows)
         .onConflict((oc) => oc.column('empreinte').doNothing())
         .returning('empreinte')
-        .executeTakeFirst();
-      if (!first) return 0;
+        .execute();
+      for (const row of made) firstTime.add(row.empreinte);
     }
-    const salt = await saltOf(trx, day);
-    // the record is in the hash: the hashes of one visitor on two records do not match
-    const seen = counted
-      .map((tally) => ({ tally, empreinte: hash(`${salt}\n${tally.cible}\n${tally.id}\n${batch.visiteur}`) }))
-      .sort((a, b) => (a.empreinte < b.empreinte ? -1 : 1));
-    const fresh = await trx
-      .insertInto('statistiques_visiteurs')
-      .values(seen.map(({ empreinte }) => ({ empreinte, jour: day })))
-      .onConflict((oc) => oc.column('empreinte').doNothing())
-      .returning('empreinte')
-      .execute();
-    const freshHashes = new Set(fresh.map((row) => row.empreinte));
-    for (const { tally, empreinte } of seen) if (freshHashes.has(empreinte)) tally.counts.set('visiteur', 1);
-    const rows = counted.flatMap((tally) =>
-      [...tally.counts]
-        .sort(([a], [b]) => a.localeCompare(b))
-        .map(([type, nombre]) => ({ cible: tally.cible, cible_id: tally.id, jour: day, type, nombre })),
+    // a batch whose id was written before, by this process or another, was counted then
+    const fresh = batches.filter((batch) => batch.lot === undefined || firstTime.has(batch.lot));
+    const counters = new Map<string, { cible: string; cible_id: number; jour: string; type: string; nombre: number }>();
+    const add = (cible: string, id: number, jour: string, type: string, nombre: number) => {
+      const key = `${cible}\n${id}\n${jour}\n${type}`;
+      const row = counters.get(key);
+      if (row) row.nombre += nombre;
+      else counters.set(key, { cible, cible_id: id, jour, type, nombre });
+    };
+    for (const day of [...new Set(fresh.map((batch) => batch.day))].sort()) {
+      const salt = await saltOf(trx, day);
+      // the record is in the hash: the hashes of one visitor on two records do not match
+      const seen = new Map<string, Tally>();
+      for (const batch of fresh) {
+        if (batch.day !== day) continue;
+        for (const tally of batch.tallies) {
+          seen.set(hash(`${salt}\n${tally.cible}\n${tally.id}\n${batch.visiteur}`), tally);
+          for (const [type, nombre] of tally.counts) add(tally.cible, tally.id, day, type, nombre);
+        }
+      }
+      const hashes = [...seen.keys()].sort();
+      for (const rows of chunks(hashes)) {
+        const made = await trx
+          .insertInto('statistiques_visiteurs')
+          .values(rows.map((empreinte) => ({ empreinte, jour: day })))
+          .onConflict((oc) => oc.column('empreinte').doNothing())
+          .returning('empreinte')
+          .execute();
+        for (const { empreinte } of made) {
+          const tally = seen.get(empreinte);
+          if (tally) add(tally.cible, tally.id, day, 'visiteur', 1);
+        }
+      }
+    }
+    const rows = [...counters.values()].sort(
+      (a, b) =>
+        a.cible.localeCompare(b.cible) ||
+        a.cible_id - b.cible_id ||
+        a.jour.localeCompare(b.jour) ||
+        a.type.localeCompare(b.type),
     );
-    await trx
-      .insertInto('statistiques')
-      .values(rows)
-      .onConflict((oc) =>
-        oc
-          .columns(['cible', 'cible_id', 'jour', 'type'])
-          .doUpdateSet({ nombre: sql<number>`statistiques.nombre + excluded.nombre` }),
-      )
-      .execute();
-    return counted.reduce((sum, tally) => sum + sumOf(tally), 0);
+    for (const part of chunks(rows)) {
+      await trx
+        .insertInto('statistiques')
+        .values(part)
+        .onConflict((oc) =>
+          oc
+            .columns(['cible', 'cible_id', 'jour', 'type'])
+            .doUpdateSet({ nombre: sql<number>`statistiques.nombre + excluded.nombre` }),
+        )
+        .execute();
+    }
   });
 }
 
-function sumOf(tally: Tally): number {
-  let sum = 0;
-  for (const [type, nombre] of tally.counts) if (type !== 'visiteur') sum += nombre;
-  return sum;
+/**
+ * Counts batches of events into the daily counters: one upsert per record, kind and day, with the
+ * batches' ids and the visitors' hashes. A request only checks its batch and leaves it here; the
+ * batches of each second are written together, on a timer, on `flush`, and when the server closes.
+ */
+export class StatisticsCounter {
+  private waiting: Waiting[] = [];
+  /** the ids of the batches waiting, so that one sent twice before a write is kept once */
+  private waitingLots = new Set<string>();
+  private timer: NodeJS.Timeout | undefined;
+  private writing: Promise<void> | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly db: Db,
+    private readonly report: (error: unknown, what: string) => void,
+    private readonly intervalMs = FLUSH_INTERVAL_MS,
+  ) {}
+
+  /** Checks a batch (400 for a record that does not exist) and keeps what it counts for the next write. */
+  async count(batch: StatBatch, viewer: number | undefined, at: Date): Promise<void> {
+    const counted = await tallies(this.db, batch, viewer);
+    if (counted.length === 0) return;
+    const lot = batch.lot === undefined ? undefined : hash(`lot\n${batch.lot}`);
+    if (lot !== undefined) {
+      if (this.waitingLots.has(lot)) return;
+      this.waitingLots.add(lot);
+    }
+    this.waiting.push({ lot, visiteur: batch.visiteur, day: cameroonDay(at), tallies: counted });
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.closed) return;
+    this.timer ??= setTimeout(() => {
+      this.flush().catch((error) => this.report(error, "échec de l'écriture des statistiques ; nouvel essai"));
+    }, this.intervalMs).unref();
+  }
+
+  /** Writes every batch accepted so far; batches that the database refuses wait for the next write. */
+  async flush(): Promise<void> {
+    while (this.writing) await this.writing;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.waiting.length === 0) return;
+    const taken = this.waiting;
+    this.waiting = [];
+    this.waitingLots = new Set();
+    this.writing = writeBatches(this.db, taken)
+      .catch((error: unknown) => {
+        this.putBack(taken);
+        throw error;
+      })
+      .finally(() => {
+        this.writing = undefined;
+      });
+    await this.writing;
+  }
+
+  /** Batches whose write failed go back before those that came meanwhile, each id once. */
+  private putBack(taken: Waiting[]): void {
+    const lots = new Set<string>();
+    const all = [...taken, ...this.waiting].filter((batch) => {
+      if (batch.lot === undefined) return true;
+      if (lots.has(batch.lot)) return false;
+      lots.add(batch.lot);
+      return true;
+    });
+    const dropped = all.length - MAX_WAITING_BATCHES;
+    if (dropped > 0) {
+      this.report(new Error(`${dropped} lots de statistiques abandonnés`), 'statistiques en attente trop nombreuses');
+    }
+    this.waiting = all.slice(Math.max(0, dropped));
+    this.waitingLots = new Set(this.waiting.flatMap((batch) => (batch.lot === undefined ? [] : [batch.lot])));
+    this.schedule();
+  }
+
+  /** Writes what waits; nothing is scheduled afterwards, the database being about to close. */
+  async close(): Promise<void> {
+    try {
+      await this.flush();
+    } finally {
+      this.closed = true;
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    }
+  }
 }

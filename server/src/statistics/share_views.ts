@@ -1,5 +1,4 @@
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { countBatch } from './counting.js';
 import { isCrawler } from './crawlers.js';
 import { type StatCible } from './events.js';
 
@@ -17,8 +16,8 @@ export function countShareView(app: FastifyInstance, request: FastifyRequest, le
   const visiteur = `page\n${request.ip}\n${userAgent ?? ''}`;
   const at = (app.ctx.config.now ?? (() => new Date()))();
   setImmediate(() => {
-    countBatch(app.ctx.db, { visiteur, evenements: [{ cible, id, type: 'vue' }] }, undefined, at).catch((error) =>
-      app.ctx.report(error, "échec du comptage de la vue d'une page partagée"),
-    );
+    app.ctx.statistics
+      .count({ visiteur, evenements: [{ cible, id, type: 'vue' }] }, undefined, at)
+      .catch((error) => app.ctx.report(error, "échec du comptage de la vue d'une page partagée"));
   });
 }

@@ -16,11 +16,20 @@ export class LanguageChoiceState {
   private chosen: Language | undefined;
   private store: StringStore = memoryStore();
   private saveOnAccount: (language: Language) => void = () => undefined;
+  private readOnAccount: () => Promise<Language | undefined> = async () => undefined;
 
-  /** The device's store, where the choice lasts, and the way to the signed-in account, both on floors above. */
-  keepIn(store: StringStore, saveOnAccount: (language: Language) => void): void {
+  /**
+   * The device's store, where the choice lasts, and the ways to the signed-in account's own choice
+   * (undefined while it made none), all on floors above.
+   */
+  keepIn(
+    store: StringStore,
+    saveOnAccount: (language: Language) => void,
+    readOnAccount: () => Promise<Language | undefined> = async () => undefined,
+  ): void {
     this.store = store;
     this.saveOnAccount = saveOnAccount;
+    this.readOnAccount = readOnAccount;
   }
 
   /** At launch: the choice stored on this device, else the device's languages. */
@@ -44,9 +53,29 @@ export class LanguageChoiceState {
     this.saveOnAccount(language);
   }
 
-  /** A sign-in or a registration: the account learns the language its owner reads the app in. */
+  /**
+   * A sign-in or a registration. A choice made on this device goes to the account; a device that only
+   * follows its own languages takes the account's choice, made elsewhere, and an account that made
+   * none learns the language its owner reads the app in. When the account cannot be read, nothing changes.
+   */
   signedIn(): void {
-    this.saveOnAccount(currentLanguage());
+    if (this.chosen !== undefined) {
+      this.saveOnAccount(this.chosen);
+      return;
+    }
+    this.readOnAccount().then(
+      (kept) => {
+        if (this.chosen !== undefined) return;
+        if (kept === undefined) {
+          this.saveOnAccount(currentLanguage());
+          return;
+        }
+        this.chosen = kept;
+        void setLanguage(kept);
+        void this.store.setString(LANGUAGE_KEY, kept);
+      },
+      () => undefined,
+    );
   }
 
   /** Signing out clears the device's store: the language chosen on this device stays. */

@@ -14,12 +14,10 @@ import {
 } from '../schema';
 import { Entreprise } from './entreprise_model';
 
-/** The kinds of publication, by their code. */
-export const PUBLICATION_KINDS: ReadonlyArray<{ readonly code: number; readonly label: string }> = [
-  { code: 0, label: 'Article' },
-  { code: 1, label: 'Annonce' },
-  { code: 2, label: 'Publicité' },
-];
+/** The kinds of publication, by their code (their names are in the `messages` catalogue). */
+export const PUBLICATION_KINDS = [0, 1, 2] as const;
+
+export type PublicationKind = (typeof PUBLICATION_KINDS)[number];
 
 const publicationFields = map(
   members({

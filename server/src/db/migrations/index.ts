@@ -26,6 +26,9 @@ import * as m022 from './022_notification_reglages.js';
 import * as m023 from './023_push_abonnements.js';
 import * as m024 from './024_notification_taches.js';
 import * as m025 from './025_synonymes.js';
+import * as m026 from './026_villes_tri_prix.js';
+import * as m027 from './027_succursales_mots.js';
+import * as m028 from './028_produit_images.js';
 
 /** Every migration, in order. Names sort as they run. */
 export const migrations: Record<string, Migration> = {
@@ -56,4 +59,7 @@ export const migrations: Record<string, Migration> = {
   '023_push_abonnements': m023,
   '024_notification_taches': m024,
   '025_synonymes': m025,
+  '026_villes_tri_prix': m026,
+  '027_succursales_mots': m027,
+  '028_produit_images': m028,
 };

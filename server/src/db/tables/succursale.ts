@@ -13,6 +13,8 @@ export interface SuccursaleTable {
   repere: Generated<string | null>;
   latitude: Generated<number | null>;
   longitude: Generated<number | null>;
+  /** its name, place and landmark as the search index holds them (its enterprise is found by them) */
+  mots: Generated<string>;
   created_at: string;
   updated_at: string;
 }

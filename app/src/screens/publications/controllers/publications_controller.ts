@@ -11,6 +11,7 @@ import { publicationMessage } from '../../../core/links/whatsapp_message';
 import { copyTimeOf } from '../../../core/request/offline_copies';
 import { launch } from '../../../core/request/program_fault';
 import { attempt, unexpectedAnswer } from '../../../core/request/request_failure';
+import { publicationKindChoice } from '../../../core/rules/publication_kind';
 import { emptySearchMessage } from '../../../core/rules/search_message';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import {
@@ -36,7 +37,7 @@ export const PUBLICATION_TABS: readonly PublicationTab[] = [
       return t('messages:allTab');
     },
   },
-  ...PUBLICATION_KINDS.map((kind) => ({ id: kind.code, libelle: kind.label })),
+  ...PUBLICATION_KINDS.map(publicationKindChoice),
 ];
 
 /** The full load in flight, and the ticket with which its answer may fill the shown list. */

@@ -5,6 +5,7 @@ import { pickPicture } from '../../../core/pictures/picture_picker';
 import { type PictureSource } from '../../../core/pictures/picture_preparation';
 import { type FilePart, MultipartForm } from '../../../core/request/multipart_form';
 import { launch } from '../../../core/request/program_fault';
+import { publicationKindChoice } from '../../../core/rules/publication_kind';
 import { TextState } from '../../../core/ui/text_state';
 import { PUBLICATION_KINDS, type Publication } from '../../../models/response_model/publication_model';
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
@@ -19,8 +20,9 @@ export interface KindChoice {
 export class PublicationFormController extends FormController {
   readonly titre = new TextState();
   readonly description = new TextState();
-  readonly kinds: readonly KindChoice[] = PUBLICATION_KINDS.map((kind) => ({ id: kind.code, libelle: kind.label }));
-  selectedKind = 'Annonce';
+  readonly kinds: readonly KindChoice[] = PUBLICATION_KINDS.map(publicationKindChoice);
+  /** The chosen kind's code: an announcement until the user picks another. */
+  private selectedCode = 1;
   picture?: FilePart;
   /** The publication being changed; absent when writing a new one. */
   readonly publication?: Publication;
@@ -39,6 +41,11 @@ export class PublicationFormController extends FormController {
     this.publication = publication?.id !== undefined ? publication : undefined;
   }
 
+  /** The chosen kind as the reader names it, in the language of the moment. */
+  get selectedKind(): string {
+    return this.kinds.find((k) => k.id === this.selectedCode)?.libelle ?? '';
+  }
+
   get isEditing(): boolean {
     return this.publication !== undefined;
   }
@@ -55,11 +62,12 @@ export class PublicationFormController extends FormController {
     if (publication.description === undefined) return;
     this.description.text = publication.description;
     const kind = publication.type === undefined ? undefined : this.kinds[publication.type];
-    if (kind) this.selectedKind = kind.libelle;
+    if (kind) this.selectedCode = kind.id;
   }
 
   onChangeTypePublication(libelle: string): void {
-    this.selectedKind = libelle;
+    const kind = this.kinds.find((k) => k.libelle === libelle);
+    if (kind) this.selectedCode = kind.id;
     this.update();
   }
 
@@ -105,11 +113,10 @@ export class PublicationFormController extends FormController {
   }
 
   private formData(idEntreprise: string): MultipartForm {
-    const kind = this.kinds.find((k) => k.libelle === this.selectedKind) ?? this.kinds[1];
     return new MultipartForm()
       .field('titre', this.titre.text.trim())
       .field('description', this.description.text.trim())
-      .field('type', kind ? String(kind.id) : '')
+      .field('type', String(this.selectedCode))
       .field('entreprise', idEntreprise)
       .picture('photo', this.picture);
   }

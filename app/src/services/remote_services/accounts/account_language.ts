@@ -1,4 +1,5 @@
 import { type Language } from '../../../core/i18n/i18n';
+import { languageOf } from '../../../core/i18n/preferred_language';
 import { apiUrl } from '../../../core/request/api_config';
 import { launch } from '../../../core/request/program_fault';
 import { attempt } from '../../../core/request/request_failure';
@@ -20,4 +21,11 @@ export function saveAccountLanguage(language: Language): void {
       );
     }),
   );
+}
+
+/** The language the signed-in account chose, on whatever device; undefined while it chose none. */
+export async function readAccountLanguage(): Promise<Language | undefined> {
+  const me = await new AuthorizedApi(new LocalAuthServiceImpl()).get(apiUrl('/utilisateurs/me/'));
+  const langue = (me as { results?: { langue?: unknown } }).results?.langue;
+  return languageOf(typeof langue === 'string' ? langue : undefined);
 }
