@@ -1,5 +1,8 @@
 import { t } from './core/i18n/i18n';
 import { LanguageChoice } from './core/i18n/language_choice';
+import { DataSaver } from './core/platform/data_saver';
+import { DataUsed } from './core/request/data_used';
+import { startCountingResources } from './core/request/received_answers';
 import { FirstVisit } from './core/session/first_visit';
 import { Session } from './core/session/session';
 import { AppSnackBar } from './core/ui/app_snack_bar';
@@ -17,6 +20,10 @@ export function handDeviceStores(): void {
   SafetyNote.keepMarkIn(preferencesStore);
   LanguageChoice.keepIn(preferencesStore, saveAccountLanguage, readAccountLanguage);
   FirstVisit.keepIn(preferencesStore);
+  DataSaver.keepIn(preferencesStore);
+  void DataSaver.start();
+  DataUsed.keepIn(preferencesStore);
+  startCountingResources();
   Session.readWith(() => new LocalAuthServiceImpl().hasAuthenticate());
   favoriteRecords.start((message) => AppSnackBar.show(message, t('common:error')));
 }

@@ -59,4 +59,5 @@ export const AppPages = {
   '/notifications': later((pages) => pages.notifications),
   '/recherches': later((pages) => pages.recherches),
   '/reglages_notifications': later((pages) => pages.reglagesNotifications),
+  '/donnees_utilisees': later((pages) => pages.donneesUtilisees),
 } satisfies Record<RouteName, PageSource>;

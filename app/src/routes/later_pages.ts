@@ -22,6 +22,8 @@ import { PublicationDetailBinding } from '../screens/detail_publication/bindings
 import { DetailPublicationView } from '../screens/detail_publication/views/detail_publication_view';
 import { SecteurDetailsBinding } from '../screens/detail_secteur/bindings/details_secteurs_binding';
 import { SecteurDetailView } from '../screens/detail_secteur/views/details_secteurs_view';
+import { DonneesUtiliseesBinding } from '../screens/donnees_utilisees/bindings/donnees_utilisees_binding';
+import { DonneesUtiliseesView } from '../screens/donnees_utilisees/views/donnees_utilisees_view';
 import { EntreprisesBinding } from '../screens/entreprise/bindings/entreprise_binding';
 import { MyEnterprisesView } from '../screens/entreprise/views/entreprise_me_view';
 import { EntreprisesView } from '../screens/entreprise/views/entreprise_view';
@@ -114,6 +116,7 @@ export const succursalesProches: AppPage = {
   binding: SuccursalesProchesBinding,
   kind: 'list',
 };
+export const donneesUtilisees: AppPage = { view: DonneesUtiliseesView, binding: DonneesUtiliseesBinding };
 export const forgotPassword: AppPage = { view: ForgotPasswordView, binding: ForgotPasswordBinding };
 export const favoris: AppPage = { view: FavorisView, binding: FavorisBinding, kind: 'list' };
 export const notifications: AppPage = { view: NotificationsView, binding: NotificationsBinding, kind: 'list' };

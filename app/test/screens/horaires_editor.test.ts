@@ -50,6 +50,27 @@ describe('the hours editor of the forms', () => {
       /mardi se chevauchent/,
     ],
     [
+      'a night that runs into the next morning',
+      (e: HorairesEditor) => {
+        e.setFerme(1, false);
+        e.setTime(1, 0, 'de', '22:00');
+        e.setTime(1, 0, 'a', '03:00');
+        e.setTime(2, 0, 'de', '02:00');
+      },
+      /créneau du mardi chevauche celui du lundi/,
+    ],
+    [
+      "Sunday's night that runs into Monday morning",
+      (e: HorairesEditor) => {
+        e.setFerme(1, false);
+        e.setTime(1, 0, 'de', '01:00');
+        e.setFerme(7, false);
+        e.setTime(7, 0, 'de', '22:00');
+        e.setTime(7, 0, 'a', '03:00');
+      },
+      /créneau du dimanche chevauche celui du lundi/,
+    ],
+    [
       'a date that is none',
       (e: HorairesEditor) => {
         e.addException();

@@ -1,3 +1,4 @@
+import { type Horaires } from '@talemko/rules/horaires_rule';
 import { sql } from 'kysely';
 import { type SignedInUser } from '../auth/guard.js';
 import { heldEntreprise } from '../auth/ownership.js';
@@ -9,7 +10,6 @@ import { type SuccursaleRow } from '../db/tables/succursale.js';
 import { nowIso } from '../db/time.js';
 import { type Db, transaction } from '../db/transaction.js';
 import { type OpenNow, openScope } from '../horaires/open_now.js';
-import { type Horaires } from '../horaires/rule.js';
 import { writeHoraires } from '../horaires/store.js';
 import { type PlainKey } from '../i18n/catalogue.js';
 import { sameAs } from '../media/picture_lifecycle.js';

@@ -1,8 +1,8 @@
+import { dateOfDay, etatHoraires, localMinutes, weekdayOfDay } from '@talemko/rules/horaires_rule';
 import { type Expression, type SqlBool, sql } from 'kysely';
 import { type Dialect } from '../db/dialect.js';
 import { oneOf } from '../db/one_of.js';
 import { type Db } from '../db/transaction.js';
-import { dateOfDay, etatHoraires, localMinutes, weekdayOfDay } from './rule.js';
 import { horairesOf } from './store.js';
 
 /**

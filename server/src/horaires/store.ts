@@ -1,5 +1,5 @@
+import { type Horaires, spanOf } from '@talemko/rules/horaires_rule';
 import { type Db } from '../db/transaction.js';
-import { type Horaires, spanOf } from './rule.js';
 
 const WEEK = 7 * 1440;
 

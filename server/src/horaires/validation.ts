@@ -1,7 +1,6 @@
+import { type Creneau, type Horaires, slotsOverlap, spanOf } from '@talemko/rules/horaires_rule';
 import { badRequest } from '../errors.js';
-import { type Horaires, spanOf } from './rule.js';
 
-const WEEK = 7 * 1440;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -19,18 +18,12 @@ function checkSpan(de: string, a: string, field: string): void {
   if (de === a) throw badRequest('horaires.emptySlot', { champ: field });
 }
 
-/** Whether two spans of the week overlap, the week wrapping from Sunday night to Monday. */
-function overlapOnWeek([a0, a1]: [number, number], [b0, b1]: [number, number]): boolean {
-  for (const shift of [-WEEK, 0, WEEK]) if (a0 < b1 + shift && b0 + shift < a1) return true;
-  return false;
-}
-
 /**
  * Hours as sent, checked: days 1 to 7, times HH:MM, no empty slot, no slots that overlap (a slot
  * past midnight included), and one kind of exception per date. A refusal names its field.
  */
 export function checkedHoraires(body: Horaires): Horaires {
-  const spans: Array<{ span: [number, number]; field: string }> = [];
+  const checked: Array<{ slot: Creneau; field: string }> = [];
   body.semaine.forEach((slot, n) => {
     const field = `semaine.${n}`;
     if (!Number.isInteger(slot.jour) || slot.jour < 1 || slot.jour > 7) {
@@ -39,12 +32,9 @@ export function checkedHoraires(body: Horaires): Horaires {
     checkTime(slot.de, `${field}.de`, false);
     checkTime(slot.a, `${field}.a`, true);
     checkSpan(slot.de, slot.a, field);
-    const [start, end] = spanOf(slot.de, slot.a);
-    const base = (slot.jour - 1) * 1440;
-    const span: [number, number] = [base + start, base + end];
-    const clash = spans.find((other) => overlapOnWeek(other.span, span));
+    const clash = checked.find((other) => slotsOverlap(other.slot, slot));
     if (clash) throw badRequest('horaires.overlap', { champ: field, autre: clash.field });
-    spans.push({ span, field });
+    checked.push({ slot, field });
   });
   const byDate = new Map<string, Array<{ span: [number, number] | undefined; field: string }>>();
   body.exceptions.forEach((exception, n) => {

@@ -1,9 +1,9 @@
+import { type Horaires } from '@talemko/rules/horaires_rule';
 import { type CorpsMetierRow } from '../db/tables/corps_metier.js';
 import { type EntrepriseRow } from '../db/tables/entreprise.js';
 import { type SecteurRow } from '../db/tables/secteur.js';
 import { type SuccursaleRow } from '../db/tables/succursale.js';
 import { type Db } from '../db/transaction.js';
-import { type Horaires } from '../horaires/rule.js';
 import { horairesOf } from '../horaires/store.js';
 import { mediaUrl } from '../urls.js';
 

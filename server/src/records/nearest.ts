@@ -1,3 +1,4 @@
+import { distanceBetween, EARTH_RADIUS } from '@talemko/rules/distance';
 import { shown } from '../db/shown.js';
 import { type SuccursaleRow } from '../db/tables/succursale.js';
 import { type Db } from '../db/transaction.js';
@@ -9,21 +10,11 @@ export interface SuccursaleProcheJson extends SuccursaleJson {
   distance: number;
 }
 
-/** The mean radius of the Earth, in metres. */
-const EARTH_RADIUS = 6_371_008.8;
 const METRES_PER_DEGREE = (Math.PI * EARTH_RADIUS) / 180;
 /** Boxes tried in turn, in metres: the first whose circle holds enough branches answers. */
 const RADII = [2_000, 10_000, 50_000, 250_000, 1_000_000, 5_000_000];
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** Great-circle distance in metres (haversine). */
-export function distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const dLat = radians(lat2 - lat1);
-  const dLng = radians(lng2 - lng1);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 /** The box in degrees that holds every point within `radius` metres; undefined bounds of longitude span the whole circle. */
 function boxAround(
@@ -69,7 +60,13 @@ export async function nearestSuccursales(
       .where(shown('e'))
       .execute();
     const near = rows
-      .map((row) => ({ row, distance: distanceBetween(lat, lng, row.latitude ?? 0, row.longitude ?? 0) }))
+      .map((row) => ({
+        row,
+        distance: distanceBetween(
+          { latitude: lat, longitude: lng },
+          { latitude: row.latitude ?? 0, longitude: row.longitude ?? 0 },
+        ),
+      }))
       .filter((found) => found.distance <= radius);
     if (near.length < limit && !last) continue;
     near.sort((a, b) => a.distance - b.distance || a.row.id - b.row.id);

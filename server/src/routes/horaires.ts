@@ -1,9 +1,9 @@
+import { type Horaires } from '@talemko/rules/horaires_rule';
 import { type FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/guard.js';
 import { entrepriseNotFound } from '../auth/ownership.js';
 import { setEntrepriseHoraires, setSuccursaleHoraires } from '../entreprises/queries.js';
 import { notFound } from '../errors.js';
-import { type Horaires } from '../horaires/rule.js';
 import { checkedHoraires } from '../horaires/validation.js';
 import { ok } from '../http/replies.js';
 import { entrepriseDetail, succursaleJson } from '../records/directory.js';

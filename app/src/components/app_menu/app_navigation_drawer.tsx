@@ -4,9 +4,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Drawer } from 'react-native-drawer-layout';
 import { AppNavigation } from '../../core/navigation/app_navigation';
 import { holdTopLayer } from '../../core/navigation/browser_history';
+import { DataSaver } from '../../core/platform/data_saver';
 import { Deployment } from '../../core/platform/deployment';
 import { AppColors } from '../../core/ui/app_colors';
+import { LabelledSwitch } from '../forms/labelled_switch';
 import { LanguageSwitch } from '../forms/language_switch';
+import { useDataSaver } from '../interaction/use_data_saver';
 import { useIsStaff, useSignedIn } from '../interaction/use_signed_in';
 import { AppLogo } from '../layout/app_logo';
 import { useContentWidth } from '../layout/page_column';
@@ -95,12 +98,21 @@ function DrawerContent() {
         ))}
         <View style={styles.language}>
           <LanguageSwitch testID="drawer.language" />
+          <DataSaverSwitch />
         </View>
       </ScrollView>
       <Text style={styles.notice} numberOfLines={1}>
         {Deployment.rightsNotice()}
       </Text>
     </View>
+  );
+}
+
+function DataSaverSwitch() {
+  const { t } = useTranslation('navigation');
+  const on = useDataSaver();
+  return (
+    <LabelledSwitch label={t('dataSaver')} value={on} onChange={(next) => DataSaver.set(next)} testID="drawer.saver" />
   );
 }
 

@@ -1,6 +1,8 @@
 import { LanguageChoice } from '../../core/i18n/language_choice';
 import { AppNavigation } from '../../core/navigation/app_navigation';
 import { type OptionalArgumentRoute } from '../../core/navigation/route_names';
+import { DataSaver } from '../../core/platform/data_saver';
+import { DataUsed } from '../../core/request/data_used';
 import { AccountGate, AccountReasons } from '../../core/session/account_gate';
 import { Session } from '../../core/session/session';
 import { SafetyNote } from '../../core/ui/safety_note';
@@ -11,6 +13,8 @@ import { type MenuIconPath, type MenuItem, type MenuLabel } from './menu_item';
 export async function signOut(): Promise<void> {
   await new LocalAuthServiceImpl().deleteToken();
   LanguageChoice.keepAfterClear();
+  DataSaver.keepAfterClear();
+  DataUsed.keepAfterClear();
   SafetyNote.forget();
   Session.changed();
   AppNavigation.resetTo('/connexion');
@@ -57,6 +61,7 @@ const SELLING_ITEM: MenuItem = {
 };
 
 const HELP_ITEMS: readonly MenuItem[] = [
+  entry('donnees', 'navigation:dataUsed', 'assets/icons/Icon-information-circle-outline.png', '/donnees_utilisees'),
   entry('contacts', 'navigation:contacts', 'assets/icons/Icon-contacts.png', '/contacts'),
   entry('apropos', 'navigation:apropos', 'assets/icons/Icon-information-circle-outline.png', '/apropos'),
 ];

@@ -55,7 +55,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
       style={[styles.card, { width, marginLeft: leftMargin }]}
       testID={`card.${id}`}
     >
-      <NetworkPicture imageUrl={produit.imageUrl} width={width} style={styles.picture} />
+      <NetworkPicture saver="tap" imageUrl={produit.imageUrl} width={width} style={styles.picture} />
       <View style={styles.stock} pointerEvents="none">
         <StockBadge disponibilite={produit.disponibilite} testID={`stock.${id}`} />
       </View>
@@ -104,7 +104,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
       </View>
       <View style={styles.badge} pointerEvents="none">
         {produit.entreprises.length > 0 ? (
-          <NetworkPicture imageUrl={logoUrl} width={PictureSize.badge} style={styles.logo} />
+          <NetworkPicture saver="tap" imageUrl={logoUrl} width={PictureSize.badge} style={styles.logo} />
         ) : (
           <AppIcon name="person" size={36} color="rgba(0,0,0,0.5)" />
         )}

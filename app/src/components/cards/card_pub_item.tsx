@@ -72,7 +72,7 @@ export function CardPubItem({
       testID={`pub.card.${id}`}
     >
       {pictured ? (
-        <NetworkPicture imageUrl={publication.imageUrl} width={width} style={styles.picture} />
+        <NetworkPicture saver="tap" imageUrl={publication.imageUrl} width={width} style={styles.picture} />
       ) : (
         <View style={styles.placeholderArea} testID={`pub.card.${id}.placeholder`}>
           <Image source={placeholder} style={styles.placeholder} resizeMode="contain" />
@@ -129,7 +129,7 @@ export function CardPubItem({
         testID={`pub.card.${id}.badge`}
       >
         {entreprise ? (
-          <NetworkPicture imageUrl={entreprise.logoUrl} width={PictureSize.badge} style={styles.logo} />
+          <NetworkPicture saver="tap" imageUrl={entreprise.logoUrl} width={PictureSize.badge} style={styles.logo} />
         ) : (
           <AppIcon name="person" size={30} color="rgba(0,0,0,0.5)" />
         )}

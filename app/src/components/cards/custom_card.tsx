@@ -30,7 +30,7 @@ export function CustomCard({ entreprise, width = CARD_POINTS }: CustomCardProps)
       style={styles.card}
       testID={`entreprise.card.${entreprise.id ?? ''}`}
     >
-      <NetworkPicture imageUrl={entreprise.logoUrl} width={width} style={StyleSheet.absoluteFill} />
+      <NetworkPicture saver="tap" imageUrl={entreprise.logoUrl} width={width} style={StyleSheet.absoluteFill} />
       <View style={styles.layer}>
         <Text style={styles.name} numberOfLines={3}>
           {capitalize(entreprise.nom)}

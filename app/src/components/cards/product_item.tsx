@@ -31,7 +31,13 @@ export function ProductItem({ produit, onTap }: ProductItemProps) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={`tile.${produit.id ?? ''}`}
     >
-      <NetworkPicture imageUrl={produit.imageUrl} width={PictureSize.tile} style={styles.picture} fallback={shoes} />
+      <NetworkPicture
+        saver="tap"
+        imageUrl={produit.imageUrl}
+        width={PictureSize.tile}
+        style={styles.picture}
+        fallback={shoes}
+      />
       <View style={styles.stock} pointerEvents="none">
         <StockBadge compact disponibilite={produit.disponibilite} testID={`tile.${produit.id ?? ''}.stock`} />
       </View>

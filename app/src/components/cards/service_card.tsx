@@ -40,7 +40,7 @@ export function ServiceCard({
       testID={`service.card.${service.id ?? ''}`}
     >
       <View style={[styles.ground, circle]}>
-        <NetworkPicture imageUrl={service.imageUrl} width={pictureSize} style={circle} errorIconSize={36} />
+        <NetworkPicture saver="tap" imageUrl={service.imageUrl} width={pictureSize} style={circle} errorIconSize={36} />
       </View>
       <View style={vertical ? styles.textsUnder : styles.textsBeside}>
         <Text

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-
-import { type Horaires } from '../../core/rules/horaires';
 import { type HorairesTone, horairesStatus } from '../../core/rules/horaires_label';
+import { type Horaires } from '../../models/response_model/horaires_model';
 
 /** Dots that read on white and on a card's dark layer alike. */
 const DOT: Record<HorairesTone, string> = { ouvert: '#2E7D32', bientot: '#EF6C00', ferme: '#C62828' };

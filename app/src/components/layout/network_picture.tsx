@@ -1,9 +1,11 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { pictureUrl } from '../../core/pictures/picture_url';
+import { pictureLoaded } from '../../core/pictures/pictures_received';
 import { AppColors } from '../../core/ui/app_colors';
 import { AppIcon } from './app_icon';
+import { PicturePlaceholder } from './picture_placeholder';
+import { type SaverRule, useSavedPicture } from './saved_picture';
 
 export interface NetworkPictureProps {
   /** The record's picture address, as it holds it. */
@@ -15,6 +17,8 @@ export interface NetworkPictureProps {
   readonly errorIconSize?: number;
   /** Shown when there is no address at all; the error icon otherwise. */
   readonly fallback?: number;
+  /** How the data saver treats this place: held until tapped in lists, small in details. */
+  readonly saver?: SaverRule;
   readonly testID?: string;
 }
 
@@ -22,11 +26,30 @@ export interface NetworkPictureProps {
  * A picture from the network through the image cache (memory and disk), asked at the width
  * of its place; in lists it loads only once its card is near the screen.
  */
-export function NetworkPicture({ imageUrl, width, style, errorIconSize = 36, fallback, testID }: NetworkPictureProps) {
-  const address = pictureUrl(imageUrl, width);
+export function NetworkPicture({
+  imageUrl,
+  width,
+  style,
+  errorIconSize = 36,
+  fallback,
+  saver,
+  testID,
+}: NetworkPictureProps) {
+  const { address, held, show } = useSavedPicture(imageUrl, width, saver);
   const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
   if (address === undefined && fallback !== undefined) {
     return <Image source={fallback} style={style} contentFit="cover" testID={testID} />;
+  }
+  if (held && address !== undefined) {
+    return (
+      <PicturePlaceholder
+        address={address}
+        width={width}
+        style={style as StyleProp<ViewStyle>}
+        onShow={show}
+        testID={testID}
+      />
+    );
   }
   if (address === undefined || failedAddress === address) {
     return (
@@ -44,6 +67,7 @@ export function NetworkPicture({ imageUrl, width, style, errorIconSize = 36, fal
       recyclingKey={address}
       transition={150}
       onError={() => setFailedAddress(address)}
+      onLoad={(event) => pictureLoaded(address, event.cacheType === 'none')}
       testID={testID}
     />
   );

@@ -12,6 +12,7 @@ import en_detailEntreprise from './en/detail_entreprise.json';
 import en_detailProduit from './en/detail_produit.json';
 import en_detailPublication from './en/detail_publication.json';
 import en_detailSecteur from './en/detail_secteur.json';
+import en_donneesUtilisees from './en/donnees_utilisees.json';
 import en_entreprise from './en/entreprise.json';
 import en_favoris from './en/favoris.json';
 import en_forgotPassword from './en/forgot_password.json';
@@ -48,6 +49,7 @@ import fr_detailEntreprise from './fr/detail_entreprise.json';
 import fr_detailProduit from './fr/detail_produit.json';
 import fr_detailPublication from './fr/detail_publication.json';
 import fr_detailSecteur from './fr/detail_secteur.json';
+import fr_donneesUtilisees from './fr/donnees_utilisees.json';
 import fr_entreprise from './fr/entreprise.json';
 import fr_favoris from './fr/favoris.json';
 import fr_forgotPassword from './fr/forgot_password.json';
@@ -87,6 +89,7 @@ export const fr = {
   contacts: fr_contacts,
   corps_metiers: fr_corpsMetiers,
   detail_corps_metier: fr_detailCorpsMetier,
+  donnees_utilisees: fr_donneesUtilisees,
   detail_entreprise: fr_detailEntreprise,
   detail_produit: fr_detailProduit,
   detail_publication: fr_detailPublication,
@@ -127,6 +130,7 @@ export const en: { [N in keyof typeof fr]: { [K in keyof (typeof fr)[N]]: string
   contacts: en_contacts,
   corps_metiers: en_corpsMetiers,
   detail_corps_metier: en_detailCorpsMetier,
+  donnees_utilisees: en_donneesUtilisees,
   detail_entreprise: en_detailEntreprise,
   detail_produit: en_detailProduit,
   detail_publication: en_detailPublication,

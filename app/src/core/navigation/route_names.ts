@@ -42,6 +42,7 @@ export const ROUTE_NAMES = [
   '/notifications',
   '/recherches',
   '/reglages_notifications',
+  '/donnees_utilisees',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -5,6 +5,7 @@ import { AppNavigation } from '../navigation/app_navigation';
 import { takeEarlyRead } from './early_reads';
 import { type MultipartForm } from './multipart_form';
 import { type KeptCopy, markCopy, offlineCopies } from './offline_copies';
+import { countAnswer } from './received_answers';
 import { failedAnswer, noAnswer, RequestFailure, slowNetwork, unexpectedAnswer } from './request_failure';
 import { requestStarted } from './requests_in_flight';
 
@@ -177,6 +178,7 @@ export class ApiRequest {
     const response = await (takeEarlyRead(method, this.address, early, this.token, headers['Accept-Language'] ?? '') ??
       fetch(this.address, { method, headers, body: payload, signal }));
     const text = await response.text();
+    countAnswer(response.headers.get('content-length'), text);
     const declaresJson = /\bjson\b/i.test(response.headers.get('content-type') ?? '');
     if (!declaresJson) return { status: response.status, body: text, isJson: false };
     if (text.trim() === '') return { status: response.status, body: undefined, isJson: true };

@@ -1,6 +1,7 @@
+import { dateOfDay, type EtatHoraires, etatHoraires, localMinutes, weekdayOfDay } from '@talemko/rules/horaires_rule';
+import { type Horaires } from '../../models/response_model/horaires_model';
 import { currentLanguage, t } from '../i18n/i18n';
 import { dateLabel } from './date_label';
-import { dateOfDay, type EtatHoraires, etatHoraires, type Horaires, localMinutes, weekdayOfDay } from './horaires';
 
 const NBSP = '\u00a0';
 const DAY = 1440;

@@ -1,5 +1,3 @@
-import { spanOf } from './horaires';
-
 /** "8", "8h", "8 h 30", "08:30", "8.30" as "HH:MM"; "24:00" only as an end; undefined when it is not a time. */
 export function readTime(text: string, end = false): string | undefined {
   const match = /^\s*(\d{1,2})\s*(?:[h:.]\s*(\d{2})?)?\s*$/i.exec(text);
@@ -20,11 +18,4 @@ export function readDate(text: string): string | undefined {
   const date = `${y}-${mo.padStart(2, '0')}-${d.padStart(2, '0')}`;
   const parsed = new Date(`${date}T00:00:00Z`);
   return Number.isNaN(parsed.getTime()) || parsed.toISOString().slice(0, 10) !== date ? undefined : date;
-}
-
-/** Whether two slots of one day overlap, one that runs past midnight included. */
-export function slotsOverlap(a: { de: string; a: string }, b: { de: string; a: string }): boolean {
-  const [a0, a1] = spanOf(a.de, a.a);
-  const [b0, b1] = spanOf(b.de, b.a);
-  return a0 < b1 && b0 < a1;
 }

@@ -15,7 +15,7 @@ export interface EntrepriseTable extends SearchedColumns {
   masque: Generated<number>;
   /** 1 once staff checked its papers */
   verifiee: Generated<number>;
-  /** the opening hours' JSON (horaires/rule.ts), null when not given */
+  /** the opening hours' JSON (`@talemko/rules/horaires_rule`), null when not given */
   horaires: Generated<string | null>;
   created_at: string;
   updated_at: string;

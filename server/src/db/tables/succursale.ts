@@ -7,7 +7,7 @@ export interface SuccursaleTable {
   telephone: string;
   email: string;
   entreprise_id: number;
-  /** the opening hours' JSON (horaires/rule.ts), null when not given */
+  /** the opening hours' JSON (`@talemko/rules/horaires_rule`), null when not given */
   horaires: Generated<string | null>;
   /** a landmark in words, to find it where streets have no names */
   repere: Generated<string | null>;

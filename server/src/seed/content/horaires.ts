@@ -1,4 +1,4 @@
-import { type Horaires } from '../../horaires/rule.js';
+import { type Horaires } from '@talemko/rules/horaires_rule';
 
 const week = (days: number[], slots: Array<[string, string]>) =>
   days.flatMap((jour) => slots.map(([de, a]) => ({ jour, de, a })));

@@ -1,7 +1,8 @@
+import { slotsOverlap } from '@talemko/rules/horaires_rule';
 import { t } from '../../../core/i18n/i18n';
-import { type Horaires } from '../../../core/rules/horaires';
 import { jourLabel } from '../../../core/rules/horaires_label';
-import { readDate, readTime, slotsOverlap } from '../../../core/rules/horaires_text';
+import { readDate, readTime } from '../../../core/rules/horaires_text';
+import { type Horaires } from '../../../models/response_model/horaires_model';
 
 export interface SlotDraft {
   /** stable while the owner types, for the list's keys */
@@ -132,7 +133,6 @@ export class HorairesEditor {
     const semaine: Horaires['semaine'] = [];
     for (const day of this.days) {
       if (day.ferme) continue;
-      const slots: Array<{ de: string; a: string }> = [];
       for (const slot of day.slots) {
         const de = readTime(slot.de);
         const a = readTime(slot.a, true);
@@ -141,12 +141,18 @@ export class HorairesEditor {
           return { error: t('messages:hoursNotHours', { day: where }) };
         }
         if (de === a) return { error: t('messages:slotEndsAtStart', { day: where }) };
-        if (slots.some((other) => slotsOverlap(other, { de, a }))) {
-          return { error: t('messages:slotsOverlap', { day: where }) };
+        const creneau = { jour: day.jour, de, a };
+        // a night past midnight may run into the next day's first slot, Sunday's into Monday's
+        const clash = semaine.find((other) => slotsOverlap(other, creneau));
+        if (clash !== undefined) {
+          return clash.jour === day.jour
+            ? { error: t('messages:slotsOverlap', { day: where }) }
+            : {
+                error: t('messages:slotsOverlapDays', { day: where, other: this.jourLabel(clash.jour).toLowerCase() }),
+              };
         }
-        slots.push({ de, a });
+        semaine.push(creneau);
       }
-      semaine.push(...slots.map((s) => ({ jour: day.jour, ...s })));
     }
     const exceptions: Horaires['exceptions'] = [];
     for (const exception of this.exceptions) {

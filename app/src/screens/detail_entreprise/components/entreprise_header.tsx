@@ -87,6 +87,7 @@ export function EntrepriseHeader({ entreprise }: { entreprise: Entreprise }) {
           </Pressable>
         </View>
         <NetworkPicture
+          saver="small"
           imageUrl={entreprise.logoUrl}
           width={LOGO_POINTS}
           style={styles.logo}

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HorairesLine } from '../../../components/layout/horaires_line';
 import { TextTitle } from '../../../components/layout/text_title';
-import { type Horaires } from '../../../core/rules/horaires';
 import { semaineLabels } from '../../../core/rules/horaires_label';
+import { type Horaires } from '../../../models/response_model/horaires_model';
 
 /** The enterprise's hours: open or closed now, then the week in full, today first. */
 export function EntrepriseHoraires({ horaires }: { horaires: Horaires | undefined }) {

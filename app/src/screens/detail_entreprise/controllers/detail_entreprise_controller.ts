@@ -1,3 +1,4 @@
+import { distanceBetween } from '@talemko/rules/distance';
 import { latestAnswer } from '../../../controllers/latest_answer';
 import { LatestList } from '../../../controllers/latest_list';
 import { LatestRequest } from '../../../controllers/latest_request';
@@ -15,7 +16,6 @@ import { type PositionAnswer } from '../../../core/platform/position_answer';
 import { copyTimeOf } from '../../../core/request/offline_copies';
 import { launch } from '../../../core/request/program_fault';
 import { attempt } from '../../../core/request/request_failure';
-import { distanceBetween } from '../../../core/rules/distance';
 import { splitSites } from '../../../core/rules/web_sites';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise } from '../../../models/response_model/entreprise_model';

@@ -49,6 +49,7 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
         picture={(width) => (
           <View>
             <NetworkPicture
+              saver="small"
               imageUrl={produit.imageUrl}
               width={width}
               style={{ width, height: (width * 3) / 4 }}

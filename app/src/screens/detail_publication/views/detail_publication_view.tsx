@@ -49,6 +49,7 @@ function PublicationBody({
         picture={(width) =>
           hasPicture(publication) ? (
             <NetworkPicture
+              saver="small"
               imageUrl={publication.imageUrl}
               width={width}
               style={{ width, height: (width * 3) / 4 }}

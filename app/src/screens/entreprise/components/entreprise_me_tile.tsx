@@ -41,7 +41,13 @@ export function EntrepriseMeTile({ entreprise, onPress }: { entreprise: Entrepri
   return (
     <Tile label={nom} onPress={onPress} testID={`mes_entreprises.tile.${entreprise.id ?? ''}`}>
       <View style={styles.circle}>
-        <NetworkPicture imageUrl={entreprise.logoUrl} width={CIRCLE} style={styles.logo} errorIconSize={36} />
+        <NetworkPicture
+          saver="tap"
+          imageUrl={entreprise.logoUrl}
+          width={CIRCLE}
+          style={styles.logo}
+          errorIconSize={36}
+        />
       </View>
       <Text style={styles.nom} numberOfLines={2}>
         {nom}

@@ -7,6 +7,7 @@ import { useContentWidth } from '../../../components/layout/page_column';
 import { TextTitle } from '../../../components/layout/text_title';
 import { CatalogueList } from '../../../components/lists/catalogue_list';
 import { ProductRow } from '../../../components/lists/product_row';
+import { DataSaverOffer } from '../../../components/notices/data_saver_offer';
 import { WelcomeLine } from '../../../components/notices/welcome_line';
 import { useController } from '../../../core/controller/use_controller';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
@@ -63,6 +64,7 @@ export function ProduitsView() {
           />
           <FollowSearchButton cible="produit" search={controller.searchText} testID="produits.follow" />
           <WelcomeLine testID="produits.welcome" />
+          <DataSaverOffer testID="produits.saver_offer" />
           <CatalogueList
             controller={controller}
             renderRow={renderRow}

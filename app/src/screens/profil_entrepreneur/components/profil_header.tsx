@@ -35,7 +35,13 @@ export function ProfilHeader({ entreprise, onMenu }: { entreprise?: Entreprise; 
       <View style={styles.identity}>
         <View style={styles.logo}>
           {entreprise ? (
-            <NetworkPicture imageUrl={entreprise.logoUrl} width={LOGO} style={styles.picture} errorIconSize={28} />
+            <NetworkPicture
+              saver="small"
+              imageUrl={entreprise.logoUrl}
+              width={LOGO}
+              style={styles.picture}
+              errorIconSize={28}
+            />
           ) : (
             <AppIcon name="person" size={36} color={AppColors.brandBlue} />
           )}

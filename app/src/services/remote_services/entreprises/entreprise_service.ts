@@ -1,6 +1,6 @@
 import { type MultipartForm } from '../../../core/request/multipart_form';
-import { type Horaires } from '../../../core/rules/horaires';
 import { type Entreprise, type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
+import { type Horaires } from '../../../models/response_model/horaires_model';
 import { type Succursale } from '../../../models/response_model/succursale_model';
 
 /** "search" may be empty (all enterprises); "idCorps" narrows the search to one trade; "ouvert" to those open now. */

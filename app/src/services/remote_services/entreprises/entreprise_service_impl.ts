@@ -1,10 +1,9 @@
 import { apiUrl } from '../../../core/request/api_config';
 import { type MultipartForm } from '../../../core/request/multipart_form';
-import { type Horaires } from '../../../core/rules/horaires';
 import { MapReader, resultsOf } from '../../../models/decode';
 import { type JsonValue } from '../../../models/json_value';
 import { Entreprise, EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
-import { horairesToMap } from '../../../models/response_model/horaires_model';
+import { type Horaires, horairesToMap } from '../../../models/response_model/horaires_model';
 import { Succursale } from '../../../models/response_model/succursale_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { AuthorizedApi } from '../authorized_request';

@@ -1,6 +1,7 @@
 /**
  * Opening hours: a week of slots and dated exceptions, read in Cameroon's time (Africa/Douala,
- * UTC+1 all year, wherever the server runs). The app holds the same rule in its own copy.
+ * UTC+1 all year, wherever the server or the phone is). The server applies it to filter what is open now,
+ * the app to say so on a card: one rule, so that both always agree.
  */
 
 export interface Creneau {
@@ -61,6 +62,26 @@ export function spanOf(de: string, a: string): [number, number] {
   const start = minutesOf(de);
   const end = minutesOf(a);
   return [start, end <= start ? end + DAY : end];
+}
+
+const WEEK = 7 * DAY;
+
+/**
+ * Whether two slots of the week overlap: a slot past midnight reaches into the next day's, and
+ * Sunday night's into Monday morning's.
+ */
+export function slotsOverlap(a: Creneau, b: Creneau): boolean {
+  const [a0, a1] = weekSpanOf(a);
+  const [b0, b1] = weekSpanOf(b);
+  for (const shift of [-WEEK, 0, WEEK]) if (a0 < b1 + shift && b0 + shift < a1) return true;
+  return false;
+}
+
+/** A slot's span in minutes from Monday's midnight. */
+function weekSpanOf(slot: Creneau): [number, number] {
+  const [start, end] = spanOf(slot.de, slot.a);
+  const base = (slot.jour - 1) * DAY;
+  return [base + start, base + end];
 }
 
 /** The spans of one day, in minutes from the epoch: its exceptions' when it has some, else its weekday's. */

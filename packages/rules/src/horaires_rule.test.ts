@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { etatHoraires, type Horaires } from '../src/horaires/rule.js';
+import { etatHoraires, type Horaires, slotsOverlap, spanOf } from './horaires_rule.js';
 
 /** An instant given on Douala's clock ("2027-01-04 10:00", a Monday), an hour ahead of UTC. */
 const douala = (local: string) => new Date(new Date(`${local.replace(' ', 'T')}:00Z`).getTime() - 3_600_000);
@@ -143,14 +143,77 @@ const cases: Array<[string, Horaires, string, Expected]> = [
       ouvreA: '2027-01-05 08:00',
     },
   ],
+  [
+    'slots that touch are one opening, "bientôt" only before the last end',
+    { semaine: week(weekdays, ['08:00', '12:00'], ['12:00', '18:00']), exceptions: [] },
+    '2027-01-04 11:45',
+    { ouvert: true, fermeA: '2027-01-04 18:00', bientot: false },
+  ],
+  [
+    'an exception of another day leaves today as the week has it',
+    { semaine: week(weekdays, ['08:00', '18:00']), exceptions: [{ date: '2027-01-05' }] },
+    '2027-01-04 10:00',
+    { ouvert: true, fermeA: '2027-01-04 18:00' },
+  ],
+  [
+    'several exceptions of one day all count',
+    {
+      semaine: week(weekdays, ['08:00', '18:00']),
+      exceptions: [
+        { date: '2027-01-04', de: '08:00', a: '10:00' },
+        { date: '2027-01-04', de: '15:00', a: '17:00' },
+      ],
+    },
+    '2027-01-04 12:00',
+    { ouvert: false, ouvreA: '2027-01-04 15:00' },
+  ],
+  [
+    'an opening beyond two weeks is not looked for',
+    { semaine: [], exceptions: [{ date: '2027-01-25', de: '08:00', a: '18:00' }] },
+    '2027-01-04 10:00',
+    { ouvert: false },
+  ],
 ];
 
-test('the opening hours rule, on a fixed clock', () => {
-  for (const [name, horaires, at, expected] of cases) {
+for (const [name, horaires, at, expected] of cases) {
+  test(`opening hours on a fixed clock: ${name}`, () => {
     const etat = etatHoraires(horaires, douala(at));
     const seen: Expected = etat.ouvert
       ? { ouvert: true, fermeA: clockOf(etat.fermeA), ...('bientot' in expected ? { bientot: etat.bientot } : {}) }
       : { ouvert: false, ...(etat.ouvreA === undefined ? {} : { ouvreA: clockOf(etat.ouvreA) }) };
-    assert.deepEqual(seen, expected, name);
+    assert.deepEqual(seen, expected);
+  });
+}
+
+test("a slot's span from its day's midnight", () => {
+  for (const [de, a, span] of [
+    ['08:00', '18:00', [480, 1080]],
+    ['18:00', '24:00', [1080, 1440]],
+    ['22:00', '03:00', [1320, 1620]],
+    ['00:00', '24:00', [0, 1440]],
+  ] as const) {
+    assert.deepEqual(spanOf(de, a), span, `${de}–${a}`);
+  }
+});
+
+test('slots of the week that overlap', () => {
+  const slot = (jour: number, de: string, a: string) => ({ jour, de, a });
+  for (const [what, a, b, overlap] of [
+    ['one day, one inside the other', slot(1, '08:00', '18:00'), slot(1, '12:00', '13:00'), true],
+    ['one day, across the lunch', slot(1, '08:00', '13:00'), slot(1, '12:00', '18:00'), true],
+    ['one day, end to end', slot(1, '08:00', '12:00'), slot(1, '12:00', '18:00'), false],
+    ['the same hours on two days', slot(1, '08:00', '18:00'), slot(2, '08:00', '18:00'), false],
+    ['a night into the next morning', slot(1, '22:00', '03:00'), slot(2, '02:00', '10:00'), true],
+    ['a night ending as the next morning opens', slot(1, '22:00', '03:00'), slot(2, '03:00', '10:00'), false],
+    ['Sunday night into Monday morning', slot(7, '22:00', '03:00'), slot(1, '01:00', '10:00'), true],
+    [
+      'Monday morning under Sunday night, the other way round',
+      slot(1, '01:00', '10:00'),
+      slot(7, '22:00', '03:00'),
+      true,
+    ],
+    ['Sunday to midnight and Monday from midnight', slot(7, '18:00', '24:00'), slot(1, '00:00', '06:00'), false],
+  ] as const) {
+    assert.equal(slotsOverlap(a, b), overlap, what);
   }
 });

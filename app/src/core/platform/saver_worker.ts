@@ -1,0 +1,2 @@
+/** Phones keep no service worker: the picture cache follows the saver by itself. */
+export function tellWorkerOfSaver(_on: boolean): void {}
