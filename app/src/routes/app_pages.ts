@@ -55,5 +55,9 @@ export const AppPages = {
   '/forgot_password': later((pages) => pages.forgotPassword),
   '/supprimer_compte': later((pages) => pages.supprimerCompte),
   '/succursales_proches': later((pages) => pages.succursalesProches),
+  '/favoris': later((pages) => pages.favoris),
+  '/notifications': later((pages) => pages.notifications),
+  '/recherches': later((pages) => pages.recherches),
+  '/reglages_notifications': later((pages) => pages.reglagesNotifications),
   '/donnees_utilisees': later((pages) => pages.donneesUtilisees),
 } satisfies Record<RouteName, PageSource>;

@@ -38,6 +38,10 @@ export const ROUTE_NAMES = [
   '/forgot_password',
   '/supprimer_compte',
   '/succursales_proches',
+  '/favoris',
+  '/notifications',
+  '/recherches',
+  '/reglages_notifications',
   '/donnees_utilisees',
 ] as const;
 

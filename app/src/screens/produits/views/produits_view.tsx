@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
+import { FollowSearchButton } from '../../../components/buttons/follow_search_button';
 import { CARD_MARGIN, CardItem } from '../../../components/cards/card_item';
 import { AppBanner } from '../../../components/layout/app_banner';
 import { useContentWidth } from '../../../components/layout/page_column';
@@ -56,10 +57,12 @@ export function ProduitsView() {
         <View style={styles.screen} testID="produits.screen">
           <AppBanner
             onTap={openDrawer}
+            withBell
             onSearch={(text) => controller.onSearchChanged(text)}
             initialSearch={controller.searchText}
             testID="produits.banner"
           />
+          <FollowSearchButton cible="produit" search={controller.searchText} testID="produits.follow" />
           <WelcomeLine testID="produits.welcome" />
           <DataSaverOffer testID="produits.saver_offer" />
           <CatalogueList
