@@ -3,7 +3,7 @@
 // a visitor on a slow, costly line pays for nothing he has not asked for. Everything else of the
 // app (pictures of its own, later chunks) is stored when it is first used, and the page hands over
 // what it loaded before the worker took control (see keep-used.js), so that a reload without
-// network opens the app as it was seen. Run after the export: node scripts/service-worker.mjs dist
+// network opens the app as it was seen; push-handler.js shows the back end's pushes. Run after the export: node scripts/service-worker.mjs dist
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -18,13 +18,15 @@ function entryScripts() {
   return [...html.matchAll(/<script[^>]*src="\/([^"]+)"/g)].map((m) => m[1]);
 }
 
-fs.copyFileSync(path.join(import.meta.dirname, 'keep-used.js'), path.join(root, 'keep-used.js'));
+for (const script of ['keep-used.js', 'push-handler.js']) {
+  fs.copyFileSync(path.join(import.meta.dirname, script), path.join(root, script));
+}
 
 const { count, size, warnings } = await generateSW({
   globDirectory: root,
   globPatterns: ['index.html', ...entryScripts(), '_expo/static/js/web/later_pages-*.js'],
   swDest: path.join(root, 'sw.js'),
-  importScripts: ['keep-used.js'],
+  importScripts: ['keep-used.js', 'push-handler.js'],
   // The bundle is one file of a few MB.
   maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
   // Bundles and assets carry a hash in their names: the browser's cache may serve them as they are.

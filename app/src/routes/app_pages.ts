@@ -57,5 +57,9 @@ export const AppPages = {
   '/succursales_proches': later((pages) => pages.succursalesProches),
   '/categorie_produits': later((pages) => pages.categorieProduits),
   '/synonymes': later((pages) => pages.synonymes),
+  '/favoris': later((pages) => pages.favoris),
+  '/notifications': later((pages) => pages.notifications),
+  '/recherches': later((pages) => pages.recherches),
+  '/reglages_notifications': later((pages) => pages.reglagesNotifications),
   '/donnees_utilisees': later((pages) => pages.donneesUtilisees),
 } satisfies Record<RouteName, PageSource>;

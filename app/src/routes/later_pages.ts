@@ -29,6 +29,8 @@ import { DonneesUtiliseesView } from '../screens/donnees_utilisees/views/donnees
 import { EntreprisesBinding } from '../screens/entreprise/bindings/entreprise_binding';
 import { MyEnterprisesView } from '../screens/entreprise/views/entreprise_me_view';
 import { EntreprisesView } from '../screens/entreprise/views/entreprise_view';
+import { FavorisBinding } from '../screens/favoris/bindings/favoris_binding';
+import { FavorisView } from '../screens/favoris/views/favoris_view';
 import { ForgotPasswordBinding } from '../screens/forgot_password/bindings/forgot_password_binding';
 import { ForgotPasswordView } from '../screens/forgot_password/views/forgot_password_view';
 import { HomeBinding } from '../screens/home/bindings/home_binding';
@@ -37,6 +39,8 @@ import { InscriptionBinding } from '../screens/inscription/bindings/inscription_
 import { InscriptionView } from '../screens/inscription/views/inscription_view';
 import { ModerationBinding } from '../screens/moderation/bindings/moderation_binding';
 import { ModerationView } from '../screens/moderation/views/moderation_view';
+import { NotificationsBinding } from '../screens/notifications/bindings/notifications_binding';
+import { NotificationsView } from '../screens/notifications/views/notifications_view';
 import { OnboardingBinding } from '../screens/onboarding/bindings/onboarding_binding';
 import { OnboardingView } from '../screens/onboarding/views/onboarding_view';
 import { ProduitFormBinding } from '../screens/produits/bindings/produit_form_binding';
@@ -46,6 +50,10 @@ import { ProfilEntrepreneurView } from '../screens/profil_entrepreneur/views/pro
 import { PublicationsBinding } from '../screens/publications/bindings/publication_bindings';
 import { PublicationsView } from '../screens/publications/views/publication_view';
 import { PublicationFormView } from '../screens/publications/views/publications_form_view';
+import { RecherchesBinding } from '../screens/recherches/bindings/recherches_binding';
+import { RecherchesView } from '../screens/recherches/views/recherches_view';
+import { ReglagesNotificationsBinding } from '../screens/reglages_notifications/bindings/reglages_notifications_binding';
+import { ReglagesNotificationsView } from '../screens/reglages_notifications/views/reglages_notifications_view';
 import { SecteursBinding } from '../screens/secteurs/bindings/secteurs_binding';
 import { SecteurActiviteFormView } from '../screens/secteurs/views/secteur_activite_form_views';
 import { SecteursView } from '../screens/secteurs/views/secteurs_view';
@@ -120,3 +128,10 @@ export const categorieProduits: AppPage = {
   kind: 'list',
 };
 export const synonymes: AppPage = { view: SynonymesView, binding: SynonymesBinding, kind: 'form' };
+export const favoris: AppPage = { view: FavorisView, binding: FavorisBinding, kind: 'list' };
+export const notifications: AppPage = { view: NotificationsView, binding: NotificationsBinding, kind: 'list' };
+export const recherches: AppPage = { view: RecherchesView, binding: RecherchesBinding, kind: 'list' };
+export const reglagesNotifications: AppPage = {
+  view: ReglagesNotificationsView,
+  binding: ReglagesNotificationsBinding,
+};

@@ -10,12 +10,18 @@ import { type CorpsMetierService } from './remote_services/corps_metier/corps_me
 import { CorpsMetierServiceImpl } from './remote_services/corps_metier/corps_metier_service_impl';
 import { type EntrepriseService } from './remote_services/entreprises/entreprise_service';
 import { EntrepriseServiceImpl } from './remote_services/entreprises/entreprise_service_impl';
+import { type FavorisService } from './remote_services/favoris/favoris_service';
+import { FavorisServiceImpl } from './remote_services/favoris/favoris_service_impl';
 import { type LikesService } from './remote_services/likes/likes_service';
 import { LikesServiceImpl } from './remote_services/likes/likes_service_impl';
+import { type NotificationsService } from './remote_services/notifications/notifications_service';
+import { NotificationsServiceImpl } from './remote_services/notifications/notifications_service_impl';
 import { type ProduitService } from './remote_services/produits/produits_service';
 import { ProduitServiceImpl } from './remote_services/produits/produits_service_impl';
 import { type PublicationService } from './remote_services/publications/publication_service';
 import { PublicationServiceImpl } from './remote_services/publications/publication_service_impl';
+import { type RecherchesService } from './remote_services/recherches/recherches_service';
+import { RecherchesServiceImpl } from './remote_services/recherches/recherches_service_impl';
 import { type RemovalService } from './remote_services/removals/removal_service';
 import { RemovalServiceImpl } from './remote_services/removals/removal_service_impl';
 import { type SecteurActiviteService } from './remote_services/secteur_activite/secteur_activite_service';
@@ -57,6 +63,15 @@ export class ServiceClients {
   }
   get entreprises(): EntrepriseService {
     return this.once('entreprises', () => new EntrepriseServiceImpl(this.localAuth));
+  }
+  get favoris(): FavorisService {
+    return this.once('favoris', () => new FavorisServiceImpl(this.localAuth));
+  }
+  get notifications(): NotificationsService {
+    return this.once('notifications', () => new NotificationsServiceImpl(this.localAuth));
+  }
+  get recherches(): RecherchesService {
+    return this.once('recherches', () => new RecherchesServiceImpl(this.localAuth));
   }
   get likes(): LikesService {
     return this.once('likes', () => new LikesServiceImpl(this.localAuth));

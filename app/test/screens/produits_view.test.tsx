@@ -62,5 +62,7 @@ it("sends a search on every change of the banner's text", async () => {
   fireEvent.changeText(screen.getByTestId('produits.banner.search'), 'c');
   fireEvent.changeText(screen.getByTestId('produits.banner.search'), 'ca');
   await act(flush);
-  expect(backEnd.sent.map((r) => r.body)).toEqual([{ search: '' }, { search: 'c' }, { search: 'ca' }]);
+  // the header's bell reads its count besides the searches
+  const searches = backEnd.sent.filter((r) => !r.url.includes('/notifications/'));
+  expect(searches.map((r) => r.body)).toEqual([{ search: '' }, { search: 'c' }, { search: 'ca' }]);
 });

@@ -49,6 +49,7 @@ const READING_ITEMS: readonly MenuItem[] = [
   entry('publications', 'navigation:publications', 'assets/icons/Icon-newspaper.png', '/publications'),
   entry('secteurs', 'navigation:secteurs', 'assets/icons/Icon-sitemap.png', '/secteurs'),
   entry('services', 'navigation:services', 'assets/icons/Icon-room-service.png', '/services'),
+  entry('favoris', 'navigation:favoris', 'assets/icons/Icon-product-hunt.png', '/favoris'),
 ];
 
 const SELLING_ITEM: MenuItem = {
@@ -68,6 +69,13 @@ const HELP_ITEMS: readonly MenuItem[] = [
 /** The drawer's entries for a signed-in user, in order. */
 export const MENU_ITEMS: readonly MenuItem[] = [
   ...READING_ITEMS,
+  entry(
+    'notifications',
+    'navigation:notifications',
+    'assets/icons/Icon-information-circle-outline.png',
+    '/notifications',
+  ),
+  entry('recherches', 'navigation:recherches', 'assets/icons/Icon-sitemap.png', '/recherches'),
   SELLING_ITEM,
   ...HELP_ITEMS,
   entry('supprimer_compte', 'navigation:deleteAccount', 'assets/icons/Icon-account-box.png', '/supprimer_compte'),

@@ -8,6 +8,7 @@ import { AccountGate, AccountReasons } from '../../core/session/account_gate';
 import { AppColors } from '../../core/ui/app_colors';
 import { rowCardWidth } from '../../core/ui/page_layout';
 import { type Produit } from '../../models/response_model/produit_model';
+import { FavoriteButton } from '../buttons/favorite_button';
 import { LikeButton } from '../buttons/like_button';
 import { useLongPressOnRelease } from '../interaction/long_press';
 import { useTapOrDoubleTap } from '../interaction/tap_or_double_tap';
@@ -87,6 +88,7 @@ export function CardItem({
         </Text>
       </View>
       <View style={styles.actions}>
+        <FavoriteButton kind="produit" id={produit.id} size={18} style={styles.tap} testID={`favori.produit.${id}`} />
         <LikeButton
           kind="produit"
           id={produit.id}

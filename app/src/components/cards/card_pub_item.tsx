@@ -6,6 +6,7 @@ import { holdsOnOneLine, wordClip } from '../../core/rules/word_clip';
 import { AccountGate, AccountReasons } from '../../core/session/account_gate';
 import { AppColors } from '../../core/ui/app_colors';
 import { type Publication } from '../../models/response_model/publication_model';
+import { FavoriteButton } from '../buttons/favorite_button';
 import { LikeButton } from '../buttons/like_button';
 import { useLongPressOnRelease } from '../interaction/long_press';
 import { useTapOrDoubleTap } from '../interaction/tap_or_double_tap';
@@ -88,6 +89,13 @@ export function CardPubItem({
         </Text>
       </View>
       <View style={styles.actions}>
+        <FavoriteButton
+          kind="publication"
+          id={publication.id}
+          size={18}
+          style={styles.tap}
+          testID={`favori.publication.${id}`}
+        />
         <LikeButton
           kind="publication"
           id={publication.id}

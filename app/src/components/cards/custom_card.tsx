@@ -3,6 +3,7 @@ import { AppNavigation } from '../../core/navigation/app_navigation';
 import { capitalize } from '../../core/rules/capitalize';
 import { AppColors } from '../../core/ui/app_colors';
 import { type Entreprise } from '../../models/response_model/entreprise_model';
+import { FavoriteButton } from '../buttons/favorite_button';
 import { HorairesLine } from '../layout/horaires_line';
 import { NetworkPicture } from '../layout/network_picture';
 import { HiddenNotice } from '../notices/hidden_notice';
@@ -38,6 +39,13 @@ export function CustomCard({ entreprise, width = CARD_POINTS }: CustomCardProps)
         <VerifiedBadge verifiee={entreprise.verifiee} testID={`entreprise.card.${entreprise.id ?? ''}.verifiee`} />
         <HiddenNotice masque={entreprise.masque} testID={`entreprise.card.${entreprise.id ?? ''}.masque`} />
       </View>
+      <FavoriteButton
+        kind="entreprise"
+        id={entreprise.id}
+        color={AppColors.white}
+        style={styles.heart}
+        testID={`favori.entreprise.${entreprise.id ?? ''}`}
+      />
     </Pressable>
   );
 }
@@ -67,4 +75,5 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   name: { color: AppColors.white, fontSize: 16, textAlign: 'center' },
+  heart: { position: 'absolute', top: 0, right: 0 },
 });

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/ui/app_colors';
+import { NotificationBell } from '../buttons/notification_bell';
 import { SearchField } from '../forms/search_field';
 import { touchTarget } from '../interaction/touch_target';
 import { AppIcon, type AppIconName } from './app_icon';
@@ -20,11 +21,20 @@ export interface AppBannerProps {
   readonly initialSearch?: string;
   /** The leading icon; the menu icon unless told, e.g. "arrow-back". */
   readonly icon?: BannerIcon;
+  /** The main lists show the bell of the notifications. */
+  readonly withBell?: boolean;
   readonly testID?: string;
 }
 
 /** The search banner at the top of the list screens. */
-export function AppBanner({ onTap, onSearch, initialSearch, icon = 'menu', testID = 'banner' }: AppBannerProps) {
+export function AppBanner({
+  onTap,
+  onSearch,
+  initialSearch,
+  icon = 'menu',
+  withBell = false,
+  testID = 'banner',
+}: AppBannerProps) {
   const { t } = useTranslation(['kit', 'common']);
   return (
     <ImageBackground source={background} resizeMode="stretch" style={styles.band} testID={testID}>
@@ -46,6 +56,7 @@ export function AppBanner({ onTap, onSearch, initialSearch, icon = 'menu', testI
           testID={`${testID}.search`}
         />
       </View>
+      {withBell ? <NotificationBell testID={`${testID}.bell`} /> : null}
       <AppLogo size={40} />
     </ImageBackground>
   );

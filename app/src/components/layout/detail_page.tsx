@@ -7,6 +7,7 @@ import { AppStatus } from '../../core/app_status';
 import { type SharedRecord } from '../../core/links/shared_links';
 import { AppColors } from '../../core/ui/app_colors';
 import { SIDE_BY_SIDE_WIDTH, SIDE_PICTURE_WIDTH, TEXT_MAX_WIDTH } from '../../core/ui/page_layout';
+import { FavoriteButton } from '../buttons/favorite_button';
 import { ShareButton } from '../buttons/share_button';
 import { AppRefreshControl } from '../lists/app_refresh_control';
 import { LoadFailure } from '../notices/load_failure';
@@ -52,11 +53,20 @@ export function RecordDetailScreen<R extends DetailRecord>({
         testID={`${testID}.appbar`}
         action={
           controller.id === undefined ? undefined : (
-            <ShareButton
-              record={{ kind: shareKind, id: controller.id }}
-              title={shareTitle(record)}
-              testID={`${testID}.share`}
-            />
+            <>
+              <FavoriteButton
+                kind={shareKind}
+                id={controller.id}
+                size={24}
+                color={AppColors.white}
+                testID={`${testID}.appbar.favori`}
+              />
+              <ShareButton
+                record={{ kind: shareKind, id: controller.id }}
+                title={shareTitle(record)}
+                testID={`${testID}.share`}
+              />
+            </>
           )
         }
       />

@@ -16,6 +16,7 @@ import en_detailPublication from './en/detail_publication.json';
 import en_detailSecteur from './en/detail_secteur.json';
 import en_donneesUtilisees from './en/donnees_utilisees.json';
 import en_entreprise from './en/entreprise.json';
+import en_favoris from './en/favoris.json';
 import en_forgotPassword from './en/forgot_password.json';
 import en_home from './en/home.json';
 import en_inscription from './en/inscription.json';
@@ -24,10 +25,13 @@ import en_messages from './en/messages.json';
 import en_models from './en/models.json';
 import en_moderation from './en/moderation.json';
 import en_navigation from './en/navigation.json';
+import en_notifications from './en/notifications.json';
 import en_onboarding from './en/onboarding.json';
 import en_produits from './en/produits.json';
 import en_profilEntrepreneur from './en/profil_entrepreneur.json';
 import en_publications from './en/publications.json';
+import en_recherches from './en/recherches.json';
+import en_reglagesNotifications from './en/reglages_notifications.json';
 import en_rules from './en/rules.json';
 import en_secteurs from './en/secteurs.json';
 import en_services from './en/services.json';
@@ -59,6 +63,10 @@ export const en: Catalogue = {
   detail_publication: en_detailPublication,
   detail_secteur: en_detailSecteur,
   donnees_utilisees: en_donneesUtilisees,
+  reglages_notifications: en_reglagesNotifications,
+  recherches: en_recherches,
+  notifications: en_notifications,
+  favoris: en_favoris,
   entreprise: en_entreprise,
   forgot_password: en_forgotPassword,
   home: en_home,

@@ -16,6 +16,7 @@ import fr_detailPublication from './fr/detail_publication.json';
 import fr_detailSecteur from './fr/detail_secteur.json';
 import fr_donneesUtilisees from './fr/donnees_utilisees.json';
 import fr_entreprise from './fr/entreprise.json';
+import fr_favoris from './fr/favoris.json';
 import fr_forgotPassword from './fr/forgot_password.json';
 import fr_home from './fr/home.json';
 import fr_inscription from './fr/inscription.json';
@@ -24,10 +25,13 @@ import fr_messages from './fr/messages.json';
 import fr_models from './fr/models.json';
 import fr_moderation from './fr/moderation.json';
 import fr_navigation from './fr/navigation.json';
+import fr_notifications from './fr/notifications.json';
 import fr_onboarding from './fr/onboarding.json';
 import fr_produits from './fr/produits.json';
 import fr_profilEntrepreneur from './fr/profil_entrepreneur.json';
 import fr_publications from './fr/publications.json';
+import fr_recherches from './fr/recherches.json';
+import fr_reglagesNotifications from './fr/reglages_notifications.json';
 import fr_rules from './fr/rules.json';
 import fr_secteurs from './fr/secteurs.json';
 import fr_services from './fr/services.json';
@@ -57,6 +61,10 @@ export const fr = {
   detail_publication: fr_detailPublication,
   detail_secteur: fr_detailSecteur,
   donnees_utilisees: fr_donneesUtilisees,
+  reglages_notifications: fr_reglagesNotifications,
+  recherches: fr_recherches,
+  notifications: fr_notifications,
+  favoris: fr_favoris,
   entreprise: fr_entreprise,
   forgot_password: fr_forgotPassword,
   home: fr_home,

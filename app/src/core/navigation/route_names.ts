@@ -40,6 +40,10 @@ export const ROUTE_NAMES = [
   '/succursales_proches',
   '/categorie_produits',
   '/synonymes',
+  '/favoris',
+  '/notifications',
+  '/recherches',
+  '/reglages_notifications',
   '/donnees_utilisees',
 ] as const;
 

@@ -12,6 +12,7 @@ export const AccountReasons = {
   comment: 'rules:accountComment',
   report: 'rules:accountReport',
   sell: 'rules:accountSell',
+  followSearch: 'rules:accountFollowSearch',
 } as const;
 
 export type AccountReason = (typeof AccountReasons)[keyof typeof AccountReasons];

@@ -1,6 +1,7 @@
 import { phoneLabel } from '@talemko/rules/phone_rule';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FavoriteButton } from '../../../components/buttons/favorite_button';
 import { ShareButton } from '../../../components/buttons/share_button';
 import { touchTarget } from '../../../components/interaction/touch_target';
 import { AppIcon } from '../../../components/layout/app_icon';
@@ -32,6 +33,15 @@ export function EntrepriseTopRow({ share }: { share?: { id: string; nom: string 
         <AppIcon name="arrow-back" size={26} color={AppColors.white} />
       </Pressable>
       <View style={styles.end}>
+        {share ? (
+          <FavoriteButton
+            kind="entreprise"
+            id={share.id}
+            size={24}
+            color={AppColors.white}
+            testID="detail_entreprise.favori"
+          />
+        ) : null}
         {share ? (
           <ShareButton
             record={{ kind: 'entreprise', id: share.id }}

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
+import { FollowSearchButton } from '../../../components/buttons/follow_search_button';
 import { NearMeButton } from '../../../components/buttons/near_me_button';
 import { ChoiceChips } from '../../../components/forms/choice_chips';
 import { LabelledSwitch } from '../../../components/forms/labelled_switch';
@@ -27,9 +28,11 @@ export function EntreprisesView() {
         <View style={styles.screen} testID="entreprises.screen">
           <AppBanner
             onTap={openDrawer}
+            withBell
             onSearch={(text) => controller.searchAllEntreprises(text)}
             testID="entreprises.banner"
           />
+          <FollowSearchButton cible="entreprise" search={controller.searchText} testID="entreprises.follow" />
           <OfflineNotice copyTime={controller.copyTime} testID="entreprises.offline" />
           {controller.status === AppStatus.appLoading ? (
             <WaitingIndicator style={styles.fill} testID="entreprises.loading" />

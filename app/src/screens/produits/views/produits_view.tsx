@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
+import { FollowSearchButton } from '../../../components/buttons/follow_search_button';
 import { CARD_MARGIN, CardItem } from '../../../components/cards/card_item';
 import { MIN_TOUCH } from '../../../components/interaction/touch_target';
 import { AppBanner } from '../../../components/layout/app_banner';
@@ -74,10 +75,12 @@ export function ProduitsView() {
           <AppBanner
             key={controller.searchRevision}
             onTap={openDrawer}
+            withBell
             onSearch={(text) => controller.onSearchChanged(text)}
             initialSearch={controller.searchText}
             testID="produits.banner"
           />
+          <FollowSearchButton cible="produit" search={controller.searchText} testID="produits.follow" />
           <WelcomeLine testID="produits.welcome" />
           <DataSaverOffer testID="produits.saver_offer" />
           <CatalogueList

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppNavigationDrawer } from '../../../components/app_menu/app_navigation_drawer';
+import { FollowSearchButton } from '../../../components/buttons/follow_search_button';
 import { CardPubItem } from '../../../components/cards/card_pub_item';
 import { AppBanner } from '../../../components/layout/app_banner';
 import { useContentWidth } from '../../../components/layout/page_column';
@@ -53,9 +54,11 @@ export function PublicationsView() {
         <View style={styles.screen} testID="publications.screen">
           <AppBanner
             onTap={openDrawer}
+            withBell
             onSearch={(text) => controller.searchAllEntreprises(text)}
             testID="publications.banner"
           />
+          <FollowSearchButton cible="publication" search={controller.searchText} testID="publications.follow" />
           <OfflineNotice copyTime={controller.list.copyTime} testID="publications.offline" />
           <FlatList
             style={styles.list}

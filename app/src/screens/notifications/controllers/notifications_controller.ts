@@ -1,0 +1,102 @@
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
+import { type UnreadNotifications } from '../../../services/local_services/unread_notifications';
+import {
+  type AppNotification,
+  type NotificationsService,
+} from '../../../services/remote_services/notifications/notifications_service';
+
+/** Where a notification leads: a comment to its record's comments, anything else to the record itself. */
+export function openNotified(notification: Pick<AppNotification, 'raison' | 'cible' | 'cibleId'>): void {
+  const id = notification.cibleId;
+  if (notification.raison === 'commentaire') {
+    if (notification.cible === 'produit') AppNavigation.open('/commentaire_produit', { idProduit: id });
+    if (notification.cible === 'publication') AppNavigation.open('/commentaire_publication', { idPublication: id });
+    return;
+  }
+  if (notification.cible === 'produit') AppNavigation.open('/details_produit', { idProduit: id });
+  if (notification.cible === 'entreprise') AppNavigation.open('/details_entreprise', { idEntreprise: id });
+  if (notification.cible === 'publication') AppNavigation.open('/publication_detail', { idPublication: id });
+}
+
+/** The account's notifications, latest first; each opens what it names and is then read. */
+export class NotificationsController extends Controller {
+  status = AppStatus.appDefault;
+  notifications: AppNotification[] = [];
+  failureMessage?: string;
+  markingAll = false;
+  private loads = 0;
+
+  constructor(
+    private readonly service: NotificationsService,
+    private readonly unread: UnreadNotifications,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.load();
+  }
+
+  get unreadCount(): number {
+    return this.notifications.filter((notification) => !notification.lue).length;
+  }
+
+  load(): void {
+    const load = ++this.loads;
+    this.status = AppStatus.appLoading;
+    this.update();
+    launch(this.read(load));
+  }
+
+  private async read(load: number): Promise<void> {
+    const outcome = await attempt(this.service.list());
+    if (load !== this.loads) return;
+    if (!outcome.ok) {
+      // What was shown stays; an empty screen says why, with a way to try again.
+      this.failureMessage = outcome.failure.message;
+      this.status = AppStatus.appFailure;
+      if (this.notifications.length > 0) AppSnackBar.show(outcome.failure.message, t('common:error'));
+      this.update();
+      return;
+    }
+    this.notifications = [...outcome.value.notifications];
+    this.unread.set(outcome.value.nonLues);
+    this.failureMessage = undefined;
+    this.status = AppStatus.appSuccess;
+    this.update();
+  }
+
+  open(notification: AppNotification): void {
+    openNotified(notification);
+    if (!notification.lue) launch(this.markRead([notification.id]));
+  }
+
+  markAllRead(): void {
+    if (this.markingAll) return;
+    this.markingAll = true;
+    this.update();
+    launch(this.markRead(undefined));
+  }
+
+  private async markRead(ids: readonly string[] | undefined): Promise<void> {
+    const outcome = await attempt(this.service.markRead(ids));
+    if (ids === undefined) this.markingAll = false;
+    if (!outcome.ok) {
+      AppSnackBar.show(outcome.failure.message, t('common:error'));
+      this.update();
+      return;
+    }
+    const read = ids === undefined ? undefined : new Set(ids);
+    this.notifications = this.notifications.map((notification) =>
+      read === undefined || read.has(notification.id) ? { ...notification, lue: true } : notification,
+    );
+    this.unread.set(outcome.value);
+    this.update();
+  }
+}

@@ -1,0 +1,64 @@
+import { AppStatus } from '../../../core/app_status';
+import { Controller } from '../../../core/controller/controller';
+import { t } from '../../../core/i18n/i18n';
+import { launch } from '../../../core/request/program_fault';
+import { attempt } from '../../../core/request/request_failure';
+import { AppSnackBar } from '../../../core/ui/app_snack_bar';
+import {
+  type Recherche,
+  type RecherchesService,
+} from '../../../services/remote_services/recherches/recherches_service';
+
+/** "Mes recherches": the searches the account follows, latest first, each removable. */
+export class RecherchesController extends Controller {
+  status = AppStatus.appDefault;
+  recherches: Recherche[] = [];
+  failureMessage?: string;
+  /** Ids whose removal is on its way: their button waits. */
+  readonly removing = new Set<string>();
+  private loads = 0;
+
+  constructor(private readonly service: RecherchesService) {
+    super();
+  }
+
+  override onInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    const load = ++this.loads;
+    this.status = AppStatus.appLoading;
+    this.update();
+    launch(this.read(load));
+  }
+
+  private async read(load: number): Promise<void> {
+    const outcome = await attempt(this.service.list());
+    if (load !== this.loads) return;
+    if (outcome.ok) {
+      this.recherches = outcome.value;
+      this.failureMessage = undefined;
+      this.status = AppStatus.appSuccess;
+    } else {
+      this.failureMessage = outcome.failure.message;
+      this.status = AppStatus.appFailure;
+    }
+    this.update();
+  }
+
+  remove(id: string): void {
+    if (this.removing.has(id)) return;
+    this.removing.add(id);
+    this.update();
+    launch(this.sendRemoval(id));
+  }
+
+  private async sendRemoval(id: string): Promise<void> {
+    const outcome = await attempt(this.service.remove(id));
+    this.removing.delete(id);
+    if (outcome.ok) this.recherches = this.recherches.filter((recherche) => recherche.id !== id);
+    else AppSnackBar.show(outcome.failure.message, t('common:error'));
+    this.update();
+  }
+}

@@ -1,0 +1,66 @@
+import { apiUrl } from '../../../core/request/api_config';
+import { MapReader, resultsOf } from '../../../models/decode';
+import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
+import { AuthorizedApi } from '../authorized_request';
+import {
+  type AppNotification,
+  type NotificationReglages,
+  type NotificationsPage,
+  type NotificationsService,
+} from './notifications_service';
+
+function notificationOf(value: unknown): AppNotification {
+  const read = new MapReader(value, 'notification');
+  return {
+    id: String(read.value('id') ?? ''),
+    raison: read.text('raison') ?? '',
+    cible: read.text('cible') ?? '',
+    cibleId: String(read.value('cibleId') ?? ''),
+    texte: read.text('texte') ?? '',
+    lue: read.boolean('lue') ?? false,
+    updatedAt: read.date('updated_at'),
+  };
+}
+
+function reglagesOf(body: unknown): NotificationReglages {
+  const read = new MapReader(resultsOf(body), 'reglages');
+  return {
+    commentaires: read.boolean('commentaires') ?? true,
+    decisions: read.boolean('decisions') ?? true,
+    recherches: read.boolean('recherches') ?? true,
+    favoris: read.boolean('favoris') ?? true,
+  };
+}
+
+const unreadOf = (body: unknown): number => new MapReader(resultsOf(body), 'notifications').integer('nonLues') ?? 0;
+
+export class NotificationsServiceImpl implements NotificationsService {
+  private readonly api: AuthorizedApi;
+
+  constructor(readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
+
+  reglages(): Promise<NotificationReglages> {
+    return this.api.get(apiUrl('/notifications/reglages/'), reglagesOf);
+  }
+
+  saveReglages(changed: Partial<NotificationReglages>): Promise<NotificationReglages> {
+    return this.api.send('put', apiUrl('/notifications/reglages/'), { ...changed }, reglagesOf);
+  }
+
+  list(): Promise<NotificationsPage> {
+    return this.api.get(apiUrl('/notifications/'), (body) => {
+      const read = new MapReader(resultsOf(body), 'notifications');
+      return { nonLues: read.integer('nonLues') ?? 0, notifications: read.list('notifications', notificationOf) ?? [] };
+    });
+  }
+
+  unreadCount(): Promise<number> {
+    return this.api.get(apiUrl('/notifications/non-lues/'), unreadOf);
+  }
+
+  markRead(ids?: readonly string[]): Promise<number> {
+    return this.api.send('post', apiUrl('/notifications/lues/'), ids ? { ids: [...ids] } : {}, unreadOf);
+  }
+}

@@ -1,0 +1,46 @@
+import { apiUrl } from '../../../core/request/api_config';
+import { MapReader, resultsOf } from '../../../models/decode';
+import { DecodeError } from '../../../models/decode_error';
+import { type JsonMap } from '../../../models/json_value';
+import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
+import { AuthorizedApi } from '../authorized_request';
+import { FAVORI_KINDS, type FavoriKind } from '../favoris/favoris_service';
+import { type Recherche, type RecherchesService } from './recherches_service';
+
+function rechercheOf(value: unknown): Recherche {
+  const read = new MapReader(value, 'recherche');
+  const cible = read.text('cible');
+  if (!FAVORI_KINDS.includes(cible as FavoriKind)) throw new DecodeError('recherche.cible : genre inconnu');
+  const categorie = read.value('categorie');
+  return {
+    id: String(read.value('id') ?? ''),
+    cible: cible as FavoriKind,
+    search: read.text('search') ?? '',
+    categorie: categorie === undefined || categorie === null ? undefined : String(categorie),
+  };
+}
+
+export class RecherchesServiceImpl implements RecherchesService {
+  private readonly api: AuthorizedApi;
+
+  constructor(readonly localAuthService: LocalAuthService) {
+    this.api = new AuthorizedApi(localAuthService);
+  }
+
+  save(cible: FavoriKind, search: string, categorie?: string): Promise<Recherche> {
+    const body: JsonMap = categorie === undefined ? { cible, search } : { cible, search, categorie };
+    return this.api.send('post', apiUrl('/recherches/'), body, (answer) => rechercheOf(resultsOf(answer)));
+  }
+
+  list(): Promise<Recherche[]> {
+    return this.api.get(apiUrl('/recherches/'), (answer) => {
+      const results = resultsOf(answer);
+      if (!Array.isArray(results)) throw new DecodeError('recherches : liste attendue');
+      return results.map(rechercheOf);
+    });
+  }
+
+  remove(id: string): Promise<unknown> {
+    return this.api.send('delete', apiUrl(`/recherches/${encodeURIComponent(id)}/`), undefined);
+  }
+}
