@@ -109,9 +109,8 @@ test.describe('the product catalogue', () => {
       await expect(page.getByText(/^Café moulu/).first()).toBeVisible();
     }
     await field.fill('cafés xylophone');
-    await expect(app.byTestId('produits.list.empty')).toHaveText(
-      /^Aucun produit pour « cafés xylophone »\. Essayez « .+ »\.$/,
-    );
+    await expect(app.byTestId('produits.list.empty')).toHaveText(/^Aucun produit pour « cafés xylophone »\.$/);
+    await expect(app.byTestId('produits.list.suggestion')).toHaveText(/^Essayer « .+ »$/);
     await page.getByRole('button', { name: 'Effacer la recherche' }).click();
     await expect(field).toHaveValue('');
     await expect(page.locator('[data-testid^="card."]').first()).toBeVisible();

@@ -1,6 +1,8 @@
 import { type AppPage } from '../core/navigation/app_page';
 import { AproposBinding } from '../screens/apropos/bindings/apropos_binding';
 import { AproposView } from '../screens/apropos/views/apropos_view';
+import { CategorieProduitsBinding } from '../screens/categorie_produits/bindings/categorie_produits_binding';
+import { CategorieProduitsView } from '../screens/categorie_produits/views/categorie_produits_view';
 import { CommentaireProduitBinding } from '../screens/commentaires/bindings/commentaire_produit_binding';
 import { CommentairePublicationBinding } from '../screens/commentaires/bindings/commentaire_publication_binding';
 import { CommentaireProduitView } from '../screens/commentaires/views/commentaire_produit_view';
@@ -65,6 +67,8 @@ import { SuccursalesProchesBinding } from '../screens/succursales_proches/bindin
 import { SuccursalesProchesView } from '../screens/succursales_proches/views/succursales_proches_view';
 import { SuppressionCompteBinding } from '../screens/suppression_compte/bindings/suppression_compte_binding';
 import { SuppressionCompteView } from '../screens/suppression_compte/views/suppression_compte_view';
+import { SynonymesBinding } from '../screens/synonymes/bindings/synonymes_binding';
+import { SynonymesView } from '../screens/synonymes/views/synonymes_view';
 
 // The screens that a first visit does not need, loaded together when one of them is first opened.
 export const onboarding: AppPage = { view: OnboardingView, binding: OnboardingBinding };
@@ -118,6 +122,12 @@ export const succursalesProches: AppPage = {
 };
 export const donneesUtilisees: AppPage = { view: DonneesUtiliseesView, binding: DonneesUtiliseesBinding };
 export const forgotPassword: AppPage = { view: ForgotPasswordView, binding: ForgotPasswordBinding };
+export const categorieProduits: AppPage = {
+  view: CategorieProduitsView,
+  binding: CategorieProduitsBinding,
+  kind: 'list',
+};
+export const synonymes: AppPage = { view: SynonymesView, binding: SynonymesBinding, kind: 'form' };
 export const favoris: AppPage = { view: FavorisView, binding: FavorisBinding, kind: 'list' };
 export const notifications: AppPage = { view: NotificationsView, binding: NotificationsBinding, kind: 'list' };
 export const recherches: AppPage = { view: RecherchesView, binding: RecherchesBinding, kind: 'list' };

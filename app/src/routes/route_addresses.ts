@@ -2,6 +2,7 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 
 import { type StackParams } from '../core/navigation/app_navigation';
 import { isRouteName, ROUTE_NAMES, type RouteName } from '../core/navigation/route_names';
+import { FILTER_PARAM_NAMES } from '../models/request_model/catalogue_filters';
 
 /** The list a browser lands on, under whatever screen its address names. */
 export const ADDRESS_ROOT: RouteName = '/products';
@@ -25,6 +26,8 @@ const RECORD_ADDRESSES = {
   '/commentaire_produit': { path: `produits/:idProduit${ID}/commentaires` },
   '/commentaire_publication': { path: `publications/:idPublication${ID}/commentaires` },
   '/statistiques': { path: `entreprises/:idEntreprise${ID}/statistiques` },
+  // A category's own page: its name and filters ride along as the query, so that a reload keeps them.
+  '/categorie_produits': { path: `categories/:idCategorie${ID}` },
 } as const satisfies Partial<Record<RouteName, { path: string; alias?: readonly string[] }>>;
 
 export type RecordRoute = keyof typeof RECORD_ADDRESSES;
@@ -96,17 +99,24 @@ export function routesOfAddress(address: string): AddressedRoute[] {
 /** The list whose search shows in its address (`/?q=savon`), so that a reload or a link keeps it. */
 export const SEARCH_PARAM = 'q';
 
+/** What the list keeps in its address beside the search: its sort and filters. */
+const LIST_PARAMS: readonly string[] = [SEARCH_PARAM, ...FILTER_PARAM_NAMES];
+
 /**
- * The address of a screen: its record's id when it has one, the list's search when there is one;
- * the values kept in memory never show.
+ * The address of a screen: its record's id when it has one, the list's search and filters when it
+ * has them; the values kept in memory never show.
  */
 export function addressOfRoute(name: RouteName, params?: Readonly<Record<string, unknown>>): string {
   const shown: Record<string, string> = {};
   if ((RECORD_ROUTES as readonly string[]).includes(name)) {
     for (const [key, value] of Object.entries(params ?? {})) if (typeof value === 'string') shown[key] = value;
   }
-  const search = params?.[SEARCH_PARAM];
-  if (name === ADDRESS_ROOT && typeof search === 'string' && search.trim() !== '') shown[SEARCH_PARAM] = search;
+  if (name === ADDRESS_ROOT) {
+    for (const key of LIST_PARAMS) {
+      const value = params?.[key];
+      if (typeof value === 'string' && value.trim() !== '') shown[key] = value;
+    }
+  }
   const path = getPathFromState<StackParams>(
     { routes: [{ name, params: Object.keys(shown).length > 0 ? shown : undefined }] } as Parameters<
       typeof getPathFromState<StackParams>

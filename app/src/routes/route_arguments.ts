@@ -1,3 +1,4 @@
+import { type FilterParams } from '../models/request_model/catalogue_filters';
 import { type CorpsMetier } from '../models/response_model/corps_metier_model';
 import { type Entreprise } from '../models/response_model/entreprise_model';
 import { type Produit } from '../models/response_model/produit_model';
@@ -11,7 +12,8 @@ declare module '../core/navigation/route_names' {
   interface RouteArguments {
     '/create_products': { produit?: Produit };
     '/details_secteurs': { secteur: SecteurActivite };
-    '/products': { q?: string };
+    '/products': { q?: string } & FilterParams;
+    '/categorie_produits': { idCategorie: string; nom?: string } & FilterParams;
     '/details_produit': { idProduit: string };
     '/create_publication': { publication?: Publication };
     '/create_service': { service?: Service };

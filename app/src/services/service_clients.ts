@@ -31,6 +31,8 @@ import { ServicesServiceImpl } from './remote_services/services/service_service_
 import { type SignalementService } from './remote_services/signalements/signalement_service';
 import { SignalementServiceImpl } from './remote_services/signalements/signalement_service_impl';
 import { type StatistiquesService, StatistiquesServiceImpl } from './remote_services/statistiques/statistiques_service';
+import { type SynonymeService, SynonymeServiceImpl } from './remote_services/synonymes/synonyme_service';
+import { type VilleService, VilleServiceImpl } from './remote_services/villes/ville_service';
 
 /**
  * The clients that bindings hand to controllers, each made on first use over one store of
@@ -91,6 +93,12 @@ export class ServiceClients {
   }
   get statistiques(): StatistiquesService {
     return this.once('statistiques', () => new StatistiquesServiceImpl(this.localAuth));
+  }
+  get synonymes(): SynonymeService {
+    return this.once('synonymes', () => new SynonymeServiceImpl(this.localAuth));
+  }
+  get villes(): VilleService {
+    return this.once('villes', () => new VilleServiceImpl(this.localAuth));
   }
   get services(): ServicesService {
     return this.once('services', () => new ServicesServiceImpl(this.localAuth));

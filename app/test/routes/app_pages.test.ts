@@ -24,6 +24,7 @@ const RECORD_IDS: Partial<Record<RouteName, Record<string, string>>> = {
   '/commentaire_produit': { idProduit: '22' },
   '/commentaire_publication': { idPublication: '9' },
   '/statistiques': { idEntreprise: '5' },
+  '/categorie_produits': { idCategorie: '3', nom: 'Pagnes', tri: 'prix_asc', ville: 'Douala' },
 };
 
 describe('the route table', () => {

@@ -42,6 +42,26 @@ describe('route addresses', () => {
     expect(routesOfAddress(address)).toEqual([{ name: '/products', params: { q } }]);
   });
 
+  it.each([
+    ['a sort', { tri: 'prix_asc' }, '/?tri=prix_asc'],
+    [
+      'a search, a price range and a town',
+      { q: 'pagne', prixMin: '1000', prixMax: '5000', ville: 'Douala' },
+      '/?q=pagne&prixMin=1000&prixMax=5000&ville=Douala',
+    ],
+    ['stock only', { disponible: 'true' }, '/?disponible=true'],
+  ])("carries the list's sort and filters in its address: %s", (_case, params, address) => {
+    expect(addressOfRoute('/products', params)).toBe(address);
+    expect(routesOfAddress(address)).toEqual([{ name: '/products', params }]);
+  });
+
+  it("rebuilds a category's page with its name and filters from its address", () => {
+    const params = { idCategorie: '3', nom: 'Pagnes wax', tri: 'prix_desc', ville: 'Yaoundé' };
+    const address = addressOfRoute('/categorie_produits', params);
+    expect(address).toBe('/categories/3?nom=Pagnes%20wax&tri=prix_desc&ville=Yaound%C3%A9');
+    expect(routesOfAddress(address)).toEqual([{ name: '/products' }, { name: '/categorie_produits', params }]);
+  });
+
   it('shows no search in the address when the field is empty', () => {
     expect(addressOfRoute('/products', { q: '  ' })).toBe('/');
   });

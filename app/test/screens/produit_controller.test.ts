@@ -1,5 +1,6 @@
 import { RecordRemoved } from '../../src/controllers/record_removal';
 import { AppStatus } from '../../src/core/app_status';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
 import { apiUrl } from '../../src/core/request/api_config';
 import { AppSnackBar } from '../../src/core/ui/app_snack_bar';
 import { type ScrollMetrics } from '../../src/core/ui/scroll_position';
@@ -310,4 +311,95 @@ describe('ProduitController: a product removed elsewhere', () => {
     RecordRemoved.notify('produit', 'z');
     expect(controller.categories.map((c) => c.produitModel.count)).toEqual([23, 1]);
   });
+});
+
+describe('ProduitController: sort and filters', () => {
+  let address: jest.SpyInstance;
+  beforeEach(() => {
+    address = jest.spyOn(AppNavigation, 'showInAddress').mockImplementation(() => undefined);
+  });
+
+  it('sends every filter set with the search, afresh on an emptied list, and shows them in the address', async () => {
+    await start();
+    await backEnd.last().answer(200, json.categoryPage([json.categorie('1', ['a'])], NEXT_PAGE));
+    controller.filters.sortBy('prix_desc');
+    expect(controller.categories).toEqual([]);
+    controller.filters.setDisponible(true);
+    controller.filters.typePrix('max', '20 000');
+    controller.filters.applyPrix();
+    await flush();
+    expect(backEnd.last().body).toEqual({ search: '', tri: 'prix_desc', prixMax: 20000, disponible: true });
+    expect(address).toHaveBeenLastCalledWith('/products', {
+      q: undefined,
+      tri: 'prix_desc',
+      prixMin: undefined,
+      prixMax: '20000',
+      ville: undefined,
+      disponible: 'true',
+    });
+    expect(controller.chips).toEqual(['tri', 'prix', 'disponible']);
+    controller.filters.remove('prix');
+    await flush();
+    expect(backEnd.last().body).toEqual({ search: '', tri: 'prix_desc', disponible: true });
+    expect([controller.filters.prixMinText, controller.filters.prixMaxText]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['crossed bounds', '5000', '100', 'crossed'],
+    ['a bound that is not whole francs', '12,5', '', 'notWhole'],
+  ] as const)('sends nothing for %s and says why', async (_case, min, max, problem) => {
+    await start();
+    await backEnd.last().answer(200, json.categoryPage([json.categorie('1', ['a'])]));
+    const sent = backEnd.sent.length;
+    controller.filters.typePrix('min', min);
+    controller.filters.typePrix('max', max);
+    controller.filters.applyPrix();
+    await flush();
+    expect([backEnd.sent.length, controller.filters.prixProblem, controller.chips]).toEqual([sent, problem, []]);
+  });
+
+  it('opens with the filters of its address, and asks for the towns only when the choices open', async () => {
+    controller = makeProduitController(undefined, 'wax', { tri: 'prix_asc', ville: 'Douala', prixMin: 'x' });
+    controller.onInit();
+    await flush();
+    expect(backEnd.sent.map((r) => r.body)).toEqual([{ search: 'wax', tri: 'prix_asc', ville: 'Douala' }]);
+    controller.filters.togglePanel();
+    await flush();
+    expect(backEnd.last().url).toBe(apiUrl('/villes/'));
+    await backEnd.last().answer(200, { results: [{ nom: 'Bafoussam' }, { nom: 'Douala' }] });
+    expect(controller.filters.villes).toEqual(['Bafoussam', 'Douala']);
+    controller.filters.chooseVille('Douala');
+    await flush();
+    expect(backEnd.last().body).toEqual({ search: 'wax', tri: 'prix_asc' });
+  });
+
+  it('runs the suggested search as if typed, in the field and the address too', async () => {
+    await start();
+    controller.onSearchChanged('pagnne');
+    await flush();
+    await backEnd.last().answer(200, { ...json.categoryPage([]), suggestion: 'pagne' });
+    expect(controller.emptyText).toBe('Aucun produit pour « pagnne ».');
+    const revision = controller.searchRevision;
+    controller.runSuggestion();
+    await flush();
+    expect(backEnd.last().body).toEqual({ search: 'pagne' });
+    expect([controller.searchText, controller.searchRevision]).toEqual(['pagne', revision + 1]);
+    expect(address).toHaveBeenLastCalledWith('/products', expect.objectContaining({ q: 'pagne' }));
+  });
+});
+
+it('"Voir tout" opens the category\'s page with the filters set, as ids its address can carry', async () => {
+  jest.spyOn(AppNavigation, 'showInAddress').mockImplementation(() => undefined);
+  const open = jest.spyOn(AppNavigation, 'open').mockImplementation(() => undefined);
+  controller = makeProduitController(undefined, '', { tri: 'prix_asc', ville: 'Douala' });
+  controller.onInit();
+  await flush();
+  await backEnd.last().answer(200, json.categoryPage([json.categorie('4', ['a'])]));
+  const category = controller.categories[0];
+  if (!category) throw new Error('la catégorie manque');
+  controller.openCategory(category);
+  const argument = open.mock.calls[0]?.[1];
+  expect(open.mock.calls[0]?.[0]).toBe('/categorie_produits');
+  expect(argument).toEqual({ idCategorie: '4', nom: category.nom, tri: 'prix_asc', ville: 'Douala' });
+  expect(Object.values(argument ?? {}).every((value) => typeof value === 'string')).toBe(true);
 });

@@ -36,12 +36,23 @@ export interface CardItemProps {
   readonly whatsApp: () => void;
   /** Left margin of the card; 20 when absent. */
   readonly leftMargin?: number;
+  /** The card's width; that of a row's card when absent. */
+  readonly width?: number;
 }
 
 /** A product's card: picture, name, price, description, counts, WhatsApp, and its enterprise's logo. */
-export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CARD_MARGIN }: CardItemProps) {
+export function CardItem({
+  produit,
+  open,
+  like,
+  edit,
+  whatsApp,
+  leftMargin = CARD_MARGIN,
+  width: given,
+}: CardItemProps) {
   const { t } = useTranslation('common');
-  const width = rowCardWidth(useContentWidth(), CARD_MARGIN);
+  const rowWidth = rowCardWidth(useContentWidth(), CARD_MARGIN);
+  const width = given ?? rowWidth;
   const longPress = useLongPressOnRelease(edit);
   const onPress = useTapOrDoubleTap(open, edit);
   const id = produit.id ?? '';
@@ -55,7 +66,7 @@ export function CardItem({ produit, open, like, edit, whatsApp, leftMargin = CAR
       style={[styles.card, { width, marginLeft: leftMargin }]}
       testID={`card.${id}`}
     >
-      <NetworkPicture saver="tap" imageUrl={produit.imageUrl} width={width} style={styles.picture} />
+      <NetworkPicture saver="tap" imageUrl={produit.photos[0]} width={width} fit="contain" style={styles.picture} />
       <View style={styles.stock} pointerEvents="none">
         <StockBadge disponibilite={produit.disponibilite} testID={`stock.${id}`} />
       </View>
@@ -126,7 +137,14 @@ const styles = StyleSheet.create({
     elevation: 2,
     marginVertical: 6,
   },
-  picture: { width: '100%', height: 120, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  // the whole picture in its own proportions, letterboxed on the card's white
+  picture: {
+    width: '100%',
+    height: 120,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    backgroundColor: AppColors.white,
+  },
   body: { paddingHorizontal: 8, paddingTop: 22, flex: 1 },
   name: { fontSize: 15, lineHeight: 19, fontWeight: 'bold', color: AppColors.black },
   price: { fontSize: 14, lineHeight: 18, fontWeight: 'bold', color: AppColors.brandBlue, marginTop: 2 },

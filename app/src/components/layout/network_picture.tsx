@@ -17,6 +17,8 @@ export interface NetworkPictureProps {
   readonly errorIconSize?: number;
   /** Shown when there is no address at all; the error icon otherwise. */
   readonly fallback?: number;
+  /** "contain" shows the whole picture in its own proportions, the place's background around it; "cover" fills the place. */
+  readonly fit?: 'cover' | 'contain';
   /** How the data saver treats this place: held until tapped in lists, small in details. */
   readonly saver?: SaverRule;
   readonly testID?: string;
@@ -32,6 +34,7 @@ export function NetworkPicture({
   style,
   errorIconSize = 36,
   fallback,
+  fit = 'cover',
   saver,
   testID,
 }: NetworkPictureProps) {
@@ -62,7 +65,7 @@ export function NetworkPicture({
     <Image
       source={{ uri: address }}
       style={style}
-      contentFit="cover"
+      contentFit={fit}
       cachePolicy="memory-disk"
       recyclingKey={address}
       transition={150}

@@ -18,6 +18,7 @@ export function NetworkPicture({
   style,
   errorIconSize = 36,
   fallback,
+  fit = 'cover',
   saver,
   testID,
 }: NetworkPictureProps) {
@@ -51,12 +52,13 @@ export function NetworkPicture({
     decoding: 'async',
     draggable: false,
     onError: () => setFailedAddress(address),
-    style: [styles.picture, style],
+    style: [styles.picture, fit === 'contain' && styles.contain, style],
     testID,
   });
 }
 
 const styles = StyleSheet.create({
   picture: { objectFit: 'cover', display: 'flex' },
+  contain: { objectFit: 'contain' },
   error: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
 });

@@ -15,6 +15,8 @@ export interface CatalogueListProps {
   readonly controller: CatalogueController;
   readonly renderRow: (category: Categorie, index: number) => ReactElement | null;
   readonly header?: ReactElement;
+  /** Shown under the empty text, e.g. the search the back end suggests, as a button. */
+  readonly emptyAction?: ReactElement;
   /** Height of the box of the empty text. */
   readonly emptyHeight: number;
   /** Space under the last row. */
@@ -32,6 +34,7 @@ export function CatalogueList({
   controller,
   renderRow,
   header,
+  emptyAction,
   emptyHeight,
   endSpace = 0,
   refreshColor,
@@ -81,6 +84,7 @@ export function CatalogueList({
                 <Text style={styles.emptyText} testID={`${testID}.empty`}>
                   {controller.emptyText}
                 </Text>
+                {emptyAction}
               </View>
             ) : null}
             {endSpace > 0 ? <View style={{ height: endSpace }} /> : null}

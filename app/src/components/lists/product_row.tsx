@@ -1,8 +1,15 @@
-import { type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { type ReactElement, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { type CatalogueController } from '../../controllers/catalogue_controller';
+import { AppColors } from '../../core/ui/app_colors';
+import { PHONE_WIDTH } from '../../core/ui/page_layout';
 import { type Categorie } from '../../models/response_model/categorie_model';
 import { type Produit } from '../../models/response_model/produit_model';
+import { useSidewaysWheel } from '../interaction/sideways_wheel';
+import { MIN_TOUCH } from '../interaction/touch_target';
+import { AppIcon } from '../layout/app_icon';
+import { useContentWidth } from '../layout/page_column';
 import { FAINT_BLUE } from './catalogue_list';
 
 export interface ProductRowProps {
@@ -17,12 +24,24 @@ export interface ProductRowProps {
 
 /**
  * The horizontal row of one category's products, virtualised like the list. Reaching its
- * right end asks the controller for the row's further page.
+ * right end asks the controller for the row's further page. On wide screens arrows move it by
+ * what it shows, and the mouse wheel turns it.
  */
 export function ProductRow({ controller, index, category, renderProduct, itemLength, testID }: ProductRowProps) {
+  const { t } = useTranslation('catalogue');
   const page = category.produitModel;
-  return (
+  const row = useRef<FlatList<Produit>>(null);
+  const offset = useRef(0);
+  const width = useContentWidth();
+  useSidewaysWheel(row);
+  const step = Math.max(itemLength, Math.floor(width / itemLength) * itemLength);
+  const move = (by: number) => {
+    const to = Math.max(0, offset.current + by);
+    row.current?.scrollToOffset({ offset: to, animated: true });
+  };
+  const list = (
     <FlatList
+      ref={row}
       horizontal
       data={page.produits}
       extraData={controller.getRevision()}
@@ -39,7 +58,10 @@ export function ProductRow({ controller, index, category, renderProduct, itemLen
           <View style={styles.end} />
         )
       }
-      onScroll={(event) => controller.onRowScrolled(index, event.nativeEvent)}
+      onScroll={(event) => {
+        offset.current = event.nativeEvent.contentOffset.x;
+        controller.onRowScrolled(index, event.nativeEvent);
+      }}
       scrollEventThrottle={32}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={3}
@@ -48,9 +70,46 @@ export function ProductRow({ controller, index, category, renderProduct, itemLen
       testID={testID}
     />
   );
+  if (width < PHONE_WIDTH || page.produits.length === 0) return list;
+  return (
+    <View>
+      {list}
+      <Pressable
+        onPress={() => move(-step)}
+        accessibilityRole="button"
+        accessibilityLabel={t('previousProducts')}
+        style={[styles.arrow, styles.left]}
+        testID={`${testID}.previous`}
+      >
+        <AppIcon name="chevron-left" size={28} color={AppColors.white} />
+      </Pressable>
+      <Pressable
+        onPress={() => move(step)}
+        accessibilityRole="button"
+        accessibilityLabel={t('nextProducts')}
+        style={[styles.arrow, styles.right]}
+        testID={`${testID}.next`}
+      >
+        <AppIcon name="chevron-right" size={28} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   more: { width: 240, height: 150, alignItems: 'center', justifyContent: 'center' },
   end: { width: 20 },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -MIN_TOUCH / 2,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    borderRadius: MIN_TOUCH / 2,
+    backgroundColor: 'rgba(45, 49, 146, 0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  left: { left: 4 },
+  right: { right: 4 },
 });

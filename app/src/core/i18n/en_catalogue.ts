@@ -2,6 +2,7 @@
 // when English is picked, so that a French visit never downloads it.
 
 import en_apropos from './en/apropos.json';
+import en_catalogue from './en/catalogue.json';
 import en_commentaires from './en/commentaires.json';
 import en_common from './en/common.json';
 import en_compte from './en/compte.json';
@@ -38,6 +39,7 @@ import en_start from './en/start.json';
 import en_statistiques from './en/statistiques.json';
 import en_succursalesProches from './en/succursales_proches.json';
 import en_suppressionCompte from './en/suppression_compte.json';
+import en_synonymes from './en/synonymes.json';
 import { type Catalogue } from './fr_catalogue';
 
 /** English has every key of French, with the same placeholders (checked by a test). */
@@ -49,6 +51,7 @@ export const en: Catalogue = {
   messages: en_messages,
   models: en_models,
   apropos: en_apropos,
+  catalogue: en_catalogue,
   commentaires: en_commentaires,
   compte: en_compte,
   connexion: en_connexion,
@@ -79,4 +82,5 @@ export const en: Catalogue = {
   statistiques: en_statistiques,
   succursales_proches: en_succursalesProches,
   suppression_compte: en_suppressionCompte,
+  synonymes: en_synonymes,
 };

@@ -2,6 +2,7 @@
 // it is in the entry script.
 
 import fr_apropos from './fr/apropos.json';
+import fr_catalogue from './fr/catalogue.json';
 import fr_commentaires from './fr/commentaires.json';
 import fr_common from './fr/common.json';
 import fr_compte from './fr/compte.json';
@@ -38,6 +39,7 @@ import fr_start from './fr/start.json';
 import fr_statistiques from './fr/statistiques.json';
 import fr_succursalesProches from './fr/succursales_proches.json';
 import fr_suppressionCompte from './fr/suppression_compte.json';
+import fr_synonymes from './fr/synonymes.json';
 
 export const fr = {
   common: fr_common,
@@ -47,6 +49,7 @@ export const fr = {
   messages: fr_messages,
   models: fr_models,
   apropos: fr_apropos,
+  catalogue: fr_catalogue,
   commentaires: fr_commentaires,
   compte: fr_compte,
   connexion: fr_connexion,
@@ -77,6 +80,7 @@ export const fr = {
   statistiques: fr_statistiques,
   succursales_proches: fr_succursalesProches,
   suppression_compte: fr_suppressionCompte,
+  synonymes: fr_synonymes,
 };
 
 /** A language's texts: every namespace and key of French. */

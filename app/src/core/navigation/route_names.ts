@@ -38,6 +38,8 @@ export const ROUTE_NAMES = [
   '/forgot_password',
   '/supprimer_compte',
   '/succursales_proches',
+  '/categorie_produits',
+  '/synonymes',
   '/favoris',
   '/notifications',
   '/recherches',

@@ -34,6 +34,8 @@ const produitFields = map(
     likes: integer,
     commentaires: integer,
     imageUrl: text,
+    /** The addresses of the product's photos, the card's first; older back ends send none. */
+    images: listOrEmpty(text),
     /** Id of the product's category. */
     categorie: text,
     /** Id of the owning user, sent back unchanged on update. */
@@ -64,11 +66,18 @@ export class Produit {
   static readonly schema = map(produitFields, (fields) => new Produit(fields));
 
   constructor(fields: Partial<ProduitFields> = {}) {
-    assignFields(this, { entreprises: [] }, fields);
+    assignFields(this, { entreprises: [], images: [] }, fields);
   }
 
   static fromMap(map: unknown): Produit {
     return readWith(Produit.schema, map, 'Produit');
+  }
+
+  /** The photos to show, first the card's: `imageUrl` alone when the back end lists none. */
+  get photos(): string[] {
+    const listed = this.images.filter((address): address is string => typeof address === 'string' && address !== '');
+    if (listed.length > 0) return listed;
+    return this.imageUrl ? [this.imageUrl] : [];
   }
 }
 

@@ -7,7 +7,7 @@ import { leDateLabel } from '../../../components/cards/commentaire_item';
 import { CustomCard } from '../../../components/cards/custom_card';
 import { DetailFacts } from '../../../components/layout/detail_facts';
 import { DetailHero, RecordDetailScreen } from '../../../components/layout/detail_page';
-import { NetworkPicture } from '../../../components/layout/network_picture';
+import { PhotoGallery } from '../../../components/layout/photo_gallery';
 import { TextTitle } from '../../../components/layout/text_title';
 import { RecentComments } from '../../../components/lists/recent_comments';
 import { HiddenNotice } from '../../../components/notices/hidden_notice';
@@ -48,11 +48,11 @@ function ProduitBody({ controller, produit }: { controller: ProduitDetailControl
       <DetailHero
         picture={(width) => (
           <View>
-            <NetworkPicture
-              saver="small"
-              imageUrl={produit.imageUrl}
+            <PhotoGallery
+              photos={produit.photos}
               width={width}
-              style={{ width, height: (width * 3) / 4 }}
+              height={(width * 3) / 4}
+              saver="small"
               testID="detail.picture"
             />
             <View style={styles.stock} pointerEvents="none">

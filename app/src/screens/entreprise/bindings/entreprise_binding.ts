@@ -4,7 +4,7 @@ import { EntrepriseController } from '../controllers/entreprise_controller';
 import { MyEnterpriseController } from '../controllers/my_enterprise_controller';
 
 export function makeEntrepriseController(c = new ServiceClients()): EntrepriseController {
-  return new EntrepriseController(c.entreprises, c.corpsMetiers);
+  return new EntrepriseController(c.entreprises, c.corpsMetiers, c.villes);
 }
 
 export function makeMyEnterpriseController(c = new ServiceClients()): MyEnterpriseController {

@@ -11,7 +11,11 @@ import { emptySearchMessage } from '../../../core/rules/search_message';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type Entreprise, type EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type CorpsMetierService } from '../../../services/remote_services/corps_metier/corps_metier_service';
-import { type EntrepriseService } from '../../../services/remote_services/entreprises/entreprise_service';
+import {
+  type EntrepriseService,
+  type EntrepriseTri,
+} from '../../../services/remote_services/entreprises/entreprise_service';
+import { type VilleService } from '../../../services/remote_services/villes/ville_service';
 
 /** A tab of the trade strip: a trade's id and name, or "Tous" for every enterprise. */
 export interface EntrepriseTab {
@@ -49,7 +53,18 @@ export class EntrepriseController extends Controller {
   suggestion?: string;
   /** "Ouvert maintenant": only the enterprises open now, by their hours or a branch's. */
   ouvertMaintenant = false;
+  /** The town the directory keeps to; every town when absent. */
+  ville?: string;
+  /** The order asked for; the back end's (best match, else by name) when absent. */
+  tri?: EntrepriseTri;
+  /** The towns the data holds, asked for the first time the choice opens. */
+  villes: string[] = [];
+  /** The town and order choices show. */
+  filtersOpen = false;
 
+  private villesAsked = false;
+  /** The town and order of the answer `allEntreprises` holds. */
+  private allNarrowed = '';
   private tabsLoaded = false;
   private allCopyTime?: Date;
   /** The text whose answer for every enterprise `allEntreprises` holds. */
@@ -72,8 +87,43 @@ export class EntrepriseController extends Controller {
   constructor(
     readonly entrepriseService: EntrepriseService,
     readonly corpsMetierService: CorpsMetierService,
+    private readonly villeService?: VilleService,
   ) {
     super();
+  }
+
+  /** Whether a town or an order narrows the directory: a trade's tab is then searched, not listed. */
+  private get narrowed(): string {
+    return this.ville === undefined && this.tri === undefined ? '' : `${this.ville ?? ''}|${this.tri ?? ''}`;
+  }
+
+  /** Shows or hides the town and order choices; the towns are asked for on the first opening. */
+  toggleFilters(): void {
+    this.filtersOpen = !this.filtersOpen;
+    if (this.filtersOpen && !this.villesAsked && this.villeService) {
+      this.villesAsked = true;
+      this.villeService.getVilles().then(
+        (answer) => {
+          this.villes = (answer.results ?? []).filter((nom) => nom !== '');
+          this.update();
+        },
+        () => {
+          this.villesAsked = false;
+        },
+      );
+    }
+    this.update();
+  }
+
+  /** Keeps to a town; the town chosen already, chosen again, is let go. */
+  setVille(ville: string | undefined): void {
+    this.ville = ville === this.ville ? undefined : ville;
+    this.searchAllEntreprises(this.searchText);
+  }
+
+  setTri(tri: EntrepriseTri | undefined): void {
+    this.tri = tri;
+    this.searchAllEntreprises(this.searchText);
   }
 
   override onInit(): void {
@@ -111,7 +161,7 @@ export class EntrepriseController extends Controller {
   searchAllEntreprises(text?: string): void {
     this.searchText = text ?? '';
     const tab = this.selectedTab > 0 ? this.tabs[this.selectedTab] : undefined;
-    if (tab !== undefined && this.searchText.trim() === '' && !this.ouvertMaintenant) {
+    if (tab !== undefined && this.searchText.trim() === '' && !this.ouvertMaintenant && this.narrowed === '') {
       this.getAllEntrepriseForCorpsMetier();
       return;
     }
@@ -123,10 +173,13 @@ export class EntrepriseController extends Controller {
   }
 
   private async search(searched: string, tab: EntrepriseTab | undefined, ouvert: boolean): Promise<void> {
+    const { ville, tri, narrowed } = this;
     const call = this.entrepriseService.searchAllEntreprises({
       search: searched,
       ...(tab === undefined ? {} : { idCorps: tab.id }),
       ...(ouvert ? { ouvert } : {}),
+      ...(ville === undefined ? {} : { ville }),
+      ...(tri === undefined ? {} : { tri }),
     });
     const outcome = await latestAnswer<Entreprise, EntrepriseResponseModel>(this.searchRequest, call);
     if (!outcome) return;
@@ -143,6 +196,7 @@ export class EntrepriseController extends Controller {
       this.allCopyTime = copyTime;
       this.allSearched = searched;
       this.allOuvert = ouvert;
+      this.allNarrowed = narrowed;
     }
     this.suggestion = envelope.suggestion;
     if (this.showsSearch) this.shown(entreprises, copyTime);
@@ -190,9 +244,12 @@ export class EntrepriseController extends Controller {
   onTabChange(index: number): void {
     if (index < 0 || index >= this.tabs.length) return;
     this.selectedTab = index;
-    const stale = this.allSearched !== this.searchText || this.allOuvert !== this.ouvertMaintenant;
+    const stale =
+      this.allSearched !== this.searchText ||
+      this.allOuvert !== this.ouvertMaintenant ||
+      this.allNarrowed !== this.narrowed;
     // the open ones change with the time: a switched-on list is asked again
-    if (this.searchText.trim() !== '' || this.ouvertMaintenant || (index === 0 && stale)) {
+    if (this.searchText.trim() !== '' || this.ouvertMaintenant || this.narrowed !== '' || (index === 0 && stale)) {
       this.searchAllEntreprises(this.searchText);
       return;
     }

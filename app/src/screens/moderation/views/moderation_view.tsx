@@ -10,6 +10,7 @@ import { WaitingIndicator } from '../../../components/notices/waiting_indicator'
 import { RemovalSheet } from '../../../components/sheets/confirm_sheet';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
+import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { dateLabel } from '../../../core/rules/date_label';
 import { actionLabel, cibleLabel, motifLabel } from '../../../core/rules/signalement_labels';
 import { AppColors } from '../../../core/ui/app_colors';
@@ -33,7 +34,7 @@ export function ModerationView() {
   const controller = useController(ModerationController);
   return (
     <View style={styles.screen} testID="moderation.screen">
-      <AppBar title={t('title')} testID="moderation.appbar" />
+      <AppBar title={t('title')} testID="moderation.appbar" action={<SynonymesLink />} />
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((tab) => (
           <Pressable
@@ -51,6 +52,21 @@ export function ModerationView() {
       {controller.tab === 'signales' ? <Reported controller={controller} /> : <Journal controller={controller} />}
       <RemovalSheet pending={controller.removal} testID="moderation.remove.sheet" />
     </View>
+  );
+}
+
+/** The staff's other tool: the words the search takes one for the other. */
+function SynonymesLink() {
+  const { t } = useTranslation('synonymes');
+  return (
+    <Pressable
+      onPress={() => AppNavigation.open('/synonymes')}
+      accessibilityRole="link"
+      style={styles.synonymes}
+      testID="moderation.synonymes"
+    >
+      <Text style={styles.synonymesText}>{t('open')}</Text>
+    </Pressable>
   );
 }
 
@@ -217,6 +233,8 @@ function JournalRow({ controller, item }: { controller: ModerationController; it
 }
 
 const styles = StyleSheet.create({
+  synonymes: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 8 },
+  synonymesText: { color: AppColors.brandBlue, fontWeight: '700', fontSize: 14 },
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
   tabs: { flexDirection: 'row', backgroundColor: AppColors.white },

@@ -16,6 +16,7 @@ import { type Disponibilite, Produit } from '../../../models/response_model/prod
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type CategorieService } from '../../../services/remote_services/categorie/categorie_service';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
+import { PhotoSet } from './photo_set';
 import { type PrixReading, readPrix } from './prix_text';
 
 export interface CategoryChoice {
@@ -57,6 +58,8 @@ export class ProduitFormController extends FormController {
   /** Sent after the product itself, when it differs from what the product had. */
   disponibilite: Disponibilite = 'disponible';
   prixNegociable = false;
+  /** The photos past the first, sent once the product itself is saved. */
+  readonly morePhotos = new PhotoSet(this);
   /** The product being changed; absent when adding. */
   readonly produit?: Produit;
 
@@ -93,6 +96,7 @@ export class ProduitFormController extends FormController {
     if (produit.description !== undefined) this.description.text = produit.description;
     this.disponibilite = produit.disponibilite ?? 'disponible';
     this.prixNegociable = produit.prixNegociable === true;
+    this.morePhotos.holdStored(produit);
   }
 
   setDisponibilite(disponibilite: Disponibilite): void {
@@ -183,6 +187,26 @@ export class ProduitFormController extends FormController {
     });
   }
 
+  /** One more photo past the first, made small as the first is. */
+  async chooseMorePhoto(): Promise<void> {
+    if (!this.morePhotos.canAdd) return;
+    await this.picturePreparation.choose(this.choosePicture, (picture) => this.morePhotos.add(picture));
+  }
+
+  /**
+   * The photos past the first, then the stock, once the product is saved; `then` runs after both.
+   * The product stays saved when a photo fails, and the banner says so.
+   */
+  private async afterSave(answer: unknown, then: () => void): Promise<void> {
+    const saved = tryDecode(() => Produit.fromMap(resultsOf(answer)));
+    const id = saved.ok ? saved.value.id : undefined;
+    if (saved.ok && id !== undefined) {
+      const failure = await this.morePhotos.send(this.produitService, id, saved.value.photos);
+      if (failure) AppSnackBar.show(t('produits:photosNotSaved', { message: failure.message }), t('common:error'));
+    }
+    await this.saveDisponibilite(answer, then);
+  }
+
   save(): void {
     if (!this.mayStart(() => this.save())) return;
     const prix = readPrix(this.prix.text);
@@ -211,7 +235,7 @@ export class ProduitFormController extends FormController {
       // An unreadable store sends no enterprise, which the back end refuses in words.
     }
     await this.send(this.produitService.addProduit(this.formData(prix, undefined, idEntreprise ?? '')), (answer) =>
-      this.saveDisponibilite(answer, () => {
+      this.afterSave(answer, () => {
         this.onSaved();
         this.succeeded(answer);
         this.openAdded(answer);
@@ -224,7 +248,7 @@ export class ProduitFormController extends FormController {
     const update = this.produitService.updateProduit(form, id);
     launch(
       this.send(update, (answer) =>
-        this.saveDisponibilite(answer, () => {
+        this.afterSave(answer, () => {
           AppNavigation.back();
           this.onSaved();
           this.succeeded(answer);
@@ -250,6 +274,7 @@ export class ProduitFormController extends FormController {
     this.prix.clear();
     this.description.clear();
     this.picture = undefined;
+    this.morePhotos.photos = [];
     this.disponibilite = 'disponible';
     this.prixNegociable = false;
   }

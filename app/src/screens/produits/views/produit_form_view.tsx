@@ -11,6 +11,7 @@ import { LoadFailure } from '../../../components/notices/load_failure';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppColors } from '../../../core/ui/app_colors';
+import { MorePhotos } from '../components/more_photos';
 import { ProduitFormController } from '../controllers/produit_form_controller';
 
 const DISPONIBILITE_KEYS = [
@@ -72,6 +73,11 @@ export function ProduitFormView() {
         onPress={() => void controller.chooseImage()}
         accessibilityLabel={t('choosePicture')}
         testID="produit_form.picture"
+      />
+      <MorePhotos
+        set={controller.morePhotos}
+        onAdd={() => void controller.chooseMorePhoto()}
+        testID="produit_form.photos"
       />
       <SaveButton
         label={editing ? t('update') : t('save')}

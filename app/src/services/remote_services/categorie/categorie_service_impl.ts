@@ -2,7 +2,7 @@ import { apiUrl } from '../../../core/request/api_config';
 import { CategoriePaginateResponseModel } from '../../../models/response_model/categorie_paginate_model';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { AuthorizedApi } from '../authorized_request';
-import { type SearchBody } from '../request_bodies';
+import { type ProductSearchBody } from '../request_bodies';
 import { type CategorieService } from './categorie_service';
 
 export class CategorieServiceImpl implements CategorieService {
@@ -16,8 +16,13 @@ export class CategorieServiceImpl implements CategorieService {
     return this.api.get(address ?? apiUrl('/categories/'), CategoriePaginateResponseModel.fromMap);
   }
 
-  searchAllProductsCategories(body: SearchBody, address?: string): Promise<CategoriePaginateResponseModel> {
-    return this.api.send('post', address ?? apiUrl('/categories/search'), body, CategoriePaginateResponseModel.fromMap);
+  searchAllProductsCategories(body: ProductSearchBody, address?: string): Promise<CategoriePaginateResponseModel> {
+    return this.api.send(
+      'post',
+      address ?? apiUrl('/categories/search'),
+      { ...body },
+      CategoriePaginateResponseModel.fromMap,
+    );
   }
 
   getAllCategories(): Promise<unknown> {

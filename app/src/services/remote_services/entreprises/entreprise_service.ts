@@ -4,7 +4,18 @@ import { type Horaires } from '../../../models/response_model/horaires_model';
 import { type Succursale } from '../../../models/response_model/succursale_model';
 
 /** "search" may be empty (all enterprises); "idCorps" narrows the search to one trade; "ouvert" to those open now. */
-export type EntrepriseSearchQuery = { search: string; idCorps?: string; ouvert?: boolean };
+/** The orders of the directory: best match first (then by name), by name, newest first. */
+export const ENTREPRISE_TRIS = ['pertinence', 'nom', 'recent'] as const;
+export type EntrepriseTri = (typeof ENTREPRISE_TRIS)[number];
+
+export type EntrepriseSearchQuery = {
+  search: string;
+  idCorps?: string;
+  ouvert?: boolean;
+  /** Head office or a branch in that town, as the towns' list names it. */
+  ville?: string;
+  tri?: EntrepriseTri;
+};
 
 /** A branch's position in degrees (both null to clear it) and its landmark. */
 export type SuccursalePosition = { latitude: number | null; longitude: number | null; repere: string };

@@ -37,6 +37,8 @@ export class EntrepriseServiceImpl implements EntrepriseService {
       search: query.search,
       ...(query.idCorps === undefined ? {} : { idCorps: query.idCorps }),
       ...(query.ouvert === true ? { ouvert: true } : {}),
+      ...(query.ville === undefined ? {} : { ville: query.ville }),
+      ...(query.tri === undefined ? {} : { tri: query.tri }),
     };
     return this.api.send('post', apiUrl('/entreprise/search'), body, EntrepriseResponseModel.fromMap);
   }

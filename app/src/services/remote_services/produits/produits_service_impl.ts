@@ -1,6 +1,7 @@
 import { apiUrl } from '../../../core/request/api_config';
 import { type MultipartForm } from '../../../core/request/multipart_form';
 import { resultsOf } from '../../../models/decode';
+import { type CatalogueFilters, filtersQuery } from '../../../models/request_model/catalogue_filters';
 import { EntrepriseResponseModel } from '../../../models/response_model/entreprise_model';
 import { type Disponibilite, Produit, ProduitResponseModel } from '../../../models/response_model/produit_model';
 import { ProduitPaginateResponseModel } from '../../../models/response_model/produit_paginate_model';
@@ -22,6 +23,12 @@ export class ProduitServiceImpl implements ProduitService {
     return this.api.get(address ?? apiUrl(FIRST_PRODUCT_PAGE), ProduitPaginateResponseModel.fromMap);
   }
 
+  getProduitsOfCategorie(idCategorie: string, filters: CatalogueFilters): Promise<ProduitPaginateResponseModel> {
+    const query = filtersQuery(filters);
+    const address = apiUrl(`/produit/pagine/${encodeURIComponent(idCategorie)}/prod_page=1${query ? `?${query}` : ''}`);
+    return this.api.get(address, ProduitPaginateResponseModel.fromMap);
+  }
+
   getProduitById(id: string): Promise<Produit> {
     return this.api.get(apiUrl(`/produit/${id}/`), produitOf);
   }
@@ -40,6 +47,14 @@ export class ProduitServiceImpl implements ProduitService {
 
   updateProduit(form: MultipartForm, id: string): Promise<unknown> {
     return this.api.send('put', apiUrl(`/produit/${id}/`), form);
+  }
+
+  addPhoto(id: string, form: MultipartForm): Promise<Produit> {
+    return this.api.send('post', apiUrl(`/produit/${id}/images/`), form, produitOf);
+  }
+
+  setPhotos(id: string, images: string[]): Promise<Produit> {
+    return this.api.send('put', apiUrl(`/produit/${id}/images/`), { images }, produitOf);
   }
 
   setDisponibilite(id: string, change: { disponibilite?: Disponibilite; prixNegociable?: boolean }): Promise<Produit> {
