@@ -6,7 +6,7 @@ const KEPT = /^\/(assets|_expo\/static)\//;
 
 self.addEventListener('message', (event) => {
   const data = event.data;
-  if (!data || data.type !== 'KEEP_USED' || !Array.isArray(data.urls)) return;
+  if (data?.type !== 'KEEP_USED' || !Array.isArray(data.urls)) return;
   const urls = data.urls
     .map((address) => {
       try {

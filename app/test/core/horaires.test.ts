@@ -6,7 +6,6 @@ import { type Horaires } from '../../src/models/response_model/horaires_model';
 const douala = (local: string) => new Date(new Date(`${local.replace(' ', 'T')}:00Z`).getTime() - 3_600_000);
 const week = (days: number[], ...slots: Array<[string, string]>): Horaires['semaine'] =>
   days.flatMap((jour) => slots.map(([de, a]) => ({ jour, de, a })));
-const weekdays = [1, 2, 3, 4, 5];
 
 const nbsp = (text: string) => text.replaceAll(' h', '\u00a0h').replaceAll('h 3', 'h\u00a03');
 
