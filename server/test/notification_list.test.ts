@@ -211,6 +211,17 @@ forEachDatabase('notifications: the list, its language and what is read', (get) 
     });
     assert.deepEqual(saved.body.results, { commentaires: true, decisions: true, recherches: false, favoris: true });
     assert.deepEqual(await read(), saved.body.results);
+    // changes of other switches sent at once all hold
+    const together = await Promise.all(
+      [{ commentaires: false }, { favoris: false }, { decisions: false }].map((payload) =>
+        request(app(), { method: 'PUT', url: '/api/v1/notifications/reglages/', headers: buyer.auth, payload }),
+      ),
+    );
+    assert.deepEqual(
+      together.map((answer) => answer.status),
+      [200, 200, 200],
+    );
+    assert.deepEqual(await read(), { commentaires: false, decisions: false, recherches: false, favoris: false });
     for (const payload of [{}, { recherches: 'non' }]) {
       const refused = await request(app(), {
         method: 'PUT',

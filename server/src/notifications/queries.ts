@@ -34,15 +34,22 @@ export async function reglagesOf(db: Db | Trx, userId: number): Promise<Reglages
   return Object.fromEntries(REGLAGES.map((key) => [key, row === undefined || row[key] === 1])) as Reglages;
 }
 
+/**
+ * Sets the switches given, and only those, in one statement: two changes of other switches made at
+ * once both hold (a read then a write of the whole row would let the later one undo the first).
+ */
 export async function saveReglages(trx: Trx, userId: number, changes: Partial<Reglages>): Promise<Reglages> {
-  const next = { ...(await reglagesOf(trx, userId)), ...changes };
-  const values = Object.fromEntries(REGLAGES.map((key) => [key, next[key] ? 1 : 0])) as Record<Reglage, number>;
+  const given = Object.fromEntries(
+    REGLAGES.flatMap((key) => (changes[key] === undefined ? [] : [[key, changes[key] ? 1 : 0]])),
+  ) as Partial<Record<Reglage, number>>;
+  // an account without a row has every switch on
+  const fresh = Object.fromEntries(REGLAGES.map((key) => [key, given[key] ?? 1])) as Record<Reglage, number>;
   await trx
     .insertInto('notification_reglages')
-    .values({ user_id: userId, ...values, updated_at: nowIso() })
-    .onConflict((oc) => oc.column('user_id').doUpdateSet({ ...values, updated_at: nowIso() }))
+    .values({ user_id: userId, ...fresh, updated_at: nowIso() })
+    .onConflict((oc) => oc.column('user_id').doUpdateSet({ ...given, updated_at: nowIso() }))
     .execute();
-  return next;
+  return reglagesOf(trx, userId);
 }
 
 /**
