@@ -60,8 +60,8 @@ export function importGraph(dir = sourceRoot) {
     const text = readFileSync(file, 'utf8');
     const targets = [];
     for (const match of text.matchAll(IMPORT)) {
-      const spec = match[1] ?? match[2] ?? match[3];
-      const target = path.resolve(path.dirname(file), spec).replace(/\.js$/, '.ts');
+      const specifier = match[1] ?? match[2] ?? match[3];
+      const target = path.resolve(path.dirname(file), specifier).replace(/\.js$/, '.ts');
       targets.push(path.relative(dir, target));
     }
     graph.set(path.relative(dir, file), targets);

@@ -97,28 +97,7 @@ export function PhotoGallery({ photos, width, height, saver, testID }: PhotoGall
               {`${index + 1}/${shown.length}`}
             </Text>
           </View>
-          {index > 0 ? (
-            <Pressable
-              onPress={() => go(index - 1)}
-              accessibilityRole="button"
-              accessibilityLabel={t('previousPhoto')}
-              style={[styles.arrow, styles.left]}
-              testID={`${testID}.previous`}
-            >
-              <AppIcon name="chevron-left" size={28} color={AppColors.white} />
-            </Pressable>
-          ) : null}
-          {index < shown.length - 1 ? (
-            <Pressable
-              onPress={() => go(index + 1)}
-              accessibilityRole="button"
-              accessibilityLabel={t('nextPhoto')}
-              style={[styles.arrow, styles.right]}
-              testID={`${testID}.next`}
-            >
-              <AppIcon name="chevron-right" size={28} color={AppColors.white} />
-            </Pressable>
-          ) : null}
+          <PhotoArrows index={index} count={shown.length} go={go} iconSize={28} testID={testID} />
         </>
       ) : null}
       {fullScreenAt === undefined ? null : (
@@ -133,6 +112,48 @@ export function PhotoGallery({ photos, width, height, saver, testID }: PhotoGall
   );
 }
 
+/** The arrows to the previous and the next photo, for a mouse; none at either end. */
+function PhotoArrows({
+  index,
+  count,
+  go,
+  iconSize,
+  testID,
+}: {
+  index: number;
+  count: number;
+  go: (index: number) => void;
+  iconSize: number;
+  testID: string;
+}) {
+  const { t } = useTranslation('detail_produit');
+  return (
+    <>
+      {index > 0 ? (
+        <Pressable
+          onPress={() => go(index - 1)}
+          accessibilityRole="button"
+          accessibilityLabel={t('previousPhoto')}
+          style={[styles.arrow, styles.left]}
+          testID={`${testID}.previous`}
+        >
+          <AppIcon name="chevron-left" size={iconSize} color={AppColors.white} />
+        </Pressable>
+      ) : null}
+      {index < count - 1 ? (
+        <Pressable
+          onPress={() => go(index + 1)}
+          accessibilityRole="button"
+          accessibilityLabel={t('nextPhoto')}
+          style={[styles.arrow, styles.right]}
+          testID={`${testID}.next`}
+        >
+          <AppIcon name="chevron-right" size={iconSize} color={AppColors.white} />
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
 function FullScreenPhotos({
   photos,
   first,
@@ -206,28 +227,7 @@ function FullScreenPhotos({
             <AppIcon name={zoomed ? 'close' : 'search'} size={26} color={AppColors.white} />
           </Pressable>
         </View>
-        {index > 0 ? (
-          <Pressable
-            onPress={() => move(index - 1)}
-            accessibilityRole="button"
-            accessibilityLabel={t('previousPhoto')}
-            style={[styles.arrow, styles.left]}
-            testID={`${testID}.previous`}
-          >
-            <AppIcon name="chevron-left" size={32} color={AppColors.white} />
-          </Pressable>
-        ) : null}
-        {index < photos.length - 1 ? (
-          <Pressable
-            onPress={() => move(index + 1)}
-            accessibilityRole="button"
-            accessibilityLabel={t('nextPhoto')}
-            style={[styles.arrow, styles.right]}
-            testID={`${testID}.next`}
-          >
-            <AppIcon name="chevron-right" size={32} color={AppColors.white} />
-          </Pressable>
-        ) : null}
+        <PhotoArrows index={index} count={photos.length} go={move} iconSize={32} testID={testID} />
       </View>
     </Modal>
   );
