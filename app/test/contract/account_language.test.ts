@@ -14,6 +14,9 @@ import { type BackEnd, nodeFetch, startBackEnd } from './back_end';
 
 jest.setTimeout(30_000);
 
+/** A loaded machine may take seconds to answer a write of the real back end. */
+const ANSWERED = { timeout: 10_000 };
+
 const adminUrl = process.env.TEST_DATABASE_URL;
 const backEnds: Array<[string, boolean]> = [['SQLite', false]];
 if (adminUrl) backEnds.push(['PostgreSQL', true]);
@@ -64,20 +67,20 @@ describe.each(backEnds)('the language kept on the account, on %s', (_name, onPos
   it('an account that chose none learns at a sign-in the language the app is read in', async () => {
     await setLanguage('en');
     languageChoice().signedIn();
-    await waitFor(async () => expect(await accountLanguage()).toBe('en'));
+    await waitFor(async () => expect(await accountLanguage()).toBe('en'), ANSWERED);
   });
 
   it('each choice reaches the signed-in account, the last one last', async () => {
     const choice = languageChoice();
     choice.choose('en');
-    await waitFor(async () => expect(await accountLanguage()).toBe('en'));
+    await waitFor(async () => expect(await accountLanguage()).toBe('en'), ANSWERED);
     choice.choose('fr');
-    await waitFor(async () => expect(await accountLanguage()).toBe('fr'));
+    await waitFor(async () => expect(await accountLanguage()).toBe('fr'), ANSWERED);
   });
 
   it('a device that follows its own languages takes, at a sign-in, the choice the account made elsewhere', async () => {
     languageChoice().choose('en');
-    await waitFor(async () => expect(await accountLanguage()).toBe('en'));
+    await waitFor(async () => expect(await accountLanguage()).toBe('en'), ANSWERED);
     await setLanguage('fr');
     const elsewhere = languageChoice();
     elsewhere.signedIn();
@@ -86,7 +89,7 @@ describe.each(backEnds)('the language kept on the account, on %s', (_name, onPos
     // a choice made on this device goes to the account instead
     elsewhere.choose('fr');
     elsewhere.signedIn();
-    await waitFor(async () => expect(await accountLanguage()).toBe('fr'));
+    await waitFor(async () => expect(await accountLanguage()).toBe('fr'), ANSWERED);
     expect(currentLanguage()).toBe('fr');
   });
 });

@@ -7,20 +7,22 @@ import { Session } from '../../../core/session/session';
 import { LocalAuthServiceImpl } from '../../local_services/authentification/local_auth_service_impl';
 import { AuthorizedApi } from '../authorized_request';
 
+/** The saves under way, one after the other, so that the account ends on the last choice. */
+let saves: Promise<void> = Promise.resolve();
+
 /**
  * Keeps the language on the signed-in account, so that what the server writes later (mails,
  * notifications) is in it. Nothing waits on it: the device already shows the language, and a
- * failure leaves the device's choice as it is.
+ * failure leaves the device's choice as it is. Two choices in a row reach the account in their order.
  */
 export function saveAccountLanguage(language: Language): void {
-  launch(
-    Session.signedIn().then(async (signedIn) => {
-      if (!signedIn) return;
-      await attempt(
-        new AuthorizedApi(new LocalAuthServiceImpl()).send('put', apiUrl('/utilisateurs/me/'), { langue: language }),
-      );
-    }),
-  );
+  saves = saves.then(async () => {
+    if (!(await Session.signedIn())) return;
+    await attempt(
+      new AuthorizedApi(new LocalAuthServiceImpl()).send('put', apiUrl('/utilisateurs/me/'), { langue: language }),
+    );
+  });
+  launch(saves);
 }
 
 /** The language the signed-in account chose, on whatever device; undefined while it chose none. */
