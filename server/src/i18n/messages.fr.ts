@@ -259,6 +259,8 @@ export const fr = {
   'recherche.noWords': 'Tapez au moins un mot à rechercher.',
   'recherche.categorieProduitsOnly': 'Seule une recherche de produits se limite à une catégorie.',
   'recherche.categorieUnknown': 'Cette catégorie n’existe pas.',
+  'recherche.filtresProduitsOnly':
+    'Seule une recherche de produits se limite à une ville, à des prix ou aux produits disponibles.',
   'recherche.tooMany': 'Vous suivez déjà {n} recherches : retirez-en une dans « Mes recherches » avant d’en ajouter.',
   'recherche.notFound': 'Recherche introuvable.',
   'recherche.already': 'Vous suivez déjà cette recherche.',

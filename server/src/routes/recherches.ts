@@ -15,6 +15,10 @@ interface RechercheBody {
   cible: RechercheCible;
   search: string;
   categorie?: string;
+  ville?: string;
+  prixMin?: number | string;
+  prixMax?: number | string;
+  disponible?: boolean;
 }
 
 export const rechercheRoutes: FastifyPluginAsync = async (app) => {
@@ -25,12 +29,13 @@ export const rechercheRoutes: FastifyPluginAsync = async (app) => {
     { schema: schemas.createSchema, onRequest: app.requireUser },
     async (request, reply) => {
       const user = signedInUser(request);
-      const { cible, search, categorie } = request.body;
+      const { cible, search, categorie, ville, prixMin, prixMax, disponible } = request.body;
       const kept = await transaction(db, (trx) =>
         addRecherche(trx, app.ctx.dialect, user.id, {
           cible,
           search,
           categorie: categorie === undefined ? undefined : Number(categorie),
+          filtres: { ville, prixMin, prixMax, disponible },
         }),
       );
       const json = rechercheJson(kept.row);
