@@ -5,7 +5,7 @@ import { AppSnackBar } from '../core/ui/app_snack_bar';
 import { LocalAuthServiceImpl } from '../services/local_services/authentification/local_auth_service_impl';
 import { type FavoriKind } from '../services/remote_services/favoris/favoris_service';
 import { pushOffer } from '../services/remote_services/notifications/push_offer';
-import { type RecherchesService } from '../services/remote_services/recherches/recherches_service';
+import { type RecherchesService, type SearchScope } from '../services/remote_services/recherches/recherches_service';
 import { RecherchesServiceImpl } from '../services/remote_services/recherches/recherches_service_impl';
 
 type Listener = () => void;
@@ -29,13 +29,14 @@ export class SavedSearchAction {
     return this.sending.has(`${cible}:${search.trim()}`);
   }
 
-  async follow(cible: FavoriKind, search: string, categorie?: string): Promise<boolean> {
+  /** Follows the words within the scope of the listing they were searched in (a category, filters). */
+  async follow(cible: FavoriKind, search: string, scope?: SearchScope): Promise<boolean> {
     const words = search.trim();
     const key = `${cible}:${words}`;
     if (words === '' || this.sending.has(key)) return false;
     this.sending.add(key);
     this.changed();
-    const outcome = await attempt(this.service.save(cible, words, categorie));
+    const outcome = await attempt(this.service.save(cible, words, scope));
     this.sending.delete(key);
     this.changed();
     if (!outcome.ok) {

@@ -1,4 +1,13 @@
+import { type CatalogueFilters } from '../../../models/request_model/catalogue_filters';
 import { type FavoriKind } from '../favoris/favoris_service';
+
+/**
+ * What a product search keeps of the listing it was made in: the category of its own page, and the
+ * filters; the order is left out, since it means nothing to a new product.
+ */
+export interface SearchScope extends Omit<CatalogueFilters, 'tri'> {
+  readonly categorie?: string;
+}
 
 /** A search the account follows: a new record it finds is told to him. */
 export interface Recherche {
@@ -6,11 +15,19 @@ export interface Recherche {
   readonly cible: FavoriKind;
   readonly search: string;
   readonly categorie?: string;
+  /** The category's names, as staff wrote them. */
+  readonly categorieNom?: string;
+  readonly categorieNomEn?: string;
+  /** The town's name, as the listings name it. */
+  readonly ville?: string;
+  readonly prixMin?: number;
+  readonly prixMax?: number;
+  readonly disponible: boolean;
 }
 
 export interface RecherchesService {
-  /** Follows the search; the same words again answer the one kept. */
-  save(cible: FavoriKind, search: string, categorie?: string): Promise<Recherche>;
+  /** Follows the search within its scope; the same words and scope again answer the one kept. */
+  save(cible: FavoriKind, search: string, scope?: SearchScope): Promise<Recherche>;
   list(): Promise<Recherche[]>;
   remove(id: string): Promise<unknown>;
 }
