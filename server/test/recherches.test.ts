@@ -12,6 +12,9 @@ interface Recherche {
   categorie: string | null;
   categorieNom: string | null;
   categorieNomEn: string | null;
+  corps: string | null;
+  corpsNom: string | null;
+  corpsNomEn: string | null;
   ville: string | null;
   prixMin: number | null;
   prixMax: number | null;
@@ -51,6 +54,9 @@ forEachDatabase('saved searches', (get) => {
         categorie: String(categorie),
         categorieNom: 'Boissons',
         categorieNomEn: null,
+        corps: null,
+        corpsNom: null,
+        corpsNomEn: null,
         ville: null,
         prixMin: null,
         prixMax: null,
@@ -149,6 +155,8 @@ forEachDatabase('saved searches', (get) => {
       { payload: { cible: 'produit' }, status: 400 },
       { payload: { cible: 'produit', search: 'x'.repeat(201) }, status: 400 },
       { payload: { cible: 'publication', search: 'pagne', ville: 'Douala' }, status: 400 },
+      { payload: { cible: 'produit', search: 'pagne', idCorps: '1' }, status: 400 },
+      { payload: { cible: 'entreprise', search: 'garage', idCorps: '999999' }, status: 400 },
       { payload: { cible: 'entreprise', search: 'pagne', disponible: true }, status: 400 },
       { payload: { cible: 'produit', search: 'pagne', prixMin: 'cher' }, status: 400 },
       { payload: { cible: 'produit', search: 'pagne', prixMin: 9000, prixMax: 100 }, status: 400 },

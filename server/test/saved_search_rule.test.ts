@@ -4,6 +4,7 @@ import { type FastifyInstance } from 'fastify';
 import { setLieu } from '../src/entreprises/lieux.js';
 import { queueEvent } from '../src/notifications/events.js';
 import { type NotificationWorker } from '../src/notifications/worker.js';
+import { withRecherche } from '../src/search/index.js';
 import { type Account, account, insertCategorie, insertEntreprise, insertProduits } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 import { workerOf } from './notified.js';
@@ -273,6 +274,105 @@ forEachDatabase('a saved product search keeps the category and filters of its li
         c.finds,
         `écran ${JSON.stringify(c.scope)}`,
       );
+    }
+  });
+});
+
+forEachDatabase('a saved enterprise search keeps the trade and town of its list', (get) => {
+  const app = (): FastifyInstance => get().app;
+  let worker: NotificationWorker;
+  const corps = new Map<string, number>();
+  const entreprises = new Map<number, string>();
+
+  // Akwa: Mécaniciens, Douala; Mokolo: Mécaniciens, Yaoundé, with a branch in Douala; Bonabéri: Tôliers, Douala
+  const cases: Array<{ idCorps?: string; ville?: string; finds: string[] }> = [
+    { finds: ['Garage Akwa', 'Garage Bonabéri', 'Garage Mokolo'] },
+    { idCorps: 'Mécaniciens', finds: ['Garage Akwa', 'Garage Mokolo'] },
+    { ville: 'Yaoundé', finds: ['Garage Mokolo'] },
+    { ville: 'douala', finds: ['Garage Akwa', 'Garage Bonabéri', 'Garage Mokolo'] },
+    { idCorps: 'Tôliers', ville: 'Yaoundé', finds: [] },
+  ];
+  const searchers: Account[] = [];
+
+  before(async () => {
+    worker = workerOf(app());
+    const owner = await account(app(), 'garagiste');
+    const now = new Date().toISOString();
+    for (const nom of ['Mécaniciens', 'Tôliers']) {
+      const { id } = await app()
+        .ctx.db.insertInto('corps_metiers')
+        .values(withRecherche('corps_metiers', { nom, secteur_id: null, created_at: now, updated_at: now }))
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      corps.set(nom, id);
+    }
+    for (const [n, c] of cases.entries()) {
+      const who = await account(app(), `garage${n}`);
+      searchers.push(who);
+      const saved = await request(app(), {
+        method: 'POST',
+        url: '/api/v1/recherches/',
+        headers: who.auth,
+        payload: {
+          cible: 'entreprise',
+          search: 'garage',
+          ...(c.ville === undefined ? {} : { ville: c.ville }),
+          ...(c.idCorps === undefined ? {} : { idCorps: String(corps.get(c.idCorps)) }),
+        },
+      });
+      assert.equal(saved.status, 201, JSON.stringify(c));
+    }
+    for (const [nom, place, metier] of [
+      ['Garage Akwa', 'Douala, Akwa', 'Mécaniciens'],
+      ['Garage Mokolo', 'Yaoundé, Mokolo', 'Mécaniciens'],
+      ['Garage Bonabéri', 'Douala, Bonabéri', 'Tôliers'],
+    ] as const) {
+      const id = await insertEntreprise(app(), owner.id, nom, { siegeSocial: place });
+      await setLieu(app().ctx.db, { entreprise: id, succursale: null }, place);
+      await app()
+        .ctx.db.insertInto('entreprise_corps')
+        .values({ entreprise_id: id, corps_metier_id: corps.get(metier) ?? 0 })
+        .execute();
+      entreprises.set(id, nom);
+    }
+    const mokolo = [...entreprises].find(([, nom]) => nom === 'Garage Mokolo')?.[0] ?? 0;
+    const branch = await app()
+      .ctx.db.insertInto('succursales')
+      .values({
+        nom: 'Atelier du port',
+        localisation: 'Douala, port',
+        telephone: '',
+        email: '',
+        entreprise_id: mokolo,
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await setLieu(app().ctx.db, { entreprise: mokolo, succursale: branch.id }, 'Douala, port');
+    for (const id of entreprises.keys()) await queueEvent(app().ctx.db, { type: 'nouveau', cible: 'entreprise', id });
+    await worker.drain();
+  });
+  after(() => worker.stop());
+
+  test('each is told of the new enterprises its list shows, and of no other', async () => {
+    for (const [n, c] of cases.entries()) {
+      const told = await app()
+        .ctx.db.selectFrom('notifications')
+        .select('cible_id')
+        .where('user_id', '=', searchers[n]?.id ?? 0)
+        .execute();
+      assert.deepEqual(told.map((row) => entreprises.get(row.cible_id)).sort(), c.finds, JSON.stringify(c));
+      const { body } = await request<{ results: Json[] }>(app(), {
+        method: 'POST',
+        url: '/api/v1/entreprise/search',
+        payload: {
+          search: 'garage',
+          ...(c.ville === undefined ? {} : { ville: c.ville }),
+          ...(c.idCorps === undefined ? {} : { idCorps: String(corps.get(c.idCorps)) }),
+        },
+      });
+      assert.deepEqual(body.results.map((e) => String(e.nom)).sort(), c.finds, `écran ${JSON.stringify(c)}`);
     }
   });
 });

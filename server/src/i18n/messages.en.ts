@@ -257,8 +257,10 @@ const texts = {
   'recherche.noWords': 'Type at least one word to search for.',
   'recherche.categorieProduitsOnly': 'Only a product search can be limited to a category.',
   'recherche.categorieUnknown': 'This category does not exist.',
-  'recherche.filtresProduitsOnly':
-    'Only a product search can be limited to a town, a price range or products in stock.',
+  'recherche.filtresProduitsOnly': 'Only a product search can be limited to a price range or products in stock.',
+  'recherche.villeNotPublications': 'A search of posts cannot be limited to a town.',
+  'recherche.corpsEntreprisesOnly': 'Only a business search can be limited to a trade.',
+  'recherche.corpsUnknown': 'This trade does not exist.',
   'recherche.tooMany': 'You already follow {n} searches: remove one in "My searches" before adding another.',
   'recherche.notFound': 'Search not found.',
   'recherche.already': 'You already follow this search.',

@@ -259,8 +259,10 @@ export const fr = {
   'recherche.noWords': 'Tapez au moins un mot à rechercher.',
   'recherche.categorieProduitsOnly': 'Seule une recherche de produits se limite à une catégorie.',
   'recherche.categorieUnknown': 'Cette catégorie n’existe pas.',
-  'recherche.filtresProduitsOnly':
-    'Seule une recherche de produits se limite à une ville, à des prix ou aux produits disponibles.',
+  'recherche.filtresProduitsOnly': 'Seule une recherche de produits se limite à des prix ou aux produits disponibles.',
+  'recherche.villeNotPublications': 'Une recherche de publications ne se limite pas à une ville.',
+  'recherche.corpsEntreprisesOnly': 'Seule une recherche d’entreprises se limite à un corps de métier.',
+  'recherche.corpsUnknown': 'Ce corps de métier n’existe pas.',
   'recherche.tooMany': 'Vous suivez déjà {n} recherches : retirez-en une dans « Mes recherches » avant d’en ajouter.',
   'recherche.notFound': 'Recherche introuvable.',
   'recherche.already': 'Vous suivez déjà cette recherche.',

@@ -135,7 +135,10 @@ async function newRecord(db: Db, cible: NouvelleCible, id: number): Promise<NewR
   }
 }
 
-type KeptSearch = Pick<RechercheRow, 'search' | 'categorie_id' | 'ville' | 'prix_min' | 'prix_max' | 'disponible'>;
+type KeptSearch = Pick<
+  RechercheRow,
+  'search' | 'categorie_id' | 'corps_metier_id' | 'ville' | 'prix_min' | 'prix_max' | 'disponible'
+>;
 
 /** Whether a product passes the listing's filters a search was kept with, as the listings apply them. */
 async function passesFiltres(
@@ -159,11 +162,33 @@ async function passesFiltres(
   return inTown !== undefined;
 }
 
+/** Whether an enterprise is of the trade and in the town (its head office's or a branch's) a search was kept with. */
+async function passesEntrepriseFiltres(db: Db, id: number, recherche: KeptSearch): Promise<boolean> {
+  if (recherche.corps_metier_id !== null) {
+    const inCorps = await db
+      .selectFrom('entreprise_corps')
+      .select('entreprise_id')
+      .where('entreprise_id', '=', id)
+      .where('corps_metier_id', '=', recherche.corps_metier_id)
+      .executeTakeFirst();
+    if (inCorps === undefined) return false;
+  }
+  if (recherche.ville === null) return true;
+  const inTown = await db
+    .selectFrom('entreprise_lieux as el')
+    .innerJoin('villes as v', 'v.id', 'el.ville_id')
+    .select('el.entreprise_id')
+    .where('el.entreprise_id', '=', id)
+    .where('v.cle', '=', recherche.ville)
+    .executeTakeFirst();
+  return inTown !== undefined;
+}
+
 /**
  * Whether the search finds the record, by the rule of the search screens: its words in the
  * record's searched fields (the search module's matching, on its own index); for a product,
  * also a category whose name holds them, as the catalogue's search lists its products; and the
- * category and filters of the listing the search was made in.
+ * category, trade and filters of the list the search was made in.
  */
 export async function searchFinds(
   db: Db,
@@ -175,6 +200,7 @@ export async function searchFinds(
 ): Promise<boolean> {
   if (recherche.categorie_id !== null && recherche.categorie_id !== record.categorie) return false;
   if (cible === 'produit' && !(await passesFiltres(db, id, recherche, record))) return false;
+  if (cible === 'entreprise' && !(await passesEntrepriseFiltres(db, id, recherche))) return false;
   const prepared = await prepareSearch(db, dialect, recherche.search);
   if (prepared === undefined) return false;
   const scope = sql<boolean>`m.id = ${id} and m.masque = 0`;

@@ -19,6 +19,8 @@ export const RECHERCHES_PER_ACCOUNT = 20;
 export interface NamedRecherche extends RechercheRow {
   categorie_nom: string | null;
   categorie_nom_en: string | null;
+  corps_nom: string | null;
+  corps_nom_en: string | null;
   ville_nom: string | null;
 }
 
@@ -29,6 +31,9 @@ export interface RechercheJson {
   categorie: string | null;
   categorieNom: string | null;
   categorieNomEn: string | null;
+  corps: string | null;
+  corpsNom: string | null;
+  corpsNomEn: string | null;
   ville: string | null;
   prixMin: number | null;
   prixMax: number | null;
@@ -44,6 +49,9 @@ export function rechercheJson(row: NamedRecherche): RechercheJson {
     categorie: row.categorie_id === null ? null : String(row.categorie_id),
     categorieNom: row.categorie_nom,
     categorieNomEn: row.categorie_nom_en,
+    corps: row.corps_metier_id === null ? null : String(row.corps_metier_id),
+    corpsNom: row.corps_nom,
+    corpsNomEn: row.corps_nom_en,
     // a town no place names any more keeps the words it was kept with
     ville: row.ville === null ? null : (row.ville_nom ?? row.ville),
     prixMin: row.prix_min,
@@ -57,7 +65,9 @@ export interface RechercheInput {
   cible: RechercheCible;
   search: string;
   categorie: number | undefined;
-  /** the listing's filters the search was made with; products only */
+  /** enterprises of this trade only */
+  corps: number | undefined;
+  /** the list's filters the search was made with: a town for products and enterprises, the rest for products */
   filtres: Omit<FiltresInput, 'tri'>;
 }
 
@@ -69,9 +79,14 @@ interface KeptFiltres {
   disponible: number;
 }
 
+const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
+
 function keptFiltres(input: RechercheInput): KeptFiltres {
-  const given = Object.values(input.filtres).some((value) => value !== undefined && value !== null && value !== '');
-  if (given && input.cible !== 'produit') throw badRequest('recherche.filtresProduitsOnly');
+  const { ville, ...produitsOnly } = input.filtres;
+  if (given(ville) && input.cible === 'publication') throw badRequest('recherche.villeNotPublications');
+  if (Object.values(produitsOnly).some(given) && input.cible !== 'produit') {
+    throw badRequest('recherche.filtresProduitsOnly');
+  }
   const filtres = produitFiltresOf(input.filtres);
   return {
     ville: filtres.ville,
@@ -85,9 +100,16 @@ function named(db: Db | Trx) {
   return db
     .selectFrom('recherches as r')
     .leftJoin('categories as c', 'c.id', 'r.categorie_id')
+    .leftJoin('corps_metiers as cm', 'cm.id', 'r.corps_metier_id')
     .leftJoin('villes as v', 'v.cle', 'r.ville')
     .selectAll('r')
-    .select(['c.nom as categorie_nom', 'c.nom_en as categorie_nom_en', 'v.nom as ville_nom']);
+    .select([
+      'c.nom as categorie_nom',
+      'c.nom_en as categorie_nom_en',
+      'cm.nom as corps_nom',
+      'cm.nom_en as corps_nom_en',
+      'v.nom as ville_nom',
+    ]);
 }
 
 /**
@@ -109,12 +131,18 @@ export async function addRecherche(
     const found = await trx.selectFrom('categories').select('id').where('id', '=', input.categorie).executeTakeFirst();
     if (found === undefined) throw badRequest('recherche.categorieUnknown');
   }
+  if (input.corps !== undefined) {
+    if (input.cible !== 'entreprise') throw badRequest('recherche.corpsEntreprisesOnly');
+    const found = await trx.selectFrom('corps_metiers').select('id').where('id', '=', input.corps).executeTakeFirst();
+    if (found === undefined) throw badRequest('recherche.corpsUnknown');
+  }
   await lockAccount(trx, dialect, userId);
   const kept = await named(trx).where('r.user_id', '=', userId).execute();
   const same = kept.find(
     (row) =>
       row.cible === input.cible &&
       (row.categorie_id ?? undefined) === input.categorie &&
+      (row.corps_metier_id ?? undefined) === input.corps &&
       row.ville === filtres.ville &&
       row.prix_min === filtres.prix_min &&
       row.prix_max === filtres.prix_max &&
@@ -132,6 +160,7 @@ export async function addRecherche(
       cible: input.cible,
       search,
       categorie_id: input.categorie ?? null,
+      corps_metier_id: input.corps ?? null,
       ...filtres,
       created_at: nowIso(),
     })

@@ -12,6 +12,9 @@ const recherche = {
     'categorie',
     'categorieNom',
     'categorieNomEn',
+    'corps',
+    'corpsNom',
+    'corpsNomEn',
     'ville',
     'prixMin',
     'prixMax',
@@ -25,6 +28,9 @@ const recherche = {
     categorie: { type: ['string', 'null'] },
     categorieNom: { type: ['string', 'null'] },
     categorieNomEn: { type: ['string', 'null'] },
+    corps: { type: ['string', 'null'] },
+    corpsNom: { type: ['string', 'null'] },
+    corpsNomEn: { type: ['string', 'null'] },
     ville: { type: ['string', 'null'], description: 'le nom de la ville, tel que GET /api/v1/villes/ le donne' },
     prixMin: { type: ['integer', 'null'] },
     prixMax: { type: ['integer', 'null'] },
@@ -36,7 +42,7 @@ const recherche = {
 export const createSchema = {
   tags,
   summary:
-    'Suivre une recherche : un nouveau produit, une nouvelle entreprise ou publication qu’elle trouve fait une notification (20 au plus ; la même recherche deux fois est gardée une fois). Une recherche de produits garde sa catégorie, sa ville, ses prix et « disponible »',
+    'Suivre une recherche : un nouveau produit, une nouvelle entreprise ou publication qu’elle trouve fait une notification (20 au plus ; la même recherche deux fois est gardée une fois). Une recherche de produits garde sa catégorie, sa ville, ses prix et « disponible » ; une recherche d’entreprises son corps de métier et sa ville',
   security: signedIn,
   body: {
     type: 'object',
@@ -46,7 +52,11 @@ export const createSchema = {
       cible: { type: 'string', enum: [...RECHERCHE_CIBLES] },
       search: text(200),
       categorie: { ...idText, description: 'les produits de cette catégorie seulement' },
-      ville: { ...text(200), description: 'les produits de cette ville seulement (une de GET /api/v1/villes/)' },
+      idCorps: { ...idText, description: 'les entreprises de ce corps de métier seulement' },
+      ville: {
+        ...text(200),
+        description: 'les produits ou les entreprises de cette ville seulement (une de GET /api/v1/villes/)',
+      },
       prixMin: { type: ['integer', 'string'], maxLength: 12, description: 'prix minimum en francs, compris' },
       prixMax: { type: ['integer', 'string'], maxLength: 12, description: 'prix maximum en francs, compris' },
       disponible: { type: 'boolean', description: 'les produits disponibles seulement' },

@@ -3,9 +3,9 @@ import { type Kysely, sql } from 'kysely';
 /**
  * A notification about a comment names the record the comment is under ("sujet"), so that it
  * opens that record's comments even once the comment is gone; the notifications of comments made
- * before take it from the comment, where it still is. A saved search of products keeps the
- * listing's filters it was made with: a town (its key, as the listings read it), a price range and
- * "in stock only".
+ * before take it from the comment, where it still is. A saved search keeps the filters of the list
+ * it was made in: a town (its key, as the listings read it), for products a price range and "in
+ * stock only", for enterprises a trade.
  */
 export async function up(db: Kysely<unknown>): Promise<void> {
   const columns: Array<[string, string, 'varchar(16)' | 'varchar(80)' | 'integer']> = [
@@ -19,6 +19,10 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   for (const [table, column, type] of columns) {
     await db.schema.alterTable(table).addColumn(column, type).execute();
   }
+  await db.schema
+    .alterTable('recherches')
+    .addColumn('corps_metier_id', 'integer', (c) => c.references('corps_metiers.id').onDelete('cascade'))
+    .execute();
   await db.schema
     .alterTable('recherches')
     .addColumn('disponible', 'integer', (c) => c.notNull().defaultTo(0))
