@@ -29,8 +29,12 @@ export class SavedSearchAction {
     return this.sending.has(`${cible}:${search.trim()}`);
   }
 
-  /** Follows the words within the scope of the listing they were searched in (a category, filters). */
-  async follow(cible: FavoriKind, search: string, scope?: SearchScope): Promise<boolean> {
+  /**
+   * Follows the words within the scope of the list they were searched in (a category, filters);
+   * `unkept` names a filter of that list that a followed search cannot keep, which the
+   * confirmation then says.
+   */
+  async follow(cible: FavoriKind, search: string, scope?: SearchScope, unkept?: string): Promise<boolean> {
     const words = search.trim();
     const key = `${cible}:${words}`;
     if (words === '' || this.sending.has(key)) return false;
@@ -43,7 +47,11 @@ export class SavedSearchAction {
       AppSnackBar.show(outcome.failure.message, t('common:error'));
       return false;
     }
-    AppSnackBar.show(t('messages:searchFollowed', { search: words }), t('common:success'), AppColors.confirmation);
+    const said =
+      unkept === undefined
+        ? t('messages:searchFollowed', { search: words })
+        : t('messages:searchFollowedWithout', { search: words, filtre: unkept });
+    AppSnackBar.show(said, t('common:success'), AppColors.confirmation);
     await this.afterFirst();
     return true;
   }

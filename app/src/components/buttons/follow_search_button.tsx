@@ -18,11 +18,14 @@ export function FollowSearchButton({
   cible,
   search,
   scope,
+  unkept,
   testID,
 }: {
   readonly cible: FavoriKind;
   readonly search: string;
   readonly scope?: SearchScope;
+  /** A filter of the list that the followed search will not keep, said when it is followed. */
+  readonly unkept?: string;
   readonly testID: string;
 }) {
   const { t } = useTranslation('kit');
@@ -32,7 +35,9 @@ export function FollowSearchButton({
   return (
     <Pressable
       onPress={() =>
-        AccountGate.ask(AccountReasons.followSearch, () => launch(savedSearchAction.follow(cible, search, scope)))
+        AccountGate.ask(AccountReasons.followSearch, () =>
+          launch(savedSearchAction.follow(cible, search, scope, unkept)),
+        )
       }
       disabled={sending}
       accessibilityRole="button"

@@ -16,6 +16,8 @@ export function scopeLine(recherche: Recherche): string {
   const parts = [t('recherches:kind', { cible: recherche.cible })];
   const categorie = shownName({ nom: recherche.categorieNom, nomEn: recherche.categorieNomEn });
   if (categorie) parts.push(categorie);
+  const corps = shownName({ nom: recherche.corpsNom, nomEn: recherche.corpsNomEn });
+  if (corps) parts.push(corps);
   if (recherche.ville) parts.push(recherche.ville);
   if (recherche.prixMin !== undefined || recherche.prixMax !== undefined) {
     parts.push(priceRangeLabel(recherche.prixMin, recherche.prixMax));

@@ -2,11 +2,13 @@ import { type CatalogueFilters } from '../../../models/request_model/catalogue_f
 import { type FavoriKind } from '../favoris/favoris_service';
 
 /**
- * What a product search keeps of the listing it was made in: the category of its own page, and the
- * filters; the order is left out, since it means nothing to a new product.
+ * What a search keeps of the list it was made in: for products the category of its own page and the
+ * filters, for enterprises the trade's tab and the town; the order is left out, since it means
+ * nothing to a new record.
  */
 export interface SearchScope extends Omit<CatalogueFilters, 'tri'> {
   readonly categorie?: string;
+  readonly idCorps?: string;
 }
 
 /** A search the account follows: a new record it finds is told to him. */
@@ -18,6 +20,8 @@ export interface Recherche {
   /** The category's names, as staff wrote them. */
   readonly categorieNom?: string;
   readonly categorieNomEn?: string;
+  readonly corpsNom?: string;
+  readonly corpsNomEn?: string;
   /** The town's name, as the listings name it. */
   readonly ville?: string;
   readonly prixMin?: number;

@@ -19,6 +19,8 @@ function rechercheOf(value: unknown): Recherche {
     categorie: categorie === undefined || categorie === null ? undefined : String(categorie),
     categorieNom: read.text('categorieNom') ?? undefined,
     categorieNomEn: read.text('categorieNomEn') ?? undefined,
+    corpsNom: read.text('corpsNom') ?? undefined,
+    corpsNomEn: read.text('corpsNomEn') ?? undefined,
     ville: read.text('ville') ?? undefined,
     prixMin: read.number('prixMin') ?? undefined,
     prixMax: read.number('prixMax') ?? undefined,
