@@ -1,6 +1,5 @@
 /**
  * @jest-environment ./test/contract/node_fetch_environment.js
- * @jest-environment-options {"customExportConditions": ["react-native", "node", "node-addons"]}
  */
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
