@@ -1,6 +1,8 @@
 import { t } from './core/i18n/i18n';
 import { LanguageChoice } from './core/i18n/language_choice';
+import { receivePushedRecord } from './core/links/pending_link';
 import { DataSaver } from './core/platform/data_saver';
+import { listenToPushes } from './core/platform/push_channel';
 import { DataUsed } from './core/request/data_used';
 import { startCountingResources } from './core/request/received_answers';
 import { FirstVisit } from './core/session/first_visit';
@@ -10,7 +12,9 @@ import { SafetyNote } from './core/ui/safety_note';
 import { LocalAuthServiceImpl } from './services/local_services/authentification/local_auth_service_impl';
 import { favoriteRecords } from './services/local_services/favorite_records';
 import { preferencesStore } from './services/local_services/preferences_store';
+import { unreadNotifications } from './services/local_services/unread_notifications';
 import { readAccountLanguage, saveAccountLanguage } from './services/remote_services/accounts/account_language';
+import { pushOffer } from './services/remote_services/notifications/push_offer';
 
 /**
  * Hands the state holders of `core/` the device's stores, which live on a floor above them,
@@ -26,4 +30,21 @@ export function handDeviceStores(): void {
   startCountingResources();
   Session.readWith(() => new LocalAuthServiceImpl().hasAuthenticate());
   favoriteRecords.start((message) => AppSnackBar.show(message, t('common:error')));
+}
+
+/**
+ * The device's pushes: a tapped one opens its record (read, so the bell no longer counts it), one
+ * that comes while the app is open updates the bell; an account allowed already gets its pushes.
+ */
+export function startPushes(): void {
+  listenToPushes({
+    tapped: (data) => {
+      receivePushedRecord(data);
+      void pushOffer.opened(data).then((unread) => {
+        if (unread !== undefined) unreadNotifications.set(unread);
+      });
+    },
+    received: () => void unreadNotifications.refresh(),
+  });
+  pushOffer.start();
 }
