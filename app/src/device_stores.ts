@@ -12,9 +12,9 @@ import { SafetyNote } from './core/ui/safety_note';
 import { LocalAuthServiceImpl } from './services/local_services/authentification/local_auth_service_impl';
 import { favoriteRecords } from './services/local_services/favorite_records';
 import { preferencesStore } from './services/local_services/preferences_store';
-import { unreadNotifications } from './services/local_services/unread_notifications';
 import { readAccountLanguage, saveAccountLanguage } from './services/remote_services/accounts/account_language';
 import { pushOffer } from './services/remote_services/notifications/push_offer';
+import { listenToPushTaps } from './services/remote_services/notifications/push_taps';
 
 /**
  * Hands the state holders of `core/` the device's stores, which live on a floor above them,
@@ -32,19 +32,8 @@ export function handDeviceStores(): void {
   favoriteRecords.start((message) => AppSnackBar.show(message, t('common:error')));
 }
 
-/**
- * The device's pushes: a tapped one opens its record (read, so the bell no longer counts it), one
- * that comes while the app is open updates the bell; an account allowed already gets its pushes.
- */
+/** The device's pushes: a tapped one opens its record; an account allowed already gets its pushes. */
 export function startPushes(): void {
-  listenToPushes({
-    tapped: (data) => {
-      receivePushedRecord(data);
-      void pushOffer.opened(data).then((unread) => {
-        if (unread !== undefined) unreadNotifications.set(unread);
-      });
-    },
-    received: () => void unreadNotifications.refresh(),
-  });
+  listenToPushTaps();
   pushOffer.start();
 }

@@ -1,4 +1,4 @@
-import { type PushHandlers, type PushTarget } from './push_target';
+import { type PushTarget } from './push_target';
 
 function keyBytes(base64url: string): Uint8Array<ArrayBuffer> {
   const text = atob(base64url.replace(/-/g, '+').replace(/_/g, '/'));
@@ -41,6 +41,3 @@ export async function forgetPushTarget(): Promise<void> {
   const registration = await navigator.serviceWorker.getRegistration();
   await (await registration?.pushManager.getSubscription())?.unsubscribe();
 }
-
-/** The service worker shows the pushes and opens the record of a tapped one (`scripts/push-handler.js`). */
-export function listenToPushes(_handlers: PushHandlers): void {}

@@ -1,5 +1,5 @@
 import { forgetPushTarget, pushTarget } from '../../../core/platform/push_channel';
-import { type PushData, type PushTarget } from '../../../core/platform/push_target';
+import { type PushTarget } from '../../../core/platform/push_target';
 import { type StringStore } from '../../../core/platform/string_store';
 import { apiUrl } from '../../../core/request/api_config';
 import { ApiRequest } from '../../../core/request/api_request';
@@ -10,8 +10,6 @@ import { type LocalAuthService } from '../../local_services/authentification/loc
 import { LocalAuthServiceImpl } from '../../local_services/authentification/local_auth_service_impl';
 import { preferencesStore } from '../../local_services/preferences_store';
 import { AuthorizedApi } from '../authorized_request';
-import { type NotificationsService } from './notifications_service';
-import { NotificationsServiceImpl } from './notifications_service_impl';
 
 export const PUSH_ASKED_KEY = 'PUSH_DEMANDE';
 /** The device's push target as the account keeps it, so that the sign-out can take it off the account. */
@@ -51,7 +49,6 @@ export class PushOffer {
     private readonly store: StringStore,
     private readonly auth: LocalAuthService,
     private readonly channel: PushChannel = deviceChannel,
-    private readonly notifications: NotificationsService = new NotificationsServiceImpl(auth),
   ) {
     this.api = new AuthorizedApi(auth);
   }
@@ -111,15 +108,6 @@ export class PushOffer {
       void attempt(new ApiRequest(apiUrl('/notifications/abonnements/'), token, device).delete());
     }
     void this.channel.forget().catch(() => undefined);
-  }
-
-  /** A tapped push: its notification is read. Answers the unread count left, when the server gave it. */
-  async opened(data: PushData): Promise<number | undefined> {
-    const id =
-      typeof data.notification === 'string' && /^[0-9]{1,15}$/.test(data.notification) ? data.notification : undefined;
-    if (id === undefined || (await this.auth.getToken().catch(() => null)) === null) return undefined;
-    const read = await attempt(this.notifications.markRead([id]));
-    return read.ok ? read.value : undefined;
   }
 }
 
