@@ -44,6 +44,8 @@ function keptTarget(text: string | null): PushTarget | undefined {
 export class PushOffer {
   private readonly api: AuthorizedApi;
   private asking = false;
+  /** The device's own unsubscription at the last sign-out: a new target is asked for once it is over. */
+  private forgetting: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly store: StringStore,
@@ -75,6 +77,7 @@ export class PushOffer {
     if ((await this.auth.getToken().catch(() => null)) === null) return;
     this.asking = true;
     try {
+      await this.forgetting;
       if (ask) await this.store.setString(PUSH_ASKED_KEY, new Date().toISOString());
       const key = () =>
         this.api.get(apiUrl('/notifications/cle/'), (body) => new MapReader(resultsOf(body), 'cle').text('cle') ?? '');
@@ -107,7 +110,7 @@ export class PushOffer {
         target.type === 'expo' ? { token: target.token } : { endpoint: target.endpoint };
       void attempt(new ApiRequest(apiUrl('/notifications/abonnements/'), token, device).delete());
     }
-    void this.channel.forget().catch(() => undefined);
+    this.forgetting = this.channel.forget().catch(() => undefined);
   }
 }
 
