@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
+import { inTriOrder, listedProduits, listingScope, produitFiltresOf } from '../src/catalogue/listing.js';
 import { type Account, account, form, insertCategorie, insertProduits } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 
@@ -331,6 +332,30 @@ forEachDatabase('sorting and filtering the catalogue', (get) => {
       payload: { search: 'mobilier', ville: 'Kribi' },
     });
     assert.deepEqual([body.count, body.results.length], [0, 0]);
+  });
+
+  test('a listing read by walking the ids, as a wide price range is, finds what the price index finds, in a town too', async () => {
+    const ranged = FILTRES.filter((f) => f.prixMin !== undefined || f.prixMax !== undefined);
+    for (const f of [
+      ...ranged,
+      ...ranged.map((r) => ({ ...r, ville: 'Douala' })),
+      { prixMin: 500, ville: 'yaounde' },
+    ]) {
+      for (const tri of TRIS) {
+        const scope = await listingScope(app().ctx.db, produitFiltresOf({ ...f, tri }));
+        for (const categorie of [null, 'mobilier'] as const) {
+          const id = categorie === null ? null : categories[categorie];
+          const read = async (walk: boolean) =>
+            (await inTriOrder(listedProduits(app().ctx.db, scope, id, walk).select('l.id'), tri).execute()).map(
+              (row) => row.id,
+            );
+          const want = expected({ ...f, tri }, categorie);
+          const at = `${describe({ ...f, tri })} ${categorie ?? 'toutes'}`;
+          assert.deepEqual(await read(true), want, `${at}: walked`);
+          assert.deepEqual(await read(false), want, `${at}: by price`);
+        }
+      }
+    }
   });
 
   test('bad sort and filter values are refused in French, naming the field', async () => {

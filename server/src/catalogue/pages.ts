@@ -126,16 +126,26 @@ export async function categoriePage(
       .offset((page - 1) * pageSize)
       .execute(),
   ]);
-  const totals = filtered
-    ? await countsIn(
+  const counted = filtered
+    ? countsIn(
         listing,
         categories.map((c) => c.id),
       )
-    : new Map(categories.map((c) => [c.id, c.produits]));
-  const first = await firstProduits(
-    listing,
-    categories.map((c) => ({ id: c.id, walk: walkSooner(scope, totals.get(c.id) ?? 0, c.produits, pageSize) })),
-  );
+    : Promise.resolve(new Map(categories.map((c) => [c.id, c.produits])));
+  // with a price range, its counts say whether each first page walks the ids (else read at once)
+  const ranged = scope.prixMin !== null || scope.prixMax !== null;
+  const [first, totals] = await Promise.all([
+    (ranged ? counted : Promise.resolve(undefined)).then((inRange) =>
+      firstProduits(
+        listing,
+        categories.map((c) => ({
+          id: c.id,
+          walk: inRange !== undefined && walkSooner(scope, inRange.get(c.id) ?? 0, c.produits, pageSize),
+        })),
+      ),
+    ),
+    counted,
+  ]);
   const produits = await produitsJsonOf(db, first, base);
   return {
     count: total,
