@@ -135,12 +135,3 @@ export async function up(db: Kysely<unknown>): Promise<void> {
       where e.masque <> 0)
     and not ${stillThere(sql.raw('produit_villes.id'), sql.raw('produit_villes.ville_id'))}`.execute(db);
 }
-
-/**
- * The products' towns computed from the places and links as they stand: for a bulk load written
- * without triggers.
- */
-export async function fillProduitVilles<T>(db: Kysely<T>): Promise<void> {
-  await listedRows(sql`from entreprise_lieux l join produit_entreprises pe on pe.entreprise_id = l.entreprise_id
-    join entreprises e on e.id = l.entreprise_id join produits p on p.id = pe.produit_id where true`).execute(db);
-}
