@@ -20,8 +20,16 @@ function scripts(dir) {
 }
 
 const root = path.resolve(process.argv[2] ?? 'dist');
+// Hermes keeps a text with any letter beyond ASCII in UTF-16: read its bytecode both ways
+function textsOf(file) {
+  const bytes = readFileSync(file);
+  const texts = [bytes.toString('latin1')];
+  if (file.endsWith('.hbc')) texts.push(bytes.toString('utf16le'), bytes.subarray(1).toString('utf16le'));
+  return texts.join('\n');
+}
+
 const faults = scripts(root).flatMap((file) => {
-  const text = readFileSync(file, 'latin1');
+  const text = textsOf(file);
   const where = path.relative(root, file);
   const found = [];
   if (text.includes(PARSER)) found.push(`${where} carries the ICU message parser`);
