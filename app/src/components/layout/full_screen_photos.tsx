@@ -144,7 +144,9 @@ export function FullScreenPhotos({
           >
             <AppIcon name="close" size={28} color={AppColors.white} />
           </Pressable>
-          <Text style={styles.countText} testID={`${testID}.count`}>{`${index + 1}/${photos.length}`}</Text>
+          <View style={styles.count}>
+            <Text style={styles.countText} testID={`${testID}.count`}>{`${index + 1}/${photos.length}`}</Text>
+          </View>
           <Pressable
             onPress={() => gesture.toggle()}
             accessibilityRole="button"
@@ -153,7 +155,7 @@ export function FullScreenPhotos({
             style={styles.fullButton}
             testID={`${testID}.zoom`}
           >
-            <AppIcon name={zoomed ? 'close' : 'search'} size={26} color={AppColors.white} />
+            <AppIcon name={zoomed ? 'zoom-out' : 'zoom-in'} size={26} color={AppColors.white} />
           </Pressable>
         </View>
         <PhotoArrows index={index} count={photos.length} go={move} iconSize={32} testID={testID} />
@@ -166,6 +168,7 @@ const styles = StyleSheet.create({
   full: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
   surface: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   over: { position: 'absolute', top: 0, left: 0 },
+  count: { backgroundColor: PHOTO_DIM, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   countText: { color: AppColors.white, fontSize: 14, fontWeight: '700' },
   fullBar: {
     position: 'absolute',
