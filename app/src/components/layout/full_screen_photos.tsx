@@ -38,12 +38,14 @@ export function FullScreenPhotos({
   const [index, setIndex] = useState(first);
   const shownAt = useRef(first);
   shownAt.current = index;
+  const shownPhotos = useRef(photos);
+  shownPhotos.current = photos;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [gesture] = useState(
     () =>
       new PhotoZoomGesture({
         changed: redraw,
-        canTurn: (by) => photos[shownAt.current + by] !== undefined,
+        canTurn: (by) => shownPhotos.current[shownAt.current + by] !== undefined,
         turn: (by) => setIndex((at) => at + by),
       }),
   );
