@@ -8,7 +8,9 @@
  * data set is generated once into it, or into a PostgreSQL database named after the folder and the
  * size, and kept), MIX_POSTGRES_URL (else TEST_DATABASE_URL, else the local server), MIX_WORKERS
  * ("1,8"), MIX_ROUNDS (3), MIX_SECONDS (5), MIX_CONNECTIONS (200), MIX_ENV (more settings of the
- * server, "NAME=value" between commas).
+ * server, "NAME=value" between commas), MIX_LOAD ("mix", or a search with a new query every request:
+ * "produits", "entreprises", "publications"), MIX_SERVER ("compiled", as `npm run server` runs it;
+ * "sources": under tsx, as `npm run bench` does).
  */
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
@@ -20,6 +22,7 @@ import { openDatabase } from '../src/db/connect.js';
 import { LARGE } from '../src/seed/large.js';
 import { createPostgresDatabase, startServerProcess } from '../test/processes.js';
 import { fillBenchData } from './datasets.js';
+import { startDeployedServer } from './deployed.js';
 import { type Target } from './load.js';
 import { cpuMicros, megabytes, peakMemoryDuring, treeMemory } from './memory.js';
 import { freshLimits, mixedLoad, writersOf } from './mixed.js';
@@ -46,6 +49,9 @@ const extraEnv = Object.fromEntries(
 const loadKind = process.env.MIX_LOAD ?? 'mix';
 const searchTarget = SEARCH_TARGETS.find((t) => t.name.startsWith(loadKind));
 if (loadKind !== 'mix' && searchTarget === undefined) throw new Error(`MIX_LOAD : « ${loadKind} » inconnu`);
+/** "sources": the server under tsx, as `npm run bench` starts it; else the compiled server, as deployed */
+const sources = process.env.MIX_SERVER === 'sources';
+const start = sources ? startServerProcess : startDeployedServer;
 const WRITTEN_PRODUITS = 2000;
 const REST_SECONDS = 3;
 
@@ -167,7 +173,7 @@ async function main(): Promise<void> {
     const results: RoundResult[] = [];
     for (let round = 0; round < rounds; round++) {
       for (const workers of workerCounts) {
-        const server = await startServerProcess({ ...env, WORKERS: String(workers) });
+        const server = await start({ ...env, WORKERS: String(workers) });
         try {
           await new Promise((resolve) => setTimeout(resolve, REST_SECONDS * 1000));
           const rest = (await treeMemory(server.pid)).total;
@@ -206,7 +212,7 @@ async function main(): Promise<void> {
       }
     }
     console.log(
-      `\nmédianes de ${rounds} tours (${kind}, ${produits} produits, ${loadKind}, ${connections} connexions, ${seconds} s) :`,
+      `\nmédianes de ${rounds} tours (${kind}, ${produits} produits, ${loadKind}, ${connections} connexions, ${seconds} s, serveur ${sources ? 'sous tsx' : 'compilé'}) :`,
     );
     for (const workers of workerCounts) {
       const of = results.filter((r) => r.workers === workers);
