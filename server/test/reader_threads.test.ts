@@ -155,3 +155,23 @@ test('an idle thread ends, and the next reads answer on the file until another i
     await short.destroy();
   }
 });
+
+test('short reads keep to the first thread, and long ones start more while all are busy', async () => {
+  const filename = path.join(dir, 'readers.sqlite');
+  for (const long of [false, true]) {
+    const threads = new ReaderThreads({ kind: 'sqlite', filename, mmapBytes: 0 }, 3);
+    // reads side by side, which find every thread up busy; a thread is counted as soon as it starts
+    const batch = async () => {
+      const answers = await Promise.all(Array.from({ length: 30 }, (_, n) => threads.read('select ? as n', [n], long)));
+      for (const [n, answer] of answers.entries()) if (answer !== undefined) assert.deepEqual(answer.rows, [{ n }]);
+      return threads.started;
+    };
+    try {
+      await until(async () => (await batch()) > 0 && threads.running === 1, 'un fil de lecture démarré');
+      if (long) await until(async () => (await batch()) === 3, 'trois fils démarrés');
+      else for (let n = 0; n < 20; n++) assert.equal(await batch(), 1);
+    } finally {
+      await threads.close();
+    }
+  }
+});

@@ -92,8 +92,9 @@ export const THREAD_IDLE_MS = 30_000;
 /**
  * Threads that run reads beside the event loop, each on a connection of its own, so that a long
  * search, its statements on SQLite and its ranking on either database, holds up no other request.
- * Threads start on demand, one at a time while the others are busy, up to `size`, and end after
- * `idleMs` without work;
+ * Threads start on demand, one at a time while the others are busy, up to `size` for long work
+ * (a task, a statement known to be slow) and one for short statements, and end after `idleMs`
+ * without work;
  * until the first is up, `read` and `run` answer undefined and the caller does the work itself.
  * A thread keeps the process alive only while it has work.
  */
@@ -118,21 +119,35 @@ export class ReaderThreads {
     return this.readers.filter((r) => r.ready).length;
   }
 
-  read(sql: string, parameters: readonly unknown[]): Promise<ReadRows> | undefined {
-    return this.submit({ sql, parameters }) as Promise<ReadRows> | undefined;
+  /** threads up or starting */
+  get started(): number {
+    return this.readers.length;
+  }
+
+  /**
+   * The rows of a statement, read in a thread: undefined while none is up. `long`: whether it is
+   * known to take a while (or not known), which may start another thread when all are busy.
+   */
+  read(sql: string, parameters: readonly unknown[], long = true): Promise<ReadRows> | undefined {
+    return this.submit({ sql, parameters }, long) as Promise<ReadRows> | undefined;
   }
 
   /** What the read task gives for this input, run in a thread: undefined while none is up. */
   async run(task: string, input: unknown): Promise<{ value: unknown } | undefined> {
-    return this.submit({ task, input }) as Promise<{ value: unknown }> | undefined;
+    return this.submit({ task, input }, true) as Promise<{ value: unknown }> | undefined;
   }
 
-  private submit(work: ReaderWork): Promise<ReadRows | { value: unknown }> | undefined {
+  private submit(work: ReaderWork, long: boolean): Promise<ReadRows | { value: unknown }> | undefined {
     if (this.closed) return undefined;
     const ready = this.readers.filter((r) => r.ready);
     const idle = ready.find((r) => r.current.size < this.perThread);
-    // one thread starts at a time, while the others are all busy
-    if (idle === undefined && ready.length === this.readers.length && this.readers.length < this.size) this.start();
+    // one thread starts at a time, while the others are all busy; beyond the first, only for long
+    // work: short reads queued on the threads up are served as soon as more threads would serve
+    // them, and each thread costs tens of megabytes
+    const grows = this.readers.length === 0 || long;
+    if (grows && idle === undefined && ready.length === this.readers.length && this.readers.length < this.size) {
+      this.start();
+    }
     if (ready.length === 0) return undefined;
     return new Promise((resolve, reject) => {
       const pending = { job: { id: this.nextId++, ...work }, resolve, reject };
