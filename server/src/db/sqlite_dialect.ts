@@ -26,13 +26,6 @@ class ImmediateSqliteDriver extends SqliteDriver {
  */
 const QUICK_READ_MICROS = 40;
 
-/**
- * A read that takes longer than this on a thread may start another thread when all are busy:
- * shorter ones wait their turn on the threads up, which clear a queue of them in less time than a
- * thread takes to start, and each thread holds some tens of megabytes.
- */
-const LONG_READ_MICROS = 1000;
-
 /** The file's one connection, taken in turn, and whether anyone has it or waits for it. */
 class FileTurns {
   private users = 0;
@@ -77,10 +70,9 @@ class RoutedConnection implements DatabaseConnection {
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
     if (this.held !== undefined) return this.held.executeQuery<R>(query);
     const read = this.statements.readsOnly(query.sql);
-    const micros = this.statements.readMicros(query.sql) ?? Number.POSITIVE_INFINITY;
-    const quick = micros < QUICK_READ_MICROS;
+    const quick = (this.statements.readMicros(query.sql) ?? Number.POSITIVE_INFINITY) < QUICK_READ_MICROS;
     if (read && !(quick && this.file.free)) {
-      const inThread = this.readers.read(query.sql, query.parameters, micros >= LONG_READ_MICROS);
+      const inThread = this.readers.read(query.sql, query.parameters);
       if (inThread !== undefined) {
         const { rows, micros } = await inThread;
         this.statements.timeRead(query.sql, micros);
