@@ -31,6 +31,7 @@ import * as m027 from './027_succursales_mots.js';
 import * as m028 from './028_produit_images.js';
 import * as m029a from './029a_villes_entreprises_montrees.js';
 import * as m029b from './029b_produits_montres_prix.js';
+import * as m031 from './031_sujets_filtres_recherches.js';
 
 /** Every migration, in order. Names sort as they run. */
 export const migrations: Record<string, Migration> = {
@@ -66,4 +67,5 @@ export const migrations: Record<string, Migration> = {
   '028_produit_images': m028,
   '029a_villes_entreprises_montrees': m029a,
   '029b_produits_montres_prix': m029b,
+  '031_sujets_filtres_recherches': m031,
 };
