@@ -49,26 +49,52 @@ export async function treeMemory(root: number): Promise<TreeMemory> {
   return { total: processes.reduce((sum, p) => sum + p.rss, 0), processes };
 }
 
-/** The highest memory of the tree while `work` runs, sampled every `everyMs`. */
+/**
+ * The highest memory of the tree while `work` runs, sampled every `everyMs`, and each process's
+ * share at that moment.
+ */
 export async function peakMemoryDuring<T>(
   root: number,
   work: Promise<T>,
   everyMs = 250,
-): Promise<{ result: T; peak: number }> {
-  let peak = 0;
+): Promise<{ result: T; peak: number; processes: TreeMemory['processes'] }> {
+  let highest: TreeMemory = { total: 0, processes: [] };
   let done = false;
   const sampling = (async () => {
     while (!done) {
-      peak = Math.max(peak, (await treeMemory(root)).total);
+      const now = await treeMemory(root);
+      if (now.total > highest.total) highest = now;
       await new Promise((resolve) => setTimeout(resolve, everyMs));
     }
   })();
   try {
-    return { result: await work, peak };
-  } finally {
+    const result = await work;
     done = true;
     await sampling;
+    return { result, peak: highest.total, processes: highest.processes };
+  } finally {
+    done = true;
   }
+}
+
+/** Clock ticks a second of /proc's CPU times: 100 on every Linux that Node runs on. */
+const TICKS_PER_SECOND = 100;
+
+/** The CPU time, user and system, of every thread of every process of the tree so far, in µs. */
+export async function cpuMicros(root: number): Promise<number> {
+  const { processes } = await treeMemory(root);
+  let ticks = 0;
+  for (const { pid } of processes) {
+    try {
+      const stat = await readFile(`/proc/${pid}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      // utime and stime, fields 14 and 15 of the line, 12 and 13 after the command's name
+      ticks += Number(fields[11]) + Number(fields[12]);
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  return (ticks / TICKS_PER_SECOND) * 1_000_000;
 }
 
 export const megabytes = (bytes: number) => Math.round(bytes / 1024 / 1024);
