@@ -50,10 +50,22 @@ export async function benchDatabase(
     const admin = new pg.Client({ connectionString: postgresUrl });
     await admin.connect();
     try {
-      const found = await admin.query('select 1 from pg_database where datname = $1', [name]);
-      if (found.rowCount === 0) {
+      // the database's comment names the folder it was made for: the name alone is shared by
+      // every folder, and writing a data set over another's rows would fail half-way
+      const found = await admin.query<{ folder: string | null }>(
+        'select shobj_description(oid, $2) as folder from pg_database where datname = $1',
+        [name, 'pg_database'],
+      );
+      const folder = found.rows[0]?.folder;
+      if (found.rowCount !== 0 && folder !== dataDir) {
+        throw new Error(`la base ${name} existe déjà pour un autre dossier (${folder ?? 'aucun'}) que ${dataDir}`);
+      }
+      if (found.rowCount === 0 || !(await exists(marker))) {
+        // made for this folder but never finished: made again
+        await admin.query(`drop database if exists ${name} with (force)`);
         await rm(marker, { force: true });
         await admin.query(`create database ${name}`);
+        await admin.query(`comment on database ${name} is ${pg.escapeLiteral(dataDir)}`);
       }
     } finally {
       await admin.end();

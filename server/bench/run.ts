@@ -13,6 +13,7 @@
  * BENCH_SEARCH_SECONDS (BENCH_SECONDS; 0 leaves out the searches with a new query every request),
  * BENCH_KEEP (a folder: each data set is generated once into it, or into a PostgreSQL database named
  * after its size, and kept; later runs migrate and reuse it, which a million products makes worth it),
+ * BENCH_KEEP_SIZES (the sizes that BENCH_KEEP keeps, between ","; the others are made fresh: every size),
  * BENCH_ROUNDS (3: each endpoint and its ceilings are measured in turn that many times, and the
  * median of each is reported, since other work on the machine moves single figures by a third).
  */
@@ -22,6 +23,7 @@ import pg from 'pg';
 import { openDatabase } from '../src/db/connect.js';
 import { BENCH_PRODUIT_ID, COMMON_WORDS, LARGE } from '../src/seed/large.js';
 import { type ServerProcess, startServerProcess } from '../test/processes.js';
+import { type CpuPerRequest, cpuDuring } from './cpu.js';
 import { benchDatabase, fillBenchData } from './datasets.js';
 import { ENCODINGS, load, type Measure, type Target, wireBytes } from './load.js';
 import { megabytes, peakMemoryDuring, treeMemory } from './memory.js';
@@ -46,7 +48,9 @@ const workers = Number(process.env.BENCH_WORKERS ?? Math.min(8, cores));
 /** the products that the writes of the mixed loads touch; every user of the data set writes */
 const WRITTEN_PRODUITS = 2000;
 const searchSeconds = Number(process.env.BENCH_SEARCH_SECONDS ?? seconds);
-const keep = process.env.BENCH_KEEP;
+const keepSizes = process.env.BENCH_KEEP_SIZES?.split(',').map(Number);
+const keptAt = (produits: number) =>
+  keepSizes === undefined || keepSizes.includes(produits) ? process.env.BENCH_KEEP : undefined;
 /** rounds of each endpoint and of its two ceilings, taking turns; the median of each is reported */
 const benchRounds = Number(process.env.BENCH_ROUNDS ?? 3);
 
@@ -116,8 +120,29 @@ function medianOf(measures: Measure[]): Measure {
   return middle;
 }
 
+/** A measure and the CPU that each of its answers cost the server and, on PostgreSQL, the database. */
+async function withCpu(
+  server: ServerProcess,
+  databaseUrl: string | undefined,
+  measure: () => Promise<Measure>,
+): Promise<{ measure: Measure; cpu: CpuPerRequest }> {
+  const { result, serverUs, databaseUs } = await cpuDuring(server.pid, databaseUrl, measure);
+  const answers = Math.max(result.requests, 1);
+  return { measure: result, cpu: { serverUs: serverUs / answers, databaseUs: databaseUs / answers } };
+}
+
+/** The median of each figure of the rounds. */
+function medianCpu(rounds: CpuPerRequest[]): CpuPerRequest {
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
+  return { serverUs: median(rounds.map((r) => r.serverUs)), databaseUs: median(rounds.map((r) => r.databaseUs)) };
+}
+
 /** Every endpoint in every encoding, each beside its ceiling. */
-async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: number): Promise<Row[]> {
+async function endpointRows(
+  server: ServerProcess,
+  run: { kind: Row['kind']; produits: number; databaseUrl: string | undefined },
+): Promise<Row[]> {
+  const { kind, produits } = run;
   const rows: Row[] = [];
   for (const target of targets) {
     const statements = await statementsPerRequest(server.base, target);
@@ -134,19 +159,29 @@ async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: 
     };
     await load(server.base, target, { connections, seconds: 1 });
     for (const encoding of ENCODINGS) {
-      const rounds: { measure: Measure[]; top: Measure[]; bare: Measure[] } = { measure: [], top: [], bare: [] };
+      const rounds: { measure: Measure[]; cpu: CpuPerRequest[]; top: Measure[]; bare: Measure[] } = {
+        measure: [],
+        cpu: [],
+        top: [],
+        bare: [],
+      };
       // the three take turns, so that the machine's other work falls on each alike
       for (let round = 0; round < benchRounds; round++) {
-        rounds.measure.push(await load(server.base, target, { connections, seconds, encoding }));
+        const measured = await withCpu(server, run.databaseUrl, () =>
+          load(server.base, target, { connections, seconds, encoding }),
+        );
+        rounds.measure.push(measured.measure);
+        rounds.cpu.push(measured.cpu);
         rounds.top.push(await load(server.base, ceiling, { connections, seconds, encoding }));
         rounds.bare.push(await load(prepared.bare, ceiling, { connections, seconds, encoding }));
       }
       const [measure, top, bare] = [medianOf(rounds.measure), medianOf(rounds.top), medianOf(rounds.bare)];
+      const cpu = medianCpu(rounds.cpu);
       // afterwards: a page that stayed current has its smallest brotli form by then
       const { bytes } = await wireBytes(server.base, target, encoding);
-      rows.push({ kind, produits, target: target.name, encoding, bytes, statements, measure, ceiling: top, bare });
+      rows.push({ kind, produits, target: target.name, encoding, bytes, statements, measure, cpu, ceiling: top, bare });
       console.log(
-        `  ${target.name} (${encoding}, ${bytes} octets) : ${Math.round(measure.requestsPerSecond)} req/s, p99 ${measure.p99} ms ; plafond ${Math.round(top.requestsPerSecond)} req/s, nu ${Math.round(bare.requestsPerSecond)} req/s`,
+        `  ${target.name} (${encoding}, ${bytes} octets) : ${Math.round(measure.requestsPerSecond)} req/s, p99 ${measure.p99} ms, ${Math.round(cpu.serverUs)} µs de CPU ; plafond ${Math.round(top.requestsPerSecond)} req/s, nu ${Math.round(bare.requestsPerSecond)} req/s`,
       );
     }
   }
@@ -175,6 +210,7 @@ const SEARCH_WARM_UP_SECONDS = 2;
 async function searchRows(
   server: ServerProcess,
   run: Pick<SearchRow, 'kind' | 'produits' | 'processes'>,
+  databaseUrl: string | undefined,
 ): Promise<SearchRow[]> {
   const rows: SearchRow[] = [];
   for (const [n, target] of searchTargets.entries()) {
@@ -184,10 +220,12 @@ async function searchRows(
     // read in, its threads up
     await searchLoad(server.base, target, { connections: 8, seconds: SEARCH_WARM_UP_SECONDS, next });
     for (const c of run.processes > 1 ? SEARCH_CONNECTIONS.slice(1) : SEARCH_CONNECTIONS) {
-      const measure = await searchLoad(server.base, target, { connections: c, seconds: searchSeconds, next });
-      rows.push({ ...run, target: target.name, connections: c, measure });
+      const { measure, cpu } = await withCpu(server, databaseUrl, () =>
+        searchLoad(server.base, target, { connections: c, seconds: searchSeconds, next }),
+      );
+      rows.push({ ...run, target: target.name, connections: c, measure, cpu });
       console.log(
-        `  ${target.name}, ${c} connexion(s), ${run.processes} processus : ${Math.round(measure.requestsPerSecond)} req/s, p50 ${measure.p50} ms, p99 ${measure.p99} ms`,
+        `  ${target.name}, ${c} connexion(s), ${run.processes} processus : ${Math.round(measure.requestsPerSecond)} req/s, p50 ${measure.p50} ms, p99 ${measure.p99} ms, CPU ${Math.round(cpu.serverUs)} µs serveur + ${Math.round(cpu.databaseUs)} µs base`,
       );
     }
   }
@@ -195,7 +233,10 @@ async function searchRows(
 }
 
 async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Report> {
-  const { dataDir, url, generated, markGenerated, drop } = await benchDatabase(kind, produits, { keep, postgresUrl });
+  const { dataDir, url, generated, markGenerated, drop } = await benchDatabase(kind, produits, {
+    keep: keptAt(produits),
+    postgresUrl,
+  });
   const report: Report = { rows: [], mixed: [], cluster: [], search: [], memory: [] };
   try {
     const started = Date.now();
@@ -216,13 +257,13 @@ async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Re
     let server = await startServerProcess(env);
     try {
       report.memory.push(await atRest(server, kind, produits, 1));
-      report.rows = await endpointRows(server, kind, produits);
+      report.rows = await endpointRows(server, { kind, produits, databaseUrl: url });
       if (searchSeconds > 0 && searchTargets.length > 0) {
-        report.search = await searchRows(server, { kind, produits, processes: 1 });
+        report.search = await searchRows(server, { kind, produits, processes: 1 }, url);
         if (workers > 1) {
           await server.stop();
           server = await startServerProcess({ ...env, WORKERS: String(workers) });
-          report.search.push(...(await searchRows(server, { kind, produits, processes: workers })));
+          report.search.push(...(await searchRows(server, { kind, produits, processes: workers }, url)));
           await server.stop();
           server = await startServerProcess(env);
         }
