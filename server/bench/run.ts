@@ -14,10 +14,10 @@
  * BENCH_KEEP (a folder: each data set is generated once into it, or into a PostgreSQL database named
  * after its size, and kept; later runs migrate and reuse it, which a million products makes worth it),
  * BENCH_KEEP_SIZES (the sizes that BENCH_KEEP keeps, between ","; the others are made fresh: every size),
- * BENCH_ROUNDS (3: each endpoint and its ceilings are measured in turn that many times, and the
- * median of each is reported, since other work on the machine moves single figures by a third).
+ * BENCH_ROUNDS (3: each endpoint and its ceilings, and each search at each number of connections,
+ * are measured in turn that many times, and the median of each is reported, since other work on
+ * the machine moves single figures by a third).
  */
-import { randomBytes } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import pg from 'pg';
 import { openDatabase } from '../src/db/connect.js';
@@ -219,10 +219,21 @@ async function searchRows(
     // a server that has served a while, as people meet it: its code compiled, the database's pages
     // read in, its threads up
     await searchLoad(server.base, target, { connections: 8, seconds: SEARCH_WARM_UP_SECONDS, next });
-    for (const c of run.processes > 1 ? SEARCH_CONNECTIONS.slice(1) : SEARCH_CONNECTIONS) {
-      const { measure, cpu } = await withCpu(server, databaseUrl, () =>
-        searchLoad(server.base, target, { connections: c, seconds: searchSeconds, next }),
-      );
+    const counts = run.processes > 1 ? SEARCH_CONNECTIONS.slice(1) : SEARCH_CONNECTIONS;
+    const rounds = counts.map(() => ({ measure: [] as Measure[], cpu: [] as CpuPerRequest[] }));
+    // the connection counts take turns, as the endpoints and their ceilings do
+    for (let round = 0; round < benchRounds; round++) {
+      for (const [i, c] of counts.entries()) {
+        const measured = await withCpu(server, databaseUrl, () =>
+          searchLoad(server.base, target, { connections: c, seconds: searchSeconds, next }),
+        );
+        rounds[i]?.measure.push(measured.measure);
+        rounds[i]?.cpu.push(measured.cpu);
+      }
+    }
+    for (const [i, c] of counts.entries()) {
+      const measure = medianOf(rounds[i]?.measure ?? []);
+      const cpu = medianCpu(rounds[i]?.cpu ?? []);
       rows.push({ ...run, target: target.name, connections: c, measure, cpu });
       console.log(
         `  ${target.name}, ${c} connexion(s), ${run.processes} processus : ${Math.round(measure.requestsPerSecond)} req/s, p50 ${measure.p50} ms, p99 ${measure.p99} ms, CPU ${Math.round(cpu.serverUs)} µs serveur + ${Math.round(cpu.databaseUs)} µs base`,
@@ -233,7 +244,7 @@ async function searchRows(
 }
 
 async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Report> {
-  const { dataDir, url, generated, markGenerated, drop } = await benchDatabase(kind, produits, {
+  const { dataDir, url, secret, generated, markGenerated, drop } = await benchDatabase(kind, produits, {
     keep: keptAt(produits),
     postgresUrl,
   });
@@ -246,7 +257,6 @@ async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Re
       `${kind}, ${produits} produits : données ${generated ? 'reprises' : 'générées'} en ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
 
-    const secret = randomBytes(32).toString('hex');
     const env = {
       DATA_DIR: dataDir,
       BENCH: '1',

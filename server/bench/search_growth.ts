@@ -7,7 +7,6 @@
  * BENCH_KEEP_SIZES as for `npm run bench`, BENCH_QUERIES (300 queries per endpoint), BENCH_ONLY
  * (parts of the endpoints' names, between "|"), BENCH_POSTGRES_URL.
  */
-import { randomBytes } from 'node:crypto';
 import { openDatabase } from '../src/db/connect.js';
 import { startServerProcess } from '../test/processes.js';
 import { benchDatabase, fillBenchData } from './datasets.js';
@@ -52,7 +51,7 @@ async function timed(base: string, target: SearchTarget, list: string[]): Promis
 }
 
 async function timesAt(kind: 'sqlite' | 'postgres', produits: number, lists: string[][]): Promise<number[][]> {
-  const { dataDir, url, generated, markGenerated, drop } = await benchDatabase(kind, produits, {
+  const { dataDir, url, secret, generated, markGenerated, drop } = await benchDatabase(kind, produits, {
     keep: keptAt(produits),
     postgresUrl,
   });
@@ -66,7 +65,7 @@ async function timesAt(kind: 'sqlite' | 'postgres', produits: number, lists: str
     const server = await startServerProcess({
       DATA_DIR: dataDir,
       BENCH: '1',
-      JWT_SECRET: randomBytes(32).toString('hex'),
+      JWT_SECRET: secret,
       ...(url ? { DATABASE_URL: url } : {}),
     });
     try {
