@@ -7,8 +7,8 @@ import { SEARCHABLE_TABLES } from './recherche.js';
  * SQLite's full-text indexes grow by segments: every write adds one, and the index merges them
  * only some at a time, so that a large table keeps a dozen or more. A search reads each word in
  * every segment and merges what it reads, which costs more per matching row the more rows there
- * are: at a million products, a search spends half its index time on that merging. Merged into
- * one segment, the same search reads each word once.
+ * are: at a million products, nearly half of a search's time in the index went to that merging.
+ * Merged into one segment, the same search reads each word once.
  */
 
 /** Pages written by one step of a merge: a step holds the database's write lock for a few ms. */
