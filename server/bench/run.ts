@@ -23,12 +23,13 @@ import pg from 'pg';
 import { openDatabase } from '../src/db/connect.js';
 import { BENCH_PRODUIT_ID, COMMON_WORDS, LARGE } from '../src/seed/large.js';
 import { type ServerProcess, startServerProcess } from '../test/processes.js';
-import { type CpuPerRequest, cpuDuring } from './cpu.js';
+import { type CpuPerRequest } from './cpu.js';
 import { benchDatabase, fillBenchData } from './datasets.js';
 import { ENCODINGS, load, type Measure, type Target, wireBytes } from './load.js';
 import { megabytes, peakMemoryDuring, treeMemory } from './memory.js';
 import { countersOff, freshLimits, mixedLoad, readsUnderWrites, writersOf } from './mixed.js';
 import { type ClusterRow, type MemoryRow, type MixedRow, printReport, type Report, type Row } from './report.js';
+import { medianCpu, medianOf, withCpu } from './rounds.js';
 import { querySource, SEARCH_CONNECTIONS, SEARCH_TARGETS, type SearchRow, searchLoad } from './search.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
@@ -110,31 +111,6 @@ async function statementsPerRequest(base: string, target: Target): Promise<numbe
   const before = await read();
   for (let i = 0; i < rounds; i++) await wireBytes(base, target, 'none');
   return ((await read()) - before) / rounds;
-}
-
-/** The round of the median rate, with its latencies and failures. */
-function medianOf(measures: Measure[]): Measure {
-  const sorted = [...measures].sort((a, b) => a.requestsPerSecond - b.requestsPerSecond);
-  const middle = sorted[sorted.length >> 1];
-  if (middle === undefined) throw new Error('aucune mesure');
-  return middle;
-}
-
-/** A measure and the CPU that each of its answers cost the server and, on PostgreSQL, the database. */
-async function withCpu(
-  server: ServerProcess,
-  databaseUrl: string | undefined,
-  measure: () => Promise<Measure>,
-): Promise<{ measure: Measure; cpu: CpuPerRequest }> {
-  const { result, serverUs, databaseUs } = await cpuDuring(server.pid, databaseUrl, measure);
-  const answers = Math.max(result.requests, 1);
-  return { measure: result, cpu: { serverUs: serverUs / answers, databaseUs: databaseUs / answers } };
-}
-
-/** The median of each figure of the rounds. */
-function medianCpu(rounds: CpuPerRequest[]): CpuPerRequest {
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
-  return { serverUs: median(rounds.map((r) => r.serverUs)), databaseUs: median(rounds.map((r) => r.databaseUs)) };
 }
 
 /** Every endpoint in every encoding, each beside its ceiling. */
