@@ -47,34 +47,35 @@ export async function treeCpu(root: number): Promise<number> {
   return cpus.reduce((sum, us) => sum + us, 0);
 }
 
-/**
- * µs of CPU used so far by the PostgreSQL backends connected to the database of `url`: a
- * backend that ends meanwhile takes its time with it, which the server's pool, holding its
- * connections, does not do during a measure.
- */
-export async function databaseCpu(url: string): Promise<number> {
+/** µs of CPU used so far by each PostgreSQL backend connected to the database of `url`, by process id. */
+export async function databaseCpu(url: string): Promise<Map<number, number>> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
     const { rows } = await client.query<{ pid: number }>(
       'select pid from pg_stat_activity where datname = current_database() and pid <> pg_backend_pid()',
     );
-    const cpus = await Promise.all(rows.map((row) => cpuOf(row.pid)));
-    return cpus.reduce((sum, us) => sum + us, 0);
+    return new Map(await Promise.all(rows.map(async (row) => [row.pid, await cpuOf(row.pid)] as const)));
   } finally {
     await client.end();
   }
 }
 
-/** The CPU that `work` costs the server and, on PostgreSQL, the database, in µs. */
+/**
+ * The CPU that `work` costs the server and, on PostgreSQL, the database, in µs. A backend that
+ * ends meanwhile takes its time with it (the pool keeps its connections while it is busy); one
+ * that starts counts whole.
+ */
 export async function cpuDuring<T>(
   server: number,
   databaseUrl: string | undefined,
   work: () => Promise<T>,
 ): Promise<{ result: T; serverUs: number; databaseUs: number }> {
-  const database = async () => (databaseUrl === undefined ? 0 : databaseCpu(databaseUrl));
+  const database = async () => (databaseUrl === undefined ? new Map<number, number>() : databaseCpu(databaseUrl));
   const [serverBefore, databaseBefore] = [await treeCpu(server), await database()];
   const result = await work();
   const [serverAfter, databaseAfter] = [await treeCpu(server), await database()];
-  return { result, serverUs: serverAfter - serverBefore, databaseUs: databaseAfter - databaseBefore };
+  let databaseUs = 0;
+  for (const [pid, us] of databaseAfter) databaseUs += us - (databaseBefore.get(pid) ?? 0);
+  return { result, serverUs: serverAfter - serverBefore, databaseUs };
 }
