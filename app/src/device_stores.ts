@@ -11,6 +11,8 @@ import { LocalAuthServiceImpl } from './services/local_services/authentification
 import { favoriteRecords } from './services/local_services/favorite_records';
 import { preferencesStore } from './services/local_services/preferences_store';
 import { readAccountLanguage, saveAccountLanguage } from './services/remote_services/accounts/account_language';
+import { pushOffer } from './services/remote_services/notifications/push_offer';
+import { listenToPushTaps } from './services/remote_services/notifications/push_taps';
 
 /**
  * Hands the state holders of `core/` the device's stores, which live on a floor above them,
@@ -26,4 +28,10 @@ export function handDeviceStores(): void {
   startCountingResources();
   Session.readWith(() => new LocalAuthServiceImpl().hasAuthenticate());
   favoriteRecords.start((message) => AppSnackBar.show(message, t('common:error')));
+}
+
+/** The device's pushes: a tapped one opens its record; an account allowed already gets its pushes. */
+export function startPushes(): void {
+  listenToPushTaps();
+  pushOffer.start();
 }

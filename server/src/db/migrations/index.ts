@@ -29,6 +29,9 @@ import * as m025 from './025_synonymes.js';
 import * as m026 from './026_villes_tri_prix.js';
 import * as m027 from './027_succursales_mots.js';
 import * as m028 from './028_produit_images.js';
+import * as m029a from './029a_villes_entreprises_montrees.js';
+import * as m029b from './029b_produits_montres_prix.js';
+import * as m031 from './031_sujets_filtres_recherches.js';
 
 /** Every migration, in order. Names sort as they run. */
 export const migrations: Record<string, Migration> = {
@@ -62,4 +65,7 @@ export const migrations: Record<string, Migration> = {
   '026_villes_tri_prix': m026,
   '027_succursales_mots': m027,
   '028_produit_images': m028,
+  '029a_villes_entreprises_montrees': m029a,
+  '029b_produits_montres_prix': m029b,
+  '031_sujets_filtres_recherches': m031,
 };
