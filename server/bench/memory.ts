@@ -77,24 +77,4 @@ export async function peakMemoryDuring<T>(
   }
 }
 
-/** Clock ticks a second of /proc's CPU times: 100 on every Linux that Node runs on. */
-const TICKS_PER_SECOND = 100;
-
-/** The CPU time, user and system, of every thread of every process of the tree so far, in µs. */
-export async function cpuMicros(root: number): Promise<number> {
-  const { processes } = await treeMemory(root);
-  let ticks = 0;
-  for (const { pid } of processes) {
-    try {
-      const stat = await readFile(`/proc/${pid}/stat`, 'utf8');
-      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      // utime and stime, fields 14 and 15 of the line, 12 and 13 after the command's name
-      ticks += Number(fields[11]) + Number(fields[12]);
-    } catch {
-      // the process ended meanwhile
-    }
-  }
-  return (ticks / TICKS_PER_SECOND) * 1_000_000;
-}
-
 export const megabytes = (bytes: number) => Math.round(bytes / 1024 / 1024);

@@ -34,7 +34,12 @@ export interface DatabaseOptions {
   onPoolError?: (error: Error) => void;
 }
 
-const MMAP_BYTES = 1024 * 1024 * 1024;
+/**
+ * The largest memory map that SQLite's build allows (SQLITE_MAX_MMAP_SIZE): pages past the map are
+ * read by system calls into each connection's small page cache, and they are the file's newest,
+ * where the latest rows and a freshly merged search index go. A million products take 1.1 GiB.
+ */
+const MMAP_BYTES = 0x7fff0000;
 
 /**
  * Reader threads read the file through the system's cache, not a map of their own: each map of
