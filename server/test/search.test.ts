@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
 import { sql, type Updateable } from 'kysely';
+import { buildApp } from '../src/app.js';
 import { type ProduitTable } from '../src/db/tables/produit.js';
 import { nowIso } from '../src/db/time.js';
 import { withRecherche } from '../src/search/index.js';
@@ -219,6 +220,39 @@ forEachDatabase('search by words', (get) => {
     assert.deepEqual(await produitsFound(app(), 'soleil'), []);
     assert.deepEqual(await produitsFound(app(), 'lune savon'), ['Savon noir']);
     assert.deepEqual(await namesFound(app(), '/api/v1/entreprise/search', 'lune'), ['Boutique Lune']);
+  });
+
+  test('the categories a search names follow every write, of this server and of another process', async () => {
+    // a second instance on the same database, as another server process would be
+    const other = await buildApp({ config: app().ctx.config });
+    try {
+      const entreprise = await insertEntreprise(app(), owner.id, 'Atelier Mbe');
+      const categorie = await insertCategorie(app(), 'Vannerie');
+      const named = async (search: string) =>
+        (
+          await request<Page>(app(), { method: 'POST', url: '/api/v1/categories/search', payload: { search } })
+        ).body.results.map((c) => `${String(c.nom)} ${(c.produits as Page).count}`);
+      const produit = (server: FastifyInstance, nom: string) =>
+        insertProduit(server, { nom, categorie, entreprise, owner: owner.id });
+      // searched once while it holds nothing, so that a list read then would miss what follows
+      assert.deepEqual(await named('vannerie'), []);
+      await produit(app(), 'Panier tressé');
+      assert.deepEqual(await named('vannerie'), ['Vannerie 1']);
+      await produit(other, 'Corbeille');
+      assert.deepEqual(await named('vannerie'), ['Vannerie 2']);
+      assert.deepEqual(await produitsFound(app(), 'vannerie'), ['Corbeille', 'Panier tressé']);
+      await other.ctx.db
+        .updateTable('categories')
+        .set(withRecherche('categories', { nom: 'Rotin' }))
+        .where('id', '=', categorie)
+        .execute();
+      assert.deepEqual(await named('vannerie'), []);
+      assert.deepEqual(await named('rotin'), ['Rotin 2']);
+      await other.ctx.db.deleteFrom('produits').where('categorie_id', '=', categorie).execute();
+      assert.deepEqual(await named('rotin'), []);
+    } finally {
+      await other.close();
+    }
   });
 
   test('a product is found as its name, category and visibility stand, and no longer once deleted', async () => {

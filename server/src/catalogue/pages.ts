@@ -34,6 +34,7 @@ import {
   triComparator,
   walkSooner,
 } from './listing.js';
+import { type SearchedCategorie, searchedCategories } from './searched_categories.js';
 
 export const pageSize = 10;
 
@@ -159,12 +160,6 @@ function countsIn({ db, scope }: ScopedListing, categories: number[]): Promise<M
   return countListed(db, scope, categories);
 }
 
-/** A category as a search page ranks, counts and shows it. */
-type SearchedCategorie = Pick<
-  CategorieRow,
-  'id' | 'nom' | 'nom_en' | 'recherche' | 'mots_nom' | 'produits' | 'created_at' | 'updated_at'
->;
-
 /** The products of a search: its ranked matches, and the categories whose own name holds it. */
 interface ProduitSearch {
   /** the query's words looked up, undefined when it has none */
@@ -176,7 +171,7 @@ interface ProduitSearch {
   /** how many products of each named category pass the filters */
   inNamed: Map<number, number>;
   /** the categories that hold products, by id */
-  categories: Map<number, SearchedCategorie>;
+  categories: ReadonlyMap<number, SearchedCategorie>;
 }
 
 /** Which of these products are sold out, read in the small index of the sold-out ones. */
@@ -203,16 +198,12 @@ async function passingAmong({ db, dialect, scope }: ScopedListing, ids: number[]
 
 async function produitSearch(listing: ScopedListing): Promise<ProduitSearch> {
   const { db, dialect, query, scope } = listing;
-  // the categories come whole, read while the words are looked up: they are few (the app lists
-  // them all), and a name that holds every word of the search is found among them as the index
-  // would find it, which spares a round trip for their rows
-  const [search, categories] = await Promise.all([
+  // the categories come whole, while the words are looked up: they are few (the app lists them
+  // all), and a name that holds every word of the search is found among them as the index would
+  // find it, which spares a round trip for their rows
+  const [search, { list: categories, byId }] = await Promise.all([
     prepareSearch(db, dialect, query),
-    db
-      .selectFrom('categories')
-      .select(['id', 'nom', 'nom_en', 'recherche', 'mots_nom', 'produits', 'created_at', 'updated_at'])
-      .where('produits', '>', 0)
-      .execute(),
+    searchedCategories(db),
   ]);
   if (search === undefined) {
     return { prepared: undefined, matches: [], named: new Map(), inNamed: new Map(), categories: new Map() };
@@ -233,15 +224,14 @@ async function produitSearch(listing: ScopedListing): Promise<ProduitSearch> {
   ]);
   const kept = passing === undefined ? found : found.filter((m) => passing.has(m.id));
   const matches = [...kept.filter((m) => !soldOut.has(m.id)), ...kept.filter((m) => soldOut.has(m.id))];
-  const inNamed =
-    counted ?? new Map([...named.keys()].map((id) => [id, categories.find((c) => c.id === id)?.produits ?? 0]));
+  const inNamed = counted ?? new Map([...named.keys()].map((id) => [id, byId.get(id)?.produits ?? 0]));
   for (const id of [...named.keys()]) if ((inNamed.get(id) ?? 0) === 0) named.delete(id);
   return {
     prepared: search,
     matches: matches.map((m) => ({ id: m.id, rank: m.rank, categorie_id: Number(m.categorie_id) })),
     named,
     inNamed,
-    categories: new Map(categories.map((c) => [c.id, c])),
+    categories: byId,
   };
 }
 
