@@ -8,6 +8,7 @@ import { nowIso } from '../src/db/time.js';
 import { withRecherche } from '../src/search/index.js';
 import { type Account, account, insertCategorie, insertEntreprise, insertProduit } from './fixtures.js';
 import { databaseKinds, forEachDatabase, request } from './helper.js';
+import { until } from './until.js';
 import { afterUpgrade } from './upgrade.js';
 
 type Json = Record<string, unknown>;
@@ -234,22 +235,30 @@ forEachDatabase('search by words', (get) => {
         ).body.results.map((c) => `${String(c.nom)} ${(c.produits as Page).count}`);
       const produit = (server: FastifyInstance, nom: string) =>
         insertProduit(server, { nom, categorie, entreprise, owner: owner.id });
+      // another process's commit shows once this server has heard of it; its own writes at once
+      const shows = (search: string, expected: string[]) =>
+        until(
+          async () => JSON.stringify(await named(search)) === JSON.stringify(expected),
+          `${search} : ${expected.join(', ')}`,
+        );
       // searched once while it holds nothing, so that a list read then would miss what follows
       assert.deepEqual(await named('vannerie'), []);
       await produit(app(), 'Panier tressé');
       assert.deepEqual(await named('vannerie'), ['Vannerie 1']);
       await produit(other, 'Corbeille');
-      assert.deepEqual(await named('vannerie'), ['Vannerie 2']);
+      await shows('vannerie', ['Vannerie 2']);
       assert.deepEqual(await produitsFound(app(), 'vannerie'), ['Corbeille', 'Panier tressé']);
       await other.ctx.db
         .updateTable('categories')
         .set(withRecherche('categories', { nom: 'Rotin' }))
         .where('id', '=', categorie)
         .execute();
+      await shows('rotin', ['Rotin 2']);
       assert.deepEqual(await named('vannerie'), []);
-      assert.deepEqual(await named('rotin'), ['Rotin 2']);
       await other.ctx.db.deleteFrom('produits').where('categorie_id', '=', categorie).execute();
-      assert.deepEqual(await named('rotin'), []);
+      await shows('rotin', []);
+      await produit(app(), 'Natte');
+      assert.deepEqual(await named('rotin'), ['Rotin 1']);
     } finally {
       await other.close();
     }
