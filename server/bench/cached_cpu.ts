@@ -7,8 +7,9 @@
  * CPU_ROUNDS (3), BENCH_CONNECTIONS (32), BENCH_POSTGRES_URL (else TEST_DATABASE_URL, else the local server).
  * Run it with `npx tsx bench/cached_cpu.ts` in server/.
  */
-import { randomBytes } from 'node:crypto';
+
 import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { loadavg } from 'node:os';
 import { openDatabase } from '../src/db/connect.js';
@@ -82,7 +83,9 @@ async function main(): Promise<void> {
     });
     try {
       console.log(`${kind}, ${produits} produits, ${connections} connexions, ${rounds} tours de ${seconds} s`);
-      console.log('point d’accès                codage  µs/req page / plafond / nu   req/s page / plafond / nu   ÷ nu  charge');
+      console.log(
+        'point d’accès                codage  µs/req page / plafond / nu   req/s page / plafond / nu   ÷ nu  charge',
+      );
       for (const target of targets) {
         const answer = await fetch(`${server.base}/api/v1/bench/ceiling/prepare`, {
           method: 'POST',
