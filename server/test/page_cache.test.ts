@@ -772,15 +772,19 @@ describe('reads of the data version', () => {
         }),
       () => String(mark),
     );
+    assert.equal(reads.unchanged, undefined, 'nothing read yet');
     assert.equal(await reads.read(), '1');
     assert.equal(await reads.read(), '1', 'nothing written: no statement');
+    assert.equal(reads.unchanged, '1', 'given at once');
     assert.equal(queries, 1);
     mark++;
+    assert.equal(reads.unchanged, undefined, 'a write since');
     assert.equal(await reads.read(), '2', 'a write since: read anew');
     assert.equal(await reads.read(), '2');
     moveDuring = true;
     mark++;
     const during = reads.read();
+    assert.equal(reads.unchanged, undefined, 'a read under way');
     // a write after the read began: what the read saw may miss it
     mark++;
     release();
