@@ -54,14 +54,19 @@ async function cpuMicros(root: number): Promise<number> {
 interface Sample {
   rate: number;
   micros: number;
+  /** requests that failed or answered outside 2xx: a figure with any of them is not to be trusted */
+  failures: number;
 }
 
 async function sample(server: ServerProcess, base: string, target: Target, encoding: (typeof ENCODINGS)[number]) {
   const before = await cpuMicros(server.pid);
   const measure = await load(base, target, { connections, seconds, encoding });
   const used = (await cpuMicros(server.pid)) - before;
-  if (measure.failures > 0) throw new Error(`${target.name} : ${measure.failures} échecs`);
-  return { rate: measure.requestsPerSecond, micros: used / (measure.requestsPerSecond * seconds) };
+  return {
+    rate: measure.requestsPerSecond,
+    micros: used / (measure.requestsPerSecond * seconds),
+    failures: measure.failures,
+  };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
@@ -107,8 +112,9 @@ async function main(): Promise<void> {
           const micros = taken.map((samples) => median(samples.map((s) => s.micros)).toFixed(1));
           const rates = taken.map((samples) => Math.round(median(samples.map((s) => s.rate))));
           const ratio = ((rates[0] ?? 0) / (rates[2] ?? 1)).toFixed(2);
+          const failures = taken.flat().reduce((sum, s) => sum + s.failures, 0);
           console.log(
-            `${target.name.padEnd(28)} ${encoding.padEnd(6)}  ${micros.join(' / ').padEnd(26)}  ${rates.join(' / ').padEnd(26)}  ${ratio}  ${median(loads).toFixed(1)}`,
+            `${target.name.padEnd(28)} ${encoding.padEnd(6)}  ${micros.join(' / ').padEnd(26)}  ${rates.join(' / ').padEnd(26)}  ${ratio}  ${median(loads).toFixed(1)}${failures > 0 ? `  ${failures} échecs` : ''}`,
           );
         }
       }
