@@ -37,14 +37,16 @@ class CountingClient {
   constructor(private readonly client: pg.PoolClient) {}
 
   async query(sql: string, parameters: ReadonlyArray<unknown>): Promise<pg.QueryResult> {
-    if (READS.test(sql)) return this.client.query(sql, [...parameters]);
+    // Kysely hands each statement an array of its own, which pg only reads
+    const values = parameters as unknown[];
+    if (READS.test(sql)) return this.client.query(sql, values);
     const effect = writeEffectOf(sql);
     if (effect === 'begin') {
       this.inTransaction = true;
       this.transactionWrote = false;
     } else if (effect === 'write' && this.inTransaction) this.transactionWrote = true;
     try {
-      return await this.client.query(sql, [...parameters]);
+      return await this.client.query(sql, values);
     } finally {
       // counted even when it failed: it may have written all the same (a commit whose answer was lost)
       if (effect === 'end') this.endTransaction();
