@@ -1,6 +1,8 @@
 import { t } from './core/i18n/i18n';
 import { LanguageChoice } from './core/i18n/language_choice';
+import { receivePushedRecord } from './core/links/pending_link';
 import { DataSaver } from './core/platform/data_saver';
+import { listenToPushes } from './core/platform/push_channel';
 import { DataUsed } from './core/request/data_used';
 import { startCountingResources } from './core/request/received_answers';
 import { FirstVisit } from './core/session/first_visit';
@@ -11,6 +13,8 @@ import { LocalAuthServiceImpl } from './services/local_services/authentification
 import { favoriteRecords } from './services/local_services/favorite_records';
 import { preferencesStore } from './services/local_services/preferences_store';
 import { readAccountLanguage, saveAccountLanguage } from './services/remote_services/accounts/account_language';
+import { pushOffer } from './services/remote_services/notifications/push_offer';
+import { listenToPushTaps } from './services/remote_services/notifications/push_taps';
 
 /**
  * Hands the state holders of `core/` the device's stores, which live on a floor above them,
@@ -26,4 +30,10 @@ export function handDeviceStores(): void {
   startCountingResources();
   Session.readWith(() => new LocalAuthServiceImpl().hasAuthenticate());
   favoriteRecords.start((message) => AppSnackBar.show(message, t('common:error')));
+}
+
+/** The device's pushes: a tapped one opens its record; an account allowed already gets its pushes. */
+export function startPushes(): void {
+  listenToPushTaps();
+  pushOffer.start();
 }

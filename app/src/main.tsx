@@ -24,7 +24,7 @@ import { keepAppShell } from './core/platform/app_shell';
 import { whenNoRequestInFlight } from './core/request/requests_in_flight';
 import { AppColors } from './core/ui/app_colors';
 import { AppSnackBar, snackBarQueue } from './core/ui/app_snack_bar';
-import { handDeviceStores } from './device_stores';
+import { handDeviceStores, startPushes } from './device_stores';
 import { AppPages } from './routes/app_pages';
 import { launchRoutes } from './routes/launch_routes';
 import { addressOfRoute } from './routes/route_addresses';
@@ -70,6 +70,7 @@ export const firstLanguage = LanguageChoice.start().then((shown) => {
   if (!shown) AppSnackBar.show(t('common:languageNotLoaded'), t('common:error'));
 });
 captureLaunchLinks();
+startPushes();
 startHistory(() => AppNavigation.back(), launched?.length);
 keepAppShell(firstScreenShown());
 

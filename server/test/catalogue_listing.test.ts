@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
+import { inTriOrder, listedProduits, listingScope, produitFiltresOf } from '../src/catalogue/listing.js';
 import { type Account, account, form, insertCategorie, insertProduits } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 
@@ -333,6 +334,30 @@ forEachDatabase('sorting and filtering the catalogue', (get) => {
     assert.deepEqual([body.count, body.results.length], [0, 0]);
   });
 
+  test('a listing read by walking the ids, as a wide price range is, finds what the price index finds, in a town too', async () => {
+    const ranged = FILTRES.filter((f) => f.prixMin !== undefined || f.prixMax !== undefined);
+    for (const f of [
+      ...ranged,
+      ...ranged.map((r) => ({ ...r, ville: 'Douala' })),
+      { prixMin: 500, ville: 'yaounde' },
+    ]) {
+      for (const tri of TRIS) {
+        const scope = await listingScope(app().ctx.db, produitFiltresOf({ ...f, tri }));
+        for (const categorie of [null, 'mobilier'] as const) {
+          const id = categorie === null ? null : categories[categorie];
+          const read = async (walk: boolean) =>
+            (await inTriOrder(listedProduits(app().ctx.db, scope, id, walk).select('l.id'), tri).execute()).map(
+              (row) => row.id,
+            );
+          const want = expected({ ...f, tri }, categorie);
+          const at = `${describe({ ...f, tri })} ${categorie ?? 'toutes'}`;
+          assert.deepEqual(await read(true), want, `${at}: walked`);
+          assert.deepEqual(await read(false), want, `${at}: by price`);
+        }
+      }
+    }
+  });
+
   test('bad sort and filter values are refused in French, naming the field', async () => {
     const cases: Array<[string, Json, RegExp]> = [
       ['a sort that does not exist', { tri: 'cher' }, /«\s*tri\s*»/],
@@ -478,5 +503,71 @@ forEachDatabase('sorting and filtering the catalogue', (get) => {
     });
     assert.equal(refused.status, 400);
     assert.match(refused.body.message, /«\s*tri\s*»/);
+  });
+
+  test('a town finds a product only through the shown enterprises that offer it, and again once one is shown', async () => {
+    const inTown = async (ville: string) =>
+      idsOf(await allPages(app(), `/api/v1/produit/pagine/null/prod_page=1?ville=${encodeURIComponent(ville)}`));
+    const countIn = async (query: string) =>
+      (await request<Page>(app(), { method: 'GET', url: `/api/v1/produit/pagine/null/prod_page=1?${query}` })).body
+        .count;
+    const catalogueIn = async (ville: string) =>
+      (
+        await request<CategoriePage>(app(), { method: 'GET', url: `/api/v1/categories/?ville=${ville}` })
+      ).body.results.map((c) => [c.nom, c.produits.count]);
+    const mont = Number(entreprises.mont);
+    const masque = (value: number) =>
+      app().ctx.db.updateTable('entreprises').set({ masque: value }).where('id', '=', mont).execute();
+    // offered by Boutique Akwa (Douala) and Atelier du Mont (Limbé)
+    const both = planned[3];
+    const ofAkwa = planned.find((p) => p.villes.length === 1 && p.villes[0] === 'douala');
+    assert.ok(both && ofAkwa);
+    const ofLimbe = expected({ ville: 'Limbé' }, null);
+    const ofDouala = expected({ ville: 'Douala' }, null);
+    assert.ok(ofLimbe.includes(both.id) && ofDouala.includes(both.id));
+
+    await masque(1);
+    const hiddenCases: Array<[string, number]> = [
+      ['ville=Limbé', 0],
+      ['ville=Limbé&disponible=true', 0],
+      ['ville=Limbé&prixMin=0&prixMax=100000', 0],
+      ['ville=Douala', ofDouala.length],
+    ];
+    for (const [query, count] of hiddenCases) assert.equal(await countIn(query), count, query);
+    assert.deepEqual(await inTown('Limbé'), []);
+    assert.deepEqual(await inTown('Douala'), ofDouala);
+    assert.deepEqual(await catalogueIn('Limbé'), []);
+    // a link and a branch written while it is hidden put nothing in a town
+    await app()
+      .ctx.db.insertInto('produit_entreprises')
+      .values({ produit_id: ofAkwa.id, entreprise_id: mont })
+      .execute();
+    const depot = await post('/api/v1/succursale/', {
+      nom: 'Dépôt de Kribi',
+      localisation: 'Kribi, port',
+      telephone: '',
+      email: '',
+      entreprise: entreprises.mont,
+    });
+    assert.deepEqual(await inTown('Limbé'), []);
+    assert.deepEqual(await inTown('Kribi'), []);
+
+    await masque(0);
+    const withLink = [...ofLimbe, ofAkwa.id].sort((a, b) => b - a);
+    assert.deepEqual(await inTown('Limbé'), withLink);
+    assert.deepEqual(await inTown('Kribi'), withLink);
+    assert.equal(
+      await countIn('ville=Limbé&disponible=true'),
+      expected({ ville: 'Limbé', disponible: true }, null).length + 1,
+    );
+
+    await app().ctx.db.deleteFrom('succursales').where('id', '=', Number(depot)).execute();
+    await app()
+      .ctx.db.deleteFrom('produit_entreprises')
+      .where('produit_id', '=', ofAkwa.id)
+      .where('entreprise_id', '=', mont)
+      .execute();
+    assert.deepEqual(await inTown('Limbé'), ofLimbe);
+    assert.deepEqual(await inTown('Kribi'), []);
   });
 });

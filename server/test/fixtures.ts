@@ -118,35 +118,49 @@ export async function insertEntreprise(
   return row.id;
 }
 
+/** A product as a test writes it: its enterprise offers it; a description and a price of its own when given. */
+export interface InsertedProduit {
+  nom: string;
+  categorie: number;
+  entreprise: number;
+  owner: number;
+  description?: string;
+  prix?: number;
+}
+
+export async function insertProduit(app: FastifyInstance, produit: InsertedProduit): Promise<number> {
+  const now = nowIso();
+  const { id } = await app.ctx.db
+    .insertInto('produits')
+    .values(
+      withRecherche('produits', {
+        nom: produit.nom,
+        description: produit.description ?? `Description de ${produit.nom}`,
+        prix: produit.prix ?? 1500,
+        image: null,
+        categorie_id: produit.categorie,
+        utilisateur: produit.owner,
+        created_at: now,
+        updated_at: now,
+      }),
+    )
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await app.ctx.db
+    .insertInto('produit_entreprises')
+    .values({ produit_id: id, entreprise_id: produit.entreprise })
+    .execute();
+  return id;
+}
+
+/** Products of one category and enterprise, written in order (so newest last), with their prices when given. */
 export async function insertProduits(
   app: FastifyInstance,
   options: { categorie: number; entreprise: number; owner: number; noms: string[]; prix?: number[] },
 ): Promise<number[]> {
-  const now = nowIso();
+  const { noms, prix, ...common } = options;
   const ids: number[] = [];
-  for (const [i, nom] of options.noms.entries()) {
-    const row = await app.ctx.db
-      .insertInto('produits')
-      .values(
-        withRecherche('produits', {
-          nom,
-          description: `Description de ${nom}`,
-          prix: options.prix?.[i] ?? 1500,
-          image: null,
-          categorie_id: options.categorie,
-          utilisateur: options.owner,
-          created_at: now,
-          updated_at: now,
-        }),
-      )
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    await app.ctx.db
-      .insertInto('produit_entreprises')
-      .values({ produit_id: row.id, entreprise_id: options.entreprise })
-      .execute();
-    ids.push(row.id);
-  }
+  for (const [i, nom] of noms.entries()) ids.push(await insertProduit(app, { ...common, nom, prix: prix?.[i] }));
   return ids;
 }
 

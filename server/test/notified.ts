@@ -1,5 +1,5 @@
 import { type FastifyInstance } from 'fastify';
-import { NotificationWorker } from '../src/notifications/worker.js';
+import { NotificationWorker, type WorkerOptions } from '../src/notifications/worker.js';
 
 /** The notification rows of the database, as the rules tables compare them. */
 export interface Told {
@@ -11,8 +11,8 @@ export interface Told {
 }
 
 /** A queue worker of the app, as each server process runs one, driven by the test. */
-export function workerOf(app: FastifyInstance): NotificationWorker {
-  return new NotificationWorker(app.ctx);
+export function workerOf(app: FastifyInstance, options: WorkerOptions = {}): NotificationWorker {
+  return new NotificationWorker(app.ctx, options);
 }
 
 export async function toldRows(app: FastifyInstance): Promise<Told[]> {

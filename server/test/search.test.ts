@@ -5,7 +5,7 @@ import { sql, type Updateable } from 'kysely';
 import { type ProduitTable } from '../src/db/tables/produit.js';
 import { nowIso } from '../src/db/time.js';
 import { withRecherche } from '../src/search/index.js';
-import { type Account, account, insertCategorie, insertEntreprise } from './fixtures.js';
+import { type Account, account, insertCategorie, insertEntreprise, insertProduit } from './fixtures.js';
 import { databaseKinds, forEachDatabase, request } from './helper.js';
 import { afterUpgrade } from './upgrade.js';
 
@@ -14,34 +14,6 @@ interface Page {
   count: number;
   next: string | null;
   results: Json[];
-}
-
-async function insertProduit(
-  app: FastifyInstance,
-  row: { nom: string; description?: string; categorie: number; entreprise: number; owner: number },
-): Promise<number> {
-  const now = nowIso();
-  const { id } = await app.ctx.db
-    .insertInto('produits')
-    .values(
-      withRecherche('produits', {
-        nom: row.nom,
-        description: row.description ?? 'Bon produit.',
-        prix: 1000,
-        image: null,
-        categorie_id: row.categorie,
-        utilisateur: row.owner,
-        created_at: now,
-        updated_at: now,
-      }),
-    )
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  await app.ctx.db
-    .insertInto('produit_entreprises')
-    .values({ produit_id: id, entreprise_id: row.entreprise })
-    .execute();
-  return id;
 }
 
 /** The names of the products that the product search shows, category by category, in order. */

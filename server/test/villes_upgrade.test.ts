@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { sql } from 'kysely';
 import { nowIso } from '../src/db/time.js';
-import { indexedText } from '../src/search/index.js';
+import { indexedText, villeOf, withRecherche } from '../src/search/index.js';
 import { databaseKinds, request } from './helper.js';
 import { afterUpgrade } from './upgrade.js';
 
@@ -70,6 +70,86 @@ for (const kind of databaseKinds()) {
           url: '/api/v1/produit/1/',
         });
         assert.deepEqual([produit.body.results.images, produit.body.results.imageUrl], [[], '']);
+      },
+    );
+  });
+
+  test(`a product that a hidden and a shown enterprise offer leaves the hidden one's town on upgrade (${kind})`, async () => {
+    await afterUpgrade(
+      kind,
+      '029a',
+      async (db) => {
+        const now = nowIso();
+        await sql`insert into users (username, username_key, email, email_key, password_hash, created_at, updated_at)
+          values ('ancien', 'ancien', 'a@b.cm', 'a@b.cm', 'x', ${now}, ${now})`.execute(db);
+        await sql`insert into categories (nom, recherche, mots_nom, created_at, updated_at)
+          values ('Bâtiment', 'batiment', 'batiment', ${now}, ${now})`.execute(db);
+        const form = {
+          telephone: '+237699112233',
+          email: 'contact@exemple.cm',
+          logo: null,
+          sites: '',
+          description: '',
+        };
+        for (const [nom, siege] of [
+          ['Bâtir Cameroun', 'Yaoundé, Bastos'],
+          ['Quincaillerie du Wouri', 'Douala, Akwa'],
+        ] as const) {
+          const row = { ...form, nom, siege_social: siege, utilisateur: 1, created_at: now, updated_at: now };
+          const { id } = await db
+            .insertInto('entreprises')
+            .values(withRecherche('entreprises', row))
+            .returning('id')
+            .executeTakeFirstOrThrow();
+          const ville = villeOf(siege);
+          assert.ok(ville);
+          const town = await db.insertInto('villes').values(ville).returning('id').executeTakeFirstOrThrow();
+          await db
+            .insertInto('entreprise_lieux')
+            .values({ entreprise_id: id, succursale_id: null, ville_id: town.id })
+            .execute();
+        }
+        const produit = {
+          description: '',
+          prix: 6000,
+          image: null,
+          categorie_id: 1,
+          utilisateur: 1,
+          created_at: now,
+          updated_at: now,
+        };
+        await db
+          .insertInto('produits')
+          .values(withRecherche('produits', { ...produit, nom: 'Ciment 50 kg' }))
+          .execute();
+        await db
+          .insertInto('produit_entreprises')
+          .values([
+            { produit_id: 1, entreprise_id: 1 },
+            { produit_id: 1, entreprise_id: 2 },
+          ])
+          .execute();
+        await db.updateTable('entreprises').set({ masque: 1 }).where('id', '=', 1).execute();
+      },
+      async (app) => {
+        const inTown = async (ville: string) =>
+          (
+            await request<{ count: number; results: Array<{ nom: string }> }>(app, {
+              method: 'GET',
+              url: `/api/v1/produit/pagine/null/prod_page=1?ville=${encodeURIComponent(ville)}`,
+            })
+          ).body;
+        assert.deepEqual(await inTown('Yaoundé'), { count: 0, next: null, previous: null, results: [] });
+        assert.deepEqual(
+          (await inTown('Douala')).results.map((p) => p.nom),
+          ['Ciment 50 kg'],
+        );
+        // shown again, it is back in its town
+        await app.ctx.db.updateTable('entreprises').set({ masque: 0 }).where('id', '=', 1).execute();
+        assert.deepEqual(
+          (await inTown('Yaoundé')).results.map((p) => p.nom),
+          ['Ciment 50 kg'],
+        );
       },
     );
   });

@@ -3,6 +3,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+import pg from 'pg';
+
 import { runAdminCommand, startServerProcess } from '../../../server/test/processes';
 
 /** Node's own fetch, kept by the test environment before the Expo preset replaced it. */
@@ -15,6 +18,8 @@ export interface BackEnd {
   mails(): string[];
   /** Gives an account the staff right, with the server's own administration command. */
   grantStaff(username: string): Promise<void>;
+  /** The push targets (tokens, endpoints) the server keeps, read from its database: no route lists them. */
+  pushDevices(): Promise<string[]>;
   stop(): Promise<void>;
 }
 
@@ -41,6 +46,24 @@ export async function startBackEnd(databaseUrl?: string): Promise<BackEnd> {
     url: server.base,
     demoPassword,
     grantStaff: (username) => runAdminCommand(['staff', username], env),
+    pushDevices: async () => {
+      const statement = 'select endpoint from push_abonnements order by endpoint';
+      if (databaseUrl) {
+        const client = new pg.Client({ connectionString: databaseUrl });
+        await client.connect();
+        try {
+          return (await client.query<{ endpoint: string }>(statement)).rows.map((row) => row.endpoint);
+        } finally {
+          await client.end();
+        }
+      }
+      const file = new Database(path.join(dataDir, 'talemko.sqlite'), { readonly: true });
+      try {
+        return (file.prepare(statement).all() as Array<{ endpoint: string }>).map((row) => row.endpoint);
+      } finally {
+        file.close();
+      }
+    },
     mails: () => {
       try {
         return readdirSync(outbox)

@@ -123,24 +123,26 @@ export async function listingScope(db: Db, filtres: ProduitFiltres): Promise<Lis
 
 /**
  * The products that the public sees and that pass the filters, as `l`, of one category when given.
- * `walkInIdOrder` keeps the price bounds out of the indexes' reach ("+prix"), so that a listing
- * newest first walks the ids and checks each price, rather than reading the whole price range
- * and sorting it: the better plan when most products are in the range.
+ * `boundsOffIndex` keeps the price bounds out of the indexes' reach ("+prix"): a listing newest
+ * first then walks the ids and checks each price, rather than reading the whole price range and
+ * sorting it (the better plan when most products are in the range), and a count of the few
+ * products not in stock reads their small index rather than the price range.
  */
 export function listedProduits(
   db: Db,
   scope: ListingScope,
   categorie: number | null,
-  walkInIdOrder = false,
+  boundsOffIndex = false,
 ): ListedQuery {
   const from = scope.villeId === null ? sql<Listed>`produits` : sql<Listed>`produit_villes`;
-  const prix = walkInIdOrder ? sql<number>`+l.prix` : sql.ref<number>('l.prix');
+  const prix = boundsOffIndex ? sql<number>`+l.prix` : sql.ref<number>('l.prix');
   return (
     db
       .withTables<{ l: Listed }>()
       .selectFrom(from.as('l'))
-      // produit_villes holds only the products that the public sees
-      .$if(scope.villeId === null, (qb) => qb.where('l.masque', '=', 0))
+      // produit_villes holds only the products that the public sees; the products' price indexes
+      // hold those alone, which a literal lets SQLite's planner see
+      .$if(scope.villeId === null, (qb) => qb.where(sql<boolean>`l.masque = 0`))
       .$if(scope.villeId !== null, (qb) => qb.where('l.ville_id', '=', scope.villeId ?? 0))
       .$if(categorie !== null, (qb) => qb.where('l.categorie_id', '=', categorie ?? 0))
       .$if(scope.prixMin !== null, (qb) => qb.where(prix, '>=', scope.prixMin ?? 0))
@@ -214,7 +216,9 @@ export async function countListed(
     const [all, out] = await Promise.all([
       countListed(db, { ...scope, disponible: false }, categories),
       grouped(
-        listedProduits(db, { ...scope, disponible: false }, null).where(sql<boolean>`l.disponibilite <> 'disponible'`),
+        listedProduits(db, { ...scope, disponible: false }, null, true).where(
+          sql<boolean>`l.disponibilite <> 'disponible'`,
+        ),
         categories,
       ),
     ]);

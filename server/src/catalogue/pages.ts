@@ -29,6 +29,7 @@ import {
   type ListingScope,
   listedProduits,
   listingScope,
+  NO_FILTRES,
   type ProduitFiltres,
   triComparator,
   walkSooner,
@@ -125,14 +126,25 @@ export async function categoriePage(
       .offset((page - 1) * pageSize)
       .execute(),
   ]);
+  const counted = filtered
+    ? countsIn(
+        listing,
+        categories.map((c) => c.id),
+      )
+    : Promise.resolve(new Map(categories.map((c) => [c.id, c.produits])));
+  // with a price range, its counts say whether each first page walks the ids (else read at once)
+  const ranged = scope.prixMin !== null || scope.prixMax !== null;
   const [first, totals] = await Promise.all([
-    firstProduits(listing, categories),
-    filtered
-      ? countsIn(
-          listing,
-          categories.map((c) => c.id),
-        )
-      : new Map(categories.map((c) => [c.id, c.produits])),
+    (ranged ? counted : Promise.resolve(undefined)).then((inRange) =>
+      firstProduits(
+        listing,
+        categories.map((c) => ({
+          id: c.id,
+          walk: inRange !== undefined && walkSooner(scope, inRange.get(c.id) ?? 0, c.produits, pageSize),
+        })),
+      ),
+    ),
+    counted,
   ]);
   const produits = await produitsJsonOf(db, first, base);
   return {
@@ -327,16 +339,18 @@ async function searchedCategoriePage(
 /**
  * The first page of each category, in the listing's order: a branch per category walks an index
  * of the category (by id, or by price) from its first product and stops at a page, so that the
- * cost does not grow with the categories' size.
+ * cost does not grow with the categories' size; `walk` when a price range newest first is read
+ * sooner by walking the ids (listing.ts `walkSooner`).
  */
 async function firstProduits(
   { db, scope }: ScopedListing,
-  categories: ReadonlyArray<{ id: number }>,
+  categories: ReadonlyArray<{ id: number; walk: boolean }>,
 ): Promise<number[]> {
   const [first, ...others] = categories.map((categorie) => {
-    const page = inTriOrder(listedProduits(db, scope, categorie.id).select(['l.id', 'l.prix']), scope.tri).limit(
-      pageSize,
-    );
+    const page = inTriOrder(
+      listedProduits(db, scope, categorie.id, categorie.walk).select(['l.id', 'l.prix']),
+      scope.tri,
+    ).limit(pageSize);
     // SQLite takes a limit only on the last member of a union, so each page stands in its own select
     return db.selectFrom(page.as('page')).selectAll();
   });
@@ -382,9 +396,10 @@ export async function produitPage(unscoped: Listing, categorie: number | null): 
   }
   const [{ total }, all] = await Promise.all([
     counted,
-    // outside a town, how many products the price range is taken from: the stored counts say it
-    scope.villeId === null && (scope.prixMin !== null || scope.prixMax !== null)
-      ? countListed(db, { ...scope, prixMin: null, prixMax: null }, categorie === null ? null : [categorie])
+    // how many products the price range is taken from, at most: the stored counts, which a town
+    // or the stock only lessen, say it without a count (it only chooses how to read the page)
+    scope.prixMin !== null || scope.prixMax !== null
+      ? countListed(db, { ...NO_FILTRES, villeId: null }, categorie === null ? null : [categorie])
       : undefined,
   ]);
   const walk = all !== undefined && walkSooner(scope, total, all.get(categorie ?? 0) ?? 0, page * pageSize);

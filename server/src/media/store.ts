@@ -4,7 +4,7 @@ import { bucketObjects } from './bucket_objects.js';
 import { StoreUnavailable } from './failures.js';
 import { folderObjects } from './folder_objects.js';
 import { type ObjectStore } from './objects.js';
-import { pictureBoxes, preparePicture } from './pictures.js';
+import { type PictureCopy, pictureBoxes, preparePicture } from './pictures.js';
 import { withReadCache } from './read_cache.js';
 
 export interface StoredCopy {
@@ -32,6 +32,8 @@ export interface StoredPicture {
 export interface MediaStore {
   /** Checks, re-encodes and stores an upload; returns the name to keep in the record. */
   savePicture(upload: Buffer): Promise<string>;
+  /** Stores copies that `preparePicture` made already (the demo data's, kept between seeds); returns the name. */
+  saveCopies(copies: readonly PictureCopy[]): Promise<string>;
   /** The largest stored copy no wider than `width` (the smallest one when none is), or the largest. */
   readPicture(name: string, width: number | undefined): Promise<StoredCopy | undefined>;
   /** Set when the bucket is public: where it serves the copy that `readPicture` would read. */
@@ -64,7 +66,9 @@ export function pictureStore(objects: ObjectStore, publicUrl?: string): MediaSto
 
   const store: MediaStore = {
     async savePicture(upload) {
-      const copies = await preparePicture(upload);
+      return store.saveCopies(await preparePicture(upload));
+    },
+    async saveCopies(copies) {
       const id = randomUUID().replaceAll('-', '');
       const keys = copies.map((copy) => `${id}-${copy.box}.webp`);
       const written = await Promise.allSettled(copies.map((copy, i) => objects.put(keys[i] ?? '', copy.data)));

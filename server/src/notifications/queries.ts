@@ -202,3 +202,11 @@ export function deviceById(db: Db, id: number): Promise<PushAbonnementRow | unde
 export async function dropDevice(db: Db, id: number): Promise<void> {
   await db.deleteFrom('push_abonnements').where('id', '=', id).execute();
 }
+
+/**
+ * A phone that a later receipt says is gone: the row it was sent to, if it still holds that
+ * token (one kept again since, after its removal, is a new row and stays).
+ */
+export async function dropPhone(trx: Trx, id: number, token: string): Promise<void> {
+  await trx.deleteFrom('push_abonnements').where('id', '=', id).where('endpoint', '=', token).execute();
+}

@@ -4,7 +4,8 @@ import { type Dialect } from '../db/dialect.js';
 import { nowIso } from '../db/time.js';
 import { type Db, type Trx } from '../db/transaction.js';
 
-export type Genre = 'evenement' | 'envoi';
+/** An event to tell, a push to send, the receipt of a phone's push to read. */
+export type Genre = 'evenement' | 'envoi' | 'recu';
 
 /** A task that this process holds until `until`: only the holder of that claim may finish it. */
 export interface Claimed {
@@ -14,12 +15,16 @@ export interface Claimed {
   until: string;
 }
 
-/** Puts a task in the queue, in the transaction of the write it follows: it exists if and only if the write does. */
-export async function enqueue(trx: Trx | Db, genre: Genre, donnees: unknown): Promise<void> {
+/**
+ * Puts a task in the queue, in the transaction of the write it follows: it exists if and only if
+ * the write does. It is ready at once, or after `delayMs`.
+ */
+export async function enqueue(trx: Trx | Db, genre: Genre, donnees: unknown, delayMs = 0): Promise<void> {
   const now = nowIso();
+  const ready = delayMs > 0 ? new Date(Date.now() + delayMs).toISOString() : now;
   await trx
     .insertInto('notification_taches')
-    .values({ genre, donnees: JSON.stringify(donnees), pret_a: now, created_at: now })
+    .values({ genre, donnees: JSON.stringify(donnees), pret_a: ready, created_at: now })
     .execute();
 }
 

@@ -4,10 +4,11 @@ import { type Db, transaction } from '../db/transaction.js';
 import { type ReportFailure } from '../errors.js';
 import { isLanguage } from '../i18n/language.js';
 import { type NotificationEvent } from './events.js';
+import { type ReceiptVerdict } from './push/expo_push.js';
 import { PushSender } from './push/sender.js';
 import { settleVapidKeys } from './push/vapid_keys.js';
-import { deviceById, dropDevice, notificationById, notify, purgeOld } from './queries.js';
-import { type Claimed, claimTasks, finishTask, retryTask } from './queue.js';
+import { deviceById, dropDevice, dropPhone, notificationById, notify, purgeOld } from './queries.js';
+import { type Claimed, claimTasks, enqueue, finishTask, retryTask } from './queue.js';
 import { type Raison } from './reasons.js';
 import { toldOf } from './rules.js';
 import { notificationText } from './texts.js';
@@ -21,6 +22,22 @@ const MAX_TRIES = 5;
 /** How long a claimed event stays this process's: far longer than its work. */
 const EVENT_LEASE_MS = 5 * 60 * 1000;
 const PURGE_EVERY_MS = 60 * 60 * 1000;
+/** Expo keeps a receipt for a day and has most of them within a quarter of an hour of the send. */
+export const RECEIPT_DELAY_MS = 15 * 60 * 1000;
+/** Receipts read per round: two of Expo's chunks. */
+const RECEIPTS_PER_ROUND = 600;
+
+export interface WorkerOptions {
+  /** How long after a phone's push its receipt is first asked for; the later asks wait twice as long each time. */
+  receiptDelayMs?: number;
+}
+
+/** What a phone's push leaves to read: its ticket, and the device row and token it was sent to. */
+interface ReceiptTask {
+  ticket: string;
+  abonnement: number;
+  token: string;
+}
 
 export interface WorkerContext {
   db: Db;
@@ -48,8 +65,13 @@ export class NotificationWorker {
   private round: Promise<number> | undefined;
   private stopped = false;
   private lastPurge = 0;
+  private readonly receiptDelayMs: number;
 
-  constructor(private readonly ctx: WorkerContext) {
+  constructor(
+    private readonly ctx: WorkerContext,
+    options: WorkerOptions = {},
+  ) {
+    this.receiptDelayMs = options.receiptDelayMs ?? RECEIPT_DELAY_MS;
     this.settings = pushSettings(ctx.config);
     this.sender = new PushSender(this.settings, settleVapidKeys(this.settings.vapid, ctx.config.dataDir));
   }
@@ -94,11 +116,13 @@ export class NotificationWorker {
       const sendLease = 3 * this.settings.timeoutMs + 60_000;
       const sends = await claimTasks(this.ctx.db, this.ctx.dialect, 'envoi', this.settings.concurrency, sendLease);
       await Promise.all(sends.map((task) => this.handleSend(task)));
+      const receipts = await claimTasks(this.ctx.db, this.ctx.dialect, 'recu', RECEIPTS_PER_ROUND, sendLease);
+      await this.handleReceipts(receipts);
       if (Date.now() - this.lastPurge > PURGE_EVERY_MS) {
         this.lastPurge = Date.now();
         await purgeOld(this.ctx.db);
       }
-      return events.length + sends.length;
+      return events.length + sends.length + receipts.length;
     } catch (error) {
       this.ctx.report(error, 'échec du traitement des notifications');
       return 0;
@@ -138,7 +162,7 @@ export class NotificationWorker {
         return;
       }
       const langue = isLanguage(device.langue) ? device.langue : 'fr';
-      const outcome = await this.sender.send(device, {
+      const { outcome, ticket } = await this.sender.send(device, {
         title: 'TALEMKO',
         body: notificationText(langue, notification.raison as Raison, notification),
         data: {
@@ -149,9 +173,48 @@ export class NotificationWorker {
       });
       if (outcome === 'gone') await dropDevice(db, device.id);
       if (outcome === 'retry' && task.essais < MAX_TRIES) await retryTask(db, task, backoffMs(task.essais));
-      else await finishTask(db, task);
+      else if (ticket !== undefined) {
+        // the push is done and its receipt to read is kept, or neither
+        const receipt: ReceiptTask = { ticket, abonnement: device.id, token: device.endpoint };
+        await transaction(db, async (trx) => {
+          if (!(await finishTask(trx, task))) throw new LostClaim();
+          await enqueue(trx, 'recu', receipt, this.receiptDelayMs);
+        });
+      } else await finishTask(db, task);
     } catch (error) {
+      if (error instanceof LostClaim) return;
       await this.failed(task, error);
+    }
+  }
+
+  /**
+   * Reads the receipts of phones' pushes, all of the round's in Expo's chunks: a phone that Expo
+   * says is gone is dropped (in the task's transaction, so once whatever the number of servers); a
+   * receipt not there yet is asked for again later, and given up once Expo would have dropped it.
+   */
+  private async handleReceipts(tasks: Claimed[]): Promise<void> {
+    if (tasks.length === 0) return;
+    const { db } = this.ctx;
+    const read = tasks.map((task) => ({ task, receipt: JSON.parse(task.donnees) as ReceiptTask }));
+    const { verdicts, refusals } = await this.sender.expoReceipts([...new Set(read.map((r) => r.receipt.ticket))]);
+    for (const refusal of refusals) {
+      this.ctx.report(new Error(`${refusal.error} : ${refusal.message}`), 'push refusé par Expo après son envoi');
+    }
+    for (const { task, receipt } of read) {
+      const verdict: ReceiptVerdict = verdicts.get(receipt.ticket) ?? 'unknown';
+      try {
+        if (verdict === 'gone') {
+          await transaction(db, async (trx) => {
+            if (!(await finishTask(trx, task))) throw new LostClaim();
+            await dropPhone(trx, receipt.abonnement, receipt.token);
+          });
+        } else if (verdict === 'unknown' && task.essais < MAX_TRIES) {
+          await retryTask(db, task, this.receiptDelayMs * 2 ** (task.essais - 1));
+        } else await finishTask(db, task);
+      } catch (error) {
+        if (error instanceof LostClaim) continue;
+        await this.failed(task, error);
+      }
     }
   }
 

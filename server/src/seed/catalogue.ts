@@ -2,9 +2,9 @@ import { withRecherche } from '../search/index.js';
 import { CATEGORIES } from './content/catalogue.js';
 import { englishName } from './content/english_names.js';
 import { DISPONIBILITES_DEMO } from './content/stock.js';
-import { demoDate, insertInChunks, pictureCache, type SeedContext } from './context.js';
+import { type DrawingSeedContext, demoDate, insertInChunks } from './context.js';
 import { type Directory } from './directory.js';
-import { drawProduit } from './pictures.js';
+import { produitSvg } from './pictures.js';
 import { createRng } from './prng.js';
 
 export interface Catalogue {
@@ -37,7 +37,7 @@ function plan(): ProduitPlan[] {
 }
 
 /** The 15 categories and their products with pictures, each product offered by one or two enterprises of its trade. */
-export async function seedCatalogue(ctx: SeedContext, directory: Directory): Promise<Catalogue> {
+export async function seedCatalogue(ctx: DrawingSeedContext, directory: Directory): Promise<Catalogue> {
   const rng = createRng(4);
   const { db } = ctx;
   const categories = new Map<string, number>();
@@ -55,8 +55,8 @@ export async function seedCatalogue(ctx: SeedContext, directory: Directory): Pro
   }
 
   const produits = plan();
-  const picture = pictureCache(ctx.media);
-  const images = await Promise.all(produits.map((p) => picture(p.item, () => drawProduit(p.item, p.couleur))));
+  const { picture } = ctx;
+  const images = await Promise.all(produits.map((p) => picture(produitSvg(p.item, p.couleur))));
   // every sixth item shows two more views of itself, so that the demo has products with several photos
   const items = [...new Set(produits.map((p) => p.item))];
   const moreViews = new Map(
@@ -65,9 +65,7 @@ export async function seedCatalogue(ctx: SeedContext, directory: Directory): Pro
         .filter((_, i) => i % 6 === 0)
         .map(async (item) => {
           const couleur = produits.find((p) => p.item === item)?.couleur ?? '#1f7a8c';
-          const views = await Promise.all(
-            [1, 2].map((view) => picture(`${item} ${view}`, () => drawProduit(item, couleur, view))),
-          );
+          const views = await Promise.all([1, 2].map((view) => picture(produitSvg(item, couleur, view))));
           return [item, views] as const;
         }),
     ),

@@ -7,6 +7,13 @@ export interface SeedContext {
   media: MediaStore;
   /** The server's settings, when the seed runs in one: its password hash cost. */
   config?: { passwordHashCost: number };
+  /** Where the demo's drawn pictures are kept between seeds (drawn_pictures.ts), else the user's cache. */
+  drawnPictures?: string;
+}
+
+/** A seed that draws its pictures: `picture` stores a drawing (SVG) once per run and gives its name. */
+export interface DrawingSeedContext extends SeedContext {
+  picture: (svg: string) => Promise<string>;
 }
 
 /** Rows are inserted in slices, below both databases' limits on bound parameters. */
@@ -23,20 +30,4 @@ const start = Date.parse('2025-09-01T08:00:00.000Z');
 /** A fixed timeline, so that the data set is the same on every run: the n-th event, `stepMinutes` apart. */
 export function demoDate(n: number, stepMinutes = 37): string {
   return new Date(start + n * stepMinutes * 60_000).toISOString();
-}
-
-/**
- * Draws and stores each picture once per seed run: products of one item share their photo,
- * publications of one text share their banner.
- */
-export function pictureCache(media: MediaStore): (key: string, draw: () => Promise<Buffer>) => Promise<string> {
-  const stored = new Map<string, Promise<string>>();
-  return (key, draw) => {
-    let name = stored.get(key);
-    if (name === undefined) {
-      name = draw().then((picture) => media.savePicture(picture));
-      stored.set(key, name);
-    }
-    return name;
-  };
 }

@@ -5,8 +5,8 @@ import { ENTREPRISES, type EntrepriseSeed, SECTEURS } from './content/directory.
 import { englishName } from './content/english_names.js';
 import { HORAIRES_TYPES } from './content/horaires.js';
 import { POSITIONS } from './content/positions.js';
-import { demoDate, type SeedContext } from './context.js';
-import { drawLogo } from './pictures.js';
+import { type DrawingSeedContext, demoDate } from './context.js';
+import { logoSvg } from './pictures.js';
 import { createRng } from './prng.js';
 import { type UserIds, userId } from './users.js';
 
@@ -30,7 +30,7 @@ function slug(nom: string): string {
 }
 
 /** Sectors, trades, enterprises with their logos and trades, and their branches. */
-export async function seedDirectory(ctx: SeedContext, users: UserIds): Promise<Directory> {
+export async function seedDirectory(ctx: DrawingSeedContext, users: UserIds): Promise<Directory> {
   const rng = createRng(6);
   const { db } = ctx;
   const corps = new Map<string, number>();
@@ -59,9 +59,7 @@ export async function seedDirectory(ctx: SeedContext, users: UserIds): Promise<D
   }
 
   const logos = await Promise.all(
-    ENTREPRISES.map(async (e, i) =>
-      ctx.media.savePicture(await drawLogo(e.nom, LOGO_COLOURS[i % LOGO_COLOURS.length] ?? '#1f7a8c')),
-    ),
+    ENTREPRISES.map((e, i) => ctx.picture(logoSvg(e.nom, LOGO_COLOURS[i % LOGO_COLOURS.length] ?? '#1f7a8c'))),
   );
   const entreprises: SeededEntreprise[] = [];
   for (const [i, seed] of ENTREPRISES.entries()) {

@@ -74,8 +74,12 @@ function glyph(nom: string, cx: number, cy: number, view = 0): string {
   }
 }
 
-async function render(svg: string): Promise<Buffer> {
-  return sharp(Buffer.from(svg)).jpeg({ quality: 85 }).toBuffer();
+/** How a drawing is rendered: part of what names its copies kept between seeds (drawn_pictures.ts). */
+export const RENDERING = { format: 'jpeg', quality: 85 } as const;
+
+/** A drawing as the picture that an upload would bring. */
+export function renderSvg(svg: string): Promise<Buffer> {
+  return sharp(Buffer.from(svg)).jpeg({ quality: RENDERING.quality }).toBuffer();
 }
 
 /**
@@ -83,55 +87,54 @@ async function render(svg: string): Promise<Buffer> {
  * point gets sharp copies: the category's colour, a shape and the name. Views after the first (0)
  * show another shape, for the products that carry several photos.
  */
-export function drawProduit(nom: string, couleur: string, view = 0): Promise<Buffer> {
+export function produitSvg(nom: string, couleur: string, view = 0): string {
   const lines = wrap(nom, 20, 2);
-  return render(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="900" viewBox="0 0 400 300">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="900" viewBox="0 0 400 300">
       <defs><linearGradient id="g" x1="${view % 2}" y1="0" x2="${1 - (view % 2)}" y2="1"><stop offset="0" stop-color="${couleur}"/><stop offset="1" stop-color="#1d1d1d" stop-opacity="0.55"/></linearGradient></defs>
       <rect width="400" height="300" fill="${couleur}"/><rect width="400" height="300" fill="url(#g)"/>
       <circle cx="${view === 0 ? 310 + (hash(nom) % 60) : 60 + view * 40}" cy="${50 + view * 30}" r="80" fill="rgba(255,255,255,0.08)"/>
       <g transform="translate(200 88) scale(0.72) translate(-200 -88)">${glyph(nom, 200, 88, view)}</g>
       ${textLines(lines, 200, lines.length > 1 ? 188 : 200, 26, '#ffffff')}
-    </svg>`,
-  );
+    </svg>`;
 }
 
+export const drawProduit = (nom: string, couleur: string, view = 0) => renderSvg(produitSvg(nom, couleur, view));
+
 /** An enterprise logo, 256×256: the initials on a coloured disc. */
-export function drawLogo(nom: string, couleur: string): Promise<Buffer> {
-  return render(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256">
+export function logoSvg(nom: string, couleur: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256">
       <rect width="256" height="256" fill="#ffffff"/>
       <circle cx="128" cy="128" r="118" fill="${couleur}"/>
       <circle cx="128" cy="128" r="100" fill="none" stroke="#ffffff" stroke-width="5" stroke-opacity="0.7"/>
       ${textLines([initials(nom)], 128, 152, 76, '#ffffff')}
-    </svg>`,
-  );
+    </svg>`;
 }
+
+export const drawLogo = (nom: string, couleur: string) => renderSvg(logoSvg(nom, couleur));
 
 const KIND_LABELS = ['ARTICLE', 'ANNONCE', 'PUBLICITÉ'] as const;
 const KIND_COLOURS = ['#2d6aa3', '#3f8f3a', '#b5402d'] as const;
 
 /** A publication picture, 1,200×675 (drawn on an 800×450 plan): a banner with its kind and title. */
-export function drawPublication(titre: string, type: 0 | 1 | 2): Promise<Buffer> {
+export function publicationSvg(titre: string, type: 0 | 1 | 2): string {
   const couleur = KIND_COLOURS[type];
   const lines = wrap(titre, 26, 3);
-  return render(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="675" viewBox="0 0 800 450">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="675" viewBox="0 0 800 450">
       <rect width="800" height="450" fill="${couleur}"/>
       <polygon points="0,450 800,250 800,450" fill="rgba(0,0,0,0.18)"/>
       <circle cx="${100 + (hash(titre) % 600)}" cy="90" r="140" fill="rgba(255,255,255,0.08)"/>
       <rect x="40" y="40" width="220" height="48" rx="24" fill="#ffffff"/>
       ${textLines([KIND_LABELS[type]], 150, 73, 24, couleur)}
       ${textLines(lines, 400, 210, 44, '#ffffff')}
-    </svg>`,
-  );
+    </svg>`;
 }
 
+export const drawPublication = (titre: string, type: 0 | 1 | 2) => renderSvg(publicationSvg(titre, type));
+
 /** A service image, 480×320: a tool-like mark and the service's name. */
-export function drawService(nom: string, couleur: string): Promise<Buffer> {
+export function serviceSvg(nom: string, couleur: string): string {
   const lines = wrap(nom, 22, 2);
-  return render(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320">
       <rect width="480" height="320" fill="${couleur}"/>
       <circle cx="240" cy="120" r="70" fill="rgba(255,255,255,0.9)"/>
       <circle cx="240" cy="120" r="30" fill="${couleur}"/>
@@ -142,6 +145,7 @@ export function drawService(nom: string, couleur: string): Promise<Buffer> {
         )
         .join('')}
       ${textLines(lines, 240, lines.length > 1 ? 240 : 260, 28, '#ffffff')}
-    </svg>`,
-  );
+    </svg>`;
 }
+
+export const drawService = (nom: string, couleur: string) => renderSvg(serviceSvg(nom, couleur));

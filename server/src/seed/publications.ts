@@ -1,14 +1,14 @@
 import { withRecherche } from '../search/index.js';
 import { PUBLICATIONS } from './content/publications.js';
-import { demoDate, insertInChunks, pictureCache, type SeedContext } from './context.js';
+import { type DrawingSeedContext, demoDate, insertInChunks } from './context.js';
 import { type Directory } from './directory.js';
-import { drawPublication } from './pictures.js';
+import { publicationSvg } from './pictures.js';
 import { createRng } from './prng.js';
 
 const KINDS = [0, 1, 2] as const;
 
 /** One to three publications of every kind for each enterprise, most with a picture. */
-export async function seedPublications(ctx: SeedContext, directory: Directory): Promise<readonly number[]> {
+export async function seedPublications(ctx: DrawingSeedContext, directory: Directory): Promise<readonly number[]> {
   const rng = createRng(5);
   const rows = directory.entreprises.flatMap((entreprise) =>
     Array.from({ length: rng.int(1, 3) }, () => {
@@ -24,11 +24,8 @@ export async function seedPublications(ctx: SeedContext, directory: Directory): 
       };
     }),
   );
-  const picture = pictureCache(ctx.media);
   const images = await Promise.all(
-    rows.map((row) =>
-      row.pictured ? picture(`${row.type} ${row.titre}`, () => drawPublication(row.titre, row.type)) : null,
-    ),
+    rows.map((row) => (row.pictured ? ctx.picture(publicationSvg(row.titre, row.type)) : null)),
   );
   const ids: number[] = [];
   await insertInChunks(

@@ -1,13 +1,11 @@
 import { SERVICES } from './content/services.js';
-import { demoDate, type SeedContext } from './context.js';
+import { type DrawingSeedContext, demoDate } from './context.js';
 import { type Directory } from './directory.js';
-import { drawService } from './pictures.js';
+import { serviceSvg } from './pictures.js';
 
 /** The common list of services, created by the staff account, each offered by the enterprises of its trades. */
-export async function seedServices(ctx: SeedContext, directory: Directory, staffId: number): Promise<void> {
-  const images = await Promise.all(
-    SERVICES.map((s) => drawService(s.nom, s.couleur).then((jpeg) => ctx.media.savePicture(jpeg))),
-  );
+export async function seedServices(ctx: DrawingSeedContext, directory: Directory, staffId: number): Promise<void> {
+  const images = await Promise.all(SERVICES.map((s) => ctx.picture(serviceSvg(s.nom, s.couleur))));
   for (const [i, service] of SERVICES.entries()) {
     const date = demoDate(i, 11);
     const { id } = await ctx.db

@@ -7,10 +7,15 @@ import { AccountGate, AccountReasons } from '../../core/session/account_gate';
 import { Session } from '../../core/session/session';
 import { SafetyNote } from '../../core/ui/safety_note';
 import { LocalAuthServiceImpl } from '../../services/local_services/authentification/local_auth_service_impl';
+import { pushOffer } from '../../services/remote_services/notifications/push_offer';
 import { type MenuIconPath, type MenuItem, type MenuLabel } from './menu_item';
 
-/** Clears the whole store (token, active enterprise, every key but the language chosen), then leaves the login screen alone. */
+/**
+ * Takes the device off the account's pushes, clears the whole store (token, active enterprise,
+ * every key but the language chosen), then leaves the login screen alone.
+ */
 export async function signOut(): Promise<void> {
+  await pushOffer.signingOut();
   await new LocalAuthServiceImpl().deleteToken();
   LanguageChoice.keepAfterClear();
   DataSaver.keepAfterClear();

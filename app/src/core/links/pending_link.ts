@@ -1,5 +1,6 @@
 import { AppNavigation, navigationRef } from '../navigation/app_navigation';
-import { parseSharedLink, type SharedRecord } from './shared_links';
+import { type PushData } from '../platform/push_target';
+import { parseSharedLink, type SharedKind, type SharedRecord } from './shared_links';
 
 // Where a signed-in user is once the start (and the sign-in) is behind him.
 const LIST_ROUTES: readonly string[] = ['/products', '/home_page'];
@@ -30,7 +31,22 @@ const FIRST_LAUNCH_ROUTES: readonly string[] = ['/start', '/onboarding'];
  */
 export function receiveLink(address: string): void {
   const record = parseSharedLink(address);
-  if (!record) return;
+  if (record) receiveRecord(record);
+}
+
+const PUSHED_KINDS: readonly SharedKind[] = ['produit', 'entreprise', 'publication'];
+
+/**
+ * A tapped push opens the record it names as a link does; only a known kind and an id of digits
+ * are read from it. A push of another kind (a comment) opens the app as it was.
+ */
+export function receivePushedRecord(data: PushData): void {
+  const kind = PUSHED_KINDS.find((known) => known === data.cible);
+  const id = typeof data.id === 'string' && /^[0-9]{1,15}$/.test(data.id) ? data.id : undefined;
+  if (kind !== undefined && id !== undefined) receiveRecord({ kind, id });
+}
+
+function receiveRecord(record: SharedRecord): void {
   const bottom = navigationRef.isReady() ? navigationRef.getRootState()?.routes[0]?.name : undefined;
   if (bottom !== undefined && LIST_ROUTES.includes(bottom)) openRecord(record);
   else if (bottom !== undefined && FIRST_LAUNCH_ROUTES.includes(bottom)) {

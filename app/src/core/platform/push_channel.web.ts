@@ -7,13 +7,16 @@ function keyBytes(base64url: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+const supported = () => 'serviceWorker' in navigator && 'PushManager' in window && 'Notification' in window;
+
 /**
- * Asks the browser for the right to show notifications, then subscribes our service worker to
- * its push service with the back end's public key; nothing when refused or unsupported.
+ * Asks the browser for the right to show notifications when `ask` (else only goes on when the
+ * user allowed them already), then subscribes our service worker to its push service with the
+ * back end's public key; nothing when refused or unsupported.
  */
-export async function pushTarget(publicKey: () => Promise<string>): Promise<PushTarget | undefined> {
-  if (!('serviceWorker' in navigator) || !('PushManager' in window) || !('Notification' in window)) return undefined;
-  const permission = await Notification.requestPermission();
+export async function pushTarget(publicKey: () => Promise<string>, ask = true): Promise<PushTarget | undefined> {
+  if (!supported()) return undefined;
+  const permission = ask ? await Notification.requestPermission() : Notification.permission;
   if (permission !== 'granted') return undefined;
   const registration = await navigator.serviceWorker.ready;
   const subscription =
@@ -30,4 +33,11 @@ export async function pushTarget(publicKey: () => Promise<string>): Promise<Push
     expirationTime: json.expirationTime ?? null,
     keys: { p256dh: json.keys.p256dh, auth: json.keys.auth },
   };
+}
+
+/** The browser drops its subscription: a push still sent to it is refused as gone. */
+export async function forgetPushTarget(): Promise<void> {
+  if (!supported()) return;
+  const registration = await navigator.serviceWorker.getRegistration();
+  await (await registration?.pushManager.getSubscription())?.unsubscribe();
 }

@@ -29,6 +29,8 @@ import * as m025 from './025_synonymes.js';
 import * as m026 from './026_villes_tri_prix.js';
 import * as m027 from './027_succursales_mots.js';
 import * as m028 from './028_produit_images.js';
+import * as m029a from './029a_villes_entreprises_montrees.js';
+import * as m029b from './029b_produits_montres_prix.js';
 import * as m030 from './030_page_versions_notify.js';
 
 /** Every migration, in order. Names sort as they run. */
@@ -63,5 +65,7 @@ export const migrations: Record<string, Migration> = {
   '026_villes_tri_prix': m026,
   '027_succursales_mots': m027,
   '028_produit_images': m028,
+  '029a_villes_entreprises_montrees': m029a,
+  '029b_produits_montres_prix': m029b,
   '030_page_versions_notify': m030,
 };
