@@ -61,6 +61,8 @@ const appSources = [
   'app/scripts',
   'app/index.ts',
   'app/app.json',
+  'app/metro.config.js',
+  'app/babel.config.js',
   'app/package.json',
   'package-lock.json',
 ];

@@ -120,6 +120,8 @@ const uiIcons = {
   'arrow-back': line('<path d="M20 12H5M11 5l-7 7 7 7"/>'),
   close: line('<path d="M6 6l12 12M18 6L6 18"/>'),
   search: line('<circle cx="10.5" cy="10.5" r="6"/><path d="M15 15l5 5"/>'),
+  'zoom-in': line('<circle cx="10.5" cy="10.5" r="6"/><path d="M15 15l5 5M8 10.5h5M10.5 8v5"/>'),
+  'zoom-out': line('<circle cx="10.5" cy="10.5" r="6"/><path d="M15 15l5 5M8 10.5h5"/>'),
   person: solid('<circle cx="12" cy="8" r="4"/><path d="M4 20c0-4.4 3.6-7 8-7s8 2.6 8 7z"/>'),
   'error-outline': line('<circle cx="12" cy="12" r="9"/><path d="M12 7.5v5.5"/><path d="M12 16.5v.5"/>'),
   visibility: line(

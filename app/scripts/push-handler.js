@@ -1,5 +1,6 @@
 // Loaded by the service worker: shows the pushes of the back end, and opens the record one names
-// when its notification is tapped. A push's body is {"titre", "texte", "notification", "cible", "id"}.
+// when its notification is tapped. A push's body is {"titre", "texte", "notification", "cible", "id"},
+// and for a comment {"sujetCible", "sujetId"}: the record it is under, whose comments a tap opens.
 const RECORD_PATHS = { produit: 'produits', entreprise: 'entreprises', publication: 'publications' };
 
 self.addEventListener('push', (event) => {
@@ -15,17 +16,26 @@ self.addEventListener('push', (event) => {
       body: typeof data.texte === 'string' ? data.texte : '',
       icon: '/favicon.ico',
       tag: data.notification === undefined ? undefined : `notification-${data.notification}`,
-      data: { cible: data.cible, id: data.id },
+      data: { cible: data.cible, id: data.id, sujetCible: data.sujetCible, sujetId: data.sujetId },
     }),
   );
 });
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  const { cible, id } = event.notification.data || {};
+  const { cible, id, sujetCible, sujetId } = event.notification.data || {};
+  const digits = (value) => /^[0-9]{1,15}$/.test(String(value));
   const folder = RECORD_PATHS[cible];
+  const under = sujetCible === 'produit' || sujetCible === 'publication' ? RECORD_PATHS[sujetCible] : undefined;
   // Only an id of digits goes into the address: the push's body is not trusted to build one.
-  const path = folder && /^[0-9]{1,15}$/.test(String(id)) ? `/${folder}/${id}` : '/';
+  const path =
+    cible === 'commentaire'
+      ? under && digits(sujetId)
+        ? `/${under}/${sujetId}/commentaires`
+        : '/'
+      : folder && digits(id)
+        ? `/${folder}/${id}`
+        : '/';
   const target = new URL(path, self.location.origin).href;
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {

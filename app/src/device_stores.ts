@@ -1,8 +1,6 @@
 import { t } from './core/i18n/i18n';
 import { LanguageChoice } from './core/i18n/language_choice';
-import { receivePushedRecord } from './core/links/pending_link';
 import { DataSaver } from './core/platform/data_saver';
-import { listenToPushes } from './core/platform/push_channel';
 import { DataUsed } from './core/request/data_used';
 import { startCountingResources } from './core/request/received_answers';
 import { FirstVisit } from './core/session/first_visit';

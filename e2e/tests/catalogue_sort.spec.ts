@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { runAdminCommand } from '../../server/test/processes';
 import { type AppPage, expect, test } from '../support/fixtures';
+import { pinchPath, slidePath, touchPath } from '../support/gestures';
 import { signIn, toLogin } from '../support/login';
 
 test.use({ seed: 'demo' });
@@ -177,8 +178,64 @@ test("a shopper swipes a product's photos, counts them and opens them full scree
   await app.byTestId('detail.picture.full.zoom').click();
   const zoomed = await app.byTestId('detail.picture.full.zoomed').boundingBox();
   expect(zoomed?.width ?? 0).toBeGreaterThan(390);
+  await app.byTestId('detail.picture.full.zoom').click();
+  await expect(app.byTestId('detail.picture.full.zoom')).toHaveAccessibleName('Agrandir');
+
+  // two fingers spread apart enlarge the photo about their middle
+  const photoWidth = async () => (await app.byTestId('detail.picture.full.photo').boundingBox())?.width ?? 0;
+  await touchPath(page, pinchPath({ x: 195, y: 420 }, 80, 240));
+  await expect.poll(photoWidth).toBeGreaterThan(390 * 2.5);
+  await expect(app.byTestId('detail.picture.full.zoom')).toHaveAccessibleName('Revenir à la taille de l’écran');
+  // one finger moves the enlarged photo, and does not turn it
+  const left = async () => (await app.byTestId('detail.picture.full.photo').boundingBox())?.x ?? 0;
+  const before = await left();
+  await touchPath(page, slidePath({ x: 300, y: 420 }, { x: 150, y: 420 }));
+  await expect.poll(left).toBeLessThan(before - 100);
+  await expect(app.byTestId('detail.picture.full.count')).toHaveText(`2/${count}`);
+  // a double tap brings it back whole
+  await touchPath(page, [[{ x: 195, y: 420 }]]);
+  await touchPath(page, [[{ x: 197, y: 422 }]]);
+  await expect.poll(photoWidth).toBeLessThan(392);
+  // whole, a swipe (below the arrows) turns to the next photo, and past the last nothing more
+  await touchPath(page, slidePath({ x: 330, y: 600 }, { x: 60, y: 610 }));
+  await expect(app.byTestId('detail.picture.full.count')).toHaveText(`3/${count}`);
+  if (count === 3) {
+    await touchPath(page, slidePath({ x: 330, y: 600 }, { x: 60, y: 610 }));
+    await expect(app.byTestId('detail.picture.full.count')).toHaveText('3/3');
+    await expect.poll(left).toBeCloseTo(0, 0);
+  }
   await app.byTestId('detail.picture.full.close').click();
   await expect(app.byTestId('detail.picture.full')).toHaveCount(0);
+});
+
+test("on a laptop a trackpad's pinch enlarges a photo about the pointer and its scroll moves it", async ({
+  app,
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const catalogue = await read<CategoriePage>(app, '/categories/');
+  const produit = catalogue.results.flatMap((c) => c.produits.results).find((p) => p.images.length >= 3);
+  if (!produit) throw new Error('un produit de démonstration à plusieurs photos');
+  await app.launch({ path: `/p/${produit.id}` });
+  await app.byTestId('detail.picture.photo.0').click();
+  await expect(app.byTestId('detail.picture.full.count')).toHaveText(`1/${produit.images.length}`);
+  const box = async () => (await app.byTestId('detail.picture.full.photo').boundingBox()) ?? { x: 0, y: 0, width: 0 };
+  const cdp = await page.context().newCDPSession(page);
+  // Chromium gives a trackpad's pinch to the page as ctrl+wheel
+  await cdp.send('Input.synthesizePinchGesture', { x: 900, y: 400, scaleFactor: 2, gestureSourceType: 'mouse' });
+  await cdp.detach();
+  await expect.poll(async () => (await box()).width).toBeGreaterThan(1280 * 1.5);
+  // the point under the pointer stayed there: the photo grew mostly to the left
+  const pinched = await box();
+  expect(pinched.x + pinched.width).toBeGreaterThan(1280 + 100);
+  expect(pinched.x).toBeLessThan(-500);
+  await page.mouse.move(640, 400);
+  await page.mouse.wheel(0, 150);
+  await expect.poll(async () => (await box()).y).toBeLessThan(pinched.y - 100);
+  await expect(app.byTestId('detail.picture.full.count')).toHaveText(`1/${produit.images.length}`);
+  // the zoom button, for a mouse, brings it back whole
+  await app.byTestId('detail.picture.full.zoom').click();
+  await expect.poll(async () => (await box()).width).toBeLessThan(1282);
 });
 
 test('the suggestion of a search that found nothing is a button that runs it', async ({ app, page }) => {

@@ -60,20 +60,28 @@ async function chooseEnterprise(app: AppPage, id: string): Promise<void> {
 }
 
 /** A photo as a gallery would hold it, larger than what is sent, in a folder of its own that the test removes. */
-async function photoFile(): Promise<{ file: string; remove: () => void }> {
+async function photoFile(name = 'karite', background = '#C9A15B'): Promise<{ file: string; remove: () => void }> {
   const folder = mkdtempSync(path.join(tmpdir(), 'talemko-photo-'));
-  const file = path.join(folder, 'karite.jpg');
-  await sharp({ create: { width: 2400, height: 1800, channels: 3, background: '#C9A15B' } })
+  const file = path.join(folder, `${name}.jpg`);
+  await sharp({ create: { width: 2400, height: 1800, channels: 3, background } })
     .jpeg({ quality: 85 })
     .toFile(file);
   return { file, remove: () => rmSync(folder, { recursive: true, force: true }) };
 }
 
-async function pickPhoto(app: AppPage, box: string, file: string): Promise<void> {
+/** The red of the picture at `address`, as served: tells the test's photos apart. */
+async function redOf(app: AppPage, address: string): Promise<number> {
+  const bytes = Buffer.from(await (await fetch(new URL(address, app.server.url))).arrayBuffer());
+  const { channels } = await sharp(bytes).stats();
+  return Math.round(channels[0]?.mean ?? -1);
+}
+
+/** A photo picked through the box `box`; it shows in `shown` (the box itself by default). */
+async function pickPhoto(app: AppPage, box: string, file: string, shown = `${box}.picked`): Promise<void> {
   const chooser = app.page.waitForEvent('filechooser');
   await app.byTestId(box).click();
   await (await chooser).setFiles(file);
-  await expect(app.byTestId(`${box}.picked`)).toBeVisible({ timeout: 20_000 });
+  await expect(app.byTestId(shown)).toBeVisible({ timeout: 20_000 });
 }
 
 async function openProfileMenu(app: AppPage, entry: string): Promise<void> {
@@ -151,6 +159,66 @@ test.describe('the product form', () => {
       await expect(app.byTestId('detail.name')).toHaveText('Crème de karité Bénie');
     } finally {
       photo.remove();
+    }
+  });
+});
+
+test.describe("the product form's photos", () => {
+  test('the seller orders every photo, the first included: the next one becomes the card picture', async ({
+    app,
+    page,
+  }) => {
+    const { token, entreprise } = await entrepreneur(app, 'Photographe');
+    const red = await photoFile('rouge', '#E01010');
+    const blue = await photoFile('bleu', '#1010E0');
+    try {
+      await app.launch({ token });
+      await app.expectRoutes(['/products']);
+      await chooseEnterprise(app, entreprise.id);
+      await openProfileMenu(app, 'Ajouter un produit');
+      await app.byTestId('produit_form.nom.input').fill('Panier tressé');
+      await app.byTestId('produit_form.prix.input').fill('4000');
+      await app.byTestId('produit_form.description.input').fill('Raphia, fait main.');
+      await pickPhoto(app, 'produit_form.picture', red.file);
+      // the first photo cannot go further left, nor the last further right
+      await expect(page.getByRole('button', { name: 'Déplacer la photo 1 vers la gauche' })).toBeDisabled();
+      await pickPhoto(app, 'produit_form.photos.add', blue.file, 'produit_form.photos.1.picture');
+      await expect(page.getByRole('button', { name: 'Déplacer la photo 2 vers la droite' })).toBeDisabled();
+      await app.byTestId('produit_form.submit').click();
+      await expect(app.byTestId('detail.name')).toHaveText('Panier tressé', { timeout: 20_000 });
+
+      const listed = async () =>
+        (
+          (await (await fetch(`${app.server.url}/api/v1/entreprise/${entreprise.id}/produits`)).json()) as {
+            results: Array<{ id: string; imageUrl: string; images: string[] }>;
+          }
+        ).results[0];
+      const added = await listed();
+      expect(added?.images).toHaveLength(2);
+      if (!added) return;
+      const [first, second] = added.images;
+      expect([await redOf(app, first ?? ''), await redOf(app, second ?? '')].map((r) => r > 128)).toEqual([
+        true,
+        false,
+      ]);
+
+      await page.goBack();
+      await app.byTestId('profil.tab.1').click();
+      await app.byTestId('profil.produits').getByTestId(`card.${added.id}`).click({ delay: 900 });
+      await expect(page.getByRole('heading', { name: 'Modifier le produit' })).toBeVisible();
+      const moveRight = page.getByRole('button', { name: 'Déplacer la photo 1 vers la droite' });
+      await expect(moveRight).toBeEnabled();
+      await moveRight.click();
+      // the blue photo is the first box's now, the card's picture
+      const shownFirst = () => app.byTestId('produit_form.picture.current').getAttribute('src');
+      await expect.poll(shownFirst).toContain(new URL(second ?? '', app.server.url).pathname);
+      await app.byTestId('produit_form.submit').click();
+      await app.expectRoutes(['/products', '/_mes_entreprises', '/profil_entrepreneur']);
+      await expect.poll(async () => (await listed())?.images).toEqual([second, first]);
+      expect((await listed())?.imageUrl).toBe(second);
+    } finally {
+      red.remove();
+      blue.remove();
     }
   });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
+import { setMasque } from '../src/moderation/targets.js';
 import { type NotificationWorker } from '../src/notifications/worker.js';
 import { type Account, account, insertCategorie, insertEntreprise, insertProduits } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
@@ -13,6 +14,9 @@ interface Listed {
     raison: string;
     cible: string;
     cibleId: string;
+    sujetCible: string | null;
+    sujetId: string | null;
+    etat: string;
     titre: string;
     texte: string;
     nombre: number;
@@ -231,5 +235,76 @@ forEachDatabase('notifications: the list, its language and what is read', (get) 
       });
       assert.equal(refused.status, 400, JSON.stringify(payload));
     }
+  });
+
+  test('each notification says what it opens: a comment the record it is under, and whether that is shown, hidden or gone', async () => {
+    const vendeuse = await account(app(), 'vendeuse-fiches');
+    const commentateur = await account(app(), 'commentateur');
+    const signaleur = await account(app(), 'signaleur');
+    const boutique = await insertEntreprise(app(), vendeuse.id, 'Pagnes de Maroua');
+    const categorie = await insertCategorie(app(), 'Tissus');
+    const [pagne = 0, bazin = 0] = await insertProduits(app(), {
+      categorie,
+      entreprise: boutique,
+      owner: vendeuse.id,
+      noms: ['Pagne wax', 'Bazin riche'],
+    });
+    const call = async (who: Account, url: string, payload: object = {}) => {
+      const answer = await request<{ id?: string }>(app(), { method: 'POST', url, headers: who.auth, payload });
+      assert.ok(answer.status < 300, `${url}: ${answer.status} ${JSON.stringify(answer.body)}`);
+      return answer.body;
+    };
+    const now = new Date().toISOString();
+    const { id: annonce } = await app()
+      .ctx.db.insertInto('publications')
+      .values({
+        titre: 'Arrivage de bazin',
+        description: 'Du bazin de Bamako',
+        recherche: 'arrivage de bazin',
+        mots_nom: 'arrivage bazin',
+        mots_texte: 'bazin bamako',
+        image: null,
+        type: 1,
+        entreprise_id: boutique,
+        auteur: vendeuse.id,
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const masque = await call(commentateur, `/api/v1/commentaires/${pagne}/produit`, { contenu: 'Tissu trop fin' });
+    const retire = await call(commentateur, `/api/v1/commentaires/${annonce}/publication`, { contenu: 'Hors sujet' });
+    await call(commentateur, `/api/v1/commentaires/${pagne}/produit`, { contenu: 'Quel prix le mètre ?' });
+    // one fresh account's report hides a record here
+    const { config } = app().ctx;
+    const rule = { reportsToHide: config.reportsToHide, reporterMinAgeHours: config.reporterMinAgeHours };
+    Object.assign(config, { reportsToHide: 1, reporterMinAgeHours: 0 });
+    after(() => Object.assign(config, rule));
+    // reports hide the first comment; staff remove the second, which is then gone
+    await call(signaleur, '/api/v1/signalements/', { cible: 'commentaire', id: masque.id, motif: 'choquant' });
+    await call(staff, `/api/v1/signalements/commentaire/${retire.id}/retirer`);
+    // reports hide the bazin; staff remove the publication
+    await call(signaleur, '/api/v1/signalements/', { cible: 'produit', id: String(bazin), motif: 'doublon' });
+    await call(staff, `/api/v1/signalements/publication/${annonce}/retirer`);
+    await worker.drain();
+
+    const opened = async (who: Account) =>
+      (await list(who)).notifications.map((n) => [n.raison, n.cible, n.sujetCible, n.sujetId, n.etat].join(' ')).sort();
+    assert.deepEqual(await opened(commentateur), [
+      `masque commentaire produit ${pagne} visible`,
+      // the publication it was under is gone too
+      `retire commentaire publication ${annonce} supprime`,
+    ]);
+    assert.deepEqual(await opened(vendeuse), [
+      'commentaire produit   visible',
+      'masque produit   masque',
+      'retire publication   supprime',
+    ]);
+    // the state is that of the reading: the pagne hidden since, its comment's notification says so
+    await app()
+      .ctx.db.transaction()
+      .execute((trx) => setMasque(trx, 'produit', pagne, 1));
+    assert.ok((await opened(commentateur)).includes(`masque commentaire produit ${pagne} masque`));
+    assert.ok((await opened(vendeuse)).includes('commentaire produit   masque'));
   });
 });

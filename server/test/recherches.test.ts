@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
-import { RECHERCHES_PER_ACCOUNT } from '../src/recherches/queries.js';
-import { type Account, account, insertCategorie } from './fixtures.js';
+import { setLieu } from '../src/entreprises/lieux.js';
+import { RECHERCHES_PER_ACCOUNT, type RechercheJson as Recherche } from '../src/recherches/queries.js';
+import { type Account, account, insertCategorie, insertEntreprise } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
-
-interface Recherche {
-  id: string;
-  cible: string;
-  search: string;
-  categorie: string | null;
-  created_at: string;
-}
 
 forEachDatabase('saved searches', (get) => {
   const app = () => get().app;
@@ -42,6 +35,15 @@ forEachDatabase('saved searches', (get) => {
         cible: 'produit',
         search: 'Café moulu',
         categorie: String(categorie),
+        categorieNom: 'Boissons',
+        categorieNomEn: null,
+        corps: null,
+        corpsNom: null,
+        corpsNomEn: null,
+        ville: null,
+        prixMin: null,
+        prixMax: null,
+        disponible: false,
         created_at: first.body.results.created_at,
       },
     );
@@ -84,6 +86,49 @@ forEachDatabase('saved searches', (get) => {
     );
   });
 
+  test('a product search keeps the listing’s town, prices and stock filter; the same filters make the same search', async () => {
+    const seller = await account(app(), 'vendeur-filtres');
+    const boutique = await insertEntreprise(app(), seller.id, 'Boutique de Limbé');
+    await setLieu(app().ctx.db, { entreprise: boutique, succursale: null }, 'Limbé, Down Beach');
+    const who = await account(app(), 'filtreuse');
+    const filtered = {
+      cible: 'produit',
+      search: 'pagne',
+      ville: 'LIMBE',
+      prixMin: '5000',
+      prixMax: 20000,
+      disponible: true,
+    };
+    const first = await save(who, filtered);
+    assert.equal(first.status, 201, JSON.stringify(first.body));
+    // the town as the listings name it, the prices as numbers
+    assert.deepEqual(
+      [first.body.results.ville, first.body.results.prixMin, first.body.results.prixMax, first.body.results.disponible],
+      ['Limbé', 5000, 20000, true],
+    );
+    assert.equal(
+      (await save(who, { ...filtered, ville: 'limbé', prixMin: 5000 })).body.results.id,
+      first.body.results.id,
+    );
+    // another bound, another town or without the stock filter: another search
+    const others = [
+      { ...filtered, prixMax: 25000 },
+      { ...filtered, ville: 'Douala' },
+      { ...filtered, disponible: false },
+      { cible: 'produit', search: 'pagne' },
+    ];
+    const ids = new Set([first.body.results.id]);
+    for (const payload of others) {
+      const answer = await save(who, payload);
+      assert.equal(answer.status, 201, JSON.stringify(payload));
+      ids.add(answer.body.results.id);
+    }
+    assert.equal(ids.size, 5);
+    // a town no place names is kept by the words given, and finds nothing until one does
+    const ailleurs = await save(who, { cible: 'produit', search: 'pagne', ville: 'Kribi' });
+    assert.equal(ailleurs.body.results.ville, 'kribi');
+  });
+
   test('refusals in French: no words, a category outside products or unknown, a kind we do not search', async () => {
     const cases: Array<{ payload: Record<string, unknown>; status: number }> = [
       { payload: { cible: 'produit', search: ' %* ' }, status: 400 },
@@ -92,6 +137,13 @@ forEachDatabase('saved searches', (get) => {
       { payload: { cible: 'service', search: 'pagne' }, status: 400 },
       { payload: { cible: 'produit' }, status: 400 },
       { payload: { cible: 'produit', search: 'x'.repeat(201) }, status: 400 },
+      { payload: { cible: 'publication', search: 'pagne', ville: 'Douala' }, status: 400 },
+      { payload: { cible: 'produit', search: 'pagne', idCorps: '1' }, status: 400 },
+      { payload: { cible: 'entreprise', search: 'garage', idCorps: '999999' }, status: 400 },
+      { payload: { cible: 'entreprise', search: 'pagne', disponible: true }, status: 400 },
+      { payload: { cible: 'produit', search: 'pagne', prixMin: 'cher' }, status: 400 },
+      { payload: { cible: 'produit', search: 'pagne', prixMin: 9000, prixMax: 100 }, status: 400 },
+      { payload: { cible: 'produit', search: 'pagne', ville: 'x'.repeat(61) }, status: 400 },
     ];
     for (const c of cases) {
       const answer = await save(owner, c.payload);

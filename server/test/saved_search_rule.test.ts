@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { type FastifyInstance } from 'fastify';
+import { setLieu } from '../src/entreprises/lieux.js';
 import { queueEvent } from '../src/notifications/events.js';
 import { type NotificationWorker } from '../src/notifications/worker.js';
+import { withRecherche } from '../src/search/index.js';
 import { type Account, account, insertCategorie, insertEntreprise, insertProduits } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
 import { workerOf } from './notified.js';
@@ -143,6 +145,234 @@ forEachDatabase('saved searches find new records by the search screens’ rule',
         c.finds === null ? [] : [c.finds],
         `écran ${c.cible} « ${c.search} »`,
       );
+    }
+  });
+});
+
+interface Scope {
+  categorie?: 'Téléphones' | 'Accessoires';
+  ville?: string;
+  prixMin?: number;
+  prixMax?: number;
+  disponible?: true;
+}
+
+/** The products a search screen shows with a category (its own page) or across all, within the filters. */
+async function listingFinds(app: FastifyInstance, search: string, scope: Scope, categories: Map<string, number>) {
+  const { categorie, ...filtres } = scope;
+  if (categorie !== undefined) {
+    const query = new URLSearchParams({
+      search,
+      ...Object.fromEntries(Object.entries(filtres).map(([k, v]) => [k, String(v)])),
+    });
+    const { body } = await request<{ results: Json[] }>(app, {
+      method: 'GET',
+      url: `/api/v1/produit/pagine/${categories.get(categorie)}/prod_page=1?${query}`,
+    });
+    return body.results.map((p) => String(p.nom)).sort();
+  }
+  const { body } = await request<{ results: Json[] }>(app, {
+    method: 'POST',
+    url: '/api/v1/categories/search',
+    payload: { search, ...filtres },
+  });
+  return body.results.flatMap((c) => (c.produits as { results: Json[] }).results.map((p) => String(p.nom))).sort();
+}
+
+forEachDatabase('a saved product search keeps the category and filters of its listing', (get) => {
+  const app = (): FastifyInstance => get().app;
+  let worker: NotificationWorker;
+  const categories = new Map<string, number>();
+  const produits = new Map<number, string>();
+
+  // Itel: Téléphones, Douala, 45 000, in stock; Tecno: Téléphones, Yaoundé, 90 000, sold out;
+  // Coque: Accessoires, Douala, 2 000, in stock
+  const cases: Array<{ scope: Scope; finds: string[] }> = [
+    { scope: {}, finds: ['Coque de téléphone', 'Téléphone Itel', 'Téléphone Tecno'] },
+    { scope: { categorie: 'Téléphones' }, finds: ['Téléphone Itel', 'Téléphone Tecno'] },
+    { scope: { categorie: 'Accessoires' }, finds: ['Coque de téléphone'] },
+    { scope: { ville: 'Douala' }, finds: ['Coque de téléphone', 'Téléphone Itel'] },
+    { scope: { ville: 'YAOUNDE' }, finds: ['Téléphone Tecno'] },
+    { scope: { prixMax: 45_000 }, finds: ['Coque de téléphone', 'Téléphone Itel'] },
+    { scope: { prixMin: 45_000, prixMax: 45_000 }, finds: ['Téléphone Itel'] },
+    { scope: { prixMin: 45_001 }, finds: ['Téléphone Tecno'] },
+    { scope: { disponible: true }, finds: ['Coque de téléphone', 'Téléphone Itel'] },
+    { scope: { categorie: 'Téléphones', ville: 'Yaoundé' }, finds: ['Téléphone Tecno'] },
+    { scope: { categorie: 'Téléphones', ville: 'Yaoundé', disponible: true }, finds: [] },
+    { scope: { ville: 'Kribi' }, finds: [] },
+  ];
+  const searchers: Account[] = [];
+
+  before(async () => {
+    worker = workerOf(app());
+    const seller = await account(app(), 'revendeur');
+    for (const nom of ['Téléphones', 'Accessoires'] as const) categories.set(nom, await insertCategorie(app(), nom));
+    for (const [n, c] of cases.entries()) {
+      const who = await account(app(), `filtre${n}`);
+      searchers.push(who);
+      const { categorie, ...filtres } = c.scope;
+      const saved = await request(app(), {
+        method: 'POST',
+        url: '/api/v1/recherches/',
+        headers: who.auth,
+        payload: {
+          cible: 'produit',
+          search: 'téléphone',
+          ...filtres,
+          ...(categorie === undefined ? {} : { categorie: String(categories.get(categorie)) }),
+        },
+      });
+      assert.equal(saved.status, 201, JSON.stringify(c.scope));
+    }
+    const shops: Record<string, number> = {};
+    for (const [nom, place] of [
+      ['Akwa Mobile', 'Douala, Akwa'],
+      ['Mokolo Phones', 'Yaoundé, Mokolo'],
+    ] as const) {
+      shops[nom] = await insertEntreprise(app(), seller.id, nom, { siegeSocial: place });
+      await setLieu(app().ctx.db, { entreprise: shops[nom] ?? 0, succursale: null }, place);
+    }
+    const made: Array<[string, string, string, number]> = [
+      ['Téléphone Itel', 'Téléphones', 'Akwa Mobile', 45_000],
+      ['Téléphone Tecno', 'Téléphones', 'Mokolo Phones', 90_000],
+      ['Coque de téléphone', 'Accessoires', 'Akwa Mobile', 2000],
+    ];
+    for (const [nom, categorie, shop, prix] of made) {
+      const [id = 0] = await insertProduits(app(), {
+        categorie: categories.get(categorie) ?? 0,
+        entreprise: shops[shop] ?? 0,
+        owner: seller.id,
+        noms: [nom],
+        prix: [prix],
+      });
+      produits.set(id, nom);
+    }
+    await app()
+      .ctx.db.updateTable('produits')
+      .set({ disponibilite: 'epuise' })
+      .where('nom', '=', 'Téléphone Tecno')
+      .execute();
+    for (const id of produits.keys()) await queueEvent(app().ctx.db, { type: 'nouveau', cible: 'produit', id });
+    await worker.drain();
+  });
+  after(() => worker.stop());
+
+  test('each is told of the new products its listing shows, and of no other', async () => {
+    for (const [n, c] of cases.entries()) {
+      const who = searchers[n];
+      assert.ok(who);
+      const told = await app()
+        .ctx.db.selectFrom('notifications')
+        .select('cible_id')
+        .where('user_id', '=', who.id)
+        .where('raison', '=', 'recherche')
+        .execute();
+      const names = told.map((row) => produits.get(row.cible_id)).sort();
+      assert.deepEqual(names, c.finds, JSON.stringify(c.scope));
+      assert.deepEqual(
+        await listingFinds(app(), 'téléphone', c.scope, categories),
+        c.finds,
+        `écran ${JSON.stringify(c.scope)}`,
+      );
+    }
+  });
+});
+
+forEachDatabase('a saved enterprise search keeps the trade and town of its list', (get) => {
+  const app = (): FastifyInstance => get().app;
+  let worker: NotificationWorker;
+  const corps = new Map<string, number>();
+  const entreprises = new Map<number, string>();
+
+  // Akwa: Mécaniciens, Douala; Mokolo: Mécaniciens, Yaoundé, with a branch in Douala; Bonabéri: Tôliers, Douala
+  const cases: Array<{ idCorps?: string; ville?: string; finds: string[] }> = [
+    { finds: ['Garage Akwa', 'Garage Bonabéri', 'Garage Mokolo'] },
+    { idCorps: 'Mécaniciens', finds: ['Garage Akwa', 'Garage Mokolo'] },
+    { ville: 'Yaoundé', finds: ['Garage Mokolo'] },
+    { ville: 'douala', finds: ['Garage Akwa', 'Garage Bonabéri', 'Garage Mokolo'] },
+    { idCorps: 'Tôliers', ville: 'Yaoundé', finds: [] },
+  ];
+  const searchers: Account[] = [];
+
+  before(async () => {
+    worker = workerOf(app());
+    const owner = await account(app(), 'garagiste');
+    const now = new Date().toISOString();
+    for (const nom of ['Mécaniciens', 'Tôliers']) {
+      const { id } = await app()
+        .ctx.db.insertInto('corps_metiers')
+        .values(withRecherche('corps_metiers', { nom, secteur_id: null, created_at: now, updated_at: now }))
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      corps.set(nom, id);
+    }
+    for (const [n, c] of cases.entries()) {
+      const who = await account(app(), `garage${n}`);
+      searchers.push(who);
+      const saved = await request(app(), {
+        method: 'POST',
+        url: '/api/v1/recherches/',
+        headers: who.auth,
+        payload: {
+          cible: 'entreprise',
+          search: 'garage',
+          ...(c.ville === undefined ? {} : { ville: c.ville }),
+          ...(c.idCorps === undefined ? {} : { idCorps: String(corps.get(c.idCorps)) }),
+        },
+      });
+      assert.equal(saved.status, 201, JSON.stringify(c));
+    }
+    for (const [nom, place, metier] of [
+      ['Garage Akwa', 'Douala, Akwa', 'Mécaniciens'],
+      ['Garage Mokolo', 'Yaoundé, Mokolo', 'Mécaniciens'],
+      ['Garage Bonabéri', 'Douala, Bonabéri', 'Tôliers'],
+    ] as const) {
+      const id = await insertEntreprise(app(), owner.id, nom, { siegeSocial: place });
+      await setLieu(app().ctx.db, { entreprise: id, succursale: null }, place);
+      await app()
+        .ctx.db.insertInto('entreprise_corps')
+        .values({ entreprise_id: id, corps_metier_id: corps.get(metier) ?? 0 })
+        .execute();
+      entreprises.set(id, nom);
+    }
+    const mokolo = [...entreprises].find(([, nom]) => nom === 'Garage Mokolo')?.[0] ?? 0;
+    const branch = await app()
+      .ctx.db.insertInto('succursales')
+      .values({
+        nom: 'Atelier du port',
+        localisation: 'Douala, port',
+        telephone: '',
+        email: '',
+        entreprise_id: mokolo,
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await setLieu(app().ctx.db, { entreprise: mokolo, succursale: branch.id }, 'Douala, port');
+    for (const id of entreprises.keys()) await queueEvent(app().ctx.db, { type: 'nouveau', cible: 'entreprise', id });
+    await worker.drain();
+  });
+  after(() => worker.stop());
+
+  test('each is told of the new enterprises its list shows, and of no other', async () => {
+    for (const [n, c] of cases.entries()) {
+      const told = await app()
+        .ctx.db.selectFrom('notifications')
+        .select('cible_id')
+        .where('user_id', '=', searchers[n]?.id ?? 0)
+        .execute();
+      assert.deepEqual(told.map((row) => entreprises.get(row.cible_id)).sort(), c.finds, JSON.stringify(c));
+      const { body } = await request<{ results: Json[] }>(app(), {
+        method: 'POST',
+        url: '/api/v1/entreprise/search',
+        payload: {
+          search: 'garage',
+          ...(c.ville === undefined ? {} : { ville: c.ville }),
+          ...(c.idCorps === undefined ? {} : { idCorps: String(corps.get(c.idCorps)) }),
+        },
+      });
+      assert.deepEqual(body.results.map((e) => String(e.nom)).sort(), c.finds, `écran ${JSON.stringify(c)}`);
     }
   });
 });

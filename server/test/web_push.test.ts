@@ -199,6 +199,40 @@ forEachDatabase(
       await app().ctx.db.deleteFrom('notification_taches').execute();
       assert.equal(await queueLength(app()), 0);
     });
+
+    test('the push of a decision on a comment names the record it is under, whose comments a tap opens', async () => {
+      service.received.length = 0;
+      const browser = new BrowserKeys();
+      assert.equal((await subscribe(buyer, browser.subscription(service.url('/buyer')))).status, 201);
+      const commented = await request<{ id: string }>(app(), {
+        method: 'POST',
+        url: `/api/v1/commentaires/${produit}/produit`,
+        headers: buyer.auth,
+        payload: { contenu: 'Achetez plutôt le mien' },
+      });
+      const staff = await account(app(), 'moderateur', { staff: true });
+      const removed = await request(app(), {
+        method: 'POST',
+        url: `/api/v1/signalements/commentaire/${commented.body.id}/retirer`,
+        headers: staff.auth,
+        payload: {},
+      });
+      assert.equal(removed.status, 200);
+      await worker.drain();
+      const push = service.received.find((r) => r.path === '/buyer');
+      assert.ok(push);
+      const { texte, notification, ...named } = JSON.parse(browser.decrypt(push.body)) as Record<string, string>;
+      assert.match(String(texte), /retiré/);
+      assert.ok(notification);
+      assert.deepEqual(named, {
+        titre: 'TALEMKO',
+        cible: 'commentaire',
+        id: commented.body.id,
+        sujetCible: 'produit',
+        sujetId: String(produit),
+      });
+      await app().ctx.db.deleteFrom('notification_taches').execute();
+    });
   },
   async () => ({ push: { ...defaultPushSettings, testHosts: [service.host] } }),
 );

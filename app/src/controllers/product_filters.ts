@@ -60,6 +60,12 @@ export class ProductFilters {
     this.owner.update();
   }
 
+  /** What a followed search keeps of the filters: the order means nothing to a new product. */
+  get kept(): Omit<CatalogueFilters, 'tri'> {
+    const { tri: _order, ...kept } = this.filters;
+    return kept;
+  }
+
   chips(searching: boolean): FilterChip[] {
     return filterChips(this.filters, searching);
   }

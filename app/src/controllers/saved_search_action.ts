@@ -5,7 +5,7 @@ import { AppSnackBar } from '../core/ui/app_snack_bar';
 import { LocalAuthServiceImpl } from '../services/local_services/authentification/local_auth_service_impl';
 import { type FavoriKind } from '../services/remote_services/favoris/favoris_service';
 import { pushOffer } from '../services/remote_services/notifications/push_offer';
-import { type RecherchesService } from '../services/remote_services/recherches/recherches_service';
+import { type RecherchesService, type SearchScope } from '../services/remote_services/recherches/recherches_service';
 import { RecherchesServiceImpl } from '../services/remote_services/recherches/recherches_service_impl';
 
 type Listener = () => void;
@@ -29,20 +29,29 @@ export class SavedSearchAction {
     return this.sending.has(`${cible}:${search.trim()}`);
   }
 
-  async follow(cible: FavoriKind, search: string, categorie?: string): Promise<boolean> {
+  /**
+   * Follows the words within the scope of the list they were searched in (a category, filters);
+   * `unkept` names a filter of that list that a followed search cannot keep, which the
+   * confirmation then says.
+   */
+  async follow(cible: FavoriKind, search: string, scope?: SearchScope, unkept?: string): Promise<boolean> {
     const words = search.trim();
     const key = `${cible}:${words}`;
     if (words === '' || this.sending.has(key)) return false;
     this.sending.add(key);
     this.changed();
-    const outcome = await attempt(this.service.save(cible, words, categorie));
+    const outcome = await attempt(this.service.save(cible, words, scope));
     this.sending.delete(key);
     this.changed();
     if (!outcome.ok) {
       AppSnackBar.show(outcome.failure.message, t('common:error'));
       return false;
     }
-    AppSnackBar.show(t('messages:searchFollowed', { search: words }), t('common:success'), AppColors.confirmation);
+    const said =
+      unkept === undefined
+        ? t('messages:searchFollowed', { search: words })
+        : t('messages:searchFollowedWithout', { search: words, filtre: unkept });
+    AppSnackBar.show(said, t('common:success'), AppColors.confirmation);
     await this.afterFirst();
     return true;
   }

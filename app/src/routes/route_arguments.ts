@@ -13,7 +13,7 @@ declare module '../core/navigation/route_names' {
     '/create_products': { produit?: Produit };
     '/details_secteurs': { secteur: SecteurActivite };
     '/products': { q?: string } & FilterParams;
-    '/categorie_produits': { idCategorie: string; nom?: string } & FilterParams;
+    '/categorie_produits': { idCategorie: string; nom?: string; q?: string } & FilterParams;
     '/details_produit': { idProduit: string };
     '/create_publication': { publication?: Publication };
     '/create_service': { service?: Service };

@@ -15,8 +15,10 @@ import { type Produit } from '../../src/models/response_model/produit_model';
 import { makeCategorieProduitsController } from '../../src/screens/categorie_produits/bindings/categorie_produits_binding';
 import { type CategorieProduitsController } from '../../src/screens/categorie_produits/controllers/categorie_produits_controller';
 import { makeEntrepriseController } from '../../src/screens/entreprise/bindings/entreprise_binding';
+import { makeProduitFormController } from '../../src/screens/produits/bindings/produit_form_binding';
 import { makeProduitController } from '../../src/screens/produits/bindings/produits_binding';
 import { PhotoSet } from '../../src/screens/produits/controllers/photo_set';
+import { type ProduitFormController } from '../../src/screens/produits/controllers/produit_form_controller';
 import { makeSynonymesController } from '../../src/screens/synonymes/bindings/synonymes_binding';
 import { LocalAuthServiceImpl } from '../../src/services/local_services/authentification/local_auth_service_impl';
 import { RemoteAuthServiceImpl } from '../../src/services/remote_services/authentication/authentication_service_impl';
@@ -243,24 +245,72 @@ describe.each(backEnds)('the catalogue screens against the back end on %s', (_na
       set.add(picture('b'));
       set.move(held + 1, -1);
       const added = await sent(set, before);
-      expect(added.photos).toHaveLength(1 + held + 2);
+      expect(added.photos).toHaveLength(held + 2);
       expect(added.photos[0]).toBe(first);
       expect(added.imageUrl).toBe(first);
 
       // the two last swapped, then the second photo taken out
       set.holdStored(added);
       set.move(set.photos.length - 1, -1);
-      set.remove(0);
-      const ordered = [first, ...set.photos.map((photo) => photo.address)];
+      set.remove(1);
+      const ordered = set.photos.map((photo) => photo.address);
       const after = await sent(set, added);
       expect(after.photos).toEqual(ordered);
+      expect(after.photos[0]).toBe(first);
       expect(after.photos).toHaveLength(added.photos.length - 1);
+    });
+
+    it('the form moves the first photo on: the next becomes the card picture; a first picked anew replaces it in place', async () => {
+      jest.spyOn(AppNavigation, 'back').mockImplementation(() => undefined);
+      const before = await ownProduct();
+      const [storedFirst] = before.photos;
+      const clients = new ServiceClients();
+      let next = picture('en-tete');
+      const saveThrough = async (produit: Produit, change: (form: ProduitFormController) => Promise<void>) => {
+        const form = started(
+          makeProduitFormController(
+            () => undefined,
+            produit,
+            clients,
+            async () => next,
+          ),
+        );
+        await until(form, () => form.categoriesStatus === AppStatus.appSuccess);
+        await change(form);
+        form.save();
+        await until(form, () => form.status === AppStatus.appSuccess || form.status === AppStatus.appFailure);
+        expect(jest.mocked(AppSnackBar.show).mock.calls.at(-1)?.[1]).not.toBe('Erreur');
+        return await produits.getProduitById(produit.id ?? '');
+      };
+
+      // a new photo added, then moved to the first place: the stored first comes second
+      const moved = await saveThrough(before, async (form) => {
+        await form.choosePhoto();
+        for (let at = form.photos.photos.length - 1; at > 0; at -= 1) form.photos.move(at, -1);
+      });
+      expect(moved.photos).toHaveLength(before.photos.length + 1);
+      expect(moved.photos[1]).toBe(storedFirst);
+      expect(before.photos).not.toContain(moved.photos[0]);
+      expect(moved.imageUrl).toBe(moved.photos[0]);
+
+      // the first moved one place on: the one after it is the card's now
+      const swapped = await saveThrough(moved, async (form) => form.photos.move(0, 1));
+      expect(swapped.photos.slice(0, 2)).toEqual([storedFirst, moved.photos[0]]);
+      expect(swapped.imageUrl).toBe(storedFirst);
+
+      // the first box picks another: it takes the place of the first, the others stay as they were
+      next = picture('remplacante');
+      const replaced = await saveThrough(swapped, async (form) => form.chooseImage());
+      expect(replaced.photos).toHaveLength(swapped.photos.length);
+      expect(replaced.photos.slice(1)).toEqual(swapped.photos.slice(1));
+      expect(swapped.photos).not.toContain(replaced.photos[0]);
+      expect(replaced.imageUrl).toBe(replaced.photos[0]);
     });
 
     it('holds no more than six photos, the first counted', async () => {
       const set = new PhotoSet(owner);
       for (const name of ['1', '2', '3', '4', '5', '6', '7']) set.add(picture(name));
-      expect(set.photos).toHaveLength(5);
+      expect(set.photos).toHaveLength(6);
       expect(set.canAdd).toBe(false);
     });
   });

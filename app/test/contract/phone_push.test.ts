@@ -269,10 +269,21 @@ describe.each(backEnds)('a phone’s pushes, with the back end on %s', (_name, o
     });
     await waitFor(() => expect(unreadNotifications.getCount()).toBe(0));
 
+    // a decision on a comment opens the record the comment is under
+    open.mockClear();
+    for (const listener of phone.tapListeners) {
+      listener(
+        tapOn(`commentaire-${onPostgres}`, { cible: 'commentaire', id: '3', sujetCible: 'produit', sujetId: produit }),
+      );
+    }
+    expect(open.mock.calls).toEqual([['/details_produit', { idProduit: produit }]]);
+
     // what a push cannot make the app open
     open.mockClear();
     for (const [n, strange] of [
       { cible: 'commentaire', id: '3' },
+      { cible: 'commentaire', id: '3', sujetCible: 'entreprise', sujetId: '1' },
+      { cible: 'commentaire', id: '3', sujetCible: 'produit', sujetId: '../1' },
       { cible: 'produit', id: '../../connexion' },
       { cible: 'produit', id: 12 },
       { cible: 'utilisateur', id: '1' },

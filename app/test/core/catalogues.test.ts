@@ -1,9 +1,25 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { type MessageFormatElement, parse, TYPE } from '@formatjs/icu-messageformat-parser';
 
 import { en } from '../../src/core/i18n/en_catalogue';
 import { fr } from '../../src/core/i18n/fr_catalogue';
 
 type Catalogue = Record<string, Record<string, string>>;
+
+const folder = path.join(__dirname, '..', '..', 'src', 'core', 'i18n');
+
+/** A language's catalogue files as written, one namespace per file (the app gets them parsed). */
+function written(language: 'fr' | 'en'): Catalogue {
+  const files = readdirSync(path.join(folder, language)).filter((file) => file.endsWith('.json'));
+  return Object.fromEntries(
+    files.map((file) => [
+      path.basename(file, '.json'),
+      JSON.parse(readFileSync(path.join(folder, language, file), 'utf8')) as Record<string, string>,
+    ]),
+  );
+}
 
 /** The names a message takes ("{name}", "{count, plural, …}"), inner ones included, sorted. */
 function placeholders(message: string): string[] {
@@ -63,12 +79,25 @@ function faults(catalogue: Catalogue, language: string): string[] {
 }
 
 describe('the catalogues', () => {
+  it('load every file of their folder, each under its own name', () => {
+    for (const [language, catalogue] of [
+      ['fr', fr],
+      ['en', en],
+    ] as const) {
+      const files = written(language);
+      expect(Object.keys(catalogue).sort()).toEqual(Object.keys(files).sort());
+      for (const [namespace, messages] of Object.entries(catalogue)) {
+        expect(Object.keys(messages)).toEqual(Object.keys(files[namespace] ?? {}));
+      }
+    }
+  });
+
   it('have the same keys and the same placeholders in every namespace', () => {
-    expect(differences(fr, en)).toEqual([]);
+    expect(differences(written('fr'), written('en'))).toEqual([]);
   });
 
   it('hold valid ICU messages in both languages', () => {
-    expect([...faults(fr, 'fr'), ...faults(en, 'en')]).toEqual([]);
+    expect([...faults(written('fr'), 'fr'), ...faults(written('en'), 'en')]).toEqual([]);
   });
 
   it.each<[string, Catalogue, Catalogue, string[]]>([

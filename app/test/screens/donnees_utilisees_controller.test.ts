@@ -55,7 +55,7 @@ describe('the data used this month, counted from real answers', () => {
     global.fetch = nodeFetch;
     backEnd = await startBackEnd();
     process.env.EXPO_PUBLIC_API_URL = backEnd.url;
-  });
+  }, 90_000);
 
   afterAll(async () => {
     await backEnd?.stop();

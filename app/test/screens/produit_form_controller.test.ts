@@ -208,6 +208,39 @@ describe('ProduitFormController: what a save sends', () => {
   });
 });
 
+describe("ProduitFormController: the card's picture among the photos", () => {
+  it.each<[string, (form: ProduitFormController) => Promise<void>, string]>([
+    [
+      'the first box picks another: it goes with the product, in the old one’s place',
+      (form) => form.chooseImage(),
+      'fichier',
+    ],
+    [
+      'a new photo moved before the stored first: the first stays, the new one is added then put first',
+      async (form) => {
+        await form.choosePhoto();
+        form.photos.move(1, -1);
+      },
+      '',
+    ],
+  ])('%s', async (_case, change, image) => {
+    const form = await openForm(edited);
+    await change(form);
+    form.save();
+    await flush();
+    expect(backEnd.last().form?.find(([name]) => name === 'image')?.[1]).toBe(image);
+  });
+
+  it('a change that takes every photo out is refused and sends nothing', async () => {
+    const form = await openForm(edited);
+    form.photos.remove(0);
+    form.save();
+    await flush();
+    expect(effects.shown()).toEqual([['Erreur', 'Veuillez fournir une image pour votre produit\u202f!', undefined]]);
+    expect(backEnd.sent).toHaveLength(1);
+  });
+});
+
 describe('ProduitFormController: after the answer', () => {
   it('an add opens the new product in the place of the form; a double tap sent once', async () => {
     const open = jest.spyOn(AppNavigation, 'closeAndOpen').mockImplementation(() => undefined);

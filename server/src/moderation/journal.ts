@@ -1,6 +1,7 @@
 import { nowIso } from '../db/time.js';
 import { type Trx } from '../db/transaction.js';
 import { queueDecision } from '../notifications/events.js';
+import { type Sujet } from '../notifications/reasons.js';
 
 /**
  * What the journal records: the reports' hiding, staff's decisions of the review, the enterprise
@@ -18,6 +19,8 @@ export interface JournalEntry {
   motif: string;
   /** the record's owner, when the record is gone already (a removal) */
   proprietaire?: number;
+  /** for a comment gone already, the record it was under */
+  sujet?: Sujet;
 }
 
 /** Keeps a decision for good, in the transaction of what it decided. */

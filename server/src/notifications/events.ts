@@ -2,6 +2,7 @@ import { type Disponibilite } from '../db/tables/produit.js';
 import { type Db, type Trx } from '../db/transaction.js';
 import { CIBLES, type Cible, findTarget } from '../moderation/targets.js';
 import { enqueue } from './queue.js';
+import { type Sujet } from './reasons.js';
 
 export type NouvelleCible = 'produit' | 'entreprise' | 'publication';
 
@@ -16,6 +17,8 @@ export type NotificationEvent =
       titre: string;
       proprietaire: number;
       staff: number | null;
+      /** for a comment, the record it is under */
+      sujet?: Sujet;
     }
   | { type: 'nouveau'; cible: NouvelleCible; id: number }
   | { type: 'produit'; id: number; raison: 'stock' | 'prix'; prix: number };
@@ -33,6 +36,20 @@ export interface DecisionEntry {
   staff: number | null;
   /** the record's owner, when the record is gone already */
   proprietaire?: number;
+  /** for a comment gone already, the record it was under */
+  sujet?: Sujet;
+}
+
+/** The record a comment is under, read in the decision's transaction. */
+async function sujetOf(trx: Trx, commentaire: number): Promise<Sujet | undefined> {
+  const row = await trx
+    .selectFrom('commentaires')
+    .select(['produit_id', 'publication_id'])
+    .where('id', '=', commentaire)
+    .executeTakeFirst();
+  if (row?.produit_id != null) return { cible: 'produit', id: row.produit_id };
+  if (row?.publication_id != null) return { cible: 'publication', id: row.publication_id };
+  return undefined;
 }
 
 /**
@@ -44,6 +61,7 @@ export async function queueDecision(trx: Trx, entry: DecisionEntry): Promise<voi
   const cible = entry.cible as Cible;
   const owner = entry.proprietaire ?? (await findTarget(trx, cible, entry.cibleId))?.owner;
   if (owner === undefined) return;
+  const sujet = cible === 'commentaire' ? (entry.sujet ?? (await sujetOf(trx, entry.cibleId))) : undefined;
   await queueEvent(trx, {
     type: 'decision',
     cible,
@@ -52,6 +70,7 @@ export async function queueDecision(trx: Trx, entry: DecisionEntry): Promise<voi
     titre: entry.titre,
     proprietaire: owner,
     staff: entry.staff,
+    ...(sujet === undefined ? {} : { sujet }),
   });
 }
 

@@ -5,8 +5,9 @@ import { type Dialect } from '../db/dialect.js';
 import { type NotificationRow, type PushAbonnementRow } from '../db/tables/notification.js';
 import { nowIso } from '../db/time.js';
 import { type Db, type Trx } from '../db/transaction.js';
+import { findTargets } from '../moderation/targets.js';
 import { enqueue } from './queue.js';
-import { type NotifiedCible, RAISONS, type Raison, REGLAGES, type Reglage } from './reasons.js';
+import { type NotifiedCible, RAISONS, type Raison, REGLAGES, type Reglage, type Sujet } from './reasons.js';
 
 /** One notification per record and reason in this time: later events of it add to its count. */
 export const COALESCE_MS = 60 * 60 * 1000;
@@ -25,6 +26,8 @@ export interface Notice {
   cibleId: number;
   titre: string;
   detail: string | null;
+  /** for a comment, the record it is under */
+  sujet?: Sujet;
 }
 
 export type Reglages = Record<Reglage, boolean>;
@@ -103,6 +106,8 @@ export async function notify(trx: Trx, dialect: Dialect, userId: number, notice:
       raison: notice.raison,
       cible: notice.cible,
       cible_id: notice.cibleId,
+      sujet_cible: notice.sujet?.cible ?? null,
+      sujet_id: notice.sujet?.id ?? null,
       titre: notice.titre.slice(0, 200),
       detail: notice.detail?.slice(0, 200) ?? null,
       created_at: at,
@@ -128,6 +133,37 @@ export function notificationsOf(db: Db, userId: number): Promise<NotificationRow
     .orderBy('id', 'desc')
     .limit(LIST_LIMIT)
     .execute();
+}
+
+/** Where a notification leads now: the record shown, hidden from the public, or gone. */
+export type Etat = 'visible' | 'masque' | 'supprime';
+
+/** The record a notification opens: a comment's opens the record it is under. */
+function openedRecord(row: NotificationRow): { cible: NotifiedCible; id: number } | undefined {
+  if (row.cible !== 'commentaire') return { cible: row.cible as NotifiedCible, id: row.cible_id };
+  if (row.sujet_cible === null || row.sujet_id === null) return undefined;
+  return { cible: row.sujet_cible as NotifiedCible, id: row.sujet_id };
+}
+
+/** The state of what each notification opens, by notification id: one statement per kind of record. */
+export async function etatsOf(db: Db, rows: readonly NotificationRow[]): Promise<Map<number, Etat>> {
+  const wanted = new Map<NotifiedCible, number[]>();
+  for (const row of rows) {
+    const opened = openedRecord(row);
+    if (opened !== undefined) wanted.set(opened.cible, [...(wanted.get(opened.cible) ?? []), opened.id]);
+  }
+  const found = new Map(
+    await Promise.all(
+      [...wanted].map(async ([cible, ids]) => [cible, await findTargets(db, cible, [...new Set(ids)])] as const),
+    ),
+  );
+  const etats = new Map<number, Etat>();
+  for (const row of rows) {
+    const opened = openedRecord(row);
+    const target = opened === undefined ? undefined : found.get(opened.cible)?.get(opened.id);
+    etats.set(row.id, target === undefined ? 'supprime' : target.masque === 0 ? 'visible' : 'masque');
+  }
+  return etats;
 }
 
 export async function unreadCount(db: Db, userId: number): Promise<number> {

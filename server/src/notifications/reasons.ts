@@ -19,3 +19,11 @@ export type Reglage = (typeof REGLAGES)[number];
 
 /** The records a notification names. */
 export type NotifiedCible = 'produit' | 'entreprise' | 'publication' | 'commentaire';
+
+/** The records a comment is under: a comment's notification opens their comments. */
+export type SujetCible = 'produit' | 'publication';
+
+export interface Sujet {
+  cible: SujetCible;
+  id: number;
+}

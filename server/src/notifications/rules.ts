@@ -93,49 +93,114 @@ interface NewRecord {
   titre: string;
   masque: number;
   categorie: number | null;
+  /** a product's price and stock; null for other records */
+  prix: number | null;
+  disponibilite: string | null;
   /** its indexed words, as stored */
   mots: string;
 }
 
 const words = sql<string>`mots_nom || ' ' || mots_texte || ' ' || mots_lien`.as('mots');
 
+const noProduit = [sql<null>`null`.as('categorie'), sql<null>`null`.as('prix'), sql<null>`null`.as('disponibilite')];
+
 async function newRecord(db: Db, cible: NouvelleCible, id: number): Promise<NewRecord | undefined> {
   switch (cible) {
     case 'produit':
       return db
         .selectFrom('produits')
-        .select(['utilisateur as owner', 'nom as titre', 'masque', 'categorie_id as categorie', words])
+        .select([
+          'utilisateur as owner',
+          'nom as titre',
+          'masque',
+          'categorie_id as categorie',
+          'prix',
+          'disponibilite',
+          words,
+        ])
         .where('id', '=', id)
         .executeTakeFirst();
     case 'entreprise':
       return db
         .selectFrom('entreprises')
-        .select(['utilisateur as owner', 'nom as titre', 'masque', sql<null>`null`.as('categorie'), words])
+        .select(['utilisateur as owner', 'nom as titre', 'masque', ...noProduit, words])
         .where('id', '=', id)
         .executeTakeFirst();
     case 'publication':
       return db
         .selectFrom('publications')
-        .select(['auteur as owner', 'titre', 'masque', sql<null>`null`.as('categorie'), words])
+        .select(['auteur as owner', 'titre', 'masque', ...noProduit, words])
         .where('id', '=', id)
         .executeTakeFirst();
   }
 }
 
+type KeptSearch = Pick<
+  RechercheRow,
+  'search' | 'categorie_id' | 'corps_metier_id' | 'ville' | 'prix_min' | 'prix_max' | 'disponible'
+>;
+
+/** Whether a product passes the listing's filters a search was kept with, as the listings apply them. */
+async function passesFiltres(
+  db: Db,
+  id: number,
+  recherche: KeptSearch,
+  record: Pick<NewRecord, 'prix' | 'disponibilite'>,
+): Promise<boolean> {
+  if (recherche.prix_min !== null && (record.prix ?? -1) < recherche.prix_min) return false;
+  if (recherche.prix_max !== null && (record.prix ?? Number.POSITIVE_INFINITY) > recherche.prix_max) return false;
+  if (recherche.disponible === 1 && record.disponibilite !== 'disponible') return false;
+  if (recherche.ville === null) return true;
+  // the product's towns: those of the visible enterprises and branches that offer it
+  const inTown = await db
+    .selectFrom('produit_villes as pv')
+    .innerJoin('villes as v', 'v.id', 'pv.ville_id')
+    .select('pv.id')
+    .where('pv.id', '=', id)
+    .where('v.cle', '=', recherche.ville)
+    .executeTakeFirst();
+  return inTown !== undefined;
+}
+
+/** Whether an enterprise is of the trade and in the town (its head office's or a branch's) a search was kept with. */
+async function passesEntrepriseFiltres(db: Db, id: number, recherche: KeptSearch): Promise<boolean> {
+  if (recherche.corps_metier_id !== null) {
+    const inCorps = await db
+      .selectFrom('entreprise_corps')
+      .select('entreprise_id')
+      .where('entreprise_id', '=', id)
+      .where('corps_metier_id', '=', recherche.corps_metier_id)
+      .executeTakeFirst();
+    if (inCorps === undefined) return false;
+  }
+  if (recherche.ville === null) return true;
+  const inTown = await db
+    .selectFrom('entreprise_lieux as el')
+    .innerJoin('villes as v', 'v.id', 'el.ville_id')
+    .select('el.entreprise_id')
+    .where('el.entreprise_id', '=', id)
+    .where('v.cle', '=', recherche.ville)
+    .executeTakeFirst();
+  return inTown !== undefined;
+}
+
 /**
  * Whether the search finds the record, by the rule of the search screens: its words in the
  * record's searched fields (the search module's matching, on its own index); for a product,
- * also a category whose name holds them, as the catalogue's search lists its products.
+ * also a category whose name holds them, as the catalogue's search lists its products; and the
+ * category, trade and filters of the list the search was made in.
  */
 export async function searchFinds(
   db: Db,
   dialect: Dialect,
   cible: NouvelleCible,
   id: number,
-  recherche: Pick<RechercheRow, 'search' | 'categorie_id'>,
-  record: Pick<NewRecord, 'categorie'>,
+  recherche: KeptSearch,
+  record: Pick<NewRecord, 'categorie' | 'prix' | 'disponibilite'>,
 ): Promise<boolean> {
   if (recherche.categorie_id !== null && recherche.categorie_id !== record.categorie) return false;
+  if (cible === 'produit' && !(await passesFiltres(db, id, recherche, record))) return false;
+  if (cible === 'entreprise' && !(await passesEntrepriseFiltres(db, id, recherche))) return false;
   const prepared = await prepareSearch(db, dialect, recherche.search);
   if (prepared === undefined) return false;
   const scope = sql<boolean>`m.id = ${id} and m.masque = 0`;
@@ -234,7 +299,14 @@ export async function toldOf(db: Db, dialect: Dialect, event: NotificationEvent)
       return [
         {
           userId: event.proprietaire,
-          notice: { raison, cible: event.cible, cibleId: event.id, titre: titleOf(event.titre), detail: null },
+          notice: {
+            raison,
+            cible: event.cible,
+            cibleId: event.id,
+            titre: titleOf(event.titre),
+            detail: null,
+            ...(event.sujet === undefined ? {} : { sujet: event.sujet }),
+          },
         },
       ];
     }

@@ -169,6 +169,10 @@ export class NotificationWorker {
           notification: String(notification.id),
           cible: notification.cible,
           id: String(notification.cible_id),
+          // a comment's: the record it is under, whose comments a tap opens
+          ...(notification.sujet_cible === null || notification.sujet_id === null
+            ? {}
+            : { sujetCible: notification.sujet_cible, sujetId: String(notification.sujet_id) }),
         },
       });
       if (outcome === 'gone') await dropDevice(db, device.id);

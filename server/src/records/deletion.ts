@@ -8,6 +8,7 @@ import { type Phrase, phrase } from '../i18n/catalogue.js';
 import { forgetPictures, type PictureWork } from '../media/picture_lifecycle.js';
 import { journal } from '../moderation/journal.js';
 import { titleOf } from '../moderation/targets.js';
+import { type Sujet } from '../notifications/reasons.js';
 
 /**
  * The removal of records, by their owner or by a staff account, whichever code asks for it (the
@@ -55,7 +56,7 @@ async function journalRemoval(
   trx: Trx,
   actor: Actor,
   owner: number | undefined,
-  record: { cible: string; id: number; titre: string },
+  record: { cible: string; id: number; titre: string; sujet?: Sujet },
   reason: StaffReason | undefined,
 ): Promise<void> {
   if (reason === undefined && (!actor.isStaff || owner === actor.id)) return;
@@ -67,6 +68,7 @@ async function journalRemoval(
     staff: actor.id,
     motif: reason?.motif ?? OUTSIDE_REVIEW,
     ...(owner === undefined ? {} : { proprietaire: owner }),
+    ...(record.sujet === undefined ? {} : { sujet: record.sujet }),
   });
 }
 
@@ -195,17 +197,18 @@ export function deleteCommentaire(ctx: Ctx, actor: Actor, id: number, reason?: S
     if (!mayChange(actor, row.proprietaire)) throw forbidden('commentaire.authorOnlyDelete');
     const removed = await trx.deleteFrom('commentaires').where('id', '=', id).executeTakeFirst();
     if (removed.numDeletedRows === 0n) throw notFound('commentaire.notFound');
-    await journalRemoval(trx, actor, row.proprietaire, { cible: 'commentaire', id, titre: row.contenu }, reason);
-    const [table, target] =
+    const sujet: Sujet =
       row.produit_id !== null
-        ? (['produits', row.produit_id] as const)
-        : (['publications', row.publication_id] as const);
+        ? { cible: 'produit', id: row.produit_id }
+        : { cible: 'publication', id: row.publication_id ?? 0 };
+    await journalRemoval(trx, actor, row.proprietaire, { cible: 'commentaire', id, titre: row.contenu, sujet }, reason);
+    const table = sujet.cible === 'produit' ? 'produits' : 'publications';
     // a comment hidden by reports has left its record's count already
     if (row.masque === 0) {
       await trx
         .updateTable(table)
         .set((eb) => ({ commentaires: eb('commentaires', '-', 1) }))
-        .where('id', '=', target ?? 0)
+        .where('id', '=', sujet.id)
         .execute();
     }
     return { said: phrase('commentaire.deleted'), pictures: [] };

@@ -5,7 +5,21 @@ const tags = ['notifications'];
 
 const notification = {
   type: 'object',
-  required: ['id', 'raison', 'cible', 'cibleId', 'titre', 'texte', 'nombre', 'lue', 'created_at', 'updated_at'],
+  required: [
+    'id',
+    'raison',
+    'cible',
+    'cibleId',
+    'sujetCible',
+    'sujetId',
+    'etat',
+    'titre',
+    'texte',
+    'nombre',
+    'lue',
+    'created_at',
+    'updated_at',
+  ],
   properties: {
     id: { type: 'string' },
     raison: {
@@ -15,6 +29,17 @@ const notification = {
     },
     cible: { type: 'string', description: 'produit, entreprise, publication ou commentaire' },
     cibleId: { type: 'string' },
+    sujetCible: {
+      type: ['string', 'null'],
+      description: 'pour un commentaire, la fiche qu’il commente (produit ou publication) ; null sinon',
+    },
+    sujetId: { type: ['string', 'null'] },
+    etat: {
+      type: 'string',
+      enum: ['visible', 'masque', 'supprime'],
+      description:
+        'ce que la notification ouvre (pour un commentaire, la fiche commentée) : visible, masqué au public, ou supprimé',
+    },
     titre: { type: 'string', description: 'le nom ou le titre de la fiche quand la notification a été faite' },
     texte: { type: 'string', description: 'dans la langue de la requête (Accept-Language)' },
     nombre: { type: 'integer', description: 'les événements rassemblés dans l’heure (10 commentaires…)' },

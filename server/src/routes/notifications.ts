@@ -10,6 +10,7 @@ import { checkPushAddress } from '../notifications/push/addresses.js';
 import { ExpoPush } from '../notifications/push/expo_push.js';
 import { settleVapidKeys } from '../notifications/push/vapid_keys.js';
 import {
+  etatsOf,
   markRead,
   notificationsOf,
   type Reglages,
@@ -37,6 +38,7 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
     const user = signedInUser(request);
     const lang = requestLanguage(request);
     const [rows, nonLues] = await Promise.all([notificationsOf(db, user.id), unreadCount(db, user.id)]);
+    const etats = await etatsOf(db, rows);
     reply.header('cache-control', 'private, no-cache');
     return ok(request.t('notification.list'), {
       nonLues,
@@ -45,6 +47,9 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
         raison: row.raison,
         cible: row.cible,
         cibleId: String(row.cible_id),
+        sujetCible: row.sujet_cible,
+        sujetId: row.sujet_id === null ? null : String(row.sujet_id),
+        etat: etats.get(row.id) ?? 'supprime',
         titre: row.titre,
         texte: notificationText(lang, row.raison as Raison, row),
         nombre: row.nombre,

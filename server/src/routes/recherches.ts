@@ -15,6 +15,11 @@ interface RechercheBody {
   cible: RechercheCible;
   search: string;
   categorie?: string;
+  idCorps?: string;
+  ville?: string;
+  prixMin?: number | string;
+  prixMax?: number | string;
+  disponible?: boolean;
 }
 
 export const rechercheRoutes: FastifyPluginAsync = async (app) => {
@@ -25,12 +30,14 @@ export const rechercheRoutes: FastifyPluginAsync = async (app) => {
     { schema: schemas.createSchema, onRequest: app.requireUser },
     async (request, reply) => {
       const user = signedInUser(request);
-      const { cible, search, categorie } = request.body;
+      const { cible, search, categorie, idCorps, ville, prixMin, prixMax, disponible } = request.body;
       const kept = await transaction(db, (trx) =>
         addRecherche(trx, app.ctx.dialect, user.id, {
           cible,
           search,
           categorie: categorie === undefined ? undefined : Number(categorie),
+          corps: idCorps === undefined ? undefined : Number(idCorps),
+          filtres: { ville, prixMin, prixMax, disponible },
         }),
       );
       const json = rechercheJson(kept.row);

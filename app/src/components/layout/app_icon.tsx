@@ -24,6 +24,8 @@ const ICONS = {
   share: require('../../../assets/icons/ui/share.png'),
   check: require('../../../assets/icons/ui/check.png'),
   call: require('../../../assets/icons/ui/call.png'),
+  'zoom-in': require('../../../assets/icons/ui/zoom-in.png'),
+  'zoom-out': require('../../../assets/icons/ui/zoom-out.png'),
 } as const satisfies Record<string, number>;
 
 export type AppIconName = keyof typeof ICONS;

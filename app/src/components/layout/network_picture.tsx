@@ -1,9 +1,9 @@
-import { Image, type ImageStyle } from 'expo-image';
+import { type ImageStyle } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { pictureLoaded } from '../../core/pictures/pictures_received';
 import { AppColors } from '../../core/ui/app_colors';
 import { AppIcon } from './app_icon';
+import { BundledPicture, PictureElement } from './picture_element';
 import { PicturePlaceholder } from './picture_placeholder';
 import { type SaverRule, useSavedPicture } from './saved_picture';
 
@@ -25,8 +25,9 @@ export interface NetworkPictureProps {
 }
 
 /**
- * A picture from the network through the image cache (memory and disk), asked at the width
- * of its place; in lists it loads only once its card is near the screen.
+ * A picture from the network, asked at the width of its place; in lists it loads only once its card
+ * is near the screen. Its placeholder under the data saver, and its error icon, are the same on every
+ * platform; the picture itself is the platform's own (picture_element).
  */
 export function NetworkPicture({
   imageUrl,
@@ -41,7 +42,7 @@ export function NetworkPicture({
   const { address, held, show } = useSavedPicture(imageUrl, width, saver);
   const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
   if (address === undefined && fallback !== undefined) {
-    return <Image source={fallback} style={style} contentFit="cover" testID={testID} />;
+    return <BundledPicture source={fallback} style={style} testID={testID} />;
   }
   if (held && address !== undefined) {
     return (
@@ -62,15 +63,11 @@ export function NetworkPicture({
     );
   }
   return (
-    <Image
-      source={{ uri: address }}
+    <PictureElement
+      address={address}
       style={style}
-      contentFit={fit}
-      cachePolicy="memory-disk"
-      recyclingKey={address}
-      transition={150}
+      fit={fit}
       onError={() => setFailedAddress(address)}
-      onLoad={(event) => pictureLoaded(address, event.cacheType === 'none')}
       testID={testID}
     />
   );

@@ -1,7 +1,7 @@
-import { priceLabel } from '@talemko/rules/price_label';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { type ProductFilters } from '../../controllers/product_filters';
+import { priceRangeLabel } from '../../core/rules/price_range_label';
 import { AppColors } from '../../core/ui/app_colors';
 import { type FilterChip, TRIS, type Tri } from '../../models/request_model/catalogue_filters';
 import { ChoiceChips } from '../forms/choice_chips';
@@ -30,10 +30,7 @@ export function ProductFilterBar({ filters, chips, searching, testID }: ProductF
       case 'tri':
         return t(`tri_${shownTri}`);
       case 'prix':
-        if (set.prixMin !== undefined && set.prixMax !== undefined)
-          return t('chipPriceBetween', { min: priceLabel(set.prixMin), max: priceLabel(set.prixMax) });
-        if (set.prixMin !== undefined) return t('chipPriceFrom', { min: priceLabel(set.prixMin) });
-        return t('chipPriceTo', { max: priceLabel(set.prixMax ?? 0) });
+        return priceRangeLabel(set.prixMin, set.prixMax);
       case 'ville':
         return set.ville ?? '';
       case 'disponible':

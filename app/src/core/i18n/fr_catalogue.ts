@@ -40,6 +40,7 @@ import fr_statistiques from './fr/statistiques.json';
 import fr_succursalesProches from './fr/succursales_proches.json';
 import fr_suppressionCompte from './fr/suppression_compte.json';
 import fr_synonymes from './fr/synonymes.json';
+import { type Message } from './message_format';
 
 export const fr = {
   common: fr_common,
@@ -83,5 +84,8 @@ export const fr = {
   synonymes: fr_synonymes,
 };
 
-/** A language's texts: every namespace and key of French. */
-export type Catalogue = { [N in keyof typeof fr]: { [K in keyof (typeof fr)[N]]: string } };
+/**
+ * A language's texts: every namespace and key of French. The type checker reads the JSON files' text;
+ * the app receives each message parsed (see message_format.ts).
+ */
+export type Catalogue = { [N in keyof typeof fr]: { [K in keyof (typeof fr)[N]]: Message } };

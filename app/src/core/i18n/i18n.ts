@@ -1,22 +1,23 @@
 import './plural_rules';
 import i18next from 'i18next';
-import ICU from 'i18next-icu';
 import { initReactI18next } from 'react-i18next';
 import { englishCatalogue } from './english_catalogue';
 import { type Catalogue, fr } from './fr_catalogue';
+import { compiledMessages } from './message_format';
 
 export type Language = 'fr' | 'en';
 
 export const LANGUAGES: readonly Language[] = ['fr', 'en'];
 
 /**
- * The app's one translator. Messages are ICU ("{count, plural, one {…} other {…}}"), keys are
- * "namespace:key". It starts in French, synchronously; English is added the first time it is shown.
+ * The app's one translator. Messages are ICU ("{count, plural, one {…} other {…}}"), parsed at build
+ * time; keys are "namespace:key". It starts in French, synchronously; English is added the first time
+ * it is shown.
  */
 export const i18n = i18next.createInstance();
 
 i18n
-  .use(ICU)
+  .use(compiledMessages)
   .use(initReactI18next)
   .init({
     resources: { fr },

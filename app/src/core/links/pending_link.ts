@@ -35,14 +35,21 @@ export function receiveLink(address: string): void {
 }
 
 const PUSHED_KINDS: readonly SharedKind[] = ['produit', 'entreprise', 'publication'];
+// the records that hold comments
+const COMMENTED_KINDS: readonly SharedKind[] = ['produit', 'publication'];
 
 /**
  * A tapped push opens the record it names as a link does; only a known kind and an id of digits
- * are read from it. A push of another kind (a comment) opens the app as it was.
+ * are read from it. A comment's push opens the record the comment is under (`sujetCible`,
+ * `sujetId`); one that names none, or another kind, opens the app as it was.
  */
 export function receivePushedRecord(data: PushData): void {
-  const kind = PUSHED_KINDS.find((known) => known === data.cible);
-  const id = typeof data.id === 'string' && /^[0-9]{1,15}$/.test(data.id) ? data.id : undefined;
+  const comment = data.cible === 'commentaire';
+  const kind = comment
+    ? COMMENTED_KINDS.find((known) => known === data.sujetCible)
+    : PUSHED_KINDS.find((known) => known === data.cible);
+  const given = comment ? data.sujetId : data.id;
+  const id = typeof given === 'string' && /^[0-9]{1,15}$/.test(given) ? given : undefined;
   if (kind !== undefined && id !== undefined) receiveRecord({ kind, id });
 }
 

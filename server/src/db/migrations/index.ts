@@ -32,6 +32,7 @@ import * as m028 from './028_produit_images.js';
 import * as m029a from './029a_villes_entreprises_montrees.js';
 import * as m029b from './029b_produits_montres_prix.js';
 import * as m030 from './030_page_versions_notify.js';
+import * as m031 from './031_sujets_filtres_recherches.js';
 
 /** Every migration, in order. Names sort as they run. */
 export const migrations: Record<string, Migration> = {
@@ -68,4 +69,5 @@ export const migrations: Record<string, Migration> = {
   '029a_villes_entreprises_montrees': m029a,
   '029b_produits_montres_prix': m029b,
   '030_page_versions_notify': m030,
+  '031_sujets_filtres_recherches': m031,
 };

@@ -8,6 +8,9 @@ export interface NotificationTable {
   /** the record it names: "produit", "entreprise", "publication" or "commentaire" */
   cible: string;
   cible_id: number;
+  /** for a comment, the record it is under: "produit" or "publication", and its id */
+  sujet_cible: string | null;
+  sujet_id: number | null;
   /** the record's name or title when it was made */
   titre: string;
   /** the search that found the record, or its new price */

@@ -10,6 +10,15 @@ export interface RechercheTable {
   search: string;
   /** products of this category only */
   categorie_id: number | null;
+  /** enterprises of this trade only */
+  corps_metier_id: number | null;
+  /** products or enterprises in this town only: its key, as the listings read it */
+  ville: string | null;
+  /** products within this price range only, in francs, bounds included */
+  prix_min: number | null;
+  prix_max: number | null;
+  /** 1: products in stock only */
+  disponible: Generated<number>;
   created_at: string;
 }
 

@@ -5,7 +5,7 @@ import { ServiceClients } from '../../../services/service_clients';
 import { CategorieProduitsController } from '../controllers/categorie_produits_controller';
 
 export function makeCategorieProduitsController(
-  argument: { idCategorie: string; nom?: string } & FilterParams,
+  argument: { idCategorie: string; nom?: string; q?: string } & FilterParams,
   c = new ServiceClients(),
 ): CategorieProduitsController {
   return new CategorieProduitsController(
@@ -15,6 +15,7 @@ export function makeCategorieProduitsController(
     c.likes,
     c.villes,
     filtersFromParams(argument),
+    argument.q,
   );
 }
 

@@ -34,6 +34,8 @@ export class CategorieProduitsController extends Controller {
   /** The failure was that of a further page: what the grid holds stays, and the end of the grid offers a retry. */
   furtherPageFailed = false;
   readonly filters: ProductFilters;
+  /** "" for the whole category. */
+  readonly search: string;
 
   private next?: string;
   private readonly firstPage = new LatestRequest();
@@ -58,8 +60,11 @@ export class CategorieProduitsController extends Controller {
     likesService: LikesService,
     villeService: VilleService,
     initialFilters: CatalogueFilters = {},
+    /** The words of the search whose row opened the page: its products that the search finds. */
+    search?: string,
   ) {
     super();
+    this.search = search?.trim() ?? '';
     this.filters = new ProductFilters(this, villeService, initialFilters, () => this.filtersChanged());
     this.likes = new LikeAction(this, produitLikes(likesService, produitService), (id) =>
       this.produits.filter((produit) => produit.id === id),
@@ -71,7 +76,7 @@ export class CategorieProduitsController extends Controller {
   }
 
   get chips(): FilterChip[] {
-    return this.filters.chips(false);
+    return this.filters.chips(this.search !== '');
   }
 
   /** The first page again: what the grid shows stays until the answer takes its place. */
@@ -86,7 +91,9 @@ export class CategorieProduitsController extends Controller {
     this.furtherPageFailed = false;
     this.status = AppStatus.appLoading;
     this.update();
-    const outcome = await attempt(this.produitService.getProduitsOfCategorie(this.idCategorie, this.filters.filters));
+    const outcome = await attempt(
+      this.produitService.getProduitsOfCategorie(this.idCategorie, this.filters.filters, this.search),
+    );
     if (!this.firstPage.isLatest(ticket)) return;
     if (!outcome.ok) {
       this.fail(outcome.failure, false);
@@ -165,6 +172,7 @@ export class CategorieProduitsController extends Controller {
     AppNavigation.showInAddress('/categorie_produits', {
       idCategorie: this.idCategorie,
       nom: this.nom,
+      q: this.search === '' ? undefined : this.search,
       ...this.filters.params,
     });
   }

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FollowSearchButton } from '../../../components/buttons/follow_search_button';
 import { CARD_HEIGHT, CardItem } from '../../../components/cards/card_item';
 import { MIN_TOUCH } from '../../../components/interaction/touch_target';
 import { AppBar } from '../../../components/layout/app_bar';
@@ -26,15 +27,25 @@ export function CategorieProduitsView() {
   const columns = gridColumns(width, PHONE_COLUMNS, GAP, PADDING);
   const cell = Math.floor((width - 2 * PADDING - (columns - 1) * GAP) / columns);
   const nom = controller.nom ? capitalize(controller.nom) : t('category');
-  const title = controller.count === undefined ? nom : t('categoryTitle', { nom, count: controller.count });
+  const searching = controller.search !== '';
+  const named = searching ? t('searchedIn', { search: controller.search, nom }) : nom;
+  const title = controller.count === undefined ? named : t('categoryTitle', { nom: named, count: controller.count });
   const loadingFirst = controller.status === AppStatus.appLoading && !controller.isLoadingMore;
   const header = (
-    <ProductFilterBar
-      filters={controller.filters}
-      chips={controller.chips}
-      searching={false}
-      testID="categorie.filters"
-    />
+    <View>
+      <FollowSearchButton
+        cible="produit"
+        search={controller.search}
+        scope={{ categorie: controller.idCategorie, ...controller.filters.kept }}
+        testID="categorie.follow"
+      />
+      <ProductFilterBar
+        filters={controller.filters}
+        chips={controller.chips}
+        searching={searching}
+        testID="categorie.filters"
+      />
+    </View>
   );
   if (controller.status === AppStatus.appFailure && controller.produits.length === 0) {
     return (
@@ -78,7 +89,11 @@ export function CategorieProduitsView() {
         ListEmptyComponent={
           loadingFirst ? null : (
             <Text style={styles.empty} testID="categorie.empty">
-              {controller.chips.length > 0 ? t('noneFiltered') : t('noneYet')}
+              {controller.chips.length > 0
+                ? t('noneFiltered')
+                : searching
+                  ? t('noneSearched', { search: controller.search })
+                  : t('noneYet')}
             </Text>
           )
         }

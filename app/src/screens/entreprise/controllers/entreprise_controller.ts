@@ -15,6 +15,7 @@ import {
   type EntrepriseService,
   type EntrepriseTri,
 } from '../../../services/remote_services/entreprises/entreprise_service';
+import { type SearchScope } from '../../../services/remote_services/recherches/recherches_service';
 import { type VilleService } from '../../../services/remote_services/villes/ville_service';
 
 /** A tab of the trade strip: a trade's id and name, or "Tous" for every enterprise. */
@@ -129,6 +130,20 @@ export class EntrepriseController extends Controller {
   override onInit(): void {
     this.searchAllEntreprises();
     this.getAllCorpsMetiers();
+  }
+
+  /** What « Me prévenir » keeps of the list: the trade's tab and the town. */
+  get followScope(): SearchScope {
+    const tab = this.selectedTab > 0 ? this.tabs[this.selectedTab] : undefined;
+    return {
+      ...(tab === undefined ? {} : { idCorps: tab.id }),
+      ...(this.ville === undefined ? {} : { ville: this.ville }),
+    };
+  }
+
+  /** "Ouvert maintenant" is of the moment: a new enterprise is told whatever its hours. */
+  get unkeptFilter(): string | undefined {
+    return this.ouvertMaintenant ? t('entreprise:openNow') : undefined;
   }
 
   /** The grid's last load failed and left it empty: the screen says why instead of an empty text. */

@@ -32,7 +32,13 @@ export function EntreprisesView() {
             onSearch={(text) => controller.searchAllEntreprises(text)}
             testID="entreprises.banner"
           />
-          <FollowSearchButton cible="entreprise" search={controller.searchText} testID="entreprises.follow" />
+          <FollowSearchButton
+            cible="entreprise"
+            search={controller.searchText}
+            scope={controller.followScope}
+            unkept={controller.unkeptFilter}
+            testID="entreprises.follow"
+          />
           <OfflineNotice copyTime={controller.copyTime} testID="entreprises.offline" />
           {controller.status === AppStatus.appLoading ? (
             <WaitingIndicator style={styles.fill} testID="entreprises.loading" />

@@ -11,17 +11,40 @@ import {
   type NotificationsService,
 } from '../../../services/remote_services/notifications/notifications_service';
 
-/** Where a notification leads: a comment to its record's comments, anything else to the record itself. */
-export function openNotified(notification: Pick<AppNotification, 'raison' | 'cible' | 'cibleId'>): void {
-  const id = notification.cibleId;
-  if (notification.raison === 'commentaire') {
-    if (notification.cible === 'produit') AppNavigation.open('/commentaire_produit', { idProduit: id });
-    if (notification.cible === 'publication') AppNavigation.open('/commentaire_publication', { idPublication: id });
-    return;
+type Opened = Pick<AppNotification, 'raison' | 'cible' | 'cibleId' | 'sujetCible' | 'sujetId' | 'etat'>;
+
+/** The record a notification opens, and whether its comments are what is shown. */
+function openedRecord(n: Opened): { cible: string; id: string; comments: boolean } | undefined {
+  if (n.cible !== 'commentaire') return { cible: n.cible, id: n.cibleId, comments: n.raison === 'commentaire' };
+  // a decision on a comment: the comments of the record it is under
+  if (n.sujetCible === undefined || n.sujetId === undefined) return undefined;
+  return { cible: n.sujetCible, id: n.sujetId, comments: true };
+}
+
+/**
+ * Opens what a notification names: a comment, or a decision on one, the comments of the record it is
+ * under; anything else the record itself. A record hidden from the public or gone is not opened (its
+ * screen would only say it cannot be found): answers what to say instead, in the current language.
+ */
+export function openNotified(notification: Opened): string | undefined {
+  const record = openedRecord(notification);
+  if (record === undefined || notification.etat === 'supprime') {
+    return t('notifications:gone', { cible: record?.cible ?? notification.cible });
   }
-  if (notification.cible === 'produit') AppNavigation.open('/details_produit', { idProduit: id });
-  if (notification.cible === 'entreprise') AppNavigation.open('/details_entreprise', { idEntreprise: id });
-  if (notification.cible === 'publication') AppNavigation.open('/publication_detail', { idPublication: id });
+  if (notification.etat === 'masque') return t('notifications:hidden', { cible: record.cible });
+  const { cible, id, comments } = record;
+  if (cible === 'produit') {
+    if (comments) AppNavigation.open('/commentaire_produit', { idProduit: id });
+    else AppNavigation.open('/details_produit', { idProduit: id });
+  } else if (cible === 'publication') {
+    if (comments) AppNavigation.open('/commentaire_publication', { idPublication: id });
+    else AppNavigation.open('/publication_detail', { idPublication: id });
+  } else if (cible === 'entreprise') {
+    AppNavigation.open('/details_entreprise', { idEntreprise: id });
+  } else {
+    return t('notifications:gone', { cible });
+  }
+  return undefined;
 }
 
 /** The account's notifications, latest first; each opens what it names and is then read. */
@@ -73,7 +96,8 @@ export class NotificationsController extends Controller {
   }
 
   open(notification: AppNotification): void {
-    openNotified(notification);
+    const unavailable = openNotified(notification);
+    if (unavailable !== undefined) AppSnackBar.show(unavailable, t('notifications:title'));
     if (!notification.lue) launch(this.markRead([notification.id]));
   }
 

@@ -7,41 +7,58 @@ import { type ProduitService } from '../../../services/remote_services/produits/
 /** How many photos a product holds at most, its first (the card's) included. */
 export const MAX_PHOTOS = 6;
 
-/** A photo of the form past the first: one the product holds already, or one picked to be sent. */
-export type ExtraPhoto =
+/** A photo of the form: one the product holds already, or one picked to be sent. */
+export type FormPhoto =
   | { readonly key: string; readonly address: string; readonly part?: undefined }
   | { readonly key: string; readonly part: FilePart; readonly address?: undefined };
 
+/** A picked photo, not yet sent. */
+export type PickedPhoto = Extract<FormPhoto, { part: FilePart }>;
+
 let picked = 0;
 
+function pickedPhoto(part: FilePart): PickedPhoto {
+  picked += 1;
+  return { key: `picked:${picked}`, part };
+}
+
 /**
- * The product's photos past its first, as the form orders them. Once the product itself is saved,
- * `send` brings the back end's set to the same: the photos taken out leave it, the new ones are
- * added, and the order is put last when it differs.
+ * The product's photos as the form orders them, the first being the card's picture. Once the
+ * product itself is saved, `send` brings the back end's set to the same: the photos taken out
+ * leave it, the new ones are added, and the order is put last when it differs.
  */
 export class PhotoSet {
-  photos: ExtraPhoto[] = [];
+  photos: FormPhoto[] = [];
 
   constructor(private readonly owner: Controller) {}
 
-  /** The photos past the first of the product being changed. */
+  /** The photos of the product being changed, its first included. */
   holdStored(produit: Produit | undefined): void {
-    this.photos = (produit?.photos.slice(1) ?? []).map((address) => ({ key: address, address }));
+    this.photos = (produit?.photos ?? []).map((address) => ({ key: address, address }));
   }
 
-  /** Room for one more, the first photo counted. */
+  /** The card's picture when it was picked in the form. */
+  get pickedFirst(): FilePart | undefined {
+    return this.photos[0]?.part;
+  }
+
   get canAdd(): boolean {
-    return this.photos.length < MAX_PHOTOS - 1;
+    return this.photos.length < MAX_PHOTOS;
   }
 
   add(part: FilePart): void {
     if (!this.canAdd) return;
-    picked += 1;
-    this.photos = [...this.photos, { key: `picked:${picked}`, part }];
+    this.photos = [...this.photos, pickedPhoto(part)];
     this.owner.update();
   }
 
-  /** Moves the photo at `index` one place towards the start (-1) or the end (+1). */
+  /** The card's picture replaced by `part` (the first photo, when there is none yet). */
+  replaceFirst(part: FilePart): void {
+    this.photos = [pickedPhoto(part), ...this.photos.slice(1)];
+    this.owner.update();
+  }
+
+  /** Moves the photo at `index` one place towards the start (-1) or the end (+1), the first place included. */
   move(index: number, by: -1 | 1): void {
     const to = index + by;
     const photo = this.photos[index];
@@ -59,18 +76,47 @@ export class PhotoSet {
     this.owner.update();
   }
 
+  clear(): void {
+    this.photos = [];
+  }
+
+  /**
+   * The photo that goes up as the product's own picture with its save: a new product's first, or
+   * a picked first that takes the place of a stored first the form no longer holds (so that the
+   * back end replaces it where it is). A stored first moved further on stays, and the picked one
+   * is added and put first with the rest.
+   */
+  firstToSend(storedFirst: string | undefined): PickedPhoto | undefined {
+    const first = this.photos[0];
+    if (first?.part === undefined) return undefined;
+    if (storedFirst !== undefined && this.photos.some((photo) => photo.address === storedFirst)) return undefined;
+    return first;
+  }
+
   /**
    * Brings the saved product `id`, whose photos are `current` (first included), to the form's set,
    * one request after the other: those taken out leave first, so that the new ones find room under
-   * the bound; the new ones are added; the order is put last when it differs. Gives the first
-   * failure, after which nothing more is sent.
+   * the bound; the new ones are added; the order is put last when it differs. `sentFirst` is the
+   * photo that went with the product's save, now `current[0]`. Gives the first failure, after
+   * which nothing more is sent.
    */
-  async send(service: ProduitService, id: string, current: readonly string[]): Promise<RequestFailure | undefined> {
-    const first = current[0];
+  async send(
+    service: ProduitService,
+    id: string,
+    current: readonly string[],
+    sentFirst?: PickedPhoto,
+  ): Promise<RequestFailure | undefined> {
+    const learned = new Map<string, string>();
+    const savedFirst = current[0];
+    if (sentFirst !== undefined && savedFirst !== undefined) learned.set(sentFirst.key, savedFirst);
     // A photo gone from the product meanwhile (removed on another device) is not asked for again.
-    const stillThere = (address: string | undefined): address is string =>
-      address !== undefined && current.includes(address);
-    const withFirst = (rest: string[]) => (first === undefined ? rest : [first, ...rest]);
+    const addressOf = (photo: FormPhoto): string | undefined =>
+      photo.part === undefined ? (current.includes(photo.address) ? photo.address : undefined) : learned.get(photo.key);
+    const known = () =>
+      this.photos.flatMap((photo) => {
+        const address = addressOf(photo);
+        return address === undefined ? [] : [address];
+      });
     let held: readonly string[] = current;
     const putOrder = async (order: string[]): Promise<RequestFailure | undefined> => {
       if (order.length === 0 || same(order, held)) return undefined;
@@ -80,11 +126,11 @@ export class PhotoSet {
       return undefined;
     };
 
-    const trimmed = await putOrder(withFirst(this.photos.flatMap((p) => (stillThere(p.address) ? [p.address] : []))));
+    const trimmed = await putOrder(known());
     if (trimmed) return trimmed;
-    const learned = new Map<string, string>();
     for (const photo of this.photos) {
-      if (photo.part === undefined) continue;
+      // the one that went with the product is not sent twice, even when its answer named no photos
+      if (photo.part === undefined || photo.key === sentFirst?.key) continue;
       const form = new MultipartForm();
       form.picture('image', photo.part);
       const outcome = await attempt(service.addPhoto(id, form));
@@ -93,11 +139,7 @@ export class PhotoSet {
       if (added !== undefined) learned.set(photo.key, added);
       held = outcome.value.photos;
     }
-    const order = this.photos.flatMap((photo) => {
-      const address = photo.part === undefined ? photo.address : learned.get(photo.key);
-      return address !== undefined && (photo.part !== undefined || stillThere(address)) ? [address] : [];
-    });
-    return putOrder(withFirst(order));
+    return putOrder(known());
   }
 }
 

@@ -79,14 +79,19 @@ export class ProduitController extends CatalogueController {
     this.onSearchChanged(suggestion);
   }
 
-  /** "Voir tout": the category's own page, with the sort and filters of the list. */
+  /**
+   * "Voir tout": the category's own page, with the sort and filters of the list, and its search: the
+   * page holds what the row counted.
+   */
   openCategory(category: Categorie): void {
     if (category.id === undefined) return;
     // only the values set: the address rebuilds the page from them
     const shown = filtersToParams(this.filters.filters);
+    const q = this.searchText.trim();
     AppNavigation.open('/categorie_produits', {
       idCategorie: category.id,
       ...(category.nom ? { nom: category.nom } : {}),
+      ...(q === '' ? {} : { q }),
       ...shown,
     });
   }

@@ -16,7 +16,7 @@ import { type Disponibilite, Produit } from '../../../models/response_model/prod
 import { type LocalAuthService } from '../../../services/local_services/authentification/local_auth_service';
 import { type CategorieService } from '../../../services/remote_services/categorie/categorie_service';
 import { type ProduitService } from '../../../services/remote_services/produits/produits_service';
-import { PhotoSet } from './photo_set';
+import { PhotoSet, type PickedPhoto } from './photo_set';
 import { type PrixReading, readPrix } from './prix_text';
 
 export interface CategoryChoice {
@@ -54,12 +54,11 @@ export class ProduitFormController extends FormController {
   readonly nom = new TextState();
   readonly prix = new TextState();
   readonly description = new TextState();
-  picture?: FilePart;
   /** Sent after the product itself, when it differs from what the product had. */
   disponibilite: Disponibilite = 'disponible';
   prixNegociable = false;
-  /** The photos past the first, sent once the product itself is saved. */
-  readonly morePhotos = new PhotoSet(this);
+  /** The product's photos, the card's first; those past the first are sent once the product itself is saved. */
+  readonly photos = new PhotoSet(this);
   /** The product being changed; absent when adding. */
   readonly produit?: Produit;
 
@@ -76,6 +75,11 @@ export class ProduitFormController extends FormController {
     super();
     // Without an id there is nothing to update: such an argument opens the form to add.
     this.produit = produit?.id !== undefined ? produit : undefined;
+  }
+
+  /** The card's picture, when it was picked in the form. */
+  get picture(): FilePart | undefined {
+    return this.photos.pickedFirst;
   }
 
   get isEditing(): boolean {
@@ -96,7 +100,7 @@ export class ProduitFormController extends FormController {
     if (produit.description !== undefined) this.description.text = produit.description;
     this.disponibilite = produit.disponibilite ?? 'disponible';
     this.prixNegociable = produit.prixNegociable === true;
-    this.morePhotos.holdStored(produit);
+    this.photos.holdStored(produit);
   }
 
   setDisponibilite(disponibilite: Disponibilite): void {
@@ -181,27 +185,31 @@ export class ProduitFormController extends FormController {
     this.update();
   }
 
+  /** Which box the picture being made small goes to, for it to say so. */
+  picking: 'first' | 'more' = 'first';
+
+  /** The card's picture, picked anew in its place. */
   async chooseImage(): Promise<void> {
-    await this.picturePreparation.choose(this.choosePicture, (picture) => {
-      this.picture = picture;
-    });
+    this.picking = 'first';
+    await this.picturePreparation.choose(this.choosePicture, (picture) => this.photos.replaceFirst(picture));
   }
 
-  /** One more photo past the first, made small as the first is. */
-  async chooseMorePhoto(): Promise<void> {
-    if (!this.morePhotos.canAdd) return;
-    await this.picturePreparation.choose(this.choosePicture, (picture) => this.morePhotos.add(picture));
+  /** One more photo at the end, made small as the first is. */
+  async choosePhoto(): Promise<void> {
+    if (!this.photos.canAdd) return;
+    this.picking = 'more';
+    await this.picturePreparation.choose(this.choosePicture, (picture) => this.photos.add(picture));
   }
 
   /**
-   * The photos past the first, then the stock, once the product is saved; `then` runs after both.
-   * The product stays saved when a photo fails, and the banner says so.
+   * The photos past what went with the product, then the stock, once the product is saved; `then`
+   * runs after both. The product stays saved when a photo fails, and the banner says so.
    */
-  private async afterSave(answer: unknown, then: () => void): Promise<void> {
+  private async afterSave(answer: unknown, sentFirst: PickedPhoto | undefined, then: () => void): Promise<void> {
     const saved = tryDecode(() => Produit.fromMap(resultsOf(answer)));
     const id = saved.ok ? saved.value.id : undefined;
     if (saved.ok && id !== undefined) {
-      const failure = await this.morePhotos.send(this.produitService, id, saved.value.photos);
+      const failure = await this.photos.send(this.produitService, id, saved.value.photos, sentFirst);
       if (failure) AppSnackBar.show(t('produits:photosNotSaved', { message: failure.message }), t('common:error'));
     }
     await this.saveDisponibilite(answer, then);
@@ -214,8 +222,10 @@ export class ProduitFormController extends FormController {
     this.started();
     const francs = 'prix' in prix ? prix.prix : 0;
     const id = this.produit?.id;
-    if (this.produit && id !== undefined) this.updateProduit(this.formData(francs, this.produit), id);
-    else launch(this.addProduit(francs));
+    const sentFirst = this.photos.firstToSend(this.produit?.photos[0]);
+    if (this.produit && id !== undefined)
+      this.updateProduit(this.formData(francs, sentFirst, this.produit), id, sentFirst);
+    else launch(this.addProduit(francs, sentFirst));
   }
 
   /** The checks, in order: the first that fails gives the message shown. */
@@ -223,19 +233,22 @@ export class ProduitFormController extends FormController {
     if (this.nom.text === '') return t('messages:enterProduitName');
     if (this.description.text === '') return t('messages:describeProduit');
     if ('error' in prix) return prix.error;
-    if (!this.isEditing && this.picture === undefined) return t('messages:providePicture');
+    // a product keeps a card picture; one that had none (from before pictures were asked) may stay so
+    const hadPhotos = (this.produit?.photos.length ?? 0) > 0;
+    if (this.photos.photos.length === 0 && (!this.isEditing || hadPhotos)) return t('messages:providePicture');
     return undefined;
   }
 
-  private async addProduit(prix: number): Promise<void> {
+  private async addProduit(prix: number, sentFirst: PickedPhoto | undefined): Promise<void> {
     let idEntreprise: string | null = null;
     try {
       idEntreprise = await this.localAuthService.getEntrepriseId();
     } catch {
       // An unreadable store sends no enterprise, which the back end refuses in words.
     }
-    await this.send(this.produitService.addProduit(this.formData(prix, undefined, idEntreprise ?? '')), (answer) =>
-      this.afterSave(answer, () => {
+    const form = this.formData(prix, sentFirst, undefined, idEntreprise ?? '');
+    await this.send(this.produitService.addProduit(form), (answer) =>
+      this.afterSave(answer, sentFirst, () => {
         this.onSaved();
         this.succeeded(answer);
         this.openAdded(answer);
@@ -244,11 +257,11 @@ export class ProduitFormController extends FormController {
   }
 
   /** The change of an existing product: the form closes once the back end has it. */
-  updateProduit(form: MultipartForm, id: string): void {
+  updateProduit(form: MultipartForm, id: string, sentFirst: PickedPhoto | undefined): void {
     const update = this.produitService.updateProduit(form, id);
     launch(
       this.send(update, (answer) =>
-        this.afterSave(answer, () => {
+        this.afterSave(answer, sentFirst, () => {
           AppNavigation.back();
           this.onSaved();
           this.succeeded(answer);
@@ -268,19 +281,23 @@ export class ProduitFormController extends FormController {
     else if (!this.isClosed) AppNavigation.closeAndOpen('/details_produit', { idProduit: id });
   }
 
-  /** Empties the texts and the picture for the next product; the category stays. */
+  /** Empties the texts and the photos for the next product; the category stays. */
   clearForm(): void {
     this.nom.clear();
     this.prix.clear();
     this.description.clear();
-    this.picture = undefined;
-    this.morePhotos.photos = [];
+    this.photos.clear();
     this.disponibilite = 'disponible';
     this.prixNegociable = false;
   }
 
   /** The multipart fields, in the order the back end reads them, for an add or for a change. */
-  private formData(prix: number, produit: Produit | undefined, idEntreprise = ''): MultipartForm {
+  private formData(
+    prix: number,
+    sentFirst: PickedPhoto | undefined,
+    produit: Produit | undefined,
+    idEntreprise = '',
+  ): MultipartForm {
     const form = new MultipartForm();
     if (produit) form.field('id', produit.id ?? '');
     else form.field('idEntreprise', idEntreprise);
@@ -289,7 +306,7 @@ export class ProduitFormController extends FormController {
       .field('description', this.description.text.trim())
       .field('prix', String(prix))
       .field('categorie', this.categories.find((c) => c.libelle === this.selectedCategory)?.id ?? NO_CATEGORY.id);
-    form.picture('image', this.picture);
+    form.picture('image', sentFirst?.part);
     if (produit) form.field('utilisateur', produit.utilisateur === undefined ? '' : String(produit.utilisateur));
     return form;
   }

@@ -1,17 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
 import { SaveButton } from '../../../components/buttons/save_button';
 import { ChoiceChips } from '../../../components/forms/choice_chips';
 import { CustomDropDown } from '../../../components/forms/custom_drop_down';
 import { FormFieldInput } from '../../../components/forms/form_field_input';
 import { FormPage } from '../../../components/forms/form_page';
 import { LabelledSwitch } from '../../../components/forms/labelled_switch';
-import { PictureBox } from '../../../components/forms/picture_box';
 import { LoadFailure } from '../../../components/notices/load_failure';
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
-import { AppColors } from '../../../core/ui/app_colors';
-import { MorePhotos } from '../components/more_photos';
+import { ProductPhotos } from '../components/product_photos';
 import { ProduitFormController } from '../controllers/produit_form_controller';
 
 const DISPONIBILITE_KEYS = [
@@ -65,18 +62,12 @@ export function ProduitFormView() {
         onChange={(value) => controller.setPrixNegociable(value)}
         testID="produit_form.negociable"
       />
-      <Text style={styles.label}>{t('addPicture')}</Text>
-      <PictureBox
-        pickedUri={controller.picture?.uri}
-        imageUrl={editing ? controller.produit?.imageUrl : undefined}
-        preparing={controller.picturePreparation.preparing}
-        onPress={() => void controller.chooseImage()}
-        accessibilityLabel={t('choosePicture')}
-        testID="produit_form.picture"
-      />
-      <MorePhotos
-        set={controller.morePhotos}
-        onAdd={() => void controller.chooseMorePhoto()}
+      <ProductPhotos
+        set={controller.photos}
+        preparing={controller.picturePreparation.preparing ? controller.picking : undefined}
+        onReplaceFirst={() => void controller.chooseImage()}
+        onAdd={() => void controller.choosePhoto()}
+        firstTestID="produit_form.picture"
         testID="produit_form.photos"
       />
       <SaveButton
@@ -88,5 +79,3 @@ export function ProduitFormView() {
     </FormPage>
   );
 }
-
-const styles = StyleSheet.create({ label: { fontSize: 15, color: AppColors.text, marginBottom: -8 } });

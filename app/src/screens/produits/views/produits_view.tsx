@@ -80,7 +80,12 @@ export function ProduitsView() {
             initialSearch={controller.searchText}
             testID="produits.banner"
           />
-          <FollowSearchButton cible="produit" search={controller.searchText} testID="produits.follow" />
+          <FollowSearchButton
+            cible="produit"
+            search={controller.searchText}
+            scope={controller.filters.kept}
+            testID="produits.follow"
+          />
           <WelcomeLine testID="produits.welcome" />
           <DataSaverOffer testID="produits.saver_offer" />
           <CatalogueList

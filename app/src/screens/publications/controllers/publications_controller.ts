@@ -123,6 +123,11 @@ export class PublicationsController extends Controller {
     this.update();
   }
 
+  /** A followed search finds publications of every kind: the kind's tab, when one is chosen, is not kept. */
+  get unkeptFilter(): string | undefined {
+    return this.currentTab > 0 ? this.tabs[this.currentTab]?.libelle : undefined;
+  }
+
   /** Selects the tab at that position: a search typed runs within it; else "Tous" from memory, a kind from the back end. */
   onTabChange(position: number): void {
     const tab = this.tabs[position];

@@ -58,7 +58,12 @@ export function PublicationsView() {
             onSearch={(text) => controller.searchAllEntreprises(text)}
             testID="publications.banner"
           />
-          <FollowSearchButton cible="publication" search={controller.searchText} testID="publications.follow" />
+          <FollowSearchButton
+            cible="publication"
+            search={controller.searchText}
+            unkept={controller.unkeptFilter}
+            testID="publications.follow"
+          />
           <OfflineNotice copyTime={controller.list.copyTime} testID="publications.offline" />
           <FlatList
             style={styles.list}

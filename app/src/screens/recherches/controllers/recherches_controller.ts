@@ -3,11 +3,28 @@ import { Controller } from '../../../core/controller/controller';
 import { t } from '../../../core/i18n/i18n';
 import { launch } from '../../../core/request/program_fault';
 import { attempt } from '../../../core/request/request_failure';
+import { priceRangeLabel } from '../../../core/rules/price_range_label';
+import { shownName } from '../../../core/rules/shown_name';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import {
   type Recherche,
   type RecherchesService,
 } from '../../../services/remote_services/recherches/recherches_service';
+
+/** What a followed search is kept to, as one line: its kind, then its category and filters. */
+export function scopeLine(recherche: Recherche): string {
+  const parts = [t('recherches:kind', { cible: recherche.cible })];
+  const categorie = shownName({ nom: recherche.categorieNom, nomEn: recherche.categorieNomEn });
+  if (categorie) parts.push(categorie);
+  const corps = shownName({ nom: recherche.corpsNom, nomEn: recherche.corpsNomEn });
+  if (corps) parts.push(corps);
+  if (recherche.ville) parts.push(recherche.ville);
+  if (recherche.prixMin !== undefined || recherche.prixMax !== undefined) {
+    parts.push(priceRangeLabel(recherche.prixMin, recherche.prixMax));
+  }
+  if (recherche.disponible) parts.push(t('catalogue:available'));
+  return parts.join(' · ');
+}
 
 /** "Mes recherches": the searches the account follows, latest first, each removable. */
 export class RecherchesController extends Controller {

@@ -9,7 +9,7 @@ import { WaitingIndicator } from '../../../components/notices/waiting_indicator'
 import { AppStatus } from '../../../core/app_status';
 import { useController } from '../../../core/controller/use_controller';
 import { AppColors } from '../../../core/ui/app_colors';
-import { RecherchesController } from '../controllers/recherches_controller';
+import { RecherchesController, scopeLine } from '../controllers/recherches_controller';
 
 /** The searches the account follows, each with its kind and a way to stop following it. */
 export function RecherchesView() {
@@ -41,7 +41,9 @@ export function RecherchesView() {
             <View style={styles.row} testID={`recherches.item.${item.id}`}>
               <View style={styles.body}>
                 <Text style={styles.search}>{item.search}</Text>
-                <Text style={styles.kind}>{t('kind', { cible: item.cible })}</Text>
+                <Text style={styles.kind} testID={`recherches.item.${item.id}.scope`}>
+                  {scopeLine(item)}
+                </Text>
               </View>
               <Pressable
                 onPress={() => controller.remove(item.id)}

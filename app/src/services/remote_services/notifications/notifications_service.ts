@@ -1,11 +1,19 @@
 /** What a notification names: a record one can open. */
 export type NotificationCible = 'produit' | 'entreprise' | 'publication' | 'commentaire';
 
+/** What became of the record a notification opens: shown, hidden from the public, or gone. */
+export type NotificationEtat = 'visible' | 'masque' | 'supprime';
+
 export interface AppNotification {
   readonly id: string;
   readonly raison: string;
   readonly cible: string;
   readonly cibleId: string;
+  /** For a comment, the record it is under, whose comments it opens. */
+  readonly sujetCible?: string;
+  readonly sujetId?: string;
+  /** Of the record it opens (for a comment, the one it is under), as the list was read. */
+  readonly etat: NotificationEtat;
   /** Written by the server in the request's language. */
   readonly texte: string;
   readonly lue: boolean;

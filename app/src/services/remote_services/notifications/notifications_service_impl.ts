@@ -4,10 +4,18 @@ import { type LocalAuthService } from '../../local_services/authentification/loc
 import { AuthorizedApi } from '../authorized_request';
 import {
   type AppNotification,
+  type NotificationEtat,
   type NotificationReglages,
   type NotificationsPage,
   type NotificationsService,
 } from './notifications_service';
+
+const ETATS: readonly string[] = ['visible', 'masque', 'supprime'] satisfies NotificationEtat[];
+
+/** An older server says nothing of the record: it is opened, and its screen says if it is gone. */
+function etatOf(text: string | undefined): NotificationEtat {
+  return text !== undefined && ETATS.includes(text) ? (text as NotificationEtat) : 'visible';
+}
 
 function notificationOf(value: unknown): AppNotification {
   const read = new MapReader(value, 'notification');
@@ -16,6 +24,9 @@ function notificationOf(value: unknown): AppNotification {
     raison: read.text('raison') ?? '',
     cible: read.text('cible') ?? '',
     cibleId: String(read.value('cibleId') ?? ''),
+    sujetCible: read.text('sujetCible') ?? undefined,
+    sujetId: read.text('sujetId') ?? undefined,
+    etat: etatOf(read.text('etat')),
     texte: read.text('texte') ?? '',
     lue: read.boolean('lue') ?? false,
     updatedAt: read.date('updated_at'),

@@ -12,7 +12,12 @@ export interface ProduitService {
   /** Follows a page's "next" address verbatim; without one, asks for the first page. */
   getPaginateProduits(address: string | undefined): Promise<ProduitPaginateResponseModel>;
   /** The first page of one category's products, sorted and narrowed as the filters say. */
-  getProduitsOfCategorie(idCategorie: string, filters: CatalogueFilters): Promise<ProduitPaginateResponseModel>;
+  /** The first page of a category's products within the filters; with `search`, those the search finds. */
+  getProduitsOfCategorie(
+    idCategorie: string,
+    filters: CatalogueFilters,
+    search?: string,
+  ): Promise<ProduitPaginateResponseModel>;
   getProduitById(id: string): Promise<Produit>;
   getAllEntreprisesForProduit(id: string): Promise<EntrepriseResponseModel>;
   getAllProduitsForEnterprise(idEntreprise: string): Promise<ProduitResponseModel>;

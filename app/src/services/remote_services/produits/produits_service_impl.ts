@@ -23,8 +23,13 @@ export class ProduitServiceImpl implements ProduitService {
     return this.api.get(address ?? apiUrl(FIRST_PRODUCT_PAGE), ProduitPaginateResponseModel.fromMap);
   }
 
-  getProduitsOfCategorie(idCategorie: string, filters: CatalogueFilters): Promise<ProduitPaginateResponseModel> {
-    const query = filtersQuery(filters);
+  getProduitsOfCategorie(
+    idCategorie: string,
+    filters: CatalogueFilters,
+    search?: string,
+  ): Promise<ProduitPaginateResponseModel> {
+    const words = search?.trim() ? `search=${encodeURIComponent(search.trim())}` : '';
+    const query = [words, filtersQuery(filters)].filter((part) => part !== '').join('&');
     const address = apiUrl(`/produit/pagine/${encodeURIComponent(idCategorie)}/prod_page=1${query ? `?${query}` : ''}`);
     return this.api.get(address, ProduitPaginateResponseModel.fromMap);
   }

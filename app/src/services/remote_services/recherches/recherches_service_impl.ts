@@ -5,7 +5,7 @@ import { type JsonMap } from '../../../models/json_value';
 import { type LocalAuthService } from '../../local_services/authentification/local_auth_service';
 import { AuthorizedApi } from '../authorized_request';
 import { FAVORI_KINDS, type FavoriKind } from '../favoris/favoris_service';
-import { type Recherche, type RecherchesService } from './recherches_service';
+import { type Recherche, type RecherchesService, type SearchScope } from './recherches_service';
 
 function rechercheOf(value: unknown): Recherche {
   const read = new MapReader(value, 'recherche');
@@ -17,6 +17,14 @@ function rechercheOf(value: unknown): Recherche {
     cible: cible as FavoriKind,
     search: read.text('search') ?? '',
     categorie: categorie === undefined || categorie === null ? undefined : String(categorie),
+    categorieNom: read.text('categorieNom') ?? undefined,
+    categorieNomEn: read.text('categorieNomEn') ?? undefined,
+    corpsNom: read.text('corpsNom') ?? undefined,
+    corpsNomEn: read.text('corpsNomEn') ?? undefined,
+    ville: read.text('ville') ?? undefined,
+    prixMin: read.number('prixMin') ?? undefined,
+    prixMax: read.number('prixMax') ?? undefined,
+    disponible: read.boolean('disponible') ?? false,
   };
 }
 
@@ -27,8 +35,10 @@ export class RecherchesServiceImpl implements RecherchesService {
     this.api = new AuthorizedApi(localAuthService);
   }
 
-  save(cible: FavoriKind, search: string, categorie?: string): Promise<Recherche> {
-    const body: JsonMap = categorie === undefined ? { cible, search } : { cible, search, categorie };
+  save(cible: FavoriKind, search: string, scope: SearchScope = {}): Promise<Recherche> {
+    const body: JsonMap = { cible, search };
+    // only what is set: a search of enterprises or publications carries none
+    for (const [key, value] of Object.entries(scope)) if (value !== undefined) body[key] = value;
     return this.api.send('post', apiUrl('/recherches/'), body, (answer) => rechercheOf(resultsOf(answer)));
   }
 
