@@ -8,15 +8,13 @@
  * Run it with `npx tsx bench/cached_cpu.ts` in server/.
  */
 
-import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
 import { loadavg } from 'node:os';
 import { openDatabase } from '../src/db/connect.js';
 import { type ServerProcess, startServerProcess } from '../test/processes.js';
+import { treeCpu } from './cpu.js';
 import { benchDatabase, fillBenchData } from './datasets.js';
 import { ENCODINGS, load, type Target } from './load.js';
-import { treeMemory } from './memory.js';
 
 const kind = process.env.CPU_DATABASE === 'sqlite' ? 'sqlite' : 'postgres';
 const produits = Number(process.env.CPU_SIZE ?? 10_000);
@@ -33,24 +31,6 @@ const targets: Target[] = [
   { name: 'un produit', method: 'GET', path: '/api/v1/produit/5000/' },
 ];
 
-const ticksPerSecond = Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim());
-
-/** User and system time of the process and its descendants, threads included, in microseconds. */
-async function cpuMicros(root: number): Promise<number> {
-  const { processes } = await treeMemory(root);
-  let ticks = 0;
-  for (const { pid } of processes) {
-    try {
-      const stat = await readFile(`/proc/${pid}/stat`, 'utf8');
-      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      ticks += Number(fields[11]) + Number(fields[12]);
-    } catch {
-      // ended meanwhile
-    }
-  }
-  return (ticks * 1_000_000) / ticksPerSecond;
-}
-
 interface Sample {
   rate: number;
   micros: number;
@@ -59,9 +39,9 @@ interface Sample {
 }
 
 async function sample(server: ServerProcess, base: string, target: Target, encoding: (typeof ENCODINGS)[number]) {
-  const before = await cpuMicros(server.pid);
+  const before = await treeCpu(server.pid);
   const measure = await load(base, target, { connections, seconds, encoding });
-  const used = (await cpuMicros(server.pid)) - before;
+  const used = (await treeCpu(server.pid)) - before;
   return {
     rate: measure.requestsPerSecond,
     micros: used / (measure.requestsPerSecond * seconds),
