@@ -1,7 +1,7 @@
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
-import { openRecord } from '../../../core/links/pending_link';
 import { t } from '../../../core/i18n/i18n';
+import { openRecord } from '../../../core/links/pending_link';
 import { launch } from '../../../core/request/program_fault';
 import { attempt } from '../../../core/request/request_failure';
 import { notificationOpening } from '../../../core/rules/notification_opening';
