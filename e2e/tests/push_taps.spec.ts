@@ -83,3 +83,39 @@ test('a push tapped in the browser opens its comments, and the page it opens mar
     );
   await expect.poll(keptTaps).toBe(0);
 });
+
+test("the browser's worker shows a push with what a tap on it needs", async ({ app, page, context }) => {
+  await context.grantPermissions(['notifications'], { origin: app.server.url });
+  await app.launch();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const cdp = await context.newCDPSession(page);
+  const registered = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const found = registrations.find((r) => !r.isDeleted);
+      if (found) resolve(found.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  const body = {
+    titre: 'TALEMKO',
+    texte: 'Nouveau commentaire sur «\u202fPagne\u202f»',
+    notification: '12',
+    raison: 'commentaire',
+    cible: 'produit',
+    id: '7',
+  };
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin: app.server.url,
+    registrationId: await registered,
+    data: JSON.stringify(body),
+  });
+  const shown = () =>
+    page.evaluate(async () =>
+      (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({ body: n.body, data: n.data })),
+    );
+  await expect
+    .poll(shown)
+    .toEqual([{ body: body.texte, data: { notification: '12', raison: 'commentaire', cible: 'produit', id: '7' } }]);
+});
