@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { sql } from 'kysely';
 import { nowIso } from '../src/db/time.js';
 import { databaseKinds, request } from './helper.js';
-import { afterUpgrade } from './upgrade.js';
+import { afterUpgrade, insertFormerUser } from './upgrade.js';
 
 for (const kind of databaseKinds()) {
   // the upgrades run in one transaction: the phone numbers rewritten just before leave trigger
@@ -14,8 +14,7 @@ for (const kind of databaseKinds()) {
       '015',
       async (db) => {
         const now = nowIso();
-        await sql`insert into users (username, username_key, email, email_key, password_hash, created_at, updated_at)
-        values ('ancien', 'ancien', 'a@b.cm', 'a@b.cm', 'x', ${now}, ${now})`.execute(db);
+        await insertFormerUser(db, now);
         await sql`insert into categories (nom, recherche, created_at, updated_at) values ('Santé', 'sante', ${now}, ${now})`.execute(
           db,
         );

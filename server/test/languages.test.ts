@@ -17,7 +17,7 @@ import { SECTEURS } from '../src/seed/content/directory.js';
 import { englishName } from '../src/seed/content/english_names.js';
 import { type Account, account, insertCategorie, insertEntreprise, insertProduits, readMail } from './fixtures.js';
 import { databaseKinds, forEachDatabase, request, startTestApp } from './helper.js';
-import { afterUpgrade } from './upgrade.js';
+import { afterUpgrade, insertFormerUser } from './upgrade.js';
 
 const NNBSP = '\u202f';
 
@@ -618,8 +618,7 @@ for (const kind of databaseKinds()) {
       '018',
       async (db) => {
         const now = nowIso();
-        await sql`insert into users (username, username_key, email, email_key, password_hash, created_at, updated_at)
-        values ('ancien', 'ancien', 'a@b.cm', 'a@b.cm', 'x', ${now}, ${now})`.execute(db);
+        await insertFormerUser(db, now);
         await sql`insert into categories (nom, recherche, created_at, updated_at) values ('Santé', 'sante', ${now}, ${now})`.execute(
           db,
         );

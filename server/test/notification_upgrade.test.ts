@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { sql } from 'kysely';
 import { nowIso } from '../src/db/time.js';
 import { databaseKinds } from './helper.js';
-import { afterUpgrade } from './upgrade.js';
+import { afterUpgrade, insertFormerUser } from './upgrade.js';
 
 for (const kind of databaseKinds()) {
   test(`notifications of comments made before take the record the comment is under; kept searches no filter (${kind})`, async () => {
@@ -12,8 +12,7 @@ for (const kind of databaseKinds()) {
       '031',
       async (db) => {
         const now = nowIso();
-        await sql`insert into users (username, username_key, email, email_key, password_hash, created_at, updated_at)
-          values ('ancien', 'ancien', 'a@b.cm', 'a@b.cm', 'x', ${now}, ${now})`.execute(db);
+        await insertFormerUser(db, now);
         await sql`insert into categories (nom, recherche, mots_nom, created_at, updated_at)
           values ('Tissus', 'tissus', 'tissu', ${now}, ${now})`.execute(db);
         await sql`insert into entreprises (nom, siege_social, telephone, email, sites, description, utilisateur,

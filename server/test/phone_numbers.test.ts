@@ -4,7 +4,7 @@ import { sql } from 'kysely';
 import { nowIso } from '../src/db/time.js';
 import { account, form } from './fixtures.js';
 import { databaseKinds, forEachDatabase, request } from './helper.js';
-import { afterUpgrade } from './upgrade.js';
+import { afterUpgrade, insertFormerUser } from './upgrade.js';
 
 /** As typed or as stored before, and the one form kept (the rule's own cases are beside it, in @talemko/rules). */
 const CASES: [string, string][] = [
@@ -69,8 +69,7 @@ for (const kind of databaseKinds()) {
       '015',
       async (db) => {
         const now = nowIso();
-        await sql`insert into users (username, username_key, email, email_key, password_hash, created_at, updated_at)
-        values ('ancien', 'ancien', 'a@b.cm', 'a@b.cm', 'x', ${now}, ${now})`.execute(db);
+        await insertFormerUser(db, now);
         const stored = [...CASES.map(([typed]) => typed), ''];
         for (const [i, telephone] of stored.entries()) {
           await sql`insert into entreprises (nom, siege_social, telephone, email, sites, description, utilisateur, recherche, created_at, updated_at)

@@ -1,26 +1,9 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 import { setLieu } from '../src/entreprises/lieux.js';
-import { RECHERCHES_PER_ACCOUNT } from '../src/recherches/queries.js';
+import { RECHERCHES_PER_ACCOUNT, type RechercheJson as Recherche } from '../src/recherches/queries.js';
 import { type Account, account, insertCategorie, insertEntreprise } from './fixtures.js';
 import { forEachDatabase, request } from './helper.js';
-
-interface Recherche {
-  id: string;
-  cible: string;
-  search: string;
-  categorie: string | null;
-  categorieNom: string | null;
-  categorieNomEn: string | null;
-  corps: string | null;
-  corpsNom: string | null;
-  corpsNomEn: string | null;
-  ville: string | null;
-  prixMin: number | null;
-  prixMax: number | null;
-  disponible: boolean;
-  created_at: string;
-}
 
 forEachDatabase('saved searches', (get) => {
   const app = () => get().app;

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type FastifyInstance } from 'fastify';
-import { type Kysely, Migrator } from 'kysely';
+import { type Kysely, Migrator, sql } from 'kysely';
 import { buildApp } from '../src/app.js';
 import { openDatabase } from '../src/db/connect.js';
 import { type Database } from '../src/db/database.js';
@@ -43,4 +43,10 @@ export async function afterUpgrade(
     await database?.drop();
     await rm(dataDir, { recursive: true, force: true });
   }
+}
+
+/** The account that the rows of an older database belong to, as every version wrote users. */
+export async function insertFormerUser(db: Kysely<Database>, now: string): Promise<void> {
+  await sql`insert into users (username, username_key, email, email_key, password_hash, created_at, updated_at)
+    values ('ancien', 'ancien', 'a@b.cm', 'a@b.cm', 'x', ${now}, ${now})`.execute(db);
 }

@@ -4,7 +4,7 @@ import { sql } from 'kysely';
 import { nowIso } from '../src/db/time.js';
 import { indexedText, villeOf, withRecherche } from '../src/search/index.js';
 import { databaseKinds, request } from './helper.js';
-import { afterUpgrade } from './upgrade.js';
+import { afterUpgrade, insertFormerUser } from './upgrade.js';
 
 for (const kind of databaseKinds()) {
   test(`a database with enterprises, branches and products takes their towns and the branches' words (${kind})`, async () => {
@@ -13,8 +13,7 @@ for (const kind of databaseKinds()) {
       '026',
       async (db) => {
         const now = nowIso();
-        await sql`insert into users (username, username_key, email, email_key, password_hash, created_at, updated_at)
-          values ('ancien', 'ancien', 'a@b.cm', 'a@b.cm', 'x', ${now}, ${now})`.execute(db);
+        await insertFormerUser(db, now);
         await sql`insert into categories (nom, recherche, mots_nom, created_at, updated_at)
           values ('Bâtiment', 'batiment', 'batiment', ${now}, ${now})`.execute(db);
         for (const [nom, siege] of [
@@ -80,8 +79,7 @@ for (const kind of databaseKinds()) {
       '029a',
       async (db) => {
         const now = nowIso();
-        await sql`insert into users (username, username_key, email, email_key, password_hash, created_at, updated_at)
-          values ('ancien', 'ancien', 'a@b.cm', 'a@b.cm', 'x', ${now}, ${now})`.execute(db);
+        await insertFormerUser(db, now);
         await sql`insert into categories (nom, recherche, mots_nom, created_at, updated_at)
           values ('Bâtiment', 'batiment', 'batiment', ${now}, ${now})`.execute(db);
         const form = {

@@ -1,8 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
-import { AppColors } from '../../core/ui/app_colors';
-import { MIN_TOUCH } from '../interaction/touch_target';
-import { AppIcon } from './app_icon';
+import { SideArrow } from '../buttons/side_arrow';
 
 /** The dimmed backing of what is drawn over a photo. */
 export const PHOTO_DIM = 'rgba(0,0,0,0.55)';
@@ -25,43 +22,27 @@ export function PhotoArrows({
   return (
     <>
       {index > 0 ? (
-        <Pressable
+        <SideArrow
+          side="left"
+          label={t('previousPhoto')}
           onPress={() => go(index - 1)}
-          accessibilityRole="button"
-          accessibilityLabel={t('previousPhoto')}
-          style={[styles.arrow, styles.left]}
+          backing={PHOTO_DIM}
+          inset={8}
+          iconSize={iconSize}
           testID={`${testID}.previous`}
-        >
-          <AppIcon name="chevron-left" size={iconSize} color={AppColors.white} />
-        </Pressable>
+        />
       ) : null}
       {index < count - 1 ? (
-        <Pressable
+        <SideArrow
+          side="right"
+          label={t('nextPhoto')}
           onPress={() => go(index + 1)}
-          accessibilityRole="button"
-          accessibilityLabel={t('nextPhoto')}
-          style={[styles.arrow, styles.right]}
+          backing={PHOTO_DIM}
+          inset={8}
+          iconSize={iconSize}
           testID={`${testID}.next`}
-        >
-          <AppIcon name="chevron-right" size={iconSize} color={AppColors.white} />
-        </Pressable>
+        />
       ) : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  arrow: {
-    position: 'absolute',
-    top: '50%',
-    marginTop: -MIN_TOUCH / 2,
-    width: MIN_TOUCH,
-    height: MIN_TOUCH,
-    borderRadius: MIN_TOUCH / 2,
-    backgroundColor: PHOTO_DIM,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  left: { left: 8 },
-  right: { right: 8 },
-});

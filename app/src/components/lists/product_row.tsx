@@ -1,14 +1,12 @@
 import { type ReactElement, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { type CatalogueController } from '../../controllers/catalogue_controller';
-import { AppColors } from '../../core/ui/app_colors';
 import { PHONE_WIDTH } from '../../core/ui/page_layout';
 import { type Categorie } from '../../models/response_model/categorie_model';
 import { type Produit } from '../../models/response_model/produit_model';
+import { SideArrow } from '../buttons/side_arrow';
 import { useSidewaysWheel } from '../interaction/sideways_wheel';
-import { MIN_TOUCH } from '../interaction/touch_target';
-import { AppIcon } from '../layout/app_icon';
 import { useContentWidth } from '../layout/page_column';
 import { FAINT_BLUE } from './catalogue_list';
 
@@ -74,42 +72,32 @@ export function ProductRow({ controller, index, category, renderProduct, itemLen
   return (
     <View>
       {list}
-      <Pressable
+      <SideArrow
+        side="left"
+        label={t('previousProducts')}
         onPress={() => move(-step)}
-        accessibilityRole="button"
-        accessibilityLabel={t('previousProducts')}
-        style={[styles.arrow, styles.left]}
+        backing={ROW_ARROW}
+        inset={4}
+        iconSize={28}
         testID={`${testID}.previous`}
-      >
-        <AppIcon name="chevron-left" size={28} color={AppColors.white} />
-      </Pressable>
-      <Pressable
+      />
+      <SideArrow
+        side="right"
+        label={t('nextProducts')}
         onPress={() => move(step)}
-        accessibilityRole="button"
-        accessibilityLabel={t('nextProducts')}
-        style={[styles.arrow, styles.right]}
+        backing={ROW_ARROW}
+        inset={4}
+        iconSize={28}
         testID={`${testID}.next`}
-      >
-        <AppIcon name="chevron-right" size={28} color={AppColors.white} />
-      </Pressable>
+      />
     </View>
   );
 }
 
+/** The row's arrows, in the catalogue's blue. */
+const ROW_ARROW = 'rgba(45, 49, 146, 0.85)';
+
 const styles = StyleSheet.create({
   more: { width: 240, height: 150, alignItems: 'center', justifyContent: 'center' },
   end: { width: 20 },
-  arrow: {
-    position: 'absolute',
-    top: '50%',
-    marginTop: -MIN_TOUCH / 2,
-    width: MIN_TOUCH,
-    height: MIN_TOUCH,
-    borderRadius: MIN_TOUCH / 2,
-    backgroundColor: 'rgba(45, 49, 146, 0.85)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  left: { left: 4 },
-  right: { right: 4 },
 });
