@@ -1,4 +1,5 @@
-import { access, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { access, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { sql } from 'kysely';
@@ -10,6 +11,7 @@ import { fillProduitVilles } from '../src/db/migrations/026_villes_tri_prix.js';
 import { fillBranchWords } from '../src/db/migrations/027_succursales_mots.js';
 import { type Db } from '../src/db/transaction.js';
 import { createMediaStore } from '../src/media/store.js';
+import { mergeSearchIndexes } from '../src/search/index.js';
 import { generateLarge, LARGE } from '../src/seed/large.js';
 import { createPostgresDatabase } from '../test/processes.js';
 
@@ -21,7 +23,22 @@ const exists = (file: string) =>
     () => false,
   );
 
-/** A fresh database, or with BENCH_KEEP the one kept for this size, and whether it still needs its data. */
+/**
+ * The token key of a kept set's servers, kept beside it: the servers of one PostgreSQL database
+ * must all sign with the key that the first one recorded there.
+ */
+async function keptSecret(dataDir: string): Promise<string> {
+  const file = path.join(dataDir, 'bench-jwt-secret');
+  if (await exists(file)) return (await readFile(file, 'utf8')).trim();
+  const secret = randomBytes(32).toString('hex');
+  await writeFile(file, secret, { mode: 0o600 });
+  return secret;
+}
+
+/**
+ * A fresh database, or with BENCH_KEEP the one kept for this size, whether it still needs its
+ * data, and the token key its servers sign with.
+ */
 export async function benchDatabase(
   kind: 'sqlite' | 'postgres',
   produits: number,
@@ -33,6 +50,7 @@ export async function benchDatabase(
     return {
       dataDir,
       url: database?.url,
+      secret: randomBytes(32).toString('hex'),
       generated: false,
       markGenerated: async () => {},
       drop: async () => {
@@ -50,10 +68,22 @@ export async function benchDatabase(
     const admin = new pg.Client({ connectionString: postgresUrl });
     await admin.connect();
     try {
-      const found = await admin.query('select 1 from pg_database where datname = $1', [name]);
-      if (found.rowCount === 0) {
+      // the database's comment names the folder it was made for: the name alone is shared by
+      // every folder, and writing a data set over another's rows would fail half-way
+      const found = await admin.query<{ folder: string | null }>(
+        'select shobj_description(oid, $2) as folder from pg_database where datname = $1',
+        [name, 'pg_database'],
+      );
+      const folder = found.rows[0]?.folder;
+      if (found.rowCount !== 0 && folder !== dataDir) {
+        throw new Error(`la base ${name} existe déjà pour un autre dossier (${folder ?? 'aucun'}) que ${dataDir}`);
+      }
+      if (found.rowCount === 0 || !(await exists(marker))) {
+        // made for this folder but never finished: made again
+        await admin.query(`drop database if exists ${name} with (force)`);
         await rm(marker, { force: true });
         await admin.query(`create database ${name}`);
+        await admin.query(`comment on database ${name} is ${pg.escapeLiteral(dataDir)}`);
       }
     } finally {
       await admin.end();
@@ -65,6 +95,7 @@ export async function benchDatabase(
   return {
     dataDir,
     url,
+    secret: await keptSecret(dataDir),
     generated: await exists(marker),
     markGenerated: () => writeFile(marker, new Date().toISOString()),
     drop: async () => {},
@@ -122,4 +153,6 @@ export async function fillBenchData(
   // the planner's statistics, and the visibility map, as autovacuum would leave them on a live
   // database: else its first pass over the new rows runs in the middle of the measures
   if (set.kind === 'postgres') await sql`vacuum analyze`.execute(db);
+  // SQLite's search indexes as the server's daily merge leaves them, for the same reason
+  else await mergeSearchIndexes(db, set.kind);
 }

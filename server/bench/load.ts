@@ -14,6 +14,8 @@ export const ENCODINGS: Encoding[] = ['none', 'br', 'gzip'];
 
 export interface Measure {
   requestsPerSecond: number;
+  /** answers received, whatever their status */
+  requests: number;
   p50: number;
   p99: number;
   /** answers with a 2xx status, a second: what was served */
@@ -81,6 +83,7 @@ export function measureOf(result: Result): Measure {
   const served = count((status) => status.startsWith('2'));
   return {
     requestsPerSecond: result.requests.average,
+    requests: result.requests.total,
     servedPerSecond: result.duration > 0 ? served / result.duration : 0,
     p50: result.latency.p50,
     p99: result.latency.p99,

@@ -49,25 +49,31 @@ export async function treeMemory(root: number): Promise<TreeMemory> {
   return { total: processes.reduce((sum, p) => sum + p.rss, 0), processes };
 }
 
-/** The highest memory of the tree while `work` runs, sampled every `everyMs`. */
+/**
+ * The highest memory of the tree while `work` runs, sampled every `everyMs`, and each process's
+ * share at that moment.
+ */
 export async function peakMemoryDuring<T>(
   root: number,
   work: Promise<T>,
   everyMs = 250,
-): Promise<{ result: T; peak: number }> {
-  let peak = 0;
+): Promise<{ result: T; peak: number; processes: TreeMemory['processes'] }> {
+  let highest: TreeMemory = { total: 0, processes: [] };
   let done = false;
   const sampling = (async () => {
     while (!done) {
-      peak = Math.max(peak, (await treeMemory(root)).total);
+      const now = await treeMemory(root);
+      if (now.total > highest.total) highest = now;
       await new Promise((resolve) => setTimeout(resolve, everyMs));
     }
   })();
   try {
-    return { result: await work, peak };
-  } finally {
+    const result = await work;
     done = true;
     await sampling;
+    return { result, peak: highest.total, processes: highest.processes };
+  } finally {
+    done = true;
   }
 }
 

@@ -1,3 +1,4 @@
+import { type CpuPerRequest } from './cpu.js';
 import { type Encoding, type Measure } from './load.js';
 import { beforeKey, SEARCH_BEFORE, type SearchRow } from './search.js';
 
@@ -12,6 +13,8 @@ export interface Row {
   bytes: number;
   statements: number;
   measure: Measure;
+  /** the median of the measure's rounds */
+  cpu: CpuPerRequest;
   /** the same bytes, in the same encoding, sent through the server's framework with no work at all */
   ceiling: Measure;
   /** the same bytes and headers from a bare node:http server: the true ceiling of this machine */
@@ -84,6 +87,8 @@ const GOALS = {
   ceilingOfBare: 0.8,
   /** a new word's search at 32 connections on the largest data set, of its rate on the smallest */
   searchAtScale: 0.9,
+  /** a cached page on the largest data set, of its rate on the smallest */
+  cachedAtScale: 0.9,
   /** the same search at 32 connections, several processes against one, on PostgreSQL */
   searchSpeedup: 2,
   /** MB: one SQLite process, and several processes on either database */
@@ -151,8 +156,9 @@ export function printReport(
       '÷ nu',
       '÷ brut',
       'SQL',
+      'µs CPU',
     ],
-    [9, 9, 30, 6, 7, 7, 6, 6, 8, 7, 5, 7, 5, 6, 4],
+    [9, 9, 30, 6, 7, 7, 6, 6, 8, 7, 5, 7, 5, 6, 4, 6],
     rows.map((r) => {
       const plain = plainOf(rows, r);
       return [
@@ -171,6 +177,7 @@ export function printReport(
         fixed(r.measure.requestsPerSecond / r.bare.requestsPerSecond),
         plain ? fixed(r.measure.requestsPerSecond / plain.measure.requestsPerSecond) : '',
         r.statements,
+        Math.round(r.cpu.serverUs + r.cpu.databaseUs),
       ];
     }),
     rows.map((r) => failuresNote(r.measure, r.ceiling)),
@@ -261,8 +268,10 @@ export function printReport(
         'p99 32 c.',
         'avant',
         'p99 32 c. N proc.',
+        'µs serveur 32 c.',
+        'µs base 32 c.',
       ],
-      [9, 9, 26, 8, 6, 11, 6, 9, 6, 17],
+      [9, 9, 26, 8, 6, 11, 6, 9, 6, 17, 16, 13],
       ones.map((one) => {
         const crowd = many(one, false);
         const spread = many(one, true);
@@ -278,6 +287,8 @@ export function printReport(
           crowd?.measure.p99 ?? '–',
           before?.p99 ?? '–',
           spread ? `${spread.measure.p99} (${spread.processes})` : '–',
+          crowd ? Math.round(crowd.cpu.serverUs) : '–',
+          crowd ? Math.round(crowd.cpu.databaseUs) : '–',
         ];
       }),
       ones.map((one) =>
@@ -336,10 +347,8 @@ export function printReport(
     if (r.measure.p99 >= GOALS.p99) misses.push(`${name} : p99 ${r.measure.p99} ms ≥ 25 ms`);
     if (r.measure.failures > 0) misses.push(`${name} : ${r.measure.failures} réponses en échec`);
   }
-  const sizes = [...new Set(rows.map((r) => r.produits))].sort((a, b) => a - b);
-  const small = sizes[0];
-  const large = sizes[sizes.length - 1];
-  if (small !== undefined && large !== undefined && small !== large) {
+  const [small, large] = smallestAndLargest(rows.map((r) => r.produits));
+  if (small !== large) {
     for (const r of rows.filter((row) => row.produits === large && row.encoding === 'none')) {
       const ref = rows.find(
         (row) =>
@@ -379,7 +388,13 @@ export function printReport(
   );
 }
 
-/** The goals of the cached path, search at scale, the honest mix and memory, each met or missed. */
+/** The smallest and the largest of the data sets' sizes (the same when there is one, undefined when none). */
+function smallestAndLargest(sizes: number[]): [number | undefined, number | undefined] {
+  const sorted = [...new Set(sizes)].sort((a, b) => a - b);
+  return [sorted[0], sorted[sorted.length - 1]];
+}
+
+/** The goals of the cached path, the cached pages and search at scale, the honest mix and memory, each met or missed. */
 function ratioGoals({ rows, cluster, search, memory }: Omit<Report, 'mixed'>): Goal[] {
   const goals: Goal[] = [];
   const atLeast = (text: string, value: number, wanted: number) =>
@@ -393,16 +408,32 @@ function ratioGoals({ rows, cluster, search, memory }: Omit<Report, 'mixed'>): G
       GOALS.ceilingOfBare,
     );
   }
-  const crowd = search.filter((r) => r.connections > 1 && r.processes === 1);
-  const sizes = [...new Set(crowd.map((r) => r.produits))].sort((a, b) => a - b);
-  const small = sizes[0];
-  const large = sizes[sizes.length - 1];
-  if (small !== undefined && large !== undefined && small !== large) {
-    for (const r of crowd.filter((row) => row.produits === large)) {
-      const ref = crowd.find((row) => row.kind === r.kind && row.target === r.target && row.produits === small);
+  // the CPU of an answer beside the rate: on a shared machine it tells the cost apart from the load
+  const cpuRatio = (large: CpuPerRequest, small: CpuPerRequest) =>
+    `CPU par réponse ${fixed((large.serverUs + large.databaseUs) / Math.max(small.serverUs + small.databaseUs, 1))} fois`;
+  const [small, large] = smallestAndLargest(rows.map((r) => r.produits));
+  if (small !== large) {
+    for (const r of rows.filter((row) => CACHED_TARGETS.includes(row.target) && row.produits === large)) {
+      const ref = rows.find(
+        (row) =>
+          row.kind === r.kind && row.target === r.target && row.encoding === r.encoding && row.produits === small,
+      );
       if (ref)
         atLeast(
-          `${r.kind} ${r.target}, ${r.connections} connexions, ${large} ÷ ${small} produits`,
+          `${r.kind} ${r.target} (${r.encoding}), ${large} ÷ ${small} produits (${cpuRatio(r.cpu, ref.cpu)})`,
+          r.measure.requestsPerSecond / ref.measure.requestsPerSecond,
+          GOALS.cachedAtScale,
+        );
+    }
+  }
+  const crowd = search.filter((r) => r.connections > 1 && r.processes === 1);
+  const [fewest, most] = smallestAndLargest(crowd.map((r) => r.produits));
+  if (fewest !== most) {
+    for (const r of crowd.filter((row) => row.produits === most)) {
+      const ref = crowd.find((row) => row.kind === r.kind && row.target === r.target && row.produits === fewest);
+      if (ref)
+        atLeast(
+          `${r.kind} ${r.target}, ${r.connections} connexions, ${most} ÷ ${fewest} produits (${cpuRatio(r.cpu, ref.cpu)})`,
           r.measure.requestsPerSecond / ref.measure.requestsPerSecond,
           GOALS.searchAtScale,
         );

@@ -13,20 +13,23 @@
  * BENCH_SEARCH_SECONDS (BENCH_SECONDS; 0 leaves out the searches with a new query every request),
  * BENCH_KEEP (a folder: each data set is generated once into it, or into a PostgreSQL database named
  * after its size, and kept; later runs migrate and reuse it, which a million products makes worth it),
- * BENCH_ROUNDS (3: each endpoint and its ceilings are measured in turn that many times, and the
- * median of each is reported, since other work on the machine moves single figures by a third).
+ * BENCH_KEEP_SIZES (the sizes that BENCH_KEEP keeps, between ","; the others are made fresh: every size),
+ * BENCH_ROUNDS (3: each endpoint and its ceilings, and each search at each number of connections,
+ * are measured in turn that many times, and the median of each is reported, since other work on
+ * the machine moves single figures by a third).
  */
-import { randomBytes } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import pg from 'pg';
 import { openDatabase } from '../src/db/connect.js';
 import { BENCH_PRODUIT_ID, COMMON_WORDS, LARGE } from '../src/seed/large.js';
 import { type ServerProcess, startServerProcess } from '../test/processes.js';
+import { type CpuPerRequest } from './cpu.js';
 import { benchDatabase, fillBenchData } from './datasets.js';
 import { ENCODINGS, load, type Measure, type Target, wireBytes } from './load.js';
 import { megabytes, peakMemoryDuring, treeMemory } from './memory.js';
 import { countersOff, freshLimits, mixedLoad, readsUnderWrites, writersOf } from './mixed.js';
 import { type ClusterRow, type MemoryRow, type MixedRow, printReport, type Report, type Row } from './report.js';
+import { medianCpu, medianOf, withCpu } from './rounds.js';
 import { querySource, SEARCH_CONNECTIONS, SEARCH_TARGETS, type SearchRow, searchLoad } from './search.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
@@ -46,7 +49,9 @@ const workers = Number(process.env.BENCH_WORKERS ?? Math.min(8, cores));
 /** the products that the writes of the mixed loads touch; every user of the data set writes */
 const WRITTEN_PRODUITS = 2000;
 const searchSeconds = Number(process.env.BENCH_SEARCH_SECONDS ?? seconds);
-const keep = process.env.BENCH_KEEP;
+const keepSizes = process.env.BENCH_KEEP_SIZES?.split(',').map(Number);
+const keptAt = (produits: number) =>
+  keepSizes === undefined || keepSizes.includes(produits) ? process.env.BENCH_KEEP : undefined;
 /** rounds of each endpoint and of its two ceilings, taking turns; the median of each is reported */
 const benchRounds = Number(process.env.BENCH_ROUNDS ?? 3);
 
@@ -108,16 +113,12 @@ async function statementsPerRequest(base: string, target: Target): Promise<numbe
   return ((await read()) - before) / rounds;
 }
 
-/** The round of the median rate, with its latencies and failures. */
-function medianOf(measures: Measure[]): Measure {
-  const sorted = [...measures].sort((a, b) => a.requestsPerSecond - b.requestsPerSecond);
-  const middle = sorted[sorted.length >> 1];
-  if (middle === undefined) throw new Error('aucune mesure');
-  return middle;
-}
-
 /** Every endpoint in every encoding, each beside its ceiling. */
-async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: number): Promise<Row[]> {
+async function endpointRows(
+  server: ServerProcess,
+  run: { kind: Row['kind']; produits: number; databaseUrl: string | undefined },
+): Promise<Row[]> {
+  const { kind, produits } = run;
   const rows: Row[] = [];
   for (const target of targets) {
     const statements = await statementsPerRequest(server.base, target);
@@ -134,19 +135,29 @@ async function endpointRows(server: ServerProcess, kind: Row['kind'], produits: 
     };
     await load(server.base, target, { connections, seconds: 1 });
     for (const encoding of ENCODINGS) {
-      const rounds: { measure: Measure[]; top: Measure[]; bare: Measure[] } = { measure: [], top: [], bare: [] };
+      const rounds: { measure: Measure[]; cpu: CpuPerRequest[]; top: Measure[]; bare: Measure[] } = {
+        measure: [],
+        cpu: [],
+        top: [],
+        bare: [],
+      };
       // the three take turns, so that the machine's other work falls on each alike
       for (let round = 0; round < benchRounds; round++) {
-        rounds.measure.push(await load(server.base, target, { connections, seconds, encoding }));
+        const measured = await withCpu(server, run.databaseUrl, () =>
+          load(server.base, target, { connections, seconds, encoding }),
+        );
+        rounds.measure.push(measured.measure);
+        rounds.cpu.push(measured.cpu);
         rounds.top.push(await load(server.base, ceiling, { connections, seconds, encoding }));
         rounds.bare.push(await load(prepared.bare, ceiling, { connections, seconds, encoding }));
       }
       const [measure, top, bare] = [medianOf(rounds.measure), medianOf(rounds.top), medianOf(rounds.bare)];
+      const cpu = medianCpu(rounds.cpu);
       // afterwards: a page that stayed current has its smallest brotli form by then
       const { bytes } = await wireBytes(server.base, target, encoding);
-      rows.push({ kind, produits, target: target.name, encoding, bytes, statements, measure, ceiling: top, bare });
+      rows.push({ kind, produits, target: target.name, encoding, bytes, statements, measure, cpu, ceiling: top, bare });
       console.log(
-        `  ${target.name} (${encoding}, ${bytes} octets) : ${Math.round(measure.requestsPerSecond)} req/s, p99 ${measure.p99} ms ; plafond ${Math.round(top.requestsPerSecond)} req/s, nu ${Math.round(bare.requestsPerSecond)} req/s`,
+        `  ${target.name} (${encoding}, ${bytes} octets) : ${Math.round(measure.requestsPerSecond)} req/s, p99 ${measure.p99} ms, ${Math.round(cpu.serverUs)} µs de CPU ; plafond ${Math.round(top.requestsPerSecond)} req/s, nu ${Math.round(bare.requestsPerSecond)} req/s`,
       );
     }
   }
@@ -175,6 +186,7 @@ const SEARCH_WARM_UP_SECONDS = 2;
 async function searchRows(
   server: ServerProcess,
   run: Pick<SearchRow, 'kind' | 'produits' | 'processes'>,
+  databaseUrl: string | undefined,
 ): Promise<SearchRow[]> {
   const rows: SearchRow[] = [];
   for (const [n, target] of searchTargets.entries()) {
@@ -183,11 +195,24 @@ async function searchRows(
     // a server that has served a while, as people meet it: its code compiled, the database's pages
     // read in, its threads up
     await searchLoad(server.base, target, { connections: 8, seconds: SEARCH_WARM_UP_SECONDS, next });
-    for (const c of run.processes > 1 ? SEARCH_CONNECTIONS.slice(1) : SEARCH_CONNECTIONS) {
-      const measure = await searchLoad(server.base, target, { connections: c, seconds: searchSeconds, next });
-      rows.push({ ...run, target: target.name, connections: c, measure });
+    const counts = run.processes > 1 ? SEARCH_CONNECTIONS.slice(1) : SEARCH_CONNECTIONS;
+    const rounds = counts.map(() => ({ measure: [] as Measure[], cpu: [] as CpuPerRequest[] }));
+    // the connection counts take turns, as the endpoints and their ceilings do
+    for (let round = 0; round < benchRounds; round++) {
+      for (const [i, c] of counts.entries()) {
+        const measured = await withCpu(server, databaseUrl, () =>
+          searchLoad(server.base, target, { connections: c, seconds: searchSeconds, next }),
+        );
+        rounds[i]?.measure.push(measured.measure);
+        rounds[i]?.cpu.push(measured.cpu);
+      }
+    }
+    for (const [i, c] of counts.entries()) {
+      const measure = medianOf(rounds[i]?.measure ?? []);
+      const cpu = medianCpu(rounds[i]?.cpu ?? []);
+      rows.push({ ...run, target: target.name, connections: c, measure, cpu });
       console.log(
-        `  ${target.name}, ${c} connexion(s), ${run.processes} processus : ${Math.round(measure.requestsPerSecond)} req/s, p50 ${measure.p50} ms, p99 ${measure.p99} ms`,
+        `  ${target.name}, ${c} connexion(s), ${run.processes} processus : ${Math.round(measure.requestsPerSecond)} req/s, p50 ${measure.p50} ms, p99 ${measure.p99} ms, CPU ${Math.round(cpu.serverUs)} µs serveur + ${Math.round(cpu.databaseUs)} µs base`,
       );
     }
   }
@@ -195,7 +220,10 @@ async function searchRows(
 }
 
 async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Report> {
-  const { dataDir, url, generated, markGenerated, drop } = await benchDatabase(kind, produits, { keep, postgresUrl });
+  const { dataDir, url, secret, generated, markGenerated, drop } = await benchDatabase(kind, produits, {
+    keep: keptAt(produits),
+    postgresUrl,
+  });
   const report: Report = { rows: [], mixed: [], cluster: [], search: [], memory: [] };
   try {
     const started = Date.now();
@@ -205,7 +233,6 @@ async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Re
       `${kind}, ${produits} produits : données ${generated ? 'reprises' : 'générées'} en ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
 
-    const secret = randomBytes(32).toString('hex');
     const env = {
       DATA_DIR: dataDir,
       BENCH: '1',
@@ -216,13 +243,13 @@ async function runOne(kind: 'sqlite' | 'postgres', produits: number): Promise<Re
     let server = await startServerProcess(env);
     try {
       report.memory.push(await atRest(server, kind, produits, 1));
-      report.rows = await endpointRows(server, kind, produits);
+      report.rows = await endpointRows(server, { kind, produits, databaseUrl: url });
       if (searchSeconds > 0 && searchTargets.length > 0) {
-        report.search = await searchRows(server, { kind, produits, processes: 1 });
+        report.search = await searchRows(server, { kind, produits, processes: 1 }, url);
         if (workers > 1) {
           await server.stop();
           server = await startServerProcess({ ...env, WORKERS: String(workers) });
-          report.search.push(...(await searchRows(server, { kind, produits, processes: workers })));
+          report.search.push(...(await searchRows(server, { kind, produits, processes: workers }, url)));
           await server.stop();
           server = await startServerProcess(env);
         }

@@ -9,6 +9,7 @@ import { ENTREPRISES, SECTEURS } from '../src/seed/content/directory.js';
 import { PUBLICATIONS } from '../src/seed/content/publications.js';
 import { COMMON_WORDS } from '../src/seed/large.js';
 import { createRng, type Rng } from '../src/seed/prng.js';
+import { type CpuPerRequest } from './cpu.js';
 import { type Measure, measureOf } from './load.js';
 
 export interface SearchTarget {
@@ -33,6 +34,7 @@ export interface SearchRow {
   /** server processes sharing the port */
   processes: number;
   measure: Measure;
+  cpu: CpuPerRequest;
 }
 
 function vocabulary(): string[] {

@@ -9,6 +9,7 @@ import { type AppContext, createContext } from './context.js';
 import { underStartLock } from './db/start_lock.js';
 import { scheduleSweeps } from './media/sweep.js';
 import { NotificationWorker } from './notifications/worker.js';
+import { scheduleIndexMerges } from './search/index.js';
 
 type SeedDemo = (ctx: AppContext) => Promise<void>;
 
@@ -53,6 +54,13 @@ export async function serve(config: Config, alone: boolean): Promise<void> {
           app.log.error({ err: error }, 'échec du ménage des images'),
         )
       : () => {};
+  // and keeps the search indexes merged
+  const stopMerges =
+    alone || workerIndex() === 0
+      ? scheduleIndexMerges(app.ctx.db, app.ctx.dialect, (error) =>
+          app.log.error({ err: error }, 'échec de la fusion des index de recherche'),
+        )
+      : async () => {};
   // every process works the notifications' queue: a task is claimed by one of them
   const notifications = new NotificationWorker(app.ctx);
   notifications.start();
@@ -63,8 +71,7 @@ export async function serve(config: Config, alone: boolean): Promise<void> {
       if (closing) return;
       closing = true;
       stopSweeps();
-      void notifications
-        .stop()
+      void Promise.all([notifications.stop(), stopMerges()])
         .then(() => app.close())
         .then(() => process.exit(0));
     });

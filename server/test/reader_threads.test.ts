@@ -155,3 +155,30 @@ test('an idle thread ends, and the next reads answer on the file until another i
     await short.destroy();
   }
 });
+
+test('statements keep to the first thread, and tasks start more while all are busy', async () => {
+  const filename = path.join(dir, 'readers.sqlite');
+  const cases = [
+    { work: 'statements', started: 1, send: (threads: ReaderThreads, n: number) => threads.read('select ? as n', [n]) },
+    // a task that the thread does not know fails there, having taken its turn
+    { work: 'tasks', started: 3, send: (threads: ReaderThreads) => threads.run('absente', {}).catch(() => undefined) },
+  ];
+  for (const { work, started, send } of cases) {
+    const threads = new ReaderThreads({ kind: 'sqlite', filename, mmapBytes: 0 }, 3);
+    // work side by side, which finds every thread up busy; a thread is counted as soon as it starts
+    const batch = async () => {
+      const answers = await Promise.all(Array.from({ length: 30 }, (_, n) => send(threads, n)));
+      for (const [n, answer] of answers.entries()) {
+        if (answer !== undefined && 'rows' in answer) assert.deepEqual(answer.rows, [{ n }]);
+      }
+      return threads.started;
+    };
+    try {
+      await until(async () => (await batch()) > 0 && threads.running === 1, 'un fil de lecture démarré');
+      if (started > 1) await until(async () => (await batch()) === started, `${started} fils démarrés`);
+      else for (let n = 0; n < 20; n++) assert.equal(await batch(), 1, work);
+    } finally {
+      await threads.close();
+    }
+  }
+});

@@ -34,7 +34,20 @@ export interface DatabaseOptions {
   onPoolError?: (error: Error) => void;
 }
 
-const MMAP_BYTES = 1024 * 1024 * 1024;
+/**
+ * The largest memory map that SQLite's build allows (SQLITE_MAX_MMAP_SIZE): pages past the map are
+ * read by system calls into each connection's small page cache, and they are the file's newest,
+ * where the latest rows and a freshly merged search index go. A million products take 1.1 GiB.
+ */
+const MMAP_BYTES = 0x7fff0000;
+
+/**
+ * Reader threads read the file through the system's cache, not a map of their own: each map of
+ * the file counts its pages in the process's resident memory once more, so that four threads
+ * searching the word tables showed the same pages five times over (416 MB of a 177 MB file).
+ * Read with a copy, the pages are the system's, held once, and the searches cost no more.
+ */
+const THREAD_MMAP_BYTES = 0;
 
 /** Each PostgreSQL reader thread's own connections: its searches wait on them, not on the process's pool. */
 const POSTGRES_READER_CONNECTIONS = 2;
@@ -88,7 +101,7 @@ export function openDatabase(options: DatabaseOptions): Connection {
   file.pragma(`mmap_size = ${MMAP_BYTES}`);
   const readers = options.readerThreads
     ? new ReaderThreads(
-        { kind: 'sqlite', filename, mmapBytes: MMAP_BYTES, tasks: options.readTasks },
+        { kind: 'sqlite', filename, mmapBytes: THREAD_MMAP_BYTES, tasks: options.readTasks },
         options.readerThreads,
       )
     : undefined;

@@ -92,8 +92,8 @@ export const THREAD_IDLE_MS = 30_000;
 /**
  * Threads that run reads beside the event loop, each on a connection of its own, so that a long
  * search, its statements on SQLite and its ranking on either database, holds up no other request.
- * Threads start on demand, one at a time while the others are busy, up to `size`, and end after
- * `idleMs` without work;
+ * Threads start on demand, one at a time while the others are busy, up to `size` for tasks and
+ * one for statements, and end after `idleMs` without work;
  * until the first is up, `read` and `run` answer undefined and the caller does the work itself.
  * A thread keeps the process alive only while it has work.
  */
@@ -118,11 +118,23 @@ export class ReaderThreads {
     return this.readers.filter((r) => r.ready).length;
   }
 
+  /** threads up or starting */
+  get started(): number {
+    return this.readers.length;
+  }
+
+  /**
+   * The rows of a statement, read in a thread: undefined while none is up. Statements start no
+   * thread beyond the first: most take microseconds, and those queued are served by the threads up.
+   */
   read(sql: string, parameters: readonly unknown[]): Promise<ReadRows> | undefined {
     return this.submit({ sql, parameters }) as Promise<ReadRows> | undefined;
   }
 
-  /** What the read task gives for this input, run in a thread: undefined while none is up. */
+  /**
+   * What the read task gives for this input, run in a thread: undefined while none is up. A task
+   * (a search, its ranking included) may start another thread when all are busy.
+   */
   async run(task: string, input: unknown): Promise<{ value: unknown } | undefined> {
     return this.submit({ task, input }) as Promise<{ value: unknown }> | undefined;
   }
@@ -131,8 +143,14 @@ export class ReaderThreads {
     if (this.closed) return undefined;
     const ready = this.readers.filter((r) => r.ready);
     const idle = ready.find((r) => r.current.size < this.perThread);
-    // one thread starts at a time, while the others are all busy
-    if (idle === undefined && ready.length === this.readers.length && this.readers.length < this.size) this.start();
+    // one thread starts at a time, while the others are all busy; beyond the first, only for a
+    // task: statements queued on the threads up are served about as soon as more threads would
+    // serve them (a page version's read at start, timed at 120 ms, would start them all), and
+    // each thread costs tens of megabytes
+    const grows = this.readers.length === 0 || 'task' in work;
+    if (grows && idle === undefined && ready.length === this.readers.length && this.readers.length < this.size) {
+      this.start();
+    }
     if (ready.length === 0) return undefined;
     return new Promise((resolve, reject) => {
       const pending = { job: { id: this.nextId++, ...work }, resolve, reject };
@@ -150,6 +168,10 @@ export class ReaderThreads {
   }
 
   private start(): void {
+    if (process.env.SCRATCH_LOG_START)
+      console.error(
+        `thread start ${this.readers.length + 1} ${new Error().stack?.split('\n').slice(2, 6).join(' | ')}`,
+      );
     const worker = startThread(this.settings);
     worker.unref();
     const reader: Reader = { worker, ready: false, current: new Map() };

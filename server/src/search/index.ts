@@ -1,3 +1,4 @@
+export { mergeSearchIndexes, scheduleIndexMerges } from './index_merges.js';
 export {
   findMatches,
   type Match,
