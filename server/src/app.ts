@@ -12,6 +12,7 @@ import { installApiDocs } from './http/docs.js';
 import { installErrorHandler } from './http/errors.js';
 import { installJsonEtags } from './http/etags.js';
 import { clientErrorHandler, frameworkErrors } from './http/framework_refusals.js';
+import { lazySerializers } from './http/lazy_serializers.js';
 import { RequestLog } from './http/request_log.js';
 import { installSecurityHeaders } from './http/security_headers.js';
 import { installSharePages } from './http/share_pages.js';
@@ -66,6 +67,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     frameworkErrors,
     // types are checked as sent: a number where a text is expected is refused, not converted
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    schemaController: { compilersFactory: { buildSerializer: lazySerializers() } },
   });
   const ctx = await createContext(config, (error, what) => app.log.error({ err: error }, what), {
     migrate: options.migrate,

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
+import { createECDH } from 'node:crypto';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { generateVAPIDKeys } from 'web-push';
+import { generateRequestDetails, generateVAPIDKeys } from 'web-push';
 import { buildApp } from '../src/app.js';
 import { pushSettingsOf } from '../src/config.js';
+import { newVapidKeys } from '../src/notifications/push/vapid_keys.js';
 import { request, testConfig } from './helper.js';
 import { createPostgresDatabase, runAdminCommand } from './processes.js';
 
@@ -29,6 +31,36 @@ test('the push settings: both keys or neither, well formed, and sound limits', (
   assert.deepEqual(given.vapid, { publicKey, privateKey });
   assert.deepEqual(given.testHosts, ['127.0.0.1:9000', 'push.local']);
   assert.equal(pushSettingsOf({}).vapid, undefined);
+});
+
+test('keys made at start are a matching P-256 pair that the settings and the push library take', () => {
+  const subscriber = createECDH('prime256v1');
+  subscriber.generateKeys();
+  const subscription = {
+    endpoint: 'https://push.example/abc',
+    keys: { p256dh: subscriber.getPublicKey('base64url'), auth: Buffer.alloc(16, 7).toString('base64url') },
+  };
+  // many pairs: a coordinate or a private key with leading zero bytes must keep its full length
+  for (let i = 0; i < 200; i += 1) {
+    const keys = newVapidKeys();
+    const point = Buffer.from(keys.publicKey, 'base64url');
+    const secret = Buffer.from(keys.privateKey, 'base64url');
+    assert.equal(point.length, 65);
+    assert.equal(point[0], 4);
+    assert.equal(secret.length, 32);
+    const curve = createECDH('prime256v1');
+    curve.setPrivateKey(secret);
+    assert.deepEqual(curve.getPublicKey(), point);
+    assert.deepEqual(
+      pushSettingsOf({ VAPID_PUBLIC_KEY: keys.publicKey, VAPID_PRIVATE_KEY: keys.privateKey }).vapid,
+      keys,
+    );
+    const details = generateRequestDetails(subscription, 'bonjour', {
+      vapidDetails: { subject: 'https://talemko.cm', ...keys },
+      contentEncoding: 'aes128gcm',
+    });
+    assert.match(String(details.headers.Authorization), /^vapid t=.+, k=/);
+  }
 });
 
 test('keys made on the first start stay in the data folder, private, for every restart', async (t) => {

@@ -42,11 +42,23 @@ function open(): { db: Kysely<Database>; dialect: Dialect; statements?: KeptStat
 
 type ReadTask = (db: Kysely<Database>, dialect: Dialect, input: unknown) => Promise<unknown>;
 
-/** The tasks this thread runs, from the module that the settings name: a name not in it fails its job. */
-const tasks: Partial<Record<string, ReadTask>> =
-  settings.tasks === undefined
-    ? {}
-    : ((await import(settings.tasks)) as { readTasks: Record<string, ReadTask> }).readTasks;
+type ReadTasks = Partial<Record<string, ReadTask>>;
+
+let loadedTasks: Promise<ReadTasks> | undefined;
+
+/**
+ * The tasks this thread runs, from the module that the settings name, loaded with the first task:
+ * a thread that only runs statements (the first one of each process, which short reads start)
+ * does not carry the domains' code. A name not in the module fails its job.
+ */
+function readTasks(): Promise<ReadTasks> {
+  const from = settings.tasks;
+  loadedTasks ??=
+    from === undefined
+      ? Promise.resolve({})
+      : import(from).then((module: { readTasks: Record<string, ReadTask> }) => module.readTasks);
+  return loadedTasks;
+}
 
 const { db, dialect, statements } = open();
 const port = parentPort;
@@ -68,7 +80,7 @@ async function answer(job: ReaderJob): Promise<ReaderAnswer> {
       const rows = statements.prepare(job.sql).all(job.parameters) as unknown[];
       return { id: job.id, rows, micros: (performance.now() - started) * 1000 };
     }
-    const run = tasks[job.task];
+    const run = (await readTasks())[job.task];
     if (run === undefined) throw new TypeError(`tâche de lecture inconnue : ${job.task}`);
     return { id: job.id, value: await run(db, dialect, job.input) };
   } catch (error) {

@@ -92,7 +92,7 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
       const body = request.body;
       const langue = requestLanguage(request);
       if (body.type === 'expo') {
-        if (!ExpoPush.isToken(body.token)) throw badRequest('push.notExpoToken');
+        if (!(await ExpoPush.isToken(body.token))) throw badRequest('push.notExpoToken');
         await saveDevice(db, user.id, { type: 'expo', endpoint: body.token, p256dh: null, auth: null, langue });
       } else {
         const verdict = await checkPushAddress(body.endpoint, settings);

@@ -1,4 +1,4 @@
-import { Expo, type ExpoPushReceipt } from 'expo-server-sdk';
+import { type Expo, type ExpoPushReceipt } from 'expo-server-sdk';
 import { type PushSettings } from '../../config.js';
 import { type Outcome } from './web_push.js';
 
@@ -33,19 +33,36 @@ function verdictOf(receipt: ExpoPushReceipt | undefined): ReceiptVerdict {
   return receipt.details?.error === 'DeviceNotRegistered' ? 'gone' : 'refused';
 }
 
+let library: Promise<typeof Expo> | undefined;
+
+/**
+ * Expo's library, loaded with the first phone's push or token: it holds several megabytes (its
+ * HTTP client among them) in each process that loads it, and most processes never push.
+ */
+function expoLibrary(): Promise<typeof Expo> {
+  library ??= import('expo-server-sdk').then(({ Expo }) => Expo);
+  return library;
+}
+
 /** Sends to phones through Expo's push service, whose address is fixed: tokens are the only outside input. */
 export class ExpoPush {
-  private readonly expo: Expo;
+  private client: Promise<Expo> | undefined;
 
-  constructor(private readonly settings: PushSettings) {
-    this.expo = new Expo({
-      maxConcurrentRequests: settings.concurrency,
-      ...(settings.expoAccessToken ? { accessToken: settings.expoAccessToken } : {}),
-    });
+  constructor(private readonly settings: PushSettings) {}
+
+  static async isToken(token: string): Promise<boolean> {
+    return (await expoLibrary()).isExpoPushToken(token);
   }
 
-  static isToken(token: string): boolean {
-    return Expo.isExpoPushToken(token);
+  private expo(): Promise<Expo> {
+    this.client ??= expoLibrary().then(
+      (Library) =>
+        new Library({
+          maxConcurrentRequests: this.settings.concurrency,
+          ...(this.settings.expoAccessToken ? { accessToken: this.settings.expoAccessToken } : {}),
+        }),
+    );
+    return this.client;
   }
 
   /** The call's answer, or 'late' past the time limit: the whole exchange is bounded. */
@@ -62,9 +79,10 @@ export class ExpoPush {
   }
 
   async send(token: string, message: PushMessage): Promise<Delivery> {
-    if (!Expo.isExpoPushToken(token)) return { outcome: 'gone' };
+    if (!(await ExpoPush.isToken(token))) return { outcome: 'gone' };
+    const expo = await this.expo();
     try {
-      const answer = await this.within(this.expo.sendPushNotificationsAsync([{ to: token, ...message }]));
+      const answer = await this.within(expo.sendPushNotificationsAsync([{ to: token, ...message }]));
       if (answer === 'late') return { outcome: 'retry' };
       const ticket = answer[0];
       if (ticket === undefined) return { outcome: 'retry' };
@@ -89,12 +107,11 @@ export class ExpoPush {
   async receipts(tickets: readonly string[]): Promise<{ verdicts: Map<string, ReceiptVerdict>; refusals: Refusal[] }> {
     const verdicts = new Map<string, ReceiptVerdict>(tickets.map((ticket) => [ticket, 'unknown']));
     const refusals: Refusal[] = [];
-    const chunks = this.expo.chunkPushNotificationReceiptIds([...verdicts.keys()]);
+    const expo = await this.expo();
+    const chunks = expo.chunkPushNotificationReceiptIds([...verdicts.keys()]);
     await Promise.all(
       chunks.map(async (chunk) => {
-        const answer = await this.within(this.expo.getPushNotificationReceiptsAsync(chunk)).catch(
-          () => 'late' as const,
-        );
+        const answer = await this.within(expo.getPushNotificationReceiptsAsync(chunk)).catch(() => 'late' as const);
         if (answer === 'late') return;
         for (const ticket of chunk) {
           const receipt = Object.hasOwn(answer, ticket) ? answer[ticket] : undefined;

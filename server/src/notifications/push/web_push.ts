@@ -1,6 +1,5 @@
 import http from 'node:http';
 import https from 'node:https';
-import { generateRequestDetails } from 'web-push';
 import { type PushSettings, type VapidKeys } from '../../config.js';
 import { checkPushAddress, publicOnlyLookup } from './addresses.js';
 
@@ -15,6 +14,14 @@ export interface WebSubscription {
 
 /** A push service keeps a message this long for a device that is off. */
 const TIME_TO_LIVE_SECONDS = 24 * 60 * 60;
+
+let library: Promise<typeof import('web-push')> | undefined;
+
+/** The encryption and signing library, loaded with the first browser's push: most processes never push. */
+function webPushLibrary(): Promise<typeof import('web-push')> {
+  library ??= import('web-push');
+  return library;
+}
 
 function outcomeOf(status: number): Outcome {
   if (status >= 200 && status < 300) return 'sent';
@@ -36,6 +43,7 @@ export async function sendWebPush(
 ): Promise<Outcome> {
   const verdict = await checkPushAddress(subscription.endpoint, settings);
   if (!verdict.ok) return 'gone';
+  const { generateRequestDetails } = await webPushLibrary();
   const details = generateRequestDetails(
     { endpoint: subscription.endpoint, keys: { p256dh: subscription.p256dh, auth: subscription.auth } },
     payload,
