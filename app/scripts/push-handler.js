@@ -1,7 +1,10 @@
-// Loaded by the service worker: shows the pushes of the back end, and opens the record one names
-// when its notification is tapped. A push's body is {"titre", "texte", "notification", "cible", "id"},
-// and for a comment {"sujetCible", "sujetId"}: the record it is under, whose comments a tap opens.
-const RECORD_PATHS = { produit: 'produits', entreprise: 'entreprises', publication: 'publications' };
+// Loaded by the service worker: shows the pushes of the back end, and opens what a tapped one names,
+// as a tap on its notification in the app's list does (self.notificationOpening, from
+// notification-opening.js). A push's body is {"titre", "texte", "notification", "raison", "cible",
+// "id"}, and for a decision on a comment {"sujetCible", "sujetId"}: the record it is under.
+// A tapped notification is kept in TAPPED for the page it opens, which marks it read: the worker has
+// no sign-in of its own, and only the worker writes there, so no address can mark one read.
+const TAPPED = 'talemko-taps';
 
 self.addEventListener('push', (event) => {
   let data = {};
@@ -16,35 +19,44 @@ self.addEventListener('push', (event) => {
       body: typeof data.texte === 'string' ? data.texte : '',
       icon: '/favicon.ico',
       tag: data.notification === undefined ? undefined : `notification-${data.notification}`,
-      data: { cible: data.cible, id: data.id, sujetCible: data.sujetCible, sujetId: data.sujetId },
+      data: {
+        notification: data.notification,
+        raison: data.raison,
+        cible: data.cible,
+        id: data.id,
+        sujetCible: data.sujetCible,
+        sujetId: data.sujetId,
+      },
     }),
   );
 });
 
+/** Keeps the tapped notification's id for the page to mark read; a failure only leaves it unread. */
+function keepTapped(notification) {
+  if (typeof notification !== 'string' || !/^[0-9]{1,15}$/.test(notification)) return Promise.resolve();
+  return caches
+    .open(TAPPED)
+    .then((cache) => cache.put(`/__tapped/${notification}`, new Response('')))
+    .catch(() => undefined);
+}
+
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  const { cible, id, sujetCible, sujetId } = event.notification.data || {};
-  const digits = (value) => /^[0-9]{1,15}$/.test(String(value));
-  const folder = RECORD_PATHS[cible];
-  const under = sujetCible === 'produit' || sujetCible === 'publication' ? RECORD_PATHS[sujetCible] : undefined;
-  // Only an id of digits goes into the address: the push's body is not trusted to build one.
-  const path =
-    cible === 'commentaire'
-      ? under && digits(sujetId)
-        ? `/${under}/${sujetId}/commentaires`
-        : '/'
-      : folder && digits(id)
-        ? `/${folder}/${id}`
-        : '/';
-  const target = new URL(path, self.location.origin).href;
+  const data = event.notification.data || {};
+  const rule = self.notificationOpening;
+  // The rule reads only a known kind and an id of digits: the push's body is not trusted to build an address.
+  const opening = rule.notificationOpening(data);
+  const target = new URL(opening ? rule.openingAddress(opening) : '/', self.location.origin).href;
   event.waitUntil(
-    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-      for (const client of windows) {
-        if (new URL(client.url).origin === self.location.origin && 'navigate' in client) {
-          return client.focus().then(() => client.navigate(target));
+    keepTapped(data.notification)
+      .then(() => self.clients.matchAll({ type: 'window', includeUncontrolled: true }))
+      .then((windows) => {
+        for (const client of windows) {
+          if (new URL(client.url).origin === self.location.origin && 'navigate' in client) {
+            return client.focus().then(() => client.navigate(target));
+          }
         }
-      }
-      return self.clients.openWindow(target);
-    }),
+        return self.clients.openWindow(target);
+      }),
   );
 });

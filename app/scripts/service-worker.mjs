@@ -3,11 +3,14 @@
 // a visitor on a slow, costly line pays for nothing he has not asked for. Everything else of the
 // app (pictures of its own, later chunks) is stored when it is first used, and the page hands over
 // what it loaded before the worker took control (see keep-used.js), so that a reload without
-// network opens the app as it was seen; push-handler.js shows the back end's pushes. Run after the export: node scripts/service-worker.mjs dist
+// network opens the app as it was seen; push-handler.js shows the back end's pushes, and a tapped one opens what the app's
+// notifications list opens (notification-opening.js, compiled from the app's own rule). Run after the export: node scripts/service-worker.mjs dist
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+import { notificationOpeningScript } from './notification-opening-script.mjs';
 
 const root = path.resolve(process.argv[2] ?? 'dist');
 const APP_FILES = 'talemko-app';
@@ -21,12 +24,13 @@ function entryScripts() {
 for (const script of ['keep-used.js', 'push-handler.js']) {
   fs.copyFileSync(path.join(import.meta.dirname, script), path.join(root, script));
 }
+fs.writeFileSync(path.join(root, 'notification-opening.js'), notificationOpeningScript());
 
 const { count, size, warnings } = await generateSW({
   globDirectory: root,
   globPatterns: ['index.html', ...entryScripts(), '_expo/static/js/web/later_pages-*.js'],
   swDest: path.join(root, 'sw.js'),
-  importScripts: ['keep-used.js', 'push-handler.js'],
+  importScripts: ['keep-used.js', 'notification-opening.js', 'push-handler.js'],
   // The bundle is one file of a few MB.
   maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
   // Bundles and assets carry a hash in their names: the browser's cache may serve them as they are.

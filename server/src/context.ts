@@ -49,7 +49,7 @@ export async function createContext(
   { migrate = true }: { migrate?: boolean } = {},
 ): Promise<AppContext> {
   const lostConnections = new ThrottledReport(report);
-  const { db, dialect, readers } = openDatabase({
+  const { db, dialect, readers, changes } = openDatabase({
     ...config,
     readTasks: READ_TASKS_MODULE,
     onPoolError: (error) => lostConnections.report(error, 'connexion à la base de données perdue'),
@@ -72,6 +72,8 @@ export async function createContext(
     await db.destroy();
     throw error;
   }
+  // the cached pages wait on no statement while nothing was written (a failure leaves them reading the versions)
+  await changes?.start();
   const mailer = createMailer({
     smtpUrl: config.smtpUrl,
     from: config.mailFrom,

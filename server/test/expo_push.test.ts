@@ -121,7 +121,12 @@ forEachDatabase('phones’ pushes through Expo', (get) => {
       to: phones.kept,
       title: 'TALEMKO',
       body: 'New comment on “Avocats”',
-      data: { notification: byToken.get(phones.kept)?.data.notification, cible: 'produit', id: String(produit) },
+      data: {
+        notification: byToken.get(phones.kept)?.data.notification,
+        raison: 'commentaire',
+        cible: 'produit',
+        id: String(produit),
+      },
     });
     assert.equal(byToken.get(phones.gone)?.body, 'Nouveau commentaire sur «\u202fAvocats\u202f»');
     assert.deepEqual(await tokensKept(), [phones.kept]);

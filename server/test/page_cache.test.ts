@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync, gzipSync, inflateSync } from 'node:zlib';
 import SQLite from 'better-sqlite3';
 import { type FastifyInstance, type InjectOptions } from 'fastify';
+import pg from 'pg';
 import { buildApp } from '../src/app.js';
 import { VERSIONED_TABLES } from '../src/db/migrations/004_data_version.js';
 import { VersionReads } from '../src/db/page_versions.js';
@@ -69,6 +70,26 @@ async function entreprises(app: FastifyInstance, body: Json = { search: '' }): P
   const { status, body: page } = await request<EntreprisePage>(app, entreprisesSearch(body));
   assert.equal(status, 200);
   return page;
+}
+
+/** A product renamed by a connection of its own, as another process would. */
+async function renameElsewhere(app: FastifyInstance, id: number, nom: string): Promise<void> {
+  if (app.ctx.dialect === 'sqlite') {
+    const other = new SQLite(path.join(app.ctx.config.dataDir, 'talemko.sqlite'));
+    try {
+      other.prepare('update produits set nom = ? where id = ?').run(nom, id);
+    } finally {
+      other.close();
+    }
+    return;
+  }
+  const other = new pg.Client({ connectionString: app.ctx.config.databaseUrl });
+  await other.connect();
+  try {
+    await other.query('update produits set nom = $1 where id = $2', [nom, id]);
+  } finally {
+    await other.end();
+  }
 }
 
 forEachDatabase('the cached catalogue and directory pages', (get) => {
@@ -321,15 +342,9 @@ forEachDatabase('the cached catalogue and directory pages', (get) => {
       second.ctx.db.updateTable('produits').set({ nom: 'Riz parfumé' }).where('id', '=', riz).execute(),
     );
     // another process's commit, on a connection that this process's statements know nothing of
-    if (app().ctx.dialect === 'sqlite') {
-      const other = new SQLite(path.join(app().ctx.config.dataDir, 'talemko.sqlite'));
-      try {
-        other.prepare('update produits set nom = ? where id = ?').run('Riz rond', riz);
-      } finally {
-        other.close();
-      }
-      await until(async () => (await nom()) === 'Riz rond', 'le nom écrit par un autre processus');
-    }
+    // (PostgreSQL's server tells of it)
+    await renameElsewhere(app(), riz, 'Riz rond');
+    await until(async () => (await nom()) === 'Riz rond', 'le nom écrit par un autre processus');
   });
 
   test('an answer from the cache is the one built without it, headers and all', async () => {
@@ -757,15 +772,19 @@ describe('reads of the data version', () => {
         }),
       () => String(mark),
     );
+    assert.equal(reads.unchanged, undefined, 'nothing read yet');
     assert.equal(await reads.read(), '1');
     assert.equal(await reads.read(), '1', 'nothing written: no statement');
+    assert.equal(reads.unchanged, '1', 'given at once');
     assert.equal(queries, 1);
     mark++;
+    assert.equal(reads.unchanged, undefined, 'a write since');
     assert.equal(await reads.read(), '2', 'a write since: read anew');
     assert.equal(await reads.read(), '2');
     moveDuring = true;
     mark++;
     const during = reads.read();
+    assert.equal(reads.unchanged, undefined, 'a read under way');
     // a write after the read began: what the read saw may miss it
     mark++;
     release();

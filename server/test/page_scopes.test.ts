@@ -11,8 +11,8 @@ interface Page {
 }
 
 /**
- * The answer, and how many statements the server ran for it. From the cache: on PostgreSQL one,
- * the versions; on SQLite none while nothing was written since they were last read.
+ * The answer, and how many statements the server ran for it. From the cache: none while nothing
+ * was written since the versions were last read (on PostgreSQL the database tells of writes).
  */
 async function counted(app: FastifyInstance, options: InjectOptions): Promise<{ page: Page; statements: number }> {
   const counter = app.ctx.statements;
@@ -55,7 +55,7 @@ forEachDatabase(
     });
 
     test('a like or a comment rebuilds the pages that show the product, and no other', async () => {
-      const fromCache = app().ctx.dialect === 'sqlite' ? 0 : 1;
+      const fromCache = 0;
       const pages = [search('Épicerie'), search('Boissons'), { method: 'GET', url: `/api/v1/produit/${bissap}/` }];
       for (const page of pages) await counted(app(), page as InjectOptions);
       for (const page of pages) {
@@ -108,7 +108,7 @@ forEachDatabase(
     });
 
     test('a batch of views and taps leaves every cached page without a statement; a like after it still shows', async () => {
-      const fromCache = app().ctx.dialect === 'sqlite' ? 0 : 1;
+      const fromCache = 0;
       const pages = [search('Épicerie'), { method: 'GET', url: `/api/v1/produit/${riz}/` }];
       for (const page of pages) await counted(app(), page as InjectOptions);
       const likes = (await counted(app(), search('Épicerie'))).page.results[0]?.produits.results[0]?.likes ?? 0;

@@ -14,6 +14,7 @@ import { testConfig } from './helper.js';
 import { type LoadBalancer, startLoadBalancer } from './load_balancer.js';
 import { type S3Server, startS3Server } from './object_store.js';
 import { createPostgresDatabase, runAdminCommand, type ServerProcess, startServerProcess } from './processes.js';
+import { until } from './until.js';
 
 const adminUrl = process.env.TEST_DATABASE_URL;
 
@@ -151,7 +152,7 @@ describe('two servers on one PostgreSQL database and one bucket, behind nginx', 
     }
   });
 
-  test("a like through one server shows at once on the other's cached page", async () => {
+  test("a like through one server shows on the other's cached page as soon as the database tells it", async () => {
     const { access } = json(await signIn()) as { access: string };
     const { rows } = await sql.query('select id, likes from produits order by id limit 1');
     const page = `/api/v1/produit/${rows[0].id}/`;
@@ -164,8 +165,16 @@ describe('two servers on one PostgreSQL database and one bucket, behind nginx', 
       body: '{}',
     });
     assert.equal(liked.status, 200, liked.body.toString());
-    const read = await viaOther(liked.upstream, page);
-    assert.equal((json(read).results as { likes: number }).likes, rows[0].likes + 1);
+    // the server that took the like shows it at once; the other once the commit's notification reached it
+    const expected = rows[0].likes + 1;
+    const shown = new Set<string>();
+    await until(async () => {
+      const read = await via(page);
+      const { likes } = json(read).results as { likes: number };
+      if (read.upstream === liked.upstream) assert.equal(likes, expected, 'on the server that took the like');
+      if (likes === expected) shown.add(read.upstream);
+      return shown.size === 2;
+    }, 'le like sur les pages des deux serveurs');
   });
 
   test('failed sign-ins are counted across both servers', async () => {

@@ -170,6 +170,7 @@ forEachDatabase(
           titre: 'TALEMKO',
           texte,
           notification: String(notification.id),
+          raison: 'commentaire',
           cible: 'produit',
           id: String(produit),
         });
@@ -226,6 +227,7 @@ forEachDatabase(
       assert.ok(notification);
       assert.deepEqual(named, {
         titre: 'TALEMKO',
+        raison: 'retire',
         cible: 'commentaire',
         id: commented.body.id,
         sujetCible: 'produit',

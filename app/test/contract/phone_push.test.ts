@@ -248,11 +248,11 @@ describe.each(backEnds)('a phone’s pushes, with the back end on %s', (_name, o
     ).toBe(201);
     await waitFor(() => expect(pushed.map((push) => push.to)).toEqual([phone.token]), { timeout: 30_000 });
     const data = pushed[0]?.data ?? {};
-    expect(data).toMatchObject({ cible: 'produit', id: produit });
+    expect(data).toMatchObject({ raison: 'commentaire', cible: 'produit', id: produit });
     await unreadNotifications.refresh();
     expect(unreadNotifications.getCount()).toBe(1);
 
-    // the tap that started the app and the listener's word of it open the record once, over the list
+    // the tap that started the app and the listener's word of it open the record's comments once, over the list
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     jest
       .spyOn(navigationRef, 'getRootState')
@@ -260,7 +260,7 @@ describe.each(backEnds)('a phone’s pushes, with the back end on %s', (_name, o
     const tap = tapOn(`notification-${onPostgres ? 'pg' : 'sqlite'}`, data);
     for (const listener of phone.tapListeners) listener(tap);
     for (const listener of phone.tapListeners) listener(tap);
-    expect(open.mock.calls).toEqual([['/details_produit', { idProduit: produit }]]);
+    expect(open.mock.calls).toEqual([['/commentaire_produit', { idProduit: produit }]]);
     await waitFor(async () => {
       const unread = (await (await call('GET', '/notifications/non-lues/', seller)).json()) as {
         results: { nonLues: number };
@@ -269,14 +269,20 @@ describe.each(backEnds)('a phone’s pushes, with the back end on %s', (_name, o
     });
     await waitFor(() => expect(unreadNotifications.getCount()).toBe(0));
 
-    // a decision on a comment opens the record the comment is under
+    // a decision on a comment opens the comments of the record the comment is under
     open.mockClear();
     for (const listener of phone.tapListeners) {
       listener(
-        tapOn(`commentaire-${onPostgres}`, { cible: 'commentaire', id: '3', sujetCible: 'produit', sujetId: produit }),
+        tapOn(`commentaire-${onPostgres}`, {
+          raison: 'masque',
+          cible: 'commentaire',
+          id: '3',
+          sujetCible: 'produit',
+          sujetId: produit,
+        }),
       );
     }
-    expect(open.mock.calls).toEqual([['/details_produit', { idProduit: produit }]]);
+    expect(open.mock.calls).toEqual([['/commentaire_produit', { idProduit: produit }]]);
 
     // what a push cannot make the app open
     open.mockClear();

@@ -6,6 +6,7 @@ import pg from 'pg';
 import { markChanges } from './change_marks.js';
 import { type Database } from './database.js';
 import { type Dialect } from './dialect.js';
+import { countingWrites, PostgresChanges } from './postgres_changes.js';
 import { ReaderThreads } from './reader_threads.js';
 import { LOCK_WAIT_MS } from './sqlite_busy.js';
 import { SqliteFileDialect } from './sqlite_dialect.js';
@@ -16,6 +17,12 @@ export interface Connection {
   dialect: Dialect;
   /** the reader threads of the searches (and on SQLite of the reads), when there are some */
   readers?: ReaderThreads;
+  /**
+   * PostgreSQL: the connection that hears of every commit moving the page versions, the database's
+   * change mark once started (a server starts it; until then, and for scripts, versions are read
+   * on each request). It closes with the database.
+   */
+  changes?: PostgresChanges;
 }
 
 export function isPostgresUrl(url: string | undefined): url is string {
@@ -81,11 +88,12 @@ export function openDatabase(options: DatabaseOptions): Connection {
           options.readerThreads,
         )
       : undefined;
-    return {
-      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
-      dialect: 'postgres',
-      ...(readers ? { readers } : {}),
-    };
+    const changes = new PostgresChanges(options.databaseUrl, heard);
+    const db = new Kysely<Database>({
+      dialect: new PostgresDialect({ pool: countingWrites(pool, () => changes.close()) }),
+    });
+    markChanges(db, changes.mark);
+    return { db, dialect: 'postgres', changes, ...(readers ? { readers } : {}) };
   }
   mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
   const filename = path.join(options.dataDir, 'talemko.sqlite');

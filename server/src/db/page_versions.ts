@@ -34,11 +34,19 @@ export class VersionReads<T = string> {
     return this.ended;
   }
 
+  /**
+   * What the last read that ended gave, if nothing may have been written since it began and no
+   * read is under way or waiting: the answer that `read` would give at once, with no wait.
+   */
+  get unchanged(): T | undefined {
+    if (this.running !== undefined || this.waiting !== undefined || this.endedMark === undefined) return undefined;
+    return this.changeMark?.() === this.endedMark ? this.ended : undefined;
+  }
+
   read(): Promise<T> {
     if (this.waiting !== undefined) return this.waiting;
-    if (this.running === undefined && this.ended !== undefined && this.endedMark !== undefined) {
-      if (this.changeMark?.() === this.endedMark) return Promise.resolve(this.ended);
-    }
+    const unchanged = this.unchanged;
+    if (unchanged !== undefined) return Promise.resolve(unchanged);
     const running = this.running;
     if (running === undefined) return this.launch();
     this.waiting = running
@@ -167,6 +175,11 @@ function readerOf(db: Db): VersionReads<PageVersions> {
  */
 export function readPageVersions(db: Db): Promise<PageVersions> {
   return readerOf(db).read();
+}
+
+/** The versions that `readPageVersions` would give at once, with no statement, if it would. */
+export function unchangedPageVersions(db: Db): PageVersions | undefined {
+  return readerOf(db).unchanged;
 }
 
 /**

@@ -44,13 +44,21 @@ type Effect = 'reads' | 'unread-write' | 'begin' | 'end' | 'write';
 const PLAIN_WRITE =
   /^\s*(?:insert(?:\s+or\s+\w+)?\s+into|update(?:\s+or\s+\w+)?|delete\s+from)\s+"([A-Za-z_][A-Za-z0-9_]*)"[\s(]/i;
 
-function effectOf(statement: SQLite.Statement, sql: string): Effect {
-  if (statement.reader && statement.readonly) return 'reads';
-  if (/^\s*begin\b/i.test(sql)) return 'begin';
+/**
+ * What a statement that is not a plain read does to the change mark, from its text alone: the
+ * same on both databases (PostgreSQL's pools count their writes with it too).
+ */
+export function writeEffectOf(sql: string): Exclude<Effect, 'reads'> {
+  if (/^\s*(?:begin|start\s+transaction)\b/i.test(sql)) return 'begin';
   if (/^\s*(?:commit|end|rollback)\s*(?:transaction)?\s*;?\s*$/i.test(sql)) return 'end';
   const table = PLAIN_WRITE.exec(sql)?.[1];
   // no trigger nor cascade leads from these tables to another
   return table !== undefined && UNREAD_BY_PAGES.has(table) ? 'unread-write' : 'write';
+}
+
+function effectOf(statement: SQLite.Statement, sql: string): Effect {
+  if (statement.reader && statement.readonly) return 'reads';
+  return writeEffectOf(sql);
 }
 
 /**

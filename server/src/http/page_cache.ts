@@ -1,5 +1,5 @@
 import { type FastifyReply } from 'fastify';
-import { lastPageVersions, type PageVersions, readPageVersions } from '../db/page_versions.js';
+import { lastPageVersions, type PageVersions, readPageVersions, unchangedPageVersions } from '../db/page_versions.js';
 import { type Db } from '../db/transaction.js';
 import { CachedPage, sendPage } from './cached_page.js';
 
@@ -50,13 +50,9 @@ export class PageCache {
     versions: string | PageVersions,
     build: () => Promise<Buffer | BuiltPage>,
   ): Promise<CachedPage> {
+    const stored = this.stored(key, versions);
+    if (stored !== undefined) return stored;
     const versionOf = (scopes: readonly number[]) => (typeof versions === 'string' ? versions : versions.of(scopes));
-    const entry = this.entries.get(key);
-    if (entry !== undefined && current(entry, versions)) {
-      this.entries.delete(key);
-      this.entries.set(key, entry);
-      return entry.page;
-    }
     const pending = `${typeof versions === 'string' ? versions : versions.generation}\n${key}`;
     let built = this.building.get(pending);
     if (built === undefined) {
@@ -78,6 +74,15 @@ export class PageCache {
       this.keysBuilding.set(key, (this.keysBuilding.get(key) ?? 0) + 1);
     }
     return built;
+  }
+
+  /** The stored page of `key` if it is at `versions`, made the most recently used. */
+  stored(key: string, versions: string | PageVersions): CachedPage | undefined {
+    const entry = this.entries.get(key);
+    if (entry === undefined || !current(entry, versions)) return undefined;
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    return entry.page;
   }
 
   private store(key: string, version: string, scopes: readonly number[], body: Buffer): CachedPage {
@@ -163,14 +168,18 @@ export async function sendCachedPage<T>(
   // a page neither stored nor being built is built whatever the versions say: it is labelled
   // with those of the last read, so that the build does not wait a round trip for a new one. A
   // request that finds a build under way reads anew, and shares it only if nothing moved since.
-  const versions = (!cache.knows(key) && lastPageVersions(db)) || (await readPageVersions(db));
-  const page = await cache.answer(key, versions, async () => {
-    const answer = await build();
-    const text = reply.serialize(answer);
-    return {
-      body: typeof text === 'string' ? Buffer.from(text) : Buffer.from(new Uint8Array(text)),
-      scopes: [...new Set(scopes(answer))].sort((a, b) => a - b),
-    };
-  });
+  // the usual answer, from the cache with versions that nothing moved, waits on nothing
+  const versions =
+    (!cache.knows(key) && lastPageVersions(db)) || unchangedPageVersions(db) || (await readPageVersions(db));
+  const page =
+    cache.stored(key, versions) ??
+    (await cache.answer(key, versions, async () => {
+      const answer = await build();
+      const text = reply.serialize(answer);
+      return {
+        body: typeof text === 'string' ? Buffer.from(text) : Buffer.from(new Uint8Array(text)),
+        scopes: [...new Set(scopes(answer))].sort((a, b) => a - b),
+      };
+    }));
   return sendPage(reply, page);
 }

@@ -167,6 +167,8 @@ export class NotificationWorker {
         body: notificationText(langue, notification.raison as Raison, notification),
         data: {
           notification: String(notification.id),
+          // why it was made: a comment on a record opens its comments, anything else the record
+          raison: notification.raison,
           cible: notification.cible,
           id: String(notification.cible_id),
           // a comment's: the record it is under, whose comments a tap opens

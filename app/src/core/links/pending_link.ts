@@ -1,23 +1,29 @@
 import { AppNavigation, navigationRef } from '../navigation/app_navigation';
 import { type PushData } from '../platform/push_target';
-import { parseSharedLink, type SharedKind, type SharedRecord } from './shared_links';
+import { notificationOpening } from '../rules/notification_opening';
+import { parseSharedLink, type SharedRecord } from './shared_links';
 
 // Where a signed-in user is once the start (and the sign-in) is behind him.
 const LIST_ROUTES: readonly string[] = ['/products', '/home_page'];
 
-let pending: SharedRecord | undefined;
+/** A record to open, and whether its comments are what is shown (a notification's may be). */
+export type OpenedRecord = SharedRecord & { readonly comments?: boolean };
 
-/** Opens the detail of a record named by its kind and id. */
-export function openRecord(record: SharedRecord): void {
+let pending: OpenedRecord | undefined;
+
+/** Opens the detail of a record named by its kind and id, or its comments. */
+export function openRecord(record: OpenedRecord): void {
   switch (record.kind) {
     case 'produit':
-      AppNavigation.open('/details_produit', { idProduit: record.id });
+      if (record.comments) AppNavigation.open('/commentaire_produit', { idProduit: record.id });
+      else AppNavigation.open('/details_produit', { idProduit: record.id });
       return;
     case 'entreprise':
       AppNavigation.open('/details_entreprise', { idEntreprise: record.id });
       return;
     case 'publication':
-      AppNavigation.open('/publication_detail', { idPublication: record.id });
+      if (record.comments) AppNavigation.open('/commentaire_publication', { idPublication: record.id });
+      else AppNavigation.open('/publication_detail', { idPublication: record.id });
       return;
   }
 }
@@ -34,26 +40,16 @@ export function receiveLink(address: string): void {
   if (record) receiveRecord(record);
 }
 
-const PUSHED_KINDS: readonly SharedKind[] = ['produit', 'entreprise', 'publication'];
-// the records that hold comments
-const COMMENTED_KINDS: readonly SharedKind[] = ['produit', 'publication'];
-
 /**
- * A tapped push opens the record it names as a link does; only a known kind and an id of digits
- * are read from it. A comment's push opens the record the comment is under (`sujetCible`,
- * `sujetId`); one that names none, or another kind, opens the app as it was.
+ * A tapped push opens what a tap on its notification in the list opens (notificationOpening), as a
+ * link does; one that names nothing known opens the app as it was.
  */
 export function receivePushedRecord(data: PushData): void {
-  const comment = data.cible === 'commentaire';
-  const kind = comment
-    ? COMMENTED_KINDS.find((known) => known === data.sujetCible)
-    : PUSHED_KINDS.find((known) => known === data.cible);
-  const given = comment ? data.sujetId : data.id;
-  const id = typeof given === 'string' && /^[0-9]{1,15}$/.test(given) ? given : undefined;
-  if (kind !== undefined && id !== undefined) receiveRecord({ kind, id });
+  const opening = notificationOpening(data);
+  if (opening !== undefined) receiveRecord(opening);
 }
 
-function receiveRecord(record: SharedRecord): void {
+function receiveRecord(record: OpenedRecord): void {
   const bottom = navigationRef.isReady() ? navigationRef.getRootState()?.routes[0]?.name : undefined;
   if (bottom !== undefined && LIST_ROUTES.includes(bottom)) openRecord(record);
   else if (bottom !== undefined && FIRST_LAUNCH_ROUTES.includes(bottom)) {

@@ -31,6 +31,7 @@ import * as m027 from './027_succursales_mots.js';
 import * as m028 from './028_produit_images.js';
 import * as m029a from './029a_villes_entreprises_montrees.js';
 import * as m029b from './029b_produits_montres_prix.js';
+import * as m030 from './030_page_versions_notify.js';
 import * as m031 from './031_sujets_filtres_recherches.js';
 
 /** Every migration, in order. Names sort as they run. */
@@ -67,5 +68,6 @@ export const migrations: Record<string, Migration> = {
   '028_produit_images': m028,
   '029a_villes_entreprises_montrees': m029a,
   '029b_produits_montres_prix': m029b,
+  '030_page_versions_notify': m030,
   '031_sujets_filtres_recherches': m031,
 };

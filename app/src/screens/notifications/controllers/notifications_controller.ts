@@ -1,9 +1,10 @@
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { t } from '../../../core/i18n/i18n';
-import { AppNavigation } from '../../../core/navigation/app_navigation';
+import { openRecord } from '../../../core/links/pending_link';
 import { launch } from '../../../core/request/program_fault';
 import { attempt } from '../../../core/request/request_failure';
+import { notificationOpening } from '../../../core/rules/notification_opening';
 import { AppSnackBar } from '../../../core/ui/app_snack_bar';
 import { type UnreadNotifications } from '../../../services/local_services/unread_notifications';
 import {
@@ -13,37 +14,18 @@ import {
 
 type Opened = Pick<AppNotification, 'raison' | 'cible' | 'cibleId' | 'sujetCible' | 'sujetId' | 'etat'>;
 
-/** The record a notification opens, and whether its comments are what is shown. */
-function openedRecord(n: Opened): { cible: string; id: string; comments: boolean } | undefined {
-  if (n.cible !== 'commentaire') return { cible: n.cible, id: n.cibleId, comments: n.raison === 'commentaire' };
-  // a decision on a comment: the comments of the record it is under
-  if (n.sujetCible === undefined || n.sujetId === undefined) return undefined;
-  return { cible: n.sujetCible, id: n.sujetId, comments: true };
-}
-
 /**
- * Opens what a notification names: a comment, or a decision on one, the comments of the record it is
- * under; anything else the record itself. A record hidden from the public or gone is not opened (its
- * screen would only say it cannot be found): answers what to say instead, in the current language.
+ * Opens what a notification names (see notificationOpening: a tapped push opens the same). A record
+ * hidden from the public or gone is not opened (its screen would only say it cannot be found):
+ * answers what to say instead, in the current language.
  */
 export function openNotified(notification: Opened): string | undefined {
-  const record = openedRecord(notification);
+  const record = notificationOpening({ ...notification, id: notification.cibleId });
   if (record === undefined || notification.etat === 'supprime') {
-    return t('notifications:gone', { cible: record?.cible ?? notification.cible });
+    return t('notifications:gone', { cible: record?.kind ?? notification.cible });
   }
-  if (notification.etat === 'masque') return t('notifications:hidden', { cible: record.cible });
-  const { cible, id, comments } = record;
-  if (cible === 'produit') {
-    if (comments) AppNavigation.open('/commentaire_produit', { idProduit: id });
-    else AppNavigation.open('/details_produit', { idProduit: id });
-  } else if (cible === 'publication') {
-    if (comments) AppNavigation.open('/commentaire_publication', { idPublication: id });
-    else AppNavigation.open('/publication_detail', { idPublication: id });
-  } else if (cible === 'entreprise') {
-    AppNavigation.open('/details_entreprise', { idEntreprise: id });
-  } else {
-    return t('notifications:gone', { cible });
-  }
+  if (notification.etat === 'masque') return t('notifications:hidden', { cible: record.kind });
+  openRecord(record);
   return undefined;
 }
 
