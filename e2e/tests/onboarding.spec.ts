@@ -28,11 +28,13 @@ test.describe('onboarding', () => {
             document.querySelector(`[data-testid="onboarding.dot.${i}"]`)?.getAttribute('aria-selected') === 'true',
         ),
       );
-    const pageInView = () =>
+    /** Where the pager stands, in pages: a whole number once its scroll has come to rest on a page. */
+    const pagePosition = () =>
       page.getByTestId('onboarding.pager').evaluate((pager) => {
         const scroller = pager.scrollWidth > pager.clientWidth ? pager : (pager.firstElementChild as HTMLElement);
-        return Math.round(scroller.scrollLeft / scroller.clientWidth);
+        return scroller.scrollLeft / scroller.clientWidth;
       });
+    const pageInView = async () => Math.round(await pagePosition());
 
     // The texts with their French mended: one space between words.
     await expect(page.getByText('Voici le service de recherche le plus évolué', { exact: false })).toBeVisible();
@@ -52,6 +54,8 @@ test.describe('onboarding', () => {
     await app.byTestId('onboarding.page.4.previous').click();
     await expect.poll(pageInView).toBe(3);
     await expect.poll(currentDot).toBe(3);
+    // a wheel turned while the arrow's scroll still runs would be undone by it
+    await expect.poll(pagePosition).toBeCloseTo(3, 2);
     await page.getByText(TITLES[3], { exact: true }).hover();
     await page.mouse.wheel(390, 0);
     await expect.poll(pageInView).toBe(4);
