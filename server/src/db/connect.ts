@@ -8,6 +8,7 @@ import { type Database } from './database.js';
 import { type Dialect } from './dialect.js';
 import { countingWrites, PostgresChanges } from './postgres_changes.js';
 import { ReaderThreads } from './reader_threads.js';
+import { LOCK_WAIT_MS } from './sqlite_busy.js';
 import { SqliteFileDialect } from './sqlite_dialect.js';
 import { keepingStatements } from './sqlite_statements.js';
 
@@ -99,11 +100,12 @@ export function openDatabase(options: DatabaseOptions): Connection {
   const file = new SQLite(filename);
   // the owner only: SQLite gives its -wal and -shm files the database file's mode
   chmodSync(filename, 0o600);
-  // WAL lets readers in other processes go on while one writes; the busy timeout makes writers wait instead of failing.
+  // WAL lets readers in other processes go on while one writes. Opening waits for the lock
+  // like any start; afterwards statements that meet it wait on timers (sqlite_busy.ts), not here.
+  file.pragma(`busy_timeout = ${LOCK_WAIT_MS}`);
   file.pragma('journal_mode = WAL');
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
-  file.pragma('busy_timeout = 5000');
   // pages read through a memory map: a write by another process empties this connection's page
   // cache, and reading the pages again through the map costs no system call nor copy
   file.pragma(`mmap_size = ${MMAP_BYTES}`);
@@ -113,6 +115,7 @@ export function openDatabase(options: DatabaseOptions): Connection {
         options.readerThreads,
       )
     : undefined;
+  file.pragma('busy_timeout = 0');
   const statements = keepingStatements(file);
   const db = new Kysely<Database>({ dialect: new SqliteFileDialect(statements, readers) });
   markChanges(db, statements.changeMark);

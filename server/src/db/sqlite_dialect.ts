@@ -8,13 +8,24 @@ import {
   SqliteDriver,
 } from 'kysely';
 import { type ReaderThreads } from './reader_threads.js';
+import { LockWaitingConnection } from './sqlite_busy.js';
 import { type KeptStatements } from './sqlite_statements.js';
 
 /**
  * Transactions that take the write lock when they begin: one that read first and wrote later
  * would fail at once, busy timeout or not, if another process had written in between.
+ * The file's connection has no busy timeout: SQLite's would sleep on the event loop while another
+ * process writes, so a statement that meets the lock, outside a transaction, waits on timers instead.
  */
 class ImmediateSqliteDriver extends SqliteDriver {
+  constructor(private readonly statements: KeptStatements) {
+    super({ database: statements });
+  }
+
+  override async acquireConnection(): Promise<DatabaseConnection> {
+    return new LockWaitingConnection(await super.acquireConnection(), this.statements);
+  }
+
   override async beginTransaction(connection: DatabaseConnection): Promise<void> {
     await connection.executeQuery(CompiledQuery.raw('begin immediate'));
   }
@@ -191,7 +202,7 @@ export class SqliteFileDialect extends SqliteDialect {
   }
 
   override createDriver(): Driver {
-    const file = new ImmediateSqliteDriver({ database: this.statements });
+    const file = new ImmediateSqliteDriver(this.statements);
     return this.readers === undefined ? file : new RoutedSqliteDriver(file, this.statements, this.readers);
   }
 }
