@@ -168,10 +168,6 @@ export class ReaderThreads {
   }
 
   private start(): void {
-    if (process.env.SCRATCH_LOG_START)
-      console.error(
-        `thread start ${this.readers.length + 1} ${new Error().stack?.split('\n').slice(2, 6).join(' | ')}`,
-      );
     const worker = startThread(this.settings);
     worker.unref();
     const reader: Reader = { worker, ready: false, current: new Map() };
