@@ -20,6 +20,12 @@ export interface BackEnd {
   grantStaff(username: string): Promise<void>;
   /** The push targets (tokens, endpoints) the server keeps, read from its database: no route lists them. */
   pushDevices(): Promise<string[]>;
+  /** A request to the API, as the account of `token` (none: signed out), with a JSON body if given. */
+  call(method: string, address: string, token?: string, body?: unknown): Promise<Response>;
+  /** The access token of an account. */
+  tokenOf(username: string, password: string): Promise<string>;
+  /** A new account, signed in. */
+  newAccount(name: string): Promise<{ username: string; token: string }>;
   stop(): Promise<void>;
 }
 
@@ -42,8 +48,33 @@ export async function startBackEnd(databaseUrl?: string): Promise<BackEnd> {
     throw error;
   }
   const outbox = path.join(dataDir, 'outbox');
+  const call = (method: string, address: string, token?: string, body?: unknown) => {
+    const headers: Record<string, string> = token === undefined ? {} : { Authorization: `Bearer ${token}` };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    return nodeFetch(`${server.base}/api/v1${address}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  };
+  const tokenOf = async (username: string, password: string) =>
+    ((await (await call('POST', '/jwt/create', undefined, { username, password })).json()) as { access: string })
+      .access;
   return {
     url: server.base,
+    call,
+    tokenOf,
+    newAccount: async (name) => {
+      const username = `${name}${Math.floor(Math.random() * 1e6)}`;
+      const password = 'mot-de-passe-solide-42';
+      const made = await call('POST', '/utilisateurs', undefined, {
+        username,
+        password,
+        email: `${username}@example.cm`,
+      });
+      if (made.status >= 300) throw new Error(`compte ${username} refusé : ${made.status}`);
+      return { username, token: await tokenOf(username, password) };
+    },
     demoPassword,
     grantStaff: (username) => runAdminCommand(['staff', username], env),
     pushDevices: async () => {

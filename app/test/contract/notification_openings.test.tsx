@@ -38,35 +38,16 @@ describe.each(backEnds)('a search followed from its category, and notifications 
 
   async function call<T>(
     method: string,
-    path: string,
+    address: string,
     token?: string,
     body?: unknown,
   ): Promise<{ status: number; body: T }> {
-    const headers: Record<string, string> = token === undefined ? {} : { Authorization: `Bearer ${token}` };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    const answer = await nodeFetch(`${backEnd.url}/api/v1${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const answer = await backEnd.call(method, address, token, body);
     return { status: answer.status, body: (await answer.json()) as T };
   }
 
-  async function signIn(username: string, password: string): Promise<string> {
-    return (await call<{ access: string }>('POST', '/jwt/create', undefined, { username, password })).body.access;
-  }
-
-  async function newAccount(name: string): Promise<{ username: string; token: string }> {
-    const username = `${name}${Math.floor(Math.random() * 1e6)}`;
-    const password = 'mot-de-passe-solide-42';
-    const made = await call('POST', '/utilisateurs', undefined, {
-      username,
-      password,
-      email: `${username}@example.cm`,
-    });
-    expect(made.status).toBeLessThan(300);
-    return { username, token: await signIn(username, password) };
-  }
+  const signIn = (username: string, password: string) => backEnd.tokenOf(username, password);
+  const newAccount = (name: string) => backEnd.newAccount(name);
 
   beforeAll(async () => {
     if (onPostgres && adminUrl) database = await createPostgresDatabase(adminUrl, 'talemko_openings_app');

@@ -159,36 +159,10 @@ describe.each(backEnds)('a phone’s pushes, with the back end on %s', (_name, o
   let produit: string;
   let open: jest.SpyInstance;
 
-  async function call(method: string, address: string, token: string, body?: unknown): Promise<Response> {
-    const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    return nodeFetch(`${backEnd.url}/api/v1${address}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  }
-
-  async function tokenOf(username: string, password: string): Promise<string> {
-    const answer = await nodeFetch(`${backEnd.url}/api/v1/jwt/create`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username, password }),
-    });
-    return ((await answer.json()) as { access: string }).access;
-  }
-
-  async function newAccount(name: string): Promise<string> {
-    const username = `${name}${Math.floor(Math.random() * 1e6)}`;
-    const password = 'mot-de-passe-solide-42';
-    const answer = await nodeFetch(`${backEnd.url}/api/v1/utilisateurs`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username, password, email: `${username}@example.cm` }),
-    });
-    expect(answer.status).toBeLessThan(300);
-    return tokenOf(username, password);
-  }
+  const call = (method: string, address: string, token: string, body?: unknown) =>
+    backEnd.call(method, address, token, body);
+  const tokenOf = (username: string, password: string) => backEnd.tokenOf(username, password);
+  const newAccount = async (name: string) => (await backEnd.newAccount(name)).token;
 
   beforeAll(async () => {
     if (onPostgres && adminUrl) database = await createPostgresDatabase(adminUrl, 'talemko_phone_push_app');
