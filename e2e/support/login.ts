@@ -15,3 +15,13 @@ export async function signIn(app: AppPage, username: string, password: string): 
   await app.byTestId('connexion.password.input').last().fill(password);
   await app.byTestId('connexion.submit').last().click();
 }
+
+/** The demo seller's access token, asked of the API as a phone would. */
+export async function demoToken(app: AppPage): Promise<string> {
+  const answer = await fetch(`${app.server.url}/api/v1/jwt/create`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: 'talemko-demo' }),
+  });
+  return ((await answer.json()) as { access: string }).access;
+}

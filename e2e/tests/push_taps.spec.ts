@@ -1,15 +1,7 @@
 import { type AppPage, expect, test } from '../support/fixtures';
+import { demoToken } from '../support/login';
 
 test.use({ seed: 'demo' });
-
-async function demoToken(app: AppPage): Promise<string> {
-  const answer = await fetch(`${app.server.url}/api/v1/jwt/create`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'talemko-demo' }),
-  });
-  return ((await answer.json()) as { access: string }).access;
-}
 
 async function api(app: AppPage, method: string, path: string, token: string, body?: unknown): Promise<unknown> {
   const answer = await fetch(`${app.server.url}/api/v1${path}`, {

@@ -1,4 +1,5 @@
 import { type AppPage, expect, test } from '../support/fixtures';
+import { demoToken } from '../support/login';
 import { catchOpenedLinks } from '../support/opened_links';
 
 test.use({ seed: 'demo' });
@@ -6,15 +7,6 @@ test.use({ seed: 'demo' });
 interface Counts {
   vues: number;
   whatsapp: number;
-}
-
-async function demoToken(app: AppPage): Promise<string> {
-  const answer = await fetch(`${app.server.url}/api/v1/jwt/create`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'talemko-demo' }),
-  });
-  return ((await answer.json()) as { access: string }).access;
 }
 
 /** The seller's counters of today for one of his products, as the back end gives them. */
