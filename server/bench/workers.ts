@@ -5,24 +5,19 @@
  * load average. A shared machine moves single rates by a third; the CPU an answer costs, and the
  * medians of rounds taken in turns, are what compare.
  * Settings: MIX_DATABASE ("sqlite" or "postgres"), MIX_PRODUITS (100000), MIX_KEEP (a folder: the
- * data set is generated once into it, or into a PostgreSQL database named after the folder and the
- * size, and kept), MIX_POSTGRES_URL (else TEST_DATABASE_URL, else the local server), MIX_WORKERS
+ * data set is generated once into it, or into the PostgreSQL database kept for its size, as
+ * `npm run bench` keeps them), MIX_POSTGRES_URL (else TEST_DATABASE_URL, else the local server), MIX_WORKERS
  * ("1,8"), MIX_ROUNDS (3), MIX_SECONDS (5), MIX_CONNECTIONS (200), MIX_ENV (more settings of the
  * server, "NAME=value" between commas), MIX_LOAD ("mix", or a search with a new query every request:
  * "produits", "entreprises", "publications"), MIX_SERVER ("compiled", as `npm run server` runs it;
  * "sources": under tsx, as `npm run bench` does).
  */
-import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { loadavg, tmpdir } from 'node:os';
-import path from 'node:path';
-import pg from 'pg';
+import { loadavg } from 'node:os';
 import { openDatabase } from '../src/db/connect.js';
 import { LARGE } from '../src/seed/large.js';
-import { createPostgresDatabase, startServerProcess } from '../test/processes.js';
+import { startServerProcess } from '../test/processes.js';
 import { treeCpu } from './cpu.js';
-import { fillBenchData } from './datasets.js';
+import { benchDatabase, fillBenchData } from './datasets.js';
 import { startDeployedServer } from './deployed.js';
 import { type Target } from './load.js';
 import { megabytes, peakMemoryDuring, treeMemory } from './memory.js';
@@ -63,71 +58,6 @@ const categoriesPage: Target = {
   body: { search: '' },
 };
 
-/** The data set: fresh, or kept in MIX_KEEP, where a later run finds it generated. */
-async function dataSet(): Promise<{
-  dataDir: string;
-  url?: string;
-  generated: boolean;
-  markGenerated: () => Promise<void>;
-  drop: () => Promise<void>;
-}> {
-  if (keep === undefined) {
-    const dataDir = await mkdtemp(path.join(tmpdir(), 'talemko-mix-'));
-    const database = kind === 'postgres' ? await createPostgresDatabase(postgresUrl, 'talemko_mix') : undefined;
-    return {
-      dataDir,
-      ...(database ? { url: database.url } : {}),
-      generated: false,
-      markGenerated: async () => {},
-      drop: async () => {
-        await database?.drop();
-        await rm(dataDir, { recursive: true, force: true });
-      },
-    };
-  }
-  const dataDir = path.resolve(keep, `${kind}-${produits}`);
-  await mkdir(dataDir, { recursive: true });
-  let url: string | undefined;
-  let generated = true;
-  if (kind === 'postgres') {
-    const name = `talemko_mix_kept_${path.basename(path.resolve(keep)).replace(/\W/g, '_')}_${produits}`;
-    const admin = new pg.Client({ connectionString: postgresUrl });
-    await admin.connect();
-    try {
-      const found = await admin.query('select 1 from pg_database where datname = $1', [name]);
-      if (found.rowCount === 0) {
-        await admin.query(`create database ${name}`);
-        generated = false;
-      }
-    } finally {
-      await admin.end();
-    }
-    const address = new URL(postgresUrl);
-    address.pathname = `/${name}`;
-    url = address.toString();
-  }
-  const marker = path.join(dataDir, 'generated');
-  return {
-    dataDir,
-    ...(url ? { url } : {}),
-    generated: generated && existsSync(marker),
-    markGenerated: () => writeFile(marker, new Date().toISOString()),
-    drop: async () => {},
-  };
-}
-
-/**
- * The servers' signing key: a database remembers the key of its servers and refuses another,
- * so that a kept data set keeps its key beside it.
- */
-async function secretOf(dataDir: string): Promise<string> {
-  const file = path.join(dataDir, 'bench-secret');
-  if (keep !== undefined && existsSync(file)) return readFile(file, 'utf8');
-  const secret = randomBytes(32).toString('hex');
-  await writeFile(file, secret);
-  return secret;
-}
-
 interface RoundResult {
   workers: number;
   rest: number;
@@ -150,7 +80,7 @@ const median = (values: number[]) => {
 };
 
 async function main(): Promise<void> {
-  const set = await dataSet();
+  const set = await benchDatabase(kind, produits, { keep, postgresUrl });
   const { db } = openDatabase({ databaseUrl: set.url, dataDir: set.dataDir });
   try {
     const started = Date.now();
@@ -162,15 +92,14 @@ async function main(): Promise<void> {
       markGenerated: set.markGenerated,
     });
     console.log(`${kind}, ${produits} produits : données prêtes en ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    const secret = await secretOf(set.dataDir);
     const env = {
       DATA_DIR: set.dataDir,
       BENCH: '1',
-      JWT_SECRET: secret,
+      JWT_SECRET: set.secret,
       ...(set.url ? { DATABASE_URL: set.url } : {}),
       ...extraEnv,
     };
-    const writers = await writersOf(secret, LARGE.users, Math.min(WRITTEN_PRODUITS, produits));
+    const writers = await writersOf(set.secret, LARGE.users, Math.min(WRITTEN_PRODUITS, produits));
     const results: RoundResult[] = [];
     for (let round = 0; round < rounds; round++) {
       for (const workers of workerCounts) {
