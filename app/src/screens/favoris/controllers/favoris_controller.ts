@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../controllers/latest_request';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { copyTimeOf } from '../../../core/request/offline_copies';
@@ -41,7 +42,7 @@ export class FavorisController extends Controller {
   failureMessage?: string;
   /** When the list shown is the copy kept on the device, the time of that copy. */
   copyTime?: Date;
-  private loads = 0;
+  private readonly request = new LatestRequest();
   private readonly stopFavorites: () => void;
 
   constructor(
@@ -79,14 +80,14 @@ export class FavorisController extends Controller {
   }
 
   load(): void {
-    const load = ++this.loads;
+    const ticket = this.request.next();
     this.status = AppStatus.appLoading;
     this.failureMessage = undefined;
     this.update();
-    launch(this.read(load));
+    launch(this.read(ticket));
   }
 
-  private async read(load: number): Promise<void> {
+  private async read(ticket: number): Promise<void> {
     let listed: MesFavoris = EMPTY;
     let failure: string | undefined;
     let copyTime: Date | undefined;
@@ -103,7 +104,7 @@ export class FavorisController extends Controller {
     }
     const missing = (await this.records.entries()).filter((entry) => !holds(listed, entry));
     const read = await Promise.all(missing.map((entry) => this.readOne(entry)));
-    if (load !== this.loads) return;
+    if (!this.request.isLatest(ticket)) return;
     const found = read.filter((record) => record !== undefined);
     this.favoris = {
       produits: [...found.filter((record) => record instanceof Produit), ...listed.produits],

@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../controllers/latest_request';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { t } from '../../../core/i18n/i18n';
@@ -35,7 +36,7 @@ export class NotificationsController extends Controller {
   notifications: AppNotification[] = [];
   failureMessage?: string;
   markingAll = false;
-  private loads = 0;
+  private readonly request = new LatestRequest();
 
   constructor(
     private readonly service: NotificationsService,
@@ -53,15 +54,15 @@ export class NotificationsController extends Controller {
   }
 
   load(): void {
-    const load = ++this.loads;
+    const ticket = this.request.next();
     this.status = AppStatus.appLoading;
     this.update();
-    launch(this.read(load));
+    launch(this.read(ticket));
   }
 
-  private async read(load: number): Promise<void> {
+  private async read(ticket: number): Promise<void> {
     const outcome = await attempt(this.service.list());
-    if (load !== this.loads) return;
+    if (!this.request.isLatest(ticket)) return;
     if (!outcome.ok) {
       // What was shown stays; an empty screen says why, with a way to try again.
       this.failureMessage = outcome.failure.message;

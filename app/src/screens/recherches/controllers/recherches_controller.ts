@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../controllers/latest_request';
 import { AppStatus } from '../../../core/app_status';
 import { Controller } from '../../../core/controller/controller';
 import { t } from '../../../core/i18n/i18n';
@@ -33,7 +34,7 @@ export class RecherchesController extends Controller {
   failureMessage?: string;
   /** Ids whose removal is on its way: their button waits. */
   readonly removing = new Set<string>();
-  private loads = 0;
+  private readonly request = new LatestRequest();
 
   constructor(private readonly service: RecherchesService) {
     super();
@@ -44,15 +45,15 @@ export class RecherchesController extends Controller {
   }
 
   load(): void {
-    const load = ++this.loads;
+    const ticket = this.request.next();
     this.status = AppStatus.appLoading;
     this.update();
-    launch(this.read(load));
+    launch(this.read(ticket));
   }
 
-  private async read(load: number): Promise<void> {
+  private async read(ticket: number): Promise<void> {
     const outcome = await attempt(this.service.list());
-    if (load !== this.loads) return;
+    if (!this.request.isLatest(ticket)) return;
     if (outcome.ok) {
       this.recherches = outcome.value;
       this.failureMessage = undefined;
