@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FavoriteButton } from '../../../components/buttons/favorite_button';
-import { MIN_TOUCH } from '../../../components/interaction/touch_target';
 import { AppBar } from '../../../components/layout/app_bar';
 import { NetworkPicture } from '../../../components/layout/network_picture';
+import { TabStrip } from '../../../components/layout/tab_strip';
 import { LoadFailure } from '../../../components/notices/load_failure';
 import { OfflineNotice } from '../../../components/notices/offline_notice';
 import { WaitingIndicator } from '../../../components/notices/waiting_indicator';
@@ -40,20 +40,12 @@ export function FavorisView() {
   return (
     <View style={styles.screen} testID="favoris.screen">
       <AppBar title={t('title')} testID="favoris.appbar" />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((tab) => (
-          <Pressable
-            key={tab.key}
-            onPress={() => controller.show(tab.key)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: controller.tab === tab.key }}
-            style={[styles.tab, controller.tab === tab.key && styles.tabChosen]}
-            testID={`favoris.tab.${tab.key}`}
-          >
-            <Text style={[styles.tabLabel, controller.tab === tab.key && styles.tabLabelChosen]}>{t(tab.label)}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <TabStrip
+        tabs={TABS.map((tab) => ({ key: tab.key, label: t(tab.label) }))}
+        chosen={controller.tab}
+        onChoose={(key) => controller.show(key)}
+        testID="favoris.tab"
+      />
       <OfflineNotice copyTime={controller.copyTime} testID="favoris.offline" />
       {controller.status === AppStatus.appLoading && shown.length === 0 ? (
         <WaitingIndicator style={styles.fill} testID="favoris.loading" />
@@ -101,11 +93,6 @@ export function FavorisView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F6F6F8' },
   fill: { flex: 1 },
-  tabs: { flexDirection: 'row', backgroundColor: AppColors.white },
-  tab: { flex: 1, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  tabChosen: { borderBottomWidth: 3, borderBottomColor: AppColors.brandBlue },
-  tabLabel: { fontSize: 14, color: AppColors.text },
-  tabLabelChosen: { color: AppColors.brandBlue, fontWeight: 'bold' },
   list: { padding: 12, gap: 8 },
   row: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { CustomActionButton } from '../../../components/buttons/custom_action_bu
 import { CustomOutlineActionButton } from '../../../components/buttons/custom_outline_action_button';
 import { MIN_TOUCH } from '../../../components/interaction/touch_target';
 import { AppBar } from '../../../components/layout/app_bar';
+import { TabStrip } from '../../../components/layout/tab_strip';
 import { LoadFailure } from '../../../components/notices/load_failure';
 import { ProgressIndicator } from '../../../components/notices/progress_indicator';
 import { WaitingIndicator } from '../../../components/notices/waiting_indicator';
@@ -35,20 +36,12 @@ export function ModerationView() {
   return (
     <View style={styles.screen} testID="moderation.screen">
       <AppBar title={t('title')} testID="moderation.appbar" action={<SynonymesLink />} />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((tab) => (
-          <Pressable
-            key={tab.key}
-            onPress={() => controller.show(tab.key)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: controller.tab === tab.key }}
-            style={[styles.tab, controller.tab === tab.key && styles.tabChosen]}
-            testID={`moderation.tab.${tab.key}`}
-          >
-            <Text style={[styles.tabLabel, controller.tab === tab.key && styles.tabLabelChosen]}>{t(tab.label)}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <TabStrip
+        tabs={TABS.map((tab) => ({ key: tab.key, label: t(tab.label) }))}
+        chosen={controller.tab}
+        onChoose={(key) => controller.show(key)}
+        testID="moderation.tab"
+      />
       {controller.tab === 'signales' ? <Reported controller={controller} /> : <Journal controller={controller} />}
       <RemovalSheet pending={controller.removal} testID="moderation.remove.sheet" />
     </View>
@@ -237,11 +230,6 @@ const styles = StyleSheet.create({
   synonymesText: { color: AppColors.brandBlue, fontWeight: '700', fontSize: 14 },
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
-  tabs: { flexDirection: 'row', backgroundColor: AppColors.white },
-  tab: { flex: 1, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  tabChosen: { borderBottomWidth: 3, borderBottomColor: AppColors.brandBlue },
-  tabLabel: { fontSize: 15, color: '#616161' },
-  tabLabelChosen: { color: AppColors.brandBlue, fontWeight: '700' },
   list: { padding: 12, gap: 12 },
   empty: { textAlign: 'center', color: '#616161', marginTop: 40, fontSize: 15 },
   card: { backgroundColor: AppColors.white, borderRadius: 10, padding: 12, gap: 6 },
