@@ -227,7 +227,7 @@ function JournalRow({ controller, item }: { controller: ModerationController; it
 
 const styles = StyleSheet.create({
   synonymes: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 8 },
-  synonymesText: { color: AppColors.brandBlue, fontWeight: '700', fontSize: 14 },
+  synonymesText: { color: AppColors.white, fontWeight: '700', fontSize: 14 },
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
   list: { padding: 12, gap: 12 },
