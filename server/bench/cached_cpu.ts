@@ -15,16 +15,14 @@ import { type ServerProcess, startServerProcess } from '../test/processes.js';
 import { treeCpu } from './cpu.js';
 import { benchDatabase, fillBenchData } from './datasets.js';
 import { ENCODINGS, load, type Target } from './load.js';
+import { benchPostgresUrl } from './settings.js';
 
 const kind = process.env.CPU_DATABASE === 'sqlite' ? 'sqlite' : 'postgres';
 const produits = Number(process.env.CPU_SIZE ?? 10_000);
 const seconds = Number(process.env.CPU_SECONDS ?? 4);
 const rounds = Number(process.env.CPU_ROUNDS ?? 3);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 32);
-const postgresUrl =
-  process.env.BENCH_POSTGRES_URL ??
-  process.env.TEST_DATABASE_URL ??
-  'postgres://postgres:postgres@127.0.0.1:5432/postgres';
+const postgresUrl = benchPostgresUrl;
 
 const targets: Target[] = [
   { name: 'catégories, recherche vide', method: 'POST', path: '/api/v1/categories/search', body: { search: '' } },

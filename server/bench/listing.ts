@@ -17,13 +17,11 @@ import { type Dialect } from '../src/db/dialect.js';
 import { type Db } from '../src/db/transaction.js';
 import { COMMON_WORDS } from '../src/seed/large.js';
 import { benchDatabase, fillBenchData } from './datasets.js';
+import { benchDatabases, benchPostgresUrl } from './settings.js';
 
 const sizes = (process.env.BENCH_SIZES ?? '100000').split(',').map(Number);
-const databases = (process.env.BENCH_DATABASES ?? 'sqlite,postgres').split(',') as Array<'sqlite' | 'postgres'>;
-const postgresUrl =
-  process.env.BENCH_POSTGRES_URL ??
-  process.env.TEST_DATABASE_URL ??
-  'postgres://postgres:postgres@127.0.0.1:5432/postgres';
+const databases = benchDatabases;
+const postgresUrl = benchPostgresUrl;
 const keep = process.env.BENCH_KEEP;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 20);
 

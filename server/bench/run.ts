@@ -31,17 +31,15 @@ import { countersOff, freshLimits, mixedLoad, readsUnderWrites, writersOf } from
 import { type ClusterRow, type MemoryRow, type MixedRow, printReport, type Report, type Row } from './report.js';
 import { medianCpu, medianOf, withCpu } from './rounds.js';
 import { querySource, SEARCH_CONNECTIONS, SEARCH_TARGETS, type SearchRow, searchLoad } from './search.js';
+import { benchDatabases, benchPostgresUrl, keptFolderAt } from './settings.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 32);
 const sizes = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
 /** parts of names, between "|": an endpoint or search is measured if its name holds one of them */
 const only = process.env.BENCH_ONLY?.split('|');
-const databases = (process.env.BENCH_DATABASES ?? 'sqlite,postgres').split(',');
-const postgresUrl =
-  process.env.BENCH_POSTGRES_URL ??
-  process.env.TEST_DATABASE_URL ??
-  'postgres://postgres:postgres@127.0.0.1:5432/postgres';
+const databases = benchDatabases;
+const postgresUrl = benchPostgresUrl;
 const writesPerSecond = Number(process.env.BENCH_WRITES_PER_SECOND ?? 50);
 const mixedConnections = Number(process.env.BENCH_MIXED_CONNECTIONS ?? 200);
 const cores = availableParallelism();
@@ -49,9 +47,7 @@ const workers = Number(process.env.BENCH_WORKERS ?? Math.min(8, cores));
 /** the products that the writes of the mixed loads touch; every user of the data set writes */
 const WRITTEN_PRODUITS = 2000;
 const searchSeconds = Number(process.env.BENCH_SEARCH_SECONDS ?? seconds);
-const keepSizes = process.env.BENCH_KEEP_SIZES?.split(',').map(Number);
-const keptAt = (produits: number) =>
-  keepSizes === undefined || keepSizes.includes(produits) ? process.env.BENCH_KEEP : undefined;
+const keptAt = keptFolderAt;
 /** rounds of each endpoint and of its two ceilings, taking turns; the median of each is reported */
 const benchRounds = Number(process.env.BENCH_ROUNDS ?? 3);
 

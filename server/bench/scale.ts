@@ -19,20 +19,16 @@ import { benchDatabase, fillBenchData } from './datasets.js';
 import { type Encoding, load, type Measure, type Target } from './load.js';
 import { medianCpu, medianOf, withCpu } from './rounds.js';
 import { querySource, SEARCH_TARGETS, searchLoad } from './search.js';
+import { benchDatabases, benchPostgresUrl, keptFolderAt } from './settings.js';
 
 const sizes = (process.env.BENCH_SIZES ?? '100000,1000000').split(',').map(Number);
-const databases = (process.env.BENCH_DATABASES ?? 'sqlite,postgres').split(',') as Array<'sqlite' | 'postgres'>;
-const keepSizes = process.env.BENCH_KEEP_SIZES?.split(',').map(Number);
-const keptAt = (produits: number) =>
-  keepSizes === undefined || keepSizes.includes(produits) ? process.env.BENCH_KEEP : undefined;
+const databases = benchDatabases;
+const keptAt = keptFolderAt;
 const seconds = Number(process.env.BENCH_SECONDS ?? 4);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 32);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const only = process.env.BENCH_ONLY?.split('|');
-const postgresUrl =
-  process.env.BENCH_POSTGRES_URL ??
-  process.env.TEST_DATABASE_URL ??
-  'postgres://postgres:postgres@127.0.0.1:5432/postgres';
+const postgresUrl = benchPostgresUrl;
 
 /** The rate of the largest set against the smallest's that every measure must keep. */
 const AT_SCALE = 0.9;

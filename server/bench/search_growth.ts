@@ -11,18 +11,14 @@ import { openDatabase } from '../src/db/connect.js';
 import { startServerProcess } from '../test/processes.js';
 import { benchDatabase, fillBenchData } from './datasets.js';
 import { querySource, SEARCH_TARGETS, type SearchTarget } from './search.js';
+import { benchDatabases, benchPostgresUrl, keptFolderAt } from './settings.js';
 
 const sizes = (process.env.BENCH_SIZES ?? '100000,1000000').split(',').map(Number);
-const databases = (process.env.BENCH_DATABASES ?? 'sqlite,postgres').split(',') as Array<'sqlite' | 'postgres'>;
-const keepSizes = process.env.BENCH_KEEP_SIZES?.split(',').map(Number);
-const keptAt = (produits: number) =>
-  keepSizes === undefined || keepSizes.includes(produits) ? process.env.BENCH_KEEP : undefined;
+const databases = benchDatabases;
+const keptAt = keptFolderAt;
 const queries = Number(process.env.BENCH_QUERIES ?? 300);
 const only = process.env.BENCH_ONLY?.split('|');
-const postgresUrl =
-  process.env.BENCH_POSTGRES_URL ??
-  process.env.TEST_DATABASE_URL ??
-  'postgres://postgres:postgres@127.0.0.1:5432/postgres';
+const postgresUrl = benchPostgresUrl;
 const targets = SEARCH_TARGETS.filter((t) => only === undefined || only.some((part) => t.name.includes(part)));
 
 /** ms of each query, sent one after the other, after a warm-up of other queries. */
