@@ -83,10 +83,11 @@ test("the browser's worker shows a push with what a tap on it needs", async ({ a
     await navigator.serviceWorker.ready;
   });
   const cdp = await context.newCDPSession(page);
+  // a push delivered to a registration whose worker is not yet activated is lost
   const registered = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const found = registrations.find((r) => !r.isDeleted);
-      if (found) resolve(found.registrationId);
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      const ready = versions.find((v) => v.status === 'activated');
+      if (ready) resolve(ready.registrationId);
     });
   });
   await cdp.send('ServiceWorker.enable');
